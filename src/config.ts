@@ -1,0 +1,54 @@
+// Build settings. EXPO_PUBLIC_* values are inlined at build time; the defaults
+// point at the local backend that `npm start` runs.
+const env = {
+  API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+  APP_DOMAIN: process.env.EXPO_PUBLIC_APP_DOMAIN,
+  TOLVANE_DOMAIN: process.env.EXPO_PUBLIC_TOLVANE_DOMAIN,
+  IDENTITY_URL: process.env.EXPO_PUBLIC_IDENTITY_URL,
+  FACEBOOK_URL: process.env.EXPO_PUBLIC_FACEBOOK_URL,
+  DATABASE_URL: process.env.EXPO_PUBLIC_DATABASE_URL,
+  BETA_TEST: process.env.EXPO_PUBLIC_BETA_TEST,
+  UPDATES_KEY_IOS: process.env.EXPO_PUBLIC_UPDATES_KEY_IOS,
+  UPDATES_KEY_ANDROID: process.env.EXPO_PUBLIC_UPDATES_KEY_ANDROID,
+};
+
+const defaults = {
+  API_BASE_URL: 'http://127.0.0.1:8790/api/',
+  APP_DOMAIN: 'http://127.0.0.1:8790',
+  TOLVANE_DOMAIN: 'http://localhost:8790',
+  IDENTITY_URL: 'http://127.0.0.1:8790/identity/',
+  FACEBOOK_URL: 'http://127.0.0.1:8790/facebook/',
+  DATABASE_URL: 'ws://127.0.0.1:8790/db',
+  BETA_TEST: 'false',
+  UPDATES_KEY_IOS: '',
+  UPDATES_KEY_ANDROID: '',
+};
+
+export type AppConfig = typeof defaults;
+
+function pick<K extends keyof AppConfig>(key: K): AppConfig[K] {
+  const value = env[key];
+  return value !== undefined && value !== '' ? value : defaults[key];
+}
+
+/** Live settings: read `config.X` at call time so tests can point the app at a backend on a free port. */
+export const config: AppConfig = {
+  API_BASE_URL: pick('API_BASE_URL'),
+  APP_DOMAIN: pick('APP_DOMAIN'),
+  TOLVANE_DOMAIN: pick('TOLVANE_DOMAIN'),
+  IDENTITY_URL: pick('IDENTITY_URL'),
+  FACEBOOK_URL: pick('FACEBOOK_URL'),
+  DATABASE_URL: pick('DATABASE_URL'),
+  BETA_TEST: pick('BETA_TEST'),
+  UPDATES_KEY_IOS: pick('UPDATES_KEY_IOS'),
+  UPDATES_KEY_ANDROID: pick('UPDATES_KEY_ANDROID'),
+};
+
+export function overrideConfig(partial: Partial<AppConfig>): void {
+  Object.assign(config, partial);
+}
+
+export const API_BASE_URL = config.API_BASE_URL;
+export const APP_DOMAIN = config.APP_DOMAIN;
+export const TOLVANE_DOMAIN = config.TOLVANE_DOMAIN;
+export const BETA_TEST = config.BETA_TEST;

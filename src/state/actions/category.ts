@@ -1,0 +1,18 @@
+import { defineUnit } from './unit';
+
+export const categoryUnit = defineUnit(
+  'category',
+  [
+    'RECEIVE_AURALETS_BY_CATEGORY',
+    'RECEIVE_CATEGORIES',
+    'RECEIVE_SEARCH_AURALETS',
+    'REFRESH_AURALETS_BY_CATEGORY',
+    'REFRESH_CATEGORIES',
+    'REQUEST_AURALETS_BY_CATEGORY',
+    'REQUEST_CATEGORIES',
+    'REQUEST_SEARCH_AURALETS',
+    'REQUEST_SUGGESTIONS',
+    'SELECT_CATEGORY',
+    'SET_SEARCH_WORD',
+  ],
+);

@@ -1,0 +1,9 @@
+import { defineUnit } from './unit';
+
+export const listenerUnit = defineUnit(
+  'listener',
+  [
+    'RECEIVE_LISTENERS',
+    'REQUEST_LISTENERS',
+  ],
+);

@@ -1,0 +1,8 @@
+import { defineUnit } from './unit';
+
+export const playbackUnit = defineUnit(
+  'playback',
+  [
+    'SET_AUTOPLAY',
+  ],
+);
