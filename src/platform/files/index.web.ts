@@ -1,0 +1,39 @@
+import { createStore, del, get, keys, set } from 'idb-keyval';
+
+import type { FileStorage } from './types';
+
+export type { FileStorage, FilesModule } from './types';
+
+// The browser has no file system: files live in IndexedDB under virtual paths.
+export const documentDirectory = 'idb://documents/';
+
+const persistStore = typeof indexedDB !== 'undefined' ? createStore('ostrana', 'persist') : undefined;
+const fileStore = typeof indexedDB !== 'undefined' ? createStore('ostrana-files', 'files') : undefined;
+
+function required<T>(store: T | undefined): T {
+  if (!store) throw new Error('IndexedDB is not available');
+  return store;
+}
+
+export const fileStorage: FileStorage = {
+  async getItem(key) {
+    const value = await get<string>(key, required(persistStore));
+    return value ?? null;
+  },
+  async setItem(key, value) {
+    await set(key, value, required(persistStore));
+  },
+  async removeItem(key) {
+    await del(key, required(persistStore));
+  },
+};
+
+export async function deleteFile(path: string): Promise<void> {
+  await del(path, required(fileStore));
+}
+
+export async function fileExists(path: string): Promise<boolean> {
+  return (await keys(required(fileStore))).includes(path);
+}
+
+export { fileStore };

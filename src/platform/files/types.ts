@@ -1,0 +1,15 @@
+import type { KeyValueStore } from '../keyValue/types';
+
+/**
+ * Text storage in files. `getItem` answers null when nothing is stored and throws when the
+ * read itself failed: callers must be able to tell the two apart.
+ */
+export type FileStorage = KeyValueStore;
+
+export interface FilesModule {
+  /** The app's document directory, ending with "/". */
+  documentDirectory: string;
+  fileStorage: FileStorage;
+  deleteFile(path: string): Promise<void>;
+  fileExists(path: string): Promise<boolean>;
+}

@@ -1,0 +1,165 @@
+import type { Persistor } from 'redux-persist';
+
+import { createFakeFileStorage } from '../../platform/files/fake';
+import { createFakeKeyValueStore } from '../../platform/keyValue/fake';
+import { createAppStore, rootReducer, stripIdToken } from '../store';
+
+const KEY = 'persist:root';
+const defaults = rootReducer(undefined, { type: '@@test/INIT' }) as Record<string, any>;
+
+/** The persistence layer's own format: each slice as its own JSON text. */
+function encode(state: Record<string, unknown>): string {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(state)) out[k] = JSON.stringify(v);
+  out._persist = JSON.stringify({ version: -1, rehydrated: true });
+  return JSON.stringify(out);
+}
+
+function decode(text: string | undefined): Record<string, any> {
+  const outer = JSON.parse(text ?? '{}') as Record<string, string>;
+  const out: Record<string, any> = {};
+  for (const [k, v] of Object.entries(outer)) out[k] = JSON.parse(v);
+  return out;
+}
+
+function restored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}
+
+async function start(files = createFakeFileStorage(), keyValue = createFakeKeyValueStore()) {
+  const bundle = createAppStore({ storage: files, keyValueStore: keyValue, rootSaga: null });
+  await restored(bundle.persistor);
+  await bundle.persistor.flush();
+  const state = bundle.store.getState() as Record<string, any>;
+  return { ...bundle, files, keyValue, state };
+}
+
+const signedIn = {
+  auth: { ...defaults.auth, isSignedIn: true, marker: 'kept' },
+  playback: { ...defaults.playback, autoplay: false },
+};
+
+describe('store and persistence', () => {
+  test('fresh install: defaults, the old store blanked, the state saved to file', async () => {
+    const { state, files, keyValue } = await start();
+    for (const key of Object.keys(defaults)) expect(state[key]).toEqual(defaults[key]);
+    expect(keyValue.data.get(KEY)).toBe('');
+    const saved = decode(files.data.get(KEY));
+    expect(Object.keys(saved).sort()).toEqual(
+      [
+        'auth',
+        'user',
+        'like',
+        'episode',
+        'category',
+        'listener',
+        'auralet',
+        'publisher',
+        'player',
+        'playback',
+        'playlist',
+        '_persist',
+      ].sort(),
+    );
+  });
+
+  test('moves a state from the key-value store to the file storage once', async () => {
+    const keyValue = createFakeKeyValueStore({ [KEY]: encode(signedIn) });
+    const { state, files } = await start(createFakeFileStorage(), keyValue);
+    expect(state.auth.marker).toBe('kept');
+    expect(keyValue.data.get(KEY)).toBe('');
+    expect(decode(files.data.get(KEY)).auth.marker).toBe('kept');
+  });
+
+  test('a stored state whose auth says signed out is thrown away whole', async () => {
+    const stored = { auth: { isSignedIn: false, marker: 'gone' }, playback: { autoplay: false } };
+    const files = createFakeFileStorage({ [KEY]: encode(stored) });
+    const { state } = await start(files);
+    expect(state.auth).toEqual(defaults.auth);
+    expect(state.playback).toEqual(defaults.playback);
+  });
+
+  test.each([[{ marker: 'kept' }], [{ isSignedIn: 'false', marker: 'kept' }], [{ isSignedIn: null, marker: 'kept' }]])(
+    'an auth of %p is restored',
+    async (auth) => {
+      const files = createFakeFileStorage({ [KEY]: encode({ auth }) });
+      const { state } = await start(files);
+      expect(state.auth.marker).toBe('kept');
+    },
+  );
+
+  test('restores one level deep: missing fields keep defaults, deeper levels come whole', async () => {
+    const stored = { auth: { isSignedIn: true, nested: { a: 1 } } };
+    const files = createFakeFileStorage({ [KEY]: encode(stored) });
+    const { state } = await start(files);
+    expect(state.auth).toEqual({ ...defaults.auth, isSignedIn: true, nested: { a: 1 } });
+  });
+
+  test('slices that are not saved start from defaults', async () => {
+    const stored = { ...signedIn, update: { marker: 'x' }, comment: { marker: 'x' } };
+    const files = createFakeFileStorage({ [KEY]: encode(stored) });
+    const { state } = await start(files);
+    expect(state.update).toEqual(defaults.update);
+    expect(state.comment).toEqual(defaults.comment);
+  });
+
+  test('a read that fails once is retried and nothing is lost', async () => {
+    const files = createFakeFileStorage({ [KEY]: encode(signedIn) });
+    files.failNext('getItem');
+    const { state } = await start(files);
+    expect(state.auth.marker).toBe('kept');
+    expect(decode(files.data.get(KEY)).auth.marker).toBe('kept');
+  });
+
+  test('a read that keeps failing starts from defaults and never overwrites the saved state', async () => {
+    const original = encode(signedIn);
+    const files = createFakeFileStorage({ [KEY]: original });
+    files.failNext('getItem', 10);
+    const keyValue = createFakeKeyValueStore();
+    const { state, store, persistor } = await start(files, keyValue);
+    expect(state.auth).toEqual(defaults.auth);
+    store.dispatch({ type: 'anything' });
+    await persistor.flush();
+    expect(files.data.get(KEY)).toBe(original);
+    expect(keyValue.data.has(KEY)).toBe(false);
+  });
+
+  test('an undecodable file falls back to the key-value store', async () => {
+    const files = createFakeFileStorage({ [KEY]: '{not json' });
+    const keyValue = createFakeKeyValueStore({ [KEY]: encode(signedIn) });
+    const { state } = await start(files, keyValue);
+    expect(state.auth.marker).toBe('kept');
+  });
+
+  test('media addresses are saved without an ID token', async () => {
+    const files = createFakeFileStorage({
+      [KEY]: encode({
+        ...signedIn,
+        player: { playlist: [{ trackUrl: 'http://h/a.mp3?idtoken=SECRET&x=1' }] },
+      }),
+    });
+    const { state } = await start(files);
+    expect(state.player.playlist[0].trackUrl).toContain('SECRET');
+    expect(files.data.get(KEY)).not.toContain('SECRET');
+    expect(decode(files.data.get(KEY)).player.playlist[0].trackUrl).toBe('http://h/a.mp3?x=1');
+  });
+
+  test.each([
+    ['http://h/a.mp3?idtoken=T', 'http://h/a.mp3'],
+    ['http://h/a.mp3?a=1&idtoken=T&b=2', 'http://h/a.mp3?a=1&b=2'],
+    ['http://h/a.mp3?a=1#idtoken=T', 'http://h/a.mp3?a=1#idtoken=T'],
+    ['http://h/a.mp3?myidtoken=T', 'http://h/a.mp3?myidtoken=T'],
+    ['file:///doc/a.mp3', 'file:///doc/a.mp3'],
+  ])('stripIdToken(%s)', (input, output) => {
+    expect(stripIdToken(input)).toBe(output);
+  });
+});
