@@ -1,0 +1,430 @@
+import { RawClient, startRealtimeServer, type Frame, type RealtimeServer } from './testing';
+
+let server: RealtimeServer;
+const clients: RawClient[] = [];
+
+async function client(token: string | null = 't:u1'): Promise<RawClient> {
+  const c = await RawClient.connect(server.url, token ?? undefined);
+  clients.push(c);
+  return c;
+}
+
+const strip = (frames: Frame[]) =>
+  frames.map(({ ev, key, val }) => (key === undefined ? { ev, val } : { ev, key, val }));
+
+beforeEach(async () => {
+  server = await startRealtimeServer();
+});
+
+afterEach(async () => {
+  await Promise.all(clients.splice(0).map((c) => c.close()));
+  await server.close();
+});
+
+describe('reads and writes', () => {
+  test('once answers the value, null for nothing', async () => {
+    server.tree.set('publishers/p1', { name: 'P' });
+    const c = await client();
+    expect(await c.request({ op: 'once', path: '/publishers/p1/' })).toMatchObject({
+      ok: true,
+      val: { name: 'P' },
+    });
+    const missing = await c.request({ op: 'once', path: 'publishers/none' });
+    expect(missing.ok).toBe(true);
+    expect(missing.val).toBeNull();
+  });
+
+  test('set is answered after it is stored, and null deletes', async () => {
+    const c = await client();
+    expect(await c.request({ op: 'set', path: 'users/u1/token', val: ['tok'] })).toMatchObject({
+      ok: true,
+    });
+    expect(server.tree.get('users/u1/token')).toEqual(['tok']);
+    expect(await c.request({ op: 'set', path: 'users/u1/token', val: null })).toMatchObject({
+      ok: true,
+    });
+    expect(server.tree.get('users/u1')).toBeNull();
+  });
+
+  test('update writes several own fields at once', async () => {
+    const c = await client();
+    const res = await c.request({
+      op: 'update',
+      path: 'users/u1',
+      val: { firstName: 'A', lastName: 'B' },
+    });
+    expect(res.ok).toBe(true);
+    expect(server.tree.get('users/u1')).toEqual({ firstName: 'A', lastName: 'B' });
+  });
+
+  test.each([
+    ['a forbidden key', { op: 'set', path: 'users/u1/a.b', val: 1 }],
+    ['a path that is not a text', { op: 'once', path: 5 }],
+    ['an update whose value is a list', { op: 'update', path: 'users/u1', val: [] }],
+  ])('bad arguments are refused: %s', async (_name, body) => {
+    const c = await client();
+    const res = await c.request(body);
+    expect(res.ok).toBe(false);
+    expect((res.error as { code: string }).code).toMatch(/INVALID_ARGUMENT|PERMISSION_DENIED/);
+  });
+
+  test('frames that are not requests are answered with an error, and the socket goes on', async () => {
+    const c = await client();
+    c.ws.send('not json');
+    c.ws.send('[1,2]');
+    c.ws.send(JSON.stringify({ op: 'once', path: 'a' }));
+    c.ws.send(JSON.stringify({ id: 'x', op: 'dance' }));
+    await c.waitFor((f) => f.id === 'x');
+    const errors = c.frames
+      .filter((f) => f.t === 'res' && f.ok === false)
+      .map((f) => (f.error as { code: string }).code);
+    expect(errors).toEqual(['BAD_REQUEST', 'BAD_REQUEST', 'BAD_REQUEST', 'BAD_REQUEST']);
+    expect(await c.request({ op: 'once', path: 'a' })).toMatchObject({ ok: true });
+  });
+});
+
+describe('authentication', () => {
+  test.each([
+    ['once', { op: 'once', path: 'messages' }],
+    ['on', { op: 'on', path: 'messages', events: ['value'] }],
+    ['set', { op: 'set', path: 'users/u1/firstName', val: 'A' }],
+    ['update', { op: 'update', path: 'users/u1', val: { firstName: 'A' } }],
+  ])('an unauthenticated %s is refused', async (_name, body) => {
+    const c = await client(null);
+    const res = await c.request(body);
+    expect(res).toMatchObject({ ok: false, error: { code: 'PERMISSION_DENIED' } });
+    expect(server.tree.get('users')).toBeNull();
+  });
+
+  test.each([['garbage'], [''], [42]])('the token %p is refused', async (token) => {
+    const c = await client(null);
+    expect(await c.request({ op: 'auth', token })).toMatchObject({
+      ok: false,
+      error: { code: 'INVALID_TOKEN' },
+    });
+    expect(await c.request({ op: 'once', path: 'messages' })).toMatchObject({ ok: false });
+  });
+
+  test('an op sent right behind its auth is served as the new user', async () => {
+    const c = await client(null);
+    c.ws.send(JSON.stringify({ id: 'a', op: 'auth', token: 't:u1' }));
+    c.ws.send(JSON.stringify({ id: 'b', op: 'set', path: 'users/u1/firstName', val: 'A' }));
+    expect(await c.waitFor((f) => f.id === 'b')).toMatchObject({ ok: true });
+  });
+
+  test('the auth answer carries the expiry, and an expired token ends the socket', async () => {
+    const c = await client(null);
+    const exp = Math.floor(Date.now() / 1000) + 1;
+    const res = await c.request({ op: 'auth', token: `t:u1:${exp}` });
+    expect(res).toMatchObject({ ok: true, uid: 'u1', expiresAt: exp * 1000 });
+    const code = await new Promise<number>((resolve) => c.ws.once('close', (n) => resolve(n)));
+    expect(code).toBe(4001);
+  });
+
+  test('signing out on the socket cancels its listeners', async () => {
+    const c = await client();
+    const { sid } = await c.on('messages', ['value']);
+    expect(await c.request({ op: 'auth', token: null })).toMatchObject({ ok: true, uid: null });
+    expect(c.frames.find((f) => f.t === 'cancel')).toMatchObject({
+      sid,
+      error: { code: 'PERMISSION_DENIED' },
+    });
+  });
+
+  test('a new user on the same socket sees the listener filtered for them', async () => {
+    server.tree.set('users/u2', { firstName: 'B', email: ['b@x'] });
+    const c = await client('t:u1');
+    const { sid, first } = await c.on('users/u2', ['value']);
+    expect(first[0]?.val).toEqual({ firstName: 'B' });
+    await c.request({ op: 'auth', token: 't:u2' });
+    expect(c.events(sid).map((f) => f.val)).toEqual([
+      { firstName: 'B' },
+      { firstName: 'B', email: ['b@x'] },
+    ]);
+  });
+});
+
+describe('attach semantics and events', () => {
+  test('value fires at once, null included', async () => {
+    const c = await client();
+    const { first } = await c.on('messages', ['value']);
+    expect(strip(first)).toEqual([{ ev: 'value', val: null }]);
+  });
+
+  test('child_added fires once per existing child, in key order, before the answer', async () => {
+    server.tree.set('episodes/e1/comments', { c2: { text: 'b' }, c1: { text: 'a' }, '10': 'n' });
+    const c = await client();
+    const { first, res } = await c.on('episodes/e1/comments', ['child_added']);
+    expect(strip(first)).toEqual([
+      { ev: 'child_added', key: '10', val: 'n' },
+      { ev: 'child_added', key: 'c1', val: { text: 'a' } },
+      { ev: 'child_added', key: 'c2', val: { text: 'b' } },
+    ]);
+    expect(c.frames.indexOf(res)).toBeGreaterThan(c.frames.indexOf(first[2] as Frame));
+  });
+
+  test('later changes fire added, changed and removed, and value after them', async () => {
+    server.tree.set('episodes/e1/comments/c1', { text: 'a' });
+    const c = await client();
+    const { sid } = await c.on('episodes/e1/comments', [
+      'child_added',
+      'child_changed',
+      'child_removed',
+      'value',
+    ]);
+    const before = c.events(sid).length;
+    server.tree.set('episodes/e1/comments/c2', { text: 'b' });
+    server.tree.set('episodes/e1/comments/c1/text', 'edited');
+    server.tree.set('episodes/e1/comments/c2', null);
+    server.tree.set('episodes/e1/likesCount', 3); // outside the node: nothing
+    await c.sync();
+    expect(strip(c.events(sid).slice(before))).toEqual([
+      { ev: 'child_added', key: 'c2', val: { text: 'b' } },
+      { ev: 'value', val: { c1: { text: 'a' }, c2: { text: 'b' } } },
+      { ev: 'child_changed', key: 'c1', val: { text: 'edited' } },
+      { ev: 'value', val: { c1: { text: 'edited' }, c2: { text: 'b' } } },
+      { ev: 'child_removed', key: 'c2', val: { text: 'b' } },
+      { ev: 'value', val: { c1: { text: 'edited' } } },
+    ]);
+  });
+
+  test('a write of the same value fires nothing; a change above the node fires for it', async () => {
+    server.tree.set('auralets/A', { title: 'T' });
+    const c = await client();
+    const { sid } = await c.on('auralets/A/', ['value']);
+    server.tree.set('auralets/A/title', 'T');
+    server.tree.update('', { 'auralets/A': { title: 'U' } });
+    server.tree.set('auralets', null);
+    await c.sync();
+    expect(c.events(sid).map((f) => f.val)).toEqual([{ title: 'T' }, { title: 'U' }, null]);
+  });
+
+  test('a client write reaches other clients, and its events come before its answer', async () => {
+    const reader = await client('t:u2');
+    const writer = await client('t:u1');
+    const r = await reader.on('users/u1/firstName', ['value']);
+    const w = await writer.on('users/u1/firstName', ['value']);
+    const res = await writer.request({ op: 'set', path: 'users/u1/firstName', val: 'Ada' });
+    const own = writer.events(w.sid);
+    expect(own.map((f) => f.val)).toEqual([null, 'Ada']);
+    expect(writer.frames.indexOf(own[1] as Frame)).toBeLessThan(writer.frames.indexOf(res));
+    await reader.waitFor((f) => f.sid === r.sid && f.val === 'Ada');
+  });
+
+  test('off stops the events of that listener only', async () => {
+    const c = await client();
+    const a = await c.on('messages', ['value']);
+    const b = await c.on('messages', ['value']);
+    expect(await c.request({ op: 'off', sid: a.sid })).toMatchObject({ ok: true });
+    server.tree.set('messages/m1', { title: 'x' });
+    await c.sync();
+    expect(c.events(a.sid)).toHaveLength(1);
+    expect(c.events(b.sid)).toHaveLength(2);
+  });
+
+  test.each([
+    ['no events', []],
+    ['an unknown event', ['child_moved']],
+    ['events that are not a list', 'value'],
+  ])('an on with %s is refused', async (_name, events) => {
+    const c = await client();
+    expect(await c.request({ op: 'on', path: 'messages', events })).toMatchObject({
+      ok: false,
+      error: { code: 'BAD_REQUEST' },
+    });
+  });
+
+  test('writes inside a server transaction are heard after it commits, and a rollback is never heard', async () => {
+    const c = await client();
+    const { sid } = await c.on('messages', ['value']);
+    expect(() =>
+      server.db.transaction(() => {
+        server.tree.set('messages/m1', { title: 'rolled back' });
+        throw new Error('abort');
+      })(),
+    ).toThrow('abort');
+    server.db.transaction(() => {
+      server.tree.set('messages/m2', { title: 'kept' });
+    })();
+    await c.waitFor((f) => f.sid === sid && f.val !== null);
+    await c.sync();
+    expect(c.events(sid).map((f) => f.val)).toEqual([null, { m2: { title: 'kept' } }]);
+  });
+});
+
+describe('rules', () => {
+  beforeEach(() => {
+    server.tree.set('users/u2', {
+      firstName: 'Bea',
+      email: ['bea@example.com'],
+      token: ['tok-u2'],
+      auralets: { A: { subscribed: true } },
+    });
+    server.tree.set('users/u1', {
+      firstName: 'Ada',
+      email: ['ada@example.com'],
+      token: ['tok-u1'],
+      auralets: { A: { subscribed: true } },
+    });
+    server.tree.set('auralets/A', {
+      title: 'T',
+      subscribed: { u1: ['tok-u1'], u2: ['tok-u2'], u3: true },
+    });
+    server.tree.set('auralets/B', { title: 'Paid' });
+  });
+
+  test.each([
+    ['another listener’s e-mail', 'users/u2/email'],
+    ['one of their addresses', 'users/u2/email/0'],
+    ['another listener’s push token', 'users/u2/token'],
+    ['a token inside a subscriber entry', 'auralets/A/subscribed/u2/0'],
+  ])('reading %s is refused, once and on', async (_name, path) => {
+    const c = await client('t:u1');
+    expect(await c.request({ op: 'once', path })).toMatchObject({
+      ok: false,
+      error: { code: 'PERMISSION_DENIED' },
+    });
+    expect(await c.request({ op: 'on', path, events: ['value'] })).toMatchObject({
+      ok: false,
+      error: { code: 'PERMISSION_DENIED' },
+    });
+    expect(c.frames.filter((f) => f.t === 'ev')).toEqual([]);
+  });
+
+  test.each([
+    ['another profile', 'users/u2', { firstName: 'Bea', auralets: { A: { subscribed: true } } }],
+    [
+      'an Auralet',
+      'auralets/A',
+      { title: 'T', subscribed: { u1: ['tok-u1'], u2: true, u3: true } },
+    ],
+    ['a subscriber entry', 'auralets/A/subscribed/u2', true],
+  ])('reading %s leaves out what belongs to others', async (_name, path, expected) => {
+    const c = await client('t:u1');
+    expect((await c.request({ op: 'once', path })).val).toEqual(expected);
+  });
+
+  test('reading the whole tree leaves out every other e-mail and token, keeping one’s own', async () => {
+    const c = await client('t:u1');
+    const root = (await c.request({ op: 'once', path: '/' })).val as Record<
+      string,
+      Record<string, Record<string, unknown>>
+    >;
+    expect(root.users?.u1).toMatchObject({ email: ['ada@example.com'], token: ['tok-u1'] });
+    expect(root.users?.u2).toEqual({ firstName: 'Bea', auralets: { A: { subscribed: true } } });
+    expect(JSON.stringify(root)).not.toMatch(/tok-u2|bea@example/);
+  });
+
+  test('child events of a parent are filtered the same way', async () => {
+    const c = await client('t:u1');
+    const { sid } = await c.on('users', ['child_added', 'child_changed']);
+    server.tree.set('users/u2/token', ['tok-u2-new']); // invisible to u1: no event
+    server.tree.set('users/u2/lastName', 'Lee');
+    await c.sync();
+    expect(JSON.stringify(c.frames)).not.toMatch(/tok-u2|bea@example/);
+    expect(strip(c.events(sid).filter((f) => f.ev === 'child_changed'))).toEqual([
+      {
+        ev: 'child_changed',
+        key: 'u2',
+        val: { firstName: 'Bea', lastName: 'Lee', auralets: { A: { subscribed: true } } },
+      },
+    ]);
+  });
+
+  const forbiddenWrites: [string, Record<string, unknown>][] = [
+    ['another listener’s name', { op: 'set', path: 'users/u2/firstName', val: 'X' }],
+    ['another listener’s token', { op: 'set', path: 'users/u2/token', val: ['mine'] }],
+    [
+      'another listener’s profile by update',
+      { op: 'update', path: 'users', val: { 'u2/firstName': 'X' } },
+    ],
+    [
+      'one’s own subscriptions',
+      { op: 'set', path: 'users/u1/auralets/B', val: { subscribed: true } },
+    ],
+    [
+      'one’s own managed Auralets',
+      { op: 'update', path: 'users/u1', val: { 'auralets_managed/B': true } },
+    ],
+    ['one’s own rated Auralets', { op: 'set', path: 'users/u1/auralets_rated/B', val: true }],
+    ['one’s own e-mail', { op: 'set', path: 'users/u1/email', val: ['new@x'] }],
+    ['one’s whole profile', { op: 'set', path: 'users/u1', val: { firstName: 'A' } }],
+    ['a name that is not a text', { op: 'set', path: 'users/u1/firstName', val: { evil: true } }],
+    [
+      'a token that is not a one-element list',
+      { op: 'set', path: 'users/u1/token', val: ['a', 'b'] },
+    ],
+    [
+      'another listener’s subscriber entry',
+      { op: 'set', path: 'auralets/A/subscribed/u2', val: true },
+    ],
+    [
+      'a subscriber entry of an Auralet not subscribed',
+      { op: 'set', path: 'auralets/B/subscribed/u1', val: ['tok'] },
+    ],
+    [
+      'a subscriber entry of another shape',
+      { op: 'set', path: 'auralets/A/subscribed/u1', val: { a: 1 } },
+    ],
+    [
+      'the removal of one’s subscriber entry',
+      { op: 'set', path: 'auralets/A/subscribed/u1', val: null },
+    ],
+    ['an Auralet', { op: 'set', path: 'auralets/A/title', val: 'X' }],
+    ['a comment', { op: 'set', path: 'episodes/e1/comments/c1', val: { text: 'x' } }],
+    ['the announcements', { op: 'set', path: 'messages', val: null }],
+    ['the root', { op: 'set', path: '/', val: null }],
+    [
+      'a mix of allowed and forbidden paths',
+      { op: 'update', path: '', val: { 'users/u1/firstName': 'Z', 'users/u2/firstName': 'Z' } },
+    ],
+  ];
+
+  test.each(forbiddenWrites)('writing %s is refused and leaves no trace', async (_name, body) => {
+    const before = server.tree.get('');
+    const c = await client('t:u1');
+    const watcher = await client('t:u3');
+    const { sid } = await watcher.on('/', ['value']);
+    const res = await c.request(body);
+    expect(res).toMatchObject({
+      ok: false,
+      error: { code: expect.stringMatching(/PERMISSION_DENIED|INVALID_ARGUMENT/) },
+    });
+    expect(server.tree.get('')).toEqual(before);
+    await watcher.sync();
+    expect(watcher.events(sid)).toHaveLength(1);
+  });
+
+  test.each([
+    ['one’s names', { op: 'update', path: 'users/u1', val: { firstName: 'A2', lastName: 'L' } }],
+    ['one’s picture', { op: 'set', path: 'users/u1/pic_url', val: 'https://x/p.png' }],
+    ['one’s token', { op: 'set', path: 'users/u1/token', val: ['tok-new'] }],
+    ['one’s token removed', { op: 'set', path: 'users/u1/token', val: null }],
+    [
+      'one’s subscriber entry with a token',
+      { op: 'set', path: 'auralets/A/subscribed/u1', val: ['tok-new'] },
+    ],
+    [
+      'one’s subscriber entry reset',
+      { op: 'update', path: 'auralets/A/subscribed', val: { u1: true } },
+    ],
+  ])('writing %s is allowed', async (_name, body) => {
+    const c = await client('t:u1');
+    expect(await c.request(body)).toMatchObject({ ok: true });
+  });
+});
+
+describe('dropped sockets', () => {
+  test('a socket dropped by the server leaves no listener behind, and a new one attaches afresh', async () => {
+    server.tree.set('messages/m1', { title: 'a' });
+    const c = await client();
+    await c.on('messages', ['value']);
+    const closed = new Promise((r) => c.ws.once('close', r));
+    server.dropSockets();
+    await closed;
+    server.tree.set('messages/m2', { title: 'b' }); // nobody to tell: must not throw
+    const again = await client();
+    const { first } = await again.on('messages', ['value']);
+    expect(first[0]?.val).toEqual({ m1: { title: 'a' }, m2: { title: 'b' } });
+  });
+});

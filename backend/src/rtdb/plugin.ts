@@ -1,0 +1,376 @@
+// The realtime database over one WebSocket per client, at /db.
+//
+// Frames are JSON texts. Client to server, each with a request id `id` (number or short text):
+//   { id, op: 'auth', token }          token null signs the socket out
+//   { id, op: 'once', path }
+//   { id, op: 'set', path, val }       val null deletes
+//   { id, op: 'update', path, val }    val: child path → value
+//   { id, op: 'on', path, events }     events ⊆ value, child_added, child_changed, child_removed
+//   { id, op: 'off', sid }             sid: the id of the `on` request
+// Server to client:
+//   { t: 'res', id, ok: true, ... }    auth: uid, expiresAt (ms) when known; once: val
+//   { t: 'res', id, ok: false, error: { code, message } }
+//   { t: 'ev', sid, ev, key?, val }    key on child events
+//   { t: 'cancel', sid, error }        the listener was dropped (its reads are no longer allowed)
+// An `on` answers with its first events (value at once, child_added per child) and then its
+// `res`, so a client knows where the first round ends. A write is answered after it committed;
+// events caused by it go out before its answer.
+
+import fastifyWebsocket from '@fastify/websocket';
+import type { FastifyInstance } from 'fastify';
+import type { WebSocket } from 'ws';
+
+import { childrenOf, deepEqual, pathsOverlap, splitPath, TreeError, validateValue } from './paths';
+import { canRead, canWrite, redact } from './rules';
+import type { Tree } from './tree';
+
+export type EventType = 'value' | 'child_added' | 'child_changed' | 'child_removed';
+const EVENT_TYPES: ReadonlySet<string> = new Set([
+  'value',
+  'child_added',
+  'child_changed',
+  'child_removed',
+]);
+
+export type VerifyIdToken = (token: string) => Promise<{ uid: string; exp?: number }>;
+
+export interface RealtimeOptions {
+  tree: Tree;
+  verifyIdToken: VerifyIdToken;
+}
+
+const MAX_PAYLOAD = 1024 * 1024;
+const MAX_LISTENERS = 1000;
+const MAX_BUFFERED = 8 * 1024 * 1024;
+export const CLOSE_TOKEN_EXPIRED = 4001;
+
+type Id = number | string;
+type ErrorBody = { code: string; message: string };
+
+class RequestError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const denied = (message: string) => new RequestError('PERMISSION_DENIED', message);
+
+interface Listener {
+  sid: Id;
+  path: string;
+  keys: string[];
+  events: Set<EventType>;
+  last: unknown;
+}
+
+class Session {
+  uid: string | null = null;
+  readonly listeners = new Map<Id, Listener>();
+  private chain: Promise<void> = Promise.resolve();
+  private expiry: ReturnType<typeof setTimeout> | null = null;
+  private authGeneration = 0;
+
+  constructor(
+    private readonly hub: Hub,
+    readonly socket: WebSocket,
+  ) {
+    socket.on('message', (data, isBinary) => {
+      // Frames are handled one after another, so an op sent right behind its auth sees it.
+      this.chain = this.chain
+        .then(() => this.receive(isBinary ? null : String(data)))
+        .catch(() => undefined);
+    });
+    socket.on('close', () => this.dispose());
+    socket.on('error', () => this.dispose());
+  }
+
+  send(msg: object): void {
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    if (this.socket.bufferedAmount > MAX_BUFFERED) {
+      // A client that reads nothing must not make the server hold its events forever.
+      this.socket.terminate();
+      return;
+    }
+    this.socket.send(JSON.stringify(msg));
+  }
+
+  dispose(): void {
+    if (this.expiry) clearTimeout(this.expiry);
+    this.expiry = null;
+    this.listeners.clear();
+    this.hub.sessions.delete(this);
+  }
+
+  private async receive(text: string | null): Promise<void> {
+    let msg: Record<string, unknown>;
+    try {
+      const parsed: unknown = text === null ? null : JSON.parse(text);
+      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed))
+        throw new Error('not an object');
+      msg = parsed as Record<string, unknown>;
+    } catch {
+      this.send({
+        t: 'res',
+        id: null,
+        ok: false,
+        error: { code: 'BAD_REQUEST', message: 'Frames are JSON objects' },
+      });
+      return;
+    }
+    const id = msg.id;
+    if (!(
+      (typeof id === 'number' && Number.isFinite(id)) ||
+      (typeof id === 'string' && id.length <= 64)
+    )) {
+      this.send({
+        t: 'res',
+        id: null,
+        ok: false,
+        error: { code: 'BAD_REQUEST', message: 'Missing request id' },
+      });
+      return;
+    }
+    try {
+      const extra = await this.handle(id, msg);
+      this.send({ t: 'res', id, ok: true, ...extra });
+    } catch (err) {
+      this.send({ t: 'res', id, ok: false, error: toErrorBody(err) });
+    }
+  }
+
+  private async handle(id: Id, msg: Record<string, unknown>): Promise<object> {
+    switch (msg.op) {
+      case 'auth':
+        return this.auth(msg.token);
+      case 'once': {
+        const keys = splitPath(msg.path);
+        this.checkRead(keys);
+        return { val: this.hub.visible(this.uid as string, keys) };
+      }
+      case 'set': {
+        const keys = splitPath(msg.path);
+        const val = msg.val === undefined ? null : msg.val;
+        validateValue(val, keys.length);
+        this.checkWrite(keys, val);
+        this.hub.tree.set(keys.join('/'), val);
+        return {};
+      }
+      case 'update': {
+        const keys = splitPath(msg.path);
+        const val = msg.val;
+        if (val === null || typeof val !== 'object' || Array.isArray(val)) {
+          throw new RequestError('INVALID_ARGUMENT', 'update needs a map of child paths to values');
+        }
+        this.requireAuth();
+        for (const [rel, v] of Object.entries(val as Record<string, unknown>)) {
+          const full = [...keys, ...splitPath(rel)];
+          validateValue(v === undefined ? null : v, full.length);
+          this.checkWrite(full, v);
+        }
+        this.hub.tree.update(keys.join('/'), val as Record<string, unknown>);
+        return {};
+      }
+      case 'on':
+        this.on(id, msg.path, msg.events);
+        return {};
+      case 'off':
+        if (typeof msg.sid !== 'number' && typeof msg.sid !== 'string') {
+          throw new RequestError('BAD_REQUEST', 'off needs the sid of a listener');
+        }
+        this.listeners.delete(msg.sid);
+        return {};
+      default:
+        throw new RequestError('BAD_REQUEST', 'Unknown op');
+    }
+  }
+
+  private async auth(token: unknown): Promise<object> {
+    const generation = ++this.authGeneration;
+    if (token === null) {
+      this.setUid(null, undefined);
+      return { uid: null };
+    }
+    if (typeof token !== 'string' || token.length === 0 || token.length > 8192) {
+      throw new RequestError('INVALID_TOKEN', 'A token is a non-empty text');
+    }
+    let claims: { uid: string; exp?: number };
+    try {
+      claims = await this.hub.verifyIdToken(token);
+    } catch {
+      throw new RequestError('INVALID_TOKEN', 'The token could not be verified');
+    }
+    if (!claims || typeof claims.uid !== 'string' || claims.uid === '') {
+      throw new RequestError('INVALID_TOKEN', 'The token names no user');
+    }
+    if (generation !== this.authGeneration) throw new RequestError('INVALID_TOKEN', 'Superseded');
+    const expiresAt = typeof claims.exp === 'number' ? claims.exp * 1000 : undefined;
+    this.setUid(claims.uid, expiresAt);
+    return expiresAt === undefined ? { uid: claims.uid } : { uid: claims.uid, expiresAt };
+  }
+
+  private setUid(uid: string | null, expiresAt: number | undefined): void {
+    if (this.expiry) clearTimeout(this.expiry);
+    this.expiry = null;
+    if (uid !== null && expiresAt !== undefined) {
+      const ms = Math.min(Math.max(expiresAt - Date.now(), 0), 2 ** 31 - 1);
+      // An expired token ends the socket; the client reconnects with a fresh one.
+      this.expiry = setTimeout(() => this.socket.close(CLOSE_TOKEN_EXPIRED, 'token expired'), ms);
+      this.expiry.unref?.();
+    }
+    const changed = uid !== this.uid;
+    this.uid = uid;
+    if (!changed) return;
+    // What a listener may see depends on who is signed in: look at every listener again.
+    for (const l of [...this.listeners.values()]) {
+      if (uid === null || !canRead(uid, l.keys)) {
+        this.listeners.delete(l.sid);
+        this.send({
+          t: 'cancel',
+          sid: l.sid,
+          error: { code: 'PERMISSION_DENIED', message: 'Listener no longer allowed' },
+        });
+      } else this.hub.refresh(this, l, new Map());
+    }
+  }
+
+  private on(sid: Id, path: unknown, events: unknown): void {
+    const keys = splitPath(path);
+    this.checkRead(keys);
+    if (
+      !Array.isArray(events) ||
+      events.length === 0 ||
+      !events.every((e) => EVENT_TYPES.has(e as string))
+    ) {
+      throw new RequestError('BAD_REQUEST', 'events lists value and child event types');
+    }
+    if (this.listeners.has(sid)) throw new RequestError('BAD_REQUEST', 'sid already listening');
+    if (this.listeners.size >= MAX_LISTENERS)
+      throw new RequestError('TOO_MANY_LISTENERS', 'Too many listeners');
+    const now = this.hub.visible(this.uid as string, keys);
+    const l: Listener = {
+      sid,
+      path: keys.join('/'),
+      keys,
+      events: new Set(events as EventType[]),
+      last: now,
+    };
+    if (l.events.has('value')) this.send({ t: 'ev', sid, ev: 'value', val: now });
+    if (l.events.has('child_added')) {
+      for (const [key, val] of childrenOf(now))
+        this.send({ t: 'ev', sid, ev: 'child_added', key, val });
+    }
+    this.listeners.set(sid, l);
+  }
+
+  private requireAuth(): void {
+    if (this.uid === null) throw denied('Sign in first');
+  }
+
+  private checkRead(keys: string[]): void {
+    this.requireAuth();
+    if (!canRead(this.uid as string, keys)) throw denied(`No read access to ${keys.join('/')}`);
+  }
+
+  private checkWrite(keys: string[], val: unknown): void {
+    this.requireAuth();
+    const check = canWrite(this.hub.tree, this.uid as string, keys, val);
+    if (!check.ok) throw denied(`No write access to ${keys.join('/')}: ${check.message}`);
+  }
+}
+
+class Hub {
+  readonly sessions = new Set<Session>();
+  private readonly stop: () => void;
+
+  constructor(
+    readonly tree: Tree,
+    readonly verifyIdToken: VerifyIdToken,
+  ) {
+    this.stop = tree.onCommit((paths) => this.changed(paths));
+  }
+
+  accept(socket: WebSocket): void {
+    this.sessions.add(new Session(this, socket));
+  }
+
+  visible(uid: string, keys: string[]): unknown {
+    return redact(uid, keys, this.tree.get(keys.join('/')));
+  }
+
+  /** Sends `l` what changed since it last heard; `cache` shares reads within one round. */
+  refresh(session: Session, l: Listener, cache: Map<string, unknown>): void {
+    const uid = session.uid as string;
+    const cacheKey = `${uid}\u0000${l.path}`;
+    let now = cache.get(cacheKey);
+    if (now === undefined) {
+      now = this.visible(uid, l.keys);
+      cache.set(cacheKey, now);
+    }
+    const prev = l.last;
+    if (deepEqual(prev, now)) return;
+    l.last = now;
+    const sid = l.sid;
+    if (
+      l.events.has('child_removed') ||
+      l.events.has('child_added') ||
+      l.events.has('child_changed')
+    ) {
+      const before = childrenOf(prev);
+      const after = childrenOf(now);
+      if (l.events.has('child_removed')) {
+        for (const [key, val] of before)
+          if (!after.has(key)) session.send({ t: 'ev', sid, ev: 'child_removed', key, val });
+      }
+      if (l.events.has('child_added')) {
+        for (const [key, val] of after)
+          if (!before.has(key)) session.send({ t: 'ev', sid, ev: 'child_added', key, val });
+      }
+      if (l.events.has('child_changed')) {
+        for (const [key, val] of after) {
+          if (before.has(key) && !deepEqual(before.get(key), val)) {
+            session.send({ t: 'ev', sid, ev: 'child_changed', key, val });
+          }
+        }
+      }
+    }
+    if (l.events.has('value')) session.send({ t: 'ev', sid, ev: 'value', val: now });
+  }
+
+  close(): void {
+    this.stop();
+    for (const s of [...this.sessions]) {
+      s.socket.terminate();
+      s.dispose();
+    }
+  }
+
+  private changed(paths: string[]): void {
+    const cache = new Map<string, unknown>();
+    for (const session of this.sessions) {
+      if (session.uid === null) continue;
+      for (const l of session.listeners.values()) {
+        if (paths.some((p) => pathsOverlap(p, l.path))) this.refresh(session, l, cache);
+      }
+    }
+  }
+}
+
+function toErrorBody(err: unknown): ErrorBody {
+  if (err instanceof RequestError) return { code: err.code, message: err.message };
+  if (err instanceof TreeError) return { code: 'INVALID_ARGUMENT', message: err.message };
+  console.error('rtdb request failed', err);
+  return { code: 'INTERNAL', message: 'The request failed' };
+}
+
+export async function registerRealtime(app: FastifyInstance, opts: RealtimeOptions): Promise<void> {
+  // The REST side may have registered the WebSocket plugin already; one upgrade handler per server.
+  if (!app.hasDecorator('websocketServer')) {
+    await app.register(fastifyWebsocket, { options: { maxPayload: MAX_PAYLOAD } });
+  }
+  const hub = new Hub(opts.tree, opts.verifyIdToken);
+  app.get('/db', { websocket: true }, (socket) => hub.accept(socket));
+  app.addHook('onClose', async () => hub.close());
+}
