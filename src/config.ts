@@ -10,6 +10,8 @@ const env = {
   BETA_TEST: process.env.EXPO_PUBLIC_BETA_TEST,
   UPDATES_KEY_IOS: process.env.EXPO_PUBLIC_UPDATES_KEY_IOS,
   UPDATES_KEY_ANDROID: process.env.EXPO_PUBLIC_UPDATES_KEY_ANDROID,
+  PUBLISHER_ID: process.env.EXPO_PUBLIC_PUBLISHER_ID,
+  PROBE_PASSWORD: process.env.EXPO_PUBLIC_PROBE_PASSWORD,
 };
 
 const defaults = {
@@ -22,6 +24,10 @@ const defaults = {
   BETA_TEST: 'false',
   UPDATES_KEY_IOS: '',
   UPDATES_KEY_ANDROID: '',
+  // The edition's white-label publisher: thirteen digits and "p".
+  PUBLISHER_ID: '1546300800000p',
+  // The account probe signs in with this; no account is expected to have it.
+  PROBE_PASSWORD: '9c4e2b7a1f6d83e05a7b2c9d4e1f6a30',
 };
 
 export type AppConfig = typeof defaults;
@@ -42,6 +48,8 @@ export const config: AppConfig = {
   BETA_TEST: pick('BETA_TEST'),
   UPDATES_KEY_IOS: pick('UPDATES_KEY_IOS'),
   UPDATES_KEY_ANDROID: pick('UPDATES_KEY_ANDROID'),
+  PUBLISHER_ID: pick('PUBLISHER_ID'),
+  PROBE_PASSWORD: pick('PROBE_PASSWORD'),
 };
 
 export function overrideConfig(partial: Partial<AppConfig>): void {

@@ -1,0 +1,75 @@
+import { config } from '../../config';
+import { http } from '../../state/http';
+import type { AccessToken, DialogResult, Facebook, GraphRequest, LoginDialog, LoginResult } from './types';
+
+const host = (): string => config.FACEBOOK_URL.replace(/\/+$/, '');
+
+export class GraphError extends Error {
+  code?: string;
+  constructor(message: string, code?: string) {
+    super(message);
+    this.name = 'GraphError';
+    this.code = code;
+  }
+}
+
+function isToken(result: DialogResult | null | undefined): result is AccessToken {
+  return !!result && typeof (result as AccessToken).accessToken === 'string' && (result as AccessToken).accessToken !== '';
+}
+
+/** The login stand-in's own dialog step, for callers that choose a seeded profile themselves. */
+export function loginDialogAs(profileId: string): LoginDialog {
+  return async () => (await http.post(`${host()}/login`, { profileId })).data as DialogResult;
+}
+
+export function createFacebook(defaultDialog: LoginDialog): Facebook & { setLoginDialog(dialog?: LoginDialog): void } {
+  let dialog = defaultDialog;
+  let current: AccessToken | null = null;
+
+  return {
+    setLoginDialog(next) {
+      dialog = next ?? defaultDialog;
+    },
+
+    async logInWithPermissions(permissions: string[]): Promise<LoginResult> {
+      const result = await dialog(permissions);
+      if (!result || (result as { isCancelled?: boolean }).isCancelled) return { isCancelled: true };
+      if (!isToken(result)) throw new GraphError('Facebook login answered no access token');
+      current = { ...result };
+      return { isCancelled: false, grantedPermissions: result.permissions ?? permissions };
+    },
+
+    async getCurrentAccessToken() {
+      return current ? { ...current } : null;
+    },
+
+    async logOut() {
+      const token = current?.accessToken;
+      current = null;
+      if (!token) return;
+      // Revoking on the server is a courtesy: being logged out locally must not depend on the network.
+      await http.post(`${host()}/logout`, { accessToken: token }).catch(() => undefined);
+    },
+
+    async graphGet(path: string, { version, accessToken, parameters }: GraphRequest) {
+      try {
+        const response = await http.get(`${host()}/${version}${path}`, {
+          params: parameters,
+          headers: { Authorization: `OAuth ${accessToken}` },
+        });
+        const data = response.data;
+        if (!data || typeof data !== 'object' || Array.isArray(data)) throw new GraphError('Malformed Graph answer');
+        return data as Record<string, unknown>;
+      } catch (error: any) {
+        if (error instanceof GraphError) throw error;
+        const graph = error?.response?.data?.error;
+        throw new GraphError(
+          typeof graph?.message === 'string' ? graph.message : (error?.message ?? 'Graph request failed'),
+          typeof graph?.code === 'string' ? graph.code : undefined,
+        );
+      }
+    },
+
+    graphHost: host,
+  };
+}
