@@ -1,0 +1,99 @@
+import React from 'react';
+import {
+  Platform,
+  Text,
+  TextInput,
+  type TextInputProps,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
+
+import { useTheme } from '../state/ThemeProvider';
+import type { Theme } from '../state/theme';
+
+export const TEXT_SIZE = Object.freeze({
+  XXXXL: 'xxxxl',
+  XXXL: 'xxxl',
+  XXL: 'xxl',
+  XL: 'xl',
+  L: 'l',
+  M: 'm',
+  XM: 'xm',
+  XXM: 'xxm',
+  XXXM: 'xxxm',
+  S: 's',
+  XS: 'xs',
+  XXS: 'xxs',
+  XXXS: 'xxxs',
+} as const);
+
+export const TEXT_COLOR = Object.freeze({
+  MAIN_WHITE: 'mainWhite',
+  MAIN_ORANGE: 'mainOrange',
+  MAIN_BLACK: 'mainBlack',
+  ALMOST_BLACK: 'almostBlack',
+  FONT_BLACK: 'fontBlack',
+  FONT_GREY: 'fontGrey',
+  FONT_PURPLE: 'fontPurple',
+  LINK_BLUE: 'linkBlue',
+  SEARCH_GRAY: 'searchGray',
+  EPISODE_DATE: 'episodeDate',
+  ERROR: 'error',
+} as const);
+
+export const TEXT_WEIGHT = Object.freeze({
+  BOLD: 'bold',
+  REGULAR: 'regular',
+  LIGHT: 'light',
+  SEMI: 'semi',
+} as const);
+
+export type TypographyProps = {
+  /** A theme size key. */
+  size?: string | false | null;
+  /** A theme colour key. */
+  color?: string | false | null;
+  /** A theme weight key. */
+  weight?: string | false | null;
+};
+
+function lookup(table: object, key: unknown): string | number | undefined {
+  if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(table, key)) {
+    return undefined;
+  }
+  return (table as Record<string, string | number>)[key];
+}
+
+/** The style the three properties give under a theme; a value that is not a key counts as absent. */
+export function typographyStyle(theme: Theme, { size, color, weight }: TypographyProps): TextStyle {
+  const style: TextStyle = {};
+  if (Platform.OS === 'android') style.fontFamily = 'Roboto';
+  style.fontWeight = (lookup(theme.weight, weight) ??
+    lookup(theme.weight, 'regular') ??
+    '400') as TextStyle['fontWeight'];
+  style.fontSize = Number(lookup(theme.size, size) ?? lookup(theme.size, 's') ?? 13);
+  style.color = String(lookup(theme.color, color) ?? lookup(theme.color, 'mainBlack') ?? '#000');
+  return style;
+}
+
+export type StyledTextProps = TextProps & TypographyProps;
+
+export function StyledText({ size, color, weight, style, ...rest }: StyledTextProps) {
+  const theme = useTheme();
+  return <Text {...rest} style={[typographyStyle(theme, { size, color, weight }), style]} />;
+}
+
+export type StyledTextInputProps = TextInputProps & TypographyProps;
+
+export const StyledTextInput = React.forwardRef<TextInput, StyledTextInputProps>(
+  function StyledTextInput({ size, color, weight, style, ...rest }, ref) {
+    const theme = useTheme();
+    return (
+      <TextInput
+        ref={ref}
+        {...rest}
+        style={[typographyStyle(theme, { size, color, weight }), style]}
+      />
+    );
+  },
+);

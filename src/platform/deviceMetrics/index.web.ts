@@ -1,0 +1,12 @@
+import type { DeviceModel } from './types';
+
+export type { DeviceModel } from './types';
+
+// A browser has no notch, no status bar and no home indicator.
+export const deviceModel: DeviceModel = {
+  isNotchedIphone: false,
+  statusBarHeight: 0,
+  statusBarHeightSafe: 0,
+  homeIndicatorHeight: 0,
+  androidApiLevel: null,
+};
