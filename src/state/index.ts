@@ -1,3 +1,13 @@
 // The public surface of the state room: one import for everything of the store.
 export * from './actions';
 export { http, encodeQuery } from './http';
+export { theme } from './theme';
+export type { Theme, ThemeColor, ThemeSize, ThemeWeight } from './theme';
+export { ThemeProvider, useTheme, withTheme } from './ThemeProvider';
+export * from './constants';
+export * from './normalizers';
+export * from './utils';
+export type * from './records';
+export { reducers } from './slices';
+export type * from './slices';
+export type { RootState } from './slices';

@@ -1,0 +1,182 @@
+// Merge rules shared by every slice. None of them changes its inputs, and each
+// hands back the stored value itself when nothing would change, so memoized
+// readers see a new identity only for a real change.
+
+export type AnyMap = Record<string, any>;
+
+const hasOwn = (value: object, key: string) => Object.prototype.hasOwnProperty.call(value, key);
+
+/** A record (not a list, not nothing). */
+export function isMap(value: unknown): value is AnyMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export type MergeSide = 'incoming' | 'stored';
+
+/**
+ * Every stored key and every incoming key; two maps under one key merge the same
+ * way, otherwise `wins` decides (lists and single values are replaced whole).
+ */
+export function deepMerge<T = AnyMap>(stored: unknown, incoming: unknown, wins: MergeSide = 'incoming'): T {
+  if (!isMap(incoming)) return stored as T;
+  if (!isMap(stored)) return incoming as T;
+  let result: AnyMap | undefined;
+  for (const key of Object.keys(incoming)) {
+    const before = stored[key];
+    const next = incoming[key];
+    let merged: unknown;
+    if (hasOwn(stored, key) && isMap(before) && isMap(next)) merged = deepMerge(before, next, wins);
+    else if (hasOwn(stored, key) && wins === 'stored') merged = before;
+    else merged = next;
+    if (merged !== before || !hasOwn(stored, key)) {
+      result ??= { ...stored };
+      result[key] = merged;
+    }
+  }
+  return (result ?? stored) as T;
+}
+
+/** The stored ids in their order, then the incoming ids not yet present; no id twice. */
+export function unionIds(stored: readonly string[], incoming: readonly string[]): string[] {
+  const seen = new Set(stored);
+  let result: string[] | undefined;
+  for (const id of incoming) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    result ??= [...stored];
+    result.push(id);
+  }
+  return result ?? (stored as string[]);
+}
+
+export function keysOf(map: unknown): string[] {
+  return isMap(map) ? Object.keys(map) : [];
+}
+
+/** The map without the given keys. */
+export function omitKeys<T extends AnyMap>(map: T, keys: readonly unknown[]): T {
+  let result: AnyMap | undefined;
+  for (const key of keys) {
+    if (typeof key !== 'string' && typeof key !== 'number') continue;
+    if (!hasOwn(result ?? map, String(key))) continue;
+    result ??= { ...map };
+    delete result[String(key)];
+  }
+  return (result ?? map) as T;
+}
+
+/** The list without the given ids. */
+export function withoutIds<T>(list: readonly T[], ids: readonly unknown[]): T[] {
+  const drop = new Set(ids);
+  if (!list.some((id) => drop.has(id))) return list as T[];
+  return list.filter((id) => !drop.has(id));
+}
+
+/** The map with one key set; the same map back when the value is already there. */
+export function setKey<T extends AnyMap>(map: T, key: string, value: unknown): T {
+  if (hasOwn(map, key) && map[key] === value) return map;
+  return { ...map, [key]: value };
+}
+
+/**
+ * Changes one field of a stored record: only a record stored under `id` that
+ * already holds `field`; nothing is created for an id or a field that is missing.
+ */
+export function updateStoredField<T extends AnyMap>(
+  byId: T,
+  id: unknown,
+  field: string,
+  change: (value: any) => unknown,
+): T {
+  if (typeof id !== 'string' && typeof id !== 'number') return byId;
+  const record = byId[String(id)];
+  if (!isMap(record) || !hasOwn(record, field)) return byId;
+  const next = change(record[field]);
+  if (next === record[field]) return byId;
+  return { ...byId, [String(id)]: { ...record, [field]: next } };
+}
+
+/** A counter step on a stored record; a value that is not a number is left alone. No floor. */
+export function stepStoredCounter<T extends AnyMap>(byId: T, id: unknown, field: string, delta: number): T {
+  return updateStoredField(byId, id, field, (value) => (typeof value === 'number' ? value + delta : value));
+}
+
+/**
+ * A step of a held count of a statistics record; a − 1 applies only above 0.
+ * An emptied record stays empty.
+ */
+export function stepStatistic<T extends AnyMap>(record: T, field: string, delta: number): T {
+  if (!isMap(record) || !hasOwn(record, field)) return record;
+  const value = record[field];
+  if (typeof value !== 'number') return record;
+  if (delta < 0 && value <= 0) return record;
+  return { ...record, [field]: value + delta };
+}
+
+/** Every field of the payload replaces the stored one; nothing leaves the record as it was. */
+export function shallowMerge<T extends AnyMap>(stored: T, incoming: unknown): T {
+  if (!isMap(incoming)) return stored;
+  const changed = Object.keys(incoming).some((key) => !hasOwn(stored, key) || stored[key] !== incoming[key]);
+  return changed ? { ...stored, ...incoming } : stored;
+}
+
+/** The first record of a one-entry map, with its key. */
+export function firstEntry(map: unknown): [string, any] | undefined {
+  if (!isMap(map)) return undefined;
+  const key = Object.keys(map)[0];
+  return key === undefined ? undefined : [key, map[key]];
+}
+
+/** Field by field equality of two values, records and lists compared deeply. */
+export function deepEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item, i) => deepEqual(item, b[i]));
+  }
+  if (isMap(a) && isMap(b) && !Array.isArray(a) && !Array.isArray(b)) {
+    const ka = Object.keys(a);
+    const kb = Object.keys(b);
+    return ka.length === kb.length && ka.every((key) => hasOwn(b, key) && deepEqual(a[key], b[key]));
+  }
+  return false;
+}
+
+export type IdCollection<T = any> = { byId: { [id: string]: T }; allId: string[] };
+
+/** Records merged into `byId` and their ids added to `allId` (or to another id list). */
+export function mergeIntoCollection<C extends IdCollection>(
+  collection: C,
+  map: unknown,
+  wins: MergeSide = 'incoming',
+  idList: keyof C & string = 'allId',
+): C {
+  if (!isMap(map)) return collection;
+  const byId = deepMerge<C['byId']>(collection.byId, map, wins);
+  const ids = unionIds(collection[idList] as string[], Object.keys(map));
+  if (byId === collection.byId && ids === collection[idList]) return collection;
+  return { ...collection, byId, [idList]: ids };
+}
+
+/** Records dropped from `byId` and from the id lists. */
+export function removeFromCollection<C extends IdCollection>(
+  collection: C,
+  ids: readonly unknown[],
+  idLists: readonly (keyof C & string)[] = ['allId'],
+): C {
+  const byId = omitKeys(collection.byId, ids);
+  let result: C | undefined;
+  if (byId !== collection.byId) result = { ...collection, byId };
+  for (const list of idLists) {
+    const next = withoutIds(collection[list] as string[], ids);
+    if (next !== collection[list]) {
+      result ??= { ...collection };
+      (result as any)[list] = next;
+    }
+  }
+  return result ?? collection;
+}
+
+/** Only `byId` changes: one field of a stored record. */
+export function withById<C extends IdCollection>(collection: C, byId: C['byId']): C {
+  return byId === collection.byId ? collection : { ...collection, byId };
+}
