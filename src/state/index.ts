@@ -9,5 +9,29 @@ export * from './normalizers';
 export * from './utils';
 export type * from './records';
 export { reducers } from './slices';
-export type * from './slices';
-export type { RootState } from './slices';
+export type {
+  AuraletItems,
+  AuraletState,
+  AuthState,
+  CategoryFetching,
+  CategoryPaging,
+  CategoryState,
+  CommentState,
+  EpisodeFetching,
+  EpisodeState,
+  LikeState,
+  ListenerState,
+  MessageFetching,
+  MessageState,
+  PageState,
+  PlaybackState,
+  PlayerState,
+  PlaylistEpisodes,
+  PlaylistState,
+  PublisherState,
+  RatingState,
+  RootState,
+  TracksPositions,
+  UpdateState,
+  UserState,
+} from './slices';
