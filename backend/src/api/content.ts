@@ -1,0 +1,206 @@
+import type { FastifyInstance } from 'fastify';
+
+import { type Ctx, requireUser, sameUser } from '../context';
+import { badRequest, notFound } from '../errors';
+import { buildWhere, filterParts, intParam, limitSql, paging } from '../query';
+import { type Doc, getDoc, publicProfile, rowsToDocs, saveAuralet } from '../store';
+
+const PRIVATE_PUBLISHER_FIELDS = [
+  'freeSubscribers',
+  'auraletFromYoutube',
+  'mailChimp',
+  'youtubeConnect',
+  'invitedAdmins',
+];
+const DAY_MS = 86400_000;
+
+type Q = Record<string, unknown>;
+
+export function registerContent(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  app.get('/api/auralets/search', async (req) => {
+    const q = req.query as Q;
+    const landing = q.landing === 'true';
+    const page = paging(q, 'skip');
+    const lim = limitSql(page);
+    let docs: Doc[];
+    if (typeof q.ids === 'string' && q.ids !== '') {
+      const ids = q.ids.split(',').filter(Boolean).slice(0, 1000);
+      const rows = db
+        .prepare(`SELECT doc FROM auralets WHERE auraletId IN (${ids.map(() => '?').join(',')})`)
+        .all(...ids);
+      const byId = new Map(rowsToDocs(rows).map((d) => [d.auraletId, d]));
+      docs = ids.flatMap((id) => (byId.has(id) ? [byId.get(id)!] : []));
+    } else if (typeof q.publisherId === 'string' || typeof q.title === 'string') {
+      const where: string[] = ["json_extract(doc, '$.published') = 1"];
+      const params: (string | number)[] = [];
+      if (typeof q.publisherId === 'string') {
+        where.push('publisherId = ?');
+        params.push(q.publisherId);
+      }
+      if (typeof q.title === 'string') {
+        where.push("title LIKE ? ESCAPE '\\'");
+        params.push(`%${q.title.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
+      }
+      if (landing) where.push("json_extract(doc, '$.landingPage') = 1");
+      const rows = db
+        .prepare(
+          `SELECT doc FROM auralets WHERE ${where.join(' AND ')} ORDER BY title, auraletId${lim.sql}`,
+        )
+        .all(...params, ...lim.params);
+      return rowsToDocs(rows);
+    } else {
+      // Asked for nothing in particular: nothing.
+      return [];
+    }
+    return docs;
+  });
+
+  app.get('/api/publishers/:publisherId/free-auralets', async (req) => {
+    const { publisherId } = req.params as { publisherId: string };
+    const rows = db
+      .prepare(
+        "SELECT doc FROM auralets WHERE publisherId = ? AND json_extract(doc, '$.free') = 1 ORDER BY title, auraletId",
+      )
+      .all(publisherId);
+    return rowsToDocs(rows);
+  });
+
+  app.get('/api/publishers', async (req) => {
+    const { where } = filterParts(req.query as Q);
+    const w = buildWhere(where, { publisherId: { column: 'publisherId', ops: ['eq', 'inq'] } });
+    const rows = db
+      .prepare(
+        `SELECT doc FROM publishers${w.sql.length ? ` WHERE ${w.sql.join(' AND ')}` : ''} ORDER BY publisherId`,
+      )
+      .all(...w.params);
+    return rowsToDocs(rows).map((p) => {
+      for (const f of PRIVATE_PUBLISHER_FIELDS) delete p[f];
+      return p;
+    });
+  });
+
+  app.get('/api/auralet/:auraletId/episodes', async (req) => {
+    const { auraletId } = req.params as { auraletId: string };
+    const q = req.query as Q;
+    const { where, orderSql } = filterParts(q, { order: { index: 'idx' } });
+    const w = buildWhere(where, { published: { column: 'published', ops: ['eq'], type: 'bool' } });
+    const cond = ['auraletId = ?', ...w.sql].join(' AND ');
+    const page = paging(q);
+    const lim = limitSql(page);
+    const data = rowsToDocs(
+      db
+        .prepare(
+          `SELECT doc FROM episodes WHERE ${cond} ORDER BY ${orderSql ?? 'idx DESC'}, episodeId${lim.sql}`,
+        )
+        .all(auraletId, ...w.params, ...lim.params),
+    );
+    if (q.total === 'true') {
+      const { n } = db
+        .prepare(`SELECT COUNT(*) AS n FROM episodes WHERE ${cond}`)
+        .get(auraletId, ...w.params) as {
+        n: number;
+      };
+      return { total: n, data };
+    }
+    return data;
+  });
+
+  app.get('/api/episode/:episodeId', async (req) => {
+    const { episodeId } = req.params as { episodeId: string };
+    const doc = getDoc(ctx, 'episodes', episodeId);
+    if (!doc) throw notFound('No such episode');
+    return doc;
+  });
+
+  // Drip: the listener's episodes of a drip Auralet, the later ones locked until their day comes.
+  app.get('/api/user/:uid/episodes/:auraletId/drip', async (req) => {
+    const uid = await requireUser(ctx, req);
+    const p = req.params as { uid: string; auraletId: string };
+    sameUser(uid, p.uid);
+    const auralet = getDoc(ctx, 'auralets', p.auraletId);
+    if (!auralet) throw notFound('No such Auralet');
+    const sub = db
+      .prepare(
+        'SELECT subscribedAt FROM subscriptions WHERE userId = ? AND auraletId = ? AND subscribed = 1',
+      )
+      .get(uid, p.auraletId) as { subscribedAt: number } | undefined;
+    const interval =
+      (typeof auralet.dripIntervalDays === 'number' ? auralet.dripIntervalDays : 7) * DAY_MS;
+    const episodes = rowsToDocs(
+      db
+        .prepare('SELECT doc FROM episodes WHERE auraletId = ? AND published = 1 ORDER BY idx ASC')
+        .all(p.auraletId),
+    );
+    return episodes.map((e, i) => {
+      const releasedAt = sub ? sub.subscribedAt + i * interval : Infinity;
+      return releasedAt <= Date.now() ? e : { ...e, locked: true, url: undefined };
+    });
+  });
+
+  app.get('/api/announcements', async (req) => {
+    const { where } = filterParts(req.query as Q);
+    const w = buildWhere(where, {
+      auraletId: { column: 'auraletId', ops: ['eq', 'inq'] },
+      announcementId: { column: 'announcementId', ops: ['eq', 'inq'] },
+    });
+    const rows = db
+      .prepare(
+        `SELECT doc FROM announcements${w.sql.length ? ` WHERE ${w.sql.join(' AND ')}` : ''} ORDER BY createdAtMs DESC`,
+      )
+      .all(...w.params);
+    return rowsToDocs(rows);
+  });
+
+  app.get('/api/announcements/:id', async (req) => {
+    const { id } = req.params as { id: string };
+    const doc = getDoc(ctx, 'announcements', id);
+    if (!doc) throw notFound('No such announcement');
+    return doc;
+  });
+
+  app.get('/api/listeners', async (req) => {
+    const { where } = filterParts(req.query as Q);
+    if (where === undefined) {
+      const all = (ctx.tree.get('users') as Record<string, Doc> | null) ?? {};
+      return Object.entries(all).map(([uid, u]) => publicProfile(uid, u));
+    }
+    buildWhere(where, { userId: { column: 'userId', ops: ['eq', 'inq'] } });
+    const cond = (where as Q).userId;
+    const ids = typeof cond === 'string' ? [cond] : ((cond as { inq: string[] }).inq ?? []);
+    return [...new Set(ids)]
+      .filter((id) => /^[A-Za-z0-9_-]{1,128}$/.test(id))
+      .flatMap((id) => {
+        const u = ctx.tree.get(`users/${id}`) as Doc | null;
+        return u ? [publicProfile(id, u)] : [];
+      });
+  });
+
+  app.get('/api/events', async (req) => {
+    const uid = await requireUser(ctx, req);
+    const q = req.query as Q;
+    if (typeof q.userId !== 'string') throw badRequest('userId is required');
+    sameUser(uid, q.userId);
+    const from = typeof q.fromDate === 'string' ? Date.parse(q.fromDate) : 0;
+    if (Number.isNaN(from)) throw badRequest('fromDate must be a date');
+    const lim = limitSql({ limit: intParam(q.limit, 'limit'), offset: 0 });
+    const rows = db
+      .prepare(
+        `SELECT doc FROM events WHERE userId = ? AND createdAtMs >= ? ORDER BY createdAtMs DESC${lim.sql}`,
+      )
+      .all(uid, from, ...lim.params);
+    return rowsToDocs(rows);
+  });
+
+  app.post('/api/update_feed', async (req) => {
+    await requireUser(ctx, req);
+    const auraletId = (req.body as Q | null)?.auraletId;
+    if (typeof auraletId !== 'string') throw badRequest('auraletId is required');
+    const doc = getDoc(ctx, 'auralets', auraletId);
+    if (!doc) throw notFound('No such Auralet');
+    const now = new Date().toISOString();
+    db.transaction(() => saveAuralet(ctx, { ...doc, updateDate: now, last_update: now }))();
+    return { auraletId, updated: true };
+  });
+}

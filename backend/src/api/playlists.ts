@@ -1,0 +1,140 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+
+import { type Ctx, isSafeKey, nowIso, requireUser, sameUser } from '../context';
+import { badRequest, forbidden, notFound } from '../errors';
+import { intParam } from '../query';
+import { type Doc, getDoc, putDoc, rowsToDocs } from '../store';
+
+type Q = Record<string, unknown>;
+
+function readName(b: Q): string {
+  const name = typeof b.name === 'string' ? b.name.trim() : '';
+  if (!name) throw badRequest('A playlist needs a name');
+  if (name.length > 100) throw badRequest('The name is too long');
+  return name;
+}
+
+function readEpisodeIds(b: Q): string[] {
+  const ids = b.episodesIds;
+  if (!Array.isArray(ids) || ids.length === 0 || ids.length > 100 || !ids.every(isSafeKey)) {
+    throw badRequest('episodesIds must be a list of episode ids');
+  }
+  return ids as string[];
+}
+
+export function registerPlaylists(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  const withCount = (p: Doc): Doc => {
+    const { n } = db
+      .prepare('SELECT COUNT(*) AS n FROM playlist_episodes WHERE playlistId = ?')
+      .get(p.id) as { n: number };
+    return { ...p, episodesCount: n };
+  };
+
+  const owned = async (req: { params: unknown; headers: unknown }) => {
+    const uid = await requireUser(ctx, req as never);
+    const { id } = req.params as { id: string };
+    const p = getDoc(ctx, 'playlists', id);
+    if (!p) throw notFound('No such playlist');
+    if (p.userId !== uid) throw forbidden('This playlist belongs to someone else');
+    return p;
+  };
+
+  app.get('/api/users/:uid/playlists', async (req) => {
+    const uid = await requireUser(ctx, req);
+    sameUser(uid, (req.params as { uid: string }).uid);
+    const q = req.query as Q;
+    const limit = intParam(q.limit, 'limit');
+    const offset = intParam(q.offset, 'offset') ?? 0;
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM playlists WHERE userId = ?').get(uid) as {
+      n: number;
+    };
+    const rows = db
+      .prepare(
+        'SELECT doc FROM playlists WHERE userId = ? ORDER BY createdAtMs, id LIMIT ? OFFSET ?',
+      )
+      .all(uid, limit ?? -1, offset);
+    return { total: n, data: rowsToDocs(rows).map(withCount) };
+  });
+
+  app.post('/api/users/:uid/playlists', async (req, reply) => {
+    const uid = await requireUser(ctx, req);
+    sameUser(uid, (req.params as { uid: string }).uid);
+    const name = readName((req.body ?? {}) as Q);
+    const createdAt = nowIso();
+    const doc = {
+      id: `pl${randomBytes(8).toString('hex')}`,
+      name,
+      userId: uid,
+      createdAt,
+      updatedAt: createdAt,
+    };
+    db.prepare('INSERT INTO playlists (id, userId, createdAtMs, doc) VALUES (?, ?, ?, ?)').run(
+      doc.id,
+      uid,
+      Date.parse(createdAt),
+      JSON.stringify(doc),
+    );
+    reply.code(201);
+    return withCount(doc);
+  });
+
+  app.patch('/api/playlists/:id', async (req) => {
+    const p = await owned(req);
+    const next = { ...p, name: readName((req.body ?? {}) as Q), updatedAt: nowIso() };
+    putDoc(ctx, 'playlists', String(p.id), next);
+    return withCount(next);
+  });
+
+  app.delete('/api/playlists/:id', async (req) => {
+    const p = await owned(req);
+    db.transaction(() => {
+      db.prepare('DELETE FROM playlist_episodes WHERE playlistId = ?').run(p.id);
+      db.prepare('DELETE FROM playlists WHERE id = ?').run(p.id);
+    })();
+    return { id: p.id, deleted: true };
+  });
+
+  app.get('/api/playlists/:id/episodes', async (req) => {
+    const p = await owned(req);
+    const q = req.query as Q;
+    const limit = intParam(q.limit, 'limit');
+    const offset = intParam(q.offset, 'offset') ?? 0;
+    const rows = db
+      .prepare(
+        'SELECT pe.createdAtMs, e.doc FROM playlist_episodes pe JOIN episodes e ON e.episodeId = pe.episodeId WHERE pe.playlistId = ? ORDER BY pe.createdAtMs, pe.episodeId LIMIT ? OFFSET ?',
+      )
+      .all(p.id, limit ?? -1, offset) as { createdAtMs: number; doc: string }[];
+    return rows.map((r) => ({
+      createdAt: new Date(r.createdAtMs).toISOString(),
+      episode: JSON.parse(r.doc) as Doc,
+    }));
+  });
+
+  app.post('/api/playlists/:id/episodes', async (req) => {
+    const p = await owned(req);
+    const ids = readEpisodeIds((req.body ?? {}) as Q);
+    for (const id of ids) if (!getDoc(ctx, 'episodes', id)) throw notFound(`No episode ${id}`);
+    db.transaction(() => {
+      const ins = db.prepare(
+        'INSERT OR IGNORE INTO playlist_episodes (playlistId, episodeId, createdAtMs) VALUES (?, ?, ?)',
+      );
+      for (const id of ids) ins.run(p.id, id, Date.now());
+    })();
+    return withCount(p);
+  });
+
+  app.delete('/api/playlists/:id/episodes', async (req) => {
+    const p = await owned(req);
+    const ids = readEpisodeIds((req.body ?? {}) as Q);
+    db.transaction(() => {
+      const del = db.prepare(
+        'DELETE FROM playlist_episodes WHERE playlistId = ? AND episodeId = ?',
+      );
+      for (const id of ids) del.run(p.id, id);
+    })();
+    return withCount(p);
+  });
+}

@@ -1,0 +1,369 @@
+import type { FastifyInstance } from 'fastify';
+
+import { type Ctx, isSafeKey, nowIso, requireUser, sameUser } from '../context';
+import { badRequest, conflict, forbidden, notFound } from '../errors';
+import { buildWhere, type Fields, filterParts } from '../query';
+import {
+  clean,
+  type Doc,
+  fullName,
+  getDoc,
+  patchAnnouncement,
+  patchEpisode,
+  putDoc,
+  rowsToDocs,
+} from '../store';
+
+type Q = Record<string, unknown>;
+
+const LIKE_FIELDS: Fields = {
+  likeId: { column: 'likeId', ops: ['eq', 'inq'] },
+  userId: { column: 'userId', ops: ['eq', 'inq'] },
+  episodeId: { column: 'episodeId', ops: ['eq', 'inq'] },
+  announcementId: { column: 'announcementId', ops: ['eq', 'inq'] },
+  messageId: { column: 'announcementId', ops: ['eq', 'inq'] },
+  commentId: { column: 'commentId', ops: ['eq', 'inq'] },
+  auraletId: { column: 'auraletId', ops: ['eq', 'inq'] },
+};
+const COMMENT_FIELDS: Fields = {
+  commentId: { column: 'commentId', ops: ['eq', 'inq'] },
+  episodeId: { column: 'episodeId', ops: ['eq', 'inq'] },
+  announcementId: { column: 'announcementId', ops: ['eq', 'inq'] },
+  messageId: { column: 'announcementId', ops: ['eq', 'inq'] },
+  userId: { column: 'userId', ops: ['eq', 'inq'] },
+  parentId: { column: 'parentId', ops: ['eq'] },
+};
+const COUNT_FIELDS: Fields = {
+  userId: { column: 'userId', ops: ['eq'] },
+  createdAt: { column: 'createdAtMs', ops: ['gte'], type: 'date' },
+  auraletId: { column: 'auraletId', ops: ['eq'] },
+  episodeId: { column: 'episodeId', ops: ['eq'] },
+};
+
+const optText = (v: unknown, name: string): string | null => {
+  if (v === undefined || v === null || v === '') return null;
+  if (!isSafeKey(v)) throw badRequest(`Bad ${name}`);
+  return v;
+};
+
+function select(ctx: Ctx, table: string, where: unknown, fields: Fields, order: string): Doc[] {
+  const w = buildWhere(where, fields);
+  const sql = `SELECT doc FROM ${table}${w.sql.length ? ` WHERE ${w.sql.join(' AND ')}` : ''} ORDER BY ${order}`;
+  return rowsToDocs(ctx.db.prepare(sql).all(...w.params));
+}
+
+/** The public summary of a comment kept under episodes/{e}/comments/{c}; it changes with every edit. */
+function commentNode(c: Doc): Doc {
+  return clean({
+    userId: c.userId,
+    content: c.content,
+    parentId: c.parentId,
+    timeStamp: c.timeStamp,
+    likesCount: c.likesCount ?? 0,
+    updatedAt: c.updatedAt ?? c.createdAt,
+  });
+}
+
+export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
+  const { db, tree } = ctx;
+
+  // --- likes
+  app.get('/api/likes', async (req) => {
+    const { where } = filterParts(req.query as Q);
+    return select(ctx, 'likes', where, LIKE_FIELDS, 'createdAtMs, likeId');
+  });
+
+  const lastLikerOf = (
+    column: 'episodeId' | 'announcementId' | 'commentId',
+    id: string,
+  ): string => {
+    const row = db
+      .prepare(
+        `SELECT json_extract(doc, '$.fullName') AS name FROM likes WHERE ${column} = ? AND (${column === 'commentId' ? '1' : 'commentId IS NULL'}) ORDER BY createdAtMs DESC, rowid DESC LIMIT 1`,
+      )
+      .get(id) as { name: string | null } | undefined;
+    return row?.name ?? '';
+  };
+
+  const applyLikeCount = (like: Doc, delta: 1 | -1) => {
+    if (typeof like.commentId === 'string') {
+      const c = getDoc(ctx, 'comments', like.commentId);
+      if (!c) return;
+      const next = {
+        ...c,
+        likesCount: Math.max(0, Number(c.likesCount ?? 0) + delta),
+        lastLiked: lastLikerOf('commentId', like.commentId),
+      };
+      putDoc(ctx, 'comments', like.commentId, next);
+      if (typeof c.episodeId === 'string')
+        tree.set(`episodes/${c.episodeId}/comments/${like.commentId}`, commentNode(next));
+      if (typeof c.announcementId === 'string') patchAnnouncement(ctx, c.announcementId, {});
+    } else if (typeof like.announcementId === 'string') {
+      const a = getDoc(ctx, 'announcements', like.announcementId);
+      if (!a) return;
+      patchAnnouncement(ctx, like.announcementId, {
+        likesCount: Math.max(0, Number(a.likesCount ?? 0) + delta),
+        lastLiked: lastLikerOf('announcementId', like.announcementId),
+      });
+    } else if (typeof like.episodeId === 'string') {
+      const e = getDoc(ctx, 'episodes', like.episodeId);
+      if (!e) return;
+      patchEpisode(ctx, like.episodeId, {
+        likesCount: Math.max(0, Number(e.likesCount ?? 0) + delta),
+        lastLiked: lastLikerOf('episodeId', like.episodeId),
+      });
+    }
+  };
+
+  app.post('/api/likes', async (req, reply) => {
+    const uid = await requireUser(ctx, req);
+    const b = (req.body ?? {}) as Q;
+    sameUser(uid, b.userId);
+    const episodeId = optText(b.episodeId, 'episodeId');
+    const announcementId = optText(b.announcementId ?? b.messageId, 'announcementId');
+    const commentId = optText(b.commentId, 'commentId');
+    const auraletId = optText(b.auraletId, 'auraletId');
+    const entity = commentId ?? announcementId ?? episodeId;
+    if (!entity) throw badRequest('A like names an episode, an announcement or a comment');
+    const likeId = `${uid}-${entity}`;
+    if (b.likeId !== undefined && b.likeId !== likeId)
+      throw forbidden('likeId must be your uid, "-" and the liked id');
+    const exists =
+      (commentId && getDoc(ctx, 'comments', commentId)) ||
+      (!commentId && announcementId && getDoc(ctx, 'announcements', announcementId)) ||
+      (!commentId && !announcementId && episodeId && getDoc(ctx, 'episodes', episodeId));
+    if (!exists) throw notFound('Nothing to like under that id');
+    if (getDoc(ctx, 'likes', likeId)) return getDoc(ctx, 'likes', likeId);
+    const createdAt = nowIso();
+    const like = clean({
+      likeId,
+      userId: uid,
+      fullName:
+        typeof b.fullName === 'string' && b.fullName.trim()
+          ? b.fullName.slice(0, 200)
+          : fullName(ctx, uid),
+      timeStamp: typeof b.timeStamp === 'number' ? b.timeStamp : Math.floor(Date.now() / 1000),
+      auraletId: auraletId ?? undefined,
+      episodeId: episodeId ?? undefined,
+      announcementId: announcementId ?? undefined,
+      commentId: commentId ?? undefined,
+      createdAt,
+    });
+    db.transaction(() => {
+      db.prepare(
+        'INSERT INTO likes (likeId, userId, episodeId, announcementId, commentId, auraletId, createdAtMs, doc) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      ).run(
+        likeId,
+        uid,
+        episodeId,
+        announcementId,
+        commentId,
+        auraletId,
+        Date.parse(createdAt),
+        JSON.stringify(like),
+      );
+      applyLikeCount(like, 1);
+    })();
+    reply.code(201);
+    return like;
+  });
+
+  app.delete('/api/likes/:likeId', async (req) => {
+    const uid = await requireUser(ctx, req);
+    const { likeId } = req.params as { likeId: string };
+    if (!likeId.startsWith(`${uid}-`)) throw forbidden('Only your own likes can be removed');
+    const like = getDoc(ctx, 'likes', likeId);
+    if (!like) throw notFound('No such like');
+    let lastLiked = '';
+    db.transaction(() => {
+      db.prepare('DELETE FROM likes WHERE likeId = ?').run(likeId);
+      applyLikeCount(like, -1);
+      if (typeof like.commentId === 'string') lastLiked = lastLikerOf('commentId', like.commentId);
+      else if (typeof like.announcementId === 'string')
+        lastLiked = lastLikerOf('announcementId', like.announcementId);
+      else if (typeof like.episodeId === 'string')
+        lastLiked = lastLikerOf('episodeId', like.episodeId);
+    })();
+    return { lastLiked };
+  });
+
+  // --- comments
+  app.get('/api/comments', async (req) => {
+    const { where } = filterParts(req.query as Q);
+    return select(ctx, 'comments', where, COMMENT_FIELDS, 'createdAtMs, commentId');
+  });
+
+  app.get('/api/comments/:id', async (req) => {
+    const doc = getDoc(ctx, 'comments', (req.params as { id: string }).id);
+    if (!doc) throw notFound('No such comment');
+    return doc;
+  });
+
+  app.post('/api/comments', async (req, reply) => {
+    const uid = await requireUser(ctx, req);
+    const b = (req.body ?? {}) as Q;
+    sameUser(uid, b.userId);
+    sameUser(uid, b.creatorId);
+    const commentId = optText(b.commentId, 'commentId');
+    if (!commentId) throw badRequest('commentId is required');
+    const content = typeof b.content === 'string' ? b.content.trim() : '';
+    if (!content) throw badRequest('A comment needs content');
+    if (content.length > 5000) throw badRequest('The comment is too long');
+    const episodeId = optText(b.episodeId, 'episodeId');
+    const announcementId = optText(b.announcementId ?? b.messageId, 'announcementId');
+    const parentId = optText(b.parentId, 'parentId');
+    if (!!episodeId === !!announcementId)
+      throw badRequest('A comment names one episode or one announcement');
+    const episode = episodeId ? getDoc(ctx, 'episodes', episodeId) : undefined;
+    const announcement = announcementId ? getDoc(ctx, 'announcements', announcementId) : undefined;
+    if (!episode && !announcement) throw notFound('Nothing to comment under that id');
+    const auraletId = String((episode ?? announcement)!.auraletId);
+    const owner = getDoc(ctx, 'auralets', auraletId);
+    if (owner?.disableComment === true) throw forbidden('This Auralet takes no comments');
+    if (parentId) {
+      const parent = getDoc(ctx, 'comments', parentId);
+      if (
+        !parent ||
+        parent.episodeId !== (episodeId ?? undefined) ||
+        parent.announcementId !== (announcementId ?? undefined)
+      ) {
+        throw badRequest('The parent comment is not under the same entity');
+      }
+    }
+    if (getDoc(ctx, 'comments', commentId)) throw conflict('A comment with this id exists already');
+    const createdAt = nowIso();
+    const comment = clean({
+      commentId,
+      userId: uid,
+      content,
+      episodeId: episodeId ?? undefined,
+      announcementId: announcementId ?? undefined,
+      parentId: parentId ?? undefined,
+      auraletId,
+      timeStamp: typeof b.timeStamp === 'number' ? b.timeStamp : Math.floor(Date.now() / 1000),
+      createdAt,
+      likesCount: 0,
+    });
+    db.transaction(() => {
+      db.prepare(
+        'INSERT INTO comments (commentId, userId, episodeId, announcementId, parentId, auraletId, createdAtMs, doc) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      ).run(
+        commentId,
+        uid,
+        episodeId,
+        announcementId,
+        parentId,
+        auraletId,
+        Date.parse(createdAt),
+        JSON.stringify(comment),
+      );
+      if (episodeId) {
+        const e = getDoc(ctx, 'episodes', episodeId)!;
+        const comments = { ...((e.comments as Doc) ?? {}), [commentId]: true };
+        putDoc(ctx, 'episodes', episodeId, { ...e, comments });
+        tree.set(`episodes/${episodeId}/comments/${commentId}`, commentNode(comment));
+      } else {
+        patchAnnouncement(ctx, announcementId!, {
+          commentsCount: Number(announcement!.commentsCount ?? 0) + 1,
+        });
+      }
+    })();
+    reply.code(201);
+    return comment;
+  });
+
+  const ownComment = async (req: { params: unknown }, uid: string) => {
+    const { id } = req.params as { id: string };
+    const c = getDoc(ctx, 'comments', id);
+    if (!c) throw notFound('No such comment');
+    if (c.userId !== uid) throw forbidden('Only the author may change this comment');
+    return c;
+  };
+
+  app.patch('/api/comments/:id', async (req) => {
+    const uid = await requireUser(ctx, req);
+    const c = await ownComment(req, uid);
+    const b = (req.body ?? {}) as Q;
+    for (const k of Object.keys(b)) if (k !== 'content') throw badRequest(`${k} cannot be changed`);
+    const content = typeof b.content === 'string' ? b.content.trim() : '';
+    if (!content) throw badRequest('A comment needs content');
+    const next = { ...c, content, updatedAt: nowIso() };
+    db.transaction(() => {
+      putDoc(ctx, 'comments', String(c.commentId), next);
+      if (typeof c.episodeId === 'string')
+        tree.set(`episodes/${c.episodeId}/comments/${String(c.commentId)}`, commentNode(next));
+      if (typeof c.announcementId === 'string') patchAnnouncement(ctx, c.announcementId, {});
+    })();
+    return next;
+  });
+
+  app.delete('/api/comments/:id', async (req) => {
+    const uid = await requireUser(ctx, req);
+    const c = await ownComment(req, uid);
+    const id = String(c.commentId);
+    db.transaction(() => {
+      db.prepare('DELETE FROM comments WHERE commentId = ?').run(id);
+      db.prepare('DELETE FROM likes WHERE commentId = ?').run(id);
+      if (typeof c.episodeId === 'string') {
+        const e = getDoc(ctx, 'episodes', c.episodeId);
+        if (e) {
+          const comments = { ...((e.comments as Doc) ?? {}) };
+          delete comments[id];
+          putDoc(ctx, 'episodes', c.episodeId, { ...e, comments });
+        }
+        tree.set(`episodes/${c.episodeId}/comments/${id}`, null);
+      } else if (typeof c.announcementId === 'string') {
+        const a = getDoc(ctx, 'announcements', c.announcementId);
+        if (a)
+          patchAnnouncement(ctx, c.announcementId, {
+            commentsCount: Math.max(0, Number(a.commentsCount ?? 0) - 1),
+          });
+      }
+    })();
+    return { commentId: id, deleted: true };
+  });
+
+  // --- counts and listening sessions
+  const count = (table: string) => async (req: { query: unknown }) => {
+    const q = req.query as Q;
+    for (const k of Object.keys(q))
+      if (k !== 'where') throw badRequest(`${k} is not supported here`);
+    const w = buildWhere(q.where, COUNT_FIELDS);
+    const sql = `SELECT COUNT(*) AS count FROM ${table}${w.sql.length ? ` WHERE ${w.sql.join(' AND ')}` : ''}`;
+    return ctx.db.prepare(sql).get(...w.params) as { count: number };
+  };
+  app.get('/api/listeningSessions/count', count('listening_sessions'));
+  app.get('/api/likes/count', count('likes'));
+  app.get('/api/comments/count', count('comments'));
+
+  app.post('/api/listeningSessions', async (req, reply) => {
+    const uid = await requireUser(ctx, req);
+    const b = (req.body ?? {}) as Q;
+    sameUser(uid, b.userId);
+    const auraletId = optText(b.auraletId, 'auraletId');
+    const episodeId = optText(b.episodeId, 'episodeId');
+    if (!auraletId || !episodeId) throw badRequest('auraletId and episodeId are required');
+    const duration = Number(b.sessionDuration);
+    if (!Number.isFinite(duration) || duration <= 0)
+      throw badRequest('sessionDuration must be above 0');
+    const createdAt = nowIso();
+    const session = clean({ ...b, userId: uid, createdAt, updatedAt: createdAt });
+    const info = db
+      .prepare(
+        'INSERT INTO listening_sessions (userId, auraletId, episodeId, createdAtMs, doc) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(uid, auraletId, episodeId, Date.parse(createdAt), JSON.stringify(session));
+    reply.code(201);
+    return { id: String(info.lastInsertRowid), ...session };
+  });
+
+  app.get('/api/total_listens/:episodeId', async (req) => {
+    const { episodeId } = req.params as { episodeId: string };
+    const { n } = db
+      .prepare('SELECT COUNT(*) AS n FROM listening_sessions WHERE episodeId = ?')
+      .get(episodeId) as {
+      n: number;
+    };
+    return { episodeId, totalListens: n };
+  });
+}

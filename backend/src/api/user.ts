@@ -1,0 +1,195 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+
+import { type Ctx, isSafeKey, requireUser, sameUser } from '../context';
+import { badRequest, forbidden, notFound } from '../errors';
+import { clean, type Doc, getDoc, putDoc } from '../store';
+
+type Q = Record<string, unknown>;
+
+const PICTURE_TYPES: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/jpg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+};
+const MAX_UPLOAD = 5 * 1024 * 1024;
+
+export function subscribeListener(
+  ctx: Ctx,
+  uid: string,
+  auraletId: string,
+  extra: Doc = {},
+  at = Date.now(),
+): void {
+  const { db, tree } = ctx;
+  db.prepare(
+    'INSERT INTO subscriptions (userId, auraletId, subscribed, subscribedAt) VALUES (?, ?, 1, ?) ON CONFLICT(userId, auraletId) DO UPDATE SET subscribed = 1, subscribedAt = excluded.subscribedAt',
+  ).run(uid, auraletId, at);
+  tree.set(`users/${uid}/auralets/${auraletId}`, { subscribed: true, ...extra });
+  const token = tree.get(`users/${uid}/token`);
+  tree.set(`auralets/${auraletId}/subscribed/${uid}`, Array.isArray(token) ? token : true);
+  recount(ctx, auraletId);
+}
+
+function recount(ctx: Ctx, auraletId: string): void {
+  const { n } = ctx.db
+    .prepare('SELECT COUNT(*) AS n FROM subscriptions WHERE auraletId = ? AND subscribed = 1')
+    .get(auraletId) as { n: number };
+  const a = getDoc(ctx, 'auralets', auraletId);
+  if (a) putDoc(ctx, 'auralets', auraletId, { ...a, subscribersCount: n });
+}
+
+export function registerUser(app: FastifyInstance, ctx: Ctx): void {
+  const { db, tree } = ctx;
+
+  app.post('/api/subscribe', async (req) => {
+    const uid = await requireUser(ctx, req);
+    const b = (req.body ?? {}) as Q;
+    sameUser(uid, b.userId);
+    if (!isSafeKey(b.auraletId)) throw badRequest('auraletId is required');
+    const auralet = getDoc(ctx, 'auralets', b.auraletId);
+    if (!auralet) throw notFound('No such Auralet');
+    // Only free, published Auralets can be taken without a purchase.
+    if (auralet.free !== true || auralet.published !== true)
+      throw forbidden('This Auralet cannot be subscribed to for free');
+    const members =
+      auralet.bundle === true && Array.isArray(auralet.auraletsIncluded)
+        ? auralet.auraletsIncluded
+        : [];
+    db.transaction(() => {
+      subscribeListener(ctx, uid, b.auraletId as string);
+      for (const m of members) {
+        if (isSafeKey(m) && getDoc(ctx, 'auralets', m))
+          subscribeListener(ctx, uid, m, { bundleId: b.auraletId });
+      }
+    })();
+    return { auraletId: b.auraletId, subscribed: true };
+  });
+
+  app.post('/api/unsubscribe', async (req) => {
+    const uid = await requireUser(ctx, req);
+    const b = (req.body ?? {}) as Q;
+    sameUser(uid, b.userId);
+    if (!isSafeKey(b.auraletId)) throw badRequest('auraletId is required');
+    const auraletId = b.auraletId;
+    const entry = tree.get(`users/${uid}/auralets/${auraletId}`) as Doc | null;
+    if (!entry || entry.subscribed !== true) throw notFound('Not subscribed to this Auralet');
+    db.transaction(() => {
+      db.prepare('UPDATE subscriptions SET subscribed = 0 WHERE userId = ? AND auraletId = ?').run(
+        uid,
+        auraletId,
+      );
+      tree.set(`users/${uid}/auralets/${auraletId}`, {
+        ...entry,
+        subscribed: false,
+        subscription_ended: true,
+      });
+      tree.set(`auralets/${auraletId}/subscribed/${uid}`, null);
+      recount(ctx, auraletId);
+    })();
+    return { auraletId, subscribed: false };
+  });
+
+  // Mailing list of a publisher (the path's spelling is the app's).
+  app.post('/api/susbcribe', async (req) => {
+    await requireUser(ctx, req);
+    const b = (req.body ?? {}) as Q;
+    const user = (b.user ?? {}) as Q;
+    if (!isSafeKey(b.publisherId)) throw badRequest('publisherId is required');
+    if (typeof user.email !== 'string' || !user.email.includes('@'))
+      throw badRequest('user.email is required');
+    if (!getDoc(ctx, 'publishers', b.publisherId)) throw notFound('No such publisher');
+    const entry = clean({
+      firstName: typeof user.firstName === 'string' ? user.firstName : undefined,
+      lastName: typeof user.lastName === 'string' ? user.lastName : undefined,
+      email: user.email.toLowerCase(),
+      mailChimpInfo: b.mailChimpInfo ?? null,
+    });
+    db.prepare(
+      'INSERT OR REPLACE INTO mailing_list (publisherId, email, doc) VALUES (?, ?, ?)',
+    ).run(b.publisherId, entry.email, JSON.stringify(entry));
+    return { publisherId: b.publisherId, email: entry.email, added: true };
+  });
+
+  app.post('/api/complete_sign_up', async (req) => {
+    const uid = await requireUser(ctx, req);
+    const b = (req.body ?? {}) as Q;
+    const account = db.prepare('SELECT email FROM accounts WHERE uid = ?').get(uid) as {
+      email: string | null;
+    };
+    // The stored address is the account's own; a body can't attach someone else's.
+    const email =
+      account.email ?? (typeof b.email === 'string' ? b.email.trim().toLowerCase() : '');
+    const existing = (tree.get(`users/${uid}`) as Doc | null) ?? {};
+    const str = (v: unknown) => (typeof v === 'string' ? v.slice(0, 200) : undefined);
+    const profile = clean({
+      ...existing,
+      firstName: str(b.firstName) ?? existing.firstName ?? '',
+      lastName: str(b.lastName) ?? existing.lastName ?? '',
+      email: email ? [email] : (existing.email ?? []),
+      pic_url: str(b.picUrl) ?? existing.pic_url ?? '',
+    });
+    tree.set(`users/${uid}`, profile);
+    return { userId: uid, ...profile };
+  });
+
+  app.patch('/api/update_user_info/:uid', async (req) => {
+    const uid = await requireUser(ctx, req);
+    sameUser(uid, (req.params as { uid: string }).uid);
+    const b = (req.body ?? {}) as Q;
+    const fields: Doc = {};
+    for (const [k, v] of Object.entries(b)) {
+      if (!['firstName', 'lastName', 'bio', 'link', 'picURL', 'picUrl'].includes(k)) continue;
+      if (typeof v !== 'string') throw badRequest(`${k} must be text`);
+      if (v.length > 2000) throw badRequest(`${k} is too long`);
+      fields[k === 'picURL' || k === 'picUrl' ? 'pic_url' : k] = v;
+    }
+    if (Object.keys(fields).length) tree.update(`users/${uid}`, fields);
+    return { userId: uid, ...fields };
+  });
+
+  app.post('/api/upload', async (req, reply) => {
+    const uid = await requireUser(ctx, req);
+    if (!req.isMultipart()) throw badRequest('Send the picture as multipart form data');
+    let stored: { name: string; mime: string } | undefined;
+    for await (const part of req.parts({ limits: { fileSize: MAX_UPLOAD, files: 1 } })) {
+      if (part.type !== 'file') continue;
+      if (part.fieldname !== 'file' || stored) {
+        await part.toBuffer();
+        continue;
+      }
+      const ext = PICTURE_TYPES[part.mimetype.toLowerCase()];
+      if (!ext) throw badRequest('Only JPEG, PNG, GIF or WebP pictures are taken');
+      const body = await part.toBuffer();
+      if (part.file.truncated) throw badRequest('The picture is too large');
+      // Our own name; the client's file name is never used as a path.
+      const name = `${randomBytes(16).toString('hex')}.${ext}`;
+      if (ctx.mediaDir) {
+        mkdirSync(join(ctx.mediaDir, 'uploads'), { recursive: true });
+        writeFileSync(join(ctx.mediaDir, 'uploads', name), body);
+      } else {
+        ctx.memoryMedia.set(`uploads/${name}`, { mime: part.mimetype, body });
+      }
+      db.prepare('INSERT INTO uploads (name, uid, mime, createdAtMs) VALUES (?, ?, ?, ?)').run(
+        name,
+        uid,
+        part.mimetype,
+        Date.now(),
+      );
+      stored = { name, mime: part.mimetype };
+    }
+    if (!stored) throw badRequest('No picture in the field "file"');
+    reply.code(200);
+    return [
+      {
+        url: `${ctx.publicUrl()}/media/uploads/${stored.name}`,
+        name: stored.name,
+        type: stored.mime,
+      },
+    ];
+  });
+}

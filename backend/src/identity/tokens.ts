@@ -1,0 +1,92 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { jwtVerify, SignJWT } from 'jose';
+
+import type { DB } from '../db';
+import { unauthorized } from '../errors';
+
+export const ID_TOKEN_SECONDS = 3600;
+const REFRESH_DAYS = 60;
+const ISSUER = 'ostrana-local-identity';
+
+/** The signing key: from BACKEND_SIGNING_KEY, else kept in the data folder (0600), else per process. */
+export function loadSigningKey(dataDir?: string): Uint8Array {
+  const given = process.env.BACKEND_SIGNING_KEY;
+  if (given) {
+    const key = /^[0-9a-f]+$/i.test(given)
+      ? Buffer.from(given, 'hex')
+      : Buffer.from(given, 'base64');
+    if (key.length < 32) throw new Error('BACKEND_SIGNING_KEY must hold at least 32 bytes');
+    return new Uint8Array(key);
+  }
+  if (!dataDir) return new Uint8Array(randomBytes(32));
+  mkdirSync(dataDir, { recursive: true });
+  const file = join(dataDir, 'signing-key');
+  if (!existsSync(file)) {
+    try {
+      writeFileSync(file, randomBytes(32).toString('hex'), { mode: 0o600, flag: 'wx' });
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+    }
+  }
+  chmodSync(file, 0o600);
+  return new Uint8Array(Buffer.from(readFileSync(file, 'utf8').trim(), 'hex'));
+}
+
+const hash = (token: string) => createHash('sha256').update(token).digest('hex');
+
+export class Tokens {
+  constructor(
+    private key: Uint8Array,
+    private db: DB,
+  ) {}
+
+  issueIdToken(uid: string, email: string | null): Promise<string> {
+    return new SignJWT({ email: email ?? undefined })
+      .setProtectedHeader({ alg: 'HS256' })
+      .setSubject(uid)
+      .setIssuer(ISSUER)
+      .setIssuedAt()
+      .setExpirationTime(`${ID_TOKEN_SECONDS}s`)
+      .sign(this.key);
+  }
+
+  async verifyIdToken(token: string): Promise<{ uid: string }> {
+    let uid: string | undefined;
+    try {
+      const { payload } = await jwtVerify(token, this.key, {
+        issuer: ISSUER,
+        algorithms: ['HS256'],
+      });
+      uid = payload.sub;
+    } catch {
+      throw unauthorized('Invalid or expired ID token', 'auth/invalid-id-token');
+    }
+    if (!uid || !this.db.prepare('SELECT 1 FROM accounts WHERE uid = ?').get(uid)) {
+      throw unauthorized('Invalid or expired ID token', 'auth/invalid-id-token');
+    }
+    return { uid };
+  }
+
+  issueRefreshToken(uid: string): string {
+    const token = randomBytes(32).toString('base64url');
+    this.db
+      .prepare('INSERT INTO refresh_tokens (token_hash, uid, expires_at) VALUES (?, ?, ?)')
+      .run(hash(token), uid, Date.now() + REFRESH_DAYS * 86400_000);
+    return token;
+  }
+
+  /** The uid a refresh token belongs to, or null when it is unknown, revoked or expired. */
+  useRefreshToken(token: string): string | null {
+    const row = this.db
+      .prepare('SELECT uid, expires_at FROM refresh_tokens WHERE token_hash = ?')
+      .get(hash(token)) as { uid: string; expires_at: number } | undefined;
+    if (!row || row.expires_at < Date.now()) return null;
+    return row.uid;
+  }
+
+  revokeRefreshToken(token: string): void {
+    this.db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ?').run(hash(token));
+  }
+}

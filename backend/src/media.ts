@@ -1,0 +1,95 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Ctx } from './context';
+import { notFound, unauthorized } from './errors';
+import { artworkPng, avatarPng, notesPdf, toneWav } from './seed/media';
+
+export const TRACK_SECONDS = [150, 120, 180, 135];
+const MIME: Record<string, string> = {
+  wav: 'audio/wav',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  pdf: 'application/pdf',
+};
+const NAME_RE = /^[A-Za-z0-9_-]{1,80}\.(wav|png|jpg|gif|webp|pdf)$/;
+const KINDS = new Set(['audio', 'images', 'notes', 'uploads']);
+
+const cache = new Map<string, Buffer>();
+
+/** The seeded media, made from its name alone, so tests need no files on disk. */
+export function seedMedia(kind: string, name: string): Buffer | undefined {
+  const key = `${kind}/${name}`;
+  const hit = cache.get(key);
+  if (hit) return hit;
+  let m: RegExpMatchArray | null;
+  let body: Buffer | undefined;
+  if (
+    kind === 'audio' &&
+    (m = name.match(/^track-(\d)\.wav$/)) &&
+    Number(m[1]) < TRACK_SECONDS.length
+  ) {
+    body = toneWav(Number(m[1]), TRACK_SECONDS[Number(m[1])]!);
+  } else if (kind === 'images' && (m = name.match(/^(art|blur|avatar)-([A-Za-z0-9_-]+)\.png$/))) {
+    body = m[1] === 'avatar' ? avatarPng('', m[2]!) : artworkPng(m[2]!, 320, m[1] === 'blur');
+  } else if (kind === 'notes' && name === 'workbook.pdf') {
+    body = notesPdf('Morning Pages workbook', [
+      '1. Write three pages by hand before you check your phone.',
+      '2. Do not reread them for the first week.',
+      '3. Note one thing you want to try tomorrow.',
+      'Keep this sheet beside your notebook.',
+    ]);
+  } else if (kind === 'notes' && name === 'breathing-chart.png') {
+    body = artworkPng('breathing-chart', 480);
+  }
+  if (body && kind === 'audio') cache.set(key, body);
+  return body;
+}
+
+function send(req: FastifyRequest, reply: FastifyReply, body: Buffer, mime: string) {
+  reply
+    .header('Accept-Ranges', 'bytes')
+    .header('Cache-Control', 'private, max-age=3600')
+    .type(mime);
+  const range = req.headers.range?.match(/^bytes=(\d*)-(\d*)$/);
+  if (range && (range[1] || range[2])) {
+    let start = range[1] ? Number(range[1]) : body.length - Number(range[2]);
+    let end = range[1] && range[2] ? Number(range[2]) : body.length - 1;
+    start = Math.max(0, start);
+    end = Math.min(end, body.length - 1);
+    if (start > end) {
+      reply.code(416).header('Content-Range', `bytes */${body.length}`);
+      return reply.send();
+    }
+    reply.code(206).header('Content-Range', `bytes ${start}-${end}/${body.length}`);
+    return reply.send(body.subarray(start, end + 1));
+  }
+  return reply.send(body);
+}
+
+export function registerMedia(app: FastifyInstance, ctx: Ctx): void {
+  app.get('/media/:kind/:name', async (req, reply) => {
+    const { kind, name } = req.params as { kind: string; name: string };
+    if (!KINDS.has(kind) || !NAME_RE.test(name)) throw notFound('No such file');
+    // Audio is the listeners' content: it needs a valid ID token in the address.
+    if (kind === 'audio') {
+      const idtoken = (req.query as Record<string, unknown>).idtoken;
+      if (typeof idtoken !== 'string' || !idtoken) throw unauthorized('Missing idtoken');
+      await ctx.tokens.verifyIdToken(idtoken);
+    }
+    const mime = MIME[name.split('.').pop()!]!;
+    if (ctx.mediaDir) {
+      const file = join(ctx.mediaDir, kind, name);
+      if (existsSync(file) && statSync(file).isFile())
+        return send(req, reply, readFileSync(file), mime);
+    }
+    const mem = ctx.memoryMedia.get(`${kind}/${name}`);
+    if (mem) return send(req, reply, mem.body, mem.mime);
+    const made = seedMedia(kind, name);
+    if (made) return send(req, reply, made, mime);
+    throw notFound('No such file');
+  });
+}

@@ -1,0 +1,2 @@
+export { Tree } from './rtdb/tree';
+export { registerRealtime } from './rtdb/plugin';

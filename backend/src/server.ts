@@ -1,0 +1,142 @@
+import { join } from 'node:path';
+import Fastify, { type FastifyError } from 'fastify';
+import multipart from '@fastify/multipart';
+import qs from 'qs';
+
+import { registerContent } from './api/content';
+import { registerPlaylists } from './api/playlists';
+import { registerRatings } from './api/ratings';
+import { registerSocial } from './api/social';
+import { registerUser } from './api/user';
+import { config } from '../../src/config';
+import type { Ctx } from './context';
+import { type DB, getMeta, openDatabase } from './db';
+import { HttpError } from './errors';
+import { registerFacebook } from './identity/facebook';
+import { registerIdentity } from './identity/routes';
+import { loadSigningKey, Tokens } from './identity/tokens';
+import { registerMedia } from './media';
+import { registerPages } from './pages';
+import { registerRealtime, Tree } from './realtime';
+import { type SeedResult, seedWorld } from './seed/world';
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  dbPath?: string;
+  dataDir?: string;
+  seed?: boolean;
+  quiet?: boolean;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  db: DB;
+  tree: Tree;
+  tokens: Tokens;
+  /** Set when this start seeded the demo world. */
+  seeded?: SeedResult;
+  close(): Promise<void>;
+}
+
+export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const dataDir = opts.dataDir;
+  const dbPath = opts.dbPath ?? (dataDir ? join(dataDir, 'ostrana.sqlite') : ':memory:');
+  if (dataDir) {
+    const { mkdirSync } = await import('node:fs');
+    mkdirSync(dataDir, { recursive: true });
+  }
+  const db = openDatabase(dbPath);
+  const tree = new Tree(db);
+  const tokens = new Tokens(loadSigningKey(dataDir), db);
+  let origin = '';
+  const ctx: Ctx = {
+    db,
+    tree,
+    tokens,
+    publicUrl: () => process.env.BACKEND_PUBLIC_URL ?? origin,
+    siteUrl: () => process.env.BACKEND_SITE_URL ?? origin.replace('127.0.0.1', 'localhost'),
+    publisherId: config.PUBLISHER_ID,
+    mediaDir: dataDir ? join(dataDir, 'media') : undefined,
+    memoryMedia: new Map(),
+  };
+
+  const app = Fastify({
+    logger:
+      opts.quiet === false
+        ? { level: 'info', redact: ['req.headers.token', 'req.headers.authorization'] }
+        : false,
+    routerOptions: {
+      querystringParser: (s: string) => qs.parse(s, { depth: 10, arrayLimit: 1000 }),
+    },
+    bodyLimit: 1024 * 1024,
+  });
+
+  // Open CORS: the web app is served from another port.
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header(
+      'Access-Control-Allow-Headers',
+      'userId, token, Content-Type, Authorization, Range',
+    );
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    reply.header('Access-Control-Expose-Headers', 'Content-Range, Accept-Ranges');
+    if (req.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    if (body === '') return done(null, {});
+    try {
+      done(null, JSON.parse(body as string));
+    } catch {
+      done(new HttpError(400, 'Body is not valid JSON'), undefined);
+    }
+  });
+
+  app.setErrorHandler((err: FastifyError | HttpError, _req, reply) => {
+    const status = err instanceof HttpError ? err.status : (err.statusCode ?? 500);
+    const code = err instanceof HttpError ? err.code : undefined;
+    const message = status >= 500 ? 'Internal error' : err.message;
+    if (status >= 500 && opts.quiet === false) app.log.error(err);
+    reply.code(status).send({ error: code ? { message, code } : { message } });
+  });
+  app.setNotFoundHandler((_req, reply) =>
+    reply.code(404).send({ error: { message: 'Not found' } }),
+  );
+
+  await app.register(multipart);
+  registerIdentity(app, ctx);
+  registerFacebook(app, ctx);
+  registerContent(app, ctx);
+  registerSocial(app, ctx);
+  registerUser(app, ctx);
+  registerRatings(app, ctx);
+  registerPlaylists(app, ctx);
+  registerMedia(app, ctx);
+  registerPages(app, ctx);
+  await registerRealtime(app, { tree, verifyIdToken: (t) => tokens.verifyIdToken(t) });
+
+  const address = await app.listen({ port: opts.port ?? 8790, host: opts.host ?? '127.0.0.1' });
+  const port = Number(new URL(address).port);
+  origin = `http://127.0.0.1:${port}`;
+
+  let seeded: SeedResult | undefined;
+  if (opts.seed !== false && getMeta(db, 'seeded') !== 'yes') {
+    seeded = await seedWorld(ctx, { writeMedia: true });
+  }
+
+  return {
+    url: origin,
+    port,
+    db,
+    tree,
+    tokens,
+    seeded,
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,129 @@
+import type { Ctx } from './context';
+import { nowIso } from './context';
+
+export type Doc = Record<string, unknown>;
+
+type Table =
+  | 'auralets'
+  | 'episodes'
+  | 'announcements'
+  | 'comments'
+  | 'likes'
+  | 'publishers'
+  | 'playlists'
+  | 'ratings';
+const ID: Record<Table, string> = {
+  auralets: 'auraletId',
+  episodes: 'episodeId',
+  announcements: 'announcementId',
+  comments: 'commentId',
+  likes: 'likeId',
+  publishers: 'publisherId',
+  playlists: 'id',
+  ratings: 'ratingId',
+};
+
+/** Drops undefined members so the tree only ever gets JSON. */
+export function clean<T>(v: T): T {
+  return JSON.parse(JSON.stringify(v)) as T;
+}
+
+export function getDoc(ctx: Ctx, table: Table, id: string): Doc | undefined {
+  const row = ctx.db.prepare(`SELECT doc FROM ${table} WHERE ${ID[table]} = ?`).get(id) as
+    { doc: string } | undefined;
+  return row ? (JSON.parse(row.doc) as Doc) : undefined;
+}
+
+export function putDoc(ctx: Ctx, table: Table, id: string, doc: Doc): void {
+  ctx.db.prepare(`UPDATE ${table} SET doc = ? WHERE ${ID[table]} = ?`).run(JSON.stringify(doc), id);
+}
+
+export function rowsToDocs(rows: unknown[]): Doc[] {
+  return (rows as { doc: string }[]).map((r) => JSON.parse(r.doc) as Doc);
+}
+
+// --- Auralets: the REST record lives in SQL; the realtime copy under auralets/{id}
+// carries the same fields plus the `subscribed` map, which REST never hands out.
+
+export function saveAuralet(ctx: Ctx, doc: Doc): void {
+  const { subscribed, ...rest } = doc;
+  ctx.db
+    .prepare(
+      'INSERT INTO auralets (auraletId, publisherId, title, doc) VALUES (?, ?, ?, ?) ON CONFLICT(auraletId) DO UPDATE SET publisherId = excluded.publisherId, title = excluded.title, doc = excluded.doc',
+    )
+    .run(rest.auraletId, rest.publisherId, rest.title, JSON.stringify(rest));
+  const path = `auralets/${String(rest.auraletId)}`;
+  ctx.tree.set(
+    path,
+    clean({
+      ...rest,
+      publisherID: rest.publisherId,
+      blurredImageURL: rest.blurredImageUrl,
+      subscribed: subscribed ?? ctx.tree.get(`${path}/subscribed`) ?? null,
+    }),
+  );
+}
+
+export function saveEpisode(ctx: Ctx, doc: Doc): void {
+  ctx.db
+    .prepare(
+      'INSERT INTO episodes (episodeId, auraletId, idx, published, doc) VALUES (?, ?, ?, ?, ?) ON CONFLICT(episodeId) DO UPDATE SET auraletId = excluded.auraletId, idx = excluded.idx, published = excluded.published, doc = excluded.doc',
+    )
+    .run(
+      doc.episodeId,
+      doc.auraletId,
+      doc.index,
+      doc.published === true ? 1 : 0,
+      JSON.stringify(doc),
+    );
+  ctx.tree.set(`episodes/${String(doc.episodeId)}`, clean(doc));
+}
+
+/** Changes a few fields of an episode in both copies. */
+export function patchEpisode(ctx: Ctx, id: string, fields: Doc): void {
+  const doc = getDoc(ctx, 'episodes', id);
+  if (!doc) return;
+  putDoc(ctx, 'episodes', id, { ...doc, ...fields });
+  ctx.tree.update(`episodes/${id}`, fields);
+}
+
+export function patchAnnouncement(ctx: Ctx, id: string, fields: Doc): void {
+  const doc = getDoc(ctx, 'announcements', id);
+  if (!doc) return;
+  const next = { ...doc, ...fields, updatedAt: nowIso() };
+  putDoc(ctx, 'announcements', id, next);
+  touchMessage(ctx, next);
+}
+
+/** Any change of an announcement touches `messages`, which screens listen to. */
+export function touchMessage(ctx: Ctx, a: Doc): void {
+  ctx.tree.set(`messages/${String(a.announcementId)}`, {
+    auraletId: a.auraletId,
+    likesCount: a.likesCount ?? 0,
+    commentsCount: a.commentsCount ?? 0,
+    updatedAt: a.updatedAt ?? a.createdAt,
+  });
+}
+
+export function saveAnnouncement(ctx: Ctx, doc: Doc): void {
+  ctx.db
+    .prepare(
+      'INSERT OR REPLACE INTO announcements (announcementId, auraletId, createdAtMs, doc) VALUES (?, ?, ?, ?)',
+    )
+    .run(doc.announcementId, doc.auraletId, Date.parse(String(doc.createdAt)), JSON.stringify(doc));
+  touchMessage(ctx, doc);
+}
+
+export function fullName(ctx: Ctx, uid: string): string {
+  const u = ctx.tree.get(`users/${uid}`) as Doc | null;
+  return [u?.firstName, u?.lastName].filter((s) => typeof s === 'string' && s).join(' ');
+}
+
+/** What other listeners may see of a profile (never e-mail addresses or push tokens). */
+export function publicProfile(uid: string, u: Doc | null): Doc {
+  const out: Doc = { userId: uid };
+  if (!u) return out;
+  for (const k of ['firstName', 'lastName', 'bio', 'link']) if (u[k] !== undefined) out[k] = u[k];
+  if (u.pic_url !== undefined) out.picURL = u.pic_url;
+  return out;
+}
