@@ -14,12 +14,15 @@ export const stubVerify: VerifyIdToken = async (token) => {
 };
 
 export interface RealtimeServer {
-  app: FastifyInstance;
+  readonly app: FastifyInstance;
   db: Database.Database;
   tree: Tree;
   url: string;
   /** Drops every open socket from the server side. */
   dropSockets(): void;
+  /** Stops serving, keeping the data; `resume` serves it again on the same port. */
+  stop(): Promise<void>;
+  resume(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -28,19 +31,35 @@ export async function startRealtimeServer(
 ): Promise<RealtimeServer> {
   const db = new Database(':memory:');
   const tree = new Tree(db);
-  const app = Fastify({ logger: false });
-  await registerRealtime(app, { tree, verifyIdToken });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  let port = 0;
+  let app: FastifyInstance | null = null;
+  const listen = async () => {
+    const next = Fastify({ logger: false });
+    await registerRealtime(next, { tree, verifyIdToken });
+    await next.listen({ port, host: '127.0.0.1' });
+    const address = next.server.address();
+    port = typeof address === 'object' && address ? address.port : 0;
+    app = next;
+  };
+  await listen();
+  const stop = async () => {
+    const running = app;
+    app = null;
+    await running?.close();
+  };
   return {
-    app,
+    get app() {
+      if (!app) throw new Error('server stopped');
+      return app;
+    },
     db,
     tree,
     url: `ws://127.0.0.1:${port}/db`,
-    dropSockets: () => app.websocketServer.clients.forEach((c) => c.terminate()),
+    dropSockets: () => app?.websocketServer.clients.forEach((c) => c.terminate()),
+    stop,
+    resume: listen,
     close: async () => {
-      await app.close();
+      await stop();
       tree.close();
       db.close();
     },

@@ -1,0 +1,630 @@
+// The app's realtime-database client over the backend's WebSocket (/db).
+//
+// One socket per app, opened at the first call. Listeners live on the client: each path
+// with value listeners, and each with child listeners, holds one listener on the server and
+// a copy of what it last heard. After a dropped connection the client reconnects with
+// backoff, signs in again and attaches every listener anew: `value` is delivered again,
+// and child events only for what changed meanwhile.
+//
+// Reads and writes are not queued across an outage. A call made while the socket is down
+// waits for the connection attempt under way (at most `connectTimeoutMs`) and then fails
+// with DISCONNECTED; a call in flight when the socket drops fails the same way (a write may
+// then have been stored or not). The app's services pass such failures to their workers,
+// which report them; a write held back silently would leave the listener believing it saved.
+
+import { childEntries, checkValue, deepEqual, splitPath } from './path';
+import { Snapshot } from './snapshot';
+import { OPEN, openSocket, type SocketLike } from './socket';
+import {
+  DatabaseError,
+  type CancelCallback,
+  type DataSnapshot,
+  type Database,
+  type DatabaseAuth,
+  type EventType,
+  type Reference,
+  type SnapshotCallback,
+} from './types';
+
+export interface ClientOptions {
+  /** Read at every connection attempt. */
+  url: () => string;
+  auth: DatabaseAuth;
+  openSocket?: (url: string) => SocketLike;
+  connectTimeoutMs?: number;
+  requestTimeoutMs?: number;
+  backoffMinMs?: number;
+  backoffMaxMs?: number;
+  /** How long before the token's expiry the socket signs in again with a fresh one. */
+  refreshAheadMs?: number;
+}
+
+const CHILD_EVENTS: EventType[] = ['child_added', 'child_changed', 'child_removed'];
+
+type Frame = {
+  t: 'res' | 'ev' | 'cancel';
+  id?: number | string | null;
+  ok?: boolean;
+  sid?: number;
+  ev?: EventType;
+  key?: string;
+  val?: unknown;
+  uid?: string | null;
+  expiresAt?: number;
+  error?: { code: string; message: string };
+};
+
+type Kind = 'value' | 'child';
+
+interface Entry {
+  event: EventType;
+  callback: SnapshotCallback;
+  cancel?: CancelCallback;
+}
+
+interface Query {
+  path: string;
+  kind: Kind;
+  entries: Entry[];
+  sid: number | null;
+  /** Events of the first round, held until the server's answer closes it. */
+  firstRound: Frame[] | null;
+  heard: boolean;
+  value: unknown;
+  children: Map<string, unknown>;
+}
+
+interface Pending {
+  resolve: (f: Frame) => void;
+  reject: (e: Error) => void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+type State = 'idle' | 'connecting' | 'ready' | 'backoff' | 'offline';
+
+const keyOf = (path: string): string | null => {
+  const i = path.lastIndexOf('/');
+  return path === '' ? null : path.slice(i + 1);
+};
+
+export class DatabaseClient implements Database {
+  private state: State = 'idle';
+  private socket: SocketLike | null = null;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private readonly queries = new Map<string, Query>();
+  private readonly bySid = new Map<number, Query>();
+  private waiters: { resolve: () => void; reject: (e: Error) => void }[] = [];
+  private attempt = 0;
+  private backoffTimer: ReturnType<typeof setTimeout> | null = null;
+  private refreshTimer: ReturnType<typeof setTimeout> | null = null;
+  private authedUid: string | null = null;
+  private lastToken: string | null = null;
+  private stopAuthWatch: (() => void) | null = null;
+  private readonly opts: Required<ClientOptions>;
+
+  constructor(options: ClientOptions) {
+    this.opts = {
+      openSocket,
+      connectTimeoutMs: 5000,
+      requestTimeoutMs: 15000,
+      backoffMinMs: 250,
+      backoffMaxMs: 10000,
+      refreshAheadMs: 60000,
+      ...options,
+    };
+  }
+
+  ref(path = ''): Reference {
+    return new Ref(this, splitPath(path).join('/'));
+  }
+
+  goOffline(): void {
+    this.state = 'offline';
+    this.clearTimers();
+    this.stopAuthWatch?.();
+    this.stopAuthWatch = null;
+    const s = this.socket;
+    this.socket = null;
+    if (s) {
+      s.onopen = s.onmessage = s.onclose = null;
+      // Closing a socket still connecting reports an error: it must have a listener in Node.
+      s.onerror = () => undefined;
+      s.close();
+    }
+    this.lost(new DatabaseError('DISCONNECTED', 'The database went offline'));
+  }
+
+  goOnline(): void {
+    if (this.state !== 'offline') return;
+    this.state = 'idle';
+    if (this.queries.size > 0) this.connect();
+  }
+
+  // ---- calls of the references ----
+
+  async once(path: string): Promise<DataSnapshot> {
+    const res = await this.call({ op: 'once', path });
+    return new Snapshot(keyOf(path), res.val ?? null);
+  }
+
+  async set(path: string, value: unknown): Promise<void> {
+    if (value === undefined)
+      throw new DatabaseError('INVALID_ARGUMENT', 'set needs a value; null deletes');
+    checkValue(value);
+    await this.call({ op: 'set', path, val: value });
+  }
+
+  async update(path: string, values: Record<string, unknown>): Promise<void> {
+    if (values === null || typeof values !== 'object' || Array.isArray(values)) {
+      throw new DatabaseError('INVALID_ARGUMENT', 'update needs a map of child paths to values');
+    }
+    for (const [k, v] of Object.entries(values)) {
+      splitPath(k);
+      if (v === undefined)
+        throw new DatabaseError('INVALID_ARGUMENT', `Undefined at ${JSON.stringify(k)}`);
+      checkValue(v);
+    }
+    await this.call({ op: 'update', path, val: values });
+  }
+
+  on(path: string, event: EventType, callback: SnapshotCallback, cancel?: CancelCallback): void {
+    if (typeof callback !== 'function')
+      throw new DatabaseError('INVALID_ARGUMENT', 'on needs a callback');
+    if (event !== 'value' && !CHILD_EVENTS.includes(event)) {
+      throw new DatabaseError('INVALID_ARGUMENT', `Unknown event ${String(event)}`);
+    }
+    const kind: Kind = event === 'value' ? 'value' : 'child';
+    const qKey = `${kind}|${path}`;
+    let q = this.queries.get(qKey);
+    const entry: Entry = { event, callback, cancel };
+    if (q) {
+      q.entries.push(entry);
+      // A listener joining a node already heard gets what a fresh one would: the value, or each child.
+      if (q.heard) {
+        const heardQuery = q;
+        queueMicrotask(() => {
+          if (!heardQuery.entries.includes(entry)) return;
+          if (event === 'value') this.deliver(entry, new Snapshot(keyOf(path), heardQuery.value));
+          else if (event === 'child_added') {
+            for (const [k, v] of heardQuery.children) this.deliver(entry, new Snapshot(k, v));
+          }
+        });
+      }
+      return;
+    }
+    q = {
+      path,
+      kind,
+      entries: [entry],
+      sid: null,
+      firstRound: null,
+      heard: false,
+      value: null,
+      children: new Map(),
+    };
+    this.queries.set(qKey, q);
+    if (this.state === 'ready') this.attach(q);
+    else if (this.state === 'idle') this.connect();
+  }
+
+  off(path: string, event?: EventType, callback?: SnapshotCallback): void {
+    for (const kind of ['value', 'child'] as Kind[]) {
+      const q = this.queries.get(`${kind}|${path}`);
+      if (!q) continue;
+      q.entries = q.entries.filter(
+        (e) =>
+          !(
+            (event === undefined || e.event === event) &&
+            (callback === undefined || e.callback === callback)
+          ),
+      );
+      if (q.entries.length === 0) this.drop(q, true);
+    }
+  }
+
+  // ---- connection ----
+
+  private connect(): void {
+    if (this.state === 'connecting' || this.state === 'ready' || this.state === 'offline') return;
+    if (this.backoffTimer) clearTimeout(this.backoffTimer);
+    this.backoffTimer = null;
+    this.state = 'connecting';
+    let s: SocketLike;
+    try {
+      s = this.opts.openSocket(this.opts.url());
+    } catch (err) {
+      this.failAttempt(err instanceof Error ? err : new Error(String(err)));
+      return;
+    }
+    this.socket = s;
+    s.onopen = () => {
+      void this.signIn(s);
+    };
+    s.onmessage = (ev) => this.receive(s, ev.data);
+    s.onerror = () => undefined; // the close that follows does the work
+    s.onclose = () => {
+      if (this.socket !== s) return;
+      this.socket = null;
+      this.failAttempt(new DatabaseError('DISCONNECTED', 'The database connection was lost'));
+    };
+    if (!this.stopAuthWatch) {
+      this.stopAuthWatch = this.opts.auth.onAuthStateChanged((user) => {
+        void this.authChanged(user?.uid ?? null);
+      });
+    }
+  }
+
+  private async signIn(s: SocketLike): Promise<void> {
+    try {
+      await this.authenticate(s, false);
+    } catch {
+      // Signed in but unable to prove it (no token, or one refused even fresh): treat it as
+      // no connection, so listeners wait for the retry instead of being refused for good.
+      if (this.socket === s) s.close();
+      return;
+    }
+    if (this.socket !== s) return;
+    this.state = 'ready';
+    this.attempt = 0;
+    for (const q of this.queries.values()) this.attach(q);
+    const w = this.waiters;
+    this.waiters = [];
+    w.forEach((x) => x.resolve());
+    // The user may have changed while the socket was signing in.
+    void this.authChanged(this.opts.auth.getCurrentUser()?.uid ?? null);
+  }
+
+  private async authenticate(s: SocketLike, force: boolean): Promise<void> {
+    const user = this.opts.auth.getCurrentUser();
+    if (!user) {
+      if (this.authedUid !== null) await this.raw(s, { op: 'auth', token: null });
+      this.authedUid = null;
+      this.lastToken = null;
+      return;
+    }
+    let token = await this.opts.auth.getIdToken(force);
+    if (!force && token === this.lastToken && this.authedUid === user.uid && this.refreshDue()) {
+      token = await this.opts.auth.getIdToken(true);
+    }
+    let res: Frame;
+    try {
+      res = await this.raw(s, { op: 'auth', token });
+    } catch (err) {
+      if (!force && err instanceof DatabaseError && err.code === 'INVALID_TOKEN') {
+        await this.authenticate(s, true);
+        return;
+      }
+      throw err;
+    }
+    this.authedUid = res.uid ?? null;
+    this.lastToken = token;
+    this.scheduleRefresh(s, typeof res.expiresAt === 'number' ? res.expiresAt : expiryOf(token));
+  }
+
+  private refreshAt: number | null = null;
+
+  private refreshDue(): boolean {
+    return this.refreshAt !== null && Date.now() >= this.refreshAt;
+  }
+
+  private scheduleRefresh(s: SocketLike, expiresAt: number | null): void {
+    if (this.refreshTimer) clearTimeout(this.refreshTimer);
+    this.refreshTimer = null;
+    this.refreshAt = null;
+    if (expiresAt === null) return;
+    const at = expiresAt - this.opts.refreshAheadMs;
+    this.refreshAt = at;
+    const ms = Math.min(Math.max(at - Date.now(), 1000), 2 ** 31 - 1);
+    this.refreshTimer = setTimeout(() => {
+      this.refreshTimer = null;
+      if (this.socket !== s || this.state !== 'ready') return;
+      // If this fails the server ends the socket at expiry, and the reconnect signs in afresh.
+      this.authenticate(s, false).catch(() => undefined);
+    }, ms);
+  }
+
+  private async authChanged(uid: string | null): Promise<void> {
+    const s = this.socket;
+    if (!s || this.state !== 'ready' || uid === this.authedUid) return;
+    try {
+      // The server looks at every listener again for the new user: it cancels or refreshes them.
+      await this.authenticate(s, false);
+    } catch {
+      // Left signed in as before is worse than signed out: drop the socket and start again.
+      if (this.socket === s) s.close();
+    }
+  }
+
+  private failAttempt(err: Error): void {
+    if (this.state === 'offline') return;
+    this.lost(err);
+    if (this.queries.size === 0) {
+      this.state = 'idle';
+      return;
+    }
+    this.state = 'backoff';
+    const base = Math.min(this.opts.backoffMaxMs, this.opts.backoffMinMs * 2 ** this.attempt);
+    this.attempt = Math.min(this.attempt + 1, 16);
+    const delay = base / 2 + Math.random() * (base / 2);
+    this.backoffTimer = setTimeout(() => {
+      this.backoffTimer = null;
+      this.state = 'idle';
+      this.connect();
+    }, delay);
+  }
+
+  /** Fails everything waiting on the connection; listeners stay, to attach again. */
+  private lost(err: Error): void {
+    if (this.refreshTimer) clearTimeout(this.refreshTimer);
+    this.refreshTimer = null;
+    this.authedUid = null;
+    for (const [id, p] of this.pending) {
+      clearTimeout(p.timer);
+      p.reject(err);
+      this.pending.delete(id);
+    }
+    const w = this.waiters;
+    this.waiters = [];
+    w.forEach((x) => x.reject(err));
+    for (const q of this.queries.values()) {
+      if (q.sid !== null) this.bySid.delete(q.sid);
+      q.sid = null;
+      q.firstRound = null;
+    }
+  }
+
+  private clearTimers(): void {
+    if (this.backoffTimer) clearTimeout(this.backoffTimer);
+    if (this.refreshTimer) clearTimeout(this.refreshTimer);
+    this.backoffTimer = null;
+    this.refreshTimer = null;
+  }
+
+  private async ready(): Promise<SocketLike> {
+    if (this.state === 'offline')
+      throw new DatabaseError('DISCONNECTED', 'The database is offline');
+    if (this.state !== 'ready') {
+      this.connect();
+      await new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          this.waiters = this.waiters.filter((w) => w !== waiter);
+          reject(new DatabaseError('DISCONNECTED', 'No connection to the database'));
+        }, this.opts.connectTimeoutMs);
+        const waiter = {
+          resolve: () => {
+            clearTimeout(timer);
+            resolve();
+          },
+          reject: (e: Error) => {
+            clearTimeout(timer);
+            reject(e);
+          },
+        };
+        this.waiters.push(waiter);
+      });
+    }
+    const s = this.socket;
+    if (!s || s.readyState !== OPEN)
+      throw new DatabaseError('DISCONNECTED', 'No connection to the database');
+    return s;
+  }
+
+  private async call(body: Record<string, unknown>): Promise<Frame> {
+    const s = await this.ready();
+    return this.raw(s, body);
+  }
+
+  private raw(s: SocketLike, body: Record<string, unknown>, id = this.nextId++): Promise<Frame> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(id);
+        reject(new DatabaseError('TIMEOUT', 'The database did not answer'));
+      }, this.opts.requestTimeoutMs);
+      this.pending.set(id, { resolve, reject, timer });
+      try {
+        s.send(JSON.stringify({ id, ...body }));
+      } catch {
+        clearTimeout(timer);
+        this.pending.delete(id);
+        reject(new DatabaseError('DISCONNECTED', 'No connection to the database'));
+      }
+    });
+  }
+
+  private receive(s: SocketLike, data: unknown): void {
+    if (this.socket !== s) return;
+    let f: Frame;
+    try {
+      f = JSON.parse(String(data)) as Frame;
+    } catch {
+      return;
+    }
+    if (!f || typeof f !== 'object') return;
+    if (f.t === 'res') {
+      const p = typeof f.id === 'number' ? this.pending.get(f.id) : undefined;
+      if (!p) return;
+      this.pending.delete(f.id as number);
+      clearTimeout(p.timer);
+      if (f.ok) p.resolve(f);
+      else
+        p.reject(
+          new DatabaseError(f.error?.code ?? 'INTERNAL', f.error?.message ?? 'The request failed'),
+        );
+      return;
+    }
+    const q = typeof f.sid === 'number' ? this.bySid.get(f.sid) : undefined;
+    if (!q) return;
+    if (f.t === 'cancel') {
+      this.cancelQuery(
+        q,
+        new DatabaseError(f.error?.code ?? 'PERMISSION_DENIED', f.error?.message ?? 'Cancelled'),
+      );
+      return;
+    }
+    if (q.firstRound) q.firstRound.push(f);
+    else this.live(q, f);
+  }
+
+  // ---- listeners ----
+
+  private attach(q: Query): void {
+    const s = this.socket;
+    if (!s || q.sid !== null) return;
+    const sid = this.nextId++;
+    q.sid = sid;
+    q.firstRound = [];
+    this.bySid.set(sid, q);
+    const events = q.kind === 'value' ? ['value'] : CHILD_EVENTS;
+    this.raw(s, { op: 'on', path: q.path, events }, sid).then(
+      () => {
+        if (q.sid !== sid || !q.firstRound) return;
+        const round = q.firstRound;
+        q.firstRound = null;
+        this.closeFirstRound(q, round);
+      },
+      (err: Error) => {
+        if (q.sid !== sid) return;
+        if (err instanceof DatabaseError && err.code === 'DISCONNECTED') return; // attaches again later
+        this.cancelQuery(q, err);
+      },
+    );
+  }
+
+  private closeFirstRound(q: Query, round: Frame[]): void {
+    if (q.kind === 'value') {
+      const v = round.find((f) => f.ev === 'value');
+      q.value = v?.val ?? null;
+      q.heard = true;
+      // Delivered again after a reconnect even when unchanged: what changed meanwhile is unknown to the app.
+      this.emit(q, 'value', keyOf(q.path), q.value);
+      return;
+    }
+    const now = new Map<string, unknown>();
+    for (const f of round)
+      if (f.ev === 'child_added' && typeof f.key === 'string') now.set(f.key, f.val);
+    const before = q.children;
+    q.children = now;
+    q.heard = true;
+    for (const [k, v] of before) if (!now.has(k)) this.emit(q, 'child_removed', k, v);
+    for (const [k, v] of now) {
+      if (!before.has(k)) this.emit(q, 'child_added', k, v);
+      else if (!deepEqual(before.get(k), v)) this.emit(q, 'child_changed', k, v);
+    }
+  }
+
+  private live(q: Query, f: Frame): void {
+    if (f.ev === 'value') {
+      q.value = f.val ?? null;
+      this.emit(q, 'value', keyOf(q.path), q.value);
+      return;
+    }
+    if (typeof f.key !== 'string' || !f.ev) return;
+    if (f.ev === 'child_removed') q.children.delete(f.key);
+    else q.children.set(f.key, f.val);
+    this.emit(q, f.ev, f.key, f.val ?? null);
+  }
+
+  private emit(q: Query, event: EventType, key: string | null, val: unknown): void {
+    for (const e of [...q.entries]) {
+      if (e.event === event && q.entries.includes(e)) this.deliver(e, new Snapshot(key, val));
+    }
+  }
+
+  private deliver(e: Entry, snap: DataSnapshot): void {
+    try {
+      e.callback(snap);
+    } catch (err) {
+      // One faulty listener must not starve the others.
+      console.error('database listener failed', err);
+    }
+  }
+
+  private drop(q: Query, tellServer: boolean): void {
+    this.queries.delete(`${q.kind}|${q.path}`);
+    if (q.sid === null) return;
+    const sid = q.sid;
+    this.bySid.delete(sid);
+    q.sid = null;
+    q.firstRound = null;
+    const s = this.socket;
+    if (tellServer && s && this.state === 'ready')
+      this.raw(s, { op: 'off', sid }).catch(() => undefined);
+  }
+
+  private cancelQuery(q: Query, err: Error): void {
+    this.drop(q, false);
+    const cancels = q.entries.filter((e) => e.cancel);
+    if (cancels.length === 0)
+      console.warn(`database listener at "${q.path}" was cancelled: ${err.message}`);
+    for (const e of cancels) {
+      try {
+        e.cancel?.(err);
+      } catch (cbErr) {
+        console.error('database cancel callback failed', cbErr);
+      }
+    }
+  }
+}
+
+class Ref implements Reference {
+  readonly key: string | null;
+
+  constructor(
+    private readonly client: DatabaseClient,
+    readonly path: string,
+  ) {
+    this.key = keyOf(path);
+  }
+
+  child(path: string): Reference {
+    const rel = splitPath(path).join('/');
+    return new Ref(
+      this.client,
+      this.path === '' ? rel : rel === '' ? this.path : `${this.path}/${rel}`,
+    );
+  }
+
+  once(eventType: 'value'): Promise<DataSnapshot> {
+    if (eventType !== 'value') {
+      return Promise.reject(new DatabaseError('INVALID_ARGUMENT', 'once reads the value only'));
+    }
+    return this.client.once(this.path);
+  }
+
+  on<C extends SnapshotCallback>(
+    eventType: EventType,
+    callback: C,
+    cancelCallback?: CancelCallback,
+  ): C {
+    this.client.on(this.path, eventType, callback, cancelCallback);
+    return callback;
+  }
+
+  off(eventType?: EventType, callback?: SnapshotCallback): void {
+    this.client.off(this.path, eventType, callback);
+  }
+
+  set(value: unknown): Promise<void> {
+    return this.client.set(this.path, value);
+  }
+
+  update(values: Record<string, unknown>): Promise<void> {
+    return this.client.update(this.path, values);
+  }
+}
+
+/** The expiry (ms) written in a JWT, read without checking it: only to plan the next sign-in. */
+function expiryOf(token: string): number | null {
+  try {
+    const part = token.split('.')[1];
+    if (!part || typeof atob !== 'function') return null;
+    const json = atob(part.replace(/-/g, '+').replace(/_/g, '/'));
+    const exp = (JSON.parse(json) as { exp?: unknown }).exp;
+    return typeof exp === 'number' ? exp * 1000 : null;
+  } catch {
+    return null;
+  }
+}
+
+export { childEntries };
