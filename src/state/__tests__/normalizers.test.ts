@@ -180,7 +180,7 @@ describe('mutateAuralet, mutateUser, mutatePublisher, mutateSubscription', () =>
     [{ subscription_ended: true }, { isUnsubscribed: true, isInBundle: false }],
     [{ subscription_ended: null, bundleId: null }, { isUnsubscribed: false, isInBundle: false }],
   ])('subscription %j', (entry, expected) => {
-    expect(mutateSubscription(entry)).toEqual(expected);
+    expect(mutateSubscription(entry as never)).toEqual(expected);
   });
 });
 
