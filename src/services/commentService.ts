@@ -1,0 +1,46 @@
+import { ENTITIES } from '../state/constants';
+import { mutateComment } from '../state/normalizers';
+import { http } from '../state/http';
+import endpoints from './endpoints';
+import { identityOptions, keyBy, orElse } from './request';
+
+type Comment = Record<string, any>;
+
+async function commentsWhere(where: Record<string, unknown>): Promise<Record<string, Comment>> {
+  return orElse<Record<string, Comment>>({}, async () => {
+    const response = await http.get(endpoints.COMMENTS, { params: { filter: { where } } });
+    return keyBy<Comment>(response.data, 'commentId', mutateComment);
+  });
+}
+
+export async function getEntityComments(entityId: string, kind: string): Promise<Record<string, Comment>> {
+  if (kind === ENTITIES.EPISODE) return commentsWhere({ episodeId: entityId });
+  if (kind === ENTITIES.MESSAGE) return commentsWhere({ announcementId: entityId });
+  return {};
+}
+
+export async function getCommentsByIds(ids: string[]) {
+  return commentsWhere({ commentId: { inq: ids } });
+}
+
+export async function getCommentById(commentId: string): Promise<Comment> {
+  return orElse({}, async () => {
+    const response = await http.get(endpoints.COMMENT_BY_ID(commentId));
+    const data = response.data;
+    if (!data || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('Expected a comment');
+    return mutateComment(data);
+  });
+}
+
+export async function commentEntity(comment: Comment) {
+  const body = typeof comment?.content === 'string' ? { ...comment, content: comment.content.trim() } : comment;
+  return http.post(endpoints.COMMENTS, body, await identityOptions());
+}
+
+export async function editComment(commentId: string, fields: Comment) {
+  return http.patch(endpoints.COMMENT_BY_ID(commentId), fields, await identityOptions());
+}
+
+export async function uncommentEntity(commentId: string) {
+  return http.delete(endpoints.COMMENT_BY_ID(commentId), await identityOptions());
+}

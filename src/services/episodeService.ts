@@ -1,0 +1,98 @@
+import { ref } from '../platform/database';
+import { deleteFile, fileExists } from '../platform/files';
+import { DOCUMENT_DIR } from '../state/constants';
+import { mutateEpisode } from '../state/normalizers';
+import type { EpisodeRecord } from '../state/records';
+import { http } from '../state/http';
+import endpoints from './endpoints';
+import { segment } from './paths';
+import { identityOptions, keyBy, orElse } from './request';
+
+type Episode = Record<string, any>;
+
+const isEmptyRecord = (value: unknown) =>
+  !value || (typeof value === 'object' && Object.keys(value as object).length === 0);
+
+export async function getEpisodeById(episodeId: string, isTransitioned?: boolean): Promise<Episode> {
+  if (isTransitioned) {
+    return orElse({}, async () => {
+      const response = await http.get(endpoints.GET_EPISODE_BY_ID(episodeId));
+      const data = response.data;
+      if (!data || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('Expected an episode');
+      return mutateEpisode(data);
+    });
+  }
+  if (!episodeId) return {};
+  const snapshot = await ref(`episodes/${segment(episodeId)}`).once('value');
+  const value = snapshot.val();
+  if (value === null || value === undefined || typeof value !== 'object') return {};
+  return mutateEpisode({ episodeId, ...value });
+}
+
+export async function getEpisodesByList(ids: string[], isTransitioned?: boolean): Promise<Record<string, Episode>> {
+  const episodes = await Promise.all((ids ?? []).map((id) => getEpisodeById(id, isTransitioned)));
+  const result: Record<string, Episode> = {};
+  episodes.forEach((episode, i) => {
+    const id = ids[i];
+    if (id && !isEmptyRecord(episode)) result[id] = episode;
+  });
+  return result;
+}
+
+export async function getEpisodesByOrder(
+  auraletId: string,
+  offset?: number,
+  limit?: number,
+): Promise<Record<string, EpisodeRecord>> {
+  return orElse<Record<string, EpisodeRecord>>({}, async () => {
+    const response = await http.get(endpoints.GET_EPISODES(auraletId), {
+      params: { offset, limit, filter: { where: { published: true }, order: [['index', 'DESC']] } },
+    });
+    return keyBy(response.data, 'episodeId', mutateEpisode);
+  });
+}
+
+export async function getEpisodesByDrip(uid: string, auraletId: string): Promise<Record<string, Episode>> {
+  return orElse<Record<string, Episode>>({}, async () => {
+    const response = await http.get(endpoints.EPISODES_DRIP_NEW(uid, auraletId), await identityOptions());
+    const list = response.data;
+    if (!Array.isArray(list)) throw new TypeError('Expected a list');
+    return keyBy<Episode>(
+      list.filter((entry) => entry && typeof entry === 'object' && !entry.locked),
+      'episodeId',
+    );
+  });
+}
+
+export async function getEpisodesCount(auraletId: string): Promise<number> {
+  return orElse(0, async () => {
+    const response = await http.get(endpoints.GET_EPISODES(auraletId), {
+      params: { total: true, filter: { where: { published: true } } },
+    });
+    const total = response.data?.total;
+    if (typeof total !== 'number') throw new TypeError('Expected a total');
+    return total;
+  });
+}
+
+/** A loaded-episodes value is a file name or a whole path; the file lies in the download folder under its name. */
+function localPath(value: unknown): string {
+  const text = String(value ?? '');
+  return `${DOCUMENT_DIR}${text.slice(text.lastIndexOf('/') + 1)}`;
+}
+
+export async function checkIfLocalEpisodesExists(loaded: Record<string, string>): Promise<string[]> {
+  const entries = Object.entries(loaded ?? {});
+  const found = await Promise.all(entries.map(([, value]) => fileExists(localPath(value))));
+  return entries.filter((_, i) => found[i]).map(([id]) => id);
+}
+
+export async function removeLocalEpisodes(loaded: Record<string, string>): Promise<void> {
+  for (const value of Object.values(loaded ?? {})) {
+    try {
+      deleteFile(localPath(value)).catch(() => undefined);
+    } catch {
+      // a deletion that fails is not reported
+    }
+  }
+}

@@ -1,0 +1,24 @@
+import { http } from '../state/http';
+import endpoints from './endpoints';
+import { keyBy } from './request';
+
+export type ListenerRecord = {
+  userId: string;
+  firstName?: string;
+  lastName?: string;
+  picUrl?: string;
+  [field: string]: unknown;
+};
+
+function toListener(record: any): ListenerRecord {
+  if (!record || typeof record !== 'object') return record;
+  const { picURL, ...rest } = record;
+  return picURL === undefined ? rest : { ...rest, picUrl: picURL };
+}
+
+export async function getListeners(ids: string[] = []): Promise<Record<string, ListenerRecord>> {
+  const list = ids ?? [];
+  const params = list.length > 0 ? { filter: { where: { userId: { inq: list } } } } : undefined;
+  const response = await http.get(endpoints.LISTENERS, { params });
+  return keyBy(response.data, 'userId', toListener);
+}

@@ -1,0 +1,110 @@
+import { buffers, eventChannel, type Task } from 'redux-saga';
+import { call, cancel, fork, select, take } from 'redux-saga/effects';
+
+import { ref } from '../platform/database';
+import { ENTITY_SELECTOR_TYPES } from '../state/constants';
+import { checkId } from './paths';
+
+export type DatabaseEventType = 'value' | 'child_added' | 'child_removed' | 'child_changed';
+export type ChannelHandler = (snapshot: any, entity: string) => any;
+export type ChannelInit = (entity: string) => any;
+
+export type LiveChannelConfig = {
+  openChannelAction: string;
+  closeChannelAction: string;
+  eventType: DatabaseEventType;
+  handler: ChannelHandler;
+  entitySelectorType?: keyof typeof ENTITY_SELECTOR_TYPES;
+  entitySelector?: any;
+  skipFirstRound?: boolean;
+  onInitChannel?: ChannelInit;
+  firebasePaths: { beforeEntity?: string; afterEntity?: string };
+};
+
+export type DynamicLiveChannelConfig = {
+  entity: string | null | undefined;
+  pathToListen: string;
+  closeChannelAction: string;
+  eventType: DatabaseEventType;
+  handler: ChannelHandler;
+  onInitChannel?: ChannelInit;
+  skipFirstRound?: boolean;
+};
+
+// An entity becomes one path segment: empty ones open nothing, and one holding "/" must not reach another node.
+function usableEntity(entity: unknown): entity is string {
+  if (!entity) return false;
+  try {
+    checkId(entity);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function* listen(
+  entity: string,
+  eventType: DatabaseEventType,
+  handler: ChannelHandler,
+  path: string,
+  skipFirstRound: boolean,
+): Generator<any, void, any> {
+  const node = ref(path);
+  // The expanding buffer keeps every snapshot, the first one on attach included.
+  const channel = eventChannel<object>((emit) => {
+    const callback = (snapshot: object) => emit(snapshot);
+    node.on(eventType, callback);
+    return () => node.off(eventType, callback);
+  }, buffers.expanding());
+  try {
+    let first = true;
+    while (true) {
+      const snapshot = yield take(channel);
+      if (first && skipFirstRound) {
+        first = false;
+        continue;
+      }
+      first = false;
+      // Not awaited: a slow handler must not hold back the next event.
+      yield fork(handler, snapshot, entity);
+    }
+  } finally {
+    channel.close();
+  }
+}
+
+export function* createLiveChannel(liveConfig: LiveChannelConfig): Generator<any, void, any> {
+  const {
+    openChannelAction,
+    closeChannelAction,
+    eventType,
+    handler,
+    entitySelectorType = ENTITY_SELECTOR_TYPES.SELECTOR,
+    entitySelector,
+    skipFirstRound = false,
+    onInitChannel,
+    firebasePaths,
+  } = liveConfig;
+  while (true) {
+    const action = yield take(openChannelAction);
+    let entity: unknown;
+    if (entitySelectorType === ENTITY_SELECTOR_TYPES.CHANNEL) entity = action.payload;
+    else if (entitySelectorType === ENTITY_SELECTOR_TYPES.CONSTANT) entity = entitySelector;
+    else entity = yield select(entitySelector);
+    if (!usableEntity(entity)) continue;
+    if (onInitChannel) yield call(onInitChannel, entity);
+    const path = [firebasePaths?.beforeEntity ?? '', entity, firebasePaths?.afterEntity ?? ''].join('/');
+    const task: Task = yield fork(listen, entity, eventType, handler, path, skipFirstRound);
+    yield take(closeChannelAction);
+    yield cancel(task);
+  }
+}
+
+export function* createDynamicLiveChannel(dynamicConfig: DynamicLiveChannelConfig): Generator<any, void, any> {
+  const { entity, pathToListen, closeChannelAction, eventType, handler, onInitChannel, skipFirstRound } = dynamicConfig;
+  if (!usableEntity(entity)) return;
+  if (onInitChannel) yield call(onInitChannel, entity);
+  const task: Task = yield fork(listen, entity, eventType, handler, pathToListen, !!skipFirstRound);
+  yield take((action: any) => action?.type === closeChannelAction && action.payload === entity);
+  yield cancel(task);
+}

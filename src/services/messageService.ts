@@ -1,0 +1,22 @@
+import { mutateMessage } from '../state/normalizers';
+import { http } from '../state/http';
+import endpoints from './endpoints';
+import { keyBy, orElse } from './request';
+
+type Message = Record<string, any>;
+
+export async function getMessagesByAuraletId(auraletId: string): Promise<Record<string, Message>> {
+  return orElse({}, async () => {
+    const response = await http.get(endpoints.MESSAGES, { params: { filter: { where: { auraletId } } } });
+    return keyBy<Message>(response.data, 'messageId', mutateMessage);
+  });
+}
+
+export async function getMessageById(messageId: string): Promise<Message> {
+  return orElse({}, async () => {
+    const response = await http.get(endpoints.MESSAGE_BY_ID(messageId));
+    const data = response.data;
+    if (!data || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('Expected an announcement');
+    return mutateMessage(data);
+  });
+}

@@ -1,0 +1,75 @@
+import { http } from '../state/http';
+import endpoints from './endpoints';
+import { keyBy, orElse, paging, type RequestOptions } from './request';
+
+export type PlaylistRecord = { id: string | number; name?: string; [field: string]: unknown };
+type Episode = Record<string, any>;
+type PlaylistItem = { createdAt?: string; episode?: Episode | null; [field: string]: unknown } | null | undefined;
+
+export async function getPlaylists(uid: string, options?: RequestOptions, offset?: number, limit?: number) {
+  return orElse(0 as const, async () => {
+    const response = await http.get(endpoints.GET_PLAYLIST_BY_USER(uid), { ...options, params: paging(offset, limit) });
+    return keyBy<PlaylistRecord>(response.data?.data, 'id');
+  });
+}
+
+export async function createPlaylist(uid: string, { name }: { name: string }, options?: RequestOptions) {
+  const response = await http.post(endpoints.CREATE_PLAYLIST(uid), { name }, options);
+  return response.data as PlaylistRecord;
+}
+
+export async function updatePlaylist(playlistId: string | number, { name }: { name: string }, options?: RequestOptions) {
+  return http.patch(endpoints.UPDATE_PLAYLIST(playlistId), { name }, options);
+}
+
+export async function deletePlaylist(playlistId: string | number, options?: RequestOptions) {
+  return http.delete(endpoints.DELETE_PLAYLIST(playlistId), options);
+}
+
+export async function addEpisodeToPlaylist(
+  playlistId: string | number,
+  { episodesIds }: { episodesIds: string[] },
+  options?: RequestOptions,
+) {
+  return http.post(endpoints.ADD_EPISODE_TO_PLAYLIST(playlistId), { episodesIds }, options);
+}
+
+export async function deleteEpisodeFromPlaylist(
+  playlistId: string | number,
+  { episodesIds }: { episodesIds: string[] },
+  options?: RequestOptions,
+) {
+  return http.delete(endpoints.DELETE_EPISODE_FROM_PLAYLIST(playlistId), { ...options, data: { episodesIds } });
+}
+
+export function mutateEpisodePlaylist(item: PlaylistItem): Episode {
+  const episode = item?.episode;
+  return episode && typeof episode === 'object' ? { ...episode } : {};
+}
+
+const addedAt = (item: PlaylistItem): number => {
+  const time = Date.parse(String(item?.createdAt ?? ''));
+  return Number.isNaN(time) ? Number.POSITIVE_INFINITY : time;
+};
+
+/** The playlist's episodes keyed by `episodeId`, the one added first coming first; items without an episode are left out. */
+export async function getEpisodeByPlaylist(
+  playlistId: string | number,
+  options?: RequestOptions,
+  offset?: number,
+  limit?: number,
+) {
+  return orElse(0 as const, async () => {
+    const response = await http.get(endpoints.GET_EPISODE_BY_PLAYLIST(playlistId), {
+      ...options,
+      params: paging(offset, limit),
+    });
+    const items = Array.isArray(response.data) ? response.data : response.data?.data;
+    if (!Array.isArray(items)) throw new TypeError('Expected a list');
+    const sorted = items.map((item, i) => ({ item, i })).sort((a, b) => addedAt(a.item) - addedAt(b.item) || a.i - b.i);
+    return keyBy<Episode>(
+      sorted.map(({ item }) => mutateEpisodePlaylist(item)).filter((episode) => episode.episodeId),
+      'episodeId',
+    );
+  });
+}

@@ -1,0 +1,15 @@
+import { ref } from '../platform/database';
+import { http } from '../state/http';
+import endpoints from './endpoints';
+import { segment } from './paths';
+import { keyBy } from './request';
+
+export async function getPublishersByIds(ids?: string[] | null) {
+  const params = ids && ids.length > 0 ? { filter: { where: { publisherId: { inq: ids } } } } : undefined;
+  const response = await http.get(endpoints.PUBLISHERS, { params });
+  return keyBy<Record<string, any>>(response.data, 'publisherId');
+}
+
+export async function getPublisherInfo(publisherId: string) {
+  return ref(`publishers/${segment(publisherId)}`).once('value');
+}
