@@ -121,6 +121,32 @@ describe('authentication', () => {
     expect(code).toBe(4001);
   });
 
+  test('a JWT whose verifier tells no expiry still lapses at its own exp', async () => {
+    const other = await startRealtimeServer(async () => ({ uid: 'u1' }));
+    try {
+      const exp = Math.floor(Date.now() / 1000) + 600;
+      const payload = Buffer.from(JSON.stringify({ sub: 'u1', exp })).toString('base64url');
+      const c = await RawClient.connect(other.url);
+      clients.push(c);
+      expect(await c.request({ op: 'auth', token: `h.${payload}.s` })).toMatchObject({
+        ok: true,
+        expiresAt: exp * 1000,
+      });
+    } finally {
+      await Promise.all(clients.splice(0).map((c) => c.close()));
+      await other.close();
+    }
+  });
+
+  test('signing in again as the same user keeps the listeners quiet', async () => {
+    const c = await client('t:u1');
+    const { sid } = await c.on('messages', ['value']);
+    expect(await c.request({ op: 'auth', token: 't:u1' })).toMatchObject({ ok: true, uid: 'u1' });
+    await c.sync();
+    expect(c.events(sid)).toHaveLength(1);
+    expect(c.frames.some((f) => f.t === 'cancel')).toBe(false);
+  });
+
   test('signing out on the socket cancels its listeners', async () => {
     const c = await client();
     const { sid } = await c.on('messages', ['value']);

@@ -206,7 +206,8 @@ class Session {
       throw new RequestError('INVALID_TOKEN', 'The token names no user');
     }
     if (generation !== this.authGeneration) throw new RequestError('INVALID_TOKEN', 'Superseded');
-    const expiresAt = typeof claims.exp === 'number' ? claims.exp * 1000 : undefined;
+    const exp = typeof claims.exp === 'number' ? claims.exp : expOfVerifiedJwt(token);
+    const expiresAt = exp === undefined ? undefined : exp * 1000;
     this.setUid(claims.uid, expiresAt);
     return expiresAt === undefined ? { uid: claims.uid } : { uid: claims.uid, expiresAt };
   }
@@ -355,6 +356,20 @@ class Hub {
         if (paths.some((p) => pathsOverlap(p, l.path))) this.refresh(session, l, cache);
       }
     }
+  }
+}
+
+// Read only after the verifier accepted the token: it tells when the socket's sign-in lapses.
+function expOfVerifiedJwt(token: string): number | undefined {
+  try {
+    const payload = token.split('.')[1];
+    if (!payload) return undefined;
+    const exp = (
+      JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { exp?: unknown }
+    ).exp;
+    return typeof exp === 'number' && Number.isFinite(exp) ? exp : undefined;
+  } catch {
+    return undefined;
   }
 }
 

@@ -276,6 +276,7 @@ export class DatabaseClient implements Database {
   }
 
   private async authenticate(s: SocketLike, force: boolean): Promise<void> {
+    await this.opts.auth.ready?.();
     const user = this.opts.auth.getCurrentUser();
     if (!user) {
       if (this.authedUid !== null) await this.raw(s, { op: 'auth', token: null });

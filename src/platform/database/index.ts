@@ -7,20 +7,11 @@ import type { Database, DatabaseAuth, Reference } from './types';
 export * from './types';
 export { Snapshot } from './snapshot';
 
-const signedOut = {
-  getCurrentUser: () => null,
-  getIdToken: () => Promise.reject(new Error('Nobody is signed in')),
-  onAuthStateChanged: () => () => undefined,
-} satisfies DatabaseAuth;
-
-// Looked up at call time, so the identity layer may be completed or replaced in tests.
 const identityAuth: DatabaseAuth = {
-  getCurrentUser: () =>
-    (identity as Partial<DatabaseAuth>).getCurrentUser?.() ?? signedOut.getCurrentUser(),
-  getIdToken: (force) =>
-    (identity as Partial<DatabaseAuth>).getIdToken?.(force) ?? signedOut.getIdToken(),
-  onAuthStateChanged: (cb) =>
-    (identity as Partial<DatabaseAuth>).onAuthStateChanged?.(cb) ?? signedOut.onAuthStateChanged(),
+  ready: () => identity.ready(),
+  getCurrentUser: () => identity.getCurrentUser(),
+  getIdToken: (force) => identity.getIdToken(force),
+  onAuthStateChanged: (cb) => identity.onAuthStateChanged(cb),
 };
 
 let instance: Database | null = null;

@@ -65,6 +65,8 @@ export class DatabaseError extends Error {
 
 /** What the database needs of the identity layer. */
 export interface DatabaseAuth {
+  /** Resolves once the identity layer knows whether someone is signed in (a stored session read). */
+  ready?(): Promise<void>;
   getCurrentUser(): { uid: string } | null;
   getIdToken(forceRefresh?: boolean): Promise<string>;
   onAuthStateChanged(callback: (user: { uid: string } | null) => void): () => void;

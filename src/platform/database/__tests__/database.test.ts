@@ -456,3 +456,27 @@ describe('connection', () => {
     await expect(db.ref('x').once('value')).resolves.toBeDefined();
   });
 });
+
+describe('socket choice', () => {
+  const g = globalThis as { WebSocket?: unknown };
+
+  afterEach(() => {
+    delete g.WebSocket;
+  });
+
+  test('the platform’s WebSocket is used where there is one', () => {
+    class PlatformSocket {
+      constructor(readonly url: string) {}
+    }
+    g.WebSocket = PlatformSocket;
+    const s = openSocket('ws://example.invalid/db');
+    expect(s).toBeInstanceOf(PlatformSocket);
+  });
+
+  test('without one, Node’s ws package stands in', () => {
+    const s = openSocket('ws://127.0.0.1:1/db');
+    s.onerror = () => undefined;
+    expect(s.constructor.name).toBe('WebSocket');
+    s.close();
+  });
+});
