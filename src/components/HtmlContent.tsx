@@ -108,9 +108,9 @@ const BLOCK_MARGIN: Record<string, ViewStyle> = {
   hr: { height: StyleSheet.hairlineWidth, backgroundColor: '#c3c3c3', marginVertical: 8 },
 };
 
-export function HtmlContent(props: HtmlContentProps) {
+// Plain function, not a component: it builds the element tree of one drawing.
+function renderHtml(props: HtmlContentProps, tree: HtmlNode[]): React.ReactElement {
   const {
-    html,
     onLinkPress,
     allowFontScaling,
     containerStyle,
@@ -124,7 +124,6 @@ export function HtmlContent(props: HtmlContentProps) {
     emSize = 14,
   } = props;
 
-  const tree = React.useMemo(() => parseHtml(html), [html]);
   let key = 0;
   const nextKey = () => `h${(key += 1)}`;
 
@@ -256,6 +255,11 @@ export function HtmlContent(props: HtmlContentProps) {
   }
 
   return <View style={containerStyle}>{renderChildren(tree, baseFontStyle ?? {})}</View>;
+}
+
+export function HtmlContent(props: HtmlContentProps) {
+  const tree = React.useMemo(() => parseHtml(props.html), [props.html]);
+  return renderHtml(props, tree);
 }
 
 const styles = StyleSheet.create({

@@ -91,7 +91,6 @@ const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
 // Browsers ignore tabs, line breaks and control characters inside a URL, so they go before the check.
 function cleanUrl(value: string): string {
-  // eslint-disable-next-line no-control-regex
   return value.replace(/[\u0000-\u0020\u007f-\u009f]+/g, '');
 }
 

@@ -1,0 +1,215 @@
+import React from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { navigate } from '../services/NavigationService';
+import { actions } from '../state';
+import { HITSLOP_10 } from '../state/constants';
+import { theme } from '../state/theme';
+import { Avatar } from './Avatar';
+import { LikeIcon } from './icons/LikeIcon';
+import { MoreIcon } from './icons';
+import { LinkifiedText } from './LinkifiedText';
+import { formatDateForMonth, isExists } from './_pendingUtils';
+import { getAuraletsManaged, getUid } from './_pendingSelectors';
+import { StyledText, TEXT_SIZE } from './typography';
+
+export function likesText(likesCount: unknown): string {
+  const n = Number(likesCount) || 0;
+  return n > 0 ? `${n} Like${n === 1 ? '' : 's'}` : '';
+}
+
+export type CommentProps = {
+  commentId: string;
+  content: string;
+  creatorId: string;
+  firstName: string;
+  lastName: string;
+  picUrl?: string;
+  parentId?: string | null;
+  createdAt?: number | string;
+  likesCount: number;
+  userLiked: boolean;
+  userCreated: boolean;
+  auraletId?: string;
+  entityId: string;
+  entityIdProp: 'episodeId' | 'messageId' | string;
+  otherProfileRoute: string;
+  isShowPlayerWhenBack?: boolean;
+  info?: unknown;
+  onEndNavigationProfile?: () => void;
+  onPressReply: () => void;
+  onPressMore: (commentId: string, content: string, managed: boolean) => (() => void) | undefined;
+  isLight?: boolean;
+  colorLink?: string;
+  // from the store
+  userId?: string;
+  auraletsManaged?: Record<string, unknown>;
+  selectUser?: (userId: string) => void;
+  likeComment?: (like: Record<string, unknown>) => void;
+  unlikeComment?: (unlike: { likeId: string; commentId: string }) => void;
+};
+
+const GREY = 'rgb(175, 185, 188)';
+
+function CommentView(props: CommentProps) {
+  const {
+    commentId,
+    content,
+    creatorId,
+    firstName,
+    lastName,
+    picUrl,
+    parentId,
+    createdAt,
+    likesCount,
+    userLiked,
+    userCreated,
+    auraletId,
+    entityId,
+    entityIdProp,
+    otherProfileRoute,
+    isShowPlayerWhenBack,
+    info,
+    onEndNavigationProfile,
+    onPressReply,
+    onPressMore,
+    isLight,
+    colorLink = '#2980b9',
+    userId,
+    auraletsManaged,
+  } = props;
+  const isReply = isExists(parentId);
+  const manages = !!auraletId && isExists(auraletsManaged?.[auraletId]);
+  const showMore = userCreated || manages;
+
+  const onAvatar = () => {
+    props.selectUser?.(creatorId);
+    if (otherProfileRoute) {
+      navigate(otherProfileRoute, { isShowPlayerWhenBack, info });
+      onEndNavigationProfile?.();
+    }
+  };
+
+  const onLike = () => {
+    const likeId = `${userId}-${commentId}`;
+    if (userLiked) {
+      props.unlikeComment?.({ likeId, commentId });
+      return;
+    }
+    props.likeComment?.({
+      likeId,
+      commentId,
+      userId,
+      [entityIdProp]: entityId,
+      timeStamp: Math.floor(Date.now() / 1000),
+      auraletId,
+    });
+  };
+
+  return (
+    <View style={[styles.row, { paddingLeft: isReply ? 35 : 12 }]} testID={`comment-${commentId}`}>
+      <TouchableOpacity
+        activeOpacity={0.8}
+        hitSlop={HITSLOP_10}
+        onPress={onAvatar}
+        accessibilityLabel="Profile"
+      >
+        <Avatar
+          firstName={firstName}
+          lastName={lastName}
+          imageUrl={picUrl}
+          size={isReply ? 24.7 : 27}
+        />
+      </TouchableOpacity>
+      <View style={styles.column}>
+        <LinkifiedText linkColor={colorLink}>
+          <StyledText size={TEXT_SIZE.XS} weight="bold" style={styles.name}>
+            {`${firstName} ${lastName} `}
+          </StyledText>
+          <StyledText
+            size={TEXT_SIZE.XS}
+            style={[styles.text, { color: isLight ? 'rgb(58, 62, 64)' : '#fff' }]}
+          >
+            {`\n${content ?? ''}`}
+          </StyledText>
+        </LinkifiedText>
+        <View style={styles.meta}>
+          <StyledText size={TEXT_SIZE.XXXS} color="mainOrange" style={styles.metaGap}>
+            {formatDateForMonth(createdAt)}
+          </StyledText>
+          <StyledText size={TEXT_SIZE.XXXS} style={[styles.grey, styles.metaGap]}>
+            {likesText(likesCount)}
+          </StyledText>
+          {isReply ? null : (
+            <TouchableOpacity activeOpacity={0.8} hitSlop={HITSLOP_10} onPress={onPressReply}>
+              <StyledText size={TEXT_SIZE.XXXS} style={styles.grey}>
+                Reply
+              </StyledText>
+            </TouchableOpacity>
+          )}
+        </View>
+      </View>
+      {showMore ? (
+        <TouchableOpacity
+          activeOpacity={0.8}
+          hitSlop={HITSLOP_10}
+          onPress={onPressMore?.(commentId, content, manages && !userCreated)}
+          accessibilityLabel="More"
+        >
+          <MoreIcon />
+        </TouchableOpacity>
+      ) : (
+        <TouchableOpacity
+          activeOpacity={0.8}
+          hitSlop={HITSLOP_10}
+          onPress={onLike}
+          accessibilityLabel="Like"
+        >
+          <LikeIcon
+            width={14}
+            height={14}
+            strokeWidth={1.5}
+            strokeColor={theme.color.mainOrange}
+            fillColor={userLiked ? theme.color.mainOrange : 'transparent'}
+          />
+        </TouchableOpacity>
+      )}
+    </View>
+  );
+}
+
+export const CommentRow = React.memo(CommentView);
+
+export function Comment(
+  props: Omit<
+    CommentProps,
+    'userId' | 'auraletsManaged' | 'selectUser' | 'likeComment' | 'unlikeComment'
+  >,
+) {
+  const dispatch = useDispatch();
+  const userId = useSelector(getUid);
+  const auraletsManaged = useSelector(getAuraletsManaged);
+  const creators = React.useMemo(
+    () => ({
+      selectUser: (id: string) => dispatch(actions.selectUser(id)),
+      likeComment: (like: Record<string, unknown>) => dispatch(actions.likeComment(like)),
+      unlikeComment: (unlike: { likeId: string; commentId: string }) =>
+        dispatch(actions.unlikeComment(unlike)),
+    }),
+    [dispatch],
+  );
+  return <CommentRow {...props} userId={userId} auraletsManaged={auraletsManaged} {...creators} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingTop: 8.7, paddingRight: 17.2, paddingBottom: 17 },
+  column: { flex: 1, paddingHorizontal: 11 },
+  name: { fontFamily: 'Lato-BoldItalic', color: GREY, marginTop: 7 },
+  text: { fontFamily: 'Lato-Regular' },
+  meta: { flexDirection: 'row', alignItems: 'center', marginTop: 5.1 },
+  metaGap: { marginRight: 12 },
+  grey: { color: GREY },
+});
+
+export default Comment;

@@ -1,0 +1,222 @@
+import React from 'react';
+import { StyleSheet, TouchableOpacity, View, type ViewProps } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { linking, openWithFallback } from '../platform/linking';
+import { navigate } from '../services/NavigationService';
+import { actions } from '../state';
+import { HITSLOP_10 } from '../state/constants';
+import { theme } from '../state/theme';
+import { Avatar } from './Avatar';
+import { likesText } from './Comment';
+import { CommentButton } from './CommentButton';
+import { HtmlContent } from './HtmlContent';
+import { LikeIcon } from './icons/LikeIcon';
+import { LikeButton } from './LikeButton';
+import { formatDateForMonth } from './_pendingUtils';
+import { StyledText, TEXT_SIZE } from './typography';
+
+/** Keeps a line's content at the start edge. */
+export function TextRTLWrapper(props: ViewProps) {
+  return <View {...props} style={[styles.rtl, props.style]} />;
+}
+
+const noop = () => undefined;
+
+export type MessageProps = {
+  messageId: string;
+  content: string;
+  creatorId?: string;
+  publisherFirstName?: string;
+  publisherLastName?: string;
+  publisherImageUrl?: string;
+  createdAt?: number | string;
+  auraletId?: string;
+  likesCount?: number;
+  lastLiked?: string;
+  userLiked?: boolean;
+  isLikeFetching?: boolean;
+  commentsCount?: number;
+  isList?: boolean;
+  onLikeTextPress?: () => void;
+  onCommentTextPress?: () => void;
+  onReplyPress?: () => void;
+  otherProfileRoute?: string;
+  onEndNavigationProfile?: () => void;
+  selectUser?: (userId?: string) => void;
+  likeMessage?: (payload: { messageId: string; auraletId?: string }) => void;
+  unlikeMessage?: (messageId: string) => void;
+};
+
+const GREY = 'rgb(175, 185, 188)';
+
+function MessageView(props: MessageProps) {
+  const {
+    messageId,
+    content,
+    creatorId,
+    publisherFirstName,
+    publisherLastName,
+    publisherImageUrl,
+    createdAt,
+    auraletId,
+    likesCount,
+    lastLiked,
+    userLiked,
+    isLikeFetching,
+    commentsCount,
+    isList = true,
+    onLikeTextPress = noop,
+    onCommentTextPress = noop,
+    onReplyPress = noop,
+    otherProfileRoute,
+    onEndNavigationProfile,
+  } = props;
+
+  const onAvatar = () => {
+    props.selectUser?.(creatorId);
+    if (otherProfileRoute) {
+      navigate(otherProfileRoute);
+      onEndNavigationProfile?.();
+    }
+  };
+
+  const onLike = () => {
+    if (userLiked) props.unlikeMessage?.(messageId);
+    else props.likeMessage?.({ messageId, auraletId });
+  };
+
+  const heart = {
+    strokeWidth: 2.5,
+    strokeColor: theme.color.mainOrange,
+    fillColor: userLiked ? theme.color.mainOrange : 'transparent',
+  };
+
+  return (
+    <View style={styles.row} testID={`message-${messageId}`}>
+      <TouchableOpacity
+        activeOpacity={0.8}
+        hitSlop={HITSLOP_10}
+        onPress={onAvatar}
+        accessibilityLabel="Profile"
+      >
+        <Avatar
+          firstName={publisherFirstName}
+          lastName={publisherLastName}
+          imageUrl={publisherImageUrl}
+          size={40}
+        />
+      </TouchableOpacity>
+      <View style={styles.column}>
+        <TextRTLWrapper>
+          <StyledText size={TEXT_SIZE.XS} weight="bold" style={styles.name}>
+            {`${publisherFirstName ?? ''} ${publisherLastName ?? ''} `}
+          </StyledText>
+        </TextRTLWrapper>
+        <TextRTLWrapper>
+          <HtmlContent
+            html={content}
+            allowFontScaling={false}
+            containerStyle={styles.body}
+            baseFontStyle={{ fontSize: theme.size.s, color: theme.color.mainBlack }}
+            onLinkPress={(_event, href) => void openWithFallback(linking, href)}
+          />
+        </TextRTLWrapper>
+        {isList ? (
+          <>
+            <TextRTLWrapper>
+              <StyledText size={TEXT_SIZE.XXXS} color="mainOrange">
+                {formatDateForMonth(createdAt)}
+              </StyledText>
+            </TextRTLWrapper>
+            <View style={styles.divider} />
+            <View style={styles.actions}>
+              <LikeButton
+                lastLiked={lastLiked}
+                userLiked={userLiked}
+                likesCount={likesCount}
+                isFetching={isLikeFetching}
+                onLike={onLike}
+                onPressText={onLikeTextPress}
+                placeholder="Like"
+                likeIconProps={{ width: 18, height: 17, ...heart }}
+              />
+              <View style={styles.gap} />
+              <CommentButton commentsCount={commentsCount ?? 0} onPress={onCommentTextPress} />
+              <View style={styles.flex} />
+            </View>
+          </>
+        ) : (
+          <View style={styles.meta}>
+            <StyledText size={TEXT_SIZE.XXXS} color="mainOrange" style={styles.metaGap}>
+              {formatDateForMonth(createdAt)}
+            </StyledText>
+            <StyledText size={TEXT_SIZE.XXXS} style={[styles.grey, styles.metaGap]}>
+              {likesText(likesCount)}
+            </StyledText>
+            <TouchableOpacity activeOpacity={0.8} hitSlop={HITSLOP_10} onPress={onReplyPress}>
+              <StyledText size={TEXT_SIZE.XXXS} style={styles.grey}>
+                Reply
+              </StyledText>
+            </TouchableOpacity>
+          </View>
+        )}
+      </View>
+      {isList ? null : (
+        <TouchableOpacity
+          activeOpacity={0.8}
+          hitSlop={HITSLOP_10}
+          onPress={onLike}
+          accessibilityLabel="Like"
+        >
+          <LikeIcon
+            width={14}
+            height={14}
+            strokeWidth={1.5}
+            strokeColor={heart.strokeColor}
+            fillColor={heart.fillColor}
+          />
+        </TouchableOpacity>
+      )}
+    </View>
+  );
+}
+
+export const MessageRow = React.memo(MessageView);
+
+export function Message(props: Omit<MessageProps, 'selectUser' | 'likeMessage' | 'unlikeMessage'>) {
+  const dispatch = useDispatch();
+  const creators = React.useMemo(
+    () => ({
+      selectUser: (id?: string) => dispatch(actions.selectUser(id)),
+      likeMessage: (payload: { messageId: string; auraletId?: string }) =>
+        dispatch(actions.requestLikeMessage(payload)),
+      unlikeMessage: (messageId: string) => dispatch(actions.requestUnlikeMessage(messageId)),
+    }),
+    [dispatch],
+  );
+  return <MessageRow {...props} {...creators} />;
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    paddingTop: 8.7,
+    paddingRight: 15,
+    paddingBottom: 17,
+    paddingLeft: 17,
+  },
+  column: { flex: 1, paddingHorizontal: 11 },
+  rtl: { flexDirection: 'row', justifyContent: 'flex-start' },
+  name: { fontFamily: 'Lato-BoldItalic', color: GREY },
+  body: { marginVertical: 12, flex: 1 },
+  divider: { borderBottomWidth: 0.5, borderBottomColor: 'rgb(176, 189, 195)', marginVertical: 10 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 30 },
+  flex: { flex: 1 },
+  meta: { flexDirection: 'row', alignItems: 'center', marginBottom: 5.1 },
+  metaGap: { marginRight: 12 },
+  grey: { color: GREY },
+});
+
+export default Message;

@@ -1,0 +1,214 @@
+import React from 'react';
+import { I18nManager, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { actions } from '../state';
+import { HITSLOP_10 } from '../state/constants';
+import { theme } from '../state/theme';
+import { images } from '../themes/images';
+import { EqualizerIcon } from './icons/EqualizerIcon';
+import { Preloader } from './Preloader';
+import {
+  getCurrentTrackId,
+  getIsPlayerFetching,
+  getIsPlayerPaused,
+  getSortedExploreEpisodesForPlayer,
+} from './_pendingSelectors';
+
+type Fn = (...args: any[]) => unknown;
+
+export type PlayTrackRequest = {
+  playlistId?: string;
+  episodeId: string;
+  auraletId: string;
+  auraletEpisodes?: unknown[] | null;
+  trackImageUrl: string;
+  publisherId: string;
+  downloadParams: {
+    updateDownloadTask?: Fn;
+    removeDownloadTask?: Fn;
+    episodeLoaded?: Fn;
+    url?: string;
+  };
+  downloadable: boolean;
+};
+
+type PlayerFlags = { isPaused?: boolean; trackId?: string; isFetching?: boolean };
+
+export type PlayButtonProps = PlayerFlags & {
+  episodeId: string;
+  auraletId: string;
+  publisherId: string;
+  auraletImageUrl: string;
+  isLoaded: boolean;
+  url?: string;
+  playlistId?: string;
+  auraletEpisodes?: unknown[] | null;
+  episodeLoaded?: Fn;
+  updateDownloadTask?: Fn;
+  removeDownloadTask?: Fn;
+  requestPlayTrack?: (request: PlayTrackRequest) => void;
+  requestPauseTrack?: () => void;
+  fetchTrack?: (fetching: boolean) => void;
+  selectEpisode?: (episodeId: string) => void;
+  /**
+   * The player's flags at this moment. The redraw rule keeps most buttons from redrawing,
+   * so a tap must not act on the flags of their last drawing.
+   */
+  latest?: React.RefObject<PlayerFlags>;
+};
+
+export function buildPlayTrackRequest(p: PlayButtonProps): PlayTrackRequest {
+  return {
+    playlistId: p.playlistId,
+    episodeId: p.episodeId,
+    auraletId: p.auraletId,
+    auraletEpisodes: p.auraletEpisodes,
+    trackImageUrl: p.auraletImageUrl,
+    publisherId: p.publisherId,
+    downloadParams: {
+      updateDownloadTask: p.updateDownloadTask,
+      removeDownloadTask: p.removeDownloadTask,
+      episodeLoaded: p.episodeLoaded,
+      url: p.url,
+    },
+    downloadable: false,
+  };
+}
+
+function PlayButtonView(props: PlayButtonProps) {
+  const selected = React.useRef(false);
+  const propsRef = React.useRef(props);
+  React.useLayoutEffect(() => {
+    propsRef.current = props;
+  });
+
+  const onPress = React.useCallback(() => {
+    const p = propsRef.current;
+    const flags = { isPaused: p.isPaused, trackId: p.trackId, ...(p.latest?.current ?? {}) };
+    if (!selected.current) {
+      selected.current = true;
+      p.selectEpisode?.(p.episodeId);
+    }
+    const other = flags.trackId !== p.episodeId;
+    if (flags.isPaused) {
+      if (other) p.fetchTrack?.(true);
+      p.requestPlayTrack?.(buildPlayTrackRequest(p));
+      return;
+    }
+    p.requestPauseTrack?.();
+    if (other) {
+      p.fetchTrack?.(true);
+      p.requestPlayTrack?.(buildPlayTrackRequest(p));
+    }
+  }, []);
+
+  const current = props.trackId === props.episodeId;
+  let content: React.ReactNode;
+  if (current && !props.isPaused && props.isFetching) {
+    content = (
+      <View style={styles.box} testID="play-button-spinner">
+        <View style={styles.upper}>
+          <Preloader renderContainer containerBackgroundColor="transparent" />
+        </View>
+      </View>
+    );
+  } else if (current && !props.isPaused) {
+    content = (
+      <View style={styles.box} testID="play-button-equalizer">
+        <View style={styles.upper}>
+          <EqualizerIcon />
+        </View>
+      </View>
+    );
+  } else {
+    const rtl = I18nManager.isRTL;
+    content = (
+      <View style={styles.box} testID="play-button-play">
+        <Image source={images.ic_btn_play_bg} style={styles.background} />
+        <Image
+          source={images.ic_btn_play}
+          resizeMode="contain"
+          style={[styles.play, rtl ? { left: 15, right: 17 } : { left: 17, right: 15 }]}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      hitSlop={HITSLOP_10}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={current && !props.isPaused ? 'Pause' : 'Play'}
+    >
+      {content}
+    </TouchableOpacity>
+  );
+}
+
+/** Redraws only for its own track's flags, or when it stops being the current track. */
+export function playButtonPropsEqual(prev: PlayButtonProps, next: PlayButtonProps): boolean {
+  if (
+    next.trackId === next.episodeId &&
+    (prev.isPaused !== next.isPaused || prev.isFetching !== next.isFetching)
+  ) {
+    return false;
+  }
+  if (prev.trackId !== next.trackId && prev.trackId === prev.episodeId) return false;
+  return true;
+}
+
+export const PlayButtonV2View = React.memo(PlayButtonView, playButtonPropsEqual);
+
+function usePlayerConnection() {
+  const dispatch = useDispatch();
+  const isPaused = useSelector(getIsPlayerPaused);
+  const trackId = useSelector(getCurrentTrackId);
+  const isFetching = useSelector(getIsPlayerFetching);
+  const latest = React.useRef<PlayerFlags>({});
+  React.useLayoutEffect(() => {
+    latest.current = { isPaused, trackId, isFetching };
+  });
+  const creators = React.useMemo(
+    () => ({
+      requestPlayTrack: (request: PlayTrackRequest) => dispatch(actions.requestPlayTrack(request)),
+      requestPauseTrack: () => dispatch(actions.requestPauseTrack()),
+      fetchTrack: (fetching: boolean) => dispatch(actions.fetchTrack(fetching)),
+      selectEpisode: (episodeId: string) => dispatch(actions.selectEpisode(episodeId)),
+    }),
+    [dispatch],
+  );
+  return { isPaused, trackId, isFetching, latest, ...creators };
+}
+
+export type PlayButtonOwnProps = Omit<
+  PlayButtonProps,
+  keyof PlayerFlags | 'requestPlayTrack' | 'requestPauseTrack' | 'fetchTrack' | 'latest'
+>;
+
+export function PlayButton(props: PlayButtonOwnProps) {
+  const connection = usePlayerConnection();
+  return <PlayButtonV2View {...props} {...connection} />;
+}
+
+export type PlayExploreButtonProps = Pick<
+  PlayButtonOwnProps,
+  'episodeId' | 'auraletId' | 'publisherId' | 'auraletImageUrl' | 'isLoaded'
+> &
+  Partial<PlayButtonOwnProps>;
+
+export function PlayExploreButton(props: PlayExploreButtonProps) {
+  const auraletEpisodes = useSelector(getSortedExploreEpisodesForPlayer);
+  return <PlayButton {...props} auraletEpisodes={auraletEpisodes} />;
+}
+
+const styles = StyleSheet.create({
+  box: { width: 50, height: 70 },
+  upper: { width: 50, height: 35, alignItems: 'center', justifyContent: 'center' },
+  background: { width: 50, height: 70, tintColor: theme.color.mainOrange },
+  play: { position: 'absolute', top: 15, width: 20, height: 20 },
+});
+
+export default PlayButton;

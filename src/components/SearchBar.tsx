@@ -1,0 +1,171 @@
+import React from 'react';
+import {
+  I18nManager,
+  Image,
+  Keyboard,
+  Platform,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { HITSLOP_10 } from '../state/constants';
+import { theme } from '../state/theme';
+import { images } from '../themes/images';
+import { isExists } from './_pendingUtils';
+import { StyledText, StyledTextInput, TEXT_SIZE } from './typography';
+
+export type SearchBarProps = {
+  search: (text: string) => void;
+  placeholderText?: string;
+  onCancel?: () => void;
+  isCleanFocus?: boolean;
+};
+
+const LIGHT = 'rgb(176, 189, 195)';
+const DARK = 'rgb(58, 62, 64)';
+
+function SearchBarView({
+  search,
+  placeholderText,
+  onCancel,
+  isCleanFocus = false,
+}: SearchBarProps) {
+  const [focused, setFocused] = React.useState(false);
+  const [text, setText] = React.useState('');
+  const input = React.useRef<TextInput>(null);
+  const afterUpdate = React.useRef<(() => void) | null>(null);
+
+  React.useEffect(() => {
+    const run = afterUpdate.current;
+    afterUpdate.current = null;
+    run?.();
+  });
+
+  React.useEffect(() => {
+    // The bar listens but changes nothing on these notices.
+    const show = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+    const hide = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+    const a = Keyboard.addListener(show, () => undefined);
+    const b = Keyboard.addListener(hide, () => undefined);
+    return () => {
+      a.remove();
+      b.remove();
+    };
+  }, []);
+
+  const editMode = focused || isExists(text);
+
+  const onOverlay = () => {
+    afterUpdate.current = () => input.current?.focus();
+    setFocused(true);
+  };
+
+  const onChangeText = (next: string) => {
+    search(next);
+    setText(next);
+  };
+
+  const onCancelPress = () => {
+    if (isCleanFocus) {
+      // Taking the focus away closes the keyboard, as toggling the field's editability would.
+      input.current?.blur();
+      Keyboard.dismiss();
+    }
+    afterUpdate.current = () => onCancel?.();
+    setText('');
+    setFocused(!isCleanFocus);
+  };
+
+  return (
+    <View style={styles.bar} testID="search-bar">
+      <View style={styles.field}>
+        <StyledTextInput
+          ref={input}
+          testID="search-input"
+          value={text}
+          onChangeText={onChangeText}
+          onBlur={() => setFocused(false)}
+          clearTextOnFocus
+          underlineColorAndroid="transparent"
+          size={TEXT_SIZE.S}
+          color="mainOrange"
+          style={styles.input}
+        />
+        <TouchableOpacity
+          activeOpacity={0.8}
+          hitSlop={HITSLOP_10}
+          onPress={onOverlay}
+          style={styles.overlay}
+          testID="search-overlay"
+          accessibilityRole="search"
+        >
+          <Image
+            source={images.ic_search}
+            testID="search-picture"
+            style={[styles.picture, { tintColor: editMode ? DARK : LIGHT }]}
+          />
+          {editMode ? null : (
+            <StyledText size={TEXT_SIZE.S} style={styles.placeholder}>
+              {placeholderText || 'Search'}
+            </StyledText>
+          )}
+        </TouchableOpacity>
+      </View>
+      {isExists(text) ? (
+        <TouchableOpacity
+          activeOpacity={0.8}
+          hitSlop={HITSLOP_10}
+          onPress={onCancelPress}
+          style={styles.cancel}
+          accessibilityRole="button"
+        >
+          <StyledText size={TEXT_SIZE.XXXS} style={styles.cancelText}>
+            Cancel
+          </StyledText>
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
+
+export const SearchBar = React.memo(SearchBarView);
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    marginHorizontal: 28,
+    paddingVertical: 5,
+    borderBottomWidth: 0.5,
+    borderBottomColor: LIGHT,
+    borderRadius: 0,
+  },
+  field: { flex: 1, justifyContent: 'center' },
+  input: {
+    backgroundColor: theme.color.mainWhite,
+    paddingTop: 5,
+    paddingBottom: 7,
+    paddingLeft: 25,
+    paddingRight: 0,
+    fontFamily: 'Lato-Regular',
+    textAlign: I18nManager.isRTL ? 'right' : 'left',
+  },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  picture: { width: 16, height: 16 },
+  placeholder: { color: LIGHT, fontFamily: 'Lato-Regular', marginLeft: 8 },
+  cancel: { paddingLeft: 7, paddingRight: 0 },
+  cancelText: { color: LIGHT, fontFamily: 'Lato-Heavy' },
+});
+
+export default SearchBar;

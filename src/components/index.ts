@@ -1,0 +1,39 @@
+// The kit's second-generation index.
+export * from './typography';
+export {
+  ActionBarBackIcon,
+  ActionBarOptionIcon,
+  ActionBarWrapper,
+  BackActionBar,
+  BackIcon,
+  ButtonLeftRightActionBar,
+  MessageBadge,
+  MessageIcon,
+  NotificationBadge,
+  NotificationDot,
+  NotificationIcon,
+  SettingIcon,
+} from './actionBars';
+export { Button } from './buttons';
+export { GeneralStatusBarColor } from './GeneralStatusBarColor';
+export { Avatar, ImageAvatarBorder } from './Avatar';
+export { AuraletImage } from './AuraletImage';
+
+export { SearchBar } from './SearchBar';
+export { Preloader } from './Preloader';
+export { AuraletHeader } from './AuraletHeader';
+export { EpisodeHeader } from './EpisodeHeader';
+export { PlayButton, PlayExploreButton } from './PlayButton';
+export { LikeButton } from './LikeButton';
+export { DialogBlurView } from './DialogBlurView';
+export { Modal } from './Modal';
+export { BlurBackground } from './BlurBackground';
+export { Comment } from './Comment';
+export { Message } from './Message';
+export { CommentButton } from './CommentButton';
+export { SearchAuralet } from './SearchAuralet';
+export { PlaceHolderFastImage } from './PlaceHolderFastImage';
+export { ShadowImage } from './ShadowImage';
+// PlayerBar, CreateRatingReview, OptionMoreEpisode and OptionMorePlaylist join when they land.
+
+export { fontMap, useAppFonts } from './fonts';
