@@ -9,21 +9,23 @@ const SAMPLE_RATE = 16000;
 /** A gentle arpeggio as 16 kHz mono 8-bit WAV; `variant` picks the key and tempo. */
 export function toneWav(variant: number, seconds: number): Buffer {
   const samples = SAMPLE_RATE * seconds;
-  const data = Buffer.alloc(samples);
+  const data = new Uint8Array(samples);
   const roots = [220, 246.94, 196, 261.63, 174.61];
   const root = roots[variant % roots.length]!;
   const steps = [0, 4, 7, 12, 7, 4, 0, 5, 9, 12, 9, 5];
   const noteLen = 0.5 + (variant % 3) * 0.15;
+  const twoPi = 2 * Math.PI;
+  const perNote = Math.round(noteLen * SAMPLE_RATE);
   for (let i = 0; i < samples; i++) {
-    const t = i / SAMPLE_RATE;
-    const n = Math.floor(t / noteLen);
+    const n = Math.floor(i / perNote);
     const f = root * Math.pow(2, steps[n % steps.length]! / 12);
-    const local = t - n * noteLen;
+    const local = (i - n * perNote) / SAMPLE_RATE;
+    const t = i / SAMPLE_RATE;
     const env = Math.min(1, local * 40) * Math.exp(-local * 3);
-    const pad =
-      0.25 * Math.sin(2 * Math.PI * (root / 2) * t) * (0.6 + 0.4 * Math.sin(2 * Math.PI * 0.1 * t));
-    const v = 0.45 * env * Math.sin(2 * Math.PI * f * t) + pad * 0.5;
-    data[i] = Math.max(0, Math.min(255, Math.round(128 + v * 100)));
+    const pad = 0.25 * Math.sin(twoPi * (root / 2) * t) * (0.6 + 0.4 * Math.sin(twoPi * 0.1 * t));
+    const v = 0.45 * env * Math.sin(twoPi * f * local) + pad * 0.5;
+    const b = 128 + v * 100;
+    data[i] = b < 0 ? 0 : b > 255 ? 255 : b | 0;
   }
   const header = Buffer.alloc(44);
   header.write('RIFF', 0);
@@ -39,7 +41,7 @@ export function toneWav(variant: number, seconds: number): Buffer {
   header.writeUInt16LE(8, 34);
   header.write('data', 36);
   header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
+  return Buffer.concat([header, Buffer.from(data.buffer, data.byteOffset, data.length)]);
 }
 
 const CRC_TABLE = (() => {
@@ -54,7 +56,7 @@ const CRC_TABLE = (() => {
 
 function crc32(buf: Buffer): number {
   let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
+  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]!) & 0xff]! ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 

@@ -45,7 +45,7 @@ const codeOf = (p: Promise<unknown>) =>
   );
 
 test('e-mail sign-in gives a current user whose ID token the backend accepts', async () => {
-  const seen: Array<string | null> = [];
+  const seen: (string | null)[] = [];
   const stop = identity.onAuthStateChanged((u) => seen.push(u?.uid ?? null));
   const { user } = await identity.signInWithEmailAndPassword(DEMO.email, DEMO.password);
   expect(user).toMatchObject({

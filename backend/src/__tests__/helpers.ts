@@ -1,0 +1,45 @@
+import qs from 'qs';
+
+export type Headers = Record<string, string>;
+
+/** Talks to the backend the way the app does: bracketed, indexed, RFC 3986 queries and JSON bodies. */
+export function client(base: string) {
+  const send = async (
+    method: string,
+    path: string,
+    opts: { query?: unknown; body?: unknown; headers?: Headers } = {},
+  ) => {
+    const q = opts.query
+      ? qs.stringify(opts.query, { arrayFormat: 'indices', format: 'RFC3986' })
+      : '';
+    const res = await fetch(`${base}/api/${path}${q ? `?${q}` : ''}`, {
+      method,
+      headers: {
+        ...(opts.body !== undefined ? { 'Content-Type': 'application/json' } : {}),
+        ...opts.headers,
+      },
+      body: opts.body !== undefined ? JSON.stringify(opts.body) : undefined,
+    });
+    const text = await res.text();
+    let body: any;
+    try {
+      body = text ? JSON.parse(text) : undefined;
+    } catch {
+      body = text;
+    }
+    return { status: res.status, body };
+  };
+  return {
+    get: (path: string, query?: unknown, headers?: Headers) =>
+      send('GET', path, { query, headers }),
+    post: (path: string, body: unknown, headers?: Headers) => send('POST', path, { body, headers }),
+    put: (path: string, body: unknown, headers?: Headers) => send('PUT', path, { body, headers }),
+    patch: (path: string, body: unknown, headers?: Headers) =>
+      send('PATCH', path, { body, headers }),
+    del: (path: string, body?: unknown, headers?: Headers) =>
+      send('DELETE', path, { body, headers }),
+  };
+}
+
+export const REVIEW =
+  'A thoughtful series with practical steps; I come back to it every single week.';

@@ -1,0 +1,296 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import { SignJWT } from 'jose';
+
+import {
+  DEMO,
+  SECOND,
+  signIn,
+  startTestBackend,
+  type TestBackend,
+  type TestSession,
+} from '../../testing';
+import { client, REVIEW } from './helpers';
+
+let backend: TestBackend;
+let api: ReturnType<typeof client>;
+let jonas: TestSession;
+const demoComment = { id: '' };
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  api = client(backend.url);
+  jonas = await signIn(backend.url, SECOND.email, SECOND.password);
+  const c = await api.get('comments', {
+    filter: { where: { userId: DEMO.uid, episodeId: 'eMp2' } },
+  });
+  demoComment.id = c.body[0].commentId;
+});
+afterAll(() => backend.close());
+
+/** A fingerprint of every stored row, the realtime tree included. */
+function fingerprint(): string {
+  const db = backend.server.db;
+  const tables = (
+    db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+      .all() as { name: string }[]
+  )
+    .map((t) => t.name)
+    .filter((t) => t !== 'refresh_tokens');
+  const h = createHash('sha256');
+  for (const t of tables)
+    h.update(t).update(JSON.stringify(db.prepare(`SELECT * FROM ${t} ORDER BY 1`).all()));
+  return h.digest('hex');
+}
+
+type Call = (h: Record<string, string>) => Promise<{ status: number; body: any }>;
+let otherKeyToken = '';
+beforeAll(async () => {
+  // Well formed and signed, but with a key that is not the backend's.
+  otherKeyToken = await new SignJWT({})
+    .setProtectedHeader({ alg: 'HS256' })
+    .setSubject(DEMO.uid)
+    .setIssuer('ostrana-local-identity')
+    .setExpirationTime('1h')
+    .sign(new Uint8Array(randomBytes(32)));
+});
+
+const as = (who: 'jonas' | 'nobody' | 'forged' | 'otherKey' | 'jonasAsDemo', call: Call) => () => {
+  if (who === 'otherKey') return call({ userId: DEMO.uid, token: otherKeyToken });
+  const h =
+    who === 'jonas'
+      ? jonas.headers
+      : who === 'jonasAsDemo'
+        ? { ...jonas.headers, userId: DEMO.uid }
+        : who === 'forged'
+          ? { userId: DEMO.uid, token: 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1RGVtb01hcmEifQ.forged' }
+          : {};
+  return call(h);
+};
+
+const like = (extra: object) => ({
+  episodeId: 'eMp3',
+  auraletId: 'aMorningPages',
+  fullName: 'X',
+  ...extra,
+});
+const comment = (extra: object) => ({
+  commentId: '1800000009c-eMp3',
+  content: 'hi',
+  episodeId: 'eMp3',
+  auraletId: 'aMorningPages',
+  ...extra,
+});
+
+const cases: [string, number, () => Promise<{ status: number; body: any }>][] = [
+  [
+    'a like without a token',
+    401,
+    as('nobody', (h) => api.post('likes', like({ userId: SECOND.uid }), h)),
+  ],
+  [
+    'a like with a forged token',
+    401,
+    as('forged', (h) => api.post('likes', like({ userId: DEMO.uid }), h)),
+  ],
+  [
+    'a like signed with another key',
+    401,
+    as('otherKey', (h) => api.post('likes', like({ userId: DEMO.uid }), h)),
+  ],
+  [
+    'a like whose userId header names another',
+    403,
+    as('jonasAsDemo', (h) => api.post('likes', like({}), h)),
+  ],
+  [
+    'a like whose body userId names another',
+    403,
+    as('jonas', (h) => api.post('likes', like({ userId: DEMO.uid }), h)),
+  ],
+  [
+    'a like whose likeId prefix names another',
+    403,
+    as('jonas', (h) => api.post('likes', like({ likeId: `${DEMO.uid}-eMp3` }), h)),
+  ],
+  [
+    "removing another listener's like",
+    403,
+    as('jonas', (h) => api.del(`likes/${DEMO.uid}-eMp1`, undefined, h)),
+  ],
+  [
+    "a comment in another listener's name",
+    403,
+    as('jonas', (h) => api.post('comments', comment({ userId: DEMO.uid }), h)),
+  ],
+  [
+    'a comment with an id that exists',
+    409,
+    as('jonas', (h) =>
+      api.post('comments', comment({ commentId: demoComment.id, episodeId: 'eMp2' }), h),
+    ),
+  ],
+  [
+    'a comment on an Auralet that takes none',
+    403,
+    as('jonas', (h) => api.post('comments', comment({ episodeId: 'eBw1' }), h)),
+  ],
+  [
+    "editing another listener's comment",
+    403,
+    as('jonas', (h) => api.patch(`comments/${demoComment.id}`, { content: 'mine now' }, h)),
+  ],
+  [
+    "deleting another listener's comment",
+    403,
+    as('jonas', (h) => api.del(`comments/${demoComment.id}`, undefined, h)),
+  ],
+  [
+    'a filter on a field the app never sends',
+    400,
+    as('nobody', (h) => api.get('likes', { filter: { where: { fullName: 'Mara Lindqvist' } } }, h)),
+  ],
+  [
+    'a filter with an operator the app never sends',
+    400,
+    as('nobody', (h) => api.get('likes', { filter: { where: { userId: { neq: 'x' } } } }, h)),
+  ],
+  [
+    'a filter field that looks like SQL',
+    400,
+    as('nobody', (h) => api.get('comments', { filter: { where: { '1=1) OR (userId': 'x' } } }, h)),
+  ],
+  [
+    'a filter key the app never sends',
+    400,
+    as('nobody', (h) => api.get('comments', { filter: { include: 'user' } }, h)),
+  ],
+  [
+    'a count over a field the app never sends',
+    400,
+    as('nobody', (h) => api.get('likes/count', { where: { fullName: 'x' } }, h)),
+  ],
+  [
+    "another listener's playlists",
+    403,
+    as('jonas', (h) => api.get(`users/${DEMO.uid}/playlists`, undefined, h)),
+  ],
+  [
+    'a playlist for another listener',
+    403,
+    as('jonas', (h) => api.post(`users/${DEMO.uid}/playlists`, { name: 'x' }, h)),
+  ],
+  [
+    "renaming another listener's playlist",
+    403,
+    as('jonas', (h) => api.patch('playlists/plCommute', { name: 'x' }, h)),
+  ],
+  [
+    "emptying another listener's playlist",
+    403,
+    as('jonas', (h) => api.del('playlists/plCommute/episodes', { episodesIds: ['eMp1'] }, h)),
+  ],
+  [
+    "editing another listener's profile",
+    403,
+    as('jonas', (h) => api.patch(`update_user_info/${DEMO.uid}`, { bio: 'x' }, h)),
+  ],
+  [
+    "a subscription in another listener's name",
+    403,
+    as('jonas', (h) => api.post('subscribe', { auraletId: 'aDeepRest', userId: DEMO.uid }, h)),
+  ],
+  [
+    'a free subscription to a paid Auralet',
+    403,
+    as('jonas', (h) => api.post('subscribe', { auraletId: 'aStoryCraft', userId: SECOND.uid }, h)),
+  ],
+  [
+    "ending another listener's subscription",
+    403,
+    as('jonas', (h) =>
+      api.post('unsubscribe', { auraletId: 'aMorningPages', userId: DEMO.uid }, h),
+    ),
+  ],
+  [
+    "another listener's feed",
+    403,
+    as('jonas', (h) => api.get('events', { userId: DEMO.uid, fromDate: '2020-01-01' }, h)),
+  ],
+  [
+    "another listener's drip episodes",
+    403,
+    as('jonas', (h) => api.get(`user/${DEMO.uid}/episodes/aFocusDrip/drip`, undefined, h)),
+  ],
+  [
+    "a rating posted under another listener's userId",
+    403,
+    as('jonasAsDemo', (h) => api.post('rating/auralet/aDeepRest', { stars: 5, review: REVIEW }, h)),
+  ],
+  [
+    'a listening session for another listener',
+    403,
+    as('jonas', (h) =>
+      api.post(
+        'listeningSessions',
+        {
+          userId: DEMO.uid,
+          auraletId: 'aDeepRest',
+          episodeId: 'eDr1',
+          publisherId: 'p',
+          sessionDuration: 5,
+        },
+        h,
+      ),
+    ),
+  ],
+  [
+    'a profile completed without a token',
+    401,
+    as('nobody', (h) => api.post('complete_sign_up', { email: 'x@y.z', firstName: 'X' }, h)),
+  ],
+];
+
+test.each(cases)('%s is refused with %i and leaves no trace', async (_label, status, call) => {
+  const before = fingerprint();
+  const res = await call();
+  expect(res.status).toBe(status);
+  expect(res.body.error.message).toEqual(expect.any(String));
+  expect(fingerprint()).toBe(before);
+});
+
+test.each([
+  ['text as a picture', 'text/plain', 'notes.txt'],
+  ['a script as a picture', 'application/javascript', '../../x.js'],
+])('an upload of %s is refused and stores nothing', async (_l, type, name) => {
+  const before = fingerprint();
+  const form = new FormData();
+  form.append('file', new Blob(['alert(1)'], { type }), name);
+  const res = await fetch(`${backend.url}/api/upload`, {
+    method: 'POST',
+    headers: jonas.headers,
+    body: form,
+  });
+  expect(res.status).toBe(400);
+  expect(fingerprint()).toBe(before);
+});
+
+test.each(['../seed/world.ts', '..%2F..%2Fsigning-key', 'track-0.wav%00.png'])(
+  'a media path %s is not a path',
+  async (name) => {
+    const res = await fetch(`${backend.url}/media/images/${name}`);
+    expect(res.status).toBe(404);
+  },
+);
+
+test('identity: too many wrong passwords lock the address for a while', async () => {
+  const post = (password: string) =>
+    fetch(`${backend.url}/identity/signIn`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'ada@ostrana.test', password }),
+    }).then(async (r) => ((await r.json()) as any).error?.code);
+  for (let i = 0; i < 10; i++) expect(await post(`wrong-${i}`)).toBe('auth/wrong-password');
+  expect(await post('listen-host')).toBe('auth/too-many-requests');
+});
