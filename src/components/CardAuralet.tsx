@@ -61,6 +61,7 @@ export const CardAuralet = React.memo(CardAuraletView);
 const styles = StyleSheet.create({
   card: {
     margin: 7,
+    alignSelf: 'flex-start',
     backgroundColor: theme.color.mainWhite,
     shadowColor: '#c3c3c3',
     shadowOffset: { width: 0, height: 2 },

@@ -1,0 +1,253 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { createStore } from 'redux';
+
+import {
+  ActionBarWrapper,
+  AuraletHeader,
+  AuraletImage,
+  Avatar,
+  BackActionBar,
+  Button,
+  ButtonLeftRightActionBar,
+  CommentButton,
+  EpisodeHeader,
+  LikeButton,
+  MessageBadge,
+  NotificationBadge,
+  PlayButton,
+  Preloader,
+  SearchAuralet,
+  SearchBar,
+  SettingIcon,
+  StyledText,
+  TEXT_SIZE,
+} from '../../components';
+import { CardAuralet, HeaderArrowButton } from '../../components/componentsV1';
+import { PlayerProgress } from '../../components/PlayerProgress';
+import { PlaylistImageGrid } from '../../components/PlaylistImageGrid';
+import { HtmlContent } from '../../components/HtmlContent';
+import * as icons from '../../components/icons';
+import { CommentRow } from '../../components/Comment';
+import { MessageRow } from '../../components/Message';
+
+/** True when the page was opened for the kit gallery (`?kit=1`). */
+export function isKitGalleryRequested(): boolean {
+  return typeof window !== 'undefined' && /[?&]kit=1\b/.test(window.location?.search ?? '');
+}
+
+const galleryStore = createStore(() => ({
+  player: { isPaused: false, isFetching: false, currentTrackId: 'e2' },
+  user: { uid: 'u1', userInfo: { firstName: 'Ann', lastName: 'Lee' } },
+}));
+
+function Section({ title, children }: { title: string; children?: React.ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.heading}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+const noop = () => undefined;
+
+export function KitGallery() {
+  const iconEntries = Object.entries(icons) as [
+    string,
+    React.ComponentType<Record<string, unknown>>,
+  ][];
+  return (
+    <Provider store={galleryStore}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <ActionBarWrapper>
+          <BackActionBar
+            title="Back action bar with a rather long title that is cut"
+            onPressLeft={noop}
+          />
+          <ButtonLeftRightActionBar
+            title="Library"
+            subTitle="3 new"
+            contentLeft={<SettingIcon />}
+            contentRight={<NotificationBadge count={2} />}
+          />
+        </ActionBarWrapper>
+        <Section title="Typography">
+          {Object.values(TEXT_SIZE).map((size) => (
+            <StyledText key={size} size={size} style={{ fontFamily: 'Lato-Regular' }}>
+              {`Lato-Regular ${size}`}
+            </StyledText>
+          ))}
+          {[
+            'Lato-Black',
+            'Lato-Heavy',
+            'Lato-Bold',
+            'Lato-Semibold',
+            'Lato-Medium',
+            'Lato-Light',
+            'Lato-BoldItalic',
+            'Lato-Italic',
+          ].map((face) => (
+            <StyledText key={face} size="m" style={{ fontFamily: face }}>
+              {face}
+            </StyledText>
+          ))}
+        </Section>
+        <Section title="Buttons">
+          <Button text="SUBSCRIBE" onPress={noop} style={{ width: 192, height: 44 }} />
+          <View style={{ height: 8 }} />
+          <Button text="DISABLED" isDisabled style={{ width: 192, height: 44 }} />
+          <View style={{ height: 8 }} />
+          <Button text="BUSY" isShowIndicator style={{ width: 192, height: 44 }} />
+          <HeaderArrowButton onPress={noop}>Back</HeaderArrowButton>
+          <HeaderArrowButton onPress={noop} left={false} bold>
+            Save
+          </HeaderArrowButton>
+        </Section>
+        <Section title="Icons">
+          <View style={styles.wrap}>
+            {iconEntries.map(([name, Icon]) => (
+              <View key={name} style={styles.icon}>
+                <Icon active />
+                <Text style={styles.iconName}>{name}</Text>
+              </View>
+            ))}
+            <MessageBadge count={1} />
+          </View>
+        </Section>
+        <Section title="Avatars and artwork">
+          <View style={styles.row}>
+            <Avatar firstName="ann" lastName="Lee" size={40} />
+            <Avatar firstName="Bo" size={27} />
+            <AuraletImage />
+            <PlaylistImageGrid width={67} style={{ backgroundColor: '#D8D8D8' }} />
+          </View>
+          <CardAuralet
+            auraletId="a1"
+            title="An Auralet with a title that runs to more than three lines of text in the card"
+            publisherName="A publisher"
+            onPressItem={noop}
+          />
+        </Section>
+        <Section title="Play and like">
+          <View style={styles.row}>
+            <PlayButton
+              episodeId="e1"
+              auraletId="a1"
+              publisherId=""
+              auraletImageUrl=""
+              isLoaded={false}
+            />
+            <PlayButton
+              episodeId="e2"
+              auraletId="a1"
+              publisherId=""
+              auraletImageUrl=""
+              isLoaded={false}
+            />
+            <CommentButton commentsCount={3} onPress={noop} />
+          </View>
+          <LikeButton
+            likesCount={3}
+            lastLiked="Ann Lee"
+            userLiked
+            onLike={noop}
+            likeIconProps={{
+              width: 18,
+              height: 17,
+              strokeColor: '#f76b1c',
+              fillColor: '#f76b1c',
+              strokeWidth: 2.5,
+            }}
+          />
+          <LikeButton likesCount={0} placeholder="Like" onLike={noop} />
+          <PlayerProgress progress={0.5} />
+          <Preloader
+            text="Loading…"
+            isBackgroundBorder
+            style={{ width: 80, height: 80, borderRadius: 10 }}
+          />
+        </Section>
+        <Section title="Search">
+          <SearchBar search={noop} />
+          <SearchAuralet
+            auraletId="a1"
+            title="A searched Auralet"
+            subtitle="March 05"
+            episodes={{ a: 'published', b: true, c: false }}
+            onPress={noop}
+          />
+        </Section>
+        <Section title="Headers">
+          <AuraletHeader
+            title="The Auralet title"
+            author="A Publisher"
+            tracks={12}
+            showSubscriberCount
+            subscribers={1}
+            isShowRating
+            ratingAverage={3.46}
+            isShowOptions
+          />
+          <EpisodeHeader
+            title="An episode title"
+            date={1709600000}
+            duration={600}
+            isShowDuration
+            showTimeStamps
+          />
+        </Section>
+        <Section title="Rows">
+          <View style={{ backgroundColor: '#333' }}>
+            <CommentRow
+              commentId="c1"
+              content="A comment with a link https://example.test"
+              creatorId="u2"
+              firstName="Bo"
+              lastName="Ek"
+              likesCount={2}
+              userLiked={false}
+              userCreated={false}
+              entityId="e1"
+              entityIdProp="episodeId"
+              otherProfileRoute="OtherProfileAuralets"
+              onPressReply={noop}
+              onPressMore={() => noop}
+              createdAt={Math.floor(Date.now() / 1000) - 3600}
+            />
+          </View>
+          <MessageRow
+            messageId="m1"
+            content="<p>An <b>announcement</b> with <a href='example.test'>a link</a>.</p><ul><li>one</li><li>two</li></ul><script>alert(1)</script>"
+            publisherFirstName="Ann"
+            publisherLastName="Lee"
+            likesCount={1}
+            lastLiked="Guest"
+            commentsCount={0}
+            createdAt={Math.floor(Date.now() / 1000) - 86400 * 40}
+          />
+          <HtmlContent html="<p onclick='x()'>Plain <i>italic</i> text.</p>" />
+        </Section>
+      </ScrollView>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingBottom: 40 },
+  section: {
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderTopWidth: 1,
+    borderTopColor: '#ededed',
+  },
+  heading: { fontSize: 11, color: '#9b9b9b', marginBottom: 6 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  icon: { width: 80, height: 70, alignItems: 'center', justifyContent: 'center' },
+  iconName: { fontSize: 8, color: '#808080', marginTop: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
+});
+
+export default KitGallery;
