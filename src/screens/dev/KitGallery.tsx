@@ -52,6 +52,8 @@ function Section({ title, children }: { title: string; children?: React.ReactNod
 }
 
 const noop = () => undefined;
+// Fixed once when the page loads, so the dates read an hour and forty days ago.
+const NOW = Math.floor(Date.now() / 1000);
 
 export function KitGallery() {
   const iconEntries = Object.entries(icons) as [
@@ -214,7 +216,7 @@ export function KitGallery() {
               otherProfileRoute="OtherProfileAuralets"
               onPressReply={noop}
               onPressMore={() => noop}
-              createdAt={Math.floor(Date.now() / 1000) - 3600}
+              createdAt={NOW - 3600}
             />
           </View>
           <MessageRow
@@ -225,7 +227,7 @@ export function KitGallery() {
             likesCount={1}
             lastLiked="Guest"
             commentsCount={0}
-            createdAt={Math.floor(Date.now() / 1000) - 86400 * 40}
+            createdAt={NOW - 86400 * 40}
           />
           <HtmlContent html="<p onclick='x()'>Plain <i>italic</i> text.</p>" />
         </Section>
