@@ -34,7 +34,7 @@ export type AppConfig = typeof defaults;
 
 function pick<K extends keyof AppConfig>(key: K): AppConfig[K] {
   const value = env[key];
-  return value !== undefined && value !== '' ? value : defaults[key];
+  return value !== undefined ? value : defaults[key];
 }
 
 /** Live settings: read `config.X` at call time so tests can point the app at a backend on a free port. */

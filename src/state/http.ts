@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create } from 'axios';
 import qs from 'qs';
 
 /**
@@ -10,6 +10,6 @@ export function encodeQuery(params: unknown): string {
 }
 
 /** The one HTTP client every service uses. */
-export const http = axios.create({
+export const http = create({
   paramsSerializer: { serialize: (params) => encodeQuery(params) },
 });

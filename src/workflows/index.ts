@@ -1,4 +1,1 @@
-// Placeholder root workflow until the feature workflows land.
-export function* rootWorkflow(): Generator {
-  // nothing yet
-}
+export { rootWorkflow, FEATURE_WORKFLOWS } from './rootWorkflow';

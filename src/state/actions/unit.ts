@@ -31,7 +31,7 @@ export function makeCreator(type: string): ActionCreator {
  */
 export function defineUnit<
   const N extends string,
-  const R extends Partial<Record<N, string>> = {},
+  const R extends Partial<Record<N, string>> = Record<never, string>,
 >(
   slice: string,
   names: readonly N[],

@@ -1,0 +1,41 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { APP_URL, appState, launch, writeSavedState } from './browser';
+
+let browser: Browser;
+let page: Page;
+
+before(async () => {
+  ({ browser, page } = await launch());
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+test('the app opens on the Login route once the saved state is restored', async () => {
+  await page.goto(APP_URL);
+  await page.getByRole('heading', { name: 'Login' }).waitFor();
+});
+
+test('a reload restores a saved state of a signed-in listener', async () => {
+  await writeSavedState(page, { auth: { isSignedIn: true, e2eFlag: 'kept' } });
+  await page.goto(APP_URL);
+  await page.getByRole('heading', { name: 'Login' }).waitFor();
+  assert.equal((await appState(page)).auth.e2eFlag, 'kept');
+  // The app saved what it restored, so a second reload still has it.
+  await page.reload();
+  await page.getByRole('heading', { name: 'Login' }).waitFor();
+  assert.equal((await appState(page)).auth.e2eFlag, 'kept');
+});
+
+test('a saved state whose listener signed out is thrown away', async () => {
+  await writeSavedState(page, { auth: { isSignedIn: false, e2eFlag: 'gone' } });
+  await page.goto(APP_URL);
+  await page.getByRole('heading', { name: 'Login' }).waitFor();
+  const state = await appState(page);
+  assert.equal(state.auth.e2eFlag, undefined);
+});

@@ -1,0 +1,9 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { AppManifest } from './src/AppManifest';
+import AppRoot from './src/AppRoot';
+
+AppRegistry.registerComponent(AppManifest.name, () => AppRoot);
+// Expo starts the app through its own registration; both point at the same root view.
+registerRootComponent(AppRoot);

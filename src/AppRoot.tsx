@@ -1,0 +1,47 @@
+import React from 'react';
+import { Platform, Text, TextInput } from 'react-native';
+import { enableScreens } from 'react-native-screens';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { config } from './config';
+import { RootContainer } from './navigation/RootContainer';
+import { deviceLog } from './platform/deviceLog';
+import { setupDayjs } from './state/dayjsSetup';
+import './state/http';
+import { configureStore } from './state/store';
+import { ThemeProvider } from './state/ThemeProvider';
+
+// Text ignores the system's font-size preference unless a view says otherwise.
+for (const Component of [Text, TextInput] as unknown as { defaultProps?: object }[]) {
+  Component.defaultProps = { ...Component.defaultProps, allowFontScaling: false };
+}
+
+const { store, persistor } = configureStore();
+
+enableScreens(true);
+setupDayjs();
+
+if (config.BETA_TEST === 'true' && Platform.OS === 'ios') {
+  deviceLog.startDeviceLog(() => undefined);
+}
+
+// Browser journeys read the store; only builds made for them expose it.
+if (process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined') {
+  (window as unknown as { __OSTRANA__: unknown }).__OSTRANA__ = { store };
+}
+
+function AppRootView() {
+  return (
+    <Provider store={store}>
+      <PersistGate persistor={persistor} loading={null}>
+        <ThemeProvider>
+          <RootContainer />
+        </ThemeProvider>
+      </PersistGate>
+    </Provider>
+  );
+}
+
+// Update checks are manual (no automatic check is configured): the root component asks once it mounts.
+export default AppRootView;

@@ -1,0 +1,4 @@
+// Filled in with its watchers and workers.
+export function* likeWorkflow(): Generator {
+  // no watchers yet
+}
