@@ -4,8 +4,10 @@ import { enableScreens } from 'react-native-screens';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { useAppFonts } from './components/fonts';
 import { config } from './config';
 import { RootContainer } from './navigation/RootContainer';
+import { KitGallery, isKitGalleryRequested } from './screens/dev';
 import { deviceLog } from './platform/deviceLog';
 import { setupDayjs } from './state/dayjsSetup';
 import './state/http';
@@ -31,13 +33,31 @@ if (process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined') {
   (window as unknown as { __OSTRANA__: unknown }).__OSTRANA__ = { store };
 }
 
+/** Draws nothing until the Lato faces are in; a failed load falls back to system faces. */
+function FontGate({ children }: { children: React.ReactNode }) {
+  const { loaded, error } = useAppFonts();
+  return loaded || error ? <>{children}</> : null;
+}
+
+// The kit gallery exists only in builds made for the browser journeys.
+const showKitGallery = process.env.EXPO_PUBLIC_E2E === '1' && isKitGalleryRequested();
+
 function AppRootView() {
+  if (showKitGallery) {
+    return (
+      <FontGate>
+        <KitGallery />
+      </FontGate>
+    );
+  }
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>
-        <ThemeProvider>
-          <RootContainer />
-        </ThemeProvider>
+        <FontGate>
+          <ThemeProvider>
+            <RootContainer />
+          </ThemeProvider>
+        </FontGate>
       </PersistGate>
     </Provider>
   );
