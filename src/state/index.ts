@@ -1,6 +1,19 @@
 // The public surface of the state room: one import for everything of the store.
 export * from './actions';
 export { http, encodeQuery } from './http';
+export {
+  configureStore,
+  createAppStore,
+  rootReducer,
+  store,
+  RESTORE_ACTION,
+  REHYDRATE,
+  PERSIST_KEY,
+  SAVED_SLICES,
+  stripIdToken,
+} from './store';
+export type { AppStore, AppStoreBundle, CreateAppStoreOptions } from './store';
+export { setupDayjs } from './dayjsSetup';
 export { theme } from './theme';
 export type { Theme, ThemeColor, ThemeSize, ThemeWeight } from './theme';
 export { ThemeProvider, useTheme, withTheme } from './ThemeProvider';

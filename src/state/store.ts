@@ -13,7 +13,6 @@ import createSagaMiddleware, { type Saga, type SagaMiddleware, type Task } from 
 
 import { fileStorage as deviceFileStorage, type FileStorage } from '../platform/files';
 import { keyValueStore as deviceKeyValueStore, type KeyValueStore } from '../platform/keyValue';
-import { rootWorkflow } from '../workflows';
 import type { AppAction } from './actions';
 import { reducers } from './slices';
 
@@ -38,7 +37,7 @@ export const SAVED_SLICES = [
 ];
 
 export const rootReducer = combineReducers(reducers);
-export type RootState = ReturnType<typeof rootReducer>;
+type RootState = ReturnType<typeof rootReducer>;
 export type AppStore = Store<RootState, AppAction>;
 
 const RETRIES_OF_A_FAILED_READ = 2;
@@ -117,7 +116,11 @@ const noTokensOnDevice = createTransform(
 );
 
 /** A stored slice is laid over the current one one level deep; deeper levels come whole. */
-function reconcileOneLevel<S extends Record<string, any>>(inbound: any, _original: S, reduced: S): S {
+function reconcileOneLevel<S extends Record<string, any>>(
+  inbound: any,
+  _original: S,
+  reduced: S,
+): S {
   if (!inbound || typeof inbound !== 'object') return reduced;
   const next: Record<string, any> = { ...reduced };
   for (const key of Object.keys(inbound)) {
@@ -169,7 +172,12 @@ export type AppStoreBundle = {
 export function createAppStore(options: CreateAppStoreOptions = {}): AppStoreBundle {
   const files = options.storage ?? deviceFileStorage;
   const keyValue = options.keyValueStore ?? deviceKeyValueStore;
-  const rootSaga = options.rootSaga === undefined ? rootWorkflow : options.rootSaga;
+  // Loaded here rather than at the top: the workflows import the state room themselves.
+  const rootSaga =
+    options.rootSaga === undefined
+      ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+        (require('../workflows') as typeof import('../workflows')).rootWorkflow
+      : options.rootSaga;
 
   const sagaMiddleware = createSagaMiddleware({ context: options.sagaContext ?? {} });
   const storageAdapter = createStorageAdapter(files, keyValue);
