@@ -183,7 +183,11 @@ export class Tree {
 
   /** Stops a pending deferred flush (for shutdown). */
   close(): void {
-    if (this.flushTimer) clearTimeout(this.flushTimer as ReturnType<typeof setTimeout>);
+    const t = this.flushTimer;
+    if (t) {
+      clearTimeout(t as ReturnType<typeof setTimeout>);
+      clearImmediate(t as ReturnType<typeof setImmediate>);
+    }
     this.flushTimer = null;
     this.listeners.clear();
   }
