@@ -136,6 +136,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     seeded,
     async close() {
       await app.close();
+      tree.close();
       db.close();
     },
   };

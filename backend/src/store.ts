@@ -1,3 +1,4 @@
+import { prep } from './db';
 import type { Ctx } from './context';
 import { nowIso } from './context';
 
@@ -29,13 +30,18 @@ export function clean<T>(v: T): T {
 }
 
 export function getDoc(ctx: Ctx, table: Table, id: string): Doc | undefined {
-  const row = ctx.db.prepare(`SELECT doc FROM ${table} WHERE ${ID[table]} = ?`).get(id) as
+  const row = prep(ctx.db, `SELECT doc FROM ${table} WHERE ${ID[table]} = ?`).get(id) as
     { doc: string } | undefined;
   return row ? (JSON.parse(row.doc) as Doc) : undefined;
 }
 
 export function putDoc(ctx: Ctx, table: Table, id: string, doc: Doc): void {
-  ctx.db.prepare(`UPDATE ${table} SET doc = ? WHERE ${ID[table]} = ?`).run(JSON.stringify(doc), id);
+  prep(ctx.db, `UPDATE ${table} SET doc = ? WHERE ${ID[table]} = ?`).run(JSON.stringify(doc), id);
+}
+
+/** A JSON list of stored documents, without parsing them again. */
+export function rowsToJson(rows: unknown[]): string {
+  return `[${(rows as { doc: string }[]).map((r) => r.doc).join(',')}]`;
 }
 
 export function rowsToDocs(rows: unknown[]): Doc[] {
@@ -47,11 +53,10 @@ export function rowsToDocs(rows: unknown[]): Doc[] {
 
 export function saveAuralet(ctx: Ctx, doc: Doc): void {
   const { subscribed, ...rest } = doc;
-  ctx.db
-    .prepare(
-      'INSERT INTO auralets (auraletId, publisherId, title, doc) VALUES (?, ?, ?, ?) ON CONFLICT(auraletId) DO UPDATE SET publisherId = excluded.publisherId, title = excluded.title, doc = excluded.doc',
-    )
-    .run(rest.auraletId, rest.publisherId, rest.title, JSON.stringify(rest));
+  prep(
+    ctx.db,
+    'INSERT INTO auralets (auraletId, publisherId, title, doc) VALUES (?, ?, ?, ?) ON CONFLICT(auraletId) DO UPDATE SET publisherId = excluded.publisherId, title = excluded.title, doc = excluded.doc',
+  ).run(rest.auraletId, rest.publisherId, rest.title, JSON.stringify(rest));
   const path = `auralets/${String(rest.auraletId)}`;
   ctx.tree.set(
     path,
@@ -65,17 +70,16 @@ export function saveAuralet(ctx: Ctx, doc: Doc): void {
 }
 
 export function saveEpisode(ctx: Ctx, doc: Doc): void {
-  ctx.db
-    .prepare(
-      'INSERT INTO episodes (episodeId, auraletId, idx, published, doc) VALUES (?, ?, ?, ?, ?) ON CONFLICT(episodeId) DO UPDATE SET auraletId = excluded.auraletId, idx = excluded.idx, published = excluded.published, doc = excluded.doc',
-    )
-    .run(
-      doc.episodeId,
-      doc.auraletId,
-      doc.index,
-      doc.published === true ? 1 : 0,
-      JSON.stringify(doc),
-    );
+  prep(
+    ctx.db,
+    'INSERT INTO episodes (episodeId, auraletId, idx, published, doc) VALUES (?, ?, ?, ?, ?) ON CONFLICT(episodeId) DO UPDATE SET auraletId = excluded.auraletId, idx = excluded.idx, published = excluded.published, doc = excluded.doc',
+  ).run(
+    doc.episodeId,
+    doc.auraletId,
+    doc.index,
+    doc.published === true ? 1 : 0,
+    JSON.stringify(doc),
+  );
   ctx.tree.set(`episodes/${String(doc.episodeId)}`, clean(doc));
 }
 
@@ -106,11 +110,10 @@ export function touchMessage(ctx: Ctx, a: Doc): void {
 }
 
 export function saveAnnouncement(ctx: Ctx, doc: Doc): void {
-  ctx.db
-    .prepare(
-      'INSERT OR REPLACE INTO announcements (announcementId, auraletId, createdAtMs, doc) VALUES (?, ?, ?, ?)',
-    )
-    .run(doc.announcementId, doc.auraletId, Date.parse(String(doc.createdAt)), JSON.stringify(doc));
+  prep(
+    ctx.db,
+    'INSERT OR REPLACE INTO announcements (announcementId, auraletId, createdAtMs, doc) VALUES (?, ?, ?, ?)',
+  ).run(doc.announcementId, doc.auraletId, Date.parse(String(doc.createdAt)), JSON.stringify(doc));
   touchMessage(ctx, doc);
 }
 

@@ -1,9 +1,10 @@
+import { prep } from '../db';
 import type { FastifyInstance } from 'fastify';
 
 import { type Ctx, requireUser, sameUser } from '../context';
 import { badRequest, notFound } from '../errors';
 import { buildWhere, filterParts, intParam, limitSql, paging } from '../query';
-import { type Doc, getDoc, publicProfile, rowsToDocs, saveAuralet } from '../store';
+import { type Doc, getDoc, publicProfile, rowsToDocs, rowsToJson, saveAuralet } from '../store';
 
 const PRIVATE_PUBLISHER_FIELDS = [
   'freeSubscribers',
@@ -27,9 +28,10 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
     let docs: Doc[];
     if (typeof q.ids === 'string' && q.ids !== '') {
       const ids = q.ids.split(',').filter(Boolean).slice(0, 1000);
-      const rows = db
-        .prepare(`SELECT doc FROM auralets WHERE auraletId IN (${ids.map(() => '?').join(',')})`)
-        .all(...ids);
+      const rows = prep(
+        db,
+        `SELECT doc FROM auralets WHERE auraletId IN (${ids.map(() => '?').join(',')})`,
+      ).all(...ids);
       const byId = new Map(rowsToDocs(rows).map((d) => [d.auraletId, d]));
       docs = ids.flatMap((id) => (byId.has(id) ? [byId.get(id)!] : []));
     } else if (typeof q.publisherId === 'string' || typeof q.title === 'string') {
@@ -44,11 +46,10 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
         params.push(`%${q.title.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
       }
       if (landing) where.push("json_extract(doc, '$.landingPage') = 1");
-      const rows = db
-        .prepare(
-          `SELECT doc FROM auralets WHERE ${where.join(' AND ')} ORDER BY title, auraletId${lim.sql}`,
-        )
-        .all(...params, ...lim.params);
+      const rows = prep(
+        db,
+        `SELECT doc FROM auralets WHERE ${where.join(' AND ')} ORDER BY title, auraletId${lim.sql}`,
+      ).all(...params, ...lim.params);
       return rowsToDocs(rows);
     } else {
       // Asked for nothing in particular: nothing.
@@ -59,29 +60,27 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/api/publishers/:publisherId/free-auralets', async (req) => {
     const { publisherId } = req.params as { publisherId: string };
-    const rows = db
-      .prepare(
-        "SELECT doc FROM auralets WHERE publisherId = ? AND json_extract(doc, '$.free') = 1 ORDER BY title, auraletId",
-      )
-      .all(publisherId);
+    const rows = prep(
+      db,
+      "SELECT doc FROM auralets WHERE publisherId = ? AND json_extract(doc, '$.free') = 1 ORDER BY title, auraletId",
+    ).all(publisherId);
     return rowsToDocs(rows);
   });
 
   app.get('/api/publishers', async (req) => {
     const { where } = filterParts(req.query as Q);
     const w = buildWhere(where, { publisherId: { column: 'publisherId', ops: ['eq', 'inq'] } });
-    const rows = db
-      .prepare(
-        `SELECT doc FROM publishers${w.sql.length ? ` WHERE ${w.sql.join(' AND ')}` : ''} ORDER BY publisherId`,
-      )
-      .all(...w.params);
+    const rows = prep(
+      db,
+      `SELECT doc FROM publishers${w.sql.length ? ` WHERE ${w.sql.join(' AND ')}` : ''} ORDER BY publisherId`,
+    ).all(...w.params);
     return rowsToDocs(rows).map((p) => {
       for (const f of PRIVATE_PUBLISHER_FIELDS) delete p[f];
       return p;
     });
   });
 
-  app.get('/api/auralet/:auraletId/episodes', async (req) => {
+  app.get('/api/auralet/:auraletId/episodes', async (req, reply) => {
     const { auraletId } = req.params as { auraletId: string };
     const q = req.query as Q;
     const { where, orderSql } = filterParts(q, { order: { index: 'idx' } });
@@ -89,20 +88,21 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
     const cond = ['auraletId = ?', ...w.sql].join(' AND ');
     const page = paging(q);
     const lim = limitSql(page);
-    const data = rowsToDocs(
-      db
-        .prepare(
-          `SELECT doc FROM episodes WHERE ${cond} ORDER BY ${orderSql ?? 'idx DESC'}, episodeId${lim.sql}`,
-        )
-        .all(auraletId, ...w.params, ...lim.params),
+    const data = rowsToJson(
+      prep(
+        db,
+        `SELECT doc FROM episodes WHERE ${cond} ORDER BY ${orderSql ?? 'idx DESC'}, episodeId${lim.sql}`,
+      ).all(auraletId, ...w.params, ...lim.params),
     );
+    reply.type('application/json; charset=utf-8');
     if (q.total === 'true') {
-      const { n } = db
-        .prepare(`SELECT COUNT(*) AS n FROM episodes WHERE ${cond}`)
-        .get(auraletId, ...w.params) as {
+      const { n } = prep(db, `SELECT COUNT(*) AS n FROM episodes WHERE ${cond}`).get(
+        auraletId,
+        ...w.params,
+      ) as {
         n: number;
       };
-      return { total: n, data };
+      return `{"total":${n},"data":${data}}`;
     }
     return data;
   });
@@ -121,17 +121,17 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
     sameUser(uid, p.uid);
     const auralet = getDoc(ctx, 'auralets', p.auraletId);
     if (!auralet) throw notFound('No such Auralet');
-    const sub = db
-      .prepare(
-        'SELECT subscribedAt FROM subscriptions WHERE userId = ? AND auraletId = ? AND subscribed = 1',
-      )
-      .get(uid, p.auraletId) as { subscribedAt: number } | undefined;
+    const sub = prep(
+      db,
+      'SELECT subscribedAt FROM subscriptions WHERE userId = ? AND auraletId = ? AND subscribed = 1',
+    ).get(uid, p.auraletId) as { subscribedAt: number } | undefined;
     const interval =
       (typeof auralet.dripIntervalDays === 'number' ? auralet.dripIntervalDays : 7) * DAY_MS;
     const episodes = rowsToDocs(
-      db
-        .prepare('SELECT doc FROM episodes WHERE auraletId = ? AND published = 1 ORDER BY idx ASC')
-        .all(p.auraletId),
+      prep(
+        db,
+        'SELECT doc FROM episodes WHERE auraletId = ? AND published = 1 ORDER BY idx ASC',
+      ).all(p.auraletId),
     );
     return episodes.map((e, i) => {
       const releasedAt = sub ? sub.subscribedAt + i * interval : Infinity;
@@ -145,11 +145,10 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
       auraletId: { column: 'auraletId', ops: ['eq', 'inq'] },
       announcementId: { column: 'announcementId', ops: ['eq', 'inq'] },
     });
-    const rows = db
-      .prepare(
-        `SELECT doc FROM announcements${w.sql.length ? ` WHERE ${w.sql.join(' AND ')}` : ''} ORDER BY createdAtMs DESC`,
-      )
-      .all(...w.params);
+    const rows = prep(
+      db,
+      `SELECT doc FROM announcements${w.sql.length ? ` WHERE ${w.sql.join(' AND ')}` : ''} ORDER BY createdAtMs DESC`,
+    ).all(...w.params);
     return rowsToDocs(rows);
   });
 
@@ -185,11 +184,10 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
     const from = typeof q.fromDate === 'string' ? Date.parse(q.fromDate) : 0;
     if (Number.isNaN(from)) throw badRequest('fromDate must be a date');
     const lim = limitSql({ limit: intParam(q.limit, 'limit'), offset: 0 });
-    const rows = db
-      .prepare(
-        `SELECT doc FROM events WHERE userId = ? AND createdAtMs >= ? ORDER BY createdAtMs DESC${lim.sql}`,
-      )
-      .all(uid, from, ...lim.params);
+    const rows = prep(
+      db,
+      `SELECT doc FROM events WHERE userId = ? AND createdAtMs >= ? ORDER BY createdAtMs DESC${lim.sql}`,
+    ).all(uid, from, ...lim.params);
     return rowsToDocs(rows);
   });
 

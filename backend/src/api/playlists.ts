@@ -1,3 +1,4 @@
+import { prep } from '../db';
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
@@ -27,9 +28,9 @@ export function registerPlaylists(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
   const withCount = (p: Doc): Doc => {
-    const { n } = db
-      .prepare('SELECT COUNT(*) AS n FROM playlist_episodes WHERE playlistId = ?')
-      .get(p.id) as { n: number };
+    const { n } = prep(db, 'SELECT COUNT(*) AS n FROM playlist_episodes WHERE playlistId = ?').get(
+      p.id,
+    ) as { n: number };
     return { ...p, episodesCount: n };
   };
 
@@ -48,14 +49,13 @@ export function registerPlaylists(app: FastifyInstance, ctx: Ctx): void {
     const q = req.query as Q;
     const limit = intParam(q.limit, 'limit');
     const offset = intParam(q.offset, 'offset') ?? 0;
-    const { n } = db.prepare('SELECT COUNT(*) AS n FROM playlists WHERE userId = ?').get(uid) as {
+    const { n } = prep(db, 'SELECT COUNT(*) AS n FROM playlists WHERE userId = ?').get(uid) as {
       n: number;
     };
-    const rows = db
-      .prepare(
-        'SELECT doc FROM playlists WHERE userId = ? ORDER BY createdAtMs, id LIMIT ? OFFSET ?',
-      )
-      .all(uid, limit ?? -1, offset);
+    const rows = prep(
+      db,
+      'SELECT doc FROM playlists WHERE userId = ? ORDER BY createdAtMs, id LIMIT ? OFFSET ?',
+    ).all(uid, limit ?? -1, offset);
     return { total: n, data: rowsToDocs(rows).map(withCount) };
   });
 
@@ -71,7 +71,7 @@ export function registerPlaylists(app: FastifyInstance, ctx: Ctx): void {
       createdAt,
       updatedAt: createdAt,
     };
-    db.prepare('INSERT INTO playlists (id, userId, createdAtMs, doc) VALUES (?, ?, ?, ?)').run(
+    prep(db, 'INSERT INTO playlists (id, userId, createdAtMs, doc) VALUES (?, ?, ?, ?)').run(
       doc.id,
       uid,
       Date.parse(createdAt),
@@ -91,8 +91,8 @@ export function registerPlaylists(app: FastifyInstance, ctx: Ctx): void {
   app.delete('/api/playlists/:id', async (req) => {
     const p = await owned(req);
     db.transaction(() => {
-      db.prepare('DELETE FROM playlist_episodes WHERE playlistId = ?').run(p.id);
-      db.prepare('DELETE FROM playlists WHERE id = ?').run(p.id);
+      prep(db, 'DELETE FROM playlist_episodes WHERE playlistId = ?').run(p.id);
+      prep(db, 'DELETE FROM playlists WHERE id = ?').run(p.id);
     })();
     return { id: p.id, deleted: true };
   });
@@ -102,11 +102,10 @@ export function registerPlaylists(app: FastifyInstance, ctx: Ctx): void {
     const q = req.query as Q;
     const limit = intParam(q.limit, 'limit');
     const offset = intParam(q.offset, 'offset') ?? 0;
-    const rows = db
-      .prepare(
-        'SELECT pe.createdAtMs, e.doc FROM playlist_episodes pe JOIN episodes e ON e.episodeId = pe.episodeId WHERE pe.playlistId = ? ORDER BY pe.createdAtMs, pe.episodeId LIMIT ? OFFSET ?',
-      )
-      .all(p.id, limit ?? -1, offset) as { createdAtMs: number; doc: string }[];
+    const rows = prep(
+      db,
+      'SELECT pe.createdAtMs, e.doc FROM playlist_episodes pe JOIN episodes e ON e.episodeId = pe.episodeId WHERE pe.playlistId = ? ORDER BY pe.createdAtMs, pe.episodeId LIMIT ? OFFSET ?',
+    ).all(p.id, limit ?? -1, offset) as { createdAtMs: number; doc: string }[];
     return rows.map((r) => ({
       createdAt: new Date(r.createdAtMs).toISOString(),
       episode: JSON.parse(r.doc) as Doc,
@@ -118,7 +117,8 @@ export function registerPlaylists(app: FastifyInstance, ctx: Ctx): void {
     const ids = readEpisodeIds((req.body ?? {}) as Q);
     for (const id of ids) if (!getDoc(ctx, 'episodes', id)) throw notFound(`No episode ${id}`);
     db.transaction(() => {
-      const ins = db.prepare(
+      const ins = prep(
+        db,
         'INSERT OR IGNORE INTO playlist_episodes (playlistId, episodeId, createdAtMs) VALUES (?, ?, ?)',
       );
       for (const id of ids) ins.run(p.id, id, Date.now());
@@ -130,9 +130,7 @@ export function registerPlaylists(app: FastifyInstance, ctx: Ctx): void {
     const p = await owned(req);
     const ids = readEpisodeIds((req.body ?? {}) as Q);
     db.transaction(() => {
-      const del = db.prepare(
-        'DELETE FROM playlist_episodes WHERE playlistId = ? AND episodeId = ?',
-      );
+      const del = prep(db, 'DELETE FROM playlist_episodes WHERE playlistId = ? AND episodeId = ?');
       for (const id of ids) del.run(p.id, id);
     })();
     return withCount(p);

@@ -1,3 +1,4 @@
+import { prep } from '../db';
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
@@ -37,14 +38,13 @@ export function registerRatings(app: FastifyInstance, ctx: Ctx): void {
   const page = (where: string, params: string[], q: Q) => {
     const limit = intParam(q.limit, 'limit');
     const offset = intParam(q.offset, 'offset') ?? 0;
-    const { n } = db.prepare(`SELECT COUNT(*) AS n FROM ratings WHERE ${where}`).get(...params) as {
+    const { n } = prep(db, `SELECT COUNT(*) AS n FROM ratings WHERE ${where}`).get(...params) as {
       n: number;
     };
-    const rows = db
-      .prepare(
-        `SELECT doc FROM ratings WHERE ${where} ORDER BY createdAtMs DESC, ratingId LIMIT ? OFFSET ?`,
-      )
-      .all(...params, limit ?? -1, offset);
+    const rows = prep(
+      db,
+      `SELECT doc FROM ratings WHERE ${where} ORDER BY createdAtMs DESC, ratingId LIMIT ? OFFSET ?`,
+    ).all(...params, limit ?? -1, offset);
     return { total: n, data: rowsToDocs(rows).map(publicRating) };
   };
 
@@ -59,9 +59,10 @@ export function registerRatings(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/api/rating/auralet/:auraletId/overview', async (req) => {
     const { auraletId } = req.params as { auraletId: string };
-    const rows = db
-      .prepare('SELECT stars, COUNT(*) AS n FROM ratings WHERE auraletId = ? GROUP BY stars')
-      .all(auraletId) as { stars: number; n: number }[];
+    const rows = prep(
+      db,
+      'SELECT stars, COUNT(*) AS n FROM ratings WHERE auraletId = ? GROUP BY stars',
+    ).all(auraletId) as { stars: number; n: number }[];
     const total = rows.reduce((s, r) => s + r.n, 0);
     const sum = rows.reduce((s, r) => s + r.stars * r.n, 0);
     const ratings = [5, 4, 3, 2, 1].map((stars) => {
@@ -77,7 +78,7 @@ export function registerRatings(app: FastifyInstance, ctx: Ctx): void {
     return auraletId;
   };
   const mine = (auraletId: string, uid: string) =>
-    db.prepare('SELECT doc FROM ratings WHERE auraletId = ? AND userId = ?').get(auraletId, uid) as
+    prep(db, 'SELECT doc FROM ratings WHERE auraletId = ? AND userId = ?').get(auraletId, uid) as
       { doc: string } | undefined;
 
   app.post('/api/rating/auralet/:auraletId', async (req, reply) => {
@@ -97,7 +98,8 @@ export function registerRatings(app: FastifyInstance, ctx: Ctx): void {
       updatedAt: createdAt,
     };
     db.transaction(() => {
-      db.prepare(
+      prep(
+        db,
         'INSERT INTO ratings (ratingId, auraletId, userId, stars, createdAtMs, doc) VALUES (?, ?, ?, ?, ?, ?)',
       ).run(doc.ratingId, auraletId, uid, stars, Date.parse(createdAt), JSON.stringify(doc));
       tree.set(`users/${uid}/auralets_rated/${auraletId}`, true);
@@ -113,7 +115,7 @@ export function registerRatings(app: FastifyInstance, ctx: Ctx): void {
     const row = mine(auraletId, uid);
     if (!row) throw notFound('You have not rated this Auralet');
     const doc: Doc = { ...(JSON.parse(row.doc) as Doc), stars, review, updatedAt: nowIso() };
-    db.prepare('UPDATE ratings SET stars = ?, doc = ? WHERE ratingId = ?').run(
+    prep(db, 'UPDATE ratings SET stars = ?, doc = ? WHERE ratingId = ?').run(
       stars,
       JSON.stringify(doc),
       doc.ratingId,
@@ -126,7 +128,7 @@ export function registerRatings(app: FastifyInstance, ctx: Ctx): void {
     const auraletId = auraletOf(req);
     if (!mine(auraletId, uid)) throw notFound('You have not rated this Auralet');
     db.transaction(() => {
-      db.prepare('DELETE FROM ratings WHERE auraletId = ? AND userId = ?').run(auraletId, uid);
+      prep(db, 'DELETE FROM ratings WHERE auraletId = ? AND userId = ?').run(auraletId, uid);
       tree.set(`users/${uid}/auralets_rated/${auraletId}`, null);
     })();
     return { auraletId, deleted: true };

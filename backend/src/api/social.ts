@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import { prep } from '../db';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { type Ctx, isSafeKey, nowIso, requireUser, sameUser } from '../context';
 import { badRequest, conflict, forbidden, notFound } from '../errors';
@@ -11,7 +12,7 @@ import {
   patchAnnouncement,
   patchEpisode,
   putDoc,
-  rowsToDocs,
+  rowsToJson,
 } from '../store';
 
 type Q = Record<string, unknown>;
@@ -46,10 +47,18 @@ const optText = (v: unknown, name: string): string | null => {
   return v;
 };
 
-function select(ctx: Ctx, table: string, where: unknown, fields: Fields, order: string): Doc[] {
+function select(
+  ctx: Ctx,
+  reply: FastifyReply,
+  table: string,
+  where: unknown,
+  fields: Fields,
+  order: string,
+): string {
   const w = buildWhere(where, fields);
   const sql = `SELECT doc FROM ${table}${w.sql.length ? ` WHERE ${w.sql.join(' AND ')}` : ''} ORDER BY ${order}`;
-  return rowsToDocs(ctx.db.prepare(sql).all(...w.params));
+  reply.type('application/json; charset=utf-8');
+  return rowsToJson(prep(ctx.db, sql).all(...w.params));
 }
 
 /** The public summary of a comment kept under episodes/{e}/comments/{c}; it changes with every edit. */
@@ -68,20 +77,19 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
   const { db, tree } = ctx;
 
   // --- likes
-  app.get('/api/likes', async (req) => {
+  app.get('/api/likes', async (req, reply) => {
     const { where } = filterParts(req.query as Q);
-    return select(ctx, 'likes', where, LIKE_FIELDS, 'createdAtMs, likeId');
+    return select(ctx, reply, 'likes', where, LIKE_FIELDS, 'createdAtMs, likeId');
   });
 
   const lastLikerOf = (
     column: 'episodeId' | 'announcementId' | 'commentId',
     id: string,
   ): string => {
-    const row = db
-      .prepare(
-        `SELECT json_extract(doc, '$.fullName') AS name FROM likes WHERE ${column} = ? AND (${column === 'commentId' ? '1' : 'commentId IS NULL'}) ORDER BY createdAtMs DESC, rowid DESC LIMIT 1`,
-      )
-      .get(id) as { name: string | null } | undefined;
+    const row = prep(
+      db,
+      `SELECT json_extract(doc, '$.fullName') AS name FROM likes WHERE ${column} = ? AND (${column === 'commentId' ? '1' : 'commentId IS NULL'}) ORDER BY createdAtMs DESC, rowid DESC LIMIT 1`,
+    ).get(id) as { name: string | null } | undefined;
     return row?.name ?? '';
   };
 
@@ -150,7 +158,8 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
       createdAt,
     });
     db.transaction(() => {
-      db.prepare(
+      prep(
+        db,
         'INSERT INTO likes (likeId, userId, episodeId, announcementId, commentId, auraletId, createdAtMs, doc) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
       ).run(
         likeId,
@@ -176,7 +185,7 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     if (!like) throw notFound('No such like');
     let lastLiked = '';
     db.transaction(() => {
-      db.prepare('DELETE FROM likes WHERE likeId = ?').run(likeId);
+      prep(db, 'DELETE FROM likes WHERE likeId = ?').run(likeId);
       applyLikeCount(like, -1);
       if (typeof like.commentId === 'string') lastLiked = lastLikerOf('commentId', like.commentId);
       else if (typeof like.announcementId === 'string')
@@ -188,9 +197,9 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // --- comments
-  app.get('/api/comments', async (req) => {
+  app.get('/api/comments', async (req, reply) => {
     const { where } = filterParts(req.query as Q);
-    return select(ctx, 'comments', where, COMMENT_FIELDS, 'createdAtMs, commentId');
+    return select(ctx, reply, 'comments', where, COMMENT_FIELDS, 'createdAtMs, commentId');
   });
 
   app.get('/api/comments/:id', async (req) => {
@@ -245,7 +254,8 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
       likesCount: 0,
     });
     db.transaction(() => {
-      db.prepare(
+      prep(
+        db,
         'INSERT INTO comments (commentId, userId, episodeId, announcementId, parentId, auraletId, createdAtMs, doc) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
       ).run(
         commentId,
@@ -302,8 +312,8 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     const c = await ownComment(req, uid);
     const id = String(c.commentId);
     db.transaction(() => {
-      db.prepare('DELETE FROM comments WHERE commentId = ?').run(id);
-      db.prepare('DELETE FROM likes WHERE commentId = ?').run(id);
+      prep(db, 'DELETE FROM comments WHERE commentId = ?').run(id);
+      prep(db, 'DELETE FROM likes WHERE commentId = ?').run(id);
       if (typeof c.episodeId === 'string') {
         const e = getDoc(ctx, 'episodes', c.episodeId);
         if (e) {
@@ -330,7 +340,7 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
       if (k !== 'where') throw badRequest(`${k} is not supported here`);
     const w = buildWhere(q.where, COUNT_FIELDS);
     const sql = `SELECT COUNT(*) AS count FROM ${table}${w.sql.length ? ` WHERE ${w.sql.join(' AND ')}` : ''}`;
-    return ctx.db.prepare(sql).get(...w.params) as { count: number };
+    return prep(ctx.db, sql).get(...w.params) as { count: number };
   };
   app.get('/api/listeningSessions/count', count('listening_sessions'));
   app.get('/api/likes/count', count('likes'));
@@ -348,20 +358,19 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
       throw badRequest('sessionDuration must be above 0');
     const createdAt = nowIso();
     const session = clean({ ...b, userId: uid, createdAt, updatedAt: createdAt });
-    const info = db
-      .prepare(
-        'INSERT INTO listening_sessions (userId, auraletId, episodeId, createdAtMs, doc) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(uid, auraletId, episodeId, Date.parse(createdAt), JSON.stringify(session));
+    const info = prep(
+      db,
+      'INSERT INTO listening_sessions (userId, auraletId, episodeId, createdAtMs, doc) VALUES (?, ?, ?, ?, ?)',
+    ).run(uid, auraletId, episodeId, Date.parse(createdAt), JSON.stringify(session));
     reply.code(201);
     return { id: String(info.lastInsertRowid), ...session };
   });
 
   app.get('/api/total_listens/:episodeId', async (req) => {
     const { episodeId } = req.params as { episodeId: string };
-    const { n } = db
-      .prepare('SELECT COUNT(*) AS n FROM listening_sessions WHERE episodeId = ?')
-      .get(episodeId) as {
+    const { n } = prep(db, 'SELECT COUNT(*) AS n FROM listening_sessions WHERE episodeId = ?').get(
+      episodeId,
+    ) as {
       n: number;
     };
     return { episodeId, totalListens: n };

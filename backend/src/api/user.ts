@@ -1,3 +1,4 @@
+import { prep } from '../db';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -26,7 +27,8 @@ export function subscribeListener(
   at = Date.now(),
 ): void {
   const { db, tree } = ctx;
-  db.prepare(
+  prep(
+    db,
     'INSERT INTO subscriptions (userId, auraletId, subscribed, subscribedAt) VALUES (?, ?, 1, ?) ON CONFLICT(userId, auraletId) DO UPDATE SET subscribed = 1, subscribedAt = excluded.subscribedAt',
   ).run(uid, auraletId, at);
   tree.set(`users/${uid}/auralets/${auraletId}`, { subscribed: true, ...extra });
@@ -36,9 +38,10 @@ export function subscribeListener(
 }
 
 function recount(ctx: Ctx, auraletId: string): void {
-  const { n } = ctx.db
-    .prepare('SELECT COUNT(*) AS n FROM subscriptions WHERE auraletId = ? AND subscribed = 1')
-    .get(auraletId) as { n: number };
+  const { n } = prep(
+    ctx.db,
+    'SELECT COUNT(*) AS n FROM subscriptions WHERE auraletId = ? AND subscribed = 1',
+  ).get(auraletId) as { n: number };
   const a = getDoc(ctx, 'auralets', auraletId);
   if (a) putDoc(ctx, 'auralets', auraletId, { ...a, subscribersCount: n });
 }
@@ -79,7 +82,7 @@ export function registerUser(app: FastifyInstance, ctx: Ctx): void {
     const entry = tree.get(`users/${uid}/auralets/${auraletId}`) as Doc | null;
     if (!entry || entry.subscribed !== true) throw notFound('Not subscribed to this Auralet');
     db.transaction(() => {
-      db.prepare('UPDATE subscriptions SET subscribed = 0 WHERE userId = ? AND auraletId = ?').run(
+      prep(db, 'UPDATE subscriptions SET subscribed = 0 WHERE userId = ? AND auraletId = ?').run(
         uid,
         auraletId,
       );
@@ -109,16 +112,18 @@ export function registerUser(app: FastifyInstance, ctx: Ctx): void {
       email: user.email.toLowerCase(),
       mailChimpInfo: b.mailChimpInfo ?? null,
     });
-    db.prepare(
-      'INSERT OR REPLACE INTO mailing_list (publisherId, email, doc) VALUES (?, ?, ?)',
-    ).run(b.publisherId, entry.email, JSON.stringify(entry));
+    prep(db, 'INSERT OR REPLACE INTO mailing_list (publisherId, email, doc) VALUES (?, ?, ?)').run(
+      b.publisherId,
+      entry.email,
+      JSON.stringify(entry),
+    );
     return { publisherId: b.publisherId, email: entry.email, added: true };
   });
 
   app.post('/api/complete_sign_up', async (req) => {
     const uid = await requireUser(ctx, req);
     const b = (req.body ?? {}) as Q;
-    const account = db.prepare('SELECT email FROM accounts WHERE uid = ?').get(uid) as {
+    const account = prep(db, 'SELECT email FROM accounts WHERE uid = ?').get(uid) as {
       email: string | null;
     };
     // The stored address is the account's own; a body can't attach someone else's.
@@ -174,7 +179,7 @@ export function registerUser(app: FastifyInstance, ctx: Ctx): void {
       } else {
         ctx.memoryMedia.set(`uploads/${name}`, { mime: part.mimetype, body });
       }
-      db.prepare('INSERT INTO uploads (name, uid, mime, createdAtMs) VALUES (?, ?, ?, ?)').run(
+      prep(db, 'INSERT INTO uploads (name, uid, mime, createdAtMs) VALUES (?, ?, ?, ?)').run(
         name,
         uid,
         part.mimetype,

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { jwtVerify, SignJWT } from 'jose';
 
 import type { DB } from '../db';
+import { prep } from '../db';
 import { unauthorized } from '../errors';
 
 export const ID_TOKEN_SECONDS = 3600;
@@ -63,7 +64,7 @@ export class Tokens {
     } catch {
       throw unauthorized('Invalid or expired ID token', 'auth/invalid-id-token');
     }
-    if (!uid || !this.db.prepare('SELECT 1 FROM accounts WHERE uid = ?').get(uid)) {
+    if (!uid || !prep(this.db, 'SELECT 1 FROM accounts WHERE uid = ?').get(uid)) {
       throw unauthorized('Invalid or expired ID token', 'auth/invalid-id-token');
     }
     return { uid };
@@ -71,22 +72,25 @@ export class Tokens {
 
   issueRefreshToken(uid: string): string {
     const token = randomBytes(32).toString('base64url');
-    this.db
-      .prepare('INSERT INTO refresh_tokens (token_hash, uid, expires_at) VALUES (?, ?, ?)')
-      .run(hash(token), uid, Date.now() + REFRESH_DAYS * 86400_000);
+    prep(this.db, 'INSERT INTO refresh_tokens (token_hash, uid, expires_at) VALUES (?, ?, ?)').run(
+      hash(token),
+      uid,
+      Date.now() + REFRESH_DAYS * 86400_000,
+    );
     return token;
   }
 
   /** The uid a refresh token belongs to, or null when it is unknown, revoked or expired. */
   useRefreshToken(token: string): string | null {
-    const row = this.db
-      .prepare('SELECT uid, expires_at FROM refresh_tokens WHERE token_hash = ?')
-      .get(hash(token)) as { uid: string; expires_at: number } | undefined;
+    const row = prep(
+      this.db,
+      'SELECT uid, expires_at FROM refresh_tokens WHERE token_hash = ?',
+    ).get(hash(token)) as { uid: string; expires_at: number } | undefined;
     if (!row || row.expires_at < Date.now()) return null;
     return row.uid;
   }
 
   revokeRefreshToken(token: string): void {
-    this.db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ?').run(hash(token));
+    prep(this.db, 'DELETE FROM refresh_tokens WHERE token_hash = ?').run(hash(token));
   }
 }
