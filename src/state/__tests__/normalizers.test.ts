@@ -19,7 +19,7 @@ import {
 } from '../normalizers';
 import { deepFreeze } from './sliceHelpers';
 
-jest.mock('../../platform/files', () => ({ documentDirectory: 'file:///docs/' }), { virtual: true });
+jest.mock('../../platform/files', () => ({ documentDirectory: 'file:///docs/' }));
 jest.mock('../../platform/identity', () => ({ getCurrentUser: jest.fn() }));
 
 const currentUser = getCurrentUser as jest.Mock;

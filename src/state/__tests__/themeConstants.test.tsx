@@ -6,7 +6,7 @@ import * as C from '../constants';
 import { theme } from '../theme';
 import { ThemeProvider, useTheme, withTheme } from '../ThemeProvider';
 
-jest.mock('../../platform/files', () => ({ documentDirectory: 'file:///data/docs/' }), { virtual: true });
+jest.mock('../../platform/files', () => ({ documentDirectory: 'file:///data/docs/' }));
 
 describe('theme', () => {
   test('has 36 colours, 13 sizes and 4 weights', () => {
