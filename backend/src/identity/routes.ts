@@ -68,6 +68,8 @@ export function registerIdentity(app: FastifyInstance, ctx: Ctx): void {
     return !!f && Date.now() - f.since < FAILURE_WINDOW_MS && f.count >= MAX_FAILURES;
   };
   const fail = (email: string) => {
+    // Bounded: forgetting old counts only ever loosens the limit.
+    if (failures.size > 10_000) failures.clear();
     const f = failures.get(email);
     if (!f || Date.now() - f.since >= FAILURE_WINDOW_MS)
       failures.set(email, { count: 1, since: Date.now() });

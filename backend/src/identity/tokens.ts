@@ -53,21 +53,23 @@ export class Tokens {
       .sign(this.key);
   }
 
-  async verifyIdToken(token: string): Promise<{ uid: string }> {
+  async verifyIdToken(token: string): Promise<{ uid: string; exp?: number }> {
     let uid: string | undefined;
+    let exp: number | undefined;
     try {
       const { payload } = await jwtVerify(token, this.key, {
         issuer: ISSUER,
         algorithms: ['HS256'],
       });
       uid = payload.sub;
+      exp = payload.exp;
     } catch {
       throw unauthorized('Invalid or expired ID token', 'auth/invalid-id-token');
     }
     if (!uid || !prep(this.db, 'SELECT 1 FROM accounts WHERE uid = ?').get(uid)) {
       throw unauthorized('Invalid or expired ID token', 'auth/invalid-id-token');
     }
-    return { uid };
+    return { uid, exp };
   }
 
   issueRefreshToken(uid: string): string {
