@@ -14,7 +14,8 @@ import './state/http';
 import { configureStore } from './state/store';
 import { ThemeProvider } from './state/ThemeProvider';
 
-// Text ignores the system's font-size preference unless a view says otherwise.
+// Text ignores the system's font-size preference unless a view says otherwise. The kit's
+// StyledText and StyledTextInput carry the same default, as function components drop defaultProps.
 for (const Component of [Text, TextInput] as unknown as { defaultProps?: object }[]) {
   Component.defaultProps = { ...Component.defaultProps, allowFontScaling: false };
 }

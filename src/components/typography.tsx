@@ -80,7 +80,13 @@ export type StyledTextProps = TextProps & TypographyProps;
 
 export function StyledText({ size, color, weight, style, ...rest }: StyledTextProps) {
   const theme = useTheme();
-  return <Text {...rest} style={[typographyStyle(theme, { size, color, weight }), style]} />;
+  return (
+    <Text
+      allowFontScaling={false}
+      {...rest}
+      style={[typographyStyle(theme, { size, color, weight }), style]}
+    />
+  );
 }
 
 export type StyledTextInputProps = TextInputProps & TypographyProps;
@@ -91,6 +97,7 @@ export const StyledTextInput = React.forwardRef<TextInput, StyledTextInputProps>
     return (
       <TextInput
         ref={ref}
+        allowFontScaling={false}
         {...rest}
         style={[typographyStyle(theme, { size, color, weight }), style]}
       />
