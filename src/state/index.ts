@@ -48,3 +48,4 @@ export type {
   UpdateState,
   UserState,
 } from './slices';
+export * from './selectors';

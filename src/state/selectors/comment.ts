@@ -1,0 +1,92 @@
+import { checkLikeExists } from '../normalizers';
+import type { CommentRecord, LikeRecord, ListenerRecord } from '../records';
+import type { CommentState } from '../slices';
+import { getMutatedSelectedEpisode, getViewedEpisode } from './episode';
+import { getLikeItemsById } from './like';
+import { getListenersWithoutGuests } from './listener';
+import { authorFields, createMemoSelector, filterMap, listOf, recordsOf, sortByKey, writtenAt, type Selector } from './memo';
+import { getViewedMessage } from './message';
+import { getUid } from './user';
+
+type Comments = Record<string, CommentRecord>;
+
+export const getCommentState: Selector<CommentState> = (state) => state?.comment;
+export const getCommentItemsById: Selector<Comments> = (state) => state?.comment?.byId;
+export const getCommentItemsAllId: Selector<string[]> = (state) => state?.comment?.allId;
+
+export const getEpisodeComments: Selector<Comments> = (state) => {
+  const byId = getCommentItemsById(state);
+  const episodeId = getViewedEpisode(state);
+  const own = filterMap<CommentRecord>(byId, (comment) => comment.episodeId === episodeId);
+  if (Object.keys(own).length > 0) return own;
+  const named = new Set(listOf<string>(getMutatedSelectedEpisode(state)?.comments));
+  return filterMap<CommentRecord>(byId, (comment) => named.has(comment.commentId as string));
+};
+
+export const getMessageComments: Selector<Comments> = (state) => {
+  const messageId = getViewedMessage(state);
+  return filterMap<CommentRecord>(getCommentItemsById(state), (comment) => comment.messageId === messageId);
+};
+
+const hasParent = (comment: CommentRecord) => comment.parentId !== undefined && comment.parentId !== null;
+
+/**
+ * The comment slice outlives a sign-out, so a stored `userCreated` or `userLiked` may be an
+ * earlier listener's: both are worked out for whoever is signed in, and the stored ones serve
+ * only when nobody is.
+ */
+function listedComment(
+  comment: CommentRecord,
+  listeners: Record<string, ListenerRecord>,
+  likes: Record<string, LikeRecord>,
+  uid: string,
+): CommentRecord {
+  const userLiked = checkLikeExists(likes, uid, comment.commentId as string);
+  const listed: CommentRecord = { userLiked, ...authorFields(listeners, comment.creatorId), ...comment };
+  if (typeof uid === 'string' && uid !== '') {
+    listed.userLiked = userLiked;
+    listed.userCreated = comment.creatorId === uid;
+  }
+  return listed;
+}
+
+/** Top-level comments in time order, each followed at once by its replies in time order. */
+function threadList(
+  comments: Comments,
+  listeners: Record<string, ListenerRecord>,
+  likes: Record<string, LikeRecord> | undefined,
+  uid: string | undefined,
+): CommentRecord[] {
+  const topLevel: CommentRecord[] = [];
+  const replies = new Map<unknown, CommentRecord[]>();
+  for (const comment of recordsOf<CommentRecord>(comments)) {
+    if (!hasParent(comment)) topLevel.push(comment);
+    else replies.set(comment.parentId, [...(replies.get(comment.parentId) ?? []), comment]);
+  }
+  const ordered: CommentRecord[] = [];
+  for (const parent of sortByKey(topLevel, writtenAt)) {
+    ordered.push(parent, ...sortByKey(replies.get(parent.commentId) ?? [], writtenAt));
+  }
+  return ordered.map((comment) => listedComment(comment, listeners ?? {}, likes ?? {}, uid ?? ''));
+}
+
+export const getEpisodeCommentsList = createMemoSelector(
+  [getEpisodeComments, getListenersWithoutGuests, getLikeItemsById, getUid],
+  threadList,
+);
+
+export const getMessageCommentsList = createMemoSelector(
+  [getMessageComments, getListenersWithoutGuests, getLikeItemsById, getUid],
+  threadList,
+);
+
+export const commentSelectors = {
+  getCommentState,
+  getCommentItemsById,
+  getCommentItemsAllId,
+  getEpisodeComments,
+  getMessageComments,
+  getEpisodeCommentsList,
+  getMessageCommentsList,
+};
+

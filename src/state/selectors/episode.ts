@@ -1,0 +1,167 @@
+import { isMap } from '../merge';
+import { checkLikeExists, mutateEpisode, mutateEpisodeSelector, processEpisodeLikesList } from '../normalizers';
+import type { Collection, DownloadTaskRecord, EpisodeRecord, LikeRecord } from '../records';
+import type { EpisodeFetching, EpisodeState } from '../slices';
+import {
+  getSelectedAuraletPublisherName,
+  getSelectedAuraletPublisherNameOriginal,
+  getSelectedAuraletTitle,
+  getViewedAuralet,
+  getViewedBundleAuralet,
+  getViewedExploreAuralet,
+} from './auralet';
+import { getLikeItemsById, getLikesWithoutGuestsIds } from './like';
+import { getListenersWithoutGuests } from './listener';
+import {
+  createMemoSelector,
+  entryOf,
+  filterMap,
+  isPreviewableEpisode,
+  isPublishedEpisode,
+  likeIdsContaining,
+  likesOf,
+  recordsOf,
+  sortByField,
+  type Selector,
+} from './memo';
+import { getUid } from './user';
+
+type Episodes = Record<string, EpisodeRecord>;
+
+export const getEpisodeState: Selector<EpisodeState> = (state) => state?.episode;
+export const getEpisodeFetching: Selector<EpisodeFetching> = (state) => state?.episode?.fetching;
+export const getIsFetchingEpisodes: Selector<boolean> = (state) => state?.episode?.fetching?.isFetchingEpisodes;
+export const getIsFetchingEpisodeComments: Selector<Record<string, true>> = (state) =>
+  state?.episode?.fetching?.isFetchingEpisodeComments;
+export const getIsFetchingLatestEpisodes: Selector<boolean> = (state) => state?.episode?.isFetchingLatestEpisodes;
+export const getEpisodeItems: Selector<Collection<EpisodeRecord>> = (state) => state?.episode?.items;
+export const getEpisodesById: Selector<Episodes> = (state) => state?.episode?.items?.byId;
+export const getEpisodesAllId: Selector<string[]> = (state) => state?.episode?.items?.allId;
+export const getViewedEpisode: Selector<string> = (state) => state?.episode?.viewedEpisode;
+export const getCurrentEpisode: Selector<string> = (state) => state?.episode?.currentEpisode;
+export const getLocalItems: Selector<Record<string, string>> = (state) => state?.episode?.localItems;
+export const getDownloadTasks: Selector<Record<string, DownloadTaskRecord>> = (state) => state?.episode?.downloadTasks;
+
+export const getIsViewedEpisodeCommentsFetching: Selector<true | undefined> = (state) =>
+  entryOf(getIsFetchingEpisodeComments(state), getViewedEpisode(state));
+
+export const getPublishedEpisodes: Selector<Episodes> = (state) =>
+  filterMap<EpisodeRecord>(getEpisodesById(state), isPublishedEpisode);
+
+export const getPublishedEpisodesOrPublic: Selector<Episodes> = (state) =>
+  filterMap<EpisodeRecord>(getEpisodesById(state), (e) => isPublishedEpisode(e) || isPreviewableEpisode(e));
+
+const publishedById = (state: Parameters<Selector<unknown>>[0], id: unknown): EpisodeRecord | undefined => {
+  const episode = entryOf<EpisodeRecord>(getEpisodesById(state), id);
+  return isPublishedEpisode(episode) ? episode : undefined;
+};
+
+export const getSelectedEpisode: Selector<EpisodeRecord | undefined> = (state) =>
+  publishedById(state, getViewedEpisode(state));
+export const getCurrentedEpisode: Selector<EpisodeRecord | undefined> = (state) =>
+  publishedById(state, getCurrentEpisode(state));
+export const getSelectedEpisodeLikesCount: Selector<number | undefined> = (state) =>
+  getSelectedEpisode(state)?.likesCount;
+
+export const getEpisodes = createMemoSelector(
+  [getViewedAuralet, getPublishedEpisodes, getLocalItems, getLikeItemsById, getUid],
+  (auraletId, published, localItems, likes, uid) =>
+    recordsOf<EpisodeRecord>(published)
+      .map(mutateEpisode)
+      .filter((episode) => episode.auraletId === auraletId)
+      .map((episode) => mutateEpisodeSelector(episode, localItems ?? {}, likes ?? {}, uid ?? '')),
+);
+
+export const getSortedEpisodesDesc: Selector<EpisodeRecord[]> = (state) =>
+  sortByField(getEpisodes(state), 'index', true);
+
+export const getPlayerEpisodes = createMemoSelector(
+  [getEpisodes, getSelectedAuraletTitle, getSelectedAuraletPublisherName, getSelectedAuraletPublisherNameOriginal],
+  (episodes, auraletTitle, publisherName, ownPublisherName) =>
+    sortByField(
+      episodes.map((episode) => ({
+        ...episode,
+        auraletTitle,
+        publisherName: ownPublisherName ? ownPublisherName : publisherName,
+      })),
+      'index',
+    ),
+);
+
+function selectedThrough(
+  episode: EpisodeRecord | undefined,
+  localItems: Record<string, string> | undefined,
+  likes: Record<string, LikeRecord> | undefined,
+  uid: string | undefined,
+): EpisodeRecord {
+  if (!isMap(episode)) return { userLiked: false, commentsCount: 0 };
+  return mutateEpisodeSelector(episode, localItems ?? {}, likes ?? {}, uid ?? '');
+}
+
+export const getMutatedSelectedEpisode = createMemoSelector(
+  [getSelectedEpisode, getLocalItems, getLikeItemsById, getUid],
+  selectedThrough,
+);
+export const getMutatedCurrentedEpisode = createMemoSelector(
+  [getCurrentedEpisode, getLocalItems, getLikeItemsById, getUid],
+  selectedThrough,
+);
+
+export const getIsUserLikedSelectedEpisode: Selector<boolean> = (state) =>
+  checkLikeExists(getLikeItemsById(state) ?? {}, getUid(state), getViewedEpisode(state));
+
+export const getEpisodeLikesKeys: Selector<string[]> = (state) =>
+  likeIdsContaining(getLikesWithoutGuestsIds(state), getViewedEpisode(state));
+export const getEpisodeLikes: Selector<Record<string, LikeRecord>> = (state) =>
+  likesOf(getEpisodeLikesKeys(state), getLikeItemsById(state));
+export const getEpisodeLikesList: Selector<ReturnType<typeof processEpisodeLikesList>> = (state) =>
+  processEpisodeLikesList(getEpisodeLikes(state), getListenersWithoutGuests(state));
+
+const exploreOf = (auraletId: string, episodes: Episodes) =>
+  sortByField(
+    recordsOf<EpisodeRecord>(episodes).filter((episode) => episode.auraletId === auraletId),
+    'index',
+    true,
+  );
+
+export const getExploreEpisodes = createMemoSelector([getViewedExploreAuralet, getPublishedEpisodesOrPublic], exploreOf);
+export const getBundleExploreEpisodes = createMemoSelector(
+  [getViewedBundleAuralet, getPublishedEpisodesOrPublic],
+  exploreOf,
+);
+
+export const getSortedExploreEpisodesForPlayer: Selector<EpisodeRecord[]> = (state) =>
+  getExploreEpisodes(state).filter(isPreviewableEpisode);
+
+export const episodeSelectors = {
+  getEpisodeState,
+  getEpisodeFetching,
+  getIsFetchingEpisodes,
+  getIsFetchingEpisodeComments,
+  getIsFetchingLatestEpisodes,
+  getEpisodeItems,
+  getEpisodesById,
+  getEpisodesAllId,
+  getViewedEpisode,
+  getCurrentEpisode,
+  getLocalItems,
+  getDownloadTasks,
+  getIsViewedEpisodeCommentsFetching,
+  getPublishedEpisodes,
+  getPublishedEpisodesOrPublic,
+  getSelectedEpisode,
+  getCurrentedEpisode,
+  getSelectedEpisodeLikesCount,
+  getSortedEpisodesDesc,
+  getIsUserLikedSelectedEpisode,
+  getEpisodeLikesKeys,
+  getEpisodeLikes,
+  getEpisodeLikesList,
+  getSortedExploreEpisodesForPlayer,
+  getEpisodes,
+  getPlayerEpisodes,
+  getMutatedSelectedEpisode,
+  getMutatedCurrentedEpisode,
+  getExploreEpisodes,
+  getBundleExploreEpisodes,
+};

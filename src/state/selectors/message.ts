@@ -1,0 +1,87 @@
+import { isMap } from '../merge';
+import { mutateMessageSelector, processMessageLikesList } from '../normalizers';
+import type { AuraletRecord, Collection, LikeRecord, MessageRecord } from '../records';
+import type { MessageFetching, MessageState } from '../slices';
+import { getAuraletsById } from './auralet';
+import { getLikeItemsById, getLikesWithoutGuestsIds } from './like';
+import { getListenersWithoutGuests } from './listener';
+import { authorFields, entryOf, likeIdsContaining, likesOf, recordsOf, sortByKey, writtenAt, type Selector } from './memo';
+import { getUid } from './user';
+
+export const getMessageState: Selector<MessageState> = (state) => state?.message;
+export const getMessageFetching: Selector<MessageFetching> = (state) => state?.message?.fetching;
+export const getIsFetchingMessages: Selector<boolean> = (state) => state?.message?.fetching?.isFetchingMessages;
+export const getIsRefreshingMessages: Selector<boolean> = (state) => state?.message?.fetching?.isRefreshingMessages;
+export const getIsFetchingMessageComments: Selector<Record<string, true>> = (state) =>
+  state?.message?.fetching?.isFetchingMessageComments;
+export const getIsRefreshingMessageComments: Selector<Record<string, true>> = (state) =>
+  state?.message?.fetching?.isRefreshingMessageComments;
+export const getMessageItems: Selector<Collection<MessageRecord>> = (state) => state?.message?.items;
+export const getMessagesById: Selector<Record<string, MessageRecord>> = (state) => state?.message?.items?.byId;
+export const getMessagesAllId: Selector<string[]> = (state) => state?.message?.items?.allId;
+export const getViewedMessage: Selector<string> = (state) => state?.message?.viewedMessage;
+export const getViewedSubscription: Selector<string> = (state) => state?.message?.viewedSubscription;
+
+export const getSelectedMessage: Selector<MessageRecord | undefined> = (state) => {
+  const message = entryOf<MessageRecord>(getMessagesById(state), getViewedMessage(state));
+  return isMap(message) ? message : undefined;
+};
+export const getSelectedMessageLikesCount: Selector<number | undefined> = (state) =>
+  getSelectedMessage(state)?.likesCount;
+export const getIsViewedMessageCommentsFetching: Selector<true | undefined> = (state) =>
+  entryOf(getIsFetchingMessageComments(state), getViewedMessage(state));
+export const getIsRefreshingSelectedMessageComments: Selector<true | undefined> = (state) =>
+  entryOf(getIsRefreshingMessageComments(state), getViewedMessage(state));
+export const getSelectedSubscription: Selector<AuraletRecord | undefined> = (state) => {
+  const auralet = entryOf<AuraletRecord>(getAuraletsById(state), getViewedSubscription(state));
+  return isMap(auralet) ? auralet : undefined;
+};
+
+export const getMutatedSelectedMessage: Selector<MessageRecord | undefined> = (state) => {
+  const message = getSelectedMessage(state);
+  return message ? mutateMessageSelector(message, getLikeItemsById(state) ?? {}, getUid(state) ?? '') : undefined;
+};
+
+export const getMessageLikesKeys: Selector<string[]> = (state) =>
+  likeIdsContaining(getLikesWithoutGuestsIds(state), getViewedMessage(state));
+export const getMessageLikes: Selector<Record<string, LikeRecord>> = (state) =>
+  likesOf(getMessageLikesKeys(state), getLikeItemsById(state));
+export const getMessageLikesList: Selector<ReturnType<typeof processMessageLikesList>> = (state) =>
+  processMessageLikesList(getMessageLikes(state), getListenersWithoutGuests(state));
+
+export const getMessagesByCurrentSubscription: Selector<MessageRecord[]> = (state) => {
+  const messages = recordsOf<MessageRecord>(getMessagesById(state));
+  const auraletId = getViewedSubscription(state);
+  if (messages.length === 0 || typeof auraletId !== 'string' || auraletId === '') return [];
+  const listeners = getListenersWithoutGuests(state);
+  const likes = getLikeItemsById(state) ?? {};
+  const uid = getUid(state) ?? '';
+  const listed = messages
+    .filter((message) => message.auraletId === auraletId)
+    .map((message) => ({ ...authorFields(listeners, message.creatorId), ...mutateMessageSelector(message, likes, uid) }));
+  return sortByKey(listed, writtenAt, true);
+};
+
+export const messageSelectors = {
+  getMessageState,
+  getMessageFetching,
+  getIsFetchingMessages,
+  getIsRefreshingMessages,
+  getIsFetchingMessageComments,
+  getIsRefreshingMessageComments,
+  getMessageItems,
+  getMessagesById,
+  getMessagesAllId,
+  getViewedMessage,
+  getViewedSubscription,
+  getSelectedMessage,
+  getSelectedMessageLikesCount,
+  getIsViewedMessageCommentsFetching,
+  getIsRefreshingSelectedMessageComments,
+  getSelectedSubscription,
+  getMutatedSelectedMessage,
+  getMessageLikesKeys,
+  getMessageLikes,
+  getMessageLikesList,
+  getMessagesByCurrentSubscription,
+};
