@@ -3,9 +3,22 @@ import { isMap } from '../merge';
 import { mutateAuraletSelector } from '../normalizers';
 import type { AuraletRecord, PublisherRecord, SubscriptionEntry } from '../records';
 import type { AuraletItems, AuraletState } from '../slices';
-import { createMemoSelector, entryOf, isKeyOf, keysOf, listOf, sortByField, type Selector } from './memo';
+import {
+  createMemoSelector,
+  entryOf,
+  isKeyOf,
+  keysOf,
+  listOf,
+  sortByField,
+  type Selector,
+} from './memo';
 import { getPublishersById, getSelectedPublisherSubscriptions } from './publisher';
-import { getOtherUserSubscriptions, getUserAuraletsManaged, getUserRated, getUserSubscriptions } from './user';
+import {
+  getOtherUserSubscriptions,
+  getUserAuraletsManaged,
+  getUserRated,
+  getUserSubscriptions,
+} from './user';
 
 type Auralets = Record<string, AuraletRecord>;
 
@@ -16,12 +29,18 @@ export const getAuraletsAllId: Selector<string[]> = (state) => state?.auralet?.i
 export const getUpdatedAuralets: Selector<string[]> = (state) => state?.auralet?.items?.updated;
 export const getViewedAuralet: Selector<string> = (state) => state?.auralet?.viewedAuralet;
 export const getCurrentAuralet: Selector<string> = (state) => state?.auralet?.currentAuralet;
-export const getViewedExploreAuralet: Selector<string> = (state) => state?.auralet?.viewedExploreAuralet;
-export const getViewedBundleAuralet: Selector<string> = (state) => state?.auralet?.viewedBundleAuralet;
-export const getIsFetchingExploreAuralet: Selector<boolean> = (state) => state?.auralet?.isFetchingExploreAuralet;
+export const getViewedExploreAuralet: Selector<string> = (state) =>
+  state?.auralet?.viewedExploreAuralet;
+export const getViewedBundleAuralet: Selector<string> = (state) =>
+  state?.auralet?.viewedBundleAuralet;
+export const getIsFetchingExploreAuralet: Selector<boolean> = (state) =>
+  state?.auralet?.isFetchingExploreAuralet;
 export const getIsUpdatingAuralet: Selector<boolean> = (state) => state?.auralet?.isUpdatingAuralet;
 
-const storedAuralet = (state: Parameters<Selector<unknown>>[0], id: unknown): AuraletRecord | undefined => {
+const storedAuralet = (
+  state: Parameters<Selector<unknown>>[0],
+  id: unknown,
+): AuraletRecord | undefined => {
   const record = entryOf<AuraletRecord>(getAuraletsById(state), id);
   return isMap(record) ? record : undefined;
 };
@@ -34,12 +53,17 @@ export const getExploreAuraletInfo: Selector<AuraletRecord | undefined> = (state
   storedAuralet(state, getViewedExploreAuralet(state));
 export const getExploreBundleAuraletInfo: Selector<AuraletRecord | undefined> = (state) =>
   storedAuralet(state, getViewedBundleAuralet(state));
-export const getSelectedAuraletImage: Selector<string | undefined> = (state) => getSelectedAuralet(state)?.imageUrl;
-export const getSelectedAuraletTitle: Selector<string | undefined> = (state) => getSelectedAuralet(state)?.title;
+export const getSelectedAuraletImage: Selector<string | undefined> = (state) =>
+  getSelectedAuralet(state)?.imageUrl;
+export const getSelectedAuraletTitle: Selector<string | undefined> = (state) =>
+  getSelectedAuralet(state)?.title;
 export const getSelectedAuraletPublisherNameOriginal: Selector<string | undefined> = (state) =>
   getSelectedAuralet(state)?.publisherName;
 export const getSelectedAuraletPublisherName: Selector<string | undefined> = (state) => {
-  const publisher = entryOf<PublisherRecord>(getPublishersById(state), getSelectedAuralet(state)?.publisherId);
+  const publisher = entryOf<PublisherRecord>(
+    getPublishersById(state),
+    getSelectedAuralet(state)?.publisherId,
+  );
   return isMap(publisher) ? publisher.name : undefined;
 };
 export const getSelectedAuraletSubscription: Selector<SubscriptionEntry | undefined> = (state) =>
@@ -58,7 +82,10 @@ export const getBundleAuralets: Selector<(AuraletRecord | undefined)[]> = (state
 };
 
 /** Sets the publisher's name on a copy; the Auralet is given back as it is when the name is missing. */
-export function mutateAuraletPublisher(auralet: AuraletRecord, publisher?: PublisherRecord | null): AuraletRecord {
+export function mutateAuraletPublisher(
+  auralet: AuraletRecord,
+  publisher?: PublisherRecord | null,
+): AuraletRecord {
   const name = isMap(publisher) ? publisher.name : undefined;
   if (!isMap(auralet) || typeof name !== 'string' || name === '') return auralet;
   return { ...auralet, publisherName: name };
@@ -67,8 +94,14 @@ export function mutateAuraletPublisher(auralet: AuraletRecord, publisher?: Publi
 const isRated = (id: string, rated: unknown) =>
   isMap(rated) && Object.keys(rated).length > 0 && isKeyOf(rated, id) && rated[id] === true;
 
-export const getSelectedAuraletRated = createMemoSelector([getViewedAuralet, getUserRated], isRated);
-export const getCurrentedAuraletRated = createMemoSelector([getCurrentAuralet, getUserRated], isRated);
+export const getSelectedAuraletRated = createMemoSelector(
+  [getViewedAuralet, getUserRated],
+  isRated,
+);
+export const getCurrentedAuraletRated = createMemoSelector(
+  [getCurrentAuralet, getUserRated],
+  isRated,
+);
 
 /** The stored records whose ids are (or are not) keys of `keys`, in map order. */
 const byKeysOf = (byId: unknown, keys: unknown, keep: boolean): AuraletRecord[] =>
@@ -78,17 +111,21 @@ const byKeysOf = (byId: unknown, keys: unknown, keep: boolean): AuraletRecord[] 
         .map(([, record]) => record)
     : [];
 
-export const getUserAuralets = createMemoSelector([getAuraletsById, getUserSubscriptions], (byId, subscriptions) =>
-  sortByField(byKeysOf(filterWhiteLabelById(byId), subscriptions, true), 'title'),
+export const getUserAuralets = createMemoSelector(
+  [getAuraletsById, getUserSubscriptions],
+  (byId, subscriptions) =>
+    sortByField(byKeysOf(filterWhiteLabelById(byId), subscriptions, true), 'title'),
 );
 
 export const getUserAuraletSubscriptions = createMemoSelector(
   [getAuraletsById, getUserSubscriptions],
   (byId, subscriptions) =>
-    sortByField(byKeysOf(filterWhiteLabelById(byId), subscriptions, true), 'title').map((record) => ({
-      ...record,
-      subscription: entryOf<SubscriptionEntry>(subscriptions, record.auraletId) ?? {},
-    })),
+    sortByField(byKeysOf(filterWhiteLabelById(byId), subscriptions, true), 'title').map(
+      (record) => ({
+        ...record,
+        subscription: entryOf<SubscriptionEntry>(subscriptions, record.auraletId) ?? {},
+      }),
+    ),
 );
 
 // The library alone follows the device locale: numbers by value, case and accents ignored.
@@ -103,13 +140,19 @@ export const getUserAuraletsAndManaged = createMemoSelector(
     const library = ids
       .map((id) => entryOf<AuraletRecord>(whiteLabel, id))
       .filter(isMap)
-      .map((record) => mutateAuraletPublisher(record, entryOf<PublisherRecord>(publishers, record.publisherId)));
+      .map((record) =>
+        mutateAuraletPublisher(
+          record,
+          entryOf<PublisherRecord>(publishers, record.publisherId ?? record.publisherID),
+        ),
+      );
     return library.sort((a, b) => libraryCollator.compare(titleText(a), titleText(b)));
   },
 );
 
-export const getOtherUserAuralets = createMemoSelector([getAuraletsById, getOtherUserSubscriptions], (byId, keys) =>
-  sortByField(byKeysOf(byId, keys, true), 'title'),
+export const getOtherUserAuralets = createMemoSelector(
+  [getAuraletsById, getOtherUserSubscriptions],
+  (byId, keys) => sortByField(byKeysOf(byId, keys, true), 'title'),
 );
 
 export const getSelectedPublisherAuralets = createMemoSelector(
@@ -117,8 +160,9 @@ export const getSelectedPublisherAuralets = createMemoSelector(
   (byId, keys) => sortByField(byKeysOf(byId, keys, true), 'title'),
 );
 
-export const getNotUserAuralets = createMemoSelector([getAuraletsById, getUserSubscriptions], (byId, subscriptions) =>
-  sortByField(byKeysOf(byId, subscriptions, false), 'title'),
+export const getNotUserAuralets = createMemoSelector(
+  [getAuraletsById, getUserSubscriptions],
+  (byId, subscriptions) => sortByField(byKeysOf(byId, subscriptions, false), 'title'),
 );
 
 export const auraletSelectors = {

@@ -4,7 +4,16 @@ import { isMap } from '../merge';
 import type { AuraletRecord, CategoryRecord, PublisherRecord } from '../records';
 import type { CategoryFetching, CategoryPaging, CategoryState, PageState } from '../slices';
 import { getAuraletsById, getNotUserAuralets } from './auralet';
-import { compareValues, createMemoSelector, entryOf, listOf, recordsOf, sortByField, text, type Selector } from './memo';
+import {
+  compareValues,
+  createMemoSelector,
+  entryOf,
+  listOf,
+  recordsOf,
+  sortByField,
+  text,
+  type Selector,
+} from './memo';
 import { getPublishersById } from './publisher';
 
 export type DisplayedCategory = {
@@ -20,19 +29,28 @@ type Flag = Selector<boolean>;
 export const getCategoryState: Selector<CategoryState> = (state) => state?.category;
 export const getCategoryItems: Selector<CategoryRecord[]> = (state) => state?.category?.categories;
 export const getCategoryFetching: Selector<CategoryFetching> = (state) => state?.category?.fetching;
-export const getIsCategoriesFetching: Flag = (state) => state?.category?.fetching?.isFetchingCategories;
-export const getIsSuggestionsFetching: Flag = (state) => state?.category?.fetching?.isFetchingSuggestions;
-export const getIsFetchingCategoryAuralets: Flag = (state) => state?.category?.fetching?.isFetchingCategoryAuralets;
-export const getIsSearchingAuralets: Flag = (state) => state?.category?.fetching?.isSearchingAuralets;
-export const getIsRefreshingCategories: Flag = (state) => state?.category?.fetching?.isRefreshingCategories;
+export const getIsCategoriesFetching: Flag = (state) =>
+  state?.category?.fetching?.isFetchingCategories;
+export const getIsSuggestionsFetching: Flag = (state) =>
+  state?.category?.fetching?.isFetchingSuggestions;
+export const getIsFetchingCategoryAuralets: Flag = (state) =>
+  state?.category?.fetching?.isFetchingCategoryAuralets;
+export const getIsSearchingAuralets: Flag = (state) =>
+  state?.category?.fetching?.isSearchingAuralets;
+export const getIsRefreshingCategories: Flag = (state) =>
+  state?.category?.fetching?.isRefreshingCategories;
 export const getSearchWord: Selector<string> = (state) => state?.category?.searchWord;
 export const getViewedCategory: Selector<string> = (state) => state?.category?.viewedCategory;
-export const getCategoryPagination: Selector<Record<string, CategoryPaging>> = (state) => state?.category?.pagination;
-export const getSearchPagination: Selector<PageState> = (state) => state?.category?.searchPagination;
+export const getCategoryPagination: Selector<Record<string, CategoryPaging>> = (state) =>
+  state?.category?.pagination;
+export const getSearchPagination: Selector<PageState> = (state) =>
+  state?.category?.searchPagination;
 
 export const getSelectedCategory: Selector<CategoryRecord | undefined> = (state) => {
   const viewed = getViewedCategory(state);
-  return listOf<CategoryRecord>(getCategoryItems(state)).find((category) => isMap(category) && category.categoryId === viewed);
+  return listOf<CategoryRecord>(getCategoryItems(state)).find(
+    (category) => isMap(category) && category.categoryId === viewed,
+  );
 };
 export const getSelectedCategoryPagination: Selector<CategoryPaging | undefined> = (state) =>
   entryOf(getCategoryPagination(state), getViewedCategory(state));
@@ -40,9 +58,12 @@ export const getIsViewedCategoryPagesEnded: Selector<boolean | undefined> = (sta
   getSelectedCategoryPagination(state)?.isPagesEnded;
 export const getIsViewedCategoryRefreshing: Selector<boolean | undefined> = (state) =>
   getSelectedCategoryPagination(state)?.isRefreshing;
-export const getViewedCategoryPage: Selector<number | undefined> = (state) => getSelectedCategoryPagination(state)?.page;
-export const getSearchPage: Selector<number | undefined> = (state) => getSearchPagination(state)?.page;
-export const getSearchIsPagesEnded: Selector<boolean | undefined> = (state) => getSearchPagination(state)?.isPagesEnded;
+export const getViewedCategoryPage: Selector<number | undefined> = (state) =>
+  getSelectedCategoryPagination(state)?.page;
+export const getSearchPage: Selector<number | undefined> = (state) =>
+  getSearchPagination(state)?.page;
+export const getSearchIsPagesEnded: Selector<boolean | undefined> = (state) =>
+  getSearchPagination(state)?.isPagesEnded;
 
 /** The stored Auralet less its publisher id, named after its stored publisher (nothing when none is stored). */
 function auraletCopy(auralet: AuraletRecord, publishers: unknown): AuraletRecord {
@@ -61,8 +82,11 @@ function displayCategory(
 ): DisplayedCategory | Record<string, never> {
   if (!isMap(category)) return {};
   const { categoryId, type } = category;
-  if (categoryId === PLACEHOLDER_CATEGORY_ID || categoryId !== WHITE_LABEL_CONFIG.PUBLISHER_ID) return {};
-  const own = listOf<AuraletRecord>(notUserAuralets).filter((auralet) => auralet.publisherId === categoryId);
+  if (categoryId === PLACEHOLDER_CATEGORY_ID || categoryId !== WHITE_LABEL_CONFIG.PUBLISHER_ID)
+    return {};
+  const own = listOf<AuraletRecord>(notUserAuralets).filter(
+    (auralet) => auralet.publisherId === categoryId,
+  );
   if (own.length === 0) return {};
   const publisher = entryOf<PublisherRecord>(publishers, categoryId);
   // The workflow stores the publisher first; without it the Auralets' own name is the best there is.
@@ -76,8 +100,9 @@ function displayCategory(
   };
 }
 
-const isShown = (category: DisplayedCategory | Record<string, never>): category is DisplayedCategory =>
-  Object.keys(category).length > 0;
+const isShown = (
+  category: DisplayedCategory | Record<string, never>,
+): category is DisplayedCategory => Object.keys(category).length > 0;
 
 export const getCategories = createMemoSelector(
   [getCategoryItems, getAuraletsById, getNotUserAuralets, getPublishersById],
@@ -95,15 +120,16 @@ export const getCategories = createMemoSelector(
 
 export const getAuraletsByCategory = createMemoSelector(
   [getSelectedCategory, getAuraletsById, getNotUserAuralets, getPublishersById],
-  (category, _byId, notUserAuralets, publishers) => displayCategory(category, notUserAuralets, publishers),
+  (category, _byId, notUserAuralets, publishers) =>
+    displayCategory(category, notUserAuralets, publishers),
 );
 
 export const getAuraletsBySearchWord = createMemoSelector(
   [getSearchWord, getAuraletsById, getPublishersById],
   (searchWord, byId, publishers) => {
     const word = text(searchWord).toLowerCase();
-    const found = recordsOf<AuraletRecord>(filterWhiteLabelById(isMap(byId) ? byId : {})).filter((auralet) =>
-      text(auralet.title).toLowerCase().includes(word),
+    const found = recordsOf<AuraletRecord>(filterWhiteLabelById(isMap(byId) ? byId : {})).filter(
+      (auralet) => text(auralet.title).toLowerCase().includes(word),
     );
     return sortByField(
       found.map((auralet) => auraletCopy(auralet, publishers)),

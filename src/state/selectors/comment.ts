@@ -4,7 +4,16 @@ import type { CommentState } from '../slices';
 import { getMutatedSelectedEpisode, getViewedEpisode } from './episode';
 import { getLikeItemsById } from './like';
 import { getListenersWithoutGuests } from './listener';
-import { authorFields, createMemoSelector, filterMap, listOf, recordsOf, sortByKey, writtenAt, type Selector } from './memo';
+import {
+  authorFields,
+  createMemoSelector,
+  filterMap,
+  listOf,
+  recordsOf,
+  sortByKey,
+  writtenAt,
+  type Selector,
+} from './memo';
 import { getViewedMessage } from './message';
 import { getUid } from './user';
 
@@ -25,10 +34,14 @@ export const getEpisodeComments: Selector<Comments> = (state) => {
 
 export const getMessageComments: Selector<Comments> = (state) => {
   const messageId = getViewedMessage(state);
-  return filterMap<CommentRecord>(getCommentItemsById(state), (comment) => comment.messageId === messageId);
+  return filterMap<CommentRecord>(
+    getCommentItemsById(state),
+    (comment) => comment.messageId === messageId,
+  );
 };
 
-const hasParent = (comment: CommentRecord) => comment.parentId !== undefined && comment.parentId !== null;
+const hasParent = (comment: CommentRecord) =>
+  comment.parentId !== undefined && comment.parentId !== null;
 
 /**
  * The comment slice outlives a sign-out, so a stored `userCreated` or `userLiked` may be an
@@ -42,7 +55,11 @@ function listedComment(
   uid: string,
 ): CommentRecord {
   const userLiked = checkLikeExists(likes, uid, comment.commentId as string);
-  const listed: CommentRecord = { userLiked, ...authorFields(listeners, comment.creatorId), ...comment };
+  const listed: CommentRecord = {
+    userLiked,
+    ...authorFields(listeners, comment.creatorId),
+    ...comment,
+  };
   if (typeof uid === 'string' && uid !== '') {
     listed.userLiked = userLiked;
     listed.userCreated = comment.creatorId === uid;
@@ -89,4 +106,3 @@ export const commentSelectors = {
   getEpisodeCommentsList,
   getMessageCommentsList,
 };
-

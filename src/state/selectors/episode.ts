@@ -1,5 +1,10 @@
 import { isMap } from '../merge';
-import { checkLikeExists, mutateEpisode, mutateEpisodeSelector, processEpisodeLikesList } from '../normalizers';
+import {
+  checkLikeExists,
+  mutateEpisode,
+  mutateEpisodeSelector,
+  processEpisodeLikesList,
+} from '../normalizers';
 import type { Collection, DownloadTaskRecord, EpisodeRecord, LikeRecord } from '../records';
 import type { EpisodeFetching, EpisodeState } from '../slices';
 import {
@@ -30,17 +35,22 @@ type Episodes = Record<string, EpisodeRecord>;
 
 export const getEpisodeState: Selector<EpisodeState> = (state) => state?.episode;
 export const getEpisodeFetching: Selector<EpisodeFetching> = (state) => state?.episode?.fetching;
-export const getIsFetchingEpisodes: Selector<boolean> = (state) => state?.episode?.fetching?.isFetchingEpisodes;
+export const getIsFetchingEpisodes: Selector<boolean> = (state) =>
+  state?.episode?.fetching?.isFetchingEpisodes;
 export const getIsFetchingEpisodeComments: Selector<Record<string, true>> = (state) =>
   state?.episode?.fetching?.isFetchingEpisodeComments;
-export const getIsFetchingLatestEpisodes: Selector<boolean> = (state) => state?.episode?.isFetchingLatestEpisodes;
-export const getEpisodeItems: Selector<Collection<EpisodeRecord>> = (state) => state?.episode?.items;
+export const getIsFetchingLatestEpisodes: Selector<boolean> = (state) =>
+  state?.episode?.isFetchingLatestEpisodes;
+export const getEpisodeItems: Selector<Collection<EpisodeRecord>> = (state) =>
+  state?.episode?.items;
 export const getEpisodesById: Selector<Episodes> = (state) => state?.episode?.items?.byId;
 export const getEpisodesAllId: Selector<string[]> = (state) => state?.episode?.items?.allId;
 export const getViewedEpisode: Selector<string> = (state) => state?.episode?.viewedEpisode;
 export const getCurrentEpisode: Selector<string> = (state) => state?.episode?.currentEpisode;
-export const getLocalItems: Selector<Record<string, string>> = (state) => state?.episode?.localItems;
-export const getDownloadTasks: Selector<Record<string, DownloadTaskRecord>> = (state) => state?.episode?.downloadTasks;
+export const getLocalItems: Selector<Record<string, string>> = (state) =>
+  state?.episode?.localItems;
+export const getDownloadTasks: Selector<Record<string, DownloadTaskRecord>> = (state) =>
+  state?.episode?.downloadTasks;
 
 export const getIsViewedEpisodeCommentsFetching: Selector<true | undefined> = (state) =>
   entryOf(getIsFetchingEpisodeComments(state), getViewedEpisode(state));
@@ -49,9 +59,15 @@ export const getPublishedEpisodes: Selector<Episodes> = (state) =>
   filterMap<EpisodeRecord>(getEpisodesById(state), isPublishedEpisode);
 
 export const getPublishedEpisodesOrPublic: Selector<Episodes> = (state) =>
-  filterMap<EpisodeRecord>(getEpisodesById(state), (e) => isPublishedEpisode(e) || isPreviewableEpisode(e));
+  filterMap<EpisodeRecord>(
+    getEpisodesById(state),
+    (e) => isPublishedEpisode(e) || isPreviewableEpisode(e),
+  );
 
-const publishedById = (state: Parameters<Selector<unknown>>[0], id: unknown): EpisodeRecord | undefined => {
+const publishedById = (
+  state: Parameters<Selector<unknown>>[0],
+  id: unknown,
+): EpisodeRecord | undefined => {
   const episode = entryOf<EpisodeRecord>(getEpisodesById(state), id);
   return isPublishedEpisode(episode) ? episode : undefined;
 };
@@ -76,7 +92,12 @@ export const getSortedEpisodesDesc: Selector<EpisodeRecord[]> = (state) =>
   sortByField(getEpisodes(state), 'index', true);
 
 export const getPlayerEpisodes = createMemoSelector(
-  [getEpisodes, getSelectedAuraletTitle, getSelectedAuraletPublisherName, getSelectedAuraletPublisherNameOriginal],
+  [
+    getEpisodes,
+    getSelectedAuraletTitle,
+    getSelectedAuraletPublisherName,
+    getSelectedAuraletPublisherNameOriginal,
+  ],
   (episodes, auraletTitle, publisherName, ownPublisherName) =>
     sortByField(
       episodes.map((episode) => ({
@@ -124,7 +145,10 @@ const exploreOf = (auraletId: string, episodes: Episodes) =>
     true,
   );
 
-export const getExploreEpisodes = createMemoSelector([getViewedExploreAuralet, getPublishedEpisodesOrPublic], exploreOf);
+export const getExploreEpisodes = createMemoSelector(
+  [getViewedExploreAuralet, getPublishedEpisodesOrPublic],
+  exploreOf,
+);
 export const getBundleExploreEpisodes = createMemoSelector(
   [getViewedBundleAuralet, getPublishedEpisodesOrPublic],
   exploreOf,

@@ -5,7 +5,8 @@ import { isGuestId, listOf, recordsOf, type Selector } from './memo';
 
 export const getLikeState: Selector<LikeState> = (state) => state?.like;
 export const getLikeItems: Selector<Collection<LikeRecord>> = (state) => state?.like?.items;
-export const getLikeItemsById: Selector<Record<string, LikeRecord>> = (state) => state?.like?.items?.byId;
+export const getLikeItemsById: Selector<Record<string, LikeRecord>> = (state) =>
+  state?.like?.items?.byId;
 export const getLikeItemsAllId: Selector<string[]> = (state) => state?.like?.items?.allId;
 export const getIsLikesFetching: Selector<boolean> = (state) => state?.like?.isFetching;
 

@@ -4,8 +4,10 @@ import { createMemoSelector, entryOf, isGuestId, listOf, type Selector } from '.
 import { isMap } from '../merge';
 
 export const getListenerState: Selector<ListenerState> = (state) => state?.listener;
-export const getListenerItems: Selector<Collection<ListenerRecord>> = (state) => state?.listener?.items;
-export const getListenerItemsById: Selector<Record<string, ListenerRecord>> = (state) => state?.listener?.items?.byId;
+export const getListenerItems: Selector<Collection<ListenerRecord>> = (state) =>
+  state?.listener?.items;
+export const getListenerItemsById: Selector<Record<string, ListenerRecord>> = (state) =>
+  state?.listener?.items?.byId;
 export const getListenerItemsAllId: Selector<string[]> = (state) => state?.listener?.items?.allId;
 
 export const getListenersWithoutGuestsIds = createMemoSelector([getListenerItemsAllId], (allId) =>

@@ -48,7 +48,10 @@ export function keysOf(map: unknown): string[] {
 }
 
 /** The entries of a map whose record passes, under their own keys and in their order. */
-export function filterMap<T>(map: unknown, keep: (record: T, key: string) => boolean): Record<string, T> {
+export function filterMap<T>(
+  map: unknown,
+  keep: (record: T, key: string) => boolean,
+): Record<string, T> {
   const result: Record<string, T> = {};
   if (!isMap(map)) return result;
   for (const [key, record] of Object.entries(map)) {
@@ -62,31 +65,48 @@ export const isGuestId = (id: unknown): boolean => typeof id === 'string' && id.
 /** The plain less-than of two numbers or two texts (code units); anything else compares equal. */
 export function compareValues(a: unknown, b: unknown): number {
   const comparable =
-    (typeof a === 'number' && typeof b === 'number') || (typeof a === 'string' && typeof b === 'string');
+    (typeof a === 'number' && typeof b === 'number') ||
+    (typeof a === 'string' && typeof b === 'string');
   if (!comparable) return 0;
-  return (a as number | string) < (b as number | string) ? -1 : (a as number | string) > (b as number | string) ? 1 : 0;
+  return (a as number | string) < (b as number | string)
+    ? -1
+    : (a as number | string) > (b as number | string)
+      ? 1
+      : 0;
 }
 
 /** A stable sort of a copy by one field. */
-export function sortByField<T extends object>(list: readonly T[], field: string, descending = false): T[] {
+export function sortByField<T extends object>(
+  list: readonly T[],
+  field: string,
+  descending = false,
+): T[] {
   const sign = descending ? -1 : 1;
   return [...list].sort((a, b) => sign * compareValues((a as any)?.[field], (b as any)?.[field]));
 }
 
 /** A stable sort of a copy by a computed key (numbers or texts). */
-export function sortByKey<T>(list: readonly T[], key: (item: T) => unknown, descending = false): T[] {
+export function sortByKey<T>(
+  list: readonly T[],
+  key: (item: T) => unknown,
+  descending = false,
+): T[] {
   const sign = descending ? -1 : 1;
   return [...list].sort((a, b) => sign * compareValues(key(a), key(b)));
 }
 
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+export const text = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
 
 export const EMPTY_RECORD = Object.freeze({}) as Record<string, never>;
 
 /** Exactly true, and a state that is either not set or "ready"; null counts as set. */
 export function isPublishedEpisode(episode: EpisodeRecord | null | undefined): boolean {
   if (!isMap(episode)) return false;
-  return episode.isPublished === true && (episode.episodeState === undefined || episode.episodeState === 'ready');
+  return (
+    episode.isPublished === true &&
+    (episode.episodeState === undefined || episode.episodeState === 'ready')
+  );
 }
 
 export function isPreviewableEpisode(episode: EpisodeRecord | null | undefined): boolean {
@@ -99,7 +119,10 @@ export function likeIdsContaining(ids: readonly string[], entityId: unknown): st
   return ids.filter((id) => typeof id === 'string' && id.includes(entityId));
 }
 
-export function likesOf(ids: readonly string[], byId: Record<string, LikeRecord> | undefined): Record<string, LikeRecord> {
+export function likesOf(
+  ids: readonly string[],
+  byId: Record<string, LikeRecord> | undefined,
+): Record<string, LikeRecord> {
   const result: Record<string, LikeRecord> = {};
   for (const id of ids) {
     const like = entryOf<LikeRecord>(byId, id);
@@ -107,7 +130,6 @@ export function likesOf(ids: readonly string[], byId: Record<string, LikeRecord>
   }
   return result;
 }
-
 
 /**
  * When a comment or announcement was written, in Unix seconds: the device's and the
@@ -132,7 +154,10 @@ export function authorFields(
   listeners: Record<string, { firstName?: string; lastName?: string; picUrl?: string }> | undefined,
   userId: unknown,
 ): { firstName?: string; lastName?: string; picUrl?: string } {
-  const listener = entryOf<{ firstName?: string; lastName?: string; picUrl?: string }>(listeners, userId);
+  const listener = entryOf<{ firstName?: string; lastName?: string; picUrl?: string }>(
+    listeners,
+    userId,
+  );
   if (!isMap(listener)) return { firstName: '', lastName: '' };
   return { firstName: listener.firstName, lastName: listener.lastName, picUrl: listener.picUrl };
 }

@@ -5,22 +5,36 @@ import type { MessageFetching, MessageState } from '../slices';
 import { getAuraletsById } from './auralet';
 import { getLikeItemsById, getLikesWithoutGuestsIds } from './like';
 import { getListenersWithoutGuests } from './listener';
-import { authorFields, entryOf, likeIdsContaining, likesOf, recordsOf, sortByKey, writtenAt, type Selector } from './memo';
+import {
+  authorFields,
+  entryOf,
+  likeIdsContaining,
+  likesOf,
+  recordsOf,
+  sortByKey,
+  writtenAt,
+  type Selector,
+} from './memo';
 import { getUid } from './user';
 
 export const getMessageState: Selector<MessageState> = (state) => state?.message;
 export const getMessageFetching: Selector<MessageFetching> = (state) => state?.message?.fetching;
-export const getIsFetchingMessages: Selector<boolean> = (state) => state?.message?.fetching?.isFetchingMessages;
-export const getIsRefreshingMessages: Selector<boolean> = (state) => state?.message?.fetching?.isRefreshingMessages;
+export const getIsFetchingMessages: Selector<boolean> = (state) =>
+  state?.message?.fetching?.isFetchingMessages;
+export const getIsRefreshingMessages: Selector<boolean> = (state) =>
+  state?.message?.fetching?.isRefreshingMessages;
 export const getIsFetchingMessageComments: Selector<Record<string, true>> = (state) =>
   state?.message?.fetching?.isFetchingMessageComments;
 export const getIsRefreshingMessageComments: Selector<Record<string, true>> = (state) =>
   state?.message?.fetching?.isRefreshingMessageComments;
-export const getMessageItems: Selector<Collection<MessageRecord>> = (state) => state?.message?.items;
-export const getMessagesById: Selector<Record<string, MessageRecord>> = (state) => state?.message?.items?.byId;
+export const getMessageItems: Selector<Collection<MessageRecord>> = (state) =>
+  state?.message?.items;
+export const getMessagesById: Selector<Record<string, MessageRecord>> = (state) =>
+  state?.message?.items?.byId;
 export const getMessagesAllId: Selector<string[]> = (state) => state?.message?.items?.allId;
 export const getViewedMessage: Selector<string> = (state) => state?.message?.viewedMessage;
-export const getViewedSubscription: Selector<string> = (state) => state?.message?.viewedSubscription;
+export const getViewedSubscription: Selector<string> = (state) =>
+  state?.message?.viewedSubscription;
 
 export const getSelectedMessage: Selector<MessageRecord | undefined> = (state) => {
   const message = entryOf<MessageRecord>(getMessagesById(state), getViewedMessage(state));
@@ -39,7 +53,9 @@ export const getSelectedSubscription: Selector<AuraletRecord | undefined> = (sta
 
 export const getMutatedSelectedMessage: Selector<MessageRecord | undefined> = (state) => {
   const message = getSelectedMessage(state);
-  return message ? mutateMessageSelector(message, getLikeItemsById(state) ?? {}, getUid(state) ?? '') : undefined;
+  return message
+    ? mutateMessageSelector(message, getLikeItemsById(state) ?? {}, getUid(state) ?? '')
+    : undefined;
 };
 
 export const getMessageLikesKeys: Selector<string[]> = (state) =>
@@ -58,7 +74,10 @@ export const getMessagesByCurrentSubscription: Selector<MessageRecord[]> = (stat
   const uid = getUid(state) ?? '';
   const listed = messages
     .filter((message) => message.auraletId === auraletId)
-    .map((message) => ({ ...authorFields(listeners, message.creatorId), ...mutateMessageSelector(message, likes, uid) }));
+    .map((message) => ({
+      ...authorFields(listeners, message.creatorId),
+      ...mutateMessageSelector(message, likes, uid),
+    }));
   return sortByKey(listed, writtenAt, true);
 };
 

@@ -1,6 +1,11 @@
 import { DOCUMENT_DIR } from '../constants';
 import { isMap } from '../merge';
-import type { AuraletRecord, ListeningSessionRecord, PlayedEpisodeRecord, PlayerTrackRecord } from '../records';
+import type {
+  AuraletRecord,
+  ListeningSessionRecord,
+  PlayedEpisodeRecord,
+  PlayerTrackRecord,
+} from '../records';
 import type { PlayerState, TracksPositions } from '../slices';
 import { isInternetLink } from '../utils';
 import { getAuraletsById } from './auralet';
@@ -21,8 +26,10 @@ export const isLoopTrack: Flag = (state) => state?.player?.loopTrack;
 export const getPlayerSeekTime: Selector<number> = (state) => state?.player?.seekTime;
 export const getCurrentTrackId: Selector<string> = (state) => state?.player?.currentTrackId;
 export const getPlaylistId: Selector<string> = (state) => state?.player?.playlistId;
-export const getListeningSession: Selector<ListeningSessionRecord> = (state) => state?.player?.listeningSession;
-export const getTracksPositions: Selector<TracksPositions> = (state) => state?.player?.tracksPositions;
+export const getListeningSession: Selector<ListeningSessionRecord> = (state) =>
+  state?.player?.listeningSession;
+export const getTracksPositions: Selector<TracksPositions> = (state) =>
+  state?.player?.tracksPositions;
 
 /**
  * A downloaded track's stored path may point into the document directory of an earlier

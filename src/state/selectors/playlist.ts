@@ -9,9 +9,11 @@ import { createMemoSelector, isKeyOf, recordsOf, sortByField, type Selector } fr
 import { getUid, getUserSubscriptions } from './user';
 
 export const getPlaylistState: Selector<PlaylistState> = (state) => state?.playlist;
-export const getPlaylistItemsById: Selector<Record<string, PlaylistRecord>> = (state) => state?.playlist?.byId;
+export const getPlaylistItemsById: Selector<Record<string, PlaylistRecord>> = (state) =>
+  state?.playlist?.byId;
 export const getPlaylistItemsAllId: Selector<string[]> = (state) => state?.playlist?.allId;
-export const getSelectedPlaylist: Selector<PlaylistRecord> = (state) => state?.playlist?.selectedPlaylist;
+export const getSelectedPlaylist: Selector<PlaylistRecord> = (state) =>
+  state?.playlist?.selectedPlaylist;
 
 const storedEpisodes = (episodes: PlaylistEpisodes | undefined): EpisodeRecord[] =>
   Array.isArray(episodes) ? episodes.filter(isMap) : recordsOf<EpisodeRecord>(episodes);
@@ -32,14 +34,18 @@ export const getEpisodePlaylist = createMemoSelector(
     const result: Record<string, EpisodeRecord[]> = {};
     for (const [playlistId, episodes] of Object.entries(raw)) {
       result[playlistId] = episodes
-        .filter((episode) => isKeyOf(subscriptions, episode.auraletId) && filterWhiteEpisode(episode))
+        .filter(
+          (episode) => isKeyOf(subscriptions, episode.auraletId) && filterWhiteEpisode(episode),
+        )
         .map((episode) => mutateEpisodeSelector(episode, localItems ?? {}, likes ?? {}, uid ?? ''));
     }
     return result;
   },
 );
 
-const getPlaylistValues = createMemoSelector([getPlaylistItemsById], (byId) => recordsOf<PlaylistRecord>(byId));
+const getPlaylistValues = createMemoSelector([getPlaylistItemsById], (byId) =>
+  recordsOf<PlaylistRecord>(byId),
+);
 
 export const getUserPlaylists = createMemoSelector([getPlaylistValues], (playlists) =>
   sortByField(playlists, 'createdAt', true),

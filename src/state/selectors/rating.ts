@@ -4,15 +4,21 @@ import { getCurrentAuralet } from './auralet';
 import { createMemoSelector, entryOf, filterMap, type Selector } from './memo';
 
 export const getRatingState: Selector<RatingState> = (state) => state?.rating;
-export const getRatingItemsById: Selector<Record<string, RatingRecord>> = (state) => state?.rating?.byId;
+export const getRatingItemsById: Selector<Record<string, RatingRecord>> = (state) =>
+  state?.rating?.byId;
 export const getRatingItemsAllId: Selector<string[]> = (state) => state?.rating?.allId;
-export const getUserRatedItems: Selector<Record<string, RatingRecord>> = (state) => state?.rating?.userRated;
+export const getUserRatedItems: Selector<Record<string, RatingRecord>> = (state) =>
+  state?.rating?.userRated;
 export const getPlayerStateUtil: Selector<PlayerState> = (state) => state?.player;
-export const getTimeoutShowRating: Selector<Record<string, number>> = (state) => state?.player?.timeoutShowRating;
+export const getTimeoutShowRating: Selector<Record<string, number>> = (state) =>
+  state?.player?.timeoutShowRating;
 
 export const getAuraletRatings: Selector<Record<string, RatingRecord>> = (state) => {
   const auraletId = getCurrentAuralet(state);
-  return filterMap<RatingRecord>(getRatingItemsById(state), (rating) => rating.auraletId === auraletId);
+  return filterMap<RatingRecord>(
+    getRatingItemsById(state),
+    (rating) => rating.auraletId === auraletId,
+  );
 };
 
 export const getMyAuraletRating = createMemoSelector(

@@ -11,7 +11,8 @@ export const getIsUpdatesFetching: Selector<boolean> = (state) => state?.update?
 export const getIsUpdatesRefreshing: Selector<boolean> = (state) => state?.update?.isRefreshing;
 export const getIsPreparingTransition: Selector<boolean> = (state) => state?.update?.isPreparing;
 export const getUpdatesItems: Selector<Collection<UpdateRecord>> = (state) => state?.update?.items;
-export const getUpdatesItemsById: Selector<Record<string, UpdateRecord>> = (state) => state?.update?.items?.byId;
+export const getUpdatesItemsById: Selector<Record<string, UpdateRecord>> = (state) =>
+  state?.update?.items?.byId;
 export const getUpdatesItemsAllId: Selector<string[]> = (state) => state?.update?.items?.allId;
 
 // Managed Auralets count whatever their publisher and whether their record is stored.
@@ -19,7 +20,9 @@ export const getSortedUpdates = createMemoSelector(
   [getUpdatesItemsById, getAuraletsById, getUserSubscriptions, getUserAuraletsManaged],
   (updatesById, auraletsById, subscriptions, managed) => {
     const allowed = new Set([
-      ...keysOf(filterWhiteLabelById(isMap(auraletsById) ? auraletsById : {})).filter((id) => isKeyOf(subscriptions, id)),
+      ...keysOf(filterWhiteLabelById(isMap(auraletsById) ? auraletsById : {})).filter((id) =>
+        isKeyOf(subscriptions, id),
+      ),
       ...keysOf(managed),
     ]);
     return sortByField(recordsOf<UpdateRecord>(updatesById), 'createdAt', true).filter((event) =>
