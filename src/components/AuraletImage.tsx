@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { theme } from '../state/theme';
 import { PlaceHolderFastImage } from './PlaceHolderFastImage';
-import { isExists, replaceUrlS3Image } from './_pendingUtils';
+import { isExists, replaceUrlS3Image } from '../state/utils';
 
 export type AuraletImageProps = {
   imageUrl?: string | null;

@@ -11,7 +11,7 @@ import {
 
 import { theme } from '../state/theme';
 import { PlaceHolderFastImage } from './PlaceHolderFastImage';
-import { isInternetLink, isLocalLink, replaceUrlS3Image } from './_pendingUtils';
+import { isInternetLink, isLocalLink, replaceUrlS3Image } from '../state/utils';
 import { StyledText } from './typography';
 
 /** The first letters of the two names, as typed. */

@@ -3,7 +3,7 @@ import React from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { theme } from '../state/theme';
-import { isExists, replaceUrlS3Image } from './_pendingUtils';
+import { isExists, replaceUrlS3Image } from '../state/utils';
 
 export type BlurBackgroundProps = { imageUrl?: string | null; isOverlay?: boolean };
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { theme } from '../state/theme';
-import { isExists, replaceUrlS3Image } from './_pendingUtils';
+import { isExists, replaceUrlS3Image } from '../state/utils';
 import { StyledText, TEXT_COLOR, TEXT_SIZE } from './typography';
 
 export type CardAuraletProps = {

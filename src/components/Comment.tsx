@@ -10,8 +10,8 @@ import { Avatar } from './Avatar';
 import { LikeIcon } from './icons/LikeIcon';
 import { MoreIcon } from './icons';
 import { LinkifiedText } from './LinkifiedText';
-import { formatDateForMonth, isExists } from './_pendingUtils';
-import { getAuraletsManaged, getUid } from './_pendingSelectors';
+import { formatDateForMonth, isExists } from '../state/utils';
+import { getAuraletsManaged, getUid } from '../state/selectors';
 import { StyledText, TEXT_SIZE } from './typography';
 
 export function likesText(likesCount: unknown): string {

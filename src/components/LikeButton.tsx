@@ -7,7 +7,7 @@ import { theme } from '../state/theme';
 import { EXTRA_BOTTOM } from './deviceMetrics';
 import { LikeIcon, type LikeIconProps } from './icons/LikeIcon';
 import { Preloader } from './Preloader';
-import { getUserFullName } from './_pendingSelectors';
+import { getUserFullName } from '../state/selectors';
 
 export type LikesSentenceInput = {
   likesCount?: number;

@@ -13,7 +13,7 @@ import { CommentButton } from './CommentButton';
 import { HtmlContent } from './HtmlContent';
 import { LikeIcon } from './icons/LikeIcon';
 import { LikeButton } from './LikeButton';
-import { formatDateForMonth } from './_pendingUtils';
+import { formatDateForMonth } from '../state/utils';
 import { StyledText, TEXT_SIZE } from './typography';
 
 /** Keeps a line's content at the start edge. */

@@ -3,7 +3,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { theme } from '../state/theme';
-import { isLinkHasQueryParams } from './_pendingUtils';
+import { isLinkHasQueryParams } from '../state/utils';
 
 export type ImageSourceRecord = { uri?: string; priority?: 'low' | 'normal' | 'high' };
 

@@ -13,7 +13,7 @@ import {
   getIsPlayerFetching,
   getIsPlayerPaused,
   getSortedExploreEpisodesForPlayer,
-} from './_pendingSelectors';
+} from '../state/selectors';
 
 type Fn = (...args: any[]) => unknown;
 

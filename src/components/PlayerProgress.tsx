@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { theme } from '../state/theme';
-import { getTracksPositions } from './_pendingSelectors';
+import { getTracksPositions } from '../state/selectors';
 
 export type PlayerProgressProps = { progress: number };
 

@@ -3,7 +3,7 @@ import { View, type ViewProps } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { PLAYER_BAR_HEIGHT } from '../state/constants';
-import { getIsPlayerShown } from './_pendingSelectors';
+import { getIsPlayerShown } from '../state/selectors';
 
 export type PlayerViewProps = ViewProps & { isPlayerShown?: boolean };
 

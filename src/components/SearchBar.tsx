@@ -13,7 +13,7 @@ import {
 import { HITSLOP_10 } from '../state/constants';
 import { theme } from '../state/theme';
 import { images } from '../themes/images';
-import { isExists } from './_pendingUtils';
+import { isExists } from '../state/utils';
 import { StyledText, StyledTextInput, TEXT_SIZE } from './typography';
 
 export type SearchBarProps = {

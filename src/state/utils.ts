@@ -103,7 +103,7 @@ export const IMAGE_HOSTS = Object.freeze({
   bucketPath: 'storage.tolvane.net/tolvane-media',
 });
 
-export function replaceUrlS3Image(url?: string | null, cacheBust?: string | number | null): string {
+export function replaceUrlS3Image(url?: string | null, cacheBust?: unknown): string {
   if (typeof url !== 'string' || url === '') return '';
   const rewritten = url.replace(IMAGE_HOSTS.cdnHost, IMAGE_HOSTS.bucketHost);
   const busting = cacheBust !== undefined && cacheBust !== null && cacheBust !== '' && cacheBust !== 0;
@@ -247,7 +247,7 @@ export function formatSeconds(seconds: number): string {
   return hours > 0 ? `${two(hours)}:${two(minutes)}:${two(rest)}` : `${two(minutes)}:${two(rest)}`;
 }
 
-export function formatDateForMonth(date: number | string | Date): string {
+export function formatDateForMonth(date?: number | string | Date): string {
   setupDayjs();
   const when = typeof date === 'number' ? dayjs.unix(date) : dayjs(date);
   if (dayjs().diff(when, 'day') < 30) return when.fromNow();
