@@ -2,11 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { documentDirectory } from '../../platform/files';
 import * as C from '../constants';
 import { theme } from '../theme';
 import { ThemeProvider, useTheme, withTheme } from '../ThemeProvider';
 
-jest.mock('../../platform/files', () => ({ documentDirectory: 'file:///data/docs/' }));
 
 describe('theme', () => {
   test('has 36 colours, 13 sizes and 4 weights', () => {
@@ -58,7 +58,9 @@ describe('constants', () => {
   test('places on the device', () => {
     expect(C.APP_NAME).toBe('tolvane');
     expect(C.STORAGE_PREFIX).toBe('@tolvane:');
-    expect(C.DOCUMENT_DIR).toBe('file:///data/docs/tolvane/');
+    // One separator between the platform's directory and the app's folder.
+    expect(C.DOCUMENT_DIR).toBe(`${documentDirectory.replace(/\/+$/, '')}/tolvane/`);
+    expect(C.DOCUMENT_DIR).not.toMatch(/[^:]\/\//);
   });
 
   test('sleep timer choices are one second short of whole minutes', () => {
