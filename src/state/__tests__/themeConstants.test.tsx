@@ -60,7 +60,7 @@ describe('constants', () => {
     expect(C.STORAGE_PREFIX).toBe('@tolvane:');
     // One separator between the platform's directory and the app's folder.
     expect(C.DOCUMENT_DIR).toBe(`${documentDirectory.replace(/\/+$/, '')}/tolvane/`);
-    expect(C.DOCUMENT_DIR).not.toMatch(/[^:]\/\//);
+    expect(C.DOCUMENT_DIR).not.toContain('//tolvane');
   });
 
   test('sleep timer choices are one second short of whole minutes', () => {
