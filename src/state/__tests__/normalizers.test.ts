@@ -18,8 +18,8 @@ import {
   processMessageLikesList,
 } from '../normalizers';
 import { deepFreeze } from './sliceHelpers';
+import { DOCUMENT_DIR } from '../constants';
 
-jest.mock('../../platform/files', () => ({ documentDirectory: 'file:///docs/' }));
 jest.mock('../../platform/identity', () => ({ getCurrentUser: jest.fn() }));
 
 const currentUser = getCurrentUser as jest.Mock;
@@ -70,10 +70,22 @@ describe('mutateEpisode', () => {
   });
 
   test.each([
-    ['no comments and no last liker are filled', { episodeId: 'e' }, { comments: [], lastLiked: '' }],
+    [
+      'no comments and no last liker are filled',
+      { episodeId: 'e' },
+      { comments: [], lastLiked: '' },
+    ],
     ['published false gives isPublished false', { published: false }, { isPublished: false }],
-    ['isPublished wins over published', { published: false, isPublished: true }, { isPublished: true }],
-    ['milliseconds are read as such', { publishedAt: 1709823930900 }, { date_published: 1709823930 }],
+    [
+      'isPublished wins over published',
+      { published: false, isPublished: true },
+      { isPublished: true },
+    ],
+    [
+      'milliseconds are read as such',
+      { publishedAt: 1709823930900 },
+      { date_published: 1709823930 },
+    ],
     ['an id takes the episode id', { id: 'old', episodeId: 'e7' }, { id: 'e7' }],
     ['an empty id stays', { id: '', episodeId: 'e7' }, { id: '' }],
     ['a count is kept', { likesCount: 4 }, { likesCount: 4 }],
@@ -85,8 +97,21 @@ describe('mutateEpisode', () => {
 describe('mutateMessage', () => {
   test('renames, sets the flag, breaks lines and derives the time stamp', () => {
     expect(
-      mutateMessage(deepFreeze({ announcementId: 'm1', content: 'a\nb', createdAt: '2024-03-07T15:05:30Z', isLikeFetching: true })),
-    ).toEqual({ messageId: 'm1', content: 'a <br/>b', createdAt: '2024-03-07T15:05:30Z', timeStamp: 1709823930, isLikeFetching: false });
+      mutateMessage(
+        deepFreeze({
+          announcementId: 'm1',
+          content: 'a\nb',
+          createdAt: '2024-03-07T15:05:30Z',
+          isLikeFetching: true,
+        }),
+      ),
+    ).toEqual({
+      messageId: 'm1',
+      content: 'a <br/>b',
+      createdAt: '2024-03-07T15:05:30Z',
+      timeStamp: 1709823930,
+      isLikeFetching: false,
+    });
   });
 
   test('an address at the end of a line stops before the line break', () => {
@@ -100,15 +125,39 @@ describe('mutateMessage', () => {
   });
 
   test.each([
-    ['a www address with trailing punctuation', 'go www.example.com/x, now', 'go <a href="www.example.com/x,">www.example.com/x,</a> now'],
+    [
+      'a www address with trailing punctuation',
+      'go www.example.com/x, now',
+      'go <a href="www.example.com/x,">www.example.com/x,</a> now',
+    ],
     ['a two-letter first label', 'http://ab.com and www.ab.com', 'http://ab.com and www.ab.com'],
     ['a one-letter label', 'http://a.bc', '<a href="http://a.bc">http://a.bc</a>'],
     ['an upper-case scheme', 'HTTP://example.com', 'HTTP://example.com'],
-    ['an address before a quote', 'say "https://example.com/q"', 'say "<a href="https://example.com/q">https://example.com/q</a>"'],
-    ['an ampersand in the address', 'https://example.com/?a=1&b=2', '<a href="https://example.com/?a=1&amp;b=2">https://example.com/?a=1&b=2</a>'],
-    ['an address inside a tag', '<img src="https://example.com/i.png">', '<img src="https://example.com/i.png">'],
-    ['an anchor already there', '<a href="https://example.com">https://example.com</a>', '<a href="https://example.com">https://example.com</a>'],
-    ['an address before an angle bracket', 'x https://example.com<br/>', 'x <a href="https://example.com">https://example.com</a><br/>'],
+    [
+      'an address before a quote',
+      'say "https://example.com/q"',
+      'say "<a href="https://example.com/q">https://example.com/q</a>"',
+    ],
+    [
+      'an ampersand in the address',
+      'https://example.com/?a=1&b=2',
+      '<a href="https://example.com/?a=1&amp;b=2">https://example.com/?a=1&b=2</a>',
+    ],
+    [
+      'an address inside a tag',
+      '<img src="https://example.com/i.png">',
+      '<img src="https://example.com/i.png">',
+    ],
+    [
+      'an anchor already there',
+      '<a href="https://example.com">https://example.com</a>',
+      '<a href="https://example.com">https://example.com</a>',
+    ],
+    [
+      'an address before an angle bracket',
+      'x https://example.com<br/>',
+      'x <a href="https://example.com">https://example.com</a><br/>',
+    ],
   ])('links: %s', (_n, input, expected) => {
     expect(linkifyContent(input)).toBe(expected);
   });
@@ -163,7 +212,12 @@ describe('mutateAuralet, mutateUser, mutatePublisher, mutateSubscription', () =>
         deepFreeze({
           pic_url: 'p',
           publisherID: 'w',
-          auralets: { a: { subscribed: true }, b: { subscribed: false }, c: { subscribed: 'true' }, d: null },
+          auralets: {
+            a: { subscribed: true },
+            b: { subscribed: false },
+            c: { subscribed: 'true' },
+            d: null,
+          },
         }),
       ),
     ).toEqual({ picUrl: 'p', publisherId: 'w', auralets: { a: { subscribed: true } } });
@@ -171,14 +225,24 @@ describe('mutateAuralet, mutateUser, mutatePublisher, mutateSubscription', () =>
 
   test('a publisher loses its private fields', () => {
     expect(
-      mutatePublisher({ name: 'N', freeSubscribers: 1, auraletFromYoutube: 1, mailChimp: 1, youtubeConnect: 1, invitedAdmins: 1 }),
+      mutatePublisher({
+        name: 'N',
+        freeSubscribers: 1,
+        auraletFromYoutube: 1,
+        mailChimp: 1,
+        youtubeConnect: 1,
+        invitedAdmins: 1,
+      }),
     ).toEqual({ name: 'N' });
   });
 
   test.each([
     [{ bundleId: 'b' }, { isUnsubscribed: false, isInBundle: true }],
     [{ subscription_ended: true }, { isUnsubscribed: true, isInBundle: false }],
-    [{ subscription_ended: null, bundleId: null }, { isUnsubscribed: false, isInBundle: false }],
+    [
+      { subscription_ended: null, bundleId: null },
+      { isUnsubscribed: false, isInBundle: false },
+    ],
   ])('subscription %j', (entry, expected) => {
     expect(mutateSubscription(entry as never)).toEqual(expected);
   });
@@ -189,14 +253,19 @@ describe('mutateComment and mutateUpdate', () => {
 
   test('a comment of the signed-in listener is marked as theirs', () => {
     currentUser.mockReturnValue({ uid: 'u1' });
-    expect(mutateComment(deepFreeze({ commentId: 'c', userId: 'u1', announcementId: 'm1' }))).toEqual({
+    expect(
+      mutateComment(deepFreeze({ commentId: 'c', userId: 'u1', announcementId: 'm1' })),
+    ).toEqual({
       commentId: 'c',
       creatorId: 'u1',
       messageId: 'm1',
       likesCount: 0,
       userCreated: true,
     });
-    expect(mutateComment({ userId: 'u2', likesCount: 3 })).toMatchObject({ userCreated: false, likesCount: 3 });
+    expect(mutateComment({ userId: 'u2', likesCount: 3 })).toMatchObject({
+      userCreated: false,
+      likesCount: 3,
+    });
     expect(mutateComment({ userId: 'u2', userCreated: true }).userCreated).toBe(true);
   });
 
@@ -206,7 +275,11 @@ describe('mutateComment and mutateUpdate', () => {
   });
 
   test('a feed event is renamed and its story split into bold pieces', () => {
-    expect(mutateUpdate(deepFreeze({ id: 'ev', avatarUrl: 'a', story: '<b>Ann</b> liked your comment', type: 't' }))).toEqual({
+    expect(
+      mutateUpdate(
+        deepFreeze({ id: 'ev', avatarUrl: 'a', story: '<b>Ann</b> liked your comment', type: 't' }),
+      ),
+    ).toEqual({
       eventId: 'ev',
       imageUrl: 'a',
       content: [[''], ['Ann', 'b'], [' liked your comment']],
@@ -223,7 +296,10 @@ describe('selector helpers', () => {
     'u3-m1': { likeId: 'u3-m1', userId: 'u3', announcementId: 'm1' },
     'u4-e1': { likeId: 'u4-e1', userId: 'u4', episodeId: 'e1' },
   });
-  const listeners = deepFreeze({ u1: { firstName: 'A', lastName: 'B', picUrl: 'p' }, u2: { firstName: 'C', lastName: 'D' } });
+  const listeners = deepFreeze({
+    u1: { firstName: 'A', lastName: 'B', picUrl: 'p' },
+    u2: { firstName: 'C', lastName: 'D' },
+  });
 
   test('a like exists under the user id, "-" and the entity id', () => {
     expect(checkLikeExists(likes, 'u1', 'e1')).toBe(true);
@@ -232,21 +308,34 @@ describe('selector helpers', () => {
 
   test('episode on screen: like flag, local file in the current folder and comment count', () => {
     const episode = deepFreeze({ episodeId: 'e1', comments: ['c1', 'c2'], isLoaded: false });
-    expect(mutateEpisodeSelector(episode, { e1: '/old/install/Documents/tolvane/e1.mp3' }, likes, 'u1')).toEqual({
+    expect(
+      mutateEpisodeSelector(episode, { e1: '/old/install/Documents/tolvane/e1.mp3' }, likes, 'u1'),
+    ).toEqual({
       episodeId: 'e1',
       comments: ['c1', 'c2'],
       isLoaded: true,
-      localPath: 'file:///docs/tolvane/e1.mp3',
+      localPath: `${DOCUMENT_DIR}e1.mp3`,
       userLiked: true,
       commentsCount: 2,
     });
-    expect(mutateEpisodeSelector(episode, { e1: 'e1.m4a' }, likes, 'u1').localPath).toBe('file:///docs/tolvane/e1.m4a');
-    expect(mutateEpisodeSelector(episode, { e1: '' }, {}, 'u9')).toMatchObject({ isLoaded: false, userLiked: false });
-    expect(mutateEpisodeSelector(undefined, {}, {}, 'u1')).toMatchObject({ userLiked: false, commentsCount: 0 });
+    expect(mutateEpisodeSelector(episode, { e1: 'e1.m4a' }, likes, 'u1').localPath).toBe(
+      `${DOCUMENT_DIR}e1.m4a`,
+    );
+    expect(mutateEpisodeSelector(episode, { e1: '' }, {}, 'u9')).toMatchObject({
+      isLoaded: false,
+      userLiked: false,
+    });
+    expect(mutateEpisodeSelector(undefined, {}, {}, 'u1')).toMatchObject({
+      userLiked: false,
+      commentsCount: 0,
+    });
   });
 
   test('announcement on screen gets the like flag', () => {
-    expect(mutateMessageSelector(deepFreeze({ messageId: 'm1' }), { 'u3-m1': {} }, 'u3')).toEqual({ messageId: 'm1', userLiked: true });
+    expect(mutateMessageSelector(deepFreeze({ messageId: 'm1' }), { 'u3-m1': {} }, 'u3')).toEqual({
+      messageId: 'm1',
+      userLiked: true,
+    });
   });
 
   test('like lists: episode likes only, with their likers, in map order', () => {
@@ -258,7 +347,9 @@ describe('selector helpers', () => {
   });
 
   test('Auralet on screen counts its subscribers; one without the map comes back as it is', () => {
-    expect(mutateAuraletSelector(deepFreeze({ title: 'T', subscribed: { a: true, b: false } }))).toEqual({ title: 'T', subscribersCount: 1 });
+    expect(
+      mutateAuraletSelector(deepFreeze({ title: 'T', subscribed: { a: true, b: false } })),
+    ).toEqual({ title: 'T', subscribersCount: 1 });
     const plain = deepFreeze({ title: 'T' });
     expect(mutateAuraletSelector(plain)).toBe(plain);
   });
