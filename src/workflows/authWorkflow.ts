@@ -1,4 +1,340 @@
-// Filled in with its watchers and workers.
-export function* authWorkflow(): Generator {
-  // no watchers yet
+import { CANCEL } from 'redux-saga';
+import { all, call, delay, put, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
+
+import * as localEpisodes from '../player/localEpisodes';
+import { showAlert } from '../platform/dialogs';
+import type { AccessToken } from '../platform/facebook';
+import * as identity from '../platform/identity';
+import { hideLaunchScreen } from '../platform/launchScreen';
+import { api } from '../services/api';
+import type { FacebookProfile } from '../services/authService';
+import EventBus from '../services/EventBus';
+import { navigate } from '../services/NavigationService';
+import { actions, type AppAction, types } from '../state/actions';
+import { AUTH, EVENTS } from '../state/constants';
+import { getIsOnline, getIsSignedIn } from '../state/selectors';
+import { capitalizeFirstLetter } from '../state/utils';
+import { disableNotificationsWorker, enableNotificationsWorker } from './pushTokenWorkflow';
+
+const { YES, NO, NO_REQUEST } = AUTH.PROCESS;
+const NO_CURRENT_USER = 'auth/no-current-user';
+
+const OK = [{ text: 'OK' }];
+const codeOf = (error: unknown): string | undefined => (error as { code?: string } | null)?.code;
+const messageOf = (error: unknown): string => {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
+};
+
+export type SignupPayload = { email: string; password: string; firstName: string; lastName: string };
+export type SwitchProviderPayload = SignupPayload & { token: AccessToken };
+
+function* connectionAlert(): Generator<any, void, any> {
+  yield call(showAlert, 'Connection Error', 'Please check your Internet connection', OK);
+}
+
+function* accountExistsAlert(): Generator<any, void, any> {
+  yield call(
+    showAlert,
+    '',
+    'An account already exists with the same email address.\nPlease sign in with email and password.',
+    OK,
+  );
+}
+
+/** Resolves with the identity service's first report; a cancelled wait stops listening. */
+function firstAuthState(): Promise<identity.IdentityUser | null> {
+  let off: (() => void) | undefined;
+  let done = false;
+  const report = new Promise<identity.IdentityUser | null>((resolve) => {
+    off = identity.onAuthStateChanged((user) => {
+      done = true;
+      off?.();
+      resolve(user);
+    });
+    if (done) off();
+  });
+  (report as any)[CANCEL] = () => off?.();
+  return report;
+}
+
+/** The signed-in start that every way of signing in ends with. */
+export function* signedInWorker(): Generator<any, void, any> {
+  yield call(hideLaunchScreen);
+  const uid = identity.getCurrentUser()?.uid ?? '';
+  yield put(actions.openSubscriptionsChannel(uid));
+  yield put(actions.openRatingsChannel(uid));
+  yield put(actions.selectUser(uid));
+  yield put(actions.requestUserInfo(uid));
+  yield put(actions.requestGetPlaylistByUser(true));
+  yield put(actions.requestRestoreEpisodes());
+  yield put(actions.requestRestorePlayPostions());
+  yield call(navigate, 'Main');
+  yield call(hideLaunchScreen);
+  yield put(actions.signin(uid));
+  yield put(actions.autoSubscriptionAuraletFree());
+  yield delay(1000);
+  yield call(hideLaunchScreen);
+  yield call(enableNotificationsWorker);
+  yield call(api.trackSignIn, { id: uid });
+}
+
+export function* checkIfAuthorizedWorker(): Generator<any, void, any> {
+  try {
+    yield call(hideLaunchScreen);
+    yield call(firstAuthState);
+    // A current user decides, whatever the restored flag says.
+    yield select(getIsSignedIn);
+    if (identity.getCurrentUser()) {
+      yield call(signedInWorker);
+    } else {
+      yield delay(1000);
+      yield call(hideLaunchScreen);
+    }
+  } catch {
+    // the Login route stays
+  }
+}
+
+export function* authentificationWorker({ payload }: AppAction<{ email: string; password: string }>) {
+  let result: string = NO;
+  try {
+    yield call(api.signInWithEmailAndPassword, payload?.email ?? '', payload?.password ?? '');
+    const user = identity.getCurrentUser();
+    if (user) {
+      result = YES;
+      yield put(actions.requestUserInfo(user.uid));
+      yield call(signedInWorker);
+    }
+  } catch {
+    // the form answers the result itself
+  }
+  yield put(actions.receiveAuthentification(result));
+}
+
+export function* signupWorker({ payload }: AppAction<SignupPayload>): Generator<any, void, any> {
+  const online: boolean = yield select(getIsOnline);
+  if (!online) {
+    yield put(actions.receiveSignup());
+    yield call(connectionAlert);
+    return;
+  }
+  const { email = '', password = '', firstName = '', lastName = '' } = payload ?? ({} as SignupPayload);
+  // Set between the account's creation and a completed profile: a failure then leaves a half-made account.
+  let halfMade = false;
+  try {
+    yield call(api.signUpWithEmailAndPassword, email, password);
+    halfMade = true;
+    const record = {
+      id: identity.getCurrentUser()?.uid ?? '',
+      firstName: capitalizeFirstLetter(String(firstName ?? '').trim()),
+      lastName: capitalizeFirstLetter(String(lastName ?? '').trim()),
+      email: email ? String(email).trim().toLowerCase() : '',
+    };
+    yield call(api.completeSignUp, record);
+    halfMade = false;
+    yield put(actions.receiveUserInfo(record));
+    yield call(signedInWorker);
+  } catch (error) {
+    if (codeOf(error) === 'auth/email-already-in-use') {
+      yield call(showAlert, 'Error', 'The email address is already in use by another account', OK);
+    } else {
+      yield call(showAlert, 'Error', `Failed to sign up: ${messageOf(error)}`, OK);
+    }
+    if (halfMade) {
+      // Signed out, the next start does not enter with an account that has no profile.
+      try {
+        yield call(api.firebaseSignOut);
+      } catch {
+        // nobody is signed in any more
+      }
+    }
+  }
+  yield put(actions.receiveSignup());
+}
+
+export function* identificationWorker({ payload: email }: AppAction<string>): Generator<any, void, any> {
+  const online: boolean = yield select(getIsOnline);
+  if (!online) {
+    yield put(actions.receiveIdentification(NO_REQUEST));
+    yield call(connectionAlert);
+    return;
+  }
+  try {
+    const answer: unknown = yield call(api.findUserByEmail, email ?? '');
+    const code = codeOf(answer);
+    if (code === 'auth/user-not-found') {
+      yield put(actions.receiveIdentification(NO));
+    } else if (code === 'auth/wrong-password') {
+      yield put(actions.receiveIdentification(YES));
+    } else {
+      yield put(actions.receiveIdentification(NO_REQUEST));
+      yield call(showAlert, 'Signin Error', String(code ?? ''), OK);
+    }
+  } catch {
+    yield put(actions.receiveIdentification(NO_REQUEST));
+  }
+}
+
+export type DispatchAfterAuthPayload = { actionCreator: (payload?: any) => AppAction; payload?: unknown };
+
+export function* dispatchAfterAuthWorker({ payload }: AppAction<DispatchAfterAuthPayload>): Generator<any, void, any> {
+  try {
+    const signedIn: boolean = yield select(getIsSignedIn);
+    if (!signedIn) yield take(types.SIGNIN);
+    if (typeof payload?.actionCreator === 'function') yield put(payload.actionCreator(payload.payload));
+  } catch {
+    // a creator that fails dispatches nothing
+  }
+}
+
+export function* facebookConnectWorker(): Generator<any, void, any> {
+  const online: boolean = yield select(getIsOnline);
+  if (!online) {
+    yield put(actions.facebookConnected());
+    yield call(connectionAlert);
+    return;
+  }
+  try {
+    yield call(api.clearPreviousSessionToken);
+    const token: AccessToken | null | false = yield call(api.showFacebookModal);
+    if (token) {
+      const profile: FacebookProfile = yield call(api.getUserInfoFromFacebook, token);
+      const bus = EventBus.getInstance();
+      const tell = (isUserExists: boolean) =>
+        call([bus, bus.fireEvent], EVENTS.SHOW_REGISTER_WITH_FACEBOOK, { ...profile, token, isUserExists });
+      if (!profile.email) {
+        yield tell(false);
+      } else {
+        const providers: string[] | null = yield call(api.getProviders, profile.email);
+        if (!providers || providers.length === 0) yield tell(false);
+        else if (providers.includes(identity.FacebookAuthProvider.PROVIDER_ID)) yield tell(true);
+        else yield call(accountExistsAlert);
+      }
+    }
+  } catch (error) {
+    if (codeOf(error) === 'auth/account-exists-with-different-credential') {
+      yield call(accountExistsAlert);
+    } else {
+      yield call(showAlert, 'Error', `Failed to connect with Facebook: ${messageOf(error)}`, OK);
+    }
+  }
+  yield put(actions.facebookConnected());
+}
+
+export function* switchProviderWorker({ payload }: AppAction<SwitchProviderPayload>): Generator<any, void, any> {
+  const online: boolean = yield select(getIsOnline);
+  if (!online) {
+    yield put(actions.receiveSwitchProvider());
+    yield call(connectionAlert);
+    return;
+  }
+  try {
+    const { token, email = '', password = '', firstName = '', lastName = '' } = payload ?? ({} as SwitchProviderPayload);
+    yield call(api.signInWithCredential, identity.FacebookAuthProvider.credential(token?.accessToken ?? ''));
+    // Trimmed as sign-in trims them, so the new sign-in works with what was typed.
+    const credential = identity.EmailAuthProvider.credential(
+      String(email).trim().toLowerCase(),
+      String(password).trim(),
+    );
+    // The e-mail sign-in must exist before the Facebook one goes, or the account has no way in.
+    let linked = false;
+    try {
+      yield call(identity.linkWithCredential, credential);
+      linked = true;
+    } catch (error) {
+      yield call(showAlert, 'Error', messageOf(error), OK);
+      try {
+        yield call(api.firebaseSignOut);
+      } catch {
+        // already signed out
+      }
+    }
+    if (linked) {
+      yield call(api.updateName, firstName, lastName);
+      try {
+        yield call(identity.unlink, identity.FacebookAuthProvider.PROVIDER_ID);
+      } catch {
+        // the e-mail sign-in works; a Facebook sign-in left beside it does no harm
+      }
+      // Gives the name writes time to land before the profile is read.
+      yield delay(2000);
+      yield put(actions.requestUserInfo(identity.getCurrentUser()?.uid ?? ''));
+      const exists: boolean = yield call(api.checkIfUserExists);
+      if (!exists) {
+        const profile: FacebookProfile = yield call(api.getUserInfoFromFacebook, token);
+        yield all([
+          put(actions.receiveUserInfo(profile)),
+          call(api.completeSignUp, {
+            email: profile.email,
+            firstName: profile.firstName,
+            lastName: profile.lastName,
+            pic_url: profile.pic_url,
+          }),
+        ]);
+      }
+      yield call(signedInWorker);
+    }
+  } catch {
+    // the form's busy flag falls back and the listener stays on it
+  }
+  yield put(actions.receiveSwitchProvider());
+}
+
+/** Runs one step and keeps its failure instead of ending the caller. */
+function* attempt(failures: unknown[], step: (...args: any[]) => any, ...args: unknown[]): Generator<any, any, any> {
+  try {
+    return yield call(step, ...args);
+  } catch (error) {
+    failures.push(error);
+    return undefined;
+  }
+}
+
+function* dispatch(action: AppAction): Generator<any, void, any> {
+  yield put(action);
+}
+
+export function* signoutWorker(): Generator<any, void, any> {
+  // Each step runs on its own: one failure must not keep the channels open or the listener signed in.
+  const failures: unknown[] = [];
+  yield call(attempt, failures, navigate, 'Login');
+  const loaded: Record<string, string> | undefined = yield call(attempt, failures, localEpisodes.getLoadedEpisodes);
+  yield call(disableNotificationsWorker);
+  yield all([
+    call(attempt, failures, dispatch, actions.closeSubscriptionsChannel()),
+    call(attempt, failures, dispatch, actions.closeRatingsChannel()),
+    call(attempt, failures, localEpisodes.removeLoadedEpisodes),
+    call(attempt, failures, localEpisodes.removePlayedEpisodes),
+    call(attempt, failures, api.firebaseSignOut),
+    call(attempt, failures, api.facebookSignOut),
+    call(attempt, failures, api.removeLocalEpisodes, loaded ?? {}),
+  ]);
+  if (failures.some((error) => codeOf(error) !== NO_CURRENT_USER)) {
+    yield call(showAlert, 'Error', 'Failed to sign out', OK);
+  }
+}
+
+/** A worker whose error escapes anyway must not end its watcher. */
+function guarded<A extends AppAction>(worker: (action: A) => Generator<any, any, any>) {
+  return function* guardedWorker(action: A): Generator<any, void, any> {
+    try {
+      yield call(worker, action);
+    } catch {
+      // the next request gets a fresh worker
+    }
+  };
+}
+
+export function* authWorkflow(): Generator<any, void, any> {
+  yield all([
+    takeLatest(types.REQUEST_SIGNUP, guarded(signupWorker)),
+    takeLatest(types.SIGNOUT, guarded(signoutWorker)),
+    takeLatest(types.CHECK_IF_AUTHORIZED, guarded(checkIfAuthorizedWorker)),
+    takeLatest(types.REQUEST_IDENTIFICATION, guarded(identificationWorker)),
+    takeLatest(types.FACEBOOK_CONNECT, guarded(facebookConnectWorker)),
+    takeLatest(types.REQUEST_SWITCH_PROVIDER, guarded(switchProviderWorker)),
+    takeLatest(types.REQUEST_AUTHENTIFICATION, guarded(authentificationWorker)),
+    takeEvery(types.DISPATCH_AFTER_AUTH, guarded(dispatchAfterAuthWorker)),
+  ]);
 }

@@ -1,0 +1,7 @@
+/** What the app did, in order: dispatched actions and shown alerts, shared by the fakes of a test file. */
+export type TimelineEntry =
+  | { kind: 'action'; type: string; payload?: any }
+  | { kind: 'alert'; title: string; message?: string }
+  | { kind: 'navigate'; name: string; params?: any };
+
+export const timeline: TimelineEntry[] = [];
