@@ -1,7 +1,7 @@
 import { actions as a } from '../actions';
 import { initial, reduce, run, withSlice } from './sliceHelpers';
 
-jest.mock('../../platform/files', () => ({ documentDirectory: 'file:///docs/' }), { virtual: true });
+jest.mock('../../platform/files', () => ({ documentDirectory: 'file:///docs/' }));
 
 const track = (id: string) => ({
   trackId: id,

@@ -27,7 +27,7 @@ import {
 } from '../utils';
 import { encodeQuery } from '../http';
 
-jest.mock('../../platform/files', () => ({ documentDirectory: 'file:///docs/' }), { virtual: true });
+jest.mock('../../platform/files', () => ({ documentDirectory: 'file:///docs/' }));
 jest.mock('../../platform/deviceMetrics', () => ({ deviceModel: { isNotchedIphone: false, statusBarHeight: 20 } }));
 
 describe('validators', () => {
