@@ -50,11 +50,14 @@ export async function likeEntity(like: LikeRecord) {
   return http.post(endpoints.LIKES, like, await identityOptions());
 }
 
+/** The entity's last liker after the removal, "Guest" when the answer names none; fails when the removal does. */
+export async function deleteLike(likeId: string): Promise<string> {
+  const response = await http.delete(endpoints.LIKE_BY_ID(likeId), await identityOptions());
+  const lastLiked = response.data?.lastLiked;
+  return typeof lastLiked === 'string' && lastLiked !== '' ? lastLiked : 'Guest';
+}
+
 /** The entity's last liker after the removal; "Guest" when the answer names none or the call fails. */
 export async function unlikeEntity(likeId: string): Promise<string> {
-  return orElse('Guest', async () => {
-    const response = await http.delete(endpoints.LIKE_BY_ID(likeId), await identityOptions());
-    const lastLiked = response.data?.lastLiked;
-    return typeof lastLiked === 'string' && lastLiked !== '' ? lastLiked : 'Guest';
-  });
+  return orElse('Guest', () => deleteLike(likeId));
 }

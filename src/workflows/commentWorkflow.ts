@@ -1,4 +1,48 @@
-// Filled in with its watchers and workers.
+import { all, call, put, select, takeLatest } from 'redux-saga/effects';
+
+import { api } from '../services/api';
+import { actions, types, type AppAction } from '../state';
+import { showConnectionError, takeWithStoredComment } from './helpers';
+import { getUserFullName } from './readers';
+
+type Map<T = any> = Record<string, T>;
+
+/** Sends the new content; a failed edit puts the stored content back and tells the listener. */
+export function* editCommentWorker(action: AppAction, prior?: Map): Generator<any, void, any> {
+  const { commentId, entityId: _entityId, entityType: _entityType, ...fields } = action.payload ?? {};
+  try {
+    yield call(api.editComment, commentId, fields);
+  } catch {
+    if (prior && typeof prior === 'object') {
+      yield put(actions.updateComment({ comment: { [commentId]: { content: prior.content } } }));
+    }
+    yield call(showConnectionError);
+  }
+}
+
+export function* likeCommentWorker(action: AppAction): Generator<any, void, any> {
+  try {
+    const fullName: string = yield select(getUserFullName);
+    const { messageId, ...rest } = action.payload ?? {};
+    const like = messageId === undefined ? { ...rest } : { ...rest, announcementId: messageId };
+    yield call(api.likeEntity, { ...like, fullName } as any);
+  } catch {
+    // the store keeps the like
+  }
+}
+
+export function* unlikeCommentWorker(action: AppAction): Generator<any, void, any> {
+  try {
+    yield call(api.unlikeEntity, action.payload?.likeId);
+  } catch {
+    // the store keeps the unlike
+  }
+}
+
 export function* commentWorkflow(): Generator {
-  // no watchers yet
+  yield all([
+    takeWithStoredComment('latest', types.EDIT_COMMENT, editCommentWorker),
+    takeLatest(types.LIKE_COMMENT, likeCommentWorker),
+    takeLatest(types.UNLIKE_COMMENT, unlikeCommentWorker),
+  ]);
 }

@@ -1,4 +1,31 @@
-// Filled in with its watchers and workers.
+import { all, call, put, takeLatest } from 'redux-saga/effects';
+
+import { api } from '../services/api';
+import { actions, types, type AppAction } from '../state';
+
+type Map<T = any> = Record<string, T>;
+
+export function* likesWorker(action: AppAction): Generator<any, void, any> {
+  const { entityId, entityType } = action.payload ?? {};
+  let likes: Map = {};
+  let listeners: Map = {};
+  try {
+    likes = (yield call(api.getEntityLikes, entityId, entityType)) ?? {};
+    const ids = Object.values(likes).map((like: any) => like?.userId);
+    if (ids.length > 0) {
+      try {
+        listeners = yield call(api.getListeners, ids);
+      } catch {
+        listeners = {};
+      }
+    }
+  } catch {
+    likes = {};
+  }
+  yield put(actions.receiveListeners(listeners));
+  yield put(actions.receiveLikes(likes));
+}
+
 export function* likeWorkflow(): Generator {
-  // no watchers yet
+  yield all([takeLatest(types.REQUEST_LIKES, likesWorker)]);
 }

@@ -1,0 +1,85 @@
+// Shared by the content workflow tests: the app's real store over in-memory storage, running one
+// workflow beside a recorder of every dispatched action.
+import { call, fork, take } from 'redux-saga/effects';
+
+import { createFakeFileStorage } from '../../platform/files/fake';
+import { createFakeKeyValueStore } from '../../platform/keyValue/fake';
+import { actions, createAppStore, type AppAction, type AppStore } from '../../state';
+
+export type Running = {
+  store: AppStore;
+  log: AppAction[];
+  /** The recorded actions of the given types, in order. */
+  of(...typeTexts: string[]): AppAction[];
+  /** Short names of the recorded actions after the given index ("RECEIVE_LIKES", …). */
+  names(from?: number): string[];
+  stop(): void;
+};
+
+export const shortName = (type: string) => type.slice(type.lastIndexOf('/') + 1);
+
+export async function until(check: () => unknown, timeout = 5000, what = 'condition'): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 15));
+  }
+}
+
+export const settle = (ms = 150) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function startWorkflow(workflow: () => Generator): Promise<Running> {
+  const log: AppAction[] = [];
+  const bundle = createAppStore({
+    storage: createFakeFileStorage(),
+    keyValueStore: createFakeKeyValueStore(),
+    rootSaga: function* root() {
+      yield fork(function* record() {
+        while (true) log.push(yield take('*'));
+      });
+      yield call(workflow);
+    },
+  });
+  await until(() => (bundle.store.getState() as any)._persist?.rehydrated, 2000, 'restore');
+  log.length = 0;
+  return {
+    store: bundle.store,
+    log,
+    of: (...typeTexts) => log.filter((a) => typeTexts.includes(a.type)),
+    names: (from = 0) => log.slice(from).map((a) => shortName(a.type)),
+    stop: () => {
+      bundle.rootTask?.cancel();
+      bundle.persistor.pause();
+    },
+  };
+}
+
+/** The signed-in listener as the store knows it after sign-in. */
+export function signInStore(run: Running, uid: string, firstName = 'Mara', lastName = 'Lindqvist', extra = {}) {
+  const { store } = run;
+  store.dispatch(actions.online());
+  store.dispatch(actions.signin(uid));
+  store.dispatch(actions.receiveUserInfo({ firstName, lastName, ...extra }));
+  run.log.length = 0;
+}
+
+/** A recorded request body, sent as text or still as the object given. */
+export const bodyOf = (body: unknown): any => (typeof body === 'string' ? JSON.parse(body) : body);
+
+/** A REST call made by another client, with that client's identity headers. */
+export async function asOther(
+  base: string,
+  headers: { userId: string; token: string },
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<any> {
+  const res = await fetch(`${base}/api/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${text}`);
+  return text ? JSON.parse(text) : null;
+}

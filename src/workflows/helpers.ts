@@ -1,0 +1,179 @@
+import { buffers, type Task } from 'redux-saga';
+import { actionChannel, call, cancel, fork, put, select, take } from 'redux-saga/effects';
+
+import { showAlert } from '../platform/dialogs';
+import { getCurrentUser } from '../platform/identity';
+import { lockScreen, PLAYBACK_STATES, type PlaybackStateName } from '../platform/lockScreen';
+import { api } from '../services/api';
+import { actions, ENTITIES, type AppAction } from '../state';
+import {
+  getCommentItemsById,
+  getCurrentTrackPosition,
+  getListenerItemsAllId,
+  getPlayerSpeedRate,
+  getUserLikes,
+} from './readers';
+
+type Map<T = any> = Record<string, T>;
+type Creator = (payload?: any) => AppAction;
+type Worker = (...args: any[]) => Generator<any, any, any>;
+
+export const CONNECTION_ERROR = Object.freeze({
+  title: 'Connection Error',
+  message: 'Please check your Internet connection',
+});
+
+/** The identity service's signed-in user id, or the empty text. */
+export function currentUserId(): string {
+  return getCurrentUser()?.uid ?? '';
+}
+
+export function* showConnectionError(): Generator<any, void, any> {
+  yield call(showAlert, CONNECTION_ERROR.title, CONNECTION_ERROR.message);
+}
+
+const keyOf = (snapshot: any): string => String(snapshot?.key ?? '');
+const filled = (value: unknown) => value !== null && value !== undefined && value !== '';
+
+/** A failed live-channel value ends its own handler only: the channel and its workflow go on. */
+export function guarded<A extends unknown[]>(handler: (...args: A) => Generator<any, any, any>) {
+  return function* guardedHandler(...args: A): Generator<any, void, any> {
+    try {
+      yield call(handler, ...args);
+    } catch {
+      // this value is skipped; the next one is handled afresh
+    }
+  };
+}
+
+/** Fetches the listeners not yet stored among the given ids, in one call. */
+export function* receiveMissingListeners(ids: unknown[]): Generator<any, void, any> {
+  const stored: string[] = yield select(getListenerItemsAllId);
+  const missing = [...new Set(ids.filter(filled).map(String))].filter((id) => !stored.includes(id));
+  // An empty id list would ask for every listener there is.
+  if (missing.length === 0) return;
+  yield put(actions.requestListeners());
+  const listeners: Map = yield call(api.getListeners, missing);
+  yield put(actions.receiveListeners(listeners));
+}
+
+export function createAddCommentHandler(receiveAction: Creator) {
+  return guarded(function* addCommentHandler(snapshot: any): Generator<any, void, any> {
+    const commentId = keyOf(snapshot);
+    const stored: Map = yield select(getCommentItemsById);
+    if (Object.prototype.hasOwnProperty.call(stored, commentId)) return;
+    const comment: Map = yield call(api.getCommentById, commentId);
+    if (filled(comment?.creatorId)) yield call(receiveMissingListeners, [comment.creatorId]);
+    yield put(receiveAction({ [commentId]: comment }));
+  });
+}
+
+export function createEditCommentHandler() {
+  return guarded(function* editCommentHandler(snapshot: any): Generator<any, void, any> {
+    const commentId = keyOf(snapshot);
+    const comment: Map = yield call(api.getCommentById, commentId);
+    const { like, likeId } = yield call(getUserLike, currentUserId(), commentId);
+    yield put(actions.updateComment({ comment: { [commentId]: comment }, likeId, like }));
+  });
+}
+
+export function createRemoveCommentAction(removeAction: Creator) {
+  return guarded(function* removeCommentHandler(snapshot: any, entityId: string): Generator<any, void, any> {
+    yield put(removeAction({ entityId, commentId: keyOf(snapshot) }));
+  });
+}
+
+export function* getUserLike(userId: string, entityId: string): Generator<any, { like: Map | null; likeId: string }, any> {
+  const likeId = `${userId}-${entityId}`;
+  const like: Map | null = yield call(api.getLikeFilterById, userId, entityId);
+  return { like: like ?? null, likeId };
+}
+
+export function* getMessageComments(messageId: string): Generator<any, Map, any> {
+  const comments: Map = yield call(api.getEntityComments, messageId, ENTITIES.MESSAGE);
+  if (!comments || Object.keys(comments).length === 0) return {};
+  yield call(
+    receiveMissingListeners,
+    Object.values(comments).map((c: any) => c?.creatorId),
+  );
+  const likes: Map = yield call(api.getEntityLikes, messageId, ENTITIES.MESSAGE);
+  yield put(actions.receiveLikes(likes));
+  return comments;
+}
+
+export function* removeUserEntityLikes(
+  freshLikes: Map,
+  entityIds: string | string[],
+  kind: string,
+): Generator<any, void, any> {
+  const own: Map[] = yield select(getUserLikes);
+  const field = kind === ENTITIES.MESSAGE ? 'messageId' : 'episodeId';
+  const matches = (value: unknown) =>
+    Array.isArray(entityIds) ? entityIds.includes(value as string) : value === entityIds;
+  const storedIds = own.filter((like) => matches(like?.[field])).map((like) => like.likeId as string);
+  const uid = currentUserId();
+  const freshIds = Object.keys(freshLikes ?? {}).filter((id) => freshLikes[id]?.userId === uid);
+  const stale = storedIds.filter((id) => !freshIds.includes(id));
+  if (stale.length > 0) yield put(actions.removeLikes(stale));
+}
+
+function secondsOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+export function* setBackgroundPlayer(
+  track: Map,
+  state: PlaybackStateName = PLAYBACK_STATES.PLAYING,
+): Generator<any, void, any> {
+  const info = {
+    title: track?.title ?? '',
+    artist: track?.artist ?? '',
+    album: track?.albumTitle ?? '',
+    artwork: track?.trackImageUrl ?? '',
+    genre: '',
+    duration: secondsOf(track?.duration),
+    description: '',
+    color: 0xffffff,
+  };
+  const position: Map | undefined = yield select(getCurrentTrackPosition);
+  const elapsedTime = secondsOf(position?.playPosition);
+  const speed: number = yield select(getPlayerSpeedRate);
+  yield call([lockScreen, lockScreen.setNowPlaying], info);
+  yield call([lockScreen, lockScreen.updatePlayback], { state, speed, elapsedTime });
+}
+
+/**
+ * Like takeEvery or takeLatest, but the worker also gets the comment as stored just before the
+ * action: the reducers have already changed or dropped it when the worker runs, and an undo needs it.
+ */
+export function takeWithStoredComment(mode: 'every' | 'latest', pattern: string, worker: Worker) {
+  return fork(function* watchWithStoredComment(): Generator<any, void, any> {
+    let before: Map = yield select(getCommentItemsById);
+    let last: Task | undefined;
+    while (true) {
+      const action: AppAction = yield take('*');
+      if (action.type === pattern) {
+        const prior = before[String(action.payload?.commentId)];
+        if (mode === 'latest' && last) yield cancel(last);
+        last = yield fork(worker, action, prior);
+      }
+      before = yield select(getCommentItemsById);
+    }
+  });
+}
+
+/** Runs every action of the types to its end, one after another, in the order dispatched. */
+export function takeInOrder(patterns: string[], worker: Worker) {
+  return fork(function* watchInOrder(): Generator<any, void, any> {
+    const queue = yield actionChannel(patterns, buffers.expanding());
+    try {
+      while (true) {
+        const action: AppAction = yield take(queue);
+        yield call(worker, action);
+      }
+    } finally {
+      queue.close();
+    }
+  });
+}
