@@ -1,4 +1,338 @@
-// Filled in with its watchers and workers.
-export function* userWorkflow(): Generator {
-  // no watchers yet
+import { all, call, put, select, spawn, takeEvery, takeLatest } from 'redux-saga/effects';
+
+import { ref } from '../platform/database';
+import { showAlert } from '../platform/dialogs';
+import * as identity from '../platform/identity';
+import { api } from '../services/api';
+import EventBus from '../services/EventBus';
+import { createLiveChannel } from '../services/liveChannel';
+import { actions, type ActionCreator, type AppAction, types } from '../state/actions';
+import { ENTITY_SELECTOR_TYPES, EVENTS, USER } from '../state/constants';
+import { getSelectedAuralet, getUserInfo } from '../state/selectors';
+
+type AnyRecord = Record<string, any>;
+export type ReviewPayload = { auraletId: string; stars: number; review: string };
+export type ProfileSavePayload = {
+  updatedUser: { firstName?: string; lastName?: string; bio?: string; link?: string; [field: string]: unknown };
+  userPictureFile?: { type?: string; uri: string; name?: string };
+};
+
+const isMap = (value: unknown): value is AnyRecord => !!value && typeof value === 'object' && !Array.isArray(value);
+const has = (record: unknown, key: string) => isMap(record) && record[key] !== undefined;
+const currentUid = () => identity.getCurrentUser()?.uid ?? '';
+const messageOf = (error: unknown): string => {
+  const message = (error as { message?: unknown } | null)?.message;
+  const text = typeof message === 'string' ? message : String(error ?? '');
+  // An empty message would read as success.
+  return text || 'Error';
+};
+const firstEmail = (email: unknown) => (Array.isArray(email) ? email[0] : email);
+const snapshotValue = (snapshot: any) => (snapshot && typeof snapshot.val === 'function' ? snapshot.val() : snapshot);
+
+function fireEvent(event: string, payload: unknown): void {
+  EventBus.getInstance().fireEvent(event, payload);
+}
+
+// A write that is started and not waited for; its failure is dropped.
+function startWrite(path: string, value: unknown): void {
+  try {
+    ref(path)
+      .set(value)
+      .catch(() => undefined);
+  } catch {
+    // a path the database refuses at once
+  }
+}
+
+/** The signed-in listener's profile, with the managed Auralets and the listener's likes. */
+export function* userInfoWorker({ payload: uid }: AppAction<string>): Generator<any, void, any> {
+  let record: AnyRecord | null = null;
+  try {
+    if (uid) {
+      yield put(actions.requestWeekStatistics(uid));
+      yield put(actions.requestMonthStatistics(uid));
+      yield put(actions.requestAllStatistics(uid));
+      yield put(actions.requestUserRatings(uid));
+      record = (yield call(api.getUserInfo, uid)) as AnyRecord;
+      yield put(actions.receiveListeners({ [uid]: { userId: uid, ...record } }));
+      yield put(actions.receiveUserInfo(record));
+      const managed = isMap(record.auralets_managed) ? record.auralets_managed : {};
+      const ids = Object.keys(managed).filter((id) => managed[id] === true);
+      // Asked without ids the search answers every Auralet, none of them managed.
+      if (ids.length > 0) {
+        const answer: AnyRecord = yield call(api.getAuralets, ids);
+        const found: AnyRecord = {};
+        for (const id of ids) {
+          if (isMap(answer?.[id])) {
+            found[id] = answer[id];
+          } else {
+            const auralet: AnyRecord = yield call(api.getAuraletById, id);
+            found[id] = { ...auralet, auraletId: id };
+          }
+        }
+        const marked: AnyRecord = {};
+        for (const id of Object.keys(found)) marked[id] = { ...found[id], isManaged: true };
+        yield put(actions.receiveAuralets(marked));
+      }
+      const likes: unknown = yield call(api.getLikesByUserId, uid);
+      yield put(actions.receiveLikes(likes));
+    }
+  } catch {
+    // the final dispatch below clears the flag
+  }
+  yield put(actions.receiveUserInfo(record));
+}
+
+const OTHER_PROFILE_FIELDS = ['firstName', 'lastName', 'picUrl', 'bio', 'link'] as const;
+
+export function* otherUserInfoWorker({ payload: uid }: AppAction<string>): Generator<any, void, any> {
+  let record: AnyRecord | null = null;
+  try {
+    if (uid) {
+      yield put(actions.requestOtherWeekStatistics(uid));
+      yield put(actions.requestOtherMonthStatistics(uid));
+      yield put(actions.requestOtherAllStatistics(uid));
+      record = (yield call(api.getUserInfo, uid)) as AnyRecord;
+      const listener: AnyRecord = {};
+      for (const field of OTHER_PROFILE_FIELDS) if (has(record, field)) listener[field] = record[field];
+      yield put(actions.receiveListeners({ [uid]: listener }));
+    }
+  } catch {
+    // the final dispatch below clears the flag
+  }
+  yield put(actions.receiveOtherUserInfo(record));
+}
+
+export function* statisticsWorker(period: string, receive: ActionCreator, { payload: uid }: AppAction<string>) {
+  let result: { listened: number; likes: number; comments: number } | null = null;
+  try {
+    const [listened, likes, comments]: [number, number, number] = yield call(api.getUserStatistics, uid ?? '', period);
+    result = { listened, likes, comments };
+  } catch {
+    // null tells the screen the counts are unknown
+  }
+  yield put(receive(result));
+}
+
+export function* updateUserInfoWorker({ payload }: AppAction<ProfileSavePayload>): Generator<any, void, any> {
+  try {
+    const fields: AnyRecord = structuredCopy(payload?.updatedUser ?? {});
+    const uid = currentUid();
+    if (payload?.userPictureFile) {
+      const url: string = yield call(api.uploadUserPicture, payload.userPictureFile);
+      if (url) fields.picURL = url;
+    }
+    yield call(api.updateUser, uid, fields);
+    // Only a saved profile reaches the database nodes and the store, so a failure changes nothing.
+    if (fields.firstName !== undefined) startWrite(`users/${uid}/firstName`, fields.firstName);
+    if (fields.lastName !== undefined) startWrite(`users/${uid}/lastName`, fields.lastName);
+    if (fields.picURL) startWrite(`users/${uid}/pic_url`, fields.picURL);
+    if ('picURL' in fields) {
+      fields.picUrl = fields.picURL;
+      delete fields.picURL;
+    }
+    yield all([put(actions.receiveUserInfo(fields)), put(actions.receiveListeners({ [uid]: fields }))]);
+  } catch (error) {
+    yield call(showError, messageOf(error));
+  }
+}
+
+function structuredCopy<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+}
+
+function* showError(message: string): Generator<any, void, any> {
+  yield call(showAlert, 'Error', message, [{ text: 'OK' }]);
+}
+
+function* sendMailingList(auralet: AnyRecord): Generator<any, void, any> {
+  const profile: AnyRecord = (yield select(getUserInfo)) ?? {};
+  if (!has(auralet, 'mailChimp') || !has(auralet, 'publisherId') || !has(profile, 'email')) return;
+  yield call(api.addMailChimp, {
+    publisherId: auralet.publisherId,
+    mailChimpInfo: auralet.mailChimp,
+    user: { firstName: profile.firstName, lastName: profile.lastName, email: firstEmail(profile.email) },
+  });
+}
+
+export function* subscribeWorker({ payload: auralet }: AppAction<AnyRecord>): Generator<any, void, any> {
+  try {
+    const uid = currentUid();
+    yield call(api.subscribe, { auraletId: auralet?.auraletId, userId: uid });
+    // After the subscription: a failed mailing-list request leaves it in place.
+    yield call(sendMailingList, auralet ?? {});
+  } catch {
+    // the subscriptions channel tells the store what the backend holds
+  }
+  yield put(actions.receiveSubscribe());
+}
+
+/** Holds a value: not missing, null, false, 0, or a text that reads as 0 (the empty text too). */
+function holdsValue(value: unknown): boolean {
+  if (value === undefined || value === null || value === false || value === 0) return false;
+  if (typeof value === 'string' && Number(value) === 0) return false;
+  return true;
+}
+
+export function* autoSubscriptionAuraletFreeWorker(): Generator<any, void, any> {
+  try {
+    const uid = currentUid();
+    const free: AnyRecord = (yield call(api.getAuraletsFree)) ?? {};
+    const kept = Object.values(free).filter((a: AnyRecord) => isMap(a) && holdsValue(a.landingPage) && holdsValue(a.published));
+    // Members of a free bundle come with the bundle; bundleItems is one id or a list of ids.
+    const excluded = new Set<string>();
+    for (const auralet of kept) {
+      if (!auralet.bundle) continue;
+      const items = auralet.bundleItems;
+      for (const id of Array.isArray(items) ? items : [items]) if (typeof id === 'string') excluded.add(id);
+    }
+    const subscriptions: AnyRecord = (yield call(api.getUserSubscriptions, uid)) ?? {};
+    for (const auralet of kept) {
+      if (excluded.has(auralet.auraletId)) continue;
+      if (Object.prototype.hasOwnProperty.call(subscriptions, auralet.auraletId)) continue;
+      yield call(api.subscribe, { auraletId: auralet.auraletId, userId: uid });
+      yield call(sendMailingList, auralet);
+    }
+    yield put(actions.receiveSubscribe());
+  } catch {
+    // the Auralets after the failing one wait for the next sign-in
+  }
+}
+
+export function* unsubscribeWorker({ payload }: AppAction<{ auraletId: string }>): Generator<any, void, any> {
+  const auraletId = payload?.auraletId;
+  let msg = '';
+  try {
+    const profile: AnyRecord = (yield select(getUserInfo)) ?? {};
+    const publisherId = profile.publisherID ?? profile.publisherId;
+    yield call(api.unsubscribe, { auraletId: auraletId as string, publisherId, userId: currentUid() });
+  } catch (error) {
+    msg = messageOf(error);
+  }
+  const success = msg === '';
+  yield call(fireEvent, EVENTS.UNSUBSCRIBE_RESULT, { auraletId, success, msg });
+  // Nothing changed on the backend after a failure: the Auralet stays, only the flag clears.
+  yield put(success ? actions.receiveUnsubscribe(auraletId) : actions.receiveUnsubscribe());
+}
+
+function* ratingReviewWorker(resultEvent: string, { payload }: AppAction<ReviewPayload>): Generator<any, void, any> {
+  const { auraletId, stars, review } = payload ?? ({} as ReviewPayload);
+  const uid = currentUid();
+  let msg = '';
+  try {
+    const token: string = yield call(identity.getIdToken, false);
+    yield call(api.addRatingReview, auraletId, { stars, review }, { headers: { userId: uid, token } });
+  } catch (error) {
+    msg = messageOf(error);
+  }
+  const title: string | undefined = (yield select(getSelectedAuralet))?.title;
+  const result: AnyRecord = { auraletId };
+  if (title !== undefined) result.title = title;
+  Object.assign(result, { stars, review, success: msg === '', msg, isCreate: true });
+  yield call(fireEvent, resultEvent, result);
+  yield put(actions.requestUserRatings(uid));
+}
+
+export function* addRatingReviewWorker(action: AppAction<ReviewPayload>) {
+  yield call(ratingReviewWorker, EVENTS.WRITE_A_REVIEW_RESULT, action);
+}
+
+export function* addRatingReviewTriggerWorker(action: AppAction<ReviewPayload>) {
+  yield call(ratingReviewWorker, EVENTS.TRIGGER_WRITE_A_REVIEW_RESULT, action);
+}
+
+export function* userAuraletsChannelHandler(snapshot: any): Generator<any, void, any> {
+  try {
+    const value = snapshotValue(snapshot);
+    if (!isMap(value)) return;
+    const subscribed: AnyRecord = {};
+    for (const id of Object.keys(value)) if (value[id]?.subscribed === true) subscribed[id] = value[id];
+    yield put(actions.setUserAuralets(subscribed));
+    const ids = Object.keys(subscribed);
+    if (ids.length === 0) {
+      yield put(actions.receiveUserAuralets({}));
+      return;
+    }
+    let loaded: AnyRecord = {};
+    try {
+      yield put(actions.requestUserAuralets());
+      loaded = (yield call(api.getAuralets, ids)) ?? {};
+      const publisherIds = [
+        ...new Set(Object.values(loaded).map((a: AnyRecord) => a?.publisherId).filter((id) => typeof id === 'string')),
+      ];
+      yield put(actions.requestPublishers());
+      const publishers: unknown = yield call(api.getPublishersByIds, publisherIds);
+      yield put(actions.receivePublishers(publishers));
+    } catch {
+      // what loaded still reaches the store
+    }
+    yield put(actions.receiveUserAuralets(loaded));
+  } catch {
+    // the next value tries again
+  }
+}
+
+export function* userAuraletsRatedChannelHandler(snapshot: any): Generator<any, void, any> {
+  try {
+    const value = snapshotValue(snapshot);
+    if (value === null || value === undefined) return;
+    const rated: AnyRecord = {};
+    if (isMap(value)) for (const id of Object.keys(value)) if (value[id] === true) rated[id] = true;
+    yield put(actions.setUserAuraletsRated(rated));
+  } catch {
+    // the next value tries again
+  }
+}
+
+function guarded<A extends AppAction>(worker: (action: A) => Generator<any, any, any>) {
+  return function* guardedWorker(action: A): Generator<any, void, any> {
+    try {
+      yield call(worker, action);
+    } catch {
+      // the next request gets a fresh worker
+    }
+  };
+}
+
+const STATISTICS: [string, string, ActionCreator][] = [
+  [types.REQUEST_WEEK_STATISTICS, USER.PERIOD.WEEK, actions.receiveWeekStatistics],
+  [types.REQUEST_MONTH_STATISTICS, USER.PERIOD.MONTH, actions.receiveMonthStatistics],
+  [types.REQUEST_ALL_STATISTICS, USER.PERIOD.ALL, actions.receiveAllStatistics],
+  [types.REQUEST_OTHER_WEEK_STATISTICS, USER.PERIOD.OTHER_WEEK, actions.receiveOtherWeekStatistics],
+  [types.REQUEST_OTHER_MONTH_STATISTICS, USER.PERIOD.OTHER_MONTH, actions.receiveOtherMonthStatistics],
+  [types.REQUEST_OTHER_ALL_STATISTICS, USER.PERIOD.OTHER_ALL, actions.receiveOtherAllStatistics],
+];
+
+export function* userWorkflow(): Generator<any, void, any> {
+  yield all([
+    takeLatest(types.REQUEST_USER_INFO, guarded(userInfoWorker)),
+    takeLatest(types.REQUEST_OTHER_USER_INFO, guarded(otherUserInfoWorker)),
+    ...STATISTICS.map(([type, period, receive]) =>
+      takeLatest(type, guarded((action: AppAction<string>) => statisticsWorker(period, receive, action))),
+    ),
+    takeLatest(types.REQUEST_UPDATE_USER_INFO, guarded(updateUserInfoWorker)),
+    takeEvery(types.REQUEST_SUBSCRIBE, guarded(subscribeWorker)),
+    takeLatest(types.AUTO_SUBSCRIPTION_AURALET_FREE, guarded(autoSubscriptionAuraletFreeWorker)),
+    // One request per Auralet: a second unsubscribe must not cancel the first.
+    takeEvery(types.REQUEST_UNSUBSCRIBE, guarded(unsubscribeWorker)),
+    takeLatest(types.REQUEST_ADD_RATING_REVIEW, guarded(addRatingReviewWorker)),
+    takeLatest(types.REQUEST_ADD_RATING_REVIEW_TRIGGER, guarded(addRatingReviewTriggerWorker)),
+    // Detached: a channel that fails must not take the watchers with it.
+    spawn(createLiveChannel, {
+      openChannelAction: types.OPEN_SUBSCRIPTIONS_CHANNEL,
+      closeChannelAction: types.CLOSE_SUBSCRIPTIONS_CHANNEL,
+      entitySelectorType: ENTITY_SELECTOR_TYPES.CHANNEL,
+      firebasePaths: { beforeEntity: 'users', afterEntity: 'auralets' },
+      eventType: 'value',
+      handler: userAuraletsChannelHandler,
+    }),
+    spawn(createLiveChannel, {
+      openChannelAction: types.OPEN_RATINGS_CHANNEL,
+      closeChannelAction: types.CLOSE_RATINGS_CHANNEL,
+      entitySelectorType: ENTITY_SELECTOR_TYPES.CHANNEL,
+      firebasePaths: { beforeEntity: 'users', afterEntity: 'auralets_rated' },
+      eventType: 'value',
+      handler: userAuraletsRatedChannelHandler,
+    }),
+  ]);
 }

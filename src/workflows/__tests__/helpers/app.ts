@@ -2,6 +2,7 @@ import { call, fork, takeEvery } from 'redux-saga/effects';
 
 import { createFakeFileStorage } from '../../../platform/files/fake';
 import { createFakeKeyValueStore } from '../../../platform/keyValue/fake';
+import EventBus from '../../../services/EventBus';
 import { setNavigator } from '../../../services/NavigationService';
 import { actions as creators, type AppAction } from '../../../state/actions';
 import { createAppStore, type AppStoreBundle } from '../../../state/store';
@@ -15,12 +16,20 @@ export type TestApp = AppStoreBundle & {
   /** Actions, alerts and navigation in the order they happened. */
   events(): TimelineEntry[];
   routes(): string[];
+  /** Bus events heard (of the names passed to `startApp`), in order. */
+  heard(): { name: string; payload?: any }[];
   stop(): void;
 };
 
 /** The app's store with the root workflow, over in-memory storage; navigation is recorded. */
-export function startApp(): TestApp {
+export function startApp(options: { hear?: string[] } = {}): TestApp {
   timeline.length = 0;
+  const bus = EventBus.getInstance();
+  const hearing = (options.hear ?? []).map((name) => {
+    const listener = (payload: unknown) => timeline.push({ kind: 'event', name, payload });
+    bus.addListener(name, listener);
+    return listener;
+  });
   function* recorder() {
     yield takeEvery('*', (action: AppAction) => {
       if (typeof action.type === 'string' && action.type.startsWith('tolvane/')) {
@@ -51,7 +60,9 @@ export function startApp(): TestApp {
     types: () => actions().map((a) => a.type),
     events: () => timeline.slice(),
     routes: () => timeline.flatMap((e) => (e.kind === 'navigate' ? [e.name] : [])),
+    heard: () => timeline.flatMap((e) => (e.kind === 'event' ? [{ name: e.name, payload: e.payload }] : [])),
     stop: () => {
+      for (const listener of hearing) bus.removeListener(listener);
       // The workflows run detached from the root task: close the live channels by their actions.
       bundle.store.dispatch(creators.closeSubscriptionsChannel());
       bundle.store.dispatch(creators.closeRatingsChannel());

@@ -2,6 +2,7 @@
 export type TimelineEntry =
   | { kind: 'action'; type: string; payload?: any }
   | { kind: 'alert'; title: string; message?: string }
-  | { kind: 'navigate'; name: string; params?: any };
+  | { kind: 'navigate'; name: string; params?: any }
+  | { kind: 'event'; name: string; payload?: any };
 
 export const timeline: TimelineEntry[] = [];

@@ -1,0 +1,226 @@
+/**
+ * @jest-environment node
+ */
+import { createTestUser, HOST, startTestBackend, type TestBackend } from '../../../backend/testing';
+import { database } from '../../platform/database';
+import * as identity from '../../platform/identity';
+import { api } from '../../services/api';
+import { recordRequests, useNodeFetch } from '../../services/__tests__/helpers/harness';
+import { actions, types } from '../../state/actions';
+import { eventually, settle, startApp, type TestApp } from './helpers/app';
+
+jest.mock('../../platform/dialogs', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').dialogsModule());
+jest.mock('../../platform/launchScreen', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').launchScreenModule());
+jest.mock('../../platform/push', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').pushModule());
+
+let backend: TestBackend;
+let app: TestApp | undefined;
+const requests = recordRequests();
+const alerts = () => app!.events().filter((e) => e.kind === 'alert');
+const payloadsOf = (type: string) => app!.actions().filter((a) => a.type === type).map((a) => a.payload);
+// What the profile load dispatches itself, without the workers its requests start.
+const OWN = [
+  types.REQUEST_WEEK_STATISTICS,
+  types.REQUEST_MONTH_STATISTICS,
+  types.REQUEST_ALL_STATISTICS,
+  types.REQUEST_USER_RATINGS,
+  types.RECEIVE_LISTENERS,
+  types.RECEIVE_USER_INFO,
+  types.RECEIVE_AURALETS,
+  types.RECEIVE_LIKES,
+];
+
+beforeAll(async () => {
+  useNodeFetch();
+  backend = await startTestBackend();
+});
+beforeEach(() => requests.clear());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  app?.stop();
+  app = undefined;
+  await identity.signOut().catch(() => undefined);
+});
+afterAll(async () => {
+  requests.stop();
+  database().goOffline();
+  await backend.close();
+});
+
+async function freshListener(opts: { profile?: boolean } = {}) {
+  const email = `listener-${Math.random().toString(36).slice(2, 10)}@test.ostrana`;
+  if (opts.profile === false) {
+    const { user } = await api.signUpWithEmailAndPassword(email, 'secret-pass');
+    return user.uid;
+  }
+  await createTestUser(backend.url, { email, password: 'secret-pass', firstName: 'Old', lastName: 'Name' });
+  const { user } = await identity.signInWithEmailAndPassword(email, 'secret-pass');
+  return user.uid;
+}
+
+const searches = () => requests.log.filter((r) => r.url.includes('auralets/search'));
+
+describe('own profile', () => {
+  test('an empty uid dispatches only receiveUserInfo with null', async () => {
+    app = startApp();
+    app.store.dispatch(actions.requestUserInfo(''));
+    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_USER_INFO));
+    expect(app.actions()).toEqual([
+      { type: types.REQUEST_USER_INFO, payload: '' },
+      { type: types.RECEIVE_USER_INFO, payload: null },
+    ]);
+  });
+
+  test('a publisher: statistics and ratings requested, the managed Auralets marked (one read from the database), likes, and the record twice', async () => {
+    await identity.signInWithEmailAndPassword(HOST.email, HOST.password);
+    // A managed Auralet that the search does not know.
+    backend.server.tree.set(`users/${HOST.uid}/auralets_managed/aUnlisted`, true);
+    backend.server.tree.set('auralets/aUnlisted', { title: 'Unlisted', publisherId: 'p-x' });
+    app = startApp();
+    app.store.dispatch(actions.requestUserInfo(HOST.uid));
+    await eventually(() => expect(payloadsOf(types.RECEIVE_USER_INFO)).toHaveLength(2));
+    const own = app.types().filter((t) => OWN.includes(t) || t === types.RECEIVE_USER_INFO);
+    expect(own.slice(0, 9)).toEqual([...OWN, types.RECEIVE_USER_INFO]);
+    const [record, again] = payloadsOf(types.RECEIVE_USER_INFO);
+    expect(again).toBe(record);
+    expect(record).toMatchObject({ firstName: 'Ada', publisherId: expect.any(String) });
+    expect(payloadsOf(types.RECEIVE_LISTENERS)[0]).toEqual({ [HOST.uid]: { userId: HOST.uid, ...record } });
+    const managed = payloadsOf(types.RECEIVE_AURALETS)[0];
+    // A managed entry with the value false does not count.
+    expect(Object.keys(managed).sort()).toEqual(['aHarborTalks', 'aMorningPages', 'aUnlisted']);
+    expect(Object.values(managed).every((a: any) => a.isManaged === true)).toBe(true);
+    expect(managed.aUnlisted).toMatchObject({ auraletId: 'aUnlisted', title: 'Unlisted' });
+    expect(searches()).toHaveLength(1);
+    expect(app.store.getState().user.isFetchingInfo).toBe(false);
+  });
+
+  test('a listener without a profile node: {userId} in the listener slice and no Auralet search at all', async () => {
+    const uid = await freshListener({ profile: false });
+    app = startApp();
+    app.store.dispatch(actions.requestUserInfo(uid));
+    await eventually(() => expect(payloadsOf(types.RECEIVE_USER_INFO)).toHaveLength(2));
+    expect(payloadsOf(types.RECEIVE_LISTENERS)).toEqual([{ [uid]: { userId: uid } }]);
+    expect(app.types()).not.toContain(types.RECEIVE_AURALETS);
+    expect(app.types()).toContain(types.RECEIVE_LIKES);
+    expect(searches()).toEqual([]);
+  });
+
+  test('two quick requests: the first worker is cancelled and dispatches nothing more', async () => {
+    await identity.signInWithEmailAndPassword(HOST.email, HOST.password);
+    app = startApp();
+    app.store.dispatch(actions.requestUserInfo(HOST.uid));
+    app.store.dispatch(actions.requestUserInfo(HOST.uid));
+    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_LIKES));
+    await settle(300);
+    expect(payloadsOf(types.REQUEST_WEEK_STATISTICS)).toHaveLength(2);
+    expect(payloadsOf(types.RECEIVE_LISTENERS)).toHaveLength(1);
+    expect(payloadsOf(types.RECEIVE_USER_INFO)).toHaveLength(2);
+    expect(app.store.getState().user.isFetchingInfo).toBe(false);
+  });
+});
+
+describe('another listener', () => {
+  test('the three other statistics, only the public fields (no bio when there is none), and the record', async () => {
+    await freshListener();
+    app = startApp();
+    app.store.dispatch(actions.requestOtherUserInfo('uTomasKral'));
+    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_OTHER_USER_INFO));
+    const own = app.types().filter((t) => !t.includes('STATISTICS') || t.startsWith('tolvane/user/REQUEST'));
+    expect(own).toEqual([
+      types.REQUEST_OTHER_USER_INFO,
+      types.REQUEST_OTHER_WEEK_STATISTICS,
+      types.REQUEST_OTHER_MONTH_STATISTICS,
+      types.REQUEST_OTHER_ALL_STATISTICS,
+      types.RECEIVE_LISTENERS,
+      types.RECEIVE_OTHER_USER_INFO,
+    ]);
+    const listener = payloadsOf(types.RECEIVE_LISTENERS)[0].uTomasKral;
+    expect(listener).toEqual({ firstName: 'Tomas', lastName: 'Kral', picUrl: expect.any(String) });
+    expect(app.store.getState().user.otherUserInfo).toMatchObject({ firstName: 'Tomas' });
+  });
+});
+
+describe('statistics', () => {
+  test.each([
+    [actions.requestWeekStatistics, types.RECEIVE_WEEK_STATISTICS, 'WEEK'],
+    [actions.requestMonthStatistics, types.RECEIVE_MONTH_STATISTICS, 'MONTH'],
+    [actions.requestAllStatistics, types.RECEIVE_ALL_STATISTICS, 'ALL'],
+    [actions.requestOtherWeekStatistics, types.RECEIVE_OTHER_WEEK_STATISTICS, 'OTHER_WEEK'],
+    [actions.requestOtherMonthStatistics, types.RECEIVE_OTHER_MONTH_STATISTICS, 'OTHER_MONTH'],
+    [actions.requestOtherAllStatistics, types.RECEIVE_OTHER_ALL_STATISTICS, 'OTHER_ALL'],
+  ])('%#: its period, and the counts in their order; a failed call gives null', async (request, receive, period) => {
+    await identity.signInWithEmailAndPassword(HOST.email, HOST.password);
+    const spy = jest.spyOn(api, 'getUserStatistics');
+    app = startApp();
+    app.store.dispatch(request(HOST.uid));
+    await eventually(() => expect(app!.types()).toContain(receive));
+    expect(spy).toHaveBeenCalledWith(HOST.uid, period);
+    const [listened, likes, comments] = await spy.mock.results[0]!.value;
+    expect(payloadsOf(receive)).toEqual([{ listened, likes, comments }]);
+    spy.mockRejectedValueOnce(new Error('down'));
+    app.store.dispatch(request(HOST.uid));
+    await eventually(() => expect(payloadsOf(receive)).toHaveLength(2));
+    expect(payloadsOf(receive)[1]).toBeNull();
+  });
+});
+
+describe('profile save', () => {
+  const edited = { firstName: 'New', lastName: 'Person', bio: 'Listens at night.', link: 'https://example.org/n' };
+
+  async function saving(uid: string, payload: object) {
+    app = startApp();
+    app.store.dispatch(actions.receiveUserInfo({ firstName: 'Old', lastName: 'Name', picUrl: 'https://img.test/old.png' }));
+    requests.clear();
+    app.store.dispatch(actions.requestUpdateUserInfo(payload));
+    return uid;
+  }
+  const saves = () => requests.log.filter((r) => r.method === 'PATCH');
+
+  test('without a new picture: no picURL sent, the stored picture kept, the names written', async () => {
+    const uid = await saving(await freshListener(), { updatedUser: edited });
+    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_LISTENERS));
+    expect(saves()).toHaveLength(1);
+    expect(saves()[0]!.body).toEqual(edited);
+    expect(app!.store.getState().user.userInfo).toMatchObject({ ...edited, picUrl: 'https://img.test/old.png' });
+    expect(payloadsOf(types.RECEIVE_LISTENERS)).toEqual([{ [uid]: edited }]);
+    await eventually(() => expect(backend.server.tree.get(`users/${uid}/firstName`)).toBe('New'));
+    expect(alerts()).toEqual([]);
+  });
+
+  test('with an uploaded picture: picURL sent, and the store takes it as picUrl', async () => {
+    jest.spyOn(api, 'uploadUserPicture').mockResolvedValueOnce('https://img.test/new.png');
+    const uid = await saving(await freshListener(), {
+      updatedUser: edited,
+      userPictureFile: { type: 'image/png', uri: 'file:///tmp/p.png', name: 'New-Person-1.png' },
+    });
+    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_LISTENERS));
+    expect(saves()[0]!.body).toEqual({ ...edited, picURL: 'https://img.test/new.png' });
+    expect(app!.store.getState().user.userInfo.picUrl).toBe('https://img.test/new.png');
+    await eventually(() => expect(backend.server.tree.get(`users/${uid}/pic_url`)).toBe('https://img.test/new.png'));
+  });
+
+  test.each([
+    ['the upload', () => jest.spyOn(api, 'uploadUserPicture').mockRejectedValueOnce(new Error('Request failed with status code 500'))],
+    [
+      'the save',
+      () => {
+        jest.spyOn(api, 'uploadUserPicture').mockResolvedValueOnce('https://img.test/new.png');
+        jest.spyOn(api, 'updateUser').mockRejectedValueOnce(new Error('Request failed with status code 500'));
+      },
+    ],
+  ])('%s fails: the "Error" alert with the message; store and database left as they were', async (_case, failing) => {
+    failing();
+    const uid = await saving(await freshListener(), {
+      updatedUser: edited,
+      userPictureFile: { type: 'image/png', uri: 'file:///tmp/p.png', name: 'p.png' },
+    });
+    await eventually(() => expect(alerts()).toHaveLength(1));
+    expect(alerts()).toEqual([{ kind: 'alert', title: 'Error', message: 'Request failed with status code 500' }]);
+    expect(saves()).toEqual([]);
+    expect(app!.store.getState().user.userInfo).toMatchObject({ firstName: 'Old', lastName: 'Name' });
+    expect(app!.types()).not.toContain(types.RECEIVE_LISTENERS);
+    await settle(200);
+    expect(backend.server.tree.get(`users/${uid}/firstName`)).toBe('Old');
+    expect(backend.server.tree.get(`users/${uid}/pic_url`)).not.toBe('https://img.test/new.png');
+  });
+});
