@@ -1,4 +1,304 @@
-// Filled in with its watchers and workers.
+import { all, call, fork, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+
+import { deleteFile } from '../platform/files';
+import {
+  addLoadedEpisode,
+  getLoadedEpisodes,
+  removeLoadedEpisode,
+  replaceLoadedEpisodes,
+} from '../player/localEpisodes';
+import { api } from '../services/api';
+import { createDynamicLiveChannel, createLiveChannel } from '../services/liveChannel';
+import {
+  actions,
+  DOCUMENT_DIR,
+  EPISODES_REQUEST_TYPE,
+  EVENT_TYPES,
+  mutateEpisode,
+  toPair,
+  types,
+  type AppAction,
+} from '../state';
+import {
+  createAddCommentHandler,
+  createEditCommentHandler,
+  createRemoveCommentAction,
+  currentUserId,
+  getUserLike,
+  guarded,
+  receiveMissingListeners,
+  showConnectionError,
+  takeInOrder,
+  takeWithStoredComment,
+} from './helpers';
+import {
+  getAuraletsById,
+  getCommentItemsAllId,
+  getEpisodesById,
+  getIsOnline,
+  getMutatedSelectedEpisode,
+  getPublishedEpisodes,
+  getUid,
+  getUserFullName,
+  getViewedEpisode,
+} from './readers';
+
+type Map<T = any> = Record<string, T>;
+
+const isEmptyRecord = (value: unknown) =>
+  !value || (typeof value === 'object' && Object.keys(value as object).length === 0);
+
+export function* requestEpisodesWorker(action: AppAction): Generator<any, void, any> {
+  const { requestType, data = {} } = action.payload ?? {};
+  const online: boolean = yield select(getIsOnline);
+  if (!online) {
+    yield put(actions.receiveEpisodes({}));
+    return;
+  }
+  let episodes: Map;
+  try {
+    if (requestType === EPISODES_REQUEST_TYPE.BY_DRIP) {
+      const uid: string = yield select(getUid);
+      episodes = yield call(api.getEpisodesByDrip, uid, data.auraletId);
+    } else if (requestType === EPISODES_REQUEST_TYPE.BY_EPISODES_LIST) {
+      episodes = yield call(api.getEpisodesByList, data.episodeIDs ?? [], data.transitioned);
+    } else if (requestType === EPISODES_REQUEST_TYPE.BY_EPISODES_ORDER) {
+      episodes = yield call(api.getEpisodesByOrder, data.auraletId, data.offset, data.limit);
+    } else {
+      return;
+    }
+  } catch {
+    episodes = {};
+  }
+  yield put(actions.receiveEpisodes(episodes));
+}
+
+export function* latestEpisodesWorker(action: AppAction): Generator<any, void, any> {
+  const { auraletId, transitioned, isDrip } = action.payload?.data ?? action.payload ?? {};
+  try {
+    const online: boolean = yield select(getIsOnline);
+    if (online && !isDrip && transitioned) {
+      const fetched: Map = yield call(api.getEpisodesByOrder, auraletId, 0, 999);
+      const stored: Map = yield select(getEpisodesById);
+      const fresh: Map = {};
+      for (const [id, episode] of Object.entries(fetched ?? {})) if (isEmptyRecord(stored[id])) fresh[id] = episode;
+      yield put(actions.receiveEpisodes(fresh));
+    }
+  } catch {
+    // the flag is cleared below all the same
+  }
+  yield put(actions.receiveLatestEpisodes());
+}
+
+const fileNameOf = (value: unknown) => {
+  const text = String(value ?? '');
+  return text.slice(text.lastIndexOf('/') + 1);
+};
+
+export function* restoreEpisodesWorker(): Generator<any, void, any> {
+  let kept: Map<string> = {};
+  try {
+    const loaded: Map<string> = yield call(getLoadedEpisodes);
+    if (Object.keys(loaded).length > 0) {
+      const existing: string[] = yield call(api.checkIfLocalEpisodesExists, loaded);
+      for (const id of existing) kept[id] = loaded[id]!;
+      if (existing.length < Object.keys(loaded).length) yield call(replaceLoadedEpisodes, kept);
+    }
+  } catch {
+    kept = {};
+  }
+  yield put(actions.receiveRestoreEpisodes(kept));
+}
+
+export function* episodeLoadedWorker(action: AppAction): Generator<any, void, any> {
+  const pair = toPair<string>(action.payload ?? {});
+  if (!pair) return;
+  yield call(addLoadedEpisode, pair[0], pair[1]);
+}
+
+/** The file goes first: a kept entry is dropped at the next restore, an orphaned file never would be. */
+export function* removeLocalEpisodeWorker(action: AppAction): Generator<any, void, any> {
+  const episodeId = action.payload;
+  if (typeof episodeId !== 'string' || episodeId === '') return;
+  const loaded: Map<string> = yield call(getLoadedEpisodes);
+  const name = fileNameOf(loaded[episodeId]);
+  if (name !== '') yield call(deleteFile, `${DOCUMENT_DIR}${name}`);
+  yield call(removeLoadedEpisode, episodeId);
+}
+
+function* localListWorker(action: AppAction): Generator<any, void, any> {
+  try {
+    if (action.type === types.EPISODE_LOADED) yield call(episodeLoadedWorker, action);
+    else if (action.type === types.REMOVE_LOCAL_EPISODE) yield call(removeLocalEpisodeWorker, action);
+    else yield call(restoreEpisodesWorker);
+  } catch {
+    // a failed list change must not stop the next one
+  }
+}
+
+export function* likeEpisodeWorker(action: AppAction): Generator<any, void, any> {
+  const { episodeId, auraletId } = action.payload ?? {};
+  try {
+    const fullName: string = yield select(getUserFullName);
+    const userId = currentUserId();
+    if (!userId) return;
+    const like = {
+      likeId: `${userId}-${episodeId}`,
+      episodeId,
+      auraletId,
+      timeStamp: Math.floor(Date.now() / 1000),
+      userId,
+      fullName,
+    };
+    yield all([
+      call(api.likeEntity, like),
+      put(actions.receiveLikeEpisode({ episodeId, userName: fullName })),
+      put(actions.receiveLikes({ [like.likeId]: like })),
+    ]);
+  } catch {
+    // the store keeps the like
+  }
+}
+
+/** A failed unlike keeps the like and the count; only the waiting mark is cleared. */
+export function* unlikeEpisodeWorker(action: AppAction): Generator<any, void, any> {
+  const episodeId = action.payload;
+  const userId = currentUserId();
+  if (!userId) return;
+  const likeId = `${userId}-${episodeId}`;
+  let userName: string;
+  try {
+    userName = yield call(api.deleteLike, likeId);
+  } catch {
+    const stored: Map = yield select(getEpisodesById);
+    if (stored[episodeId]) yield put(actions.updateEpisode({ episode: { [episodeId]: { isLikeFetching: false } } }));
+    return;
+  }
+  yield put(actions.receiveUnlikeEpisode({ [likeId]: { episodeId, userName: userName || 'Guest' } }));
+}
+
+export function commentBody(record: Map): Map {
+  const { likesCount: _l, userCreated: _c, userLiked: _u, creatorId, ...rest } = record ?? {};
+  return creatorId === undefined ? rest : { ...rest, userId: creatorId };
+}
+
+export function* commentEpisodeWorker(action: AppAction): Generator<any, void, any> {
+  const pair = toPair<Map>(action.payload ?? {});
+  if (!pair) return;
+  const [commentId, record] = pair;
+  try {
+    yield call(api.commentEntity, commentBody(record));
+  } catch {
+    yield put(actions.localUncommentEpisode({ entityId: record?.episodeId, commentId }));
+    yield call(showConnectionError);
+  }
+}
+
+export function* uncommentEpisodeWorker(action: AppAction, prior?: Map): Generator<any, void, any> {
+  const { commentId } = action.payload ?? {};
+  try {
+    yield call(api.uncommentEntity, commentId);
+  } catch {
+    if (prior && typeof prior === 'object') yield put(actions.localCommentEpisode({ [commentId]: prior }));
+    yield call(showConnectionError);
+  }
+}
+
+export function* loadMissingEpisodeComments(episodeId: string): Generator<any, void, any> {
+  try {
+    const storedIds: string[] = yield select(getCommentItemsAllId);
+    const episode: Map | undefined = yield select(getMutatedSelectedEpisode);
+    const listed: unknown[] = Array.isArray(episode?.comments) ? episode!.comments : [];
+    const missing = listed.filter((id) => !storedIds.includes(id as string)) as string[];
+    if (missing.length === 0) return;
+    yield put(actions.requestEpisodeComments(episodeId));
+    const comments: Map = yield call(api.getCommentsByIds, missing);
+    if (Object.keys(comments ?? {}).length > 0) {
+      yield call(
+        receiveMissingListeners,
+        Object.values(comments).map((c: any) => c?.creatorId),
+      );
+    }
+    yield put(actions.receiveEpisodeComments({ comments: comments ?? {}, episodeId }));
+  } catch {
+    // the channel listens all the same
+  }
+}
+
+export function* episodeChannelHandler(snapshot: any, episodeId: string): Generator<any, void, any> {
+  const value = snapshot?.val?.();
+  if (value === null || value === undefined) return;
+  let record: Map = mutateEpisode(value);
+  const published: Map = yield select(getPublishedEpisodes);
+  const stored = published[episodeId];
+  if (stored) {
+    const auraletId = stored.auraletId ?? stored.auraletID;
+    const auralets: Map = yield select(getAuraletsById);
+    let auralet = auralets[auraletId];
+    if (!auralet && stored.auraletId) {
+      auralet = yield call(api.getAuraletById, stored.auraletId);
+      yield put(actions.receiveUserAuralets({ [stored.auraletId]: auralet }));
+    }
+    if (auralet?.transition === 'completed') {
+      const { comments, lastLiked, likesCount } = record;
+      const fromApi: Map = yield call(api.getEpisodeById, episodeId, true);
+      record = { ...fromApi, comments, lastLiked, likesCount };
+    }
+  }
+  const { likeId, like } = yield call(getUserLike, currentUserId(), episodeId);
+  for (const field of ['description', 'actionstep', 'notes']) {
+    if (record[field] === undefined || record[field] === null || record[field] === '') record[field] = '';
+  }
+  yield put(actions.updateEpisode({ episode: { [episodeId]: record }, likeId, like }));
+}
+
+export function* openEpisodeChannelWorker(action: AppAction): Generator<any, void, any> {
+  const episodeId = action.payload;
+  try {
+    yield call(createDynamicLiveChannel, {
+      entity: episodeId,
+      pathToListen: `episodes/${episodeId}`,
+      closeChannelAction: types.CLOSE_EPISODE_CHANNEL,
+      eventType: EVENT_TYPES.VALUE,
+      handler: guarded(episodeChannelHandler),
+    });
+  } catch {
+    // a channel that cannot attach ends here
+  }
+}
+
+const commentChannelPaths = { beforeEntity: 'episodes', afterEntity: 'comments' };
+
+function* commentChannel(eventType: 'child_added' | 'child_removed' | 'child_changed', handler: any, onInit?: any) {
+  try {
+    yield call(createLiveChannel, {
+      openChannelAction: types.OPEN_EPISODE_COMMENTS_CHANNEL,
+      closeChannelAction: types.CLOSE_EPISODE_COMMENTS_CHANNEL,
+      eventType,
+      handler,
+      entitySelectorType: 'SELECTOR',
+      entitySelector: getViewedEpisode,
+      onInitChannel: onInit,
+      firebasePaths: commentChannelPaths,
+    });
+  } catch {
+    // the other channels and watchers go on
+  }
+}
+
 export function* episodeWorkflow(): Generator {
-  // no watchers yet
+  yield all([
+    takeLatest(types.REQUEST_EPISODES, requestEpisodesWorker),
+    // The stored list of downloads is read and rewritten whole: each change runs alone and none is dropped.
+    takeInOrder([types.REMOVE_LOCAL_EPISODE, types.EPISODE_LOADED, types.REQUEST_RESTORE_EPISODES], localListWorker),
+    takeLatest(types.REQUEST_LIKE_EPISODE, likeEpisodeWorker),
+    takeEvery(types.REQUEST_UNLIKE_EPISODE, unlikeEpisodeWorker),
+    takeEvery(types.COMMENT_EPISODE, commentEpisodeWorker),
+    takeWithStoredComment('every', types.UNCOMMENT_EPISODE, uncommentEpisodeWorker),
+    fork(commentChannel, EVENT_TYPES.CHILD_ADDED, createAddCommentHandler(actions.localCommentEpisode), loadMissingEpisodeComments),
+    fork(commentChannel, EVENT_TYPES.CHILD_REMOVED, createRemoveCommentAction(actions.localUncommentEpisode)),
+    fork(commentChannel, EVENT_TYPES.CHILD_CHANGED, createEditCommentHandler()),
+    takeEvery(types.OPEN_EPISODE_CHANNEL, openEpisodeChannelWorker),
+    takeLatest(types.REQUEST_LATEST_EPISODES, latestEpisodesWorker),
+  ]);
 }

@@ -1,4 +1,171 @@
-// Filled in with its watchers and workers.
+import { all, call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+
+import { api } from '../services/api';
+import { actions, ENTITIES, types, type AppAction } from '../state';
+import {
+  currentUserId,
+  getMessageComments,
+  receiveMissingListeners,
+  removeUserEntityLikes,
+  showConnectionError,
+  takeWithStoredComment,
+} from './helpers';
+import { getCommentItemsById, getMessagesById, getUserFullName, getViewedSubscription } from './readers';
+
+type Map<T = any> = Record<string, T>;
+
+export function* requestMessagesWorker(action: AppAction): Generator<any, void, any> {
+  const auraletId = action.payload;
+  let messages: Map = {};
+  try {
+    messages = (yield call(api.getMessagesByAuraletId, auraletId)) ?? {};
+  } catch {
+    messages = {};
+  }
+  const ids = Object.keys(messages);
+  if (ids.length > 0) {
+    try {
+      yield call(
+        receiveMissingListeners,
+        Object.values(messages).map((m: any) => m?.creatorId),
+      );
+      const likes: Map = yield call(api.getLikesByMessageIds, ids);
+      yield call(removeUserEntityLikes, likes, ids, ENTITIES.MESSAGE);
+      yield put(actions.receiveLikes(likes));
+    } catch {
+      // the announcements come all the same
+    }
+  }
+  yield put(actions.receiveMessages(messages));
+}
+
+export function* refreshMessagesWorker(): Generator<any, void, any> {
+  const auraletId: string = yield select(getViewedSubscription);
+  if (auraletId) yield put(actions.requestMessages(auraletId));
+  else yield put(actions.receiveMessages({}));
+}
+
+export function* likeMessageWorker(action: AppAction): Generator<any, void, any> {
+  const { messageId, auraletId } = action.payload ?? {};
+  try {
+    const fullName: string = yield select(getUserFullName);
+    const userId = currentUserId();
+    if (!userId) return;
+    const like = {
+      likeId: `${userId}-${messageId}`,
+      announcementId: messageId,
+      auraletId,
+      timeStamp: Math.floor(Date.now() / 1000),
+      userId,
+      fullName,
+    };
+    yield all([
+      call(api.likeEntity, like),
+      put(actions.receiveLikeMessage({ messageId, userName: fullName })),
+      put(actions.receiveLikes({ [like.likeId]: like })),
+    ]);
+  } catch {
+    // the store keeps the like
+  }
+}
+
+/** A failed unlike keeps the like and the count; only the waiting mark is cleared. */
+export function* unlikeMessageWorker(action: AppAction): Generator<any, void, any> {
+  const messageId = action.payload;
+  const userId = currentUserId();
+  if (!userId) return;
+  const likeId = `${userId}-${messageId}`;
+  let userName: string;
+  try {
+    userName = yield call(api.deleteLike, likeId);
+  } catch {
+    const stored: Map = yield select(getMessagesById);
+    if (stored[messageId]) yield put(actions.receiveMessages({ [messageId]: { isLikeFetching: false } }));
+    return;
+  }
+  yield put(actions.receiveUnlikeMessage({ [likeId]: { messageId, userName: userName || 'Guest' } }));
+}
+
+export function messageCommentBody(record: Map): Map {
+  const { likesCount: _l, userCreated: _c, userLiked: _u, messageId, creatorId, ...rest } = record ?? {};
+  const body: Map = { ...rest };
+  if (messageId !== undefined) body.announcementId = messageId;
+  if (creatorId !== undefined) body.userId = creatorId;
+  return body;
+}
+
+function* stepCommentsCount(messageId: string, delta: number): Generator<any, void, any> {
+  const stored: Map = yield select(getMessagesById);
+  const count = stored[messageId]?.commentsCount;
+  if (typeof count === 'number') yield put(actions.receiveMessages({ [messageId]: { commentsCount: count + delta } }));
+}
+
+export function* commentMessageWorker(action: AppAction): Generator<any, void, any> {
+  const record: Map = action.payload ?? {};
+  try {
+    yield call(api.commentEntity, messageCommentBody(record));
+  } catch {
+    const messageId = record.messageId;
+    yield put(
+      actions.receiveRefreshMessageComments({ commentsToDelete: [record.commentId], commentsToMerge: {}, messageId }),
+    );
+    yield call(stepCommentsCount, messageId, -1);
+    yield call(showConnectionError);
+  }
+}
+
+export function* uncommentMessageWorker(action: AppAction, prior?: Map): Generator<any, void, any> {
+  const { commentId, entityId } = action.payload ?? {};
+  try {
+    yield call(api.uncommentEntity, commentId);
+  } catch {
+    if (prior && typeof prior === 'object') {
+      yield put(actions.receiveMessageComments({ comments: { [commentId]: prior }, messageId: entityId }));
+      yield call(stepCommentsCount, entityId, 1);
+    }
+    yield call(showConnectionError);
+  }
+}
+
+export function* messageCommentsWorker(action: AppAction): Generator<any, void, any> {
+  const messageId = action.payload;
+  let comments: Map = {};
+  try {
+    comments = yield call(getMessageComments, messageId);
+  } catch {
+    comments = {};
+  }
+  yield put(actions.receiveMessageComments({ comments, messageId }));
+}
+
+export function* refreshMessageCommentsWorker(action: AppAction): Generator<any, void, any> {
+  const messageId = action.payload;
+  let commentsToMerge: Map = {};
+  let commentsToDelete: string[] = [];
+  try {
+    const message: Map = yield call(api.getMessageById, messageId);
+    yield put(actions.receiveMessages({ [messageId]: message }));
+    commentsToMerge = yield call(getMessageComments, messageId);
+    const stored: Map = yield select(getCommentItemsById);
+    commentsToDelete = Object.keys(stored).filter((id) => stored[id]?.messageId === messageId);
+    const likes: Map = yield call(api.getEntityLikes, messageId, ENTITIES.MESSAGE);
+    yield call(removeUserEntityLikes, likes, messageId, ENTITIES.MESSAGE);
+    yield put(actions.receiveLikes(likes));
+  } catch {
+    // what was gathered so far is applied below
+  }
+  yield put(actions.receiveRefreshMessageComments({ commentsToDelete, commentsToMerge, messageId }));
+}
+
 export function* messageWorkflow(): Generator {
-  // no watchers yet
+  yield all([
+    takeLatest(types.REQUEST_LIKE_MESSAGE, likeMessageWorker),
+    takeEvery(types.REQUEST_UNLIKE_MESSAGE, unlikeMessageWorker),
+    takeEvery(types.COMMENT_MESSAGE, commentMessageWorker),
+    takeLatest(types.REFRESH_MESSAGES, refreshMessagesWorker),
+    takeLatest(types.REQUEST_MESSAGES, requestMessagesWorker),
+    takeWithStoredComment('every', types.UNCOMMENT_MESSAGE, uncommentMessageWorker),
+    takeLatest(types.REQUEST_MESSAGE_COMMENTS, messageCommentsWorker),
+    takeLatest(types.REQUEST_REFRESH_MESSAGE_COMMENTS, refreshMessageCommentsWorker),
+  ]);
 }

@@ -1,0 +1,364 @@
+/**
+ * @jest-environment node
+ */
+import { DEMO, SECOND, signIn, startTestBackend, type TestBackend, type TestSession } from '../../../backend/testing';
+import * as dialogs from '../../platform/dialogs';
+import type { FakeDialogs } from '../../platform/dialogs/fake';
+import { database } from '../../platform/database';
+import * as files from '../../platform/files';
+import * as identity from '../../platform/identity';
+import * as local from '../../player/localEpisodes';
+import { api } from '../../services/api';
+import { recordRequests, useNodeFetch } from '../../services/__tests__/helpers/harness';
+import { actions, DOCUMENT_DIR, types } from '../../state';
+import { episodeWorkflow } from '../episodeWorkflow';
+import { asOther, bodyOf, settle, signInStore, startWorkflow, until, type Running } from './contentHarness';
+
+jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/dialogs/fake').createFakeDialogs());
+// The device lists over an in-memory store, and a folder of files that tests can look into.
+jest.mock('../../player/localEpisodes', () => {
+  const { createFakeKeyValueStore } = jest.requireActual('../../platform/keyValue/fake');
+  const kv = createFakeKeyValueStore();
+  const actual = jest.requireActual('../../player/localEpisodes');
+  return { ...actual, ...actual.createLocalEpisodes(kv), kv };
+});
+jest.mock('../../platform/files', () => {
+  const actual = jest.requireActual('../../platform/files');
+  const onDisk = new Set<string>();
+  return {
+    ...actual,
+    onDisk,
+    deleteFile: jest.fn(async (path: string) => void onDisk.delete(path)),
+    fileExists: jest.fn(async (path: string) => onDisk.has(path)),
+  };
+});
+const alerts = dialogs as unknown as FakeDialogs;
+const disk = (files as unknown as { onDisk: Set<string> }).onDisk;
+const kv = (local as unknown as { kv: { data: Map<string, string> } }).kv;
+
+let backend: TestBackend;
+let jonas: TestSession;
+let run: Running;
+const requests = recordRequests();
+const sec = () => Math.floor(Date.now() / 1000);
+const episodes = () => run.store.getState().episode.items.byId as Record<string, any>;
+
+beforeAll(async () => {
+  useNodeFetch();
+  backend = await startTestBackend();
+  jonas = await signIn(backend.url, SECOND.email, SECOND.password);
+  await identity.signInWithEmailAndPassword(DEMO.email, DEMO.password);
+});
+afterAll(async () => {
+  requests.stop();
+  database().goOffline();
+  await identity.signOut().catch(() => undefined);
+  await backend.close();
+});
+beforeEach(async () => {
+  run = await startWorkflow(episodeWorkflow);
+  signInStore(run, DEMO.uid);
+  alerts.reset();
+  requests.clear();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  run.stop();
+});
+
+async function storeEpisodes(...ids: string[]) {
+  run.store.dispatch(actions.receiveEpisodes(await api.getEpisodesByList(ids, false)));
+  run.log.length = 0;
+  requests.clear();
+}
+
+describe('requestEpisodesWorker', () => {
+  test.each([
+    ['by list', { requestType: 'BY_EPISODES_LIST', data: { episodeIDs: ['eMp1', 'eMp2'], transitioned: true } }, ['eMp1', 'eMp2']],
+    ['by order', { requestType: 'BY_EPISODES_ORDER', data: { auraletId: 'aMorningPages', offset: 0, limit: 9999 } }, ['eMp1', 'eMp2', 'eMp3']],
+    ['by drip', { requestType: 'BY_DRIP', data: { auraletId: 'aFocusDrip' } }, 'some'],
+  ])('%s: one receive with the fetched map, the flag cleared', async (_kind, payload, ids) => {
+    run.store.dispatch(actions.requestEpisodes(payload));
+    await until(() => run.of(types.RECEIVE_EPISODES).length === 1);
+    const got = Object.keys(run.of(types.RECEIVE_EPISODES)[0]!.payload).sort();
+    if (ids === 'some') expect(got.every((id) => id.startsWith('eFd'))).toBe(true);
+    else expect(got).toEqual(ids);
+    expect(run.store.getState().episode.fetching.isFetchingEpisodes).toBe(false);
+  });
+
+  test('offline: an empty receive without a call', async () => {
+    run.store.dispatch(actions.offline());
+    run.store.dispatch(actions.requestEpisodes({ requestType: 'BY_EPISODES_ORDER', data: { auraletId: 'aMorningPages' } }));
+    await until(() => run.of(types.RECEIVE_EPISODES).length === 1);
+    expect(run.of(types.RECEIVE_EPISODES)[0]!.payload).toEqual({});
+    expect(requests.log).toEqual([]);
+  });
+
+  test('an unknown kind dispatches nothing and leaves the flag set; a failed call gives an empty receive', async () => {
+    run.store.dispatch(actions.requestEpisodes({ requestType: 'BY_AURALET_ID', data: {} }));
+    await settle(50);
+    expect(run.of(types.RECEIVE_EPISODES)).toEqual([]);
+    expect(run.store.getState().episode.fetching.isFetchingEpisodes).toBe(true);
+    jest.spyOn(api, 'getEpisodesByList').mockRejectedValueOnce(new Error('offline'));
+    run.store.dispatch(actions.requestEpisodes({ requestType: 'BY_EPISODES_LIST', data: { episodeIDs: ['eMp1'] } }));
+    await until(() => run.of(types.RECEIVE_EPISODES).length === 1);
+    expect(run.of(types.RECEIVE_EPISODES)[0]!.payload).toEqual({});
+  });
+
+  test('a newer request cancels the running one: only its result arrives', async () => {
+    run.store.dispatch(actions.requestEpisodes({ requestType: 'BY_EPISODES_ORDER', data: { auraletId: 'aMorningPages', offset: 0, limit: 9999 } }));
+    run.store.dispatch(actions.requestEpisodes({ requestType: 'BY_EPISODES_ORDER', data: { auraletId: 'aSleepStories', offset: 0, limit: 9999 } }));
+    await until(() => run.of(types.RECEIVE_EPISODES).length === 1);
+    await settle();
+    const received = run.of(types.RECEIVE_EPISODES);
+    expect(received).toHaveLength(1);
+    expect(Object.keys(received[0]!.payload).every((id) => id.startsWith('eSs'))).toBe(true);
+  });
+});
+
+describe('latestEpisodesWorker', () => {
+  test.each([
+    ['transitioned, not drip: only episodes not stored', { auraletId: 'aMorningPages', transitioned: true, isDrip: false }, ['eMp2', 'eMp3']],
+    ['drip', { auraletId: 'aFocusDrip', transitioned: true, isDrip: true }, null],
+    ['not transitioned', { auraletId: 'aDeepRest', transitioned: false, isDrip: false }, null],
+  ])('%s', async (_what, data, fresh) => {
+    await storeEpisodes('eMp1');
+    run.store.dispatch(actions.requestLatestEpisodes({ data }));
+    await until(() => run.of(types.RECEIVE_LATEST_EPISODES).length === 1);
+    const received = run.of(types.RECEIVE_EPISODES);
+    if (fresh) expect(Object.keys(received[0]!.payload).sort()).toEqual(fresh);
+    else expect(received).toEqual([]);
+    expect(run.store.getState().episode.isFetchingLatestEpisodes).toBe(false);
+  });
+});
+
+describe('the local list of downloads', () => {
+  const stored = () => JSON.parse(kv.data.get(local.LOADED_EPISODES_KEY) ?? '{}');
+  beforeEach(() => {
+    kv.data.clear();
+    disk.clear();
+  });
+
+  test('a burst of downloads and removals is applied one at a time, every one, in order', async () => {
+    for (const id of ['e1', 'e2', 'e3', 'e4']) {
+      disk.add(`${DOCUMENT_DIR}${id}.mp3`);
+      run.store.dispatch(actions.episodeLoaded({ [id]: `${id}.mp3` }));
+    }
+    run.store.dispatch(actions.removeLocalEpisode('e2'));
+    run.store.dispatch(actions.episodeLoaded({ e5: 'e5.mp3' }));
+    run.store.dispatch(actions.removeLocalEpisode('e4'));
+    await until(() => Object.keys(stored()).length === 3 && 'e5' in stored());
+    await settle(50);
+    expect(stored()).toEqual({ e1: 'e1.mp3', e3: 'e3.mp3', e5: 'e5.mp3' });
+    expect(Object.keys(run.store.getState().episode.localItems).sort()).toEqual(['e1', 'e3', 'e5']);
+  });
+
+  test('removing an episode from the device deletes its file (an old whole path counts by its name)', async () => {
+    kv.data.set(local.LOADED_EPISODES_KEY, JSON.stringify({ e1: '/old/install/e1.mp3', e2: 'e2.mp3' }));
+    disk.add(`${DOCUMENT_DIR}e1.mp3`).add(`${DOCUMENT_DIR}e2.mp3`);
+    run.store.dispatch(actions.removeLocalEpisode('e1'));
+    await until(() => !('e1' in stored()));
+    expect([...disk]).toEqual([`${DOCUMENT_DIR}e2.mp3`]);
+  });
+
+  test('a file that cannot be deleted keeps its entry; the next change still runs', async () => {
+    kv.data.set(local.LOADED_EPISODES_KEY, JSON.stringify({ e1: 'e1.mp3' }));
+    (files.deleteFile as jest.Mock).mockRejectedValueOnce(new Error('busy'));
+    run.store.dispatch(actions.removeLocalEpisode('e1'));
+    run.store.dispatch(actions.episodeLoaded({ e2: 'e2.mp3' }));
+    await until(() => 'e2' in stored());
+    expect(stored()).toEqual({ e1: 'e1.mp3', e2: 'e2.mp3' });
+  });
+
+  test.each([
+    ['nothing stored: an empty map, no file looked at', {}, [], {}, false],
+    ['every file there: the map is not rewritten', { e1: 'e1.mp3' }, ['e1.mp3'], { e1: 'e1.mp3' }, false],
+    ['a file gone: its entry is dropped and the map written back', { e1: 'e1.mp3', e2: 'e2.mp3' }, ['e2.mp3'], { e2: 'e2.mp3' }, true],
+  ])('restore with %s', async (_what, map, present, kept, rewritten) => {
+    if (Object.keys(map).length) kv.data.set(local.LOADED_EPISODES_KEY, JSON.stringify(map));
+    present.forEach((name) => disk.add(`${DOCUMENT_DIR}${name}`));
+    const before = kv.data.get(local.LOADED_EPISODES_KEY);
+    run.store.dispatch(actions.requestRestoreEpisodes());
+    await until(() => run.of(types.RECEIVE_RESTORE_EPISODES).length === 1);
+    expect(run.of(types.RECEIVE_RESTORE_EPISODES)[0]!.payload).toEqual(kept);
+    if (rewritten) expect(stored()).toEqual(kept);
+    else expect(kv.data.get(local.LOADED_EPISODES_KEY)).toBe(before);
+    if (!Object.keys(map).length) expect(files.fileExists).not.toHaveBeenCalled();
+  });
+});
+
+describe('likes of episodes', () => {
+  test('a like is sent and received at once, optimistically', async () => {
+    await storeEpisodes('eMp3');
+    run.store.dispatch(actions.requestLikeEpisode({ episodeId: 'eMp3', auraletId: 'aMorningPages' }));
+    expect(run.names()).toEqual(['REQUEST_LIKE_EPISODE', 'RECEIVE_LIKE_EPISODE', 'RECEIVE_LIKES']);
+    await until(() => requests.log.length === 1);
+    expect(bodyOf(requests.log[0]!.body)).toMatchObject({
+      likeId: `${DEMO.uid}-eMp3`, episodeId: 'eMp3', auraletId: 'aMorningPages', userId: DEMO.uid, fullName: 'Mara Lindqvist',
+    });
+    expect(episodes().eMp3).toMatchObject({ likesCount: 1, lastLiked: 'Mara Lindqvist' });
+  });
+
+  test('a like whose POST fails still shows as liked with the raised count', async () => {
+    await storeEpisodes('eSs3');
+    jest.spyOn(api, 'likeEntity').mockRejectedValueOnce(new Error('offline'));
+    run.store.dispatch(actions.requestLikeEpisode({ episodeId: 'eSs3', auraletId: 'aSleepStories' }));
+    await settle(50);
+    expect(run.store.getState().like.items.byId[`${DEMO.uid}-eSs3`]).toBeDefined();
+    expect(episodes().eSs3.likesCount).toBe(1);
+  });
+
+  test('an unlike waits for the server and stores the last liker it names', async () => {
+    await storeEpisodes('eMp1');
+    const before = episodes().eMp1.likesCount;
+    run.store.dispatch(actions.requestUnlikeEpisode('eMp1'));
+    expect(episodes().eMp1.isLikeFetching).toBe(true);
+    await until(() => run.of(types.RECEIVE_UNLIKE_EPISODE).length === 1);
+    expect(run.of(types.RECEIVE_UNLIKE_EPISODE)[0]!.payload).toEqual({
+      [`${DEMO.uid}-eMp1`]: { episodeId: 'eMp1', userName: 'Priya Nair' },
+    });
+    expect(episodes().eMp1).toMatchObject({ likesCount: before - 1, isLikeFetching: false, lastLiked: 'Priya Nair' });
+  });
+
+  test('a failed unlike keeps the like and the count, and clears the waiting mark', async () => {
+    await storeEpisodes('eMp2');
+    const likeId = `${DEMO.uid}-eMp2`;
+    run.store.dispatch(actions.receiveLikes({ [likeId]: { likeId, userId: DEMO.uid, episodeId: 'eMp2' } }));
+    const count = episodes().eMp2.likesCount;
+    // Mara never liked eMp2 on the server: the removal is refused.
+    run.store.dispatch(actions.requestUnlikeEpisode('eMp2'));
+    await until(() => episodes().eMp2.isLikeFetching === false);
+    expect(run.of(types.RECEIVE_UNLIKE_EPISODE)).toEqual([]);
+    expect(run.store.getState().like.items.byId[likeId]).toBeDefined();
+    expect(episodes().eMp2.likesCount).toBe(count);
+  });
+
+  test('unlikes of two episodes in quick succession are both received', async () => {
+    for (const id of ['eSs1', 'eSs2']) await api.likeEntity({ likeId: `${DEMO.uid}-${id}`, episodeId: id, auraletId: 'aSleepStories', userId: DEMO.uid });
+    await storeEpisodes('eSs1', 'eSs2');
+    run.store.dispatch(actions.requestUnlikeEpisode('eSs1'));
+    run.store.dispatch(actions.requestUnlikeEpisode('eSs2'));
+    await until(() => run.of(types.RECEIVE_UNLIKE_EPISODE).length === 2);
+    expect(episodes().eSs1.isLikeFetching).toBe(false);
+    expect(episodes().eSs2.isLikeFetching).toBe(false);
+  });
+});
+
+describe('comments on episodes', () => {
+  const comment = (episodeId: string, auraletId: string, content: string) => {
+    const commentId = `${sec()}${Math.random().toString(36).slice(2, 6)}c-${episodeId}`;
+    return {
+      commentId,
+      record: { commentId, content, episodeId, auraletId, creatorId: DEMO.uid, timeStamp: sec(), createdAt: new Date().toISOString(), likesCount: 0, userCreated: {}, userLiked: false },
+    };
+  };
+
+  test('a comment is sent without the view fields, its author as userId, its content trimmed', async () => {
+    await storeEpisodes('eMp3');
+    const { commentId, record } = comment('eMp3', 'aMorningPages', '  Lovely  ');
+    run.store.dispatch(actions.commentEpisode({ [commentId]: record }));
+    await until(() => requests.log.length === 1);
+    const body = bodyOf(requests.log[0]!.body);
+    expect(body).toMatchObject({ commentId, content: 'Lovely', userId: DEMO.uid, episodeId: 'eMp3' });
+    for (const field of ['creatorId', 'likesCount', 'userCreated', 'userLiked']) expect(body).not.toHaveProperty(field);
+    await settle();
+    expect(alerts.alerts).toEqual([]);
+    expect(episodes().eMp3.comments).toContain(commentId);
+  });
+
+  test('a comment the backend refuses is taken back, with the "Connection Error" alert', async () => {
+    await storeEpisodes('eBw1');
+    // Breathwork takes no comments.
+    const { commentId, record } = comment('eBw1', 'aBreathwork', 'Will not stay');
+    run.store.dispatch(actions.commentEpisode({ [commentId]: record }));
+    expect(run.store.getState().comment.byId[commentId]).toBeDefined();
+    await until(() => alerts.alerts.length === 1);
+    expect(run.store.getState().comment.byId[commentId]).toBeUndefined();
+    expect(episodes().eBw1.comments).not.toContain(commentId);
+    expect(alerts.texts()).toEqual([['Connection Error', 'Please check your Internet connection']]);
+  });
+
+  test('a deletion the backend refuses puts the comment back, with the alert; an accepted one stays deleted', async () => {
+    await storeEpisodes('eMp1');
+    const theirs = Object.entries<any>(await api.getEntityComments('eMp1', 'EPISODE')).find(([, c]) => c.creatorId === SECOND.uid)!;
+    const { commentId, record } = comment('eMp1', 'aMorningPages', 'Mine to delete');
+    await api.commentEntity({ ...record, userId: DEMO.uid, creatorId: undefined });
+    run.store.dispatch(actions.receiveEpisodeComments({ comments: { [theirs[0]]: theirs[1], [commentId]: record }, episodeId: 'eMp1' }));
+    run.store.dispatch(actions.uncommentEpisode({ commentId: theirs[0], entityId: 'eMp1' }));
+    run.store.dispatch(actions.uncommentEpisode({ commentId, entityId: 'eMp1' }));
+    await until(() => alerts.alerts.length === 1);
+    await settle();
+    expect(run.store.getState().comment.byId[theirs[0]]).toMatchObject({ content: theirs[1].content });
+    expect(run.store.getState().comment.byId[commentId]).toBeUndefined();
+    expect(alerts.alerts).toHaveLength(1);
+  });
+});
+
+describe('live channels', () => {
+  test('comment channels: the missing comments load first, then another listener\'s comment, edit and deletion arrive', async () => {
+    await storeEpisodes('eMp2');
+    run.store.dispatch(actions.selectEpisode('eMp2'));
+    run.store.dispatch(actions.openEpisodeCommentsChannel());
+    await until(() => run.of(types.RECEIVE_EPISODE_COMMENTS).length === 1);
+    expect(run.names()).toEqual(expect.arrayContaining(['REQUEST_EPISODE_COMMENTS', 'RECEIVE_EPISODE_COMMENTS']));
+    await settle(300);
+    run.log.length = 0;
+
+    const commentId = `${sec()}c-eMp2-j`;
+    await asOther(backend.url, jonas.headers, 'POST', 'comments', { commentId, content: 'Hello from Jonas', episodeId: 'eMp2', auraletId: 'aMorningPages', userId: SECOND.uid });
+    await until(() => run.of(types.LOCAL_COMMENT_EPISODE).length === 1, 5000, 'added');
+    expect(run.store.getState().comment.byId[commentId]).toMatchObject({ content: 'Hello from Jonas', creatorId: SECOND.uid });
+    expect(episodes().eMp2.comments[0]).toBe(commentId);
+
+    await asOther(backend.url, jonas.headers, 'PATCH', `comments/${commentId}`, { content: 'Edited by Jonas' });
+    await until(() => run.store.getState().comment.byId[commentId]?.content === 'Edited by Jonas', 5000, 'changed');
+
+    await asOther(backend.url, jonas.headers, 'DELETE', `comments/${commentId}`);
+    await until(() => !run.store.getState().comment.byId[commentId], 5000, 'removed');
+    expect(run.of(types.LOCAL_UNCOMMENT_EPISODE)[0]!.payload).toEqual({ entityId: 'eMp2', commentId });
+
+    run.store.dispatch(actions.closeEpisodeCommentsChannel());
+    run.log.length = 0;
+    await asOther(backend.url, jonas.headers, 'POST', 'comments', { commentId: `${commentId}x`, content: 'Unheard', episodeId: 'eMp2', auraletId: 'aMorningPages', userId: SECOND.uid });
+    await settle(300);
+    expect(run.of(types.LOCAL_COMMENT_EPISODE)).toEqual([]);
+  });
+
+  test('an episode channel delivers another listener\'s like; a close with another id leaves it open; its own id closes it', async () => {
+    await storeEpisodes('eDr1');
+    run.store.dispatch(actions.openEpisodeChannel('eDr1'));
+    await until(() => run.of(types.UPDATE_EPISODE).length === 1, 5000, 'first value');
+    expect(run.of(types.UPDATE_EPISODE)[0]!.payload).toMatchObject({ likeId: `${DEMO.uid}-eDr1`, like: null });
+    const before = episodes().eDr1.likesCount ?? 0;
+
+    run.store.dispatch(actions.closeEpisodeChannel('eOther'));
+    await asOther(backend.url, jonas.headers, 'POST', 'likes', { likeId: `${SECOND.uid}-eDr1`, episodeId: 'eDr1', auraletId: 'aDeepRest', userId: SECOND.uid, fullName: 'Jonas Berg' });
+    await until(() => episodes().eDr1.likesCount === before + 1, 5000, 'like');
+    expect(episodes().eDr1.lastLiked).toBe('Jonas Berg');
+
+    run.store.dispatch(actions.closeEpisodeChannel('eDr1'));
+    const updates = run.of(types.UPDATE_EPISODE).length;
+    await asOther(backend.url, jonas.headers, 'DELETE', `likes/${SECOND.uid}-eDr1`);
+    await settle(300);
+    expect(run.of(types.UPDATE_EPISODE)).toHaveLength(updates);
+  });
+
+  test('an episode of a transitioned Auralet takes its record from the REST API but comments and likes from the database', async () => {
+    await storeEpisodes('eMp3');
+    const rest = jest.spyOn(api, 'getEpisodeById');
+    run.store.dispatch(actions.openEpisodeChannel('eMp3'));
+    await until(() => run.of(types.UPDATE_EPISODE).length === 1, 5000, 'first value');
+    expect(rest).toHaveBeenCalledWith('eMp3', true);
+    expect(run.of(types.RECEIVE_USER_AURALETS)).toHaveLength(1);
+    const record = run.of(types.UPDATE_EPISODE)[0]!.payload.episode.eMp3;
+    expect(record).toMatchObject({ episodeId: 'eMp3', description: expect.any(String), notes: expect.any(String) });
+    expect(record.comments).toEqual(expect.any(Array));
+    run.store.dispatch(actions.closeEpisodeChannel('eMp3'));
+  });
+
+  test('an empty id opens nothing', async () => {
+    run.store.dispatch(actions.openEpisodeChannel(''));
+    await settle();
+    expect(run.of(types.UPDATE_EPISODE)).toEqual([]);
+  });
+});
