@@ -1,0 +1,323 @@
+// The store under a large signed-in state: time per dispatch of a mix of real actions through
+// the app's root reducer against a bare redux store doing the same object updates by hand, and
+// how often each memoized selector computes again across actions that touch none of its inputs.
+// Must come first: it stands in for the native packages before the state code loads them.
+import './support/nodeStubs.cjs';
+
+import { isDeepStrictEqual } from 'node:util';
+import { createStore, type Reducer } from 'redux';
+
+import { actions } from '../src/state/actions';
+import { WHITE_LABEL_CONFIG } from '../src/services/whiteLabel';
+import { selectors } from '../src/state/selectors';
+import type { RootState } from '../src/state/slices';
+import { rootReducer } from '../src/state/store';
+
+const AURALETS = 200;
+const EPISODES = 5_000;
+const LIKES = 20_000;
+const COMMENTS = 2_000;
+const LISTENERS = 500;
+const UNRELATED = 1_000;
+const ROUNDS = 500; // of the four-action mix
+const REPEATS = 3;
+
+const OWN = WHITE_LABEL_CONFIG.PUBLISHER_ID;
+const OTHER = '1111111111111p';
+const UID = 'uBench';
+const any = actions as unknown as Record<
+  string,
+  (payload?: unknown) => { type: string; payload?: unknown }
+>;
+
+// ---------------------------------------------------------------- the large state
+
+function buildState(): RootState {
+  const auralets: Record<string, object> = {};
+  const subscriptions: Record<string, object> = {};
+  for (let a = 0; a < AURALETS; a += 1) {
+    const id = `a${a}`;
+    auralets[id] = {
+      auraletId: id,
+      title: `Programme ${a}`,
+      publisherId: a % 10 === 0 ? OTHER : OWN,
+    };
+    if (a % 2 === 0) subscriptions[id] = { subscribed: true };
+  }
+  const episodes: Record<string, object> = {};
+  for (let e = 0; e < EPISODES; e += 1) {
+    const id = `e${e}`;
+    episodes[id] = {
+      episodeId: id,
+      auraletId: `a${e % AURALETS}`,
+      publisherId: OWN,
+      index: Math.floor(e / AURALETS),
+      title: `Episode ${e}`,
+      isPublished: e % 7 !== 0,
+      publicEpisode: e % 5 === 0,
+      likesCount: 0,
+      comments: [],
+    };
+  }
+  const listeners: Record<string, object> = {};
+  for (let l = 0; l < LISTENERS; l += 1) {
+    listeners[l % 50 === 0 ? `web-${l}` : `u${l}`] = {
+      firstName: `First${l}`,
+      lastName: `Last${l}`,
+    };
+  }
+  const likes: Record<string, object> = {};
+  for (let k = 0; k < LIKES; k += 1) {
+    const userId = k % 100 === 0 ? UID : `u${k % LISTENERS}`;
+    const episodeId = `e${Math.floor(k / 4) % EPISODES}`;
+    likes[`${userId}-${episodeId}-${k}`] = { userId, episodeId };
+  }
+  const comments: Record<string, object> = {};
+  for (let c = 0; c < COMMENTS; c += 1) {
+    const id = `${1_700_000_000 + c}c-e${c % 40}`;
+    comments[id] = {
+      commentId: id,
+      episodeId: `e${c % 40}`,
+      creatorId: `u${c % LISTENERS}`,
+      content: `Comment ${c}`,
+      timeStamp: 1_700_000_000 + c,
+      ...(c % 3 === 2 ? { parentId: `${1_700_000_000 + c - 2}c-e${(c - 2) % 40}` } : {}),
+    };
+  }
+  const messages: Record<string, object> = {};
+  const updates: Record<string, object> = {};
+  for (let m = 0; m < 300; m += 1) {
+    messages[`m${m}`] = {
+      messageId: `m${m}`,
+      auraletId: `a${m % 20}`,
+      creatorId: `u${m}`,
+      timeStamp: m,
+    };
+    updates[`v${m}`] = {
+      eventId: `v${m}`,
+      auraletId: `a${m % AURALETS}`,
+      createdAt: new Date(m * 60_000).toISOString(),
+    };
+  }
+  const setup = [
+    any.signin!(UID),
+    any.receiveUserInfo!({
+      firstName: 'Bench',
+      lastName: 'Listener',
+      auralets: subscriptions,
+      auralets_managed: { a1: true },
+    }),
+    any.receivePublishers!({ [OWN]: { name: 'Ostrana House' }, [OTHER]: { name: 'Elsewhere' } }),
+    any.receiveAuralets!(auralets),
+    any.receiveEpisodes!(episodes),
+    any.receiveListeners!(listeners),
+    any.receiveLikes!(likes),
+    any.receiveEpisodeComments!({ episodeId: 'e0', comments }),
+    any.receiveMessages!(messages),
+    any.receiveUpdates!(updates),
+    any.receiveCategories!([{ categoryId: OWN, type: 'SUGGESTION' }]),
+    any.selectAuralet!('a0'),
+    any.selectEpisode!('e0'),
+    any.selectExploreAuralet!('a4'),
+    any.selectMessage!('m0'),
+    any.selectSubscription!('a0'),
+    any.selectCategory!(OWN),
+    any.setSearchWord!('programme 1'),
+    any.setPlaylistId!('a0'),
+    any.setCurrentTrackId!('e0'),
+  ];
+  return setup.reduce<RootState>(
+    (state, action) => rootReducer(state as never, action as never) as RootState,
+    undefined as never,
+  );
+}
+
+// ---------------------------------------------------------------- the mix, by hand
+
+type Mix = { type: string; payload?: any }[];
+
+function mixAt(round: number): Mix {
+  const episodeId = `e${(round * 7) % EPISODES}`;
+  const commentId = `${1_800_000_000 + round}c-${episodeId}`;
+  return [
+    any.requestLikeEpisode!({ episodeId, auraletId: `a${(round * 7) % AURALETS}`, userId: UID }),
+    any.commentEpisode!({
+      [commentId]: {
+        commentId,
+        episodeId,
+        creatorId: UID,
+        content: 'Bench',
+        timeStamp: 1_800_000_000 + round,
+        likesCount: 0,
+        userCreated: true,
+        userLiked: false,
+      },
+    }),
+    any.receiveEpisodes!({ [episodeId]: { likesCount: round, title: `Episode ${round}` } }),
+    any.setCurrentTime!({ trackId: 'e0', playPosition: round }),
+  ];
+}
+
+const bump = (stats: any, field: 'likes' | 'comments') =>
+  field in stats ? { ...stats, [field]: Math.max(0, stats[field] + 1) } : stats;
+
+function bumpAll(user: any, field: 'likes' | 'comments') {
+  return {
+    ...user,
+    weekStatistics: bump(user.weekStatistics, field),
+    monthStatistics: bump(user.monthStatistics, field),
+    allStatistics: bump(user.allStatistics, field),
+    otherAllStatistics: bump(user.otherAllStatistics, field),
+  };
+}
+
+const withEpisode = (state: any, id: string, change: (episode: any) => any) => {
+  const stored = state.episode.items.byId[id];
+  if (!stored) return state;
+  const byId = { ...state.episode.items.byId, [id]: change(stored) };
+  return { ...state, episode: { ...state.episode, items: { ...state.episode.items, byId } } };
+};
+
+const byHand: Reducer<any> = (state: any, action: any) => {
+  const p = action.payload;
+  switch (action.type) {
+    case any.requestLikeEpisode!().type: {
+      const next = withEpisode(state, p.episodeId, (e) => ({ ...e, likesCount: e.likesCount + 1 }));
+      return { ...next, user: bumpAll(state.user, 'likes') };
+    }
+    case any.commentEpisode!().type: {
+      const [id, record] = Object.entries(p)[0] as [string, any];
+      const allId = state.comment.allId.includes(id)
+        ? state.comment.allId
+        : [...state.comment.allId, id];
+      const next = withEpisode(state, record.episodeId, (e) => ({
+        ...e,
+        comments: [id, ...e.comments.filter((c: string) => c !== id)],
+      }));
+      return {
+        ...next,
+        comment: { byId: { ...state.comment.byId, [id]: record }, allId },
+        user: bumpAll(state.user, 'comments'),
+      };
+    }
+    case any.receiveEpisodes!().type: {
+      let next = state;
+      for (const [id, fields] of Object.entries(p))
+        next = withEpisode(next, id, (e) => ({ ...e, ...(fields as object) }));
+      return next;
+    }
+    case any.setCurrentTime!().type: {
+      const positions = state.player.tracksPositions;
+      return {
+        ...state,
+        player: {
+          ...state.player,
+          tracksPositions: {
+            ...positions,
+            [p.trackId]: { ...positions[p.trackId], playPosition: p.playPosition },
+          },
+        },
+      };
+    }
+    default:
+      return state;
+  }
+};
+
+function timeMix(
+  reducer: Reducer<any>,
+  start: RootState,
+): { usPerDispatch: number; end: RootState } {
+  const store = createStore(reducer, start as never);
+  const t0 = process.hrtime.bigint();
+  for (let round = 0; round < ROUNDS; round += 1)
+    for (const action of mixAt(round)) store.dispatch(action as never);
+  const ns = Number(process.hrtime.bigint() - t0);
+  return { usPerDispatch: ns / 1000 / (ROUNDS * 4), end: store.getState() as RootState };
+}
+
+const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]!;
+
+// ---------------------------------------------------------------- run
+
+const start = buildState();
+console.log(
+  `state: ${Object.keys(start.auralet.items.byId).length} Auralets, ${Object.keys(start.episode.items.byId).length} episodes, ` +
+    `${Object.keys(start.like.items.byId).length} likes, ${Object.keys(start.comment.byId).length} comments, signed in: ${start.auth.isSignedIn}`,
+);
+
+// Both stores must end in the same state for the parts the mix touches.
+const appRun = timeMix(rootReducer as Reducer<any>, start);
+const handRun = timeMix(byHand, start);
+for (const path of [
+  'episode.items',
+  'comment',
+  'user.allStatistics',
+  'player.tracksPositions',
+] as const) {
+  const pick = (s: any) => path.split('.').reduce((v, k) => v[k], s);
+  if (!isDeepStrictEqual(pick(appRun.end), pick(handRun.end)))
+    throw new Error(`the two stores differ at ${path}`);
+}
+
+const appTimes: number[] = [];
+const handTimes: number[] = [];
+for (let r = 0; r < REPEATS; r += 1) {
+  appTimes.push(timeMix(rootReducer as Reducer<any>, start).usPerDispatch);
+  handTimes.push(timeMix(byHand, start).usPerDispatch);
+}
+const app = median(appTimes);
+const hand = median(handTimes);
+console.log(
+  `\ndispatch of the mix (like, comment, receive episodes, set current time), median of ${REPEATS} runs of ${ROUNDS * 4}:`,
+);
+console.log(`  rootReducer     ${app.toFixed(2)} µs per dispatch`);
+console.log(`  by hand         ${hand.toFixed(2)} µs per dispatch`);
+console.log(`  ratio           ${(app / hand).toFixed(2)}×`);
+
+// Actions that change no input of any memoized selector.
+const unrelatedAt = (i: number) =>
+  [
+    any.setCurrentTime!({ trackId: 'e0', playPosition: i }),
+    any.setSpeedRate!(i % 2 ? 1.5 : 1),
+    i % 2 ? any.online!() : any.offline!(),
+    any.seekTime!(i),
+    any.setCurrentSleepTimer!(i),
+  ][i % 5]!;
+
+type Memo = ((state: RootState) => unknown) & {
+  recomputations: () => number;
+  resetRecomputations: () => void;
+};
+const memoized = Object.entries(selectors).filter(
+  (entry): entry is [string, Memo] =>
+    typeof (entry[1] as Partial<Memo>).recomputations === 'function',
+);
+
+let state = start;
+for (const [, selector] of memoized) selector(state);
+for (const [, selector] of memoized) selector.resetRecomputations();
+let selectorNs = 0;
+for (let i = 0; i < UNRELATED; i += 1) {
+  state = rootReducer(state as never, unrelatedAt(i) as never) as RootState;
+  const t0 = process.hrtime.bigint();
+  for (const [, selector] of memoized) selector(state);
+  selectorNs += Number(process.hrtime.bigint() - t0);
+}
+const counts = memoized.map(([name, selector]) => [name, selector.recomputations()] as const);
+const still = counts.filter(([, n]) => n === 0).length;
+console.log(
+  `\nrecomputations of ${memoized.length} memoized selectors across ${UNRELATED} unrelated actions (goal 0):`,
+);
+for (const [name, n] of [...counts].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))) {
+  console.log(`  ${name.padEnd(30)} ${n}`);
+}
+console.log(`  ${still} of ${memoized.length} at 0`);
+console.log(
+  `  calling all ${memoized.length} once took ${(selectorNs / 1e6 / UNRELATED).toFixed(2)} ms per action`,
+);
+// A count above the number of actions means the selector is also an input of another one.
+console.log(
+  '  (those above 0 take an input that is built afresh at every call: the published-episode maps,\n' +
+    '   the raw playlist episodes or the comment maps of the viewed episode and announcement)',
+);
