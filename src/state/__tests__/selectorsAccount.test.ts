@@ -63,10 +63,42 @@ describe('the aggregate', () => {
     expect(selectors.mutateAuraletPublisher).toBe(mutateAuraletPublisher);
   });
 
-  test('every selector copes with an empty or half-built state', () => {
+  test('every selector copes with an empty, half-built or malformed state', () => {
     const broken = [
       {},
       { auth: null, user: { userInfo: null }, like: { items: null }, episode: { items: {} } },
+      {
+        user: {
+          uid: 'u1',
+          userInfo: { auralets: [], auralets_managed: 'x', auralets_rated: null },
+        },
+        like: { items: { byId: { a: null, 'u1-e1': 5 }, allId: [null, 7, 'web-1', 'u1-e1'] } },
+        listener: { items: { byId: null, allId: 'u1' } },
+        episode: {
+          items: {
+            byId: { e1: null, e2: { isPublished: true, comments: { c1: true } } },
+            allId: [],
+          },
+          localItems: null,
+          viewedEpisode: 'e2',
+        },
+        auralet: {
+          items: { byId: { a1: null, a2: 'text' } },
+          viewedAuralet: 'a1',
+          viewedExploreAuralet: 'a2',
+        },
+        category: { categories: [null, 3], pagination: null, viewedCategory: 'x' },
+        player: { playlist: [null, { trackUrl: 5 }], currentTrackId: 'x', tracksPositions: null },
+        comment: { byId: { c1: null, c2: { parentId: 'c1' } } },
+        message: {
+          items: { byId: { m1: null, m2: { auraletId: 'a1' } } },
+          viewedSubscription: 'a1',
+          viewedMessage: 'm1',
+        },
+        playlist: { byId: { p1: null }, episodeByPlaylist: { p1: null, p2: [null, 4] } },
+        update: { items: { byId: { v1: null } } },
+        rating: { byId: null, userRated: [] },
+      },
     ];
     for (const state of broken) {
       for (const [name, selector] of Object.entries(selectors)) {
