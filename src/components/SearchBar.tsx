@@ -58,6 +58,11 @@ function SearchBarView({
   const editMode = focused || isExists(text);
 
   const onOverlay = () => {
+    if (focused) {
+      // No state change, so no update to wait for; the field may still have lost the focus.
+      input.current?.focus();
+      return;
+    }
     afterUpdate.current = () => input.current?.focus();
     setFocused(true);
   };
@@ -73,7 +78,11 @@ function SearchBarView({
       input.current?.blur();
       Keyboard.dismiss();
     }
-    afterUpdate.current = () => onCancel?.();
+    afterUpdate.current = () => {
+      // In a browser the press on "Cancel" takes the focus; editing goes on in the field.
+      if (!isCleanFocus) input.current?.focus();
+      onCancel?.();
+    };
     setText('');
     setFocused(!isCleanFocus);
   };

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { HtmlContent } from '../HtmlContent';
 import { parseHtml, safeHref } from '../htmlTree';
@@ -64,6 +64,43 @@ describe('SearchBar edit states', () => {
       expect(screen.queryByText('Search') !== null).toBe(placeholder);
     },
   );
+});
+
+describe('SearchBar focus', () => {
+  const focusSpy = () => jest.spyOn(TextInput.prototype, 'focus');
+
+  test('"Cancel" without isCleanFocus hands the focus back to the field, then the overlay still focuses it', async () => {
+    await render(<SearchBar search={jest.fn()} />);
+    const input = screen.getByTestId('search-input');
+    await fireEvent.changeText(input, 'ab');
+    // A press elsewhere (in a browser, on "Cancel" itself) takes the focus first.
+    await fireEvent(input, 'blur');
+    const focus = focusSpy();
+    await fireEvent.press(screen.getByText('Cancel'));
+    expect(focus).toHaveBeenCalledTimes(1);
+    await fireEvent(input, 'blur');
+    await fireEvent.press(screen.getByTestId('search-overlay'));
+    expect(focus).toHaveBeenCalledTimes(2);
+    focus.mockRestore();
+  });
+
+  test('"Cancel" with isCleanFocus leaves the field unfocused', async () => {
+    await render(<SearchBar search={jest.fn()} isCleanFocus />);
+    await fireEvent.changeText(screen.getByTestId('search-input'), 'ab');
+    const focus = focusSpy();
+    await fireEvent.press(screen.getByText('Cancel'));
+    expect(focus).not.toHaveBeenCalled();
+    focus.mockRestore();
+  });
+
+  test('a tap on the overlay while editing focuses the field again', async () => {
+    await render(<SearchBar search={jest.fn()} />);
+    const focus = focusSpy();
+    await fireEvent.press(screen.getByTestId('search-overlay'));
+    await fireEvent.press(screen.getByTestId('search-overlay'));
+    expect(focus).toHaveBeenCalledTimes(2);
+    focus.mockRestore();
+  });
 });
 
 describe('HTML allow-list', () => {
