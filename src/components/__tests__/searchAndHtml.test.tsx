@@ -67,7 +67,8 @@ describe('SearchBar edit states', () => {
 });
 
 describe('SearchBar focus', () => {
-  const focusSpy = () => jest.spyOn(TextInput.prototype, 'focus');
+  // The test renderer's inputs share one focus mock, so its earlier calls are cleared.
+  const focusSpy = () => jest.spyOn(TextInput.prototype, 'focus').mockClear();
 
   test('"Cancel" without isCleanFocus hands the focus back to the field, then the overlay still focuses it', async () => {
     await render(<SearchBar search={jest.fn()} />);
