@@ -9,6 +9,7 @@ import { config } from './config';
 import { RootContainer } from './navigation/RootContainer';
 import { KitGallery, isKitGalleryRequested } from './screens/dev';
 import { deviceLog } from './platform/deviceLog';
+import { DialogHost } from './platform/dialogs';
 import { setupDayjs } from './state/dayjsSetup';
 import './state/http';
 import { configureStore } from './state/store';
@@ -57,6 +58,7 @@ function AppRootView() {
         <FontGate>
           <ThemeProvider>
             <RootContainer />
+            <DialogHost />
           </ThemeProvider>
         </FontGate>
       </PersistGate>
