@@ -180,11 +180,13 @@ export function checkLikeExists(likes: Record<string, LikeRecord | null | undefi
 }
 
 export function mutateEpisodeSelector(
-  episode: EpisodeRecord = {},
+  stored?: EpisodeRecord | null,
   localItems: Record<string, string | null | undefined> = {},
   likes: Record<string, LikeRecord> = {},
   userId: string = '',
 ): EpisodeRecord {
+  // A missing record reads as an empty one, null included.
+  const episode: EpisodeRecord = stored ?? {};
   const result: EpisodeRecord = { ...episode };
   result.userLiked = checkLikeExists(likes, userId, episode.episodeId as string);
   const file = present(episode.episodeId) ? localItems?.[episode.episodeId as string] : undefined;

@@ -331,6 +331,10 @@ describe('selector helpers', () => {
     });
   });
 
+  test('a null episode reads as an empty record', () => {
+    expect(mutateEpisodeSelector(null, { e1: 'e1.mp3' }, likes, 'u1')).toEqual({ userLiked: false, commentsCount: 0 });
+  });
+
   test('announcement on screen gets the like flag', () => {
     expect(mutateMessageSelector(deepFreeze({ messageId: 'm1' }), { 'u3-m1': {} }, 'u3')).toEqual({
       messageId: 'm1',
