@@ -52,10 +52,10 @@ export type PlayButtonProps = PlayerFlags & {
   fetchTrack?: (fetching: boolean) => void;
   selectEpisode?: (episodeId: string) => void;
   /**
-   * The player's flags at this moment. The redraw rule keeps most buttons from redrawing,
-   * so a tap must not act on the flags of their last drawing.
+   * The properties at this moment. The redraw rule keeps most buttons from redrawing, so a tap
+   * must not act on the flags or the play list of their last drawing.
    */
-  latest?: React.RefObject<PlayerFlags>;
+  latest?: React.RefObject<Partial<PlayButtonProps>>;
 };
 
 export function buildPlayTrackRequest(p: PlayButtonProps): PlayTrackRequest {
@@ -84,8 +84,8 @@ function PlayButtonView(props: PlayButtonProps) {
   });
 
   const onPress = React.useCallback(() => {
-    const p = propsRef.current;
-    const flags = { isPaused: p.isPaused, trackId: p.trackId, ...(p.latest?.current ?? {}) };
+    const p = { ...propsRef.current, ...(propsRef.current.latest?.current ?? {}) };
+    const flags = { isPaused: p.isPaused, trackId: p.trackId };
     if (!selected.current) {
       selected.current = true;
       p.selectEpisode?.(p.episodeId);
@@ -167,10 +167,6 @@ function usePlayerConnection() {
   const isPaused = useSelector(getIsPlayerPaused);
   const trackId = useSelector(getCurrentTrackId);
   const isFetching = useSelector(getIsPlayerFetching);
-  const latest = React.useRef<PlayerFlags>({});
-  React.useLayoutEffect(() => {
-    latest.current = { isPaused, trackId, isFetching };
-  });
   const creators = React.useMemo(
     () => ({
       requestPlayTrack: (request: PlayTrackRequest) => dispatch(actions.requestPlayTrack(request)),
@@ -180,7 +176,7 @@ function usePlayerConnection() {
     }),
     [dispatch],
   );
-  return { isPaused, trackId, isFetching, latest, ...creators };
+  return { isPaused, trackId, isFetching, ...creators };
 }
 
 export type PlayButtonOwnProps = Omit<
@@ -190,7 +186,12 @@ export type PlayButtonOwnProps = Omit<
 
 export function PlayButton(props: PlayButtonOwnProps) {
   const connection = usePlayerConnection();
-  return <PlayButtonV2View {...props} {...connection} />;
+  const all = { ...props, ...connection };
+  const latest = React.useRef<Partial<PlayButtonProps>>(all);
+  React.useLayoutEffect(() => {
+    latest.current = all;
+  });
+  return <PlayButtonV2View {...all} latest={latest} />;
 }
 
 export type PlayExploreButtonProps = Pick<

@@ -1,12 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Provider } from 'react-redux';
 
 import { types } from '../../state';
 import { Comment } from '../Comment';
 import { likesSentence } from '../LikeButton';
 import { Message } from '../Message';
 import { PlayButton, playButtonPropsEqual, type PlayButtonProps } from '../PlayButton';
-import { renderWithStore } from './helpers';
+import { recordingStore, renderWithStore } from './helpers';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-image', () => require('./expoImageMock'));
@@ -71,6 +72,21 @@ describe('PlayButton dispatches', () => {
         downloadParams: { url: 'u' },
         downloadable: false,
       },
+    });
+  });
+
+  test('a tap sends the properties of now, even when the redraw rule skipped their drawing', async () => {
+    const { store, dispatched } = recordingStore(player({ currentTrackId: 'e2', isPaused: false }));
+    const ui = (list: string[]) => (
+      <Provider store={store}>
+        <PlayButton {...episode} auraletEpisodes={list} url={list[0]} />
+      </Provider>
+    );
+    const { rerender } = await render(ui(['old']));
+    await rerender(ui(['new']));
+    await fireEvent.press(screen.getByRole('button'));
+    expect(dispatched.find((a) => a.type === types.REQUEST_PLAY_TRACK)).toMatchObject({
+      payload: { auraletEpisodes: ['new'], downloadParams: { url: 'new' } },
     });
   });
 });
