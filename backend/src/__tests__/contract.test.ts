@@ -93,7 +93,7 @@ describe('Auralets, publishers and episodes', () => {
     expect(r.status).toBe(200);
     expect(r.body.map((e: any) => [e.episodeId, !!e.locked])).toEqual([
       ['eFd1', false],
-      ['eFd2', false],
+      ['eFd2', true],
       ['eFd3', true],
       ['eFd4', true],
     ]);

@@ -37,6 +37,31 @@ export function subscribeListener(
   recount(ctx, auraletId);
 }
 
+function isSubscribed(ctx: Ctx, uid: string, auraletId: string): boolean {
+  return !!prep(
+    ctx.db,
+    'SELECT 1 FROM subscriptions WHERE userId = ? AND auraletId = ? AND subscribed = 1',
+  ).get(uid, auraletId);
+}
+
+/** A bundle the listener subscribes to that lists the Auralet among its members. */
+function heldBundleWith(ctx: Ctx, uid: string, auraletId: string): string | undefined {
+  const held = prep(
+    ctx.db,
+    'SELECT a.auraletId, a.doc FROM subscriptions s JOIN auralets a ON a.auraletId = s.auraletId WHERE s.userId = ? AND s.subscribed = 1 ORDER BY a.auraletId',
+  ).all(uid) as { auraletId: string; doc: string }[];
+  for (const row of held) {
+    const doc = JSON.parse(row.doc) as Doc;
+    if (
+      doc.bundle === true &&
+      Array.isArray(doc.auraletsIncluded) &&
+      doc.auraletsIncluded.includes(auraletId)
+    )
+      return row.auraletId;
+  }
+  return undefined;
+}
+
 function recount(ctx: Ctx, auraletId: string): void {
   const { n } = prep(
     ctx.db,
@@ -54,23 +79,28 @@ export function registerUser(app: FastifyInstance, ctx: Ctx): void {
     const b = (req.body ?? {}) as Q;
     sameUser(uid, b.userId);
     if (!isSafeKey(b.auraletId)) throw badRequest('auraletId is required');
-    const auralet = getDoc(ctx, 'auralets', b.auraletId);
+    const auraletId = b.auraletId;
+    const auralet = getDoc(ctx, 'auralets', auraletId);
     if (!auralet) throw notFound('No such Auralet');
-    // Only free, published Auralets can be taken without a purchase.
-    if (auralet.free !== true || auralet.published !== true)
-      throw forbidden('This Auralet cannot be subscribed to for free');
+    // "Get Access" is pressed again by listeners who hold the Auralet already: leave the
+    // subscription as it is, so a drip's release clock and a member's bundle mark stay.
+    if (isSubscribed(ctx, uid, auraletId)) return { auraletId, subscribed: true };
+    const free = auralet.free === true && auralet.published === true;
+    // A member of a bundle the listener holds is theirs to take, as the bundle gave it.
+    const bundleId = free ? undefined : heldBundleWith(ctx, uid, auraletId);
+    if (!free && !bundleId) throw forbidden('This Auralet cannot be subscribed to for free');
     const members =
       auralet.bundle === true && Array.isArray(auralet.auraletsIncluded)
         ? auralet.auraletsIncluded
         : [];
     db.transaction(() => {
-      subscribeListener(ctx, uid, b.auraletId as string);
+      subscribeListener(ctx, uid, auraletId, bundleId ? { bundleId } : {});
       for (const m of members) {
         if (isSafeKey(m) && getDoc(ctx, 'auralets', m))
-          subscribeListener(ctx, uid, m, { bundleId: b.auraletId });
+          subscribeListener(ctx, uid, m, { bundleId: auraletId });
       }
     })();
-    return { auraletId: b.auraletId, subscribed: true };
+    return { auraletId, subscribed: true };
   });
 
   app.post('/api/unsubscribe', async (req) => {

@@ -202,7 +202,13 @@ export async function seedWorld(
         name: 'Ostrana Studio',
         imageUrl: img('art', 'publisher-ostrana'),
         description: 'Short audio programmes for calmer, more focused days.',
+        publisherInfo:
+          'Ostrana Studio makes short audio programmes on habits, rest and focus, recorded in a small studio by the sea.',
         website: `${ctx.siteUrl()}/`,
+        facebook: 'https://example.org/ostrana-studio/facebook',
+        instagram: 'https://example.org/ostrana-studio/instagram',
+        twitter: 'https://example.org/ostrana-studio/twitter',
+        linkedin: 'https://example.org/ostrana-studio/linkedin',
         auralets: {
           aMorningPages: true,
           aDeepRest: true,
@@ -219,6 +225,9 @@ export async function seedWorld(
         name: 'Harbor Lane Media',
         imageUrl: img('art', 'publisher-harbor'),
         description: 'Conversations from the waterfront.',
+        publisherInfo: 'Conversations from the waterfront.',
+        // No scheme and no social links: the modal shows the bare website.
+        website: 'www.example.org/harbor',
         auralets: { aHarborTalks: true },
       },
     ];
@@ -323,7 +332,12 @@ export async function seedWorld(
         free: true,
         landingPage: true,
         transitioned: true,
-        extra: { type: 'drip', dripIntervalDays: 3 },
+        extra: {
+          type: 'drip',
+          dripIntervalDays: 3,
+          // The publisher's mailing list for this Auralet.
+          mailChimp: { listId: 'focus-in-five', tag: 'app-listeners' },
+        },
         episodes: [
           { id: 'eFd1', title: 'Day one: one task' },
           { id: 'eFd2', title: 'Day two: the two-minute rule' },
@@ -379,6 +393,7 @@ export async function seedWorld(
         free: true,
         landingPage: true,
         transitioned: true,
+        extra: { itunesHost: 'Harbor Lane Media' },
         episodes: [
           { id: 'eHt1', title: 'Fishermen at dawn' },
           { id: 'eHt2', title: 'The ferry timetable' },
@@ -472,7 +487,8 @@ export async function seedWorld(
 
     // --- subscriptions
     subscribeListener(ctx, DEMO.uid, 'aMorningPages', {}, now - 60 * DAY);
-    subscribeListener(ctx, DEMO.uid, 'aFocusDrip', {}, now - 4 * DAY);
+    // Two days in: the first drip episode is out, the rest locked.
+    subscribeListener(ctx, DEMO.uid, 'aFocusDrip', {}, now - 2 * DAY);
     subscribeListener(ctx, DEMO.uid, 'aCalmBundle', {}, now - 30 * DAY);
     subscribeListener(ctx, DEMO.uid, 'aBreathwork', { bundleId: 'aCalmBundle' }, now - 30 * DAY);
     subscribeListener(ctx, DEMO.uid, 'aSleepStories', { bundleId: 'aCalmBundle' }, now - 30 * DAY);
@@ -613,7 +629,7 @@ export async function seedWorld(
         creatorId: HOST.uid,
         title: 'Live session',
         content:
-          'We meet live on Sunday at 9:00. Bring a notebook.\nDetails: https://example.org/live',
+          'We meet <b>live on Sunday at 9:00</b>. Bring a notebook.\nDetails: https://example.org/live',
         createdAt: iso(t(1)),
       },
       {
