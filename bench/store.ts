@@ -297,25 +297,30 @@ const memoized = Object.entries(selectors).filter(
 let state = start;
 for (const [, selector] of memoized) selector(state);
 for (const [, selector] of memoized) selector.resetRecomputations();
-let selectorNs = 0;
+const selectorNs = new Map<string, number>();
 for (let i = 0; i < UNRELATED; i += 1) {
   state = rootReducer(state as never, unrelatedAt(i) as never) as RootState;
-  const t0 = process.hrtime.bigint();
-  for (const [, selector] of memoized) selector(state);
-  selectorNs += Number(process.hrtime.bigint() - t0);
+  for (const [name, selector] of memoized) {
+    const t0 = process.hrtime.bigint();
+    selector(state);
+    selectorNs.set(name, (selectorNs.get(name) ?? 0) + Number(process.hrtime.bigint() - t0));
+  }
 }
+// Each call's time includes its inputs, so the times of dependent selectors overlap.
+const msPerCall = (ns: number) => (ns / 1e6 / UNRELATED).toFixed(3);
 const counts = memoized.map(([name, selector]) => [name, selector.recomputations()] as const);
 const still = counts.filter(([, n]) => n === 0).length;
 console.log(
   `\nrecomputations of ${memoized.length} memoized selectors across ${UNRELATED} unrelated actions (goal 0):`,
 );
 for (const [name, n] of [...counts].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))) {
-  console.log(`  ${name.padEnd(30)} ${n}`);
+  console.log(
+    `  ${name.padEnd(30)} ${String(n).padStart(5)}   ${msPerCall(selectorNs.get(name) ?? 0)} ms per call`,
+  );
 }
 console.log(`  ${still} of ${memoized.length} at 0`);
-console.log(
-  `  calling all ${memoized.length} once took ${(selectorNs / 1e6 / UNRELATED).toFixed(2)} ms per action`,
-);
+const total = [...selectorNs.values()].reduce((sum, ns) => sum + ns, 0);
+console.log(`  calling all ${memoized.length} once took ${msPerCall(total)} ms per action`);
 // A count above the number of actions means the selector is also an input of another one.
 console.log(
   '  (those above 0 take an input that is built afresh at every call: the published-episode maps,\n' +

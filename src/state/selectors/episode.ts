@@ -83,6 +83,8 @@ export const getEpisodes = createMemoSelector(
   [getViewedAuralet, getPublishedEpisodes, getLocalItems, getLikeItemsById, getUid],
   (auraletId, published, localItems, likes, uid) =>
     recordsOf<EpisodeRecord>(published)
+      // A cheap first pass; the normalizer may rename the field, so the exact test follows it.
+      .filter((episode) => episode.auraletId === auraletId || episode.auraletID === auraletId)
       .map(mutateEpisode)
       .filter((episode) => episode.auraletId === auraletId)
       .map((episode) => mutateEpisodeSelector(episode, localItems ?? {}, likes ?? {}, uid ?? '')),
