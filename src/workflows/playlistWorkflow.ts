@@ -1,4 +1,147 @@
-// Filled in with its watchers and workers.
+import { all, call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+
+import EventBus from '../services/EventBus';
+import { api } from '../services/api';
+import { identityOptions, type RequestOptions } from '../services/request';
+import { actions, EVENTS, types, type AppAction } from '../state';
+import { currentUserId } from './helpers';
+import { getAuraletsById, getEpisodePlaylist, getSelectedPlaylist } from './readers';
+
+type Map<T = any> = Record<string, T>;
+
+const messageOf = (error: unknown) => (error as Error)?.message || String(error);
+const isMap = (value: unknown): value is Map => !!value && typeof value === 'object' && !Array.isArray(value);
+
+function fire(event: string, data: Map): void {
+  try {
+    EventBus.getInstance().fireEvent(event, { ...data, success: data.msg === '' });
+  } catch {
+    // a failing listener must not keep the fresh data away
+  }
+}
+
+/** The identity headers and the change's steps; the first failure gives the message and skips the rest. */
+function* guardedSteps(steps: (options: RequestOptions, uid: string) => Generator<any, void, any>): Generator<any, string, any> {
+  try {
+    const options: RequestOptions = yield call(identityOptions);
+    yield call(steps, options, currentUserId());
+    return '';
+  } catch (error) {
+    return messageOf(error);
+  }
+}
+
+export function* createPlaylistAndAddEpisodeWorker(action: AppAction): Generator<any, void, any> {
+  const { selectedEpisode, name } = action.payload ?? {};
+  const msg: string = yield call(guardedSteps, function* steps(options, uid) {
+    const created: Map = yield call(api.createPlaylist, uid, { name }, options);
+    yield call(api.addEpisodeToPlaylist, created.id, { episodesIds: [selectedEpisode?.episodeId] }, options);
+  });
+  fire(EVENTS.CREATE_PLAYLIST_AND_ADD_EPISODE_RESULT, { selectedEpisode, name, msg, isCreateAndAdd: true });
+  yield put(actions.requestGetPlaylistByUser());
+}
+
+export function* createPlaylistWorker(action: AppAction): Generator<any, void, any> {
+  const { name } = action.payload ?? {};
+  const msg: string = yield call(guardedSteps, function* steps(options, uid) {
+    yield call(api.createPlaylist, uid, { name }, options);
+  });
+  fire(EVENTS.CREATE_PLAYLIST_RESULT, { selectedEpisode: {}, name, msg, isCreate: true });
+  yield put(actions.requestGetPlaylistByUser());
+}
+
+export function* updatePlaylistWorker(action: AppAction): Generator<any, void, any> {
+  const { selectedPlaylist, name } = action.payload ?? {};
+  const msg: string = yield call(guardedSteps, function* steps(options) {
+    yield call(api.updatePlaylist, selectedPlaylist?.id, { name }, options);
+    const open: Map = yield select(getSelectedPlaylist);
+    if (open?.id !== undefined && open.id === selectedPlaylist?.id) {
+      yield put(actions.setSelectedPlaylist({ ...open, name }));
+    }
+  });
+  fire(EVENTS.UPDATE_PLAYLIST_RESULT, { playlistId: selectedPlaylist?.id, name, msg, isEdit: true });
+  yield put(actions.requestGetPlaylistByUser());
+}
+
+export function* deletePlaylistWorker(action: AppAction): Generator<any, void, any> {
+  const { selectedPlaylist } = action.payload ?? {};
+  const msg: string = yield call(guardedSteps, function* steps(options) {
+    yield call(api.deletePlaylist, selectedPlaylist?.id, options);
+  });
+  fire(EVENTS.DELETE_PLAYLIST_RESULT, { playlistId: selectedPlaylist?.id, msg, isDelete: true });
+  yield put(actions.requestGetPlaylistByUser());
+}
+
+export function* addEpisodeToPlaylistWorker(action: AppAction): Generator<any, void, any> {
+  const { selectedPlaylist, selectedEpisode } = action.payload ?? {};
+  const msg: string = yield call(guardedSteps, function* steps(options) {
+    yield call(api.addEpisodeToPlaylist, selectedPlaylist?.id, { episodesIds: [selectedEpisode?.episodeId] }, options);
+  });
+  fire(EVENTS.ADD_EPISODE_TO_PLAYLIST_RESULT, { selectedEpisode, name: selectedPlaylist?.name, msg, isAdd: true });
+  yield put(actions.requestGetEpisodeByPlaylist(selectedPlaylist?.id));
+  yield put(actions.requestGetPlaylistByUser());
+}
+
+export function* deleteEpisodeFromPlaylistWorker(action: AppAction): Generator<any, void, any> {
+  const { selectedPlaylist, selectedEpisode } = action.payload ?? {};
+  const msg: string = yield call(guardedSteps, function* steps(options) {
+    yield call(api.deleteEpisodeFromPlaylist, selectedPlaylist?.id, { episodesIds: [selectedEpisode?.episodeId] }, options);
+  });
+  fire(EVENTS.DELETE_EPISODE_PLAYLIST_RESULT, { selectedEpisode, msg, isDelete: true });
+  yield put(actions.requestGetEpisodeByPlaylist(selectedPlaylist?.id));
+  yield put(actions.requestGetPlaylistByUser());
+}
+
+export function* getPlaylistByUserWorker(action: AppAction): Generator<any, void, any> {
+  let playlists: Map = {};
+  try {
+    const options: RequestOptions = yield call(identityOptions);
+    const answer: unknown = yield call(api.getPlaylists, currentUserId(), options);
+    if (isMap(answer)) playlists = answer;
+  } catch {
+    playlists = {};
+  }
+  yield put(actions.setUserPlaylist(playlists));
+  if (action.payload === true) {
+    for (const id of Object.keys(playlists)) yield put(actions.requestGetEpisodeByPlaylist(playlists[id]?.id ?? id));
+  }
+}
+
+export function* getEpisodeByPlaylistWorker(action: AppAction): Generator<any, void, any> {
+  const playlistId = action.payload;
+  try {
+    const options: RequestOptions = yield call(identityOptions);
+    const answer: unknown = yield call(api.getEpisodeByPlaylist, playlistId, options);
+    if (!isMap(answer)) return;
+    const view: Map = yield select(getEpisodePlaylist);
+    const auralets: Map = yield select(getAuraletsById);
+    const copied: Map = {};
+    for (const [key, episode] of Object.entries<Map>(answer)) {
+      const auralet = auralets[episode?.auraletId];
+      if (!auralet) {
+        copied[key] = episode;
+        continue;
+      }
+      const copy = { ...episode };
+      if (!copy.auraletTitle) copy.auraletTitle = auralet.title;
+      copy.auraletImage = auralet.previewImage || auralet.imageUrl;
+      copied[key] = copy;
+    }
+    yield put(actions.setEpisodeToPlaylist({ ...view, [playlistId]: copied }));
+  } catch {
+    // the stored episodes stay
+  }
+}
+
 export function* playlistWorkflow(): Generator {
-  // no watchers yet
+  yield all([
+    takeLatest(types.REQUEST_CREATE_PLAYLIST_AND_ADD_EPISODE, createPlaylistAndAddEpisodeWorker),
+    takeLatest(types.REQUEST_CREATE_PLAYLIST, createPlaylistWorker),
+    takeLatest(types.REQUEST_UPDATE_PLAYLIST, updatePlaylistWorker),
+    takeLatest(types.REQUEST_GET_PLAYLIST_BY_USER, getPlaylistByUserWorker),
+    takeEvery(types.REQUEST_GET_EPISODE_BY_PLAYLIST, getEpisodeByPlaylistWorker),
+    takeLatest(types.REQUEST_DELETE_PLAYLIST, deletePlaylistWorker),
+    takeLatest(types.REQUEST_ADD_EPISODE_TO_PLAYLIST, addEpisodeToPlaylistWorker),
+    takeLatest(types.REQUEST_DELETE_EPISODE_FROM_PLAYLIST, deleteEpisodeFromPlaylistWorker),
+  ]);
 }

@@ -1,4 +1,109 @@
-// Filled in with its watchers and workers.
+import { all, call, put, select, takeLatest } from 'redux-saga/effects';
+
+import EventBus from '../services/EventBus';
+import { api } from '../services/api';
+import { identityOptions, type RequestOptions } from '../services/request';
+import { actions, EVENTS, PAGINATION_LIMITS, types, type AppAction } from '../state';
+import { currentUserId } from './helpers';
+import { getSelectedAuralet } from './readers';
+
+const REVIEW_LENGTH = 'Review should only between 50-500 characters.';
+const messageOf = (error: unknown) => (error as Error)?.message || String(error);
+
+type Page = { total?: number; ratings?: Record<string, unknown> } | 0;
+
+function* twoPages(fetch: (offset: number, limit: number) => Promise<Page>, receive: (r: unknown) => AppAction, limit: number) {
+  const first: Page = yield call(fetch, 0, limit);
+  yield put(receive(first ? first.ratings : undefined));
+  const total = first ? first.total : undefined;
+  if (typeof total === 'number' && total > limit) {
+    const rest: Page = yield call(fetch, limit, total - limit);
+    yield put(receive(rest ? rest.ratings : undefined));
+  }
+}
+
+export function* userRatingsWorker(action: AppAction): Generator<any, void, any> {
+  const uid = action.payload;
+  try {
+    yield call(
+      twoPages,
+      (offset, limit) => api.getUserRatingReviews(uid, offset, limit),
+      actions.receiveUserRatings,
+      PAGINATION_LIMITS.USER_RATES,
+    );
+  } catch {
+    // the slice keeps what it had
+  }
+}
+
+export function* auraletRatingsWorker(action: AppAction): Generator<any, void, any> {
+  const auraletId = action.payload;
+  try {
+    const options: RequestOptions = yield call(identityOptions);
+    yield call(
+      twoPages,
+      (offset, limit) => api.getRatingReview(auraletId, options, offset, limit),
+      actions.receiveAuraletRatings,
+      PAGINATION_LIMITS.AURALET_RATES,
+    );
+  } catch {
+    // the slice keeps what it had
+  }
+}
+
+function* titleOfViewed(): Generator<any, string, any> {
+  const auralet = yield select(getSelectedAuralet);
+  return auralet?.title ?? '';
+}
+
+export function* editTheRatingWorker(action: AppAction): Generator<any, void, any> {
+  const { auraletId, stars, review } = action.payload ?? {};
+  const userId = currentUserId();
+  let msg = '';
+  try {
+    const options: RequestOptions = yield call(identityOptions);
+    yield call(api.editRatingReview, auraletId, { stars, review }, options);
+  } catch (error: any) {
+    msg = error?.response?.status === 400 ? REVIEW_LENGTH : messageOf(error);
+  }
+  try {
+    const title: string = yield call(titleOfViewed);
+    EventBus.getInstance().fireEvent(EVENTS.EDIT_THE_RATING_RESULT, {
+      auraletId, title, stars, review, success: msg === '', msg, isEdit: true,
+    });
+  } catch {
+    // a failing listener must not keep the fresh ratings away
+  }
+  yield put(actions.requestAuraletRatings(auraletId));
+  yield put(actions.requestUserRatings(userId));
+}
+
+export function* deleteTheRatingWorker(action: AppAction): Generator<any, void, any> {
+  const auraletId = action.payload?.auraletId ?? action.payload;
+  let msg = '';
+  try {
+    const options: RequestOptions = yield call(identityOptions);
+    yield call(api.deleteRatingReview, auraletId, options);
+    yield put(actions.removeUserAuraletsRated(auraletId));
+  } catch (error) {
+    msg = messageOf(error);
+  }
+  try {
+    const title: string = yield call(titleOfViewed);
+    EventBus.getInstance().fireEvent(EVENTS.DELETE_THE_RATING_RESULT, {
+      auraletId, title, success: msg === '', msg, isDelete: true,
+    });
+  } catch {
+    // a failing listener must not keep the fresh ratings away
+  }
+  yield put(actions.requestAuraletRatings(auraletId));
+}
+
 export function* ratingWorkflow(): Generator {
-  // no watchers yet
+  yield all([
+    takeLatest(types.REQUEST_AURALET_RATINGS, auraletRatingsWorker),
+    takeLatest(types.REQUEST_EDIT_THE_RATING, editTheRatingWorker),
+    takeLatest(types.REQUEST_DELETE_THE_RATING, deleteTheRatingWorker),
+    takeLatest(types.REQUEST_USER_RATINGS, userRatingsWorker),
+  ]);
 }

@@ -1,0 +1,108 @@
+/**
+ * @jest-environment node
+ */
+import { DEMO, startTestBackend, type TestBackend } from '../../../backend/testing';
+import { database } from '../../platform/database';
+import * as identity from '../../platform/identity';
+import EventBus from '../../services/EventBus';
+import { recordRequests, useNodeFetch } from '../../services/__tests__/helpers/harness';
+import { actions, EVENTS, types } from '../../state';
+import { ratingWorkflow } from '../ratingWorkflow';
+import { settle, signInStore, startWorkflow, until, type Running } from './contentHarness';
+
+let backend: TestBackend;
+let run: Running;
+const requests = recordRequests();
+const results: { event: string; data: any; at: number }[] = [];
+const listen = (event: string) => (data: unknown) => results.push({ event, data, at: run.log.length });
+const listeners = [EVENTS.EDIT_THE_RATING_RESULT, EVENTS.DELETE_THE_RATING_RESULT].map((e) => [e, listen(e)] as const);
+const LONG = 'A calm and thoughtful series that I return to whenever my mornings start to feel rushed again.';
+
+beforeAll(async () => {
+  useNodeFetch();
+  backend = await startTestBackend();
+  await identity.signInWithEmailAndPassword(DEMO.email, DEMO.password);
+  for (const [event, fn] of listeners) EventBus.getInstance().addListener(event, fn);
+});
+afterAll(async () => {
+  for (const [, fn] of listeners) EventBus.getInstance().removeListener(fn);
+  requests.stop();
+  database().goOffline();
+  await identity.signOut().catch(() => undefined);
+  await backend.close();
+});
+beforeEach(async () => {
+  run = await startWorkflow(ratingWorkflow);
+  signInStore(run, DEMO.uid);
+  run.store.dispatch(actions.receiveAuralets({ aSleepStories: { auraletId: 'aSleepStories', title: 'Sleep Stories' } }));
+  run.store.dispatch(actions.selectAuralet('aSleepStories'));
+  run.log.length = 0;
+  results.length = 0;
+  requests.clear();
+});
+afterEach(() => run.stop());
+
+const pages = () => requests.log.map((r) => r.query);
+
+describe('fetching ratings', () => {
+  test.each([
+    ['an Auralet with 25 ratings: the first 20, then the other 5 in one call', 'aMorningPages', ['limit=20', 'limit=5&offset=20'], 2],
+    ['an Auralet with 2 ratings: one call', 'aSleepStories', ['limit=20'], 1],
+  ])('%s', async (_what, auraletId, queries, receives) => {
+    run.store.dispatch(actions.requestAuraletRatings(auraletId));
+    await until(() => run.of(types.RECEIVE_AURALET_RATINGS).length === receives);
+    await settle(50);
+    expect(pages()).toEqual(queries);
+    expect(requests.log[0]!.token).toBeTruthy();
+    expect(run.of(types.RECEIVE_AURALET_RATINGS)).toHaveLength(receives);
+  });
+
+  test('the listener\'s own ratings are fetched without identity headers', async () => {
+    run.store.dispatch(actions.requestUserRatings(DEMO.uid));
+    await until(() => run.of(types.RECEIVE_USER_RATINGS).length === 1);
+    expect(requests.log[0]!.token).toBeUndefined();
+    expect(Object.keys(run.of(types.RECEIVE_USER_RATINGS)[0]!.payload)).toContain('aSleepStories');
+  });
+});
+
+describe('editing and deleting a rating', () => {
+  test.each([
+    ['a review of the right length succeeds', LONG, true, ''],
+    ['a too short review is refused with the length text', 'Too short', false, 'Review should only between 50-500 characters.'],
+  ])('%s; the result comes before both re-requests', async (_what, review, success, msg) => {
+    run.store.dispatch(actions.requestEditTheRating({ auraletId: 'aSleepStories', stars: 4, review }));
+    await until(() => run.of(types.REQUEST_USER_RATINGS).length === 1);
+    expect(results).toEqual([
+      {
+        event: EVENTS.EDIT_THE_RATING_RESULT,
+        data: { auraletId: 'aSleepStories', title: 'Sleep Stories', stars: 4, review, success, msg, isEdit: true },
+        at: 1,
+      },
+    ]);
+    expect(run.names().slice(0, 3)).toEqual(['REQUEST_EDIT_THE_RATING', 'REQUEST_AURALET_RATINGS', 'REQUEST_USER_RATINGS']);
+    expect(run.of(types.REQUEST_USER_RATINGS)[0]!.payload).toBe(DEMO.uid);
+  });
+
+  test('two edits in quick succession: only the second fires a result', async () => {
+    run.store.dispatch(actions.requestEditTheRating({ auraletId: 'aSleepStories', stars: 3, review: LONG }));
+    run.store.dispatch(actions.requestEditTheRating({ auraletId: 'aSleepStories', stars: 5, review: LONG }));
+    await until(() => results.length === 1);
+    await settle();
+    expect(results.map((r) => r.data.stars)).toEqual([5]);
+  });
+
+  test('a failed delete keeps the rating and reports the failure; a successful one removes it before the result', async () => {
+    run.store.dispatch(actions.requestDeleteTheRating('aDeepRest'));
+    await until(() => results.length === 1);
+    expect(results[0]!.data).toMatchObject({ auraletId: 'aDeepRest', success: false, isDelete: true, msg: expect.stringMatching(/404/) });
+    expect(run.of(types.REMOVE_USER_AURALETS_RATED)).toEqual([]);
+
+    run.log.length = 0;
+    results.length = 0;
+    run.store.dispatch(actions.requestDeleteTheRating('aSleepStories'));
+    await until(() => run.of(types.REQUEST_AURALET_RATINGS).length === 1);
+    expect(run.names().slice(0, 3)).toEqual(['REQUEST_DELETE_THE_RATING', 'REMOVE_USER_AURALETS_RATED', 'REQUEST_AURALET_RATINGS']);
+    expect(results[0]).toMatchObject({ at: 2, data: { auraletId: 'aSleepStories', title: 'Sleep Stories', success: true, msg: '' } });
+    expect(run.of(types.REQUEST_USER_RATINGS)).toEqual([]);
+  });
+});
