@@ -98,8 +98,6 @@ export function sortByKey<T>(
 export const text = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
 
-export const EMPTY_RECORD = Object.freeze({}) as Record<string, never>;
-
 /** Exactly true, and a state that is either not set or "ready"; null counts as set. */
 export function isPublishedEpisode(episode: EpisodeRecord | null | undefined): boolean {
   if (!isMap(episode)) return false;
