@@ -30,7 +30,9 @@ export async function writeSavedState(page: Page, state: Record<string, unknown>
   outer._persist = JSON.stringify({ version: -1, rehydrated: true });
   // Write from a blank page of the same origin, so the running app can't save over it.
   const blank = new URL('__blank', APP_URL).toString();
-  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<html></html>' }));
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<html></html>' }),
+  );
   await page.goto(blank);
   await page.evaluate(async (text) => {
     await new Promise<void>((resolve, reject) => {
@@ -54,4 +56,43 @@ export async function writeSavedState(page: Page, state: Record<string, unknown>
 export async function appState(page: Page): Promise<Record<string, any>> {
   await page.waitForFunction(() => !!(window as any).__OSTRANA__);
   return page.evaluate(() => (window as any).__OSTRANA__.store.getState());
+}
+
+/** Waits until the state the app saved in the browser's storage satisfies `check`. */
+export async function waitForSaved(
+  page: Page,
+  check: (saved: Record<string, any> | null) => boolean,
+  timeoutMs = 10000,
+): Promise<void> {
+  const started = Date.now();
+  for (;;) {
+    const text = await page.evaluate(
+      () =>
+        new Promise<string | null>((resolve) => {
+          const open = indexedDB.open('ostrana');
+          open.onerror = () => resolve(null);
+          open.onsuccess = () => {
+            try {
+              const get = open.result
+                .transaction('persist')
+                .objectStore('persist')
+                .get('persist:root');
+              get.onsuccess = () => resolve((get.result as string | undefined) ?? null);
+              get.onerror = () => resolve(null);
+            } catch {
+              resolve(null);
+            }
+          };
+        }),
+    );
+    let saved: Record<string, any> | null = null;
+    if (text) {
+      saved = {};
+      for (const [k, v] of Object.entries(JSON.parse(text) as Record<string, string>))
+        saved[k] = JSON.parse(v);
+    }
+    if (check(saved)) return;
+    if (Date.now() - started > timeoutMs) throw new Error('The saved state never matched');
+    await page.waitForTimeout(100);
+  }
 }

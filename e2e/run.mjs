@@ -29,7 +29,13 @@ const build = spawnSync(
   {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_E2E: '1', ...backendEnv(backendPort) },
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_E2E: '1',
+      ...backendEnv(backendPort),
+    },
   },
 );
 if (build.status !== 0) {

@@ -75,22 +75,33 @@ export async function getEpisodesCount(auraletId: string): Promise<number> {
   });
 }
 
-/** A loaded-episodes value is a file name or a whole path; the file lies in the download folder under its name. */
-function localPath(value: unknown): string {
+/**
+ * A loaded-episodes value is a file name or a whole path; the file lies in the download folder
+ * under its name. A name that would mean the folder itself or its parent gives no path at all.
+ */
+function localPath(value: unknown): string | null {
   const text = String(value ?? '');
-  return `${DOCUMENT_DIR}${text.slice(text.lastIndexOf('/') + 1)}`;
+  const name = text.slice(text.lastIndexOf('/') + 1);
+  if (name === '' || name === '.' || name === '..' || name.includes('\\')) return null;
+  return `${DOCUMENT_DIR}${name}`;
 }
 
 export async function checkIfLocalEpisodesExists(loaded: Record<string, string>): Promise<string[]> {
   const entries = Object.entries(loaded ?? {});
-  const found = await Promise.all(entries.map(([, value]) => fileExists(localPath(value))));
+  const found = await Promise.all(
+    entries.map(([, value]) => {
+      const path = localPath(value);
+      return path ? fileExists(path) : false;
+    }),
+  );
   return entries.filter((_, i) => found[i]).map(([id]) => id);
 }
 
 export async function removeLocalEpisodes(loaded: Record<string, string>): Promise<void> {
   for (const value of Object.values(loaded ?? {})) {
     try {
-      deleteFile(localPath(value)).catch(() => undefined);
+      const path = localPath(value);
+      if (path) deleteFile(path).catch(() => undefined);
     } catch {
       // a deletion that fails is not reported
     }

@@ -33,3 +33,10 @@ test('removeLocalEpisodes starts one deletion per entry and never reports a fail
   await expect(removeLocalEpisodes({ e1: 'e1.mp3', e2: '/x/y/e2.mp3' })).resolves.toBeUndefined();
   expect(mockFiles.deleted).toEqual([`${DOCUMENT_DIR}e1.mp3`, `${DOCUMENT_DIR}e2.mp3`]);
 });
+
+test('a stored name that would mean the download folder or its parent deletes nothing', async () => {
+  await removeLocalEpisodes({ a: '', b: '..', c: '/x/y/', d: '.', e: 'e.mp3' });
+  expect(mockFiles.deleted).toEqual([`${DOCUMENT_DIR}e.mp3`]);
+  mockFiles.existing.add(DOCUMENT_DIR);
+  await expect(checkIfLocalEpisodesExists({ a: '', b: 'x/' })).resolves.toEqual([]);
+});

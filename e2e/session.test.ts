@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO } from '../backend/src/seed/world';
+import { APP_URL, appState, launch, waitForSaved } from './browser';
+
+const skip = !process.env.E2E_HAS_BACKEND;
+let browser: Browser;
+let page: Page;
+
+before(async () => {
+  if (skip) return;
+  ({ browser, page } = await launch());
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+async function dispatch(action: { type: string; payload?: unknown }) {
+  await page.evaluate((a) => (window as any).__OSTRANA__.store.dispatch(a), action);
+}
+
+test('a listener signs in, stays signed in across a reload, and signs out', { skip }, async () => {
+  await page.goto(APP_URL);
+  await page.getByRole('heading', { name: 'Login' }).waitFor();
+
+  await dispatch({
+    type: 'tolvane/auth/REQUEST_AUTHENTIFICATION',
+    payload: { email: DEMO.email, password: DEMO.password },
+  });
+  await page.getByRole('heading', { name: 'Main' }).waitFor();
+  await page.waitForFunction(
+    () => (window as any).__OSTRANA__.store.getState().auth.isSignedIn === true,
+  );
+  await page.waitForFunction(
+    (uid) => (window as any).__OSTRANA__.store.getState().user.uid === uid,
+    DEMO.uid,
+  );
+
+  // The saved state and the identity session bring the listener straight back.
+  await page.reload();
+  await page.getByRole('heading', { name: 'Main' }).waitFor();
+
+  for (const type of [
+    'tolvane/player/RESET_PLAYER',
+    'tolvane/auth/SIGNOUT',
+    'tolvane/player/SIGNOUT',
+  ]) {
+    await dispatch({ type });
+  }
+  await page.getByRole('heading', { name: 'Login' }).waitFor();
+  // Sign-out ends with the identity session; only then is there nothing to come back to.
+  await page.waitForFunction(() => localStorage.getItem('@tolvane:IDENTITY_SESSION') === null);
+  await waitForSaved(page, (saved) => saved?.auth?.isSignedIn === false);
+  await page.reload();
+  await page.getByRole('heading', { name: 'Login' }).waitFor();
+  const state = await appState(page);
+  assert.equal(state.auth.isSignedIn, false);
+});
