@@ -1,4 +1,104 @@
-// Filled in with its watchers and workers.
+import { all, call, delay, put, select, takeLatest } from 'redux-saga/effects';
+
+import { api } from '../services/api';
+import { WHITE_LABEL_CONFIG } from '../services/whiteLabel';
+import { actions, CATEGORY_TYPES, PAGINATION_LIMITS, types, type AppAction } from '../state';
+import {
+  getIsViewedCategoryPagesEnded,
+  getPublishersAllId,
+  getSearchPagination,
+  getSearchWord,
+  getSelectedCategory,
+  getViewedCategoryPage,
+} from './readers';
+
+type Map<T = any> = Record<string, T>;
+const PAGE = PAGINATION_LIMITS.CATEGORY_AURALETS;
+export const SEARCH_WAIT_MS = 1000;
+
+function* receiveMissingPublishers(ids: unknown[]): Generator<any, void, any> {
+  const stored: string[] = yield select(getPublishersAllId);
+  const missing = [...new Set(ids.filter((id) => typeof id === 'string' && id !== '') as string[])].filter(
+    (id) => !stored.includes(id),
+  );
+  // An empty id list would ask for every publisher there is.
+  if (missing.length === 0) return;
+  yield put(actions.requestPublishers());
+  const publishers: Map = yield call(api.getPublishersByIds, missing);
+  yield put(actions.receivePublishers(publishers));
+}
+
+export function* suggestionsWorker(): Generator<any, void, any> {
+  const publisherIds = [WHITE_LABEL_CONFIG.PUBLISHER_ID];
+  let categories: { categoryId: string; type: string }[] = [];
+  try {
+    const auralets: Map = yield call(api.getAuraletsByPublishersSeparated, publisherIds, PAGE);
+    yield put(actions.receiveAuralets(auralets));
+    yield call(receiveMissingPublishers, publisherIds);
+    categories = publisherIds.map((categoryId) => ({ categoryId, type: CATEGORY_TYPES.SUGGESTION }));
+  } catch {
+    categories = [];
+  }
+  yield put(actions.receiveCategories(categories));
+}
+
+export function* auraletsByCategoryWorker(): Generator<any, void, any> {
+  const ended: boolean | undefined = yield select(getIsViewedCategoryPagesEnded);
+  const category: Map | undefined = yield select(getSelectedCategory);
+  const categoryId = category?.categoryId;
+  // No stored category is open: the flag clears, and no category id is reported.
+  if (!categoryId) {
+    yield put(actions.receiveAuraletsByCategory({ auralets: {} }));
+    return;
+  }
+  let auralets: Map = {};
+  if (!ended) {
+    try {
+      const page: number = (yield select(getViewedCategoryPage)) ?? 0;
+      auralets = yield call(api.getAuraletsByPublisher, { publisherId: categoryId, page, limit: PAGE });
+    } catch {
+      auralets = {};
+    }
+  }
+  yield put(actions.receiveAuraletsByCategory({ auralets: auralets ?? {}, categoryId }));
+}
+
+export function* searchAuraletsWorker(action: AppAction): Generator<any, void, any> {
+  const word = action.payload;
+  if (typeof word !== 'string' || word === '') {
+    yield put(actions.receiveSearchAuralets({}));
+    return;
+  }
+  // A newer word cancels this worker while it waits: only the last of a burst is searched.
+  yield delay(SEARCH_WAIT_MS);
+  try {
+    const stored: string = yield select(getSearchWord);
+    if (stored !== word) yield put(actions.setSearchWord(word));
+    const paging: { page: number; isPagesEnded: boolean } = yield select(getSearchPagination);
+    if (paging.isPagesEnded) {
+      yield put(actions.receiveSearchAuralets({}));
+      return;
+    }
+    const auralets: Map = (yield call(api.getAuraletsByTitle, { title: word, page: paging.page, limit: PAGE })) ?? {};
+    try {
+      yield call(
+        receiveMissingPublishers,
+        Object.values(auralets).map((a: any) => a?.publisherId),
+      );
+    } catch {
+      // the Auralets found are shown all the same
+    }
+    yield put(actions.receiveSearchAuralets(auralets));
+  } catch {
+    yield put(actions.receiveSearchAuralets({}));
+  }
+}
+
 export function* categoryWorkflow(): Generator {
-  // no watchers yet
+  yield all([
+    takeLatest(types.REQUEST_SUGGESTIONS, suggestionsWorker),
+    takeLatest(types.REFRESH_CATEGORIES, suggestionsWorker),
+    takeLatest([types.REQUEST_AURALETS_BY_CATEGORY, types.REFRESH_AURALETS_BY_CATEGORY], auraletsByCategoryWorker),
+    takeLatest(types.REQUEST_SEARCH_AURALETS, searchAuraletsWorker),
+  ]);
 }

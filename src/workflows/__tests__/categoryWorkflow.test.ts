@@ -1,0 +1,131 @@
+/**
+ * @jest-environment node
+ */
+import { startTestBackend, type TestBackend } from '../../../backend/testing';
+import { config } from '../../config';
+import { api } from '../../services/api';
+import { recordRequests, useNodeFetch } from '../../services/__tests__/helpers/harness';
+import { actions, types } from '../../state';
+import { categoryWorkflow } from '../categoryWorkflow';
+import { settle, startWorkflow, until, type Running } from './contentHarness';
+
+let backend: TestBackend;
+let run: Running;
+const requests = recordRequests();
+const category = () => run.store.getState().category;
+
+beforeAll(async () => {
+  useNodeFetch();
+  backend = await startTestBackend();
+});
+afterAll(async () => {
+  requests.stop();
+  await backend.close();
+});
+beforeEach(async () => {
+  run = await startWorkflow(categoryWorkflow);
+  run.store.dispatch(actions.online());
+  run.log.length = 0;
+  requests.clear();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  run.stop();
+});
+
+async function suggestions() {
+  run.store.dispatch(actions.requestSuggestions());
+  await until(() => run.of(types.RECEIVE_CATEGORIES).length === 1);
+}
+
+describe('suggestionsWorker', () => {
+  test('the edition publisher\'s Auralets, its record, then one suggestion category; a second load fetches no publisher', async () => {
+    await suggestions();
+    expect(run.names()).toEqual(['REQUEST_SUGGESTIONS', 'RECEIVE_AURALETS', 'REQUEST_PUBLISHERS', 'RECEIVE_PUBLISHERS', 'RECEIVE_CATEGORIES']);
+    expect(run.of(types.RECEIVE_CATEGORIES)[0]!.payload).toEqual([{ categoryId: config.PUBLISHER_ID, type: 'SUGGESTION' }]);
+    expect(requests.log[0]!.query).toContain('limit=10');
+    run.log.length = 0;
+    run.store.dispatch(actions.refreshCategories());
+    await until(() => run.of(types.RECEIVE_CATEGORIES).length === 1);
+    expect(run.of(types.REQUEST_PUBLISHERS)).toEqual([]);
+    expect(category().categories).toHaveLength(1);
+    expect(category().fetching.isRefreshingCategories).toBe(false);
+  });
+
+  test('a failure ends in an empty category list; the flags clear', async () => {
+    jest.spyOn(api, 'getAuraletsByPublishersSeparated').mockRejectedValueOnce(new Error('offline'));
+    await suggestions();
+    expect(run.of(types.RECEIVE_CATEGORIES)[0]!.payload).toEqual([]);
+    expect(category().fetching.isFetchingSuggestions).toBe(false);
+  });
+});
+
+describe('auraletsByCategoryWorker', () => {
+  test('pages count up until an empty page ends them; a refresh fetches page 0 again', async () => {
+    await suggestions();
+    run.store.dispatch(actions.selectCategory(config.PUBLISHER_ID));
+    const pageQueries: string[] = [];
+    for (let i = 0; i < 4 && !category().pagination[config.PUBLISHER_ID]!.isPagesEnded; i += 1) {
+      requests.clear();
+      run.store.dispatch(actions.requestAuraletsByCategory());
+      await until(() => run.of(types.RECEIVE_AURALETS_BY_CATEGORY).length === i + 1);
+      pageQueries.push(requests.log[0]!.query);
+    }
+    expect(pageQueries[0]).toMatch(/^limit=10&publisherId=/);
+    expect(pageQueries[1]).toMatch(/^limit=10&skip=10&/);
+    expect(category().pagination[config.PUBLISHER_ID]).toMatchObject({ isPagesEnded: true });
+
+    requests.clear();
+    run.store.dispatch(actions.requestAuraletsByCategory());
+    await until(() => run.of(types.RECEIVE_AURALETS_BY_CATEGORY).length === pageQueries.length + 1);
+    expect(requests.log).toEqual([]);
+
+    run.store.dispatch(actions.refreshAuraletsByCategory(config.PUBLISHER_ID));
+    await until(() => run.of(types.RECEIVE_AURALETS_BY_CATEGORY).length === pageQueries.length + 2);
+    expect(requests.log[0]!.query).toMatch(/^limit=10&publisherId=/);
+    expect(category().pagination[config.PUBLISHER_ID]).toMatchObject({ page: 1, isRefreshing: false });
+  });
+
+  test('with no stored category open it reports no category id, and the other watchers go on', async () => {
+    run.store.dispatch(actions.selectCategory('no-such-category'));
+    run.store.dispatch(actions.requestAuraletsByCategory());
+    await until(() => run.of(types.RECEIVE_AURALETS_BY_CATEGORY).length === 1);
+    expect(run.of(types.RECEIVE_AURALETS_BY_CATEGORY)[0]!.payload).toEqual({ auralets: {} });
+    expect(category().fetching.isFetchingCategoryAuralets).toBe(false);
+    await suggestions();
+  });
+});
+
+describe('searchAuraletsWorker', () => {
+  test('five characters typed within a second search once, for the whole word, a second after the last', async () => {
+    const search = jest.spyOn(api, 'getAuraletsByTitle');
+    for (const word of ['S', 'Sl', 'Sle', 'Slee', 'Sleep']) {
+      run.store.dispatch(actions.requestSearchAuralets(word));
+      await settle(100);
+    }
+    const last = Date.now();
+    await until(() => run.of(types.RECEIVE_SEARCH_AURALETS).length === 1, 4000);
+    expect(Date.now() - last).toBeGreaterThanOrEqual(900);
+    expect(search).toHaveBeenCalledTimes(1);
+    expect(search).toHaveBeenCalledWith({ title: 'Sleep', page: 0, limit: 10 });
+    expect(Object.keys(run.of(types.RECEIVE_SEARCH_AURALETS)[0]!.payload)).toContain('aSleepStories');
+    expect(category().searchWord).toBe('Sleep');
+    expect(run.of(types.REQUEST_PUBLISHERS)).toHaveLength(1);
+  });
+
+  test('clearing the word answers at once with nothing; the same word again fetches nothing once its pages ended', async () => {
+    const search = jest.spyOn(api, 'getAuraletsByTitle');
+    run.store.dispatch(actions.requestSearchAuralets('Zzzz-nothing'));
+    await until(() => run.of(types.RECEIVE_SEARCH_AURALETS).length === 1, 4000);
+    expect(category().searchPagination.isPagesEnded).toBe(true);
+
+    run.store.dispatch(actions.requestSearchAuralets(''));
+    expect(run.of(types.RECEIVE_SEARCH_AURALETS)).toHaveLength(2);
+    expect(category().searchWord).toBe('Zzzz-nothing');
+
+    run.store.dispatch(actions.requestSearchAuralets('Zzzz-nothing'));
+    await until(() => run.of(types.RECEIVE_SEARCH_AURALETS).length === 3, 4000);
+    expect(run.of(types.RECEIVE_SEARCH_AURALETS)[2]!.payload).toEqual({});
+    expect(search).toHaveBeenCalledTimes(1);
+  });
+});
