@@ -249,7 +249,10 @@ export function formatSeconds(seconds: number): string {
 
 export function formatDateForMonth(date?: number | string | Date): string {
   setupDayjs();
+  // A missing or unreadable date shows nothing rather than "now" or "Invalid Date".
+  if (date === undefined || date === null) return '';
   const when = typeof date === 'number' ? dayjs.unix(date) : dayjs(date);
+  if (!when.isValid()) return '';
   if (dayjs().diff(when, 'day') < 30) return when.fromNow();
   return when.format('MMM D [at] h:mm a');
 }

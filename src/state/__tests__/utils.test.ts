@@ -242,6 +242,13 @@ describe('formats', () => {
     test('an ISO text within the month reads relative', () => {
       expect(formatDateForMonth('2024-03-20T09:00:00Z')).toBe('3h');
     });
+
+    test.each([['not a date'], [Number.NaN], [undefined], [null as unknown as string]])(
+      'a missing or unreadable date %p shows nothing',
+      (date) => {
+        expect(formatDateForMonth(date)).toBe('');
+      },
+    );
   });
 });
 
