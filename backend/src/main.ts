@@ -2,7 +2,7 @@ import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { startServer } from './server';
-import { DEMO } from './seed/world';
+import { DEMO, EDITOR, HOST } from './seed/world';
 
 async function main() {
   const args = new Set(process.argv.slice(2));
@@ -20,6 +20,9 @@ async function main() {
     `Backend listening on ${server.url} (API ${server.url}/api/, database ws://127.0.0.1:${server.port}/db)`,
   );
   console.log(`Demo sign-in: ${DEMO.email} / ${DEMO.password}`);
+  console.log(
+    `Managers: ${HOST.email} / ${HOST.password}, ${EDITOR.email} / ${EDITOR.password} (a draft)`,
+  );
   if (args.has('--exit')) {
     await server.close();
     return;

@@ -4,6 +4,7 @@ import { config } from '../../../src/config';
 import {
   createTestUser,
   DEMO,
+  EDITOR,
   SECOND,
   signIn,
   startTestBackend,
@@ -239,6 +240,16 @@ describe('the demo world has what the screens show', () => {
     const p = tree().get('publishers/1577836800000p') as Record<string, unknown>;
     expect(p.website).toBe('www.example.org/harbor');
     for (const f of ['facebook', 'instagram', 'twitter', 'linkedin']) expect(p[f]).toBeUndefined();
+  });
+
+  test('a managed draft: listed for its manager by id, never in the catalogue', async () => {
+    expect(tree().get(`users/${EDITOR.uid}/auralets_managed`)).toMatchObject({ aDraftNotes: true });
+    const byId = (await api.get('auralets/search', { ids: 'aDraftNotes' })).body;
+    expect(byId).toEqual([expect.objectContaining({ auraletId: 'aDraftNotes', published: false })]);
+    const catalogue = await api.get('auralets/search', { publisherId: P1, landing: true });
+    expect(catalogue.body.map((a: any) => a.auraletId)).not.toContain('aDraftNotes');
+    const editor = await signIn(backend.url, EDITOR.email, EDITOR.password);
+    expect(editor.uid).toBe(EDITOR.uid);
   });
 
   test('an announcement with HTML and links', async () => {

@@ -14,6 +14,12 @@ export const SECOND_PUBLISHER_ID = '1577836800000p';
 export const DEMO = { uid: 'uDemoMara', email: 'demo@ostrana.test', password: 'listen-demo' };
 export const SECOND = { uid: 'uJonasBerg', email: 'jonas@ostrana.test', password: 'listen-jonas' };
 export const HOST = { uid: 'uHostAda', email: 'ada@ostrana.test', password: 'listen-host' };
+/** A producer of the edition publisher who manages a draft Auralet. */
+export const EDITOR = {
+  uid: 'uEditorOskar',
+  email: 'oskar@ostrana.test',
+  password: 'listen-editor',
+};
 export const FACEBOOK_LISTENER = {
   uid: 'uLenaFb',
   email: 'lena.fb@ostrana.test',
@@ -61,6 +67,7 @@ const PEOPLE: Person[] = [
     bio: 'Host of Morning Pages.',
     link: 'https://example.org/ada',
   },
+  { uid: EDITOR.uid, firstName: 'Oskar', lastName: 'Lind', bio: 'Producer at Ostrana Studio.' },
 ];
 const FIRST = [
   'Elin',
@@ -125,14 +132,16 @@ export async function seedWorld(
     `${base}/media/images/${kind}-${seed}.png`;
   const audio = (n: number) => `${base}/media/audio/track-${n % TRACK_SECONDS.length}.wav`;
 
-  const hashes = await Promise.all([DEMO, SECOND, HOST].map((a) => hashPassword(a.password)));
+  const hashes = await Promise.all(
+    [DEMO, SECOND, HOST, EDITOR].map((a) => hashPassword(a.password)),
+  );
 
   db.transaction(() => {
     // --- accounts and profiles
     const acc = db.prepare(
       'INSERT INTO accounts (uid, email, password_hash, facebook_id, created_at) VALUES (?, ?, ?, ?, ?)',
     );
-    [DEMO, SECOND, HOST].forEach((a, i) =>
+    [DEMO, SECOND, HOST, EDITOR].forEach((a, i) =>
       acc.run(a.uid, a.email, hashes[i], null, now - 200 * DAY),
     );
     acc.run(
@@ -147,6 +156,7 @@ export async function seedWorld(
       [DEMO.uid]: DEMO.email,
       [SECOND.uid]: SECOND.email,
       [HOST.uid]: HOST.email,
+      [EDITOR.uid]: EDITOR.email,
       [FACEBOOK_LISTENER.uid]: FACEBOOK_LISTENER.email,
     };
     for (const p of [...PEOPLE, ...REVIEWERS]) {
@@ -166,6 +176,10 @@ export async function seedWorld(
     tree.update(`users/${HOST.uid}`, {
       publisherID: P1,
       auralets_managed: { aMorningPages: true, aHarborTalks: true, aDeepRest: false },
+    });
+    tree.update(`users/${EDITOR.uid}`, {
+      publisherID: P1,
+      auralets_managed: { aDraftNotes: true, aStoryCraft: true },
     });
 
     const fb = db.prepare('INSERT INTO facebook_profiles (id, doc) VALUES (?, ?)');
@@ -399,6 +413,20 @@ export async function seedWorld(
           { id: 'eHt2', title: 'The ferry timetable' },
         ],
       },
+      {
+        // Not yet published: only its managers see it, as a draft.
+        id: 'aDraftNotes',
+        title: 'Draft Notes',
+        publisher: P1,
+        free: false,
+        landingPage: false,
+        transitioned: true,
+        extra: { published: false },
+        episodes: [
+          { id: 'eDn1', title: 'A first take' },
+          { id: 'eDn2', title: 'Still recording', published: false },
+        ],
+      },
     ];
 
     let track = 0;
@@ -520,6 +548,7 @@ export async function seedWorld(
       now - 15 * DAY,
     );
     subscribeListener(ctx, HOST.uid, 'aHarborTalks', {}, now - 100 * DAY);
+    subscribeListener(ctx, EDITOR.uid, 'aMorningPages', {}, now - 50 * DAY);
 
     // --- comments, with replies
     const name = (uid: string) => {
