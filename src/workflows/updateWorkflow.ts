@@ -1,4 +1,216 @@
-// Filled in with its watchers and workers.
+import { all, call, put, select, takeLatest } from 'redux-saga/effects';
+
+import EventBus from '../services/EventBus';
+import { goBack, navigate } from '../services/NavigationService';
+import { api } from '../services/api';
+import { actions, EVENTS, NOTIFICATION_TYPES, UPDATE_TYPES, types, type AppAction } from '../state';
+import { currentUserId } from './helpers';
+import {
+  getAuraletsById,
+  getListenerItemsById,
+  getMessagesById,
+  getMutatedCurrentedEpisode,
+  getPublishedEpisodes,
+  getUpdatedAuralets,
+  getUserSubscriptions,
+} from './readers';
+
+type Map<T = any> = Record<string, T>;
+
+const FEED_EPISODE_TYPES: string[] = [
+  UPDATE_TYPES.EPISODE_COMMENTED,
+  UPDATE_TYPES.EPISODE_LIKED,
+  UPDATE_TYPES.NEW_EPISODE_PUBLISHED,
+  UPDATE_TYPES.EP_COMMENT_LIKED,
+  UPDATE_TYPES.EP_COMMENT_REPLIED,
+  UPDATE_TYPES.COMMENT_LIKED,
+];
+const FEED_MESSAGE_TYPES: string[] = [
+  UPDATE_TYPES.MESSAGE_COMMENTED,
+  UPDATE_TYPES.MESSAGE_LIKED,
+  UPDATE_TYPES.NEW_MESSAGE_POSTED,
+  UPDATE_TYPES.MSG_COMMENT_LIKED,
+  UPDATE_TYPES.MSG_COMMENT_REPLIED,
+];
+export const EPISODE_TARGETS: string[] = [
+  ...FEED_EPISODE_TYPES,
+  UPDATE_TYPES.OPEN_EPISODE_INFO,
+  NOTIFICATION_TYPES.NEW_EPISODE,
+  NOTIFICATION_TYPES.COMMENT_EPISODE,
+];
+export const MESSAGE_TARGETS: string[] = [
+  ...FEED_MESSAGE_TYPES,
+  NOTIFICATION_TYPES.COMMENT_MESSAGE,
+  NOTIFICATION_TYPES.NEW_MESSAGE,
+];
+
+const fire = (event: string, data: unknown) => EventBus.getInstance().fireEvent(event, data);
+
+export function* fetchUpdates(): Generator<any, Map, any> {
+  let feed: Map = {};
+  try {
+    feed = (yield call(api.getUpdates, currentUserId())) ?? {};
+  } catch {
+    feed = {};
+  }
+  const subscriptions: Map = yield select(getUserSubscriptions);
+  const kept: Map = {};
+  for (const [eventId, update] of Object.entries<Map>(feed)) {
+    if (Object.prototype.hasOwnProperty.call(subscriptions, String(update?.auraletId))) kept[eventId] = update;
+  }
+  return kept;
+}
+
+export function* requestUpdatesWorker(): Generator<any, void, any> {
+  const feed: Map = yield call(fetchUpdates);
+  yield put(actions.receiveUpdates(feed));
+}
+
+export function* refreshUpdatesWorker(): Generator<any, void, any> {
+  const feed: Map = yield call(fetchUpdates);
+  yield put(actions.replaceUpdates(feed));
+}
+
+function* transitionedStep(auraletId: string): Generator<any, boolean, any> {
+  const stored: Map = yield select(getAuraletsById);
+  const updated: string[] = yield select(getUpdatedAuralets);
+  if (stored[auraletId] && updated.includes(auraletId)) return stored[auraletId].transition === 'completed';
+  const fetched: Map = yield call(api.getAuraletById, auraletId);
+  yield put(actions.receiveUserAuralets({ [auraletId]: fetched }));
+  return fetched?.transition === 'completed';
+}
+
+function* creatorStep(message: Map): Generator<any, Map, any> {
+  const creatorId = message?.creatorId;
+  if (!creatorId) throw new Error('The announcement names no creator');
+  const stored: Map = yield select(getListenerItemsById);
+  if (stored[creatorId]) return stored[creatorId];
+  yield put(actions.requestListeners());
+  const listeners: Map = yield call(api.getListeners, [creatorId]);
+  yield put(actions.receiveListeners(listeners));
+  const found = Object.values(listeners ?? {})[0];
+  if (!found) throw new Error('The creator cannot be found');
+  return found;
+}
+
+function* storedOrFetchedMessage(messageId: string): Generator<any, Map, any> {
+  const stored: Map = yield select(getMessagesById);
+  if (stored[messageId]) return stored[messageId];
+  const message: Map = yield call(api.getMessageById, messageId);
+  yield put(actions.receiveMessages({ [messageId]: message }));
+  return message;
+}
+
+function* fetchEpisodeIfMissing(episodeId: string, transitioned: boolean, before?: () => void): Generator<any, void, any> {
+  const published: Map = yield select(getPublishedEpisodes);
+  if (published[episodeId]) return;
+  before?.();
+  const episode: Map = yield call(api.getEpisodeById, episodeId, transitioned);
+  yield put(actions.receiveEpisodes({ [episodeId]: { ...episode, episodeId } }));
+}
+
+const nameOf = (listener: Map) => `${listener?.firstName ?? ''} ${listener?.lastName ?? ''}`;
+
+export function* prepareForGetInfoWorker(action: AppAction): Generator<any, void, any> {
+  const p: Map = action.payload ?? {};
+  const { type, auraletId, episodeId, data, backRoute, playlist } = p;
+  const isSelect = p.isSelect ?? true;
+  const isGoBack = p.isGoBack ?? false;
+  const isFromNotification = p.isFromNotification ?? false;
+  const current: Map | undefined = yield select(getMutatedCurrentedEpisode);
+  const isCurrent = !!current && current.auraletId === auraletId && current.episodeId === episodeId;
+  if (EPISODE_TARGETS.includes(type)) {
+    if (!auraletId || !episodeId) {
+      yield put(actions.finishPreparing());
+      return;
+    }
+    const player = { isShowComment: true, info: isCurrent ? null : data, backRoute, fromEpisode: true, isFromNotification, playlist };
+    try {
+      const transitioned: boolean = yield call(transitionedStep, auraletId);
+      if (isSelect) yield put(actions.selectEpisode(episodeId));
+      yield put(actions.selectAuralet(auraletId));
+      // An episode not yet stored opens the player at once, and again once it has arrived.
+      yield call(fetchEpisodeIfMissing, episodeId, transitioned, () => fire(EVENTS.SHOW_PLAYER_MODAL, player));
+      if (isGoBack) goBack();
+      fire(EVENTS.SHOW_PLAYER_MODAL, player);
+    } catch {
+      // what was dispatched so far stays
+    }
+  } else if (MESSAGE_TARGETS.includes(type)) {
+    const messageId = p.announcementId || p.messageId;
+    if (!messageId || !auraletId) {
+      yield put(actions.finishPreparing());
+      return;
+    }
+    try {
+      const message: Map = yield call(storedOrFetchedMessage, messageId);
+      const creator: Map = yield call(creatorStep, message);
+      yield put(actions.selectMessage(messageId));
+      yield put(actions.selectSubscription(auraletId));
+      if (isGoBack) {
+        if (isFromNotification) fire(EVENTS.SHOW_NOTIFICATION_SCREEN, { isVisible: false });
+        else goBack();
+      }
+      navigate('MessageDetails', {
+        dateCreated: message.timeStamp,
+        publisherName: nameOf(creator),
+        publisherFirstName: creator.firstName,
+        publisherLastName: creator.lastName,
+        publisherImageUrl: creator.picUrl,
+        backRoute,
+        isFromNotification,
+      });
+    } catch {
+      // what was dispatched so far stays
+    }
+  }
+  yield put(actions.finishPreparing());
+}
+
+export function* prepareForTransitionWorker(action: AppAction): Generator<any, void, any> {
+  const p: Map = action.payload ?? {};
+  const { type, auraletId, episodeId, announcementId } = p;
+  if (FEED_EPISODE_TYPES.includes(type)) {
+    if (!auraletId || !episodeId) {
+      yield put(actions.finishPreparing());
+      return;
+    }
+    try {
+      const transitioned: boolean = yield call(transitionedStep, auraletId);
+      yield call(fetchEpisodeIfMissing, episodeId, transitioned);
+      yield put(actions.selectEpisode(episodeId));
+      yield put(actions.selectAuralet(auraletId));
+      navigate('EpisodeDetails', { openEpisodeChannel: true });
+    } catch {
+      // what was dispatched so far stays
+    }
+  } else if (FEED_MESSAGE_TYPES.includes(type)) {
+    if (!announcementId || !auraletId) {
+      yield put(actions.finishPreparing());
+      return;
+    }
+    try {
+      const message: Map = yield call(storedOrFetchedMessage, announcementId);
+      const creator: Map = yield call(creatorStep, message);
+      yield put(actions.selectMessage(announcementId));
+      yield put(actions.selectSubscription(auraletId));
+      navigate('MessageDetails', {
+        dateCreated: message.timeStamp,
+        publisherName: nameOf(creator),
+        publisherImageUrl: creator.picUrl,
+      });
+    } catch {
+      // what was dispatched so far stays
+    }
+  }
+  yield put(actions.finishPreparing());
+}
+
 export function* updateWorkflow(): Generator {
-  // no watchers yet
+  yield all([
+    takeLatest(types.REQUEST_UPDATES, requestUpdatesWorker),
+    takeLatest(types.PREPARE_FOR_TRANSITION, prepareForTransitionWorker),
+    takeLatest(types.PREPARE_FOR_GET_INFO, prepareForGetInfoWorker),
+    takeLatest(types.REFRESH_UPDATES, refreshUpdatesWorker),
+  ]);
 }
