@@ -141,7 +141,8 @@ describe('likes, comments and counts', () => {
     // literal match: the like of a comment on the episode carries its episodeId too
     ['episodeId', { episodeId: 'eMp1' }, 4],
     ['messageId alias', { messageId: 'mMpWelcome' }, 1],
-    ['announcementId inq', { announcementId: { inq: ['mMpWelcome', 'mMpLive'] } }, 1],
+    // one like of an announcement, one of a comment on the other
+    ['announcementId inq', { announcementId: { inq: ['mMpWelcome', 'mMpLive'] } }, 2],
     ['userId and episodeId', { userId: DEMO.uid, episodeId: 'eMp1' }, 2],
   ])('likes by %s', async (_l, where, n) => {
     const r = await api.get('likes', { filter: { where } });

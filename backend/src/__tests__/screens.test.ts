@@ -258,6 +258,14 @@ describe('the demo world has what the screens show', () => {
     expect(a.content).toContain('https://example.org/live');
   });
 
+  test('a liked comment on an announcement', async () => {
+    const comments = (
+      await api.get('comments', { filter: { where: { announcementId: 'mMpLive' } } })
+    ).body;
+    expect(comments).toEqual([expect.objectContaining({ likesCount: 1, lastLiked: 'Jonas Berg' })]);
+    expect((await api.get('announcements/mMpLive')).body.commentsCount).toBe(1);
+  });
+
   test('a new listener subscribing to the free list is added to its mailing list', async () => {
     const s = await createTestUser(backend.url, { email: 'mila@ostrana.test' });
     const free = (await api.get(`publishers/${P1}/free-auralets`)).body as any[];

@@ -687,6 +687,14 @@ export async function seedWorld(
       announcementId: 'mMpWelcome',
       parentId: `${sec(t(7))}c-mMpWelcome`,
     });
+    comment({
+      id: `${sec(t(0.5))}c-mMpLive`,
+      uid: 'uPriyaNair',
+      content: 'I will be there, notebook ready.',
+      at: t(0.5),
+      auraletId: 'aMorningPages',
+      announcementId: 'mMpLive',
+    });
 
     // --- likes
     const likes: {
@@ -710,6 +718,14 @@ export async function seedWorld(
         commentId: `${sec(t(6))}c-eMp1`,
       },
       { uid: 'uPriyaNair', at: t(2), auraletId: 'aSleepStories', episodeId: 'eSs1' },
+      // A like of a comment on an announcement.
+      {
+        uid: SECOND.uid,
+        at: t(0.4),
+        auraletId: 'aMorningPages',
+        announcementId: 'mMpLive',
+        commentId: `${sec(t(0.5))}c-mMpLive`,
+      },
     ];
     const counts: Record<string, { n: number; last: string }> = {};
     const insLike = db.prepare(
