@@ -147,6 +147,7 @@ export function AuraletHeader({
             <TouchableOpacity
               activeOpacity={0.8}
               onPress={() => onOptionClick?.()}
+              style={styles.optionButton}
               accessibilityRole="button"
               accessibilityLabel="Options"
             >
@@ -166,7 +167,15 @@ const styles = StyleSheet.create({
   column: { flex: 1, marginLeft: 23, alignItems: 'flex-start' },
   author: { fontFamily: 'Lato-BoldItalic', marginTop: 4 },
   title: { fontFamily: 'Lato-Black', color: DARK, marginTop: 5 },
-  facts: { flexDirection: 'row', alignItems: 'center', marginTop: 10, alignSelf: 'stretch' },
+  // Every fact together is wider than a narrow phone's column: they wrap rather than run off.
+  facts: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 6,
+    alignItems: 'center',
+    marginTop: 10,
+    alignSelf: 'stretch',
+  },
   fact: { flexDirection: 'row', alignItems: 'center' },
   gap: { marginLeft: 20 },
   factPicture: { width: 12.3, height: 12.3 },
@@ -175,6 +184,8 @@ const styles = StyleSheet.create({
   star: { width: 15, height: 15 },
   average: { fontFamily: 'Lato-Heavy', color: '#64757C', marginLeft: 5 },
   flex: { flex: 1 },
+  // Stays at the right end also when it wraps onto a line of its own.
+  optionButton: { marginLeft: 'auto' },
   option: { width: 20, height: 20, tintColor: theme.color.mainOrange },
 });
 
