@@ -127,6 +127,7 @@ function CommentView(props: CommentProps) {
           <StyledText size={TEXT_SIZE.XS} weight="bold" style={styles.name}>
             {`${firstName} ${lastName} `}
           </StyledText>
+          {/* A block of its own: the leading line break leaves an empty line under the name. */}
           <StyledText
             size={TEXT_SIZE.XS}
             style={[styles.text, { color: isLight ? 'rgb(58, 62, 64)' : '#fff' }]}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, type TextProps } from 'react-native';
+import { Text, View, type ViewProps } from 'react-native';
 
 import { linking } from '../platform/linking';
 
@@ -58,13 +58,24 @@ function linkify(node: React.ReactNode, color: string, key: { n: number }): Reac
   return node;
 }
 
-export type LinkifiedTextProps = TextProps & { linkColor?: string };
+export type LinkifiedTextProps = ViewProps & { linkColor?: string };
 
-/** Finds web links in its text children, underlines them and opens them with the system handler. */
+/**
+ * Finds web links in the texts inside it, underlines them and opens them with the system handler.
+ * A view, so its texts stay blocks of their own.
+ */
 export function LinkifiedText({ linkColor = '#2980b9', children, ...rest }: LinkifiedTextProps) {
   const key = { n: 0 };
   return (
-    <Text {...rest}>{React.Children.map(children, (child) => linkify(child, linkColor, key))}</Text>
+    <View {...rest}>
+      {React.Children.map(children, (child) =>
+        typeof child === 'string' ? (
+          <Text>{linkify(child, linkColor, key)}</Text>
+        ) : (
+          linkify(child, linkColor, key)
+        ),
+      )}
+    </View>
   );
 }
 
