@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { HITSLOP_10 } from '../state/constants';
@@ -8,6 +8,7 @@ import { EXTRA_BOTTOM } from './deviceMetrics';
 import { LikeIcon, type LikeIconProps } from './icons/LikeIcon';
 import { Preloader } from './Preloader';
 import { getUserFullName } from '../state/selectors';
+import { StyledText, TEXT_SIZE } from './typography';
 
 export type LikesSentenceInput = {
   likesCount?: number;
@@ -89,7 +90,9 @@ function LikeButtonView(props: LikeButtonProps) {
         </View>
       ) : line !== null ? (
         <TouchableOpacity activeOpacity={0.8} onPress={onPressText}>
-          <Text style={[styles.text, { color: colorText || GREY }]}>{line}</Text>
+          <StyledText size={TEXT_SIZE.XS} style={[styles.text, { color: colorText || GREY }]}>
+            {line}
+          </StyledText>
         </TouchableOpacity>
       ) : null}
     </View>
@@ -107,7 +110,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   heart: { marginRight: 5 },
   spinner: { width: 5, height: 5, justifyContent: 'center' },
-  text: { fontSize: theme.size.xs, fontFamily: 'Lato-Regular' },
+  text: { fontFamily: 'Lato-Regular' },
 });
 
 export default LikeButton;

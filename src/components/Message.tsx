@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 30 },
   flex: { flex: 1 },
-  meta: { flexDirection: 'row', alignItems: 'center', marginBottom: 5.1 },
+  meta: { flexDirection: 'row', alignItems: 'center', marginTop: 5.1 },
   metaGap: { marginRight: 12 },
   grey: { color: GREY },
 });
