@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, createStore } from 'redux';
@@ -30,6 +30,8 @@ async function mount(connected: boolean) {
     </Provider>,
   );
   await screen.findByText('Login');
+  // Let the navigator's first transition settle inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   return { seen, connectivity, updates, view };
 }
 
