@@ -29,3 +29,36 @@ test('the kit draws with the Lato faces loaded by name', async () => {
     await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/kit.png`, fullPage: true });
   }
 });
+
+test('a failing picture is asked for twice more with "retry=", then the avatar shows its initials', async () => {
+  const asked: string[] = [];
+  const listen = (request: { url(): string }) => {
+    if (request.url().includes('/kit-missing/avatar')) asked.push(new URL(request.url()).search);
+  };
+  page.on('request', listen);
+  try {
+    await page.goto(`${APP_URL}?kit=1`);
+    // The pictures load once they come into view.
+    await page.getByTestId('kit-retries').scrollIntoViewIfNeeded();
+    await page.getByTestId('kit-retries').getByText('CD', { exact: true }).waitFor();
+    assert.deepEqual(asked, ['', '?retry=1', '?retry=2']);
+  } finally {
+    page.off('request', listen);
+  }
+});
+
+test('the sliding modal comes up over the page and its down arrow closes it', async () => {
+  // The page's clock is ours, so the modal's animations end when the test says.
+  await page.clock.install();
+  await page.goto(`${APP_URL}?kit=1`);
+  const open = page.getByText('Modal', { exact: true });
+  await open.scrollIntoViewIfNeeded();
+  // Long after the gallery drew, as a listener would tap it.
+  await page.clock.runFor(2000);
+  await open.click();
+  await page.clock.runFor(1000);
+  await page.getByText('The sliding page').waitFor();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.clock.runFor(1000);
+  await page.getByText('The sliding page').waitFor({ state: 'detached' });
+});

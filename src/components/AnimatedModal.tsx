@@ -62,24 +62,29 @@ export function AnimatedModal({
   children,
   testID,
 }: AnimatedModalProps) {
+  // Drawn while visible, and on after a hide until the out animation ends.
   const [shown, setShown] = React.useState(isVisible);
   const [animating, setAnimating] = React.useState(false);
-  const [wasVisible, setWasVisible] = React.useState(isVisible);
   const [progress] = React.useState(() => new Animated.Value(isVisible ? 1 : 0));
   const [backdrop] = React.useState(() => new Animated.Value(isVisible ? 1 : 0));
   const hideRef = React.useRef(onModalHide);
   React.useEffect(() => {
     hideRef.current = onModalHide;
   });
-
-  if (isVisible !== wasVisible) {
-    setWasVisible(isVisible);
-    setAnimating(true);
-    if (isVisible) setShown(true);
-  }
+  const mounted = React.useRef(false);
   const name = isVisible ? animationIn : animationOut;
 
   React.useEffect(() => {
+    // Nothing moves at mount: the page starts where its visibility puts it.
+    if (!mounted.current) {
+      mounted.current = true;
+      return undefined;
+    }
+    // Done here rather than while drawing: worked out while drawing, the page stayed undrawn
+    // in the browser.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (isVisible) setShown(true);
+    setAnimating(true);
     const animation = Animated.parallel([
       Animated.timing(progress, {
         toValue: isVisible ? 1 : 0,
@@ -94,8 +99,9 @@ export function AnimatedModal({
       }),
     ]);
     animation.start(({ finished }) => {
+      if (!finished) return;
       setAnimating(false);
-      if (finished && !isVisible) {
+      if (!isVisible) {
         setShown(false);
         hideRef.current?.();
       }
@@ -105,7 +111,7 @@ export function AnimatedModal({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isVisible]);
 
-  if (!shown) return null;
+  if (!shown && !isVisible) return null;
 
   const height = Dimensions.get('window').height;
   const motion = isSlide(name)
