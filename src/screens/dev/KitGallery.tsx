@@ -1,5 +1,6 @@
+import { Asset } from 'expo-asset';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 
@@ -23,8 +24,18 @@ import {
   SettingIcon,
   StyledText,
   TEXT_SIZE,
-} from '../../components';
-import { CardAuralet, HeaderArrowButton } from '../../components/componentsV1';
+ BlurBackground, DialogBlurView, ImageAvatarBorder, Modal, ShadowImage } from '../../components';
+import {
+  AbsoluteHeader,
+  BlurBackground as BlurBackgroundV1,
+  CardAuralet,
+  HeaderArrowButton,
+  Modal as ModalV1,
+  OrangeButton,
+  Preloader as PreloaderV1,
+  UpdateAlert,
+} from '../../components/componentsV1';
+import { images } from '../../themes/images';
 import { PlayerProgress } from '../../components/PlayerProgress';
 import { PlaylistImageGrid } from '../../components/PlaylistImageGrid';
 import { HtmlContent } from '../../components/HtmlContent';
@@ -52,6 +63,43 @@ function Section({ title, children }: { title: string; children?: React.ReactNod
 }
 
 const noop = () => undefined;
+
+// An address this page's server cannot give as a picture, so every load of it fails.
+function missingPicture(name: string): string {
+  const origin = typeof window !== 'undefined' ? window.location.origin : 'http://localhost';
+  return `${origin}/kit-missing/${name}.png`;
+}
+const shippedPicture = (key: keyof typeof images) => Asset.fromModule(images[key] as number).uri;
+
+function Toggles() {
+  const [open, setOpen] = React.useState<null | 'modal' | 'modalV1' | 'update'>(null);
+  const close = () => setOpen(null);
+  return (
+    <View style={styles.row}>
+      <OrangeButton title="Modal" onPress={() => setOpen('modal')} />
+      <OrangeButton title="ModalV1" onPress={() => setOpen('modalV1')} />
+      <OrangeButton title="Update" onPress={() => setOpen('update')} />
+      <Modal visible={open === 'modal'} onCloseModal={close}>
+        <View style={styles.modalPage}>
+          <StyledText size="l">The sliding page</StyledText>
+        </View>
+      </Modal>
+      <ModalV1 visible={open === 'modalV1'} onCloseModal={close}>
+        <StyledText size="l">The first-generation page</StyledText>
+      </ModalV1>
+      <UpdateAlert
+        visible={open === 'update'}
+        text="An update is available"
+        progressStatusText="Downloading"
+        progress={0.5}
+        okButtonText="OK"
+        onPressOk={close}
+        onPressOkAndroid={close}
+        androidRestartText="The app restarts"
+      />
+    </View>
+  );
+}
 // Fixed once when the page loads, so the dates read an hour and forty days ago.
 const NOW = Math.floor(Date.now() / 1000);
 
@@ -116,6 +164,35 @@ export function KitGallery() {
               </View>
             ))}
             <MessageBadge count={1} />
+          </View>
+        </Section>
+        <Section title="Image registry">
+          <View style={styles.wrap}>
+            {Object.entries(images).map(([key, picture]) => (
+              <View key={key} style={styles.picture}>
+                <Image source={picture} resizeMode="contain" style={styles.pictureImage} />
+                <Text style={styles.iconName}>{key}</Text>
+              </View>
+            ))}
+          </View>
+        </Section>
+        <Section title="Image retries">
+          <View style={styles.row} testID="kit-retries">
+            <Avatar
+              testID="kit-failing-avatar"
+              imageUrl={missingPicture('avatar')}
+              firstName="Cy"
+              lastName="Do"
+              size={40}
+            />
+            <AuraletImage
+              previewImage={missingPicture('preview')}
+              imageUrl={shippedPicture('playlist_default')}
+            />
+            <View style={{ width: 115, height: 115, alignItems: 'center', justifyContent: 'center' }}>
+              <ImageAvatarBorder size={115} borderWidth={3} borderColor="#f76b1c" />
+              <Avatar firstName="Di" lastName="Ek" size={100} />
+            </View>
           </View>
         </Section>
         <Section title="Avatars and artwork">
@@ -183,6 +260,15 @@ export function KitGallery() {
         </Section>
         <Section title="Headers">
           <AuraletHeader
+            title="An Auralet with a title long enough for two lines"
+            author="A Publisher"
+            tracks={1}
+            showSubscriberCount
+            subscribers={1250}
+            isShowOptions
+          />
+          <AuraletHeader title="Details" tracks={0} isShowRating ratingAverage={4.25} />
+          <AuraletHeader
             title="The Auralet title"
             author="A Publisher"
             tracks={12}
@@ -199,6 +285,38 @@ export function KitGallery() {
             isShowDuration
             showTimeStamps
           />
+        </Section>
+        <Section title="Frames">
+          <Toggles />
+          <View style={styles.frameBox}>
+            <BlurBackground isOverlay />
+            <StyledText color="mainWhite">BlurBackground, no picture, overlay</StyledText>
+          </View>
+          <View style={styles.frameBox}>
+            <BlurBackgroundV1 />
+            <StyledText>BlurBackgroundV1, no picture</StyledText>
+          </View>
+          <ShadowImage style={{ width: 300, height: 15 }} />
+          <View style={styles.frameBox}>
+            <AbsoluteHeader>
+              <HeaderArrowButton onPress={noop}>Back</HeaderArrowButton>
+              <HeaderArrowButton onPress={noop} left={false} bold>
+                Save
+              </HeaderArrowButton>
+            </AbsoluteHeader>
+          </View>
+          <View style={[styles.frameBox, { height: 340 }]} testID="kit-dialog-box">
+            <StyledText>Screen content under the dialog</StyledText>
+            <DialogBlurView isVisible>
+              <StyledText size="xxxm" weight="bold" style={{ marginBottom: 30 }}>
+                A dialog in its frame
+              </StyledText>
+            </DialogBlurView>
+          </View>
+          <View style={[styles.frameBox, { height: 60 }]}>
+            <Preloader renderContainer text="Preloader container" />
+          </View>
+          <PreloaderV1 />
         </Section>
         <Section title="Rows">
           <View style={{ backgroundColor: '#333' }}>
@@ -250,6 +368,19 @@ const styles = StyleSheet.create({
   icon: { width: 80, height: 70, alignItems: 'center', justifyContent: 'center' },
   iconName: { fontSize: 8, color: '#808080', marginTop: 2 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
+  // Grey, so the white pictures drawn for dark backdrops show too.
+  picture: {
+    width: 84,
+    height: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#a0a0a0',
+    borderWidth: 1,
+    borderColor: '#fff',
+  },
+  pictureImage: { width: 28, height: 28 },
+  frameBox: { height: 110, marginVertical: 6, justifyContent: 'center', overflow: 'hidden' },
+  modalPage: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
 });
 
 export default KitGallery;
