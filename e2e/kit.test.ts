@@ -30,6 +30,19 @@ test('the kit draws with the Lato faces loaded by name', async () => {
   }
 });
 
+test('the search field empties as it is entered again, and the bar follows it', async () => {
+  await page.goto(`${APP_URL}?kit=1`);
+  const bar = page.getByTestId('search-bar');
+  await bar.scrollIntoViewIfNeeded();
+  await page.getByTestId('search-overlay').click();
+  await page.keyboard.type('ab');
+  await bar.getByText('Cancel').waitFor();
+  await page.keyboard.press('Tab');
+  await page.getByTestId('search-overlay').click();
+  assert.equal(await page.getByTestId('search-input').inputValue(), '');
+  await bar.getByText('Cancel').waitFor({ state: 'detached' });
+});
+
 test('a failing picture is asked for twice more with "retry=", then the avatar shows its initials', async () => {
   const asked: string[] = [];
   const listen = (request: { url(): string }) => {

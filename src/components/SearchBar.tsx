@@ -72,6 +72,12 @@ function SearchBarView({
     setText(next);
   };
 
+  const onFocus = () => {
+    // The browser's input empties itself on focus without a change report; report it, so the
+    // screen's results and "Cancel" follow the empty field.
+    if (Platform.OS === 'web' && isExists(text)) onChangeText('');
+  };
+
   const onCancelPress = () => {
     if (isCleanFocus) {
       // Taking the focus away closes the keyboard, as toggling the field's editability would.
@@ -96,6 +102,7 @@ function SearchBarView({
           value={text}
           onChangeText={onChangeText}
           onBlur={() => setFocused(false)}
+          onFocus={onFocus}
           clearTextOnFocus
           underlineColorAndroid="transparent"
           size={TEXT_SIZE.S}
