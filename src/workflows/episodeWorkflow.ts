@@ -90,9 +90,12 @@ export function* latestEpisodesWorker(action: AppAction): Generator<any, void, a
   yield put(actions.receiveLatestEpisodes());
 }
 
-const fileNameOf = (value: unknown) => {
+/** The file of a stored entry in the download folder; a name that would mean the folder itself or its parent gives none. */
+const localFileOf = (value: unknown): string | null => {
   const text = String(value ?? '');
-  return text.slice(text.lastIndexOf('/') + 1);
+  const name = text.slice(text.lastIndexOf('/') + 1);
+  if (name === '' || name === '.' || name === '..' || name.includes('\\')) return null;
+  return `${DOCUMENT_DIR}${name}`;
 };
 
 export function* restoreEpisodesWorker(): Generator<any, void, any> {
@@ -121,8 +124,8 @@ export function* removeLocalEpisodeWorker(action: AppAction): Generator<any, voi
   const episodeId = action.payload;
   if (typeof episodeId !== 'string' || episodeId === '') return;
   const loaded: Map<string> = yield call(getLoadedEpisodes);
-  const name = fileNameOf(loaded[episodeId]);
-  if (name !== '') yield call(deleteFile, `${DOCUMENT_DIR}${name}`);
+  const path = localFileOf(loaded[episodeId]);
+  if (path) yield call(deleteFile, path);
   yield call(removeLoadedEpisode, episodeId);
 }
 

@@ -107,10 +107,13 @@ export function* removeUserEntityLikes(
   kind: string,
 ): Generator<any, void, any> {
   const own: Map[] = yield select(getUserLikes);
-  const field = kind === ENTITIES.MESSAGE ? 'messageId' : 'episodeId';
+  // An announcement's like arrives from the backend, and is built here, under its wire name.
+  const fields = kind === ENTITIES.MESSAGE ? ['messageId', 'announcementId'] : ['episodeId'];
   const matches = (value: unknown) =>
-    Array.isArray(entityIds) ? entityIds.includes(value as string) : value === entityIds;
-  const storedIds = own.filter((like) => matches(like?.[field])).map((like) => like.likeId as string);
+    value !== undefined && (Array.isArray(entityIds) ? entityIds.includes(value as string) : value === entityIds);
+  const storedIds = own
+    .filter((like) => fields.some((field) => matches(like?.[field])))
+    .map((like) => like.likeId as string);
   const uid = currentUserId();
   const freshIds = Object.keys(freshLikes ?? {}).filter((id) => freshLikes[id]?.userId === uid);
   const stale = storedIds.filter((id) => !freshIds.includes(id));

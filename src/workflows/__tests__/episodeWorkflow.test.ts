@@ -161,6 +161,19 @@ describe('the local list of downloads', () => {
     expect([...disk]).toEqual([`${DOCUMENT_DIR}e2.mp3`]);
   });
 
+  test.each([
+    ['the parent folder', '..'],
+    ['the folder itself', '.'],
+    ['a path that names no file', '/old/install/'],
+  ])('an entry whose name would mean %s deletes nothing, and its entry goes', async (_what, value) => {
+    kv.data.set(local.LOADED_EPISODES_KEY, JSON.stringify({ e1: value, e2: 'e2.mp3' }));
+    (files.deleteFile as jest.Mock).mockClear();
+    run.store.dispatch(actions.removeLocalEpisode('e1'));
+    await until(() => !('e1' in stored()));
+    expect(files.deleteFile).not.toHaveBeenCalled();
+    expect(stored()).toEqual({ e2: 'e2.mp3' });
+  });
+
   test('a file that cannot be deleted keeps its entry; the next change still runs', async () => {
     kv.data.set(local.LOADED_EPISODES_KEY, JSON.stringify({ e1: 'e1.mp3' }));
     (files.deleteFile as jest.Mock).mockRejectedValueOnce(new Error('busy'));

@@ -66,6 +66,22 @@ describe('requestMessagesWorker and refreshMessagesWorker', () => {
     expect(run.store.getState().message.fetching.isFetchingMessages).toBe(false);
   });
 
+  test.each([
+    ['reloading the announcements', () => actions.requestMessages('aMorningPages'), types.RECEIVE_MESSAGES],
+    ['refreshing its comments', () => actions.requestRefreshMessageComments('mMpLive'), types.RECEIVE_REFRESH_MESSAGE_COMMENTS],
+  ])('an own like as the backend lists it (by announcementId), removed on another device, goes when %s', async (_what, request, done) => {
+    const likeId = `${DEMO.uid}-mMpLive`;
+    await api.likeEntity({ likeId, announcementId: 'mMpLive', auraletId: 'aMorningPages', userId: DEMO.uid });
+    run.store.dispatch(actions.receiveLikes(await api.getLikesByMessageIds(['mMpLive'])));
+    expect(likes()[likeId]).toMatchObject({ announcementId: 'mMpLive' });
+    await api.deleteLike(likeId);
+    run.log.length = 0;
+    run.store.dispatch(request());
+    await until(() => run.of(done).length === 1);
+    expect(run.of(types.REMOVE_LIKES).map((a) => a.payload)).toEqual([[likeId]]);
+    expect(likes()[likeId]).toBeUndefined();
+  });
+
   test('an author already stored is not fetched again', async () => {
     run.store.dispatch(actions.receiveListeners({ [HOST.uid]: { userId: HOST.uid } }));
     run.store.dispatch(actions.requestMessages('aMorningPages'));
