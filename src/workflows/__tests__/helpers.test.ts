@@ -139,6 +139,17 @@ describe('removeUserEntityLikes', () => {
     );
   });
 
+  test.each([
+    ['messageId, as built on the device', 'messageId'],
+    ['announcementId, as the backend lists it', 'announcementId'],
+  ])('an own announcement like carrying %s that the fresh map lacks goes', async (_what, field) => {
+    const likeId = `${DEMO.uid}-m1`;
+    run.store.dispatch(actions.receiveLikes({ [likeId]: { likeId, userId: DEMO.uid, [field]: 'm1' } }));
+    run.log.length = 0;
+    await exec(removeUserEntityLikes, {}, ['m1'], 'MESSAGE');
+    expect(run.of(types.REMOVE_LIKES).map((a) => a.payload)).toEqual([[likeId]]);
+  });
+
   test('nothing stale dispatches nothing', async () => {
     await exec(removeUserEntityLikes, {}, 'm1', 'MESSAGE');
     expect(run.log).toEqual([]);
