@@ -61,14 +61,13 @@ export function* userInfoWorker({ payload: uid }: AppAction<string>): Generator<
       // Asked without ids the search answers every Auralet, none of them managed.
       if (ids.length > 0) {
         const answer: AnyRecord = yield call(api.getAuralets, ids);
+        // The answer in its own order, then the ids it lacks in theirs: the slice keeps that order.
         const found: AnyRecord = {};
+        for (const id of Object.keys(answer ?? {})) if (ids.includes(id) && isMap(answer[id])) found[id] = answer[id];
         for (const id of ids) {
-          if (isMap(answer?.[id])) {
-            found[id] = answer[id];
-          } else {
-            const auralet: AnyRecord = yield call(api.getAuraletById, id);
-            found[id] = { ...auralet, auraletId: id };
-          }
+          if (found[id]) continue;
+          const auralet: AnyRecord = yield call(api.getAuraletById, id);
+          found[id] = { ...auralet, auraletId: id };
         }
         const marked: AnyRecord = {};
         for (const id of Object.keys(found)) marked[id] = { ...found[id], isManaged: true };

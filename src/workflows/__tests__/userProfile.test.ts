@@ -73,9 +73,9 @@ describe('own profile', () => {
 
   test('a publisher: statistics and ratings requested, the managed Auralets marked (one read from the database), likes, and the record twice', async () => {
     await identity.signInWithEmailAndPassword(HOST.email, HOST.password);
-    // A managed Auralet that the search does not know.
-    backend.server.tree.set(`users/${HOST.uid}/auralets_managed/aUnlisted`, true);
-    backend.server.tree.set('auralets/aUnlisted', { title: 'Unlisted', publisherId: 'p-x' });
+    // A managed Auralet that the search does not know, listed first among the managed ids.
+    backend.server.tree.set(`users/${HOST.uid}/auralets_managed`, { a0Unlisted: true, aMorningPages: true, aHarborTalks: true, aDeepRest: false });
+    backend.server.tree.set('auralets/a0Unlisted', { title: 'Unlisted', publisherId: 'p-x' });
     app = startApp();
     app.store.dispatch(actions.requestUserInfo(HOST.uid));
     await eventually(() => expect(payloadsOf(types.RECEIVE_USER_INFO)).toHaveLength(2));
@@ -86,10 +86,11 @@ describe('own profile', () => {
     expect(record).toMatchObject({ firstName: 'Ada', publisherId: expect.any(String) });
     expect(payloadsOf(types.RECEIVE_LISTENERS)[0]).toEqual({ [HOST.uid]: { userId: HOST.uid, ...record } });
     const managed = payloadsOf(types.RECEIVE_AURALETS)[0];
-    // A managed entry with the value false does not count.
-    expect(Object.keys(managed).sort()).toEqual(['aHarborTalks', 'aMorningPages', 'aUnlisted']);
+    // A managed entry with the value false does not count; what the search lacks comes after its answer.
+    expect(Object.keys(managed).slice(0, 2).sort()).toEqual(['aHarborTalks', 'aMorningPages']);
+    expect(Object.keys(managed).slice(2)).toEqual(['a0Unlisted']);
     expect(Object.values(managed).every((a: any) => a.isManaged === true)).toBe(true);
-    expect(managed.aUnlisted).toMatchObject({ auraletId: 'aUnlisted', title: 'Unlisted' });
+    expect(managed.a0Unlisted).toMatchObject({ auraletId: 'a0Unlisted', title: 'Unlisted' });
     expect(searches()).toHaveLength(1);
     expect(app.store.getState().user.isFetchingInfo).toBe(false);
   });
@@ -161,6 +162,23 @@ describe('statistics', () => {
     app.store.dispatch(request(HOST.uid));
     await eventually(() => expect(payloadsOf(receive)).toHaveLength(2));
     expect(payloadsOf(receive)[1]).toBeNull();
+  });
+});
+
+describe('latest only', () => {
+  const edited = { firstName: 'Twice', lastName: 'Asked', bio: '', link: '' };
+  test.each([
+    ['the statistics of one period', () => actions.requestWeekStatistics(HOST.uid), types.RECEIVE_WEEK_STATISTICS],
+    ['another listener\'s profile', () => actions.requestOtherUserInfo('uTomasKral'), types.RECEIVE_OTHER_USER_INFO],
+    ['the profile save', () => actions.requestUpdateUserInfo({ updatedUser: edited }), types.RECEIVE_LISTENERS],
+  ])('%s: a second request cancels the first, which dispatches nothing', async (_case, request, receive) => {
+    await identity.signInWithEmailAndPassword(HOST.email, HOST.password);
+    app = startApp();
+    app.store.dispatch(request());
+    app.store.dispatch(request());
+    await eventually(() => expect(app!.types()).toContain(receive));
+    await settle(300);
+    expect(payloadsOf(receive)).toHaveLength(1);
   });
 });
 
