@@ -10,7 +10,7 @@ import EventBus from '../../services/EventBus';
 import { useNodeFetch } from '../../services/__tests__/helpers/harness';
 import { actions, types } from '../../state/actions';
 import { EVENTS } from '../../state/constants';
-import { eventually, inOrder, startApp, type TestApp } from './helpers/app';
+import { eventually, inOrder, settle, startApp, type TestApp } from './helpers/app';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').dialogsModule());
 jest.mock('../../platform/launchScreen', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').launchScreenModule());
@@ -91,6 +91,16 @@ describe('Facebook connect', () => {
     jest.spyOn(api, 'getProviders').mockRejectedValueOnce(error);
     await connect(FACEBOOK_PROFILES.existing);
     expect(alerts()).toEqual([{ kind: 'alert', title, message }]);
+  });
+
+  test('a second request cancels the first: one event, one facebookConnected', async () => {
+    setLoginDialog(loginDialogAs(FACEBOOK_PROFILES.existing));
+    onlineApp().store.dispatch(actions.facebookConnect());
+    app!.store.dispatch(actions.facebookConnect());
+    await eventually(() => expect(app!.types()).toContain(types.FACEBOOK_CONNECTED));
+    await settle(300);
+    expect(app!.types().filter((t) => t === types.FACEBOOK_CONNECTED)).toHaveLength(1);
+    expect(heard).toHaveLength(1);
   });
 
   test('offline: facebookConnected, then the connection alert', async () => {

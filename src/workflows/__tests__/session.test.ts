@@ -33,6 +33,10 @@ afterAll(async () => {
   await backend.close();
 });
 
+/** Each entry of the timeline as one word: the action type, "hide", or "navigate:" and the route. */
+const steps = (app: TestApp) =>
+  app.events().map((e) => (e.kind === 'action' ? e.type : e.kind === 'navigate' ? `navigate:${e.name}` : e.kind));
+
 const SIGNED_IN_START = [
   types.OPEN_SUBSCRIPTIONS_CHANNEL,
   types.OPEN_RATINGS_CHANNEL,
@@ -53,8 +57,7 @@ describe('session check', () => {
     await settle(600);
     expect(launchScreen.hides).toBe(1);
     await eventually(() => expect(launchScreen.hides).toBe(2));
-    expect(app.types()).toEqual([types.CHECK_IF_AUTHORIZED]);
-    expect(app.routes()).toEqual([]);
+    expect(steps(app)).toEqual([types.CHECK_IF_AUTHORIZED, 'hide', 'hide']);
   });
 
   test('with a current user, whatever the restored flag: the signed-in start in order, then the push token', async () => {
@@ -65,6 +68,20 @@ describe('session check', () => {
     await eventually(() => expect(backend.server.tree.get(`users/${DEMO.uid}/token`)).toEqual(['device-token-1']));
     await eventually(() => expect(getAnalyticsUserId()).toBe(DEMO.uid));
     expect(inOrder(app.types(), [types.CHECK_IF_AUTHORIZED, ...SIGNED_IN_START])).toBe(true);
+    // The hides and the navigation stand where the signed-in start puts them among its dispatches.
+    const own = new Set<string>([types.CHECK_IF_AUTHORIZED, ...SIGNED_IN_START, 'hide', 'navigate:Main']);
+    const seen = steps(app).filter((step) => own.has(step));
+    expect(seen.slice(0, 15)).toEqual([
+      types.CHECK_IF_AUTHORIZED,
+      'hide',
+      'hide',
+      ...SIGNED_IN_START.slice(0, 7),
+      'navigate:Main',
+      'hide',
+      types.SIGNIN,
+      types.AUTO_SUBSCRIPTION_AURALET_FREE,
+      'hide',
+    ]);
     const first = (type: string) => app!.actions().find((a) => a.type === type)?.payload;
     expect(first(types.OPEN_SUBSCRIPTIONS_CHANNEL)).toBe(DEMO.uid);
     expect(first(types.SIGNIN)).toBe(DEMO.uid);

@@ -7,7 +7,7 @@ import * as identity from '../../platform/identity';
 import { api } from '../../services/api';
 import { useNodeFetch } from '../../services/__tests__/helpers/harness';
 import { actions, types } from '../../state/actions';
-import { eventually, inOrder, startApp, type TestApp } from './helpers/app';
+import { eventually, inOrder, settle, startApp, type TestApp } from './helpers/app';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').dialogsModule());
 jest.mock('../../platform/launchScreen', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').launchScreenModule());
@@ -110,6 +110,14 @@ describe('e-mail probe', () => {
     await eventually(() => expect(alerts()).toHaveLength(1));
     expect(app!.actions().find((a) => a.type === types.RECEIVE_IDENTIFICATION)?.payload).toBe('NO_REQUEST');
     expect(alerts()).toEqual([{ kind: 'alert', title: 'Signin Error', message: 'auth/too-many-requests' }]);
+  });
+
+  test('a second probe cancels the first, which answers nothing', async () => {
+    onlineApp().store.dispatch(actions.requestIdentification(fresh()));
+    app!.store.dispatch(actions.requestIdentification(DEMO.email));
+    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_IDENTIFICATION));
+    await settle(300);
+    expect(app!.actions().filter((a) => a.type === types.RECEIVE_IDENTIFICATION).map((a) => a.payload)).toEqual(['YES']);
   });
 
   test('offline: NO_REQUEST, then the connection alert', async () => {

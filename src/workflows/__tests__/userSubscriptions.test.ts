@@ -199,6 +199,20 @@ describe('reviews', () => {
   });
 });
 
+describe('latest only', () => {
+  const text = `${'Fine '.repeat(12)}`;
+  test.each([
+    ['the free auto-subscription', () => actions.autoSubscriptionAuraletFree(), types.RECEIVE_SUBSCRIBE],
+    ['a review at the rating prompt', () => actions.requestAddRatingReviewTrigger({ auraletId: 'aHarborTalks', stars: 5, review: text }), types.REQUEST_USER_RATINGS],
+  ])('%s: a second request cancels the first, which dispatches nothing', async (_case, request, receive) => {
+    app!.store.dispatch(request());
+    app!.store.dispatch(request());
+    await eventually(() => expect(app!.types()).toContain(receive));
+    await settle(300);
+    expect(payloadsOf(receive)).toHaveLength(1);
+  });
+});
+
 describe('live channels', () => {
   test('subscriptions: only subscribed entries are stored, and only their Auralets and publishers loaded', async () => {
     backend.server.tree.set(`users/${uid}/auralets/aLeft`, { subscribed: false });

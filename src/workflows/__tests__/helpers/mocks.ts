@@ -13,7 +13,23 @@ export function dialogsModule() {
   return { ...fake, showAlert, fake };
 }
 
-export const launchScreenModule = () => createFakeLaunchScreen();
+/** The launch screen's hides, counted and placed in the timeline among the actions. */
+export function launchScreenModule() {
+  const fake = createFakeLaunchScreen();
+  const module = {
+    get hides() {
+      return fake.hides;
+    },
+    set hides(value: number) {
+      fake.hides = value;
+    },
+    async hideLaunchScreen(): Promise<void> {
+      timeline.push({ kind: 'hide' });
+      await fake.hideLaunchScreen();
+    },
+  };
+  return module;
+}
 export const pushModule = () => createFakePush();
 
 /** Deleted files, recorded instead of touching the disk. */
