@@ -33,15 +33,15 @@ describe('before a navigator is set', () => {
 });
 
 describe('with a navigator', () => {
-  test('navigate dispatches the library navigate action with route name and params', () => {
+  test('navigate dispatches the library navigate action with route name and params, returning to a route on its stack', () => {
     const nav = load();
     const root = fakeNavigator();
     nav.setNavigator(root);
     nav.navigate('MessageDetails', { backRoute: 'Library' });
     nav.navigate('Login');
     expect(root.dispatch.mock.calls).toEqual([
-      [CommonActions.navigate('MessageDetails', { backRoute: 'Library' })],
-      [CommonActions.navigate('Login', undefined)],
+      [CommonActions.navigate('MessageDetails', { backRoute: 'Library' }, { pop: true, merge: true })],
+      [CommonActions.navigate('Login', undefined, { pop: true, merge: true })],
     ]);
   });
 

@@ -1,0 +1,139 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+type Nav = typeof import('../NavigationService');
+
+// A small tree shaped like the app's: a root switch, an outer stack whose first screen hosts the tabs, tab stacks.
+const Root = createStackNavigator();
+const Outer = createStackNavigator();
+const Tabs = createBottomTabNavigator();
+const Library = createStackNavigator();
+const Discover = createStackNavigator();
+const Settings = createStackNavigator();
+const noAnimation = { headerShown: false, animation: 'none' } as const;
+const screens = new Map<string, () => React.JSX.Element>();
+const screen = (name: string) => {
+  if (!screens.has(name)) screens.set(name, () => <Text>{name}</Text>);
+  return screens.get(name)!;
+};
+const LibraryStack = () => (
+  <Library.Navigator screenOptions={noAnimation}>
+    <Library.Screen name="Auralets" component={screen('Auralets')} />
+    <Library.Screen name="Episodes" component={screen('Episodes')} />
+    <Library.Screen name="MessageDetails" component={screen('MessageDetails')} />
+  </Library.Navigator>
+);
+const DiscoverStack = () => (
+  <Discover.Navigator screenOptions={noAnimation}>
+    <Discover.Screen name="DiscoverHome" component={screen('DiscoverHome')} />
+  </Discover.Navigator>
+);
+const SettingsStack = () => (
+  <Settings.Navigator screenOptions={noAnimation}>
+    <Settings.Screen name="SettingV2" component={screen('SettingV2')} />
+  </Settings.Navigator>
+);
+const MainTabs = () => (
+  <Tabs.Navigator screenOptions={{ headerShown: false }}>
+    <Tabs.Screen name="Library" component={LibraryStack} />
+    <Tabs.Screen name="Discover" component={DiscoverStack} />
+  </Tabs.Navigator>
+);
+const OuterStack = () => (
+  <Outer.Navigator screenOptions={noAnimation}>
+    <Outer.Screen name="Main" component={MainTabs} />
+    <Outer.Screen name="SettingNavigator" component={SettingsStack} />
+  </Outer.Navigator>
+);
+
+function App({ containerRef }: { containerRef: ReturnType<typeof createNavigationContainerRef> }) {
+  return (
+    <NavigationContainer ref={containerRef}>
+      <Root.Navigator initialRouteName="Main" screenOptions={noAnimation}>
+        <Root.Screen name="Login" component={screen('Login')} />
+        <Root.Screen name="Main" component={OuterStack} />
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}
+
+type Route = { name: string; params?: object; state?: NavigationState };
+
+/** The focused route names from the root down, with the params of the deepest one. */
+function focused(state: NavigationState | undefined): { path: string[]; params?: object } {
+  const path: string[] = [];
+  let params: object | undefined;
+  let current = state;
+  while (current) {
+    const route = current.routes[current.index] as Route | undefined;
+    if (!route) break;
+    path.push(route.name);
+    params = route.params;
+    current = route.state as NavigationState | undefined;
+  }
+  return { path, params };
+}
+
+async function mount() {
+  let nav: Nav | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    nav = require('../NavigationService');
+  });
+  const ref = createNavigationContainerRef();
+  const view = await render(<App containerRef={ref} />);
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await settle();
+  nav!.setNavigator(ref);
+  const go = async (run: (n: Nav) => void) => {
+    await act(async () => run(nav!));
+    await settle();
+    return focused(ref.getRootState());
+  };
+  return { go, ref, view };
+}
+
+const errors = jest.spyOn(console, 'error');
+afterEach(() => errors.mockClear());
+afterAll(() => errors.mockRestore());
+
+describe('navigate by route name over the whole tree', () => {
+  test('a route of another tab’s stack is reached from the focused tab, which changes', async () => {
+    const { go, view } = await mount();
+    expect((await go((n) => n.navigate('Discover'))).path).toEqual(['Main', 'Main', 'Discover', 'DiscoverHome']);
+    const opened = await go((n) => n.navigate('MessageDetails', { backRoute: 'Notifications' }));
+    expect(opened).toEqual({ path: ['Main', 'Main', 'Library', 'MessageDetails'], params: { backRoute: 'Notifications' } });
+    expect(errors).not.toHaveBeenCalled();
+    await view.unmount();
+  });
+
+  test('from the settings stack a route of a tab stack is reached; the settings stack is left', async () => {
+    const { go, view } = await mount();
+    expect((await go((n) => n.navigate('SettingNavigator'))).path).toEqual(['Main', 'SettingNavigator', 'SettingV2']);
+    expect((await go((n) => n.navigate('Episodes'))).path).toEqual(['Main', 'Main', 'Library', 'Episodes']);
+    await view.unmount();
+  });
+
+  test('a route already on its stack is returned to and takes the new params; no second copy is pushed', async () => {
+    const { go, ref, view } = await mount();
+    await go((n) => n.navigate('Episodes', { auraletId: 'a1', backRoute: 'Auralets' }));
+    await go((n) => n.navigate('MessageDetails'));
+    const back = await go((n) => n.navigate('Episodes', { auraletId: 'a2' }));
+    expect(back).toEqual({ path: ['Main', 'Main', 'Library', 'Episodes'], params: { auraletId: 'a2', backRoute: 'Auralets' } });
+    const names = JSON.stringify(ref.getRootState()).match(/"name":"Episodes"/g);
+    expect(names).toHaveLength(1);
+    await view.unmount();
+  });
+
+  test('a route that no rendered navigator holds does nothing and reports nothing', async () => {
+    const { go, view } = await mount();
+    const before = await go(() => undefined);
+    expect(await go((n) => n.navigate('NoSuchRoute'))).toEqual(before);
+    expect(errors).not.toHaveBeenCalled();
+    await view.unmount();
+  });
+});
