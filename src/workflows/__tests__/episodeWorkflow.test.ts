@@ -369,6 +369,19 @@ describe('live channels', () => {
     run.store.dispatch(actions.closeEpisodeChannel('eMp3'));
   });
 
+  test('the same episode opened twice: each channel handles the values, and one close with its id ends both', async () => {
+    await storeEpisodes('eDr2');
+    run.store.dispatch(actions.openEpisodeChannel('eDr2'));
+    run.store.dispatch(actions.openEpisodeChannel('eDr2'));
+    await until(() => run.of(types.UPDATE_EPISODE).length === 2, 5000, 'first values');
+    run.store.dispatch(actions.closeEpisodeChannel('eDr2'));
+    const updates = run.of(types.UPDATE_EPISODE).length;
+    await asOther(backend.url, jonas.headers, 'POST', 'likes', { likeId: `${SECOND.uid}-eDr2`, episodeId: 'eDr2', auraletId: 'aDeepRest', userId: SECOND.uid, fullName: 'Jonas Berg' });
+    await settle(300);
+    expect(run.of(types.UPDATE_EPISODE)).toHaveLength(updates);
+    await asOther(backend.url, jonas.headers, 'DELETE', `likes/${SECOND.uid}-eDr2`);
+  });
+
   test('an empty id opens nothing', async () => {
     run.store.dispatch(actions.openEpisodeChannel(''));
     await settle();
