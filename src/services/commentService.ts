@@ -19,7 +19,9 @@ export async function getEntityComments(entityId: string, kind: string): Promise
   return {};
 }
 
-export async function getCommentsByIds(ids: string[]) {
+export async function getCommentsByIds(ids: string[]): Promise<Record<string, Comment>> {
+  // An empty list would vanish from the query and ask for every comment there is.
+  if (!Array.isArray(ids) || ids.length === 0) return {};
   return commentsWhere({ commentId: { inq: ids } });
 }
 

@@ -31,7 +31,9 @@ export async function getLikesByUserId(uid: string) {
   return likesWhere({ userId: uid });
 }
 
-export async function getLikesByMessageIds(ids: string[]) {
+export async function getLikesByMessageIds(ids: string[]): Promise<Record<string, LikeRecord>> {
+  // An empty list would vanish from the query and ask for every like there is.
+  if (!Array.isArray(ids) || ids.length === 0) return {};
   return likesWhere({ announcementId: { inq: ids } });
 }
 

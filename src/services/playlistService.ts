@@ -15,7 +15,12 @@ export async function getPlaylists(uid: string, options?: RequestOptions, offset
 
 export async function createPlaylist(uid: string, { name }: { name: string }, options?: RequestOptions) {
   const response = await http.post(endpoints.CREATE_PLAYLIST(uid), { name }, options);
-  return response.data as PlaylistRecord;
+  const created = response.data as PlaylistRecord | null;
+  // The caller goes on with the new playlist's id: an answer without one is a failure, not a playlist.
+  if (!created || typeof created !== 'object' || Array.isArray(created) || created.id == null || created.id === '') {
+    throw new TypeError('The new playlist came back without an id');
+  }
+  return created;
 }
 
 export async function updatePlaylist(playlistId: string | number, { name }: { name: string }, options?: RequestOptions) {

@@ -133,6 +133,13 @@ describe.each(backends.slice(0, 2))('writes with the %s', (_name, point) => {
   });
 });
 
+test('createPlaylist fails when the answer is no playlist with an id', async () => {
+  mode = 'malformed';
+  overrideConfig({ API_BASE_URL: base });
+  await expect(api.createPlaylist('u1', { name: 'n' }, {})).rejects.toBeInstanceOf(TypeError);
+  expect(seen).toEqual(['POST /api/users/u1/playlists']);
+});
+
 describe('ids that cannot stand as a path segment are refused before any call', () => {
   let sent = 0;
   let interceptor: number;

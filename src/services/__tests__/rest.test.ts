@@ -75,6 +75,12 @@ describe('likeService', () => {
     );
   });
 
+  test('likes and comments of an empty id list are none: nothing is sent, so nothing unfiltered comes back', async () => {
+    await expect(api.getLikesByMessageIds([])).resolves.toEqual({});
+    await expect(api.getCommentsByIds([])).resolves.toEqual({});
+    expect(requests.log).toHaveLength(0);
+  });
+
   test('getLikeFilterById finds the like by its own id', async () => {
     const like = await api.getLikeFilterById(DEMO.uid, 'eMp1');
     expect(only().query).toBe(
