@@ -1,4 +1,4 @@
 export interface LaunchScreen {
   /** Hides the launch screen; asking again once it is gone does nothing. Never fails. */
-  hide(): Promise<void>;
+  hideLaunchScreen(): Promise<void>;
 }
