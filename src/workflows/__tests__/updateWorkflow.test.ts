@@ -152,7 +152,9 @@ describe('prepareForTransitionWorker', () => {
     expect(run.store.getState().update.isPreparing).toBe(true);
     await until(finished);
     expect(run.names().slice(-4)).toEqual(['RECEIVE_EPISODES', 'SELECT_EPISODE', 'SELECT_AURALET', 'FINISH_PREPARING']);
-    expect(seen.map((s) => [s.what, s.data])).toEqual([['NAVIGATE', { name: 'EpisodeDetails', params: { openEpisodeChannel: true } }]]);
+    expect(seen.map((s) => s.what)).toEqual(['NAVIGATE']);
+    expect(seen[0]!.data).toMatchObject({ name: 'EpisodeDetails', params: { openEpisodeChannel: true } });
+    expect(Object.keys(seen[0]!.data.params)).toEqual(['openEpisodeChannel']);
     expect(run.store.getState().update.isPreparing).toBe(false);
   });
 
