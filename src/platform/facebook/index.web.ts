@@ -40,9 +40,13 @@ function popupDialog(): Promise<DialogResult> {
       finish(result as DialogResult);
     };
     window.addEventListener('message', onMessage);
-    // A window closed without a choice counts as a cancel.
+    // A window closed without a choice counts as a cancel. The dialog closes itself right after posting
+    // its answer, so the closed window may be seen first: the answer gets one more round to arrive.
+    let closedSeen = false;
     closedTimer = setInterval(() => {
-      if (popup.closed) finish({ isCancelled: true });
+      if (!popup.closed) return;
+      if (closedSeen) finish({ isCancelled: true });
+      closedSeen = true;
     }, 500);
   });
 }
