@@ -73,6 +73,29 @@ function* listen(
   }
 }
 
+type ClosePattern = string | ((action: any) => boolean);
+
+function* waitFor(pattern: ClosePattern): Generator<any, void, any> {
+  yield take(pattern);
+}
+
+/**
+ * Runs the init step to its end and tells whether the channel is still wanted: a close action that
+ * arrives meanwhile would otherwise be lost, and the channel would stay on the old entity.
+ */
+function* initUnlessClosed(
+  onInitChannel: ChannelInit | undefined,
+  entity: string,
+  closePattern: ClosePattern,
+): Generator<any, boolean, any> {
+  if (!onInitChannel) return true;
+  const watcher: Task = yield fork(waitFor, closePattern);
+  yield call(onInitChannel, entity);
+  if (!watcher.isRunning()) return false;
+  yield cancel(watcher);
+  return true;
+}
+
 export function* createLiveChannel(liveConfig: LiveChannelConfig): Generator<any, void, any> {
   const {
     openChannelAction,
@@ -92,7 +115,7 @@ export function* createLiveChannel(liveConfig: LiveChannelConfig): Generator<any
     else if (entitySelectorType === ENTITY_SELECTOR_TYPES.CONSTANT) entity = entitySelector;
     else entity = yield select(entitySelector);
     if (!usableEntity(entity)) continue;
-    if (onInitChannel) yield call(onInitChannel, entity);
+    if (!(yield call(initUnlessClosed, onInitChannel, entity, closeChannelAction))) continue;
     const path = [firebasePaths?.beforeEntity ?? '', entity, firebasePaths?.afterEntity ?? ''].join('/');
     const task: Task = yield fork(listen, entity, eventType, handler, path, skipFirstRound);
     yield take(closeChannelAction);
@@ -103,8 +126,9 @@ export function* createLiveChannel(liveConfig: LiveChannelConfig): Generator<any
 export function* createDynamicLiveChannel(dynamicConfig: DynamicLiveChannelConfig): Generator<any, void, any> {
   const { entity, pathToListen, closeChannelAction, eventType, handler, onInitChannel, skipFirstRound } = dynamicConfig;
   if (!usableEntity(entity)) return;
-  if (onInitChannel) yield call(onInitChannel, entity);
+  const isClose = (action: any) => action?.type === closeChannelAction && action.payload === entity;
+  if (!(yield call(initUnlessClosed, onInitChannel, entity, isClose))) return;
   const task: Task = yield fork(listen, entity, eventType, handler, pathToListen, !!skipFirstRound);
-  yield take((action: any) => action?.type === closeChannelAction && action.payload === entity);
+  yield take(isClose);
   yield cancel(task);
 }

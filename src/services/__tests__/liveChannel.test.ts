@@ -183,6 +183,34 @@ describe('createLiveChannel', () => {
     task.cancel();
   });
 
+  test('a close action while onInitChannel runs is not lost: nothing attaches, and the next open takes its own entity', async () => {
+    const inits: string[] = [];
+    const { config, seen } = channel({
+      entitySelectorType: 'SELECTOR',
+      entitySelector: (state: { viewed: string }) => state.viewed,
+      firebasePaths: { beforeEntity: 'episodes', afterEntity: 'comments' },
+      onInitChannel: function* (entity: string) {
+        yield delay(5);
+        inits.push(entity);
+      },
+    });
+    const { store, task } = start(() => createLiveChannel(config));
+    store.dispatch({ type: OPEN });
+    store.dispatch({ type: CLOSE });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The init ran to its end, but the listener left the episode meanwhile.
+    expect(inits).toEqual(['e1']);
+    expect(mockDb.listeners).toHaveLength(0);
+    store.dispatch({ type: 'test/VIEW', payload: 'e2' });
+    store.dispatch({ type: OPEN });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(mockDb.listeners.map((l) => l.path)).toEqual(['episodes/e2/comments']);
+    mockDb.emit('episodes/e2/comments', 'value', 'c');
+    expect(seen).toEqual([['c', 'e2']]);
+    task.cancel();
+    expect(mockDb.listeners).toHaveLength(0);
+  });
+
   test('handlers of consecutive events run side by side, and are cancelled with the channel', async () => {
     const log: string[] = [];
     const { config } = channel({
@@ -301,5 +329,30 @@ describe('createDynamicLiveChannel', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(mockDb.listeners).toHaveLength(1);
     task.cancel();
+  });
+
+  test('a close with its id while onInitChannel runs ends it without listening; another id does not', async () => {
+    const run = (entity: string) =>
+      createDynamicLiveChannel({
+        entity,
+        pathToListen: `episodes/${entity}`,
+        closeChannelAction: CLOSE,
+        eventType: 'value',
+        handler: function* () {},
+        onInitChannel: function* () {
+          yield delay(5);
+        },
+      });
+    const tasks: Task[] = [];
+    const { store } = start(function* () {
+      tasks.push(yield spawn(() => run('e1')));
+      tasks.push(yield spawn(() => run('e2')));
+    });
+    store.dispatch({ type: CLOSE, payload: 'e1' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(tasks.map((t) => t.isRunning())).toEqual([false, true]);
+    expect(mockDb.listeners.map((l) => l.path)).toEqual(['episodes/e2']);
+    store.dispatch({ type: CLOSE, payload: 'e2' });
+    expect(mockDb.listeners).toHaveLength(0);
   });
 });
