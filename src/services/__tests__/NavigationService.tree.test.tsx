@@ -50,10 +50,16 @@ const OuterStack = () => (
   </Outer.Navigator>
 );
 
-function App({ containerRef }: { containerRef: ReturnType<typeof createNavigationContainerRef> }) {
+function App({
+  containerRef,
+  initial,
+}: {
+  containerRef: ReturnType<typeof createNavigationContainerRef>;
+  initial: string;
+}) {
   return (
     <NavigationContainer ref={containerRef}>
-      <Root.Navigator initialRouteName="Main" screenOptions={noAnimation}>
+      <Root.Navigator initialRouteName={initial} screenOptions={noAnimation}>
         <Root.Screen name="Login" component={screen('Login')} />
         <Root.Screen name="Main" component={OuterStack} />
       </Root.Navigator>
@@ -78,14 +84,14 @@ function focused(state: NavigationState | undefined): { path: string[]; params?:
   return { path, params };
 }
 
-async function mount() {
+async function mount(initial = 'Main') {
   let nav: Nav | undefined;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     nav = require('../NavigationService');
   });
   const ref = createNavigationContainerRef();
-  const view = await render(<App containerRef={ref} />);
+  const view = await render(<App containerRef={ref} initial={initial} />);
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   await settle();
   nav!.setNavigator(ref);
@@ -126,6 +132,14 @@ describe('navigate by route name over the whole tree', () => {
     expect(back).toEqual({ path: ['Main', 'Main', 'Library', 'Episodes'], params: { auraletId: 'a2', backRoute: 'Auralets' } });
     const names = JSON.stringify(ref.getRootState()).match(/"name":"Episodes"/g);
     expect(names).toHaveLength(1);
+    await view.unmount();
+  });
+
+  test('signing in and out: Login is returned to, so the signed-in tree is left rather than kept below it', async () => {
+    const { go, ref, view } = await mount('Login');
+    expect((await go((n) => n.navigate('Main'))).path).toEqual(['Main', 'Main', 'Library', 'Auralets']);
+    expect((await go((n) => n.navigate('Login'))).path).toEqual(['Login']);
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
     await view.unmount();
   });
 
