@@ -34,9 +34,12 @@ export async function updateUser(uid: string, fields: Record<string, unknown>) {
   return http.patch(endpoints.LISTENER_BY_ID(uid), fields, await identityOptions());
 }
 
-/** The picture's address on https: the first "http" in any letter case becomes "https". */
-function toHttps(url: string): string {
-  if (url.startsWith('https')) return url;
+/**
+ * The picture's address on https: the first "http" in any letter case becomes "https". An address
+ * already on https in any letter case stays, or "HTTPS:" would turn into "httpsS:".
+ */
+export function toHttps(url: string): string {
+  if (/^https/i.test(url)) return url;
   return url.replace(/http/i, 'https');
 }
 
