@@ -21,6 +21,7 @@ export async function startTestBackend(opts: { seed?: boolean } = {}): Promise<T
     IDENTITY_URL: `${url}/identity/`,
     FACEBOOK_URL: `${url}/facebook/`,
     DATABASE_URL: `ws://127.0.0.1:${port}/db`,
+    PUSH_URL: `${url}/push/`,
   });
   return { server, url, close: () => server.close() };
 }

@@ -36,5 +36,6 @@ export function backendEnv(port) {
     EXPO_PUBLIC_IDENTITY_URL: `${origin}/identity/`,
     EXPO_PUBLIC_FACEBOOK_URL: `${origin}/facebook/`,
     EXPO_PUBLIC_DATABASE_URL: `ws://127.0.0.1:${port}/db`,
+    EXPO_PUBLIC_PUSH_URL: `${origin}/push/`,
   };
 }

@@ -125,6 +125,7 @@ CREATE TABLE IF NOT EXISTS mailing_list (
   doc TEXT NOT NULL,
   PRIMARY KEY (publisherId, email)
 );
+CREATE TABLE IF NOT EXISTS web_push_tokens (token TEXT PRIMARY KEY, createdAtMs INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS uploads (name TEXT PRIMARY KEY, uid TEXT NOT NULL, mime TEXT NOT NULL, createdAtMs INTEGER NOT NULL);
 `;
 

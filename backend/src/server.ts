@@ -17,6 +17,7 @@ import { registerIdentity } from './identity/routes';
 import { loadSigningKey, Tokens } from './identity/tokens';
 import { registerMedia } from './media';
 import { registerPages } from './pages';
+import { registerPush } from './push';
 import { registerRealtime, Tree } from './realtime';
 import { type SeedResult, seedWorld } from './seed/world';
 
@@ -116,6 +117,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   registerPlaylists(app, ctx);
   registerMedia(app, ctx);
   registerPages(app, ctx);
+  registerPush(app, ctx);
   await registerRealtime(app, { tree, verifyIdToken: (t) => tokens.verifyIdToken(t) });
 
   const address = await app.listen({ port: opts.port ?? 8790, host: opts.host ?? '127.0.0.1' });

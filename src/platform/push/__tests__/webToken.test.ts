@@ -1,7 +1,19 @@
+/** @jest-environment node */
+import { startTestBackend, type TestBackend } from '../../../../backend/testing';
 import { createFakeKeyValueStore } from '../../keyValue/fake';
-import { createWebTokenSource, WEB_PUSH_TOKEN_KEY } from '../webToken';
+import { createWebTokenSource, issueWebToken, WEB_PUSH_TOKEN_KEY } from '../webToken';
 
-test('a browser gets one token, made once and kept across starts', async () => {
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+
+afterAll(async () => {
+  await backend?.close();
+});
+
+test('a browser gets one token from the backend, issued once and kept across starts', async () => {
   const store = createFakeKeyValueStore();
   const first = createWebTokenSource(store);
   const [a, b] = await Promise.all([first(), first()]);
@@ -9,12 +21,16 @@ test('a browser gets one token, made once and kept across starts', async () => {
   expect(b).toBe(a);
   expect(store.data.get(WEB_PUSH_TOKEN_KEY)).toBe(a);
   await expect(createWebTokenSource(store)()).resolves.toBe(a);
+  await expect(issueWebToken()).resolves.not.toBe(a);
 });
 
-test('a failed read is not remembered: the next request tries again', async () => {
+test('a failed read or issue is not remembered: the next request tries again', async () => {
   const store = createFakeKeyValueStore();
-  const getToken = createWebTokenSource(store);
+  const issue = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('web-1');
+  const getToken = createWebTokenSource(store, issue);
   store.failNext('getItem');
   await expect(getToken()).rejects.toThrow('getItem failed');
-  await expect(getToken()).resolves.toMatch(/^web-/);
+  await expect(getToken()).rejects.toThrow('offline');
+  await expect(getToken()).resolves.toBe('web-1');
+  expect(store.data.get(WEB_PUSH_TOKEN_KEY)).toBe('web-1');
 });
