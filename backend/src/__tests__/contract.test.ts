@@ -1,25 +1,8 @@
-import {
-  createTestUser,
-  DEMO,
-  HOST,
-  signIn,
-  startTestBackend,
-  type TestBackend,
-  type TestSession,
-} from '../../testing';
-import { client, REVIEW } from './helpers';
+import { createTestUser, DEMO, HOST } from '../../testing';
+import { REVIEW, withTestBackend } from './helpers';
 
-let backend: TestBackend;
-let api: ReturnType<typeof client>;
-let demo: TestSession;
+const { backend, api, demo } = withTestBackend({ demo: DEMO });
 const P1 = '1546300800000p';
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-  api = client(backend.url);
-  demo = await signIn(backend.url, DEMO.email, DEMO.password);
-});
-afterAll(() => backend.close());
 
 const ids = (list: any[], field: string) => list.map((r) => r[field]);
 

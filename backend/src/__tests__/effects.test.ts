@@ -1,25 +1,8 @@
-import {
-  createTestUser,
-  DEMO,
-  SECOND,
-  signIn,
-  startTestBackend,
-  type TestBackend,
-  type TestSession,
-} from '../../testing';
-import { client, REVIEW } from './helpers';
+import { createTestUser, DEMO, SECOND, signIn } from '../../testing';
+import { REVIEW, withTestBackend } from './helpers';
 
-let backend: TestBackend;
-let api: ReturnType<typeof client>;
-let jonas: TestSession;
+const { backend, api, jonas } = withTestBackend({ jonas: SECOND });
 const tree = () => backend.server.tree;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-  api = client(backend.url);
-  jonas = await signIn(backend.url, SECOND.email, SECOND.password);
-});
-afterAll(() => backend.close());
 
 test('subscribe writes both nodes, a bundle brings its members; unsubscribe ends it', async () => {
   const s = await createTestUser(backend.url);

@@ -1,5 +1,7 @@
 import qs from 'qs';
 
+import { signIn, startTestBackend, type TestBackend, type TestSession } from '../../testing';
+
 export type Headers = Record<string, string>;
 
 /** Talks to the backend the way the app does: bracketed, indexed, RFC 3986 queries and JSON bodies. */
@@ -43,3 +45,27 @@ export function client(base: string) {
 
 export const REVIEW =
   'A thoughtful series with practical steps; I come back to it every single week.';
+
+/**
+ * One seeded backend for the whole test file: started before its tests, with the named accounts
+ * signed in one after the other, and stopped after them. What it returns is filled in place when
+ * the backend is up, so a file can destructure it at the top and use it inside its tests.
+ */
+export function withTestBackend<Name extends string>(
+  accounts: Record<Name, { email: string; password: string }>,
+): { backend: TestBackend; api: ReturnType<typeof client> } & Record<Name, TestSession> {
+  const backend = {} as TestBackend;
+  const api = {} as ReturnType<typeof client>;
+  const sessions = {} as Record<Name, TestSession>;
+  for (const name in accounts) sessions[name] = {} as TestSession;
+  beforeAll(async () => {
+    Object.assign(backend, await startTestBackend());
+    Object.assign(api, client(backend.url));
+    for (const name in accounts) {
+      const { email, password } = accounts[name];
+      Object.assign(sessions[name], await signIn(backend.url, email, password));
+    }
+  });
+  afterAll(() => backend.close());
+  return { backend, api, ...sessions };
+}

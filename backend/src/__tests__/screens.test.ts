@@ -1,32 +1,12 @@
 // What the player, the screens and the app frame call themselves, in the forms they send,
 // and the demo-world cases those screens show.
 import { config } from '../../../src/config';
-import {
-  createTestUser,
-  DEMO,
-  EDITOR,
-  SECOND,
-  signIn,
-  startTestBackend,
-  type TestBackend,
-  type TestSession,
-} from '../../testing';
-import { client } from './helpers';
+import { createTestUser, DEMO, EDITOR, SECOND, signIn } from '../../testing';
+import { withTestBackend } from './helpers';
 
-let backend: TestBackend;
-let api: ReturnType<typeof client>;
-let demo: TestSession;
-let jonas: TestSession;
+const { backend, api, demo, jonas } = withTestBackend({ demo: DEMO, jonas: SECOND });
 const tree = () => backend.server.tree;
 const P1 = '1546300800000p';
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-  api = client(backend.url);
-  demo = await signIn(backend.url, DEMO.email, DEMO.password);
-  jonas = await signIn(backend.url, SECOND.email, SECOND.password);
-});
-afterAll(() => backend.close());
 
 const isoSeconds = (d: Date) => d.toISOString().replace(/\.\d{3}Z$/, 'Z');
 

@@ -2,31 +2,18 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { SignJWT } from 'jose';
 
-import {
-  DEMO,
-  SECOND,
-  signIn,
-  startTestBackend,
-  type TestBackend,
-  type TestSession,
-} from '../../testing';
-import { client, REVIEW } from './helpers';
+import { DEMO, SECOND } from '../../testing';
+import { REVIEW, withTestBackend } from './helpers';
 
-let backend: TestBackend;
-let api: ReturnType<typeof client>;
-let jonas: TestSession;
+const { backend, api, jonas } = withTestBackend({ jonas: SECOND });
 const demoComment = { id: '' };
 
 beforeAll(async () => {
-  backend = await startTestBackend();
-  api = client(backend.url);
-  jonas = await signIn(backend.url, SECOND.email, SECOND.password);
   const c = await api.get('comments', {
     filter: { where: { userId: DEMO.uid, episodeId: 'eMp2' } },
   });
   demoComment.id = c.body[0].commentId;
 });
-afterAll(() => backend.close());
 
 /** A fingerprint of every stored row, the realtime tree included. */
 function fingerprint(): string {
