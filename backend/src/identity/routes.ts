@@ -50,6 +50,22 @@ function text(body: unknown, key: string): string {
   return v;
 }
 
+const emailOf = (body: unknown) => text(body, 'email').trim().toLowerCase();
+
+/** The e-mail and password a password sign-in is to have, checked alike at sign-up and at linking. */
+function newCredentials(body: unknown): { email: string; password: string } {
+  const email = emailOf(body);
+  const password = text(body, 'password');
+  if (!EMAIL_RE.test(email))
+    throw authError('auth/invalid-email', 'The email address is badly formatted.');
+  if (password.length < 6)
+    throw authError('auth/weak-password', 'Password should be at least 6 characters');
+  return { email, password };
+}
+
+const emailInUse = () =>
+  authError('auth/email-already-in-use', 'The email address is already in use by another account.');
+
 export function registerIdentity(app: FastifyInstance, ctx: Ctx): void {
   const { db, tokens } = ctx;
   const failures = new Map<string, { count: number; since: number }>();
@@ -85,18 +101,8 @@ export function registerIdentity(app: FastifyInstance, ctx: Ctx): void {
   };
 
   app.post('/identity/signUp', async (req) => {
-    const email = text(req.body, 'email').trim().toLowerCase();
-    const password = text(req.body, 'password');
-    if (!EMAIL_RE.test(email))
-      throw authError('auth/invalid-email', 'The email address is badly formatted.');
-    if (password.length < 6)
-      throw authError('auth/weak-password', 'Password should be at least 6 characters');
-    if (byEmail.get(email)) {
-      throw authError(
-        'auth/email-already-in-use',
-        'The email address is already in use by another account.',
-      );
-    }
+    const { email, password } = newCredentials(req.body);
+    if (byEmail.get(email)) throw emailInUse();
     const hashed = await hashPassword(password);
     const uid = newUid();
     try {
@@ -104,16 +110,13 @@ export function registerIdentity(app: FastifyInstance, ctx: Ctx): void {
         'INSERT INTO accounts (uid, email, password_hash, created_at) VALUES (?, ?, ?, ?)',
       ).run(uid, email, hashed, Date.now());
     } catch {
-      throw authError(
-        'auth/email-already-in-use',
-        'The email address is already in use by another account.',
-      );
+      throw emailInUse();
     }
     return session(byUid.get(uid) as Account);
   });
 
   app.post('/identity/signIn', async (req) => {
-    const email = text(req.body, 'email').trim().toLowerCase();
+    const email = emailOf(req.body);
     const password = text(req.body, 'password');
     if (tooMany(email)) {
       throw authError(
@@ -140,7 +143,7 @@ export function registerIdentity(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/identity/signInMethods', async (req) => {
-    const email = text(req.body, 'email').trim().toLowerCase();
+    const email = emailOf(req.body);
     const a = byEmail.get(email) as Account | undefined;
     return { methods: a ? providersOf(a) : [] };
   });
@@ -179,24 +182,14 @@ export function registerIdentity(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/identity/linkPassword', async (req) => {
     const a = await currentAccount(req);
-    const email = text(req.body, 'email').trim().toLowerCase();
-    const password = text(req.body, 'password');
-    if (!EMAIL_RE.test(email))
-      throw authError('auth/invalid-email', 'The email address is badly formatted.');
-    if (password.length < 6)
-      throw authError('auth/weak-password', 'Password should be at least 6 characters');
+    const { email, password } = newCredentials(req.body);
     if (a.password_hash)
       throw authError(
         'auth/provider-already-linked',
         'User can only be linked to one identity for the given provider.',
       );
     const other = byEmail.get(email) as Account | undefined;
-    if (other && other.uid !== a.uid) {
-      throw authError(
-        'auth/email-already-in-use',
-        'The email address is already in use by another account.',
-      );
-    }
+    if (other && other.uid !== a.uid) throw emailInUse();
     const hashed = await hashPassword(password);
     db.prepare('UPDATE accounts SET email = ?, password_hash = ? WHERE uid = ?').run(
       email,
