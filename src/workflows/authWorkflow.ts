@@ -14,6 +14,7 @@ import { actions, type AppAction, types } from '../state/actions';
 import { AUTH, EVENTS } from '../state/constants';
 import { getIsOnline, getIsSignedIn } from '../state/selectors';
 import { capitalizeFirstLetter } from '../state/utils';
+import { guarded } from './helpers';
 import { disableNotificationsWorker, enableNotificationsWorker } from './pushTokenWorkflow';
 
 const { YES, NO, NO_REQUEST } = AUTH.PROCESS;
@@ -313,17 +314,6 @@ export function* signoutWorker(): Generator<any, void, any> {
   if (failures.some((error) => codeOf(error) !== NO_CURRENT_USER)) {
     yield call(showAlert, 'Error', 'Failed to sign out', OK);
   }
-}
-
-/** A worker whose error escapes anyway must not end its watcher. */
-function guarded<A extends AppAction>(worker: (action: A) => Generator<any, any, any>) {
-  return function* guardedWorker(action: A): Generator<any, void, any> {
-    try {
-      yield call(worker, action);
-    } catch {
-      // the next request gets a fresh worker
-    }
-  };
 }
 
 export function* authWorkflow(): Generator<any, void, any> {

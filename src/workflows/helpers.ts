@@ -35,13 +35,13 @@ export function* showConnectionError(): Generator<any, void, any> {
 const keyOf = (snapshot: any): string => String(snapshot?.key ?? '');
 const filled = (value: unknown) => value !== null && value !== undefined && value !== '';
 
-/** A failed live-channel value ends its own handler only: the channel and its workflow go on. */
+/** A failure ends this one run only: the live channel or the watcher that started it goes on. */
 export function guarded<A extends unknown[]>(handler: (...args: A) => Generator<any, any, any>) {
   return function* guardedHandler(...args: A): Generator<any, void, any> {
     try {
       yield call(handler, ...args);
     } catch {
-      // this value is skipped; the next one is handled afresh
+      // the next value or request is handled afresh
     }
   };
 }

@@ -9,6 +9,7 @@ import { createLiveChannel } from '../services/liveChannel';
 import { actions, type ActionCreator, type AppAction, types } from '../state/actions';
 import { ENTITY_SELECTOR_TYPES, EVENTS, USER } from '../state/constants';
 import { getSelectedAuralet, getUserInfo } from '../state/selectors';
+import { guarded } from './helpers';
 
 type AnyRecord = Record<string, any>;
 export type ReviewPayload = { auraletId: string; stars: number; review: string };
@@ -281,16 +282,6 @@ export function* userAuraletsRatedChannelHandler(snapshot: any): Generator<any, 
   } catch {
     // the next value tries again
   }
-}
-
-function guarded<A extends AppAction>(worker: (action: A) => Generator<any, any, any>) {
-  return function* guardedWorker(action: A): Generator<any, void, any> {
-    try {
-      yield call(worker, action);
-    } catch {
-      // the next request gets a fresh worker
-    }
-  };
 }
 
 const STATISTICS: [string, string, ActionCreator][] = [
