@@ -1,3 +1,5 @@
+import { after, before } from 'node:test';
+
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081/';
@@ -21,6 +23,23 @@ export async function launch(): Promise<{ browser: Browser; page: Page }> {
   const page = await context.newPage();
   page.setDefaultTimeout(20000);
   return { browser, page };
+}
+
+/**
+ * One browser for the whole test file: launched before its tests (not at all when they are
+ * skipped), its page handed to `opened`, and closed after them.
+ */
+export function launchForTests(opened: (page: Page) => void, opts: { skip?: boolean } = {}): void {
+  let browser: Browser | undefined;
+  before(async () => {
+    if (opts.skip) return;
+    const launched = await launch();
+    browser = launched.browser;
+    opened(launched.page);
+  });
+  after(async () => {
+    await browser?.close();
+  });
 }
 
 /** Writes a saved state in the persistence layer's own format straight into the browser's storage. */

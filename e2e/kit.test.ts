@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, launch } from './browser';
+import { APP_URL, launchForTests } from './browser';
 
-let browser: Browser;
 let page: Page;
-
-before(async () => {
-  ({ browser, page } = await launch());
-});
-
-after(async () => {
-  await browser?.close();
-});
+launchForTests((opened) => (page = opened));
 
 test('the kit draws with the Lato faces loaded by name', async () => {
   await page.goto(`${APP_URL}?kit=1`);

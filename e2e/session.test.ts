@@ -1,23 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO } from '../backend/src/seed/world';
-import { APP_URL, appState, launch, waitForSaved } from './browser';
+import { APP_URL, appState, launchForTests, waitForSaved } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
-let browser: Browser;
 let page: Page;
-
-before(async () => {
-  if (skip) return;
-  ({ browser, page } = await launch());
-});
-
-after(async () => {
-  await browser?.close();
-});
+launchForTests((opened) => (page = opened), { skip });
 
 async function dispatch(action: { type: string; payload?: unknown }) {
   await page.evaluate((a) => (window as any).__OSTRANA__.store.dispatch(a), action);

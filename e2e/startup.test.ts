@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, appState, launch, writeSavedState } from './browser';
+import { APP_URL, appState, launchForTests, writeSavedState } from './browser';
 
-let browser: Browser;
 let page: Page;
-
-before(async () => {
-  ({ browser, page } = await launch());
-});
-
-after(async () => {
-  await browser?.close();
-});
+launchForTests((opened) => (page = opened));
 
 test('the app opens on the Login route once the saved state is restored', async () => {
   await page.goto(APP_URL);
