@@ -26,10 +26,12 @@ import {
   currentUserId,
   getUserLike,
   guarded,
+  likeAsCurrentUser,
   receiveMissingListeners,
   showConnectionError,
   takeInOrder,
   takeWithStoredComment,
+  unlikeAsCurrentUser,
 } from './helpers';
 import {
   getAuraletsById,
@@ -39,7 +41,6 @@ import {
   getMutatedSelectedEpisode,
   getPublishedEpisodes,
   getUid,
-  getUserFullName,
   getViewedEpisode,
 } from './readers';
 
@@ -141,43 +142,18 @@ function* localListWorker(action: AppAction): Generator<any, void, any> {
 
 export function* likeEpisodeWorker(action: AppAction): Generator<any, void, any> {
   const { episodeId, auraletId } = action.payload ?? {};
-  try {
-    const fullName: string = yield select(getUserFullName);
-    const userId = currentUserId();
-    if (!userId) return;
-    const like = {
-      likeId: `${userId}-${episodeId}`,
-      episodeId,
-      auraletId,
-      timeStamp: Math.floor(Date.now() / 1000),
-      userId,
-      fullName,
-    };
-    yield all([
-      call(api.likeEntity, like),
-      put(actions.receiveLikeEpisode({ episodeId, userName: fullName })),
-      put(actions.receiveLikes({ [like.likeId]: like })),
-    ]);
-  } catch {
-    // the store keeps the like
-  }
+  yield call(likeAsCurrentUser, episodeId, { episodeId, auraletId }, (userName: string) =>
+    actions.receiveLikeEpisode({ episodeId, userName }),
+  );
 }
 
-/** A failed unlike keeps the like and the count; only the waiting mark is cleared. */
 export function* unlikeEpisodeWorker(action: AppAction): Generator<any, void, any> {
   const episodeId = action.payload;
-  const userId = currentUserId();
-  if (!userId) return;
-  const likeId = `${userId}-${episodeId}`;
-  let userName: string;
-  try {
-    userName = yield call(api.deleteLike, likeId);
-  } catch {
-    const stored: Map = yield select(getEpisodesById);
-    if (stored[episodeId]) yield put(actions.updateEpisode({ episode: { [episodeId]: { isLikeFetching: false } } }));
-    return;
-  }
-  yield put(actions.receiveUnlikeEpisode({ [likeId]: { episodeId, userName: userName || 'Guest' } }));
+  yield call(unlikeAsCurrentUser, episodeId, {
+    stored: getEpisodesById,
+    notWaiting: actions.updateEpisode({ episode: { [episodeId]: { isLikeFetching: false } } }),
+    unliked: (likeId: string, userName: string) => actions.receiveUnlikeEpisode({ [likeId]: { episodeId, userName } }),
+  });
 }
 
 export function commentBody(record: Map): Map {

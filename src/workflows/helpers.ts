@@ -1,5 +1,5 @@
 import { buffers, type Task } from 'redux-saga';
-import { actionChannel, call, cancel, fork, put, select, take } from 'redux-saga/effects';
+import { actionChannel, all, call, cancel, fork, put, select, take } from 'redux-saga/effects';
 
 import { showAlert } from '../platform/dialogs';
 import { getCurrentUser } from '../platform/identity';
@@ -11,6 +11,7 @@ import {
   getCurrentTrackPosition,
   getListenerItemsAllId,
   getPlayerSpeedRate,
+  getUserFullName,
   getUserLikes,
 } from './readers';
 
@@ -87,6 +88,59 @@ export function* getUserLike(userId: string, entityId: string): Generator<any, {
   const likeId = `${userId}-${entityId}`;
   const like: Map | null = yield call(api.getLikeFilterById, userId, entityId);
   return { like: like ?? null, likeId };
+}
+
+/**
+ * The signed-in listener likes an entity: the like is sent and stored at once, without waiting for
+ * the answer. `target` names the entity and its Auralet under the like's wire fields.
+ */
+export function* likeAsCurrentUser(
+  entityId: string,
+  target: Map,
+  liked: (userName: string) => AppAction,
+): Generator<any, void, any> {
+  try {
+    const fullName: string = yield select(getUserFullName);
+    const userId = currentUserId();
+    if (!userId) return;
+    const like = {
+      likeId: `${userId}-${entityId}`,
+      ...target,
+      timeStamp: Math.floor(Date.now() / 1000),
+      userId,
+      fullName,
+    };
+    yield all([
+      call(api.likeEntity, like),
+      put(liked(fullName)),
+      put(actions.receiveLikes({ [like.likeId]: like })),
+    ]);
+  } catch {
+    // the store keeps the like
+  }
+}
+
+/** A failed unlike keeps the like and the count; only the waiting mark is cleared. */
+export function* unlikeAsCurrentUser(
+  entityId: string,
+  entity: {
+    stored: (state: any) => Map;
+    notWaiting: AppAction;
+    unliked: (likeId: string, userName: string) => AppAction;
+  },
+): Generator<any, void, any> {
+  const userId = currentUserId();
+  if (!userId) return;
+  const likeId = `${userId}-${entityId}`;
+  let userName: string;
+  try {
+    userName = yield call(api.deleteLike, likeId);
+  } catch {
+    const stored: Map = yield select(entity.stored);
+    if (stored[entityId]) yield put(entity.notWaiting);
+    return;
+  }
+  yield put(entity.unliked(likeId, userName || 'Guest'));
 }
 
 export function* getMessageComments(messageId: string): Generator<any, Map, any> {

@@ -3,14 +3,15 @@ import { all, call, put, select, takeEvery, takeLatest } from 'redux-saga/effect
 import { api } from '../services/api';
 import { actions, ENTITIES, types, type AppAction } from '../state';
 import {
-  currentUserId,
   getMessageComments,
+  likeAsCurrentUser,
   receiveMissingListeners,
   removeUserEntityLikes,
   showConnectionError,
   takeWithStoredComment,
+  unlikeAsCurrentUser,
 } from './helpers';
-import { getCommentItemsById, getMessagesById, getUserFullName, getViewedSubscription } from './readers';
+import { getCommentItemsById, getMessagesById, getViewedSubscription } from './readers';
 
 type Map<T = any> = Record<string, T>;
 
@@ -47,43 +48,18 @@ export function* refreshMessagesWorker(): Generator<any, void, any> {
 
 export function* likeMessageWorker(action: AppAction): Generator<any, void, any> {
   const { messageId, auraletId } = action.payload ?? {};
-  try {
-    const fullName: string = yield select(getUserFullName);
-    const userId = currentUserId();
-    if (!userId) return;
-    const like = {
-      likeId: `${userId}-${messageId}`,
-      announcementId: messageId,
-      auraletId,
-      timeStamp: Math.floor(Date.now() / 1000),
-      userId,
-      fullName,
-    };
-    yield all([
-      call(api.likeEntity, like),
-      put(actions.receiveLikeMessage({ messageId, userName: fullName })),
-      put(actions.receiveLikes({ [like.likeId]: like })),
-    ]);
-  } catch {
-    // the store keeps the like
-  }
+  yield call(likeAsCurrentUser, messageId, { announcementId: messageId, auraletId }, (userName: string) =>
+    actions.receiveLikeMessage({ messageId, userName }),
+  );
 }
 
-/** A failed unlike keeps the like and the count; only the waiting mark is cleared. */
 export function* unlikeMessageWorker(action: AppAction): Generator<any, void, any> {
   const messageId = action.payload;
-  const userId = currentUserId();
-  if (!userId) return;
-  const likeId = `${userId}-${messageId}`;
-  let userName: string;
-  try {
-    userName = yield call(api.deleteLike, likeId);
-  } catch {
-    const stored: Map = yield select(getMessagesById);
-    if (stored[messageId]) yield put(actions.receiveMessages({ [messageId]: { isLikeFetching: false } }));
-    return;
-  }
-  yield put(actions.receiveUnlikeMessage({ [likeId]: { messageId, userName: userName || 'Guest' } }));
+  yield call(unlikeAsCurrentUser, messageId, {
+    stored: getMessagesById,
+    notWaiting: actions.receiveMessages({ [messageId]: { isLikeFetching: false } }),
+    unliked: (likeId: string, userName: string) => actions.receiveUnlikeMessage({ [likeId]: { messageId, userName } }),
+  });
 }
 
 export function messageCommentBody(record: Map): Map {
