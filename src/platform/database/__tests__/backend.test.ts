@@ -9,9 +9,6 @@ import { database, ref, type DataSnapshot } from '..';
 let backend: TestBackend;
 
 beforeAll(async () => {
-  // The app preset swaps in a fetch that never reaches the network.
-  const original = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-  if (original) globalThis.fetch = original;
   backend = await startTestBackend();
   await identity.signInWithEmailAndPassword(DEMO.email, DEMO.password);
 });

@@ -15,9 +15,6 @@ import * as identity from '..';
 let backend: TestBackend;
 
 beforeAll(async () => {
-  // The app preset swaps in a fetch that never reaches the network.
-  const original = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-  if (original) globalThis.fetch = original;
   backend = await startTestBackend();
 });
 afterAll(async () => {

@@ -10,8 +10,6 @@ import * as identity from '..';
 let backend: TestBackend;
 
 beforeAll(async () => {
-  const original = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-  if (original) globalThis.fetch = original;
   backend = await startTestBackend();
 });
 afterAll(async () => {
