@@ -13,6 +13,7 @@
 // which report them; a write held back silently would leave the listener believing it saved.
 
 import { childEntries, checkValue, deepEqual, splitPath } from './path';
+import { keyOf, PathRef } from './ref';
 import { Snapshot } from './snapshot';
 import { OPEN, openSocket, type SocketLike } from './socket';
 import {
@@ -82,11 +83,6 @@ interface Pending {
 
 type State = 'idle' | 'connecting' | 'ready' | 'backoff' | 'offline';
 
-const keyOf = (path: string): string | null => {
-  const i = path.lastIndexOf('/');
-  return path === '' ? null : path.slice(i + 1);
-};
-
 export class DatabaseClient implements Database {
   private state: State = 'idle';
   private socket: SocketLike | null = null;
@@ -116,7 +112,7 @@ export class DatabaseClient implements Database {
   }
 
   ref(path = ''): Reference {
-    return new Ref(this, splitPath(path).join('/'));
+    return new PathRef(this, splitPath(path).join('/'));
   }
 
   goOffline(): void {
@@ -565,53 +561,6 @@ export class DatabaseClient implements Database {
         console.error('database cancel callback failed', cbErr);
       }
     }
-  }
-}
-
-class Ref implements Reference {
-  readonly key: string | null;
-
-  constructor(
-    private readonly client: DatabaseClient,
-    readonly path: string,
-  ) {
-    this.key = keyOf(path);
-  }
-
-  child(path: string): Reference {
-    const rel = splitPath(path).join('/');
-    return new Ref(
-      this.client,
-      this.path === '' ? rel : rel === '' ? this.path : `${this.path}/${rel}`,
-    );
-  }
-
-  once(eventType: 'value'): Promise<DataSnapshot> {
-    if (eventType !== 'value') {
-      return Promise.reject(new DatabaseError('INVALID_ARGUMENT', 'once reads the value only'));
-    }
-    return this.client.once(this.path);
-  }
-
-  on<C extends SnapshotCallback>(
-    eventType: EventType,
-    callback: C,
-    cancelCallback?: CancelCallback,
-  ): C {
-    this.client.on(this.path, eventType, callback, cancelCallback);
-    return callback;
-  }
-
-  off(eventType?: EventType, callback?: SnapshotCallback): void {
-    this.client.off(this.path, eventType, callback);
-  }
-
-  set(value: unknown): Promise<void> {
-    return this.client.set(this.path, value);
-  }
-
-  update(values: Record<string, unknown>): Promise<void> {
-    return this.client.update(this.path, values);
   }
 }
 

@@ -1,6 +1,7 @@
 // An in-memory database for unit tests, with the same calls and listener events as the real one.
 // Swap it in with: jest.mock('<path>/platform/database', () => require('<path>/platform/database/fake'));
 import { checkValue, childEntries, clone, deepEqual, splitPath } from './path';
+import { keyOf, PathRef } from './ref';
 import { Snapshot } from './snapshot';
 import {
   DatabaseError,
@@ -25,9 +26,6 @@ interface Listener {
   last: unknown;
 }
 
-const keyOf = (path: string): string | null =>
-  path === '' ? null : path.slice(path.lastIndexOf('/') + 1);
-
 export class FakeDatabase implements Database {
   private root: unknown = null;
   private listeners: Listener[] = [];
@@ -37,7 +35,7 @@ export class FakeDatabase implements Database {
   readonly writes: { op: 'set' | 'update'; path: string; value: unknown }[] = [];
 
   ref(path = ''): Reference {
-    return new FakeRef(this, splitPath(path).join('/'));
+    return new PathRef(this, splitPath(path).join('/'));
   }
 
   goOffline(): void {}
@@ -214,49 +212,6 @@ function withArrays(node: unknown): unknown {
   const arr: unknown[] = new Array(max + 1).fill(null);
   for (const k of keys) arr[Number(k)] = out[k];
   return arr;
-}
-
-class FakeRef implements Reference {
-  readonly key: string | null;
-
-  constructor(
-    private readonly db: FakeDatabase,
-    readonly path: string,
-  ) {
-    this.key = keyOf(path);
-  }
-
-  child(path: string): Reference {
-    const rel = splitPath(path).join('/');
-    return new FakeRef(this.db, [this.path, rel].filter((p) => p !== '').join('/'));
-  }
-
-  once(eventType: 'value'): Promise<DataSnapshot> {
-    if (eventType !== 'value')
-      return Promise.reject(new DatabaseError('INVALID_ARGUMENT', 'once reads the value only'));
-    return this.db.once(this.path);
-  }
-
-  on<C extends SnapshotCallback>(
-    eventType: EventType,
-    callback: C,
-    cancelCallback?: CancelCallback,
-  ): C {
-    this.db.on(this.path, eventType, callback, cancelCallback);
-    return callback;
-  }
-
-  off(eventType?: EventType, callback?: SnapshotCallback): void {
-    this.db.off(this.path, eventType, callback);
-  }
-
-  set(value: unknown): Promise<void> {
-    return this.db.set(this.path, value);
-  }
-
-  update(values: Record<string, unknown>): Promise<void> {
-    return this.db.update(this.path, values);
-  }
 }
 
 export const fakeDatabase = new FakeDatabase();
