@@ -1,29 +1,18 @@
 /**
  * @jest-environment node
  */
-import { DEMO, SECOND, signIn, startTestBackend, type TestBackend, type TestSession } from '../../../backend/testing';
-import { database } from '../../platform/database';
-import * as identity from '../../platform/identity';
+import { DEMO, SECOND, signIn, type TestSession } from '../../../backend/testing';
 import { api } from '../../services/api';
-import { useNodeFetch } from '../../services/__tests__/helpers/harness';
 import { actions, types } from '../../state';
 import { auraletWorkflow } from '../auraletWorkflow';
-import { asOther, settle, signInStore, startWorkflow, until, type Running } from './contentHarness';
+import { asOther, backendForFile, settle, signInStore, startWorkflow, until, type Running } from './contentHarness';
 
-let backend: TestBackend;
+const backend = backendForFile({ signedIn: true });
 let jonas: TestSession;
 let run: Running;
 
 beforeAll(async () => {
-  useNodeFetch();
-  backend = await startTestBackend();
   jonas = await signIn(backend.url, SECOND.email, SECOND.password);
-  await identity.signInWithEmailAndPassword(DEMO.email, DEMO.password);
-});
-afterAll(async () => {
-  database().goOffline();
-  await identity.signOut().catch(() => undefined);
-  await backend.close();
 });
 beforeEach(async () => {
   run = await startWorkflow(auraletWorkflow);

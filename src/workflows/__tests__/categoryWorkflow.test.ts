@@ -1,36 +1,23 @@
 /**
  * @jest-environment node
  */
-import { startTestBackend, type TestBackend } from '../../../backend/testing';
 import { config } from '../../config';
 import { api } from '../../services/api';
-import { recordRequests, useNodeFetch } from '../../services/__tests__/helpers/harness';
+import { recordRequests } from '../../services/__tests__/helpers/harness';
 import { actions, types } from '../../state';
 import { categoryWorkflow } from '../categoryWorkflow';
-import { settle, startWorkflow, until, type Running } from './contentHarness';
+import { backendForFile, settle, until, workflowForEachTest } from './contentHarness';
 
-let backend: TestBackend;
-let run: Running;
+backendForFile();
+const run = workflowForEachTest(categoryWorkflow);
 const requests = recordRequests();
 const category = () => run.store.getState().category;
 
-beforeAll(async () => {
-  useNodeFetch();
-  backend = await startTestBackend();
-});
-afterAll(async () => {
-  requests.stop();
-  await backend.close();
-});
-beforeEach(async () => {
-  run = await startWorkflow(categoryWorkflow);
+afterAll(() => requests.stop());
+beforeEach(() => {
   run.store.dispatch(actions.online());
   run.log.length = 0;
   requests.clear();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  run.stop();
 });
 
 async function suggestions() {

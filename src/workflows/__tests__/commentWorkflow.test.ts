@@ -1,46 +1,29 @@
 /**
  * @jest-environment node
  */
-import { DEMO, startTestBackend, type TestBackend } from '../../../backend/testing';
+import { DEMO } from '../../../backend/testing';
 import * as dialogs from '../../platform/dialogs';
 import type { FakeDialogs } from '../../platform/dialogs/fake';
-import { database } from '../../platform/database';
-import * as identity from '../../platform/identity';
 import { api } from '../../services/api';
-import { recordRequests, useNodeFetch } from '../../services/__tests__/helpers/harness';
+import { recordRequests } from '../../services/__tests__/helpers/harness';
 import { actions } from '../../state';
 import { commentWorkflow } from '../commentWorkflow';
-import { bodyOf, settle, signInStore, startWorkflow, until, type Running } from './contentHarness';
+import { backendForFile, bodyOf, settle, signInStore, until, workflowForEachTest } from './contentHarness';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/dialogs/fake').createFakeDialogs());
 const alerts = dialogs as unknown as FakeDialogs;
 
-let backend: TestBackend;
-let run: Running;
+backendForFile({ signedIn: true });
+const run = workflowForEachTest(commentWorkflow);
 const requests = recordRequests();
 const path = (url: string) => url.replace(/^.*\/api\//, '');
 const sec = () => Math.floor(Date.now() / 1000);
 
-beforeAll(async () => {
-  useNodeFetch();
-  backend = await startTestBackend();
-  await identity.signInWithEmailAndPassword(DEMO.email, DEMO.password);
-});
-afterAll(async () => {
-  requests.stop();
-  database().goOffline();
-  await identity.signOut().catch(() => undefined);
-  await backend.close();
-});
-beforeEach(async () => {
-  run = await startWorkflow(commentWorkflow);
+afterAll(() => requests.stop());
+beforeEach(() => {
   signInStore(run, DEMO.uid);
   alerts.reset();
   requests.clear();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  run.stop();
 });
 
 async function ownComment(content = 'First thoughts') {

@@ -1,9 +1,13 @@
 // Shared by the content workflow tests: the app's real store over in-memory storage, running one
-// workflow beside a recorder of every dispatched action.
+// workflow beside a recorder of every dispatched action; and the test backend they all talk to.
 import { call, fork, take } from 'redux-saga/effects';
 
+import { DEMO, startTestBackend, type TestBackend } from '../../../backend/testing';
+import { database } from '../../platform/database';
 import { createFakeFileStorage } from '../../platform/files/fake';
+import * as identity from '../../platform/identity';
 import { createFakeKeyValueStore } from '../../platform/keyValue/fake';
+import { useNodeFetch } from '../../services/__tests__/helpers/harness';
 import { actions, createAppStore, type AppAction, type AppStore } from '../../state';
 
 export type Running = {
@@ -51,6 +55,62 @@ export async function startWorkflow(workflow: () => Generator): Promise<Running>
       bundle.rootTask?.cancel();
       bundle.persistor.pause();
     },
+  };
+}
+
+/** What only exists while a file's tests run: a clear failure instead of an undefined read. */
+function present<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`${what} exists only while the tests run`);
+  return value;
+}
+
+/**
+ * The seeded test backend for all the tests of the file, reached with the app's fetch (the app
+ * session tests use it too). With `signedIn`, the identity layer is the demo listener throughout.
+ */
+export function backendForFile(options: { signedIn?: boolean } = {}): Pick<TestBackend, 'server' | 'url'> {
+  let backend: TestBackend | undefined;
+  beforeAll(async () => {
+    useNodeFetch();
+    backend = await startTestBackend();
+    if (options.signedIn) await identity.signInWithEmailAndPassword(DEMO.email, DEMO.password);
+  });
+  afterAll(async () => {
+    database().goOffline();
+    if (options.signedIn) await identity.signOut().catch(() => undefined);
+    await backend?.close();
+  });
+  return {
+    get server() {
+      return present(backend, 'The test backend').server;
+    },
+    get url() {
+      return present(backend, 'The test backend').url;
+    },
+  };
+}
+
+/** A fresh store running `workflow` for each test; after it, the store stops and every spy is restored. */
+export function workflowForEachTest(workflow: () => Generator): Running {
+  let current: Running | undefined;
+  beforeEach(async () => {
+    current = await startWorkflow(workflow);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    current?.stop();
+  });
+  const run = () => present(current, 'The workflow under test');
+  return {
+    get store() {
+      return run().store;
+    },
+    get log() {
+      return run().log;
+    },
+    of: (...typeTexts) => run().of(...typeTexts),
+    names: (from) => run().names(from),
+    stop: () => run().stop(),
   };
 }
 

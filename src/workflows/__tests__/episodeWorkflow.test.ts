@@ -1,18 +1,16 @@
 /**
  * @jest-environment node
  */
-import { DEMO, SECOND, signIn, startTestBackend, type TestBackend, type TestSession } from '../../../backend/testing';
+import { DEMO, SECOND, signIn, type TestSession } from '../../../backend/testing';
 import * as dialogs from '../../platform/dialogs';
 import type { FakeDialogs } from '../../platform/dialogs/fake';
-import { database } from '../../platform/database';
 import * as files from '../../platform/files';
-import * as identity from '../../platform/identity';
 import * as local from '../../player/localEpisodes';
 import { api } from '../../services/api';
-import { recordRequests, useNodeFetch } from '../../services/__tests__/helpers/harness';
+import { recordRequests } from '../../services/__tests__/helpers/harness';
 import { actions, DOCUMENT_DIR, types } from '../../state';
 import { episodeWorkflow } from '../episodeWorkflow';
-import { asOther, bodyOf, settle, signInStore, startWorkflow, until, type Running } from './contentHarness';
+import { asOther, backendForFile, bodyOf, settle, signInStore, until, workflowForEachTest } from './contentHarness';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/dialogs/fake').createFakeDialogs());
 // The device lists over an in-memory store, and a folder of files that tests can look into.
@@ -36,34 +34,21 @@ const alerts = dialogs as unknown as FakeDialogs;
 const disk = (files as unknown as { onDisk: Set<string> }).onDisk;
 const kv = (local as unknown as { kv: { data: Map<string, string> } }).kv;
 
-let backend: TestBackend;
+const backend = backendForFile({ signedIn: true });
+const run = workflowForEachTest(episodeWorkflow);
 let jonas: TestSession;
-let run: Running;
 const requests = recordRequests();
 const sec = () => Math.floor(Date.now() / 1000);
 const episodes = () => run.store.getState().episode.items.byId as Record<string, any>;
 
 beforeAll(async () => {
-  useNodeFetch();
-  backend = await startTestBackend();
   jonas = await signIn(backend.url, SECOND.email, SECOND.password);
-  await identity.signInWithEmailAndPassword(DEMO.email, DEMO.password);
 });
-afterAll(async () => {
-  requests.stop();
-  database().goOffline();
-  await identity.signOut().catch(() => undefined);
-  await backend.close();
-});
-beforeEach(async () => {
-  run = await startWorkflow(episodeWorkflow);
+afterAll(() => requests.stop());
+beforeEach(() => {
   signInStore(run, DEMO.uid);
   alerts.reset();
   requests.clear();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  run.stop();
 });
 
 async function storeEpisodes(...ids: string[]) {

@@ -1,15 +1,14 @@
 /**
  * @jest-environment node
  */
-import { DEMO, FACEBOOK_LISTENER, FACEBOOK_PROFILES, startTestBackend, type TestBackend } from '../../../backend/testing';
-import { database } from '../../platform/database';
+import { DEMO, FACEBOOK_LISTENER, FACEBOOK_PROFILES } from '../../../backend/testing';
 import { loginDialogAs, setLoginDialog } from '../../platform/facebook';
 import * as identity from '../../platform/identity';
 import { api } from '../../services/api';
 import EventBus from '../../services/EventBus';
-import { useNodeFetch } from '../../services/__tests__/helpers/harness';
 import { actions, types } from '../../state/actions';
 import { EVENTS } from '../../state/constants';
+import { backendForFile } from './contentHarness';
 import { eventually, inOrder, settle, startApp, type TestApp } from './helpers/app';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').dialogsModule());
@@ -18,15 +17,13 @@ jest.mock('../../platform/push', () => jest.requireActual<typeof import('./helpe
 
 const ACCOUNT_EXISTS = 'An account already exists with the same email address.\nPlease sign in with email and password.';
 
-let backend: TestBackend;
+const backend = backendForFile();
 let app: TestApp | undefined;
 const heard: any[] = [];
 const listener = (payload: unknown) => heard.push(payload);
 const alerts = () => app!.events().filter((e) => e.kind === 'alert');
 
-beforeAll(async () => {
-  useNodeFetch();
-  backend = await startTestBackend();
+beforeAll(() => {
   EventBus.getInstance().addListener(EVENTS.SHOW_REGISTER_WITH_FACEBOOK, listener);
 });
 beforeEach(() => {
@@ -39,10 +36,8 @@ afterEach(async () => {
   setLoginDialog();
   await identity.signOut().catch(() => undefined);
 });
-afterAll(async () => {
+afterAll(() => {
   EventBus.getInstance().removeListener(listener);
-  database().goOffline();
-  await backend.close();
 });
 
 function onlineApp(): TestApp {

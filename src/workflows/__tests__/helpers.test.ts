@@ -3,12 +3,9 @@
  */
 import { runSaga } from 'redux-saga';
 
-import { DEMO, HOST, SECOND, startTestBackend, type TestBackend } from '../../../backend/testing';
-import { database } from '../../platform/database';
-import * as identity from '../../platform/identity';
+import { DEMO, HOST, SECOND } from '../../../backend/testing';
 import { lockScreen } from '../../platform/lockScreen';
 import { api } from '../../services/api';
-import { useNodeFetch } from '../../services/__tests__/helpers/harness';
 import { actions, types } from '../../state';
 import {
   createAddCommentHandler,
@@ -19,32 +16,15 @@ import {
   removeUserEntityLikes,
   setBackgroundPlayer,
 } from '../helpers';
-import { signInStore, startWorkflow, type Running } from './contentHarness';
+import { backendForFile, signInStore, workflowForEachTest } from './contentHarness';
 
-let backend: TestBackend;
-let run: Running;
 const idle = function* idle() {};
+backendForFile({ signedIn: true });
+const run = workflowForEachTest(idle);
 const exec = (saga: (...args: any[]) => Generator, ...args: any[]) =>
   runSaga({ dispatch: run.store.dispatch, getState: run.store.getState }, saga as any, ...args).toPromise();
 
-beforeAll(async () => {
-  useNodeFetch();
-  backend = await startTestBackend();
-  await identity.signInWithEmailAndPassword(DEMO.email, DEMO.password);
-});
-afterAll(async () => {
-  database().goOffline();
-  await identity.signOut().catch(() => undefined);
-  await backend.close();
-});
-beforeEach(async () => {
-  run = await startWorkflow(idle);
-  signInStore(run, DEMO.uid);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  run.stop();
-});
+beforeEach(() => signInStore(run, DEMO.uid));
 
 async function seededComment(episodeId: string, by: string) {
   const comments = await api.getEntityComments(episodeId, 'EPISODE');

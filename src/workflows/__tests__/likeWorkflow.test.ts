@@ -1,33 +1,19 @@
 /**
  * @jest-environment node
  */
-import { SECOND, startTestBackend, type TestBackend } from '../../../backend/testing';
+import { SECOND } from '../../../backend/testing';
 import { api } from '../../services/api';
-import { recordRequests, useNodeFetch } from '../../services/__tests__/helpers/harness';
+import { recordRequests } from '../../services/__tests__/helpers/harness';
 import { actions, types } from '../../state';
 import { likeWorkflow } from '../likeWorkflow';
-import { startWorkflow, until, type Running } from './contentHarness';
+import { backendForFile, until, workflowForEachTest } from './contentHarness';
 
-let backend: TestBackend;
-let run: Running;
+backendForFile();
+const run = workflowForEachTest(likeWorkflow);
 const requests = recordRequests();
 
-beforeAll(async () => {
-  useNodeFetch();
-  backend = await startTestBackend();
-});
-afterAll(async () => {
-  requests.stop();
-  await backend.close();
-});
-beforeEach(async () => {
-  run = await startWorkflow(likeWorkflow);
-  requests.clear();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  run.stop();
-});
+afterAll(() => requests.stop());
+beforeEach(() => requests.clear());
 
 const received = () => run.of(types.RECEIVE_LISTENERS, types.RECEIVE_LIKES);
 

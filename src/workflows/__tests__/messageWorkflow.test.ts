@@ -1,48 +1,31 @@
 /**
  * @jest-environment node
  */
-import { DEMO, HOST, SECOND, startTestBackend, type TestBackend } from '../../../backend/testing';
+import { DEMO, HOST, SECOND } from '../../../backend/testing';
 import * as dialogs from '../../platform/dialogs';
 import type { FakeDialogs } from '../../platform/dialogs/fake';
-import { database } from '../../platform/database';
-import * as identity from '../../platform/identity';
 import { api } from '../../services/api';
-import { recordRequests, useNodeFetch } from '../../services/__tests__/helpers/harness';
+import { recordRequests } from '../../services/__tests__/helpers/harness';
 import { actions, types } from '../../state';
 import { messageWorkflow } from '../messageWorkflow';
-import { bodyOf, settle, signInStore, startWorkflow, until, type Running } from './contentHarness';
+import { backendForFile, bodyOf, settle, signInStore, until, workflowForEachTest } from './contentHarness';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/dialogs/fake').createFakeDialogs());
 const alerts = dialogs as unknown as FakeDialogs;
 
-let backend: TestBackend;
-let run: Running;
+backendForFile({ signedIn: true });
+const run = workflowForEachTest(messageWorkflow);
 const requests = recordRequests();
 const path = (url: string) => url.replace(/^.*\/api\//, '');
 const sec = () => Math.floor(Date.now() / 1000);
 const messages = () => run.store.getState().message.items.byId as Record<string, any>;
 const likes = () => run.store.getState().like.items.byId as Record<string, any>;
 
-beforeAll(async () => {
-  useNodeFetch();
-  backend = await startTestBackend();
-  await identity.signInWithEmailAndPassword(DEMO.email, DEMO.password);
-});
-afterAll(async () => {
-  requests.stop();
-  database().goOffline();
-  await identity.signOut().catch(() => undefined);
-  await backend.close();
-});
-beforeEach(async () => {
-  run = await startWorkflow(messageWorkflow);
+afterAll(() => requests.stop());
+beforeEach(() => {
   signInStore(run, DEMO.uid);
   alerts.reset();
   requests.clear();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  run.stop();
 });
 
 async function storeMessages(auraletId = 'aMorningPages') {

@@ -1,18 +1,17 @@
 /**
  * @jest-environment node
  */
-import { DEMO, startTestBackend, type TestBackend } from '../../../backend/testing';
-import { database } from '../../platform/database';
+import { DEMO } from '../../../backend/testing';
 import * as identity from '../../platform/identity';
 import EventBus from '../../services/EventBus';
 import { api } from '../../services/api';
-import { recordRequests, useNodeFetch } from '../../services/__tests__/helpers/harness';
+import { recordRequests } from '../../services/__tests__/helpers/harness';
 import { actions, EVENTS, types } from '../../state';
 import { playlistWorkflow } from '../playlistWorkflow';
-import { settle, signInStore, startWorkflow, until, type Running } from './contentHarness';
+import { backendForFile, settle, signInStore, until, workflowForEachTest } from './contentHarness';
 
-let backend: TestBackend;
-let run: Running;
+backendForFile({ signedIn: true });
+const run = workflowForEachTest(playlistWorkflow);
 const requests = recordRequests();
 const results: { event: string; data: any; at: number }[] = [];
 const RESULT_EVENTS = [
@@ -27,30 +26,19 @@ const listeners = RESULT_EVENTS.map((event) => [event, (data: unknown) => result
 const episode = { episodeId: 'eMp3', title: 'An episode' };
 const state = () => run.store.getState().playlist;
 
-beforeAll(async () => {
-  useNodeFetch();
-  backend = await startTestBackend();
-  await identity.signInWithEmailAndPassword(DEMO.email, DEMO.password);
+beforeAll(() => {
   for (const [event, fn] of listeners) EventBus.getInstance().addListener(event, fn);
 });
-afterAll(async () => {
+afterAll(() => {
   for (const [, fn] of listeners) EventBus.getInstance().removeListener(fn);
   requests.stop();
-  database().goOffline();
-  await identity.signOut().catch(() => undefined);
-  await backend.close();
 });
-beforeEach(async () => {
-  run = await startWorkflow(playlistWorkflow);
+beforeEach(() => {
   signInStore(run, DEMO.uid, 'Mara', 'Lindqvist', {
     auralets: { aMorningPages: { subscribed: true }, aSleepStories: { subscribed: true }, aBreathwork: { subscribed: true } },
   });
   results.length = 0;
   requests.clear();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  run.stop();
 });
 
 describe('fetching playlists and their episodes', () => {

@@ -1,36 +1,14 @@
 /**
  * @jest-environment node
  */
-import { DEMO, startTestBackend, type TestBackend } from '../../../backend/testing';
 import { config } from '../../config';
-import { database } from '../../platform/database';
-import * as identity from '../../platform/identity';
 import { api } from '../../services/api';
-import { useNodeFetch } from '../../services/__tests__/helpers/harness';
 import { actions, types } from '../../state';
 import { publisherWorkflow } from '../publisherWorkflow';
-import { settle, startWorkflow, until, type Running } from './contentHarness';
+import { backendForFile, settle, until, workflowForEachTest } from './contentHarness';
 
-let backend: TestBackend;
-let run: Running;
-
-beforeAll(async () => {
-  useNodeFetch();
-  backend = await startTestBackend();
-  await identity.signInWithEmailAndPassword(DEMO.email, DEMO.password);
-});
-afterAll(async () => {
-  database().goOffline();
-  await identity.signOut().catch(() => undefined);
-  await backend.close();
-});
-beforeEach(async () => {
-  run = await startWorkflow(publisherWorkflow);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  run.stop();
-});
+backendForFile({ signedIn: true });
+const run = workflowForEachTest(publisherWorkflow);
 
 describe('infoPublishersWorker', () => {
   test('for the overlay: the Auralets marked true, then the about record, then the publisher map', async () => {

@@ -1,38 +1,29 @@
 /**
  * @jest-environment node
  */
-import { DEMO, startTestBackend, type TestBackend } from '../../../backend/testing';
-import { database } from '../../platform/database';
-import * as identity from '../../platform/identity';
+import { DEMO } from '../../../backend/testing';
 import EventBus from '../../services/EventBus';
-import { recordRequests, useNodeFetch } from '../../services/__tests__/helpers/harness';
+import { recordRequests } from '../../services/__tests__/helpers/harness';
 import { actions, EVENTS, types } from '../../state';
 import { ratingWorkflow } from '../ratingWorkflow';
-import { settle, signInStore, startWorkflow, until, type Running } from './contentHarness';
+import { backendForFile, settle, signInStore, until, workflowForEachTest } from './contentHarness';
 
-let backend: TestBackend;
-let run: Running;
+backendForFile({ signedIn: true });
+const run = workflowForEachTest(ratingWorkflow);
 const requests = recordRequests();
 const results: { event: string; data: any; at: number }[] = [];
 const listen = (event: string) => (data: unknown) => results.push({ event, data, at: run.log.length });
 const listeners = [EVENTS.EDIT_THE_RATING_RESULT, EVENTS.DELETE_THE_RATING_RESULT].map((e) => [e, listen(e)] as const);
 const LONG = 'A calm and thoughtful series that I return to whenever my mornings start to feel rushed again.';
 
-beforeAll(async () => {
-  useNodeFetch();
-  backend = await startTestBackend();
-  await identity.signInWithEmailAndPassword(DEMO.email, DEMO.password);
+beforeAll(() => {
   for (const [event, fn] of listeners) EventBus.getInstance().addListener(event, fn);
 });
-afterAll(async () => {
+afterAll(() => {
   for (const [, fn] of listeners) EventBus.getInstance().removeListener(fn);
   requests.stop();
-  database().goOffline();
-  await identity.signOut().catch(() => undefined);
-  await backend.close();
 });
-beforeEach(async () => {
-  run = await startWorkflow(ratingWorkflow);
+beforeEach(() => {
   signInStore(run, DEMO.uid);
   run.store.dispatch(actions.receiveAuralets({ aSleepStories: { auraletId: 'aSleepStories', title: 'Sleep Stories' } }));
   run.store.dispatch(actions.selectAuralet('aSleepStories'));
@@ -40,7 +31,6 @@ beforeEach(async () => {
   results.length = 0;
   requests.clear();
 });
-afterEach(() => run.stop());
 
 const pages = () => requests.log.map((r) => r.query);
 

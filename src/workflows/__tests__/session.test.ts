@@ -1,12 +1,11 @@
 /**
  * @jest-environment node
  */
-import { DEMO, startTestBackend, type TestBackend } from '../../../backend/testing';
+import { DEMO } from '../../../backend/testing';
 import { getAnalyticsUserId } from '../../platform/analytics';
-import { database } from '../../platform/database';
 import * as identity from '../../platform/identity';
-import { useNodeFetch } from '../../services/__tests__/helpers/harness';
 import { actions, types } from '../../state/actions';
+import { backendForFile } from './contentHarness';
 import { eventually, inOrder, settle, startApp, type TestApp } from './helpers/app';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').dialogsModule());
@@ -15,22 +14,14 @@ jest.mock('../../platform/push', () => jest.requireActual<typeof import('./helpe
 
 const launchScreen = jest.requireMock('../../platform/launchScreen') as { hides: number };
 
-let backend: TestBackend;
+const backend = backendForFile();
 let app: TestApp | undefined;
 
-beforeAll(async () => {
-  useNodeFetch();
-  backend = await startTestBackend();
-});
 afterEach(async () => {
   app?.stop();
   app = undefined;
   await identity.signOut().catch(() => undefined);
   launchScreen.hides = 0;
-});
-afterAll(async () => {
-  database().goOffline();
-  await backend.close();
 });
 
 /** Each entry of the timeline as one word: the action type, "hide", or "navigate:" and the route. */

@@ -3,16 +3,15 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createTestUser, startTestBackend, type TestBackend } from '../../../backend/testing';
+import { createTestUser } from '../../../backend/testing';
 import * as localEpisodes from '../../player/localEpisodes';
-import { database } from '../../platform/database';
 import type { FakePush } from '../../platform/push/fake';
 import * as identity from '../../platform/identity';
 import { api } from '../../services/api';
-import { useNodeFetch } from '../../services/__tests__/helpers/harness';
 import { actions, types } from '../../state/actions';
 import { DOCUMENT_DIR } from '../../state/constants';
 import { disableNotificationsWorker, enableNotificationsWorker } from '../pushTokenWorkflow';
+import { backendForFile } from './contentHarness';
 import { eventually, settle, startApp, type TestApp } from './helpers/app';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').dialogsModule());
@@ -25,14 +24,10 @@ jest.mock('../../platform/files', () =>
 const files = jest.requireMock('../../platform/files') as { deleted: string[] };
 const push = jest.requireMock('../../platform/push') as FakePush;
 
-let backend: TestBackend;
+const backend = backendForFile();
 let app: TestApp | undefined;
 const alerts = () => app!.events().filter((e) => e.kind === 'alert');
 
-beforeAll(async () => {
-  useNodeFetch();
-  backend = await startTestBackend();
-});
 beforeEach(async () => {
   files.deleted.length = 0;
   Object.assign(push, { granted: true, requestFails: false, requests: 0 });
@@ -42,10 +37,6 @@ afterEach(async () => {
   app?.stop();
   app = undefined;
   await identity.signOut().catch(() => undefined);
-});
-afterAll(async () => {
-  database().goOffline();
-  await backend.close();
 });
 
 /** A new listener, signed in through the app's identity layer, subscribed to one Auralet and not to another. */

@@ -1,36 +1,27 @@
 /**
  * @jest-environment node
  */
-import { DEMO, startTestBackend, type TestBackend } from '../../../backend/testing';
-import { database } from '../../platform/database';
+import { DEMO } from '../../../backend/testing';
 import * as identity from '../../platform/identity';
 import { api } from '../../services/api';
-import { useNodeFetch } from '../../services/__tests__/helpers/harness';
 import { actions, types } from '../../state/actions';
+import { backendForFile } from './contentHarness';
 import { eventually, inOrder, settle, startApp, type TestApp } from './helpers/app';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').dialogsModule());
 jest.mock('../../platform/launchScreen', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').launchScreenModule());
 jest.mock('../../platform/push', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').pushModule());
 
-let backend: TestBackend;
+const backend = backendForFile();
 let app: TestApp | undefined;
 const fresh = () => `listener-${Math.random().toString(36).slice(2, 10)}@test.ostrana`;
 const alerts = () => app!.events().filter((e) => e.kind === 'alert');
 
-beforeAll(async () => {
-  useNodeFetch();
-  backend = await startTestBackend();
-});
 afterEach(async () => {
   jest.restoreAllMocks();
   app?.stop();
   app = undefined;
   await identity.signOut().catch(() => undefined);
-});
-afterAll(async () => {
-  database().goOffline();
-  await backend.close();
 });
 
 function onlineApp(): TestApp {

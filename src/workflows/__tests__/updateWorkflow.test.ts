@@ -1,19 +1,16 @@
 /**
  * @jest-environment node
  */
-import { DEMO, HOST, startTestBackend, type TestBackend } from '../../../backend/testing';
-import { database } from '../../platform/database';
-import * as identity from '../../platform/identity';
+import { DEMO, HOST } from '../../../backend/testing';
 import EventBus from '../../services/EventBus';
 import { setNavigator } from '../../services/NavigationService';
 import { api } from '../../services/api';
-import { useNodeFetch } from '../../services/__tests__/helpers/harness';
 import { actions, EVENTS, types } from '../../state';
 import { updateWorkflow } from '../updateWorkflow';
-import { settle, signInStore, startWorkflow, until, type Running } from './contentHarness';
+import { backendForFile, settle, signInStore, until, workflowForEachTest } from './contentHarness';
 
-let backend: TestBackend;
-let run: Running;
+backendForFile({ signedIn: true });
+const run = workflowForEachTest(updateWorkflow);
 const seen: { what: string; data: any; at: number }[] = [];
 const onPlayer = (data: unknown) => seen.push({ what: 'SHOW_PLAYER_MODAL', data, at: run.log.length });
 const onList = (data: unknown) => seen.push({ what: 'SHOW_NOTIFICATION_SCREEN', data, at: run.log.length });
@@ -23,29 +20,18 @@ const navigator = {
 };
 const subscriptions = { aMorningPages: { subscribed: true }, aSleepStories: { subscribed: true } };
 
-beforeAll(async () => {
-  useNodeFetch();
-  backend = await startTestBackend();
-  await identity.signInWithEmailAndPassword(DEMO.email, DEMO.password);
+beforeAll(() => {
   setNavigator(navigator);
   EventBus.getInstance().addListener(EVENTS.SHOW_PLAYER_MODAL, onPlayer);
   EventBus.getInstance().addListener(EVENTS.SHOW_NOTIFICATION_SCREEN, onList);
 });
-afterAll(async () => {
+afterAll(() => {
   EventBus.getInstance().removeListener(onPlayer);
   EventBus.getInstance().removeListener(onList);
-  database().goOffline();
-  await identity.signOut().catch(() => undefined);
-  await backend.close();
 });
-beforeEach(async () => {
-  run = await startWorkflow(updateWorkflow);
+beforeEach(() => {
   signInStore(run, DEMO.uid, 'Mara', 'Lindqvist', { auralets: subscriptions });
   seen.length = 0;
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  run.stop();
 });
 
 const finished = () => run.of(types.FINISH_PREPARING).length === 1;

@@ -1,19 +1,19 @@
 /**
  * @jest-environment node
  */
-import { createTestUser, HOST, startTestBackend, type TestBackend } from '../../../backend/testing';
-import { database } from '../../platform/database';
+import { createTestUser, HOST } from '../../../backend/testing';
 import * as identity from '../../platform/identity';
 import { api } from '../../services/api';
-import { recordRequests, useNodeFetch } from '../../services/__tests__/helpers/harness';
+import { recordRequests } from '../../services/__tests__/helpers/harness';
 import { actions, types } from '../../state/actions';
+import { backendForFile } from './contentHarness';
 import { eventually, settle, startApp, type TestApp } from './helpers/app';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').dialogsModule());
 jest.mock('../../platform/launchScreen', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').launchScreenModule());
 jest.mock('../../platform/push', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').pushModule());
 
-let backend: TestBackend;
+const backend = backendForFile();
 let app: TestApp | undefined;
 const requests = recordRequests();
 const alerts = () => app!.events().filter((e) => e.kind === 'alert');
@@ -30,10 +30,6 @@ const OWN = [
   types.RECEIVE_LIKES,
 ];
 
-beforeAll(async () => {
-  useNodeFetch();
-  backend = await startTestBackend();
-});
 beforeEach(() => requests.clear());
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -41,11 +37,7 @@ afterEach(async () => {
   app = undefined;
   await identity.signOut().catch(() => undefined);
 });
-afterAll(async () => {
-  requests.stop();
-  database().goOffline();
-  await backend.close();
-});
+afterAll(() => requests.stop());
 
 async function freshListener(opts: { profile?: boolean } = {}) {
   const email = `listener-${Math.random().toString(36).slice(2, 10)}@test.ostrana`;

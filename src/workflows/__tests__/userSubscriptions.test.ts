@@ -1,20 +1,20 @@
 /**
  * @jest-environment node
  */
-import { createTestUser, startTestBackend, type TestBackend } from '../../../backend/testing';
-import { database } from '../../platform/database';
+import { createTestUser } from '../../../backend/testing';
 import * as identity from '../../platform/identity';
 import { api } from '../../services/api';
-import { recordRequests, useNodeFetch } from '../../services/__tests__/helpers/harness';
+import { recordRequests } from '../../services/__tests__/helpers/harness';
 import { actions, types } from '../../state/actions';
 import { EVENTS } from '../../state/constants';
+import { backendForFile } from './contentHarness';
 import { eventually, settle, startApp, type TestApp } from './helpers/app';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').dialogsModule());
 jest.mock('../../platform/launchScreen', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').launchScreenModule());
 jest.mock('../../platform/push', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').pushModule());
 
-let backend: TestBackend;
+const backend = backendForFile();
 let app: TestApp | undefined;
 let uid: string;
 let email: string;
@@ -24,10 +24,6 @@ const path = (r: { url: string }) => new URL(r.url).pathname.replace(/^\/api\//,
 const posts = () => requests.log.filter((r) => r.method === 'POST').map((r) => [path(r), r.body]);
 const HEARD = [EVENTS.UNSUBSCRIBE_RESULT, EVENTS.WRITE_A_REVIEW_RESULT, EVENTS.TRIGGER_WRITE_A_REVIEW_RESULT];
 
-beforeAll(async () => {
-  useNodeFetch();
-  backend = await startTestBackend();
-});
 beforeEach(async () => {
   email = `listener-${Math.random().toString(36).slice(2, 10)}@test.ostrana`;
   await createTestUser(backend.url, { email, password: 'secret-pass', firstName: 'Sam', lastName: 'Reed' });
@@ -41,11 +37,7 @@ afterEach(async () => {
   app = undefined;
   await identity.signOut().catch(() => undefined);
 });
-afterAll(async () => {
-  requests.stop();
-  database().goOffline();
-  await backend.close();
-});
+afterAll(() => requests.stop());
 
 const withProfile = (profile: object) => app!.store.dispatch(actions.receiveUserInfo(profile));
 
