@@ -19,6 +19,55 @@ export function likesText(likesCount: unknown): string {
   return n > 0 ? `${n} Like${n === 1 ? '' : 's'}` : '';
 }
 
+/** The line under a comment or an opened announcement: its date, its likes and "Reply" (none for null). */
+export function CommentMeta({
+  createdAt,
+  likesCount,
+  onPressReply,
+}: {
+  createdAt?: number | string;
+  likesCount?: number;
+  onPressReply: (() => void) | null;
+}) {
+  return (
+    <View style={styles.meta}>
+      <StyledText size={TEXT_SIZE.XXXS} color="mainOrange" style={styles.metaGap}>
+        {formatDateForMonth(createdAt)}
+      </StyledText>
+      <StyledText size={TEXT_SIZE.XXXS} style={[styles.grey, styles.metaGap]}>
+        {likesText(likesCount)}
+      </StyledText>
+      {onPressReply === null ? null : (
+        <TouchableOpacity activeOpacity={0.8} hitSlop={HITSLOP_10} onPress={onPressReply}>
+          <StyledText size={TEXT_SIZE.XXXS} style={styles.grey}>
+            Reply
+          </StyledText>
+        </TouchableOpacity>
+      )}
+    </View>
+  );
+}
+
+/** The small heart at the end of that line, filled once liked. */
+export function CommentLikeButton({ liked, onPress }: { liked?: boolean; onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      hitSlop={HITSLOP_10}
+      onPress={onPress}
+      accessibilityLabel="Like"
+    >
+      <LikeIcon
+        width={14}
+        height={14}
+        strokeWidth={1.5}
+        strokeColor={theme.color.mainOrange}
+        fillColor={liked ? theme.color.mainOrange : 'transparent'}
+      />
+    </TouchableOpacity>
+  );
+}
+
 export type CommentProps = {
   commentId: string;
   content: string;
@@ -135,21 +184,11 @@ function CommentView(props: CommentProps) {
             {`\n${content ?? ''}`}
           </StyledText>
         </LinkifiedText>
-        <View style={styles.meta}>
-          <StyledText size={TEXT_SIZE.XXXS} color="mainOrange" style={styles.metaGap}>
-            {formatDateForMonth(createdAt)}
-          </StyledText>
-          <StyledText size={TEXT_SIZE.XXXS} style={[styles.grey, styles.metaGap]}>
-            {likesText(likesCount)}
-          </StyledText>
-          {isReply ? null : (
-            <TouchableOpacity activeOpacity={0.8} hitSlop={HITSLOP_10} onPress={onPressReply}>
-              <StyledText size={TEXT_SIZE.XXXS} style={styles.grey}>
-                Reply
-              </StyledText>
-            </TouchableOpacity>
-          )}
-        </View>
+        <CommentMeta
+          createdAt={createdAt}
+          likesCount={likesCount}
+          onPressReply={isReply ? null : onPressReply}
+        />
       </View>
       {showMore ? (
         <TouchableOpacity
@@ -161,20 +200,7 @@ function CommentView(props: CommentProps) {
           <MoreIcon />
         </TouchableOpacity>
       ) : (
-        <TouchableOpacity
-          activeOpacity={0.8}
-          hitSlop={HITSLOP_10}
-          onPress={onLike}
-          accessibilityLabel="Like"
-        >
-          <LikeIcon
-            width={14}
-            height={14}
-            strokeWidth={1.5}
-            strokeColor={theme.color.mainOrange}
-            fillColor={userLiked ? theme.color.mainOrange : 'transparent'}
-          />
-        </TouchableOpacity>
+        <CommentLikeButton liked={userLiked} onPress={onLike} />
       )}
     </View>
   );

@@ -8,10 +8,9 @@ import { actions } from '../state';
 import { HITSLOP_10 } from '../state/constants';
 import { theme } from '../state/theme';
 import { Avatar } from './Avatar';
-import { likesText } from './Comment';
+import { CommentLikeButton, CommentMeta } from './Comment';
 import { CommentButton } from './CommentButton';
 import { HtmlContent } from './HtmlContent';
-import { LikeIcon } from './icons/LikeIcon';
 import { LikeButton } from './LikeButton';
 import { formatDateForMonth } from '../state/utils';
 import { StyledText, TEXT_SIZE } from './typography';
@@ -147,37 +146,10 @@ function MessageView(props: MessageProps) {
             </View>
           </>
         ) : (
-          <View style={styles.meta}>
-            <StyledText size={TEXT_SIZE.XXXS} color="mainOrange" style={styles.metaGap}>
-              {formatDateForMonth(createdAt)}
-            </StyledText>
-            <StyledText size={TEXT_SIZE.XXXS} style={[styles.grey, styles.metaGap]}>
-              {likesText(likesCount)}
-            </StyledText>
-            <TouchableOpacity activeOpacity={0.8} hitSlop={HITSLOP_10} onPress={onReplyPress}>
-              <StyledText size={TEXT_SIZE.XXXS} style={styles.grey}>
-                Reply
-              </StyledText>
-            </TouchableOpacity>
-          </View>
+          <CommentMeta createdAt={createdAt} likesCount={likesCount} onPressReply={onReplyPress} />
         )}
       </View>
-      {isList ? null : (
-        <TouchableOpacity
-          activeOpacity={0.8}
-          hitSlop={HITSLOP_10}
-          onPress={onLike}
-          accessibilityLabel="Like"
-        >
-          <LikeIcon
-            width={14}
-            height={14}
-            strokeWidth={1.5}
-            strokeColor={heart.strokeColor}
-            fillColor={heart.fillColor}
-          />
-        </TouchableOpacity>
-      )}
+      {isList ? null : <CommentLikeButton liked={userLiked} onPress={onLike} />}
     </View>
   );
 }
@@ -214,9 +186,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 30 },
   flex: { flex: 1 },
-  meta: { flexDirection: 'row', alignItems: 'center', marginTop: 5.1 },
-  metaGap: { marginRight: 12 },
-  grey: { color: GREY },
 });
 
 export default Message;
