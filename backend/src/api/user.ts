@@ -2,7 +2,7 @@ import { prep } from '../db';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { type Ctx, isSafeKey, requireUser, sameUser } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
@@ -71,15 +71,23 @@ function recount(ctx: Ctx, auraletId: string): void {
   if (a) putDoc(ctx, 'auralets', auraletId, { ...a, subscribersCount: n });
 }
 
+/** The signed-in listener and the Auralet a subscribe or unsubscribe names, checked alike for both. */
+async function subscriptionRequest(
+  ctx: Ctx,
+  req: FastifyRequest,
+): Promise<{ uid: string; auraletId: string }> {
+  const uid = await requireUser(ctx, req);
+  const b = (req.body ?? {}) as Q;
+  sameUser(uid, b.userId);
+  if (!isSafeKey(b.auraletId)) throw badRequest('auraletId is required');
+  return { uid, auraletId: b.auraletId };
+}
+
 export function registerUser(app: FastifyInstance, ctx: Ctx): void {
   const { db, tree } = ctx;
 
   app.post('/api/subscribe', async (req) => {
-    const uid = await requireUser(ctx, req);
-    const b = (req.body ?? {}) as Q;
-    sameUser(uid, b.userId);
-    if (!isSafeKey(b.auraletId)) throw badRequest('auraletId is required');
-    const auraletId = b.auraletId;
+    const { uid, auraletId } = await subscriptionRequest(ctx, req);
     const auralet = getDoc(ctx, 'auralets', auraletId);
     if (!auralet) throw notFound('No such Auralet');
     // "Get Access" is pressed again by listeners who hold the Auralet already: leave the
@@ -104,11 +112,7 @@ export function registerUser(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/unsubscribe', async (req) => {
-    const uid = await requireUser(ctx, req);
-    const b = (req.body ?? {}) as Q;
-    sameUser(uid, b.userId);
-    if (!isSafeKey(b.auraletId)) throw badRequest('auraletId is required');
-    const auraletId = b.auraletId;
+    const { uid, auraletId } = await subscriptionRequest(ctx, req);
     const entry = tree.get(`users/${uid}/auralets/${auraletId}`) as Doc | null;
     if (!entry || entry.subscribed !== true) throw notFound('Not subscribed to this Auralet');
     db.transaction(() => {
