@@ -105,6 +105,9 @@ class Session {
   }
 
   private async receive(text: string | null): Promise<void> {
+    // A frame that names no usable request is answered with the id null.
+    const refuse = (message: string) =>
+      this.send({ t: 'res', id: null, ok: false, error: { code: 'BAD_REQUEST', message } });
     let msg: Record<string, unknown>;
     try {
       const parsed: unknown = text === null ? null : JSON.parse(text);
@@ -112,12 +115,7 @@ class Session {
         throw new Error('not an object');
       msg = parsed as Record<string, unknown>;
     } catch {
-      this.send({
-        t: 'res',
-        id: null,
-        ok: false,
-        error: { code: 'BAD_REQUEST', message: 'Frames are JSON objects' },
-      });
+      refuse('Frames are JSON objects');
       return;
     }
     const id = msg.id;
@@ -125,12 +123,7 @@ class Session {
       (typeof id === 'number' && Number.isFinite(id)) ||
       (typeof id === 'string' && id.length <= 64)
     )) {
-      this.send({
-        t: 'res',
-        id: null,
-        ok: false,
-        error: { code: 'BAD_REQUEST', message: 'Missing request id' },
-      });
+      refuse('Missing request id');
       return;
     }
     try {
