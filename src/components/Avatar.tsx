@@ -21,14 +21,8 @@ export function initialsOf(firstName?: unknown, lastName?: unknown): string {
   return `${first}${last}`;
 }
 
-type InitialsProps = {
-  firstName?: string;
-  lastName?: string;
-  size: number;
-  paddingBorder?: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+// The initials stand in for the picture: the same props, without the picture's address.
+type InitialsProps = Omit<AvatarProps, 'imageUrl'>;
 
 function Initials({ firstName, lastName, size, paddingBorder = 0, style, testID }: InitialsProps) {
   return (
