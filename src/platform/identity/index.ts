@@ -224,20 +224,24 @@ export async function getIdToken(forceRefresh = false): Promise<string> {
   return refreshing;
 }
 
+/** Starts a session through the service, once the one kept on the device has been read. */
+async function startSession(path: string, body: unknown): Promise<UserCredential> {
+  await restore();
+  return adopt(await call<SessionAnswer>(path, body));
+}
+
 export async function signInWithEmailAndPassword(
   email: string,
   password: string,
 ): Promise<UserCredential> {
-  await restore();
-  return adopt(await call<SessionAnswer>('signIn', { email, password }));
+  return startSession('signIn', { email, password });
 }
 
 export async function createUserWithEmailAndPassword(
   email: string,
   password: string,
 ): Promise<UserCredential> {
-  await restore();
-  return adopt(await call<SessionAnswer>('signUp', { email, password }));
+  return startSession('signUp', { email, password });
 }
 
 export async function fetchSignInMethodsForEmail(email: string): Promise<string[]> {
@@ -246,15 +250,9 @@ export async function fetchSignInMethodsForEmail(email: string): Promise<string[
 }
 
 export async function signInWithCredential(credential: Credential): Promise<UserCredential> {
-  await restore();
-  if (credential.providerId === 'facebook.com') {
-    return adopt(
-      await call<SessionAnswer>('signInWithFacebook', { accessToken: credential.accessToken }),
-    );
-  }
-  return adopt(
-    await call<SessionAnswer>('signIn', { email: credential.email, password: credential.password }),
-  );
+  if (credential.providerId === 'facebook.com')
+    return startSession('signInWithFacebook', { accessToken: credential.accessToken });
+  return startSession('signIn', { email: credential.email, password: credential.password });
 }
 
 async function changeAccount(path: string, body: unknown): Promise<IdentityUser> {
