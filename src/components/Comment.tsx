@@ -6,7 +6,7 @@ import { navigate } from '../services/NavigationService';
 import { actions } from '../state';
 import { HITSLOP_10 } from '../state/constants';
 import { theme } from '../state/theme';
-import { Avatar } from './Avatar';
+import { Avatar, type AvatarProps } from './Avatar';
 import { LikeIcon } from './icons/LikeIcon';
 import { MoreIcon } from './icons';
 import { LinkifiedText } from './LinkifiedText';
@@ -17,6 +17,20 @@ import { StyledText, TEXT_SIZE } from './typography';
 export function likesText(likesCount: unknown): string {
   const n = Number(likesCount) || 0;
   return n > 0 ? `${n} Like${n === 1 ? '' : 's'}` : '';
+}
+
+/** The author's picture at the start of a comment or an announcement; a press opens the profile. */
+export function AuthorAvatar({ onPress, ...avatar }: AvatarProps & { onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      hitSlop={HITSLOP_10}
+      onPress={onPress}
+      accessibilityLabel="Profile"
+    >
+      <Avatar {...avatar} />
+    </TouchableOpacity>
+  );
 }
 
 /** The line under a comment or an opened announcement: its date, its likes and "Reply" (none for null). */
@@ -158,19 +172,13 @@ function CommentView(props: CommentProps) {
 
   return (
     <View style={[styles.row, { paddingLeft: isReply ? 35 : 12 }]} testID={`comment-${commentId}`}>
-      <TouchableOpacity
-        activeOpacity={0.8}
-        hitSlop={HITSLOP_10}
+      <AuthorAvatar
         onPress={onAvatar}
-        accessibilityLabel="Profile"
-      >
-        <Avatar
-          firstName={firstName}
-          lastName={lastName}
-          imageUrl={picUrl}
-          size={isReply ? 24.7 : 27}
-        />
-      </TouchableOpacity>
+        firstName={firstName}
+        lastName={lastName}
+        imageUrl={picUrl}
+        size={isReply ? 24.7 : 27}
+      />
       <View style={styles.column}>
         <LinkifiedText linkColor={colorLink}>
           <StyledText size={TEXT_SIZE.XS} weight="bold" style={styles.name}>

@@ -1,14 +1,12 @@
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View, type ViewProps } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { linking, openWithFallback } from '../platform/linking';
 import { navigate } from '../services/NavigationService';
 import { actions } from '../state';
-import { HITSLOP_10 } from '../state/constants';
 import { theme } from '../state/theme';
-import { Avatar } from './Avatar';
-import { CommentLikeButton, CommentMeta } from './Comment';
+import { AuthorAvatar, CommentLikeButton, CommentMeta } from './Comment';
 import { CommentButton } from './CommentButton';
 import { HtmlContent } from './HtmlContent';
 import { LikeButton } from './LikeButton';
@@ -93,19 +91,13 @@ function MessageView(props: MessageProps) {
 
   return (
     <View style={styles.row} testID={`message-${messageId}`}>
-      <TouchableOpacity
-        activeOpacity={0.8}
-        hitSlop={HITSLOP_10}
+      <AuthorAvatar
         onPress={onAvatar}
-        accessibilityLabel="Profile"
-      >
-        <Avatar
-          firstName={publisherFirstName}
-          lastName={publisherLastName}
-          imageUrl={publisherImageUrl}
-          size={40}
-        />
-      </TouchableOpacity>
+        firstName={publisherFirstName}
+        lastName={publisherLastName}
+        imageUrl={publisherImageUrl}
+        size={40}
+      />
       <View style={styles.column}>
         <TextRTLWrapper>
           <StyledText size={TEXT_SIZE.XS} weight="bold" style={styles.name}>
