@@ -7,6 +7,7 @@ import { database } from '../../platform/database';
 import { createFakeFileStorage } from '../../platform/files/fake';
 import * as identity from '../../platform/identity';
 import { createFakeKeyValueStore } from '../../platform/keyValue/fake';
+import EventBus from '../../services/EventBus';
 import { useNodeFetch } from '../../services/__tests__/helpers/harness';
 import { actions, createAppStore, type AppAction, type AppStore } from '../../state';
 
@@ -112,6 +113,27 @@ export function workflowForEachTest(workflow: () => Generator): Running {
     names: (from) => run().names(from),
     stop: () => run().stop(),
   };
+}
+
+export type Heard = { event: string; data: any; at: number };
+
+/**
+ * The bus events of these names heard in each test, in order, each with the number of actions
+ * the running workflow had recorded by then.
+ */
+export function eventsHeard(run: Running, names: string[]): Heard[] {
+  const heard: Heard[] = [];
+  const listeners = names.map((event) => [event, (data: unknown) => heard.push({ event, data, at: run.log.length })] as const);
+  beforeAll(() => {
+    for (const [event, fn] of listeners) EventBus.getInstance().addListener(event, fn);
+  });
+  afterAll(() => {
+    for (const [, fn] of listeners) EventBus.getInstance().removeListener(fn);
+  });
+  beforeEach(() => {
+    heard.length = 0;
+  });
+  return heard;
 }
 
 /** The signed-in listener as the store knows it after sign-in. */

@@ -3,41 +3,31 @@
  */
 import { DEMO } from '../../../backend/testing';
 import * as identity from '../../platform/identity';
-import EventBus from '../../services/EventBus';
 import { api } from '../../services/api';
 import { recordRequests } from '../../services/__tests__/helpers/harness';
 import { actions, EVENTS, types } from '../../state';
 import { playlistWorkflow } from '../playlistWorkflow';
-import { backendForFile, settle, signInStore, until, workflowForEachTest } from './contentHarness';
+import { backendForFile, eventsHeard, settle, signInStore, until, workflowForEachTest } from './contentHarness';
 
 backendForFile({ signedIn: true });
 const run = workflowForEachTest(playlistWorkflow);
 const requests = recordRequests();
-const results: { event: string; data: any; at: number }[] = [];
-const RESULT_EVENTS = [
+const results = eventsHeard(run, [
   EVENTS.CREATE_PLAYLIST_AND_ADD_EPISODE_RESULT,
   EVENTS.CREATE_PLAYLIST_RESULT,
   EVENTS.UPDATE_PLAYLIST_RESULT,
   EVENTS.DELETE_PLAYLIST_RESULT,
   EVENTS.ADD_EPISODE_TO_PLAYLIST_RESULT,
   EVENTS.DELETE_EPISODE_PLAYLIST_RESULT,
-];
-const listeners = RESULT_EVENTS.map((event) => [event, (data: unknown) => results.push({ event, data, at: run.log.length })] as const);
+]);
 const episode = { episodeId: 'eMp3', title: 'An episode' };
 const state = () => run.store.getState().playlist;
 
-beforeAll(() => {
-  for (const [event, fn] of listeners) EventBus.getInstance().addListener(event, fn);
-});
-afterAll(() => {
-  for (const [, fn] of listeners) EventBus.getInstance().removeListener(fn);
-  requests.stop();
-});
+afterAll(() => requests.stop());
 beforeEach(() => {
   signInStore(run, DEMO.uid, 'Mara', 'Lindqvist', {
     auralets: { aMorningPages: { subscribed: true }, aSleepStories: { subscribed: true }, aBreathwork: { subscribed: true } },
   });
-  results.length = 0;
   requests.clear();
 });
 

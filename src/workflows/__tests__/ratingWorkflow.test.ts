@@ -2,33 +2,23 @@
  * @jest-environment node
  */
 import { DEMO } from '../../../backend/testing';
-import EventBus from '../../services/EventBus';
 import { recordRequests } from '../../services/__tests__/helpers/harness';
 import { actions, EVENTS, types } from '../../state';
 import { ratingWorkflow } from '../ratingWorkflow';
-import { backendForFile, settle, signInStore, until, workflowForEachTest } from './contentHarness';
+import { backendForFile, eventsHeard, settle, signInStore, until, workflowForEachTest } from './contentHarness';
 
 backendForFile({ signedIn: true });
 const run = workflowForEachTest(ratingWorkflow);
 const requests = recordRequests();
-const results: { event: string; data: any; at: number }[] = [];
-const listen = (event: string) => (data: unknown) => results.push({ event, data, at: run.log.length });
-const listeners = [EVENTS.EDIT_THE_RATING_RESULT, EVENTS.DELETE_THE_RATING_RESULT].map((e) => [e, listen(e)] as const);
+const results = eventsHeard(run, [EVENTS.EDIT_THE_RATING_RESULT, EVENTS.DELETE_THE_RATING_RESULT]);
 const LONG = 'A calm and thoughtful series that I return to whenever my mornings start to feel rushed again.';
 
-beforeAll(() => {
-  for (const [event, fn] of listeners) EventBus.getInstance().addListener(event, fn);
-});
-afterAll(() => {
-  for (const [, fn] of listeners) EventBus.getInstance().removeListener(fn);
-  requests.stop();
-});
+afterAll(() => requests.stop());
 beforeEach(() => {
   signInStore(run, DEMO.uid);
   run.store.dispatch(actions.receiveAuralets({ aSleepStories: { auraletId: 'aSleepStories', title: 'Sleep Stories' } }));
   run.store.dispatch(actions.selectAuralet('aSleepStories'));
   run.log.length = 0;
-  results.length = 0;
   requests.clear();
 });
 
