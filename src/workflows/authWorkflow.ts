@@ -14,7 +14,7 @@ import { actions, type AppAction, types } from '../state/actions';
 import { AUTH, EVENTS } from '../state/constants';
 import { getIsOnline, getIsSignedIn } from '../state/selectors';
 import { capitalizeFirstLetter } from '../state/utils';
-import { guarded } from './helpers';
+import { currentUserId, guarded } from './helpers';
 import { disableNotificationsWorker, enableNotificationsWorker } from './pushTokenWorkflow';
 
 const { YES, NO, NO_REQUEST } = AUTH.PROCESS;
@@ -62,7 +62,7 @@ function firstAuthState(): Promise<identity.IdentityUser | null> {
 /** The signed-in start that every way of signing in ends with. */
 export function* signedInWorker(): Generator<any, void, any> {
   yield call(hideLaunchScreen);
-  const uid = identity.getCurrentUser()?.uid ?? '';
+  const uid = currentUserId();
   yield put(actions.openSubscriptionsChannel(uid));
   yield put(actions.openRatingsChannel(uid));
   yield put(actions.selectUser(uid));
@@ -127,7 +127,7 @@ export function* signupWorker({ payload }: AppAction<SignupPayload>): Generator<
     yield call(api.signUpWithEmailAndPassword, email, password);
     halfMade = true;
     const record = {
-      id: identity.getCurrentUser()?.uid ?? '',
+      id: currentUserId(),
       firstName: capitalizeFirstLetter(String(firstName ?? '').trim()),
       lastName: capitalizeFirstLetter(String(lastName ?? '').trim()),
       email: email ? String(email).trim().toLowerCase() : '',
@@ -260,7 +260,7 @@ export function* switchProviderWorker({ payload }: AppAction<SwitchProviderPaylo
       }
       // Gives the name writes time to land before the profile is read.
       yield delay(2000);
-      yield put(actions.requestUserInfo(identity.getCurrentUser()?.uid ?? ''));
+      yield put(actions.requestUserInfo(currentUserId()));
       const exists: boolean = yield call(api.checkIfUserExists);
       if (!exists) {
         const profile: FacebookProfile = yield call(api.getUserInfoFromFacebook, token);

@@ -9,7 +9,7 @@ import { createLiveChannel } from '../services/liveChannel';
 import { actions, type ActionCreator, type AppAction, types } from '../state/actions';
 import { ENTITY_SELECTOR_TYPES, EVENTS, USER } from '../state/constants';
 import { getSelectedAuralet, getUserInfo } from '../state/selectors';
-import { guarded } from './helpers';
+import { currentUserId, guarded } from './helpers';
 
 type AnyRecord = Record<string, any>;
 export type ReviewPayload = { auraletId: string; stars: number; review: string };
@@ -20,7 +20,6 @@ export type ProfileSavePayload = {
 
 const isMap = (value: unknown): value is AnyRecord => !!value && typeof value === 'object' && !Array.isArray(value);
 const has = (record: unknown, key: string) => isMap(record) && record[key] !== undefined;
-const currentUid = () => identity.getCurrentUser()?.uid ?? '';
 const messageOf = (error: unknown): string => {
   const message = (error as { message?: unknown } | null)?.message;
   const text = typeof message === 'string' ? message : String(error ?? '');
@@ -117,7 +116,7 @@ export function* statisticsWorker(period: string, receive: ActionCreator, { payl
 export function* updateUserInfoWorker({ payload }: AppAction<ProfileSavePayload>): Generator<any, void, any> {
   try {
     const fields: AnyRecord = structuredCopy(payload?.updatedUser ?? {});
-    const uid = currentUid();
+    const uid = currentUserId();
     if (payload?.userPictureFile) {
       const url: string = yield call(api.uploadUserPicture, payload.userPictureFile);
       if (url) fields.picURL = url;
@@ -157,7 +156,7 @@ function* sendMailingList(auralet: AnyRecord): Generator<any, void, any> {
 
 export function* subscribeWorker({ payload: auralet }: AppAction<AnyRecord>): Generator<any, void, any> {
   try {
-    const uid = currentUid();
+    const uid = currentUserId();
     yield call(api.subscribe, { auraletId: auralet?.auraletId, userId: uid });
     // After the subscription: a failed mailing-list request leaves it in place.
     yield call(sendMailingList, auralet ?? {});
@@ -176,7 +175,7 @@ function holdsValue(value: unknown): boolean {
 
 export function* autoSubscriptionAuraletFreeWorker(): Generator<any, void, any> {
   try {
-    const uid = currentUid();
+    const uid = currentUserId();
     const free: AnyRecord = (yield call(api.getAuraletsFree)) ?? {};
     const kept = Object.values(free).filter((a: AnyRecord) => isMap(a) && holdsValue(a.landingPage) && holdsValue(a.published));
     // Members of a free bundle come with the bundle; bundleItems is one id or a list of ids.
@@ -205,7 +204,7 @@ export function* unsubscribeWorker({ payload }: AppAction<{ auraletId: string }>
   try {
     const profile: AnyRecord = (yield select(getUserInfo)) ?? {};
     const publisherId = profile.publisherID ?? profile.publisherId;
-    yield call(api.unsubscribe, { auraletId: auraletId as string, publisherId, userId: currentUid() });
+    yield call(api.unsubscribe, { auraletId: auraletId as string, publisherId, userId: currentUserId() });
   } catch (error) {
     msg = messageOf(error);
   }
@@ -217,7 +216,7 @@ export function* unsubscribeWorker({ payload }: AppAction<{ auraletId: string }>
 
 function* ratingReviewWorker(resultEvent: string, { payload }: AppAction<ReviewPayload>): Generator<any, void, any> {
   const { auraletId, stars, review } = payload ?? ({} as ReviewPayload);
-  const uid = currentUid();
+  const uid = currentUserId();
   let msg = '';
   try {
     const token: string = yield call(identity.getIdToken, false);
