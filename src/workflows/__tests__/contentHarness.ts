@@ -1,5 +1,5 @@
 // Shared by the content workflow tests: the app's real store over in-memory storage, running one
-// workflow beside a recorder of every dispatched action; and the test backend they all talk to.
+// workflow beside a recorder of every dispatched action; and the test backend and bus events around it.
 import { call, fork, take } from 'redux-saga/effects';
 
 import { DEMO, startTestBackend, type TestBackend } from '../../../backend/testing';
