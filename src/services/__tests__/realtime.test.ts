@@ -17,7 +17,7 @@ import { getCurrentAccessToken, loginDialogAs, setLoginDialog } from '../../plat
 import * as identity from '../../platform/identity';
 import { api } from '../api';
 import { createLiveChannel } from '../liveChannel';
-import { recordRequests, useNodeFetch } from './helpers/harness';
+import { recordRequests } from './helpers/harness';
 
 let backend: TestBackend;
 const requests = recordRequests();
@@ -29,7 +29,6 @@ async function signOutQuietly() {
 }
 
 beforeAll(async () => {
-  useNodeFetch();
   backend = await startTestBackend();
 });
 afterAll(async () => {

@@ -4,7 +4,7 @@
 import { DEMO, SECOND, createTestUser, signIn, startTestBackend, type TestBackend, type TestSession } from '../../../backend/testing';
 import { config } from '../../config';
 import { api } from '../api';
-import { recordRequests, useNodeFetch } from './helpers/harness';
+import { recordRequests } from './helpers/harness';
 
 // The services under test read the signed-in listener from the identity layer; here it is a session of the test's choosing.
 const mockIdentity: { session: TestSession | null } = { session: null };
@@ -30,7 +30,6 @@ const only = () => {
 };
 
 beforeAll(async () => {
-  useNodeFetch();
   backend = await startTestBackend();
   demo = await signIn(backend.url, DEMO.email, DEMO.password);
   jonas = await signIn(backend.url, SECOND.email, SECOND.password);

@@ -8,7 +8,6 @@ import { createFakeFileStorage } from '../../platform/files/fake';
 import * as identity from '../../platform/identity';
 import { createFakeKeyValueStore } from '../../platform/keyValue/fake';
 import EventBus from '../../services/EventBus';
-import { useNodeFetch } from '../../services/__tests__/helpers/harness';
 import { actions, createAppStore, type AppAction, type AppStore } from '../../state';
 
 export type Running = {
@@ -72,7 +71,6 @@ function present<T>(value: T | undefined, what: string): T {
 export function backendForFile(options: { signedIn?: boolean } = {}): Pick<TestBackend, 'server' | 'url'> {
   let backend: TestBackend | undefined;
   beforeAll(async () => {
-    useNodeFetch();
     backend = await startTestBackend();
     if (options.signedIn) await identity.signInWithEmailAndPassword(DEMO.email, DEMO.password);
   });

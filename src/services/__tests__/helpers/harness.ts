@@ -2,11 +2,6 @@ import type { InternalAxiosRequestConfig } from 'axios';
 
 import { encodeQuery, http } from '../../../state/http';
 
-// The app test preset swaps in a fetch that never reaches the network; the backend's test helpers need the real one.
-export function useNodeFetch(): void {
-  const original = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-  if (original) globalThis.fetch = original;
-}
 
 export type LoggedRequest = {
   method: string;
