@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { DB } from './db';
 import { forbidden, unauthorized } from './errors';
 import type { Tokens } from './identity/tokens';
+import { isReservedKey } from './rtdb/paths';
 import type { Tree } from './realtime';
 
 export interface Ctx {
@@ -51,6 +52,7 @@ export function isSafeKey(s: unknown): s is string {
     s.length > 0 &&
     s.length <= 200 &&
     !/[./#$[\]\s\\?]/.test(s) &&
-    !s.includes('\u0000')
+    !s.includes('\u0000') &&
+    !isReservedKey(s)
   );
 }

@@ -38,7 +38,7 @@ export function buildWhere(
   if (where === undefined) return { sql, params };
   if (!isPlain(where)) throw badRequest('where must be an object');
   for (const [field, cond] of Object.entries(where)) {
-    const spec = fields[field];
+    const spec = Object.hasOwn(fields, field) ? fields[field] : undefined;
     if (!spec) throw badRequest(`Filtering by ${field} is not supported`);
     if (!isPlain(cond)) {
       if (!spec.ops.includes('eq')) throw badRequest(`Operator not supported for ${field}`);
@@ -80,7 +80,8 @@ export function filterParts(
       const parts = order.map((pair) => {
         if (!Array.isArray(pair) || pair.length !== 2)
           throw badRequest('order entries are [field, direction]');
-        const column = opts.order![String(pair[0])];
+        const name = String(pair[0]);
+        const column = Object.hasOwn(opts.order!, name) ? opts.order![name] : undefined;
         const dir = String(pair[1]).toUpperCase();
         if (!column || (dir !== 'ASC' && dir !== 'DESC')) throw badRequest('Unsupported order');
         return `${column} ${dir}`;

@@ -12,6 +12,7 @@ import { config } from '../../src/config';
 import type { Ctx } from './context';
 import { type DB, getMeta, openDatabase } from './db';
 import { HttpError } from './errors';
+import { checkBody, checkParams, checkQueryKeys } from './guards';
 import { registerFacebook } from './identity/facebook';
 import { registerIdentity } from './identity/routes';
 import { loadSigningKey, Tokens } from './identity/tokens';
@@ -19,6 +20,7 @@ import { registerMedia } from './media';
 import { registerPages } from './pages';
 import { registerPush } from './push';
 import { registerRealtime, Tree } from './realtime';
+import { TreeError } from './rtdb/paths';
 import { type SeedResult, seedWorld } from './seed/world';
 
 export interface ServerOptions {
@@ -69,7 +71,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         ? { level: 'info', redact: ['req.headers.token', 'req.headers.authorization'] }
         : false,
     routerOptions: {
-      querystringParser: (s: string) => qs.parse(s, { depth: 10, arrayLimit: 1000 }),
+      // Plain objects without a prototype: a key named like an object member stays a key (and
+      // is then refused as an unknown field) instead of being dropped.
+      querystringParser: (s: string) =>
+        qs.parse(s, { depth: 10, arrayLimit: 1000, plainObjects: true }),
     },
     bodyLimit: 1024 * 1024,
   });
@@ -89,18 +94,41 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     if (body === '') return done(null, {});
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(body as string));
+      parsed = JSON.parse(body as string);
     } catch {
-      done(new HttpError(400, 'Body is not valid JSON'), undefined);
+      return done(new HttpError(400, 'Body is not valid JSON'), undefined);
     }
+    try {
+      checkBody(parsed);
+    } catch (e) {
+      return done(e as HttpError, undefined);
+    }
+    done(null, parsed);
   });
 
-  app.setErrorHandler((err: FastifyError | HttpError, _req, reply) => {
-    const status = err instanceof HttpError ? err.status : (err.statusCode ?? 500);
+  app.addHook('preValidation', async (req) => {
+    const q = req.url.indexOf('?');
+    if (q !== -1) checkQueryKeys(req.url.slice(q + 1));
+    checkParams(req.params);
+  });
+
+  app.setErrorHandler((err: FastifyError | HttpError | TreeError, req, reply) => {
+    const status =
+      err instanceof HttpError
+        ? err.status
+        : err instanceof TreeError
+          ? 400
+          : ((err as FastifyError).statusCode ?? 500);
     const code = err instanceof HttpError ? err.code : undefined;
     const message = status >= 500 ? 'Internal error' : err.message;
-    if (status >= 500 && opts.quiet === false) app.log.error(err);
+    // The route's pattern, never its address: queries may carry tokens.
+    if (status >= 500)
+      console.error(
+        `500 on ${req.method} ${req.routeOptions.url ?? '(no route)'}:`,
+        err instanceof Error ? (err.stack ?? err.message) : err,
+      );
     reply.code(status).send({ error: code ? { message, code } : { message } });
   });
   app.setNotFoundHandler((_req, reply) =>

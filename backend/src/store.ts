@@ -130,3 +130,8 @@ export function publicProfile(uid: string, u: Doc | null): Doc {
   if (u.pic_url !== undefined) out.picURL = u.pic_url;
   return out;
 }
+
+/** Managers are recorded by the server under users/{uid}/auralets_managed, which listeners can't write. */
+export function managesAuralet(ctx: Ctx, uid: string, auraletId: string): boolean {
+  return ctx.tree.get(`users/${uid}/auralets_managed/${auraletId}`) === true;
+}

@@ -116,6 +116,21 @@ describe('announcements, listeners, feed', () => {
     expect(r.status).toBe(200);
     expect(new Set(r.body.map((e: any) => e.type)).size).toBe(12);
     expect(ids(r.body, 'id')).not.toContain('evOld');
+    // What the notification list reads: who the event is about, and when.
+    for (const e of r.body) {
+      expect(e).toMatchObject({
+        userId: expect.any(String),
+        firstName: expect.any(String),
+        lastName: expect.any(String),
+        updatedAt: e.createdAt,
+      });
+      expect(e.userId).not.toBe(DEMO.uid);
+    }
+    expect(r.body.find((e: any) => e.type === 'message_liked')).toMatchObject({
+      userId: 'uPriyaNair',
+      firstName: 'Priya',
+      lastName: 'Nair',
+    });
   });
 });
 

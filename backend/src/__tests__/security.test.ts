@@ -2,10 +2,14 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { SignJWT } from 'jose';
 
-import { DEMO, SECOND } from '../../testing';
+import { DEMO, HOST, SECOND } from '../../testing';
 import { REVIEW, withTestBackend } from './helpers';
 
-const { backend, api, jonas } = withTestBackend({ jonas: SECOND });
+const { backend, api, jonas, mara, ada } = withTestBackend({
+  jonas: SECOND,
+  mara: DEMO,
+  ada: HOST,
+});
 const demoComment = { id: '' };
 
 beforeAll(async () => {
@@ -54,6 +58,16 @@ const as = (who: 'jonas' | 'nobody' | 'forged' | 'otherKey' | 'jonasAsDemo', cal
           ? { userId: DEMO.uid, token: 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1RGVtb01hcmEifQ.forged' }
           : {};
   return call(h);
+};
+
+/** A POST of a body text as it is, for bodies the JSON client could not make. */
+const rawPost = async (path: string, body: string, headers: Record<string, string>) => {
+  const res = await fetch(`${backend.url}/api/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body,
+  });
+  return { status: res.status, body: (await res.json()) as any };
 };
 
 const like = (extra: object) => ({
@@ -232,6 +246,46 @@ const cases: [string, number, () => Promise<{ status: number; body: any }>][] = 
       ),
     ),
   ],
+  ...(['__proto__', 'constructor', 'prototype'] as const).map(
+    (key): [string, number, () => Promise<{ status: number; body: any }>] => [
+      `a comment whose id is ${key}`,
+      400,
+      as('jonas', (h) => api.post('comments', comment({ commentId: key }), h)),
+    ],
+  ),
+  ...['__proto__', 'constructor', 'toString', 'hasOwnProperty'].map(
+    (field): [string, number, () => Promise<{ status: number; body: any }>] => [
+      `a like filter on the field ${field}`,
+      400,
+      as('nobody', (h) => api.get('likes', { filter: { where: { [field]: { userId: 'x' } } } }, h)),
+    ],
+  ),
+  [
+    'a filter order by a member name',
+    400,
+    as('nobody', (h) =>
+      api.get('auralet/aMorningPages/episodes', { filter: { order: [['constructor', 'ASC']] } }, h),
+    ),
+  ],
+  [
+    'a route id that is a reserved name',
+    400,
+    as('jonas', (h) => api.patch('comments/__proto__', { content: 'x' }, h)),
+  ],
+  [
+    'a body holding a reserved key',
+    400,
+    as('jonas', (h) =>
+      api.post('likes', JSON.parse('{"episodeId":"eMp3","__proto__":{"userId":"x"}}'), h),
+    ),
+  ],
+  [
+    'a body nested deeper than the app ever sends',
+    400,
+    as('jonas', (h) =>
+      rawPost('likes', `{"episodeId":"eMp3","extra":${'['.repeat(5000)}1${']'.repeat(5000)}}`, h),
+    ),
+  ],
   [
     'a profile completed without a token',
     401,
@@ -280,4 +334,73 @@ test('identity: too many wrong passwords lock the address for a while', async ()
     }).then(async (r) => ((await r.json()) as any).error?.code);
   for (let i = 0; i < 10; i++) expect(await post(`wrong-${i}`)).toBe('auth/wrong-password');
   expect(await post('listen-host')).toBe('auth/too-many-requests');
+});
+
+test('a __proto__ key never reaches the prototype of other objects', async () => {
+  // qs drops the key silently, so the filter would answer every like unfiltered.
+  const res = await fetch(`${backend.url}/api/likes?filter[where][__proto__][userId]=x`);
+  expect(res.status).toBe(400);
+  const raw = await fetch(`${backend.url}/api/likes?filter%5Bwhere%5D%5B__proto__%5D%5BuserId%5D=x`);
+  expect(raw.status).toBe(400);
+  expect(({} as Record<string, unknown>).userId).toBeUndefined();
+  // Posting still works afterwards for a body without userId.
+  const ok = await api.post('likes', like({}), jonas.headers);
+  expect(ok.status).toBe(201);
+  await api.del(`likes/${SECOND.uid}-eMp3`, undefined, jonas.headers);
+});
+
+describe('deleting a comment thread', () => {
+  let n = 0;
+  /** A comment by Mara on an episode of Ada's Auralet, with a reply, a reply to the reply and a like. */
+  async function thread(where: { episodeId: string } | { announcementId: string }) {
+    n += 1;
+    const top = `17000000${n}00c-thread`;
+    const post = (commentId: string, headers: Record<string, string>, parentId?: string) =>
+      api.post('comments', { commentId, content: `say ${commentId}`, parentId, ...where }, headers);
+    expect((await post(top, mara.headers)).status).toBe(201);
+    expect((await post(`${top}-r1`, jonas.headers, top)).status).toBe(201);
+    expect((await post(`${top}-r2`, mara.headers, `${top}-r1`)).status).toBe(201);
+    expect((await api.post('likes', { commentId: `${top}-r1` }, mara.headers)).status).toBe(201);
+    return [top, `${top}-r1`, `${top}-r2`];
+  }
+  const left = (ids: string[]) =>
+    backend.server.db
+      .prepare(
+        `SELECT commentId FROM comments WHERE commentId IN (${ids.map(() => '?').join(',')}) UNION ALL SELECT likeId FROM likes WHERE commentId IN (${ids.map(() => '?').join(',')})`,
+      )
+      .all(...ids, ...ids);
+
+  test.each([
+    ['its author', () => mara.headers],
+    ['a manager of its Auralet', () => ada.headers],
+  ])('by %s removes the replies with it, everywhere', async (_who, headers) => {
+    const ids = await thread({ episodeId: 'eMp3' });
+    const res = await api.del(`comments/${ids[0]}`, undefined, headers());
+    expect(res.status).toBe(200);
+    expect(res.body.replies).toEqual(ids.slice(1));
+    expect(left(ids)).toEqual([]);
+    const node = backend.server.tree.get('episodes/eMp3/comments') as Record<string, unknown>;
+    for (const id of ids) expect(node?.[id]).toBeUndefined();
+    const ep = (await api.get('episode/eMp3')).body;
+    for (const id of ids) expect(ep.comments[id]).toBeUndefined();
+  });
+
+  test('under an announcement takes the whole thread off its count', async () => {
+    const count = async () => (await api.get('announcements/mMpLive')).body.commentsCount;
+    const before = await count();
+    const ids = await thread({ announcementId: 'mMpLive' });
+    expect(await count()).toBe(before + 3);
+    expect((await api.del(`comments/${ids[0]}`, undefined, ada.headers)).status).toBe(200);
+    expect(await count()).toBe(before);
+    expect(left(ids)).toEqual([]);
+  });
+
+  test('by someone else is refused and leaves the thread; a manager may not edit it', async () => {
+    const ids = await thread({ episodeId: 'eMp3' });
+    const before = fingerprint();
+    expect((await api.del(`comments/${ids[0]}`, undefined, jonas.headers)).status).toBe(403);
+    expect((await api.patch(`comments/${ids[0]}`, { content: 'x' }, ada.headers)).status).toBe(403);
+    expect(fingerprint()).toBe(before);
+    expect((await api.del(`comments/${ids[0]}`, undefined, mara.headers)).status).toBe(200);
+  });
 });

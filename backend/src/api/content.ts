@@ -1,7 +1,7 @@
 import { prep } from '../db';
 import type { FastifyInstance } from 'fastify';
 
-import { type Ctx, requireUser, sameUser } from '../context';
+import { type Ctx, isSafeKey, requireUser, sameUser } from '../context';
 import { badRequest, notFound } from '../errors';
 import { buildWhere, filterParts, intParam, limitSql, paging } from '../query';
 import { type Doc, getDoc, publicProfile, rowsToDocs, rowsToJson, saveAuralet } from '../store';
@@ -16,6 +16,24 @@ const PRIVATE_PUBLISHER_FIELDS = [
 const DAY_MS = 86400_000;
 
 type Q = Record<string, unknown>;
+
+/**
+ * What the notification list reads of an event: the id and names of the listener it is about
+ * and its time. Events stored with only `actorId` get them from the actor's profile.
+ */
+function feedEvent(ctx: Ctx, e: Doc): Doc {
+  const actor = isSafeKey(e.actorId) ? e.actorId : undefined;
+  if (!actor || (typeof e.firstName === 'string' && e.userId === actor))
+    return { ...e, updatedAt: e.updatedAt ?? e.createdAt };
+  const p = ctx.tree.get(`users/${actor}`) as Doc | null;
+  return {
+    ...e,
+    userId: actor,
+    firstName: typeof p?.firstName === 'string' ? p.firstName : '',
+    lastName: typeof p?.lastName === 'string' ? p.lastName : '',
+    updatedAt: e.updatedAt ?? e.createdAt,
+  };
+}
 
 export function registerContent(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -188,7 +206,7 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
       db,
       `SELECT doc FROM events WHERE userId = ? AND createdAtMs >= ? ORDER BY createdAtMs DESC${lim.sql}`,
     ).all(uid, from, ...lim.params);
-    return rowsToDocs(rows);
+    return rowsToDocs(rows).map((e) => feedEvent(ctx, e));
   });
 
   app.post('/api/update_feed', async (req) => {

@@ -9,6 +9,7 @@ import {
   type Doc,
   fullName,
   getDoc,
+  managesAuralet,
   patchAnnouncement,
   patchEpisode,
   putDoc,
@@ -282,17 +283,17 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     return comment;
   });
 
-  const ownComment = async (req: { params: unknown }, uid: string) => {
+  const findComment = (req: { params: unknown }): Doc => {
     const { id } = req.params as { id: string };
     const c = getDoc(ctx, 'comments', id);
     if (!c) throw notFound('No such comment');
-    if (c.userId !== uid) throw forbidden('Only the author may change this comment');
     return c;
   };
 
   app.patch('/api/comments/:id', async (req) => {
     const uid = await requireUser(ctx, req);
-    const c = await ownComment(req, uid);
+    const c = findComment(req);
+    if (c.userId !== uid) throw forbidden('Only the author may change this comment');
     const b = (req.body ?? {}) as Q;
     for (const k of Object.keys(b)) if (k !== 'content') throw badRequest(`${k} cannot be changed`);
     const content = typeof b.content === 'string' ? b.content.trim() : '';
@@ -307,30 +308,50 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     return next;
   });
 
+  /** The comment and every reply below it, the comment first. */
+  const threadOf = (id: string): string[] => {
+    const ids = [id];
+    const replies = prep(db, 'SELECT commentId FROM comments WHERE parentId = ?');
+    for (let i = 0; i < ids.length; i++) {
+      for (const r of replies.all(ids[i]) as { commentId: string }[])
+        if (!ids.includes(r.commentId)) ids.push(r.commentId);
+    }
+    return ids;
+  };
+
+  // A thread goes as a whole: its author may remove it, and so may a manager of its Auralet.
   app.delete('/api/comments/:id', async (req) => {
     const uid = await requireUser(ctx, req);
-    const c = await ownComment(req, uid);
+    const c = findComment(req);
+    if (c.userId !== uid && !(typeof c.auraletId === 'string' && managesAuralet(ctx, uid, c.auraletId)))
+      throw forbidden('Only the author or a manager of the Auralet may delete this comment');
     const id = String(c.commentId);
+    const ids = threadOf(id);
     db.transaction(() => {
-      prep(db, 'DELETE FROM comments WHERE commentId = ?').run(id);
-      prep(db, 'DELETE FROM likes WHERE commentId = ?').run(id);
+      for (const cid of ids) {
+        prep(db, 'DELETE FROM comments WHERE commentId = ?').run(cid);
+        prep(db, 'DELETE FROM likes WHERE commentId = ?').run(cid);
+      }
       if (typeof c.episodeId === 'string') {
         const e = getDoc(ctx, 'episodes', c.episodeId);
         if (e) {
           const comments = { ...((e.comments as Doc) ?? {}) };
-          delete comments[id];
+          for (const cid of ids) delete comments[cid];
           putDoc(ctx, 'episodes', c.episodeId, { ...e, comments });
         }
-        tree.set(`episodes/${c.episodeId}/comments/${id}`, null);
+        tree.update(
+          `episodes/${c.episodeId}/comments`,
+          Object.fromEntries(ids.map((cid) => [cid, null])),
+        );
       } else if (typeof c.announcementId === 'string') {
         const a = getDoc(ctx, 'announcements', c.announcementId);
         if (a)
           patchAnnouncement(ctx, c.announcementId, {
-            commentsCount: Math.max(0, Number(a.commentsCount ?? 0) - 1),
+            commentsCount: Math.max(0, Number(a.commentsCount ?? 0) - ids.length),
           });
       }
     })();
-    return { commentId: id, deleted: true };
+    return { commentId: id, deleted: true, replies: ids.slice(1) };
   });
 
   // --- counts and listening sessions

@@ -105,7 +105,7 @@ document.getElementById('cancel').addEventListener('click', () => done({ isCance
       typeof q.fields === 'string' ? q.fields.split(',').map((f) => f.trim()) : ['id', 'name'];
     const full: Record<string, unknown> = { ...p, name: `${p.first_name} ${p.last_name}` };
     const out: Record<string, unknown> = { id: p.id };
-    for (const f of fields) if (full[f] !== undefined) out[f] = full[f];
+    for (const f of fields) if (Object.hasOwn(full, f) && full[f] !== undefined) out[f] = full[f];
     return out;
   };
   app.get('/facebook/me', me);

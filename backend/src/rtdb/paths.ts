@@ -5,6 +5,12 @@ const MAX_KEY_BYTES = 768;
 // Characters a key may not hold, and the ASCII control range.
 const FORBIDDEN_KEY = /[.#$[\]\u0000-\u001f\u007f]/;
 const ARRAY_INDEX = /^(0|[1-9][0-9]{0,8})$/;
+// Names that, as keys of a plain object, reach its prototype instead of its own members.
+const RESERVED_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+export function isReservedKey(key: string): boolean {
+  return RESERVED_KEYS.has(key);
+}
 
 export type TreeErrorCode = 'INVALID_PATH' | 'INVALID_VALUE';
 
@@ -28,6 +34,8 @@ export function validateKey(key: string): void {
   }
   if (Buffer.byteLength(key, 'utf8') > MAX_KEY_BYTES)
     throw new TreeError('INVALID_PATH', 'Key too long');
+  if (RESERVED_KEYS.has(key))
+    throw new TreeError('INVALID_PATH', `Key ${JSON.stringify(key)} is reserved`);
 }
 
 /** Splits a path into keys: leading, trailing and doubled slashes are dropped. */

@@ -181,6 +181,9 @@ describe('refused paths and values', () => {
     ['a NUL', 'a\u0000b'],
     ['a line break', 'a\nb'],
     ['769 bytes', 'k'.repeat(769)],
+    ['the name __proto__', '__proto__'],
+    ['the name constructor', 'constructor'],
+    ['the name prototype', 'prototype'],
   ])('a key with %s is refused and nothing is written', (_name, key) => {
     expect(() => tree.set(`x/${key}`, 1)).toThrow(TreeError);
     expect(() => tree.set('x', { [key]: 1 })).toThrow(TreeError);
@@ -208,6 +211,22 @@ describe('refused paths and values', () => {
     let deep: unknown = 1;
     for (let i = 0; i < 32; i++) deep = { k: deep };
     expect(() => tree.set('a', deep)).toThrow(TreeError);
+  });
+
+  test('a reserved key stored before they were refused is never read, and goes at the next start', () => {
+    const put = db.prepare('INSERT INTO rtdb_leaf (path, value) VALUES (?, ?)');
+    put.run('episodes/e1/comments/__proto__/userId', '"u9"');
+    put.run('episodes/e1/comments/constructor/prototype/polluted', 'true');
+    put.run('episodes/e1/comments/c1/userId', '"u1"');
+    expect(tree.get('episodes/e1')).toEqual({ comments: { c1: { userId: 'u1' } } });
+    expect(tree.get('episodes')).toEqual({ e1: { comments: { c1: { userId: 'u1' } } } });
+    expect(({} as Record<string, unknown>).userId).toBeUndefined();
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.getPrototypeOf(tree.get('episodes/e1'))).toBe(Object.prototype);
+    new Tree(db).close();
+    expect(db.prepare('SELECT path FROM rtdb_leaf').all()).toEqual([
+      { path: 'episodes/e1/comments/c1/userId' },
+    ]);
   });
 
   test.each([[null], [undefined], [42]])('a path that is not a text is refused: %p', (path) => {

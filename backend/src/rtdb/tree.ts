@@ -5,6 +5,7 @@ import {
   deepEqual,
   isArrayIndex,
   isPrefixPath,
+  isReservedKey,
   joinPath,
   normalizePath,
   pathsOverlap,
@@ -19,6 +20,7 @@ export { TreeError } from './paths';
 export type CommitListener = (paths: string[]) => void;
 
 type Row = { path: string; value: string };
+type Node = Record<string, unknown>;
 
 /**
  * The realtime database's JSON tree, stored one row per leaf under its full path
@@ -49,6 +51,10 @@ export class Tree {
     db.exec(
       'CREATE TABLE IF NOT EXISTS rtdb_leaf (path TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID',
     );
+    // Rows under a reserved key could only have come from before such keys were refused.
+    db.prepare(
+      "DELETE FROM rtdb_leaf WHERE instr('/' || path || '/', '/__proto__/') > 0 OR instr('/' || path || '/', '/constructor/') > 0 OR instr('/' || path || '/', '/prototype/') > 0",
+    ).run();
     this.stmt = {
       getExact: db.prepare('SELECT path, value FROM rtdb_leaf WHERE path = ?'),
       getRange: db.prepare(
@@ -70,21 +76,25 @@ export class Tree {
     const rows = p === '' ? this.stmt.getAll.all() : this.stmt.getRange.all(`${p}/`, `${p}0`);
     if (rows.length === 0) return null;
     const cut = p === '' ? 0 : p.length + 1;
-    const root: Record<string, unknown> = {};
+    // Nodes have no prototype while they are built, so no stored key can reach one.
+    const root: Node = Object.create(null) as Node;
     for (const row of rows) {
       const keys = row.path.slice(cut).split('/');
+      // Rows written before reserved keys were refused are left out.
+      if (keys.some(isReservedKey)) continue;
       let node = root;
       for (let i = 0; i < keys.length - 1; i++) {
         const k = keys[i] as string;
-        let next = node[k] as Record<string, unknown> | undefined;
-        if (next === undefined) {
-          next = {};
+        let next = Object.hasOwn(node, k) ? node[k] : undefined;
+        if (next === null || typeof next !== 'object') {
+          next = Object.create(null) as Node;
           node[k] = next;
         }
-        node = next;
+        node = next as Node;
       }
       node[keys[keys.length - 1] as string] = JSON.parse(row.value) as unknown;
     }
+    if (Object.keys(root).length === 0) return null;
     return withArrays(root);
   }
 
@@ -246,10 +256,11 @@ function insertLeaves(
   for (const [k, v] of entries) insertLeaves(v, joinPath(path, k), put);
 }
 
-// Maps whose keys are all indexes, more than half of them present, read back as arrays.
+// Maps whose keys are all indexes, more than half of them present, read back as arrays; the
+// others become plain objects again (their keys are never reserved ones, see get).
 function withArrays(node: unknown): unknown {
   if (node === null || typeof node !== 'object') return node;
-  const obj = node as Record<string, unknown>;
+  const obj = node as Node;
   const keys = Object.keys(obj);
   let max = -1;
   let allIndexes = keys.length > 0;
@@ -263,7 +274,10 @@ function withArrays(node: unknown): unknown {
     for (const k of keys) arr[Number(k)] = obj[k];
     return arr;
   }
-  return obj;
+  if (Object.getPrototypeOf(obj) !== null) return obj;
+  const plain: Node = {};
+  for (const k of keys) plain[k] = obj[k];
+  return plain;
 }
 
 function dedupe(paths: string[]): string[] {

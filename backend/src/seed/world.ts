@@ -841,6 +841,10 @@ export async function seedWorld(
     const insEvent = db.prepare(
       'INSERT INTO events (id, userId, createdAtMs, doc) VALUES (?, ?, ?, ?)',
     );
+    const actorOf = (uid: string) => {
+      const p = PEOPLE.find((x) => x.uid === uid)!;
+      return { userId: uid, actorId: uid, firstName: p.firstName, lastName: p.lastName };
+    };
     const feed: [string, string, string, Doc][] = [
       [
         'episode_liked',
@@ -934,8 +938,9 @@ export async function seedWorld(
           avatarUrl: img('avatar', actor),
           story,
           createdAt: iso(at),
-          userId: DEMO.uid,
-          actorId: actor,
+          updatedAt: iso(at),
+          // The list shows who the event is about: their id, names and picture.
+          ...actorOf(actor),
           ...target,
         }),
       );
@@ -950,7 +955,8 @@ export async function seedWorld(
         avatarUrl: img('avatar', SECOND.uid),
         story: '<b>Jonas Berg</b> liked an old episode',
         createdAt: iso(t(20)),
-        userId: DEMO.uid,
+        updatedAt: iso(t(20)),
+        ...actorOf(SECOND.uid),
         auraletId: 'aMorningPages',
         episodeId: 'eMp1',
       }),
