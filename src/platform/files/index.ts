@@ -35,3 +35,13 @@ export async function deleteFile(path: string): Promise<void> {
 export async function fileExists(path: string): Promise<boolean> {
   return (await FileSystem.getInfoAsync(path)).exists;
 }
+
+// The phone's files are real paths that the player and the downloader use directly; only the
+// browser, which keeps files as blobs, needs these.
+export async function readFileBlob(_path: string): Promise<Blob | null> {
+  return null;
+}
+
+export async function writeFileBlob(_path: string, _blob: Blob): Promise<void> {
+  throw new Error('Blob files are kept only in the browser');
+}

@@ -36,4 +36,15 @@ export async function fileExists(path: string): Promise<boolean> {
   return (await keys(required(fileStore))).includes(path);
 }
 
+/** A stored file's bytes, or null when there is none. */
+export async function readFileBlob(path: string): Promise<Blob | null> {
+  const value = await get<Blob>(path, required(fileStore));
+  return value instanceof Blob ? value : null;
+}
+
+/** Writes a whole file at once: a reader never sees part of one. */
+export async function writeFileBlob(path: string, blob: Blob): Promise<void> {
+  await set(path, blob, required(fileStore));
+}
+
 export { fileStore };

@@ -12,4 +12,7 @@ export interface FilesModule {
   fileStorage: FileStorage;
   deleteFile(path: string): Promise<void>;
   fileExists(path: string): Promise<boolean>;
+  /** Browser only (files kept as blobs); the phone answers null. */
+  readFileBlob(path: string): Promise<Blob | null>;
+  writeFileBlob(path: string, blob: Blob): Promise<void>;
 }
