@@ -1,15 +1,8 @@
 import React from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { deviceModel } from '../platform/deviceMetrics';
 import { theme } from '../state/theme';
-
-// The stack navigator's standard header: 44 on iOS (and web), 56 on Android, plus the top inset.
-const TOP_INSET =
-  Platform.OS === 'android'
-    ? 0
-    : 20 + (deviceModel.isNotchedIphone ? deviceModel.statusBarHeight : 0);
-const HEADER_HEIGHT = (Platform.OS === 'android' ? 56 : 44) + TOP_INSET;
+import { frame } from './screenFrame';
 
 export function AbsoluteHeader({
   backgroundColor,
@@ -37,8 +30,8 @@ const styles = StyleSheet.create({
     left: 0,
     top: 0,
     right: 0,
-    height: HEADER_HEIGHT,
-    paddingTop: TOP_INSET,
+    height: frame.headerHeight,
+    paddingTop: frame.headerTopInset,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { PlayerInfo, ProfileRoute } from '../navigation';
 import { navigate } from '../services/NavigationService';
 import { actions } from '../state';
 import { HITSLOP_10 } from '../state/constants';
@@ -97,9 +98,9 @@ export type CommentProps = {
   auraletId?: string;
   entityId: string;
   entityIdProp: 'episodeId' | 'messageId' | string;
-  otherProfileRoute: string;
+  otherProfileRoute: ProfileRoute | '';
   isShowPlayerWhenBack?: boolean;
-  info?: unknown;
+  info?: PlayerInfo;
   onEndNavigationProfile?: () => void;
   onPressReply: () => void;
   onPressMore: (commentId: string, content: string, managed: boolean) => (() => void) | undefined;

@@ -2,20 +2,22 @@ import React from 'react';
 import { Platform, StatusBar, View, type StatusBarProps } from 'react-native';
 
 import { deviceModel } from '../platform/deviceMetrics';
+import { frame } from './screenFrame';
 
-export type GeneralStatusBarColorProps = StatusBarProps & { backgroundColor?: string };
+export type GeneralStatusBarColorProps = StatusBarProps & {
+  backgroundColor?: string;
+  /** The spacer's height; the frame's status-bar space by default. */
+  height?: number;
+};
 
-function statusBarSpace(): number {
-  if (Platform.OS === 'android') {
-    return (deviceModel.androidApiLevel ?? 0) < 23 ? 0 : deviceModel.statusBarHeight;
-  }
-  return deviceModel.statusBarHeightSafe;
-}
-
-export function GeneralStatusBarColor({ backgroundColor, ...rest }: GeneralStatusBarColorProps) {
+export function GeneralStatusBarColor({
+  backgroundColor,
+  height = frame.statusBarSpace,
+  ...rest
+}: GeneralStatusBarColorProps) {
   const oldAndroid = Platform.OS === 'android' && (deviceModel.androidApiLevel ?? 0) < 23;
   return (
-    <View testID="status-bar-space" style={{ height: statusBarSpace(), backgroundColor }}>
+    <View testID="status-bar-space" style={{ height, backgroundColor }}>
       <StatusBar
         barStyle="dark-content"
         translucent={!oldAndroid}

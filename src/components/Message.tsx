@@ -3,6 +3,7 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { linking, openWithFallback } from '../platform/linking';
+import type { ProfileRoute } from '../navigation';
 import { navigate } from '../services/NavigationService';
 import { actions } from '../state';
 import { theme } from '../state/theme';
@@ -38,7 +39,7 @@ export type MessageProps = {
   onLikeTextPress?: () => void;
   onCommentTextPress?: () => void;
   onReplyPress?: () => void;
-  otherProfileRoute?: string;
+  otherProfileRoute?: ProfileRoute | '';
   onEndNavigationProfile?: () => void;
   selectUser?: (userId?: string) => void;
   likeMessage?: (payload: { messageId: string; auraletId?: string }) => void;

@@ -2,8 +2,8 @@ import React from 'react';
 import { View, type ViewProps } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { PLAYER_BAR_HEIGHT } from '../state/constants';
 import { getIsPlayerShown } from '../state/selectors';
+import { frame } from './screenFrame';
 
 export type PlayerViewProps = ViewProps & { isPlayerShown?: boolean };
 
@@ -12,7 +12,7 @@ export function PlayerView({ isPlayerShown, style, ...rest }: PlayerViewProps) {
   return (
     <View
       {...rest}
-      style={[{ flex: 1, marginBottom: isPlayerShown ? PLAYER_BAR_HEIGHT : 0 }, style]}
+      style={[{ flex: 1, marginBottom: isPlayerShown ? frame.playerBarHeight : 0 }, style]}
     />
   );
 }

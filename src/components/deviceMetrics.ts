@@ -1,6 +1,6 @@
-import { Dimensions, PixelRatio, Platform } from 'react-native';
+import { Dimensions, PixelRatio } from 'react-native';
 
-import { deviceModel } from '../platform/deviceMetrics';
+import { frame } from './screenFrame';
 
 const window = Dimensions.get('window');
 
@@ -8,16 +8,9 @@ const window = Dimensions.get('window');
 export const deviceWidth: number = window.width;
 export const deviceHeight: number = window.height;
 
-export const EXTRA_BOTTOM: number = deviceModel.isNotchedIphone ? 34 : 0;
-
-function statusBarPadding(): number {
-  if (Platform.OS === 'android') {
-    return (deviceModel.androidApiLevel ?? 0) < 23 ? 0 : deviceModel.statusBarHeight;
-  }
-  return deviceModel.statusBarHeight;
-}
-
-export const PADDING_STATUS_BAR: number = statusBarPadding();
+// The frame owns the insets; these names stay for the components that read them.
+export const EXTRA_BOTTOM: number = frame.bottomInset;
+export const PADDING_STATUS_BAR: number = frame.statusBarPadding;
 
 export function convertDpToPixel(dp: number): number {
   return dp * PixelRatio.get();

@@ -16,6 +16,10 @@ export {
 } from './actionBars';
 export { Button } from './buttons';
 export { GeneralStatusBarColor } from './GeneralStatusBarColor';
+export { ScreenFrame } from './ScreenFrame';
+export type { ScreenFrameProps } from './ScreenFrame';
+export { frame, frameMetrics, deviceProfile } from './screenFrame';
+export type { FrameMetrics, FrameProfile } from './screenFrame';
 export { Avatar, ImageAvatarBorder } from './Avatar';
 export { AuraletImage } from './AuraletImage';
 

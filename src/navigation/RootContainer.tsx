@@ -9,10 +9,9 @@ import { updates as deviceUpdates, type Updates } from '../platform/updates';
 import { setNavigator } from '../services/NavigationService';
 import { actions } from '../state/actions';
 
-export type RootParamList = {
-  Login: undefined;
-  Main: undefined;
-};
+import type { RootParamList } from './routes';
+
+export type { RootParamList };
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 

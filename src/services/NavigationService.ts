@@ -1,5 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 
+import type { NavigateArgs, RouteName } from '../navigation';
+
 type NavState = {
   key?: string;
   index?: number;
@@ -56,6 +58,52 @@ function holderOf(root: NavState, name: string): NavState | undefined {
   return undefined;
 }
 
+/**
+ * The navigator route under which each nested route is registered. A tab not yet visited has no
+ * rendered stack to look in, so its routes are opened through the tab (and the tab through the
+ * outer stack) with the route as the nested screen.
+ */
+const PARENT: Partial<Record<RouteName, RouteName>> = {
+  Auralets: 'AuraletsTab',
+  Episodes: 'AuraletsTab',
+  OtherProfileAuralets: 'AuraletsTab',
+  EpisodeDetails: 'AuraletsTab',
+  Messages: 'AuraletsTab',
+  MessageDetails: 'AuraletsTab',
+  LikesList: 'AuraletsTab',
+  CommentsList: 'AuraletsTab',
+  AuraletDetails: 'AuraletsTab',
+  NotesDetail: 'AuraletsTab',
+  Discover: 'UpdateTab',
+  DiscoverDetails: 'UpdateTab',
+  AuraletBundleDetails: 'UpdateTab',
+  Playlist: 'PlaylistTab',
+  PlaylistDetails: 'PlaylistTab',
+  AuraletsTab: 'Main',
+  UpdateTab: 'Main',
+  PlaylistTab: 'Main',
+  SettingV2: 'SettingNavigator',
+  Subscriptions: 'SettingNavigator',
+  EditProfile: 'SettingNavigator',
+  Profile: 'SettingNavigator',
+  Playback: 'SettingNavigator',
+  AboutPublisher: 'PublisherNavigator',
+};
+
+/** The navigator to dispatch on and the route to open there, nesting through unrendered parents. */
+function resolve(
+  root: NavState,
+  name: RouteName,
+  params: object | undefined,
+  depth = 0,
+): { holder: NavState; name: string; params: object | undefined } | undefined {
+  const holder = holderOf(root, name);
+  if (holder) return { holder, name, params };
+  const parent = PARENT[name];
+  if (!parent || depth > 4) return undefined;
+  return resolve(root, parent, { screen: name, params }, depth + 1);
+}
+
 export function setNavigator(ref: Navigator | null | undefined | false): void {
   if (!ref) return;
   navigator = ref;
@@ -65,18 +113,19 @@ export function setNavigator(ref: Navigator | null | undefined | false): void {
  * Opens a route by name wherever a rendered navigator holds it. A route already on its stack is
  * returned to and takes the new params over its own; a name that no navigator holds does nothing.
  */
-export function navigate(routeName: string, params?: object): void {
+export function navigate<R extends RouteName>(...[routeName, params]: NavigateArgs<R>): void {
   if (!navigator || !routeName) return;
   if (navigator.isReady && !navigator.isReady()) return;
-  const action = CommonActions.navigate(routeName, params, { pop: true, merge: true });
+  const options = { pop: true, merge: true };
   if (!navigator.getRootState) {
-    navigator.dispatch(action);
+    navigator.dispatch(CommonActions.navigate(routeName, params as object | undefined, options));
     return;
   }
   const root = navigator.getRootState();
-  const holder = root && holderOf(root, routeName);
-  if (!holder) return;
-  navigator.dispatch(holder.key ? { ...action, target: holder.key } : action);
+  const found = root && resolve(root, routeName, params as object | undefined);
+  if (!found) return;
+  const action = CommonActions.navigate(found.name, found.params, options);
+  navigator.dispatch(found.holder.key ? { ...action, target: found.holder.key } : action);
 }
 
 export function goBack(): void {

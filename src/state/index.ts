@@ -17,6 +17,8 @@ export { setupDayjs } from './dayjsSetup';
 export { theme } from './theme';
 export type { Theme, ThemeColor, ThemeSize, ThemeWeight } from './theme';
 export { ThemeProvider, useTheme, withTheme } from './ThemeProvider';
+export { useAppSelector, useAppDispatch, useBoundActions } from './hooks';
+export type { AppDispatch, Bound } from './hooks';
 export * from './constants';
 export * from './normalizers';
 export * from './utils';

@@ -193,7 +193,7 @@ describe('Comment row', () => {
     auraletId: 'a1',
     entityId: 'e1',
     entityIdProp: 'episodeId',
-    otherProfileRoute: 'OtherProfileAuralets',
+    otherProfileRoute: 'OtherProfileAuralets' as const,
     onPressReply: jest.fn(),
     onPressMore: jest.fn(() => jest.fn()),
   };

@@ -1,5 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 
+import type { RouteName } from '../../navigation';
+
 type Nav = typeof import('../NavigationService');
 
 function load(): Nav {
@@ -49,7 +51,8 @@ describe('with a navigator', () => {
     const nav = load();
     const root = fakeNavigator();
     nav.setNavigator(root);
-    nav.navigate(route);
+    // Names come from outside the typed callers here: the guard must still hold.
+    nav.navigate(route as RouteName);
     expect(root.dispatch).not.toHaveBeenCalled();
   });
 

@@ -5,15 +5,24 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import type {
+  DiscoverParamList,
+  LibraryParamList,
+  MainStackParamList,
+  MainTabParamList,
+  RootParamList,
+  SettingParamList,
+} from '../../navigation';
+
 type Nav = typeof import('../NavigationService');
 
 // A small tree shaped like the app's: a root switch, an outer stack whose first screen hosts the tabs, tab stacks.
-const Root = createStackNavigator();
-const Outer = createStackNavigator();
-const Tabs = createBottomTabNavigator();
-const Library = createStackNavigator();
-const Discover = createStackNavigator();
-const Settings = createStackNavigator();
+const Root = createStackNavigator<RootParamList>();
+const Outer = createStackNavigator<MainStackParamList>();
+const Tabs = createBottomTabNavigator<MainTabParamList>();
+const Library = createStackNavigator<LibraryParamList>();
+const Discover = createStackNavigator<DiscoverParamList>();
+const Settings = createStackNavigator<SettingParamList>();
 const noAnimation = { headerShown: false, animation: 'none' } as const;
 const screens = new Map<string, () => React.JSX.Element>();
 const screen = (name: string) => {
@@ -29,7 +38,8 @@ const LibraryStack = () => (
 );
 const DiscoverStack = () => (
   <Discover.Navigator screenOptions={noAnimation}>
-    <Discover.Screen name="DiscoverHome" component={screen('DiscoverHome')} />
+    <Discover.Screen name="Discover" component={screen('Discover')} />
+    <Discover.Screen name="DiscoverDetails" component={screen('DiscoverDetails')} />
   </Discover.Navigator>
 );
 const SettingsStack = () => (
@@ -39,8 +49,8 @@ const SettingsStack = () => (
 );
 const MainTabs = () => (
   <Tabs.Navigator screenOptions={{ headerShown: false }}>
-    <Tabs.Screen name="Library" component={LibraryStack} />
-    <Tabs.Screen name="Discover" component={DiscoverStack} />
+    <Tabs.Screen name="AuraletsTab" component={LibraryStack} />
+    <Tabs.Screen name="UpdateTab" component={DiscoverStack} />
   </Tabs.Navigator>
 );
 const OuterStack = () => (
@@ -55,7 +65,7 @@ function App({
   initial,
 }: {
   containerRef: ReturnType<typeof createNavigationContainerRef>;
-  initial: string;
+  initial: keyof RootParamList;
 }) {
   return (
     <NavigationContainer ref={containerRef}>
@@ -84,7 +94,7 @@ function focused(state: NavigationState | undefined): { path: string[]; params?:
   return { path, params };
 }
 
-async function mount(initial = 'Main') {
+async function mount(initial: keyof RootParamList = 'Main') {
   let nav: Nav | undefined;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -108,11 +118,12 @@ afterEach(() => errors.mockClear());
 afterAll(() => errors.mockRestore());
 
 describe('navigate by route name over the whole tree', () => {
-  test('a route of another tab’s stack is reached from the focused tab, which changes', async () => {
+  test('a route of another tab’s stack, not yet visited, is reached from the focused tab, which changes', async () => {
     const { go, view } = await mount();
-    expect((await go((n) => n.navigate('Discover'))).path).toEqual(['Main', 'Main', 'Discover', 'DiscoverHome']);
+    const details = await go((n) => n.navigate('DiscoverDetails', { title: 'Most played' }));
+    expect(details).toEqual({ path: ['Main', 'Main', 'UpdateTab', 'DiscoverDetails'], params: { title: 'Most played' } });
     const opened = await go((n) => n.navigate('MessageDetails', { backRoute: 'Notifications' }));
-    expect(opened).toEqual({ path: ['Main', 'Main', 'Library', 'MessageDetails'], params: { backRoute: 'Notifications' } });
+    expect(opened).toEqual({ path: ['Main', 'Main', 'AuraletsTab', 'MessageDetails'], params: { backRoute: 'Notifications' } });
     expect(errors).not.toHaveBeenCalled();
     await view.unmount();
   });
@@ -120,16 +131,16 @@ describe('navigate by route name over the whole tree', () => {
   test('from the settings stack a route of a tab stack is reached; the settings stack is left', async () => {
     const { go, view } = await mount();
     expect((await go((n) => n.navigate('SettingNavigator'))).path).toEqual(['Main', 'SettingNavigator', 'SettingV2']);
-    expect((await go((n) => n.navigate('Episodes'))).path).toEqual(['Main', 'Main', 'Library', 'Episodes']);
+    expect((await go((n) => n.navigate('Episodes'))).path).toEqual(['Main', 'Main', 'AuraletsTab', 'Episodes']);
     await view.unmount();
   });
 
   test('a route already on its stack is returned to and takes the new params; no second copy is pushed', async () => {
     const { go, ref, view } = await mount();
-    await go((n) => n.navigate('Episodes', { auraletId: 'a1', backRoute: 'Auralets' }));
+    await go((n) => n.navigate('Episodes', { publisherId: 'p1', backRoute: 'Auralets' }));
     await go((n) => n.navigate('MessageDetails'));
-    const back = await go((n) => n.navigate('Episodes', { auraletId: 'a2' }));
-    expect(back).toEqual({ path: ['Main', 'Main', 'Library', 'Episodes'], params: { auraletId: 'a2', backRoute: 'Auralets' } });
+    const back = await go((n) => n.navigate('Episodes', { publisherId: 'p2' }));
+    expect(back).toEqual({ path: ['Main', 'Main', 'AuraletsTab', 'Episodes'], params: { publisherId: 'p2', backRoute: 'Auralets' } });
     const names = JSON.stringify(ref.getRootState()).match(/"name":"Episodes"/g);
     expect(names).toHaveLength(1);
     await view.unmount();
@@ -137,7 +148,7 @@ describe('navigate by route name over the whole tree', () => {
 
   test('signing in and out: Login is returned to, so the signed-in tree is left rather than kept below it', async () => {
     const { go, ref, view } = await mount('Login');
-    expect((await go((n) => n.navigate('Main'))).path).toEqual(['Main', 'Main', 'Library', 'Auralets']);
+    expect((await go((n) => n.navigate('Main'))).path).toEqual(['Main', 'Main', 'AuraletsTab', 'Auralets']);
     expect((await go((n) => n.navigate('Login'))).path).toEqual(['Login']);
     expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
     await view.unmount();
@@ -146,6 +157,7 @@ describe('navigate by route name over the whole tree', () => {
   test('a route that no rendered navigator holds does nothing and reports nothing', async () => {
     const { go, view } = await mount();
     const before = await go(() => undefined);
+    // @ts-expect-error a misspelt route does not compile
     expect(await go((n) => n.navigate('NoSuchRoute'))).toEqual(before);
     expect(errors).not.toHaveBeenCalled();
     await view.unmount();

@@ -1,0 +1,3 @@
+// The public surface of the navigation room.
+export type * from './routes';
+export { RootContainer } from './RootContainer';
