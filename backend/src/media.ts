@@ -3,7 +3,9 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Ctx } from './context';
-import { notFound, unauthorized } from './errors';
+import { prep } from './db';
+import { forbidden, notFound, unauthorized } from './errors';
+import { getDoc, holdsAuralet, managesAuralet } from './store';
 import { artworkPng, avatarPng, notesPdf, toneWav } from './seed/media';
 
 export const TRACK_SECONDS = [150, 120, 180, 135];
@@ -20,19 +22,38 @@ const KINDS = new Set(['audio', 'images', 'notes', 'uploads']);
 
 const cache = new Map<string, Buffer>();
 
+/**
+ * Whether `uid` may hear the audio file `name`: one of the episodes it belongs to is a public
+ * preview, or its Auralet is free, held (directly or through a bundle) or managed by them.
+ */
+function mayHear(ctx: Ctx, uid: string, name: string): boolean {
+  const suffix = `/media/audio/${name}`;
+  const episodes = prep(
+    ctx.db,
+    "SELECT auraletId, json_extract(doc, '$.publicEpisode') AS preview FROM episodes WHERE substr(json_extract(doc, '$.url'), -length(?)) = ?",
+  ).all(suffix, suffix) as { auraletId: string; preview: number | null }[];
+  return episodes.some(
+    (e) =>
+      e.preview === 1 ||
+      getDoc(ctx, 'auralets', e.auraletId)?.free === true ||
+      holdsAuralet(ctx, uid, e.auraletId) ||
+      managesAuralet(ctx, uid, e.auraletId),
+  );
+}
+
 /** The seeded media, made from its name alone, so tests need no files on disk. */
 export function seedMedia(kind: string, name: string): Buffer | undefined {
-  const key = `${kind}/${name}`;
-  const hit = cache.get(key);
-  if (hit) return hit;
   let m: RegExpMatchArray | null;
   let body: Buffer | undefined;
   if (
     kind === 'audio' &&
-    (m = name.match(/^track-(\d)\.wav$/)) &&
+    (m = name.match(/^track-(\d)(?:-[A-Za-z0-9_]+)?\.wav$/)) &&
     Number(m[1]) < TRACK_SECONDS.length
   ) {
-    body = toneWav(Number(m[1]), TRACK_SECONDS[Number(m[1])]!);
+    // Episodes have audio of their own name; the seeded ones share four tones.
+    const tone = `audio/track-${m[1]}.wav`;
+    body = cache.get(tone) ?? toneWav(Number(m[1]), TRACK_SECONDS[Number(m[1])]!);
+    cache.set(tone, body);
   } else if (kind === 'images' && (m = name.match(/^(art|blur|avatar)-([A-Za-z0-9_-]+)\.png$/))) {
     body = m[1] === 'avatar' ? avatarPng('', m[2]!) : artworkPng(m[2]!, 320, m[1] === 'blur');
   } else if (kind === 'notes' && name === 'workbook.pdf') {
@@ -45,12 +66,13 @@ export function seedMedia(kind: string, name: string): Buffer | undefined {
   } else if (kind === 'notes' && name === 'breathing-chart.png') {
     body = artworkPng('breathing-chart', 480);
   }
-  if (body && kind === 'audio') cache.set(key, body);
   return body;
 }
 
 function send(req: FastifyRequest, reply: FastifyReply, body: Buffer, mime: string) {
   reply
+    // Served as the type stored, never as what a browser might guess from the bytes.
+    .header('X-Content-Type-Options', 'nosniff')
     .header('Accept-Ranges', 'bytes')
     .header('Cache-Control', 'private, max-age=3600')
     .type(mime);
@@ -74,17 +96,22 @@ export function registerMedia(app: FastifyInstance, ctx: Ctx): void {
   app.get('/media/:kind/:name', async (req, reply) => {
     const { kind, name } = req.params as { kind: string; name: string };
     if (!KINDS.has(kind) || !NAME_RE.test(name)) throw notFound('No such file');
-    // Audio is the listeners' content: it needs a valid ID token in the address.
+    // Audio is the listeners' content: it needs a valid ID token in the address, and an
+    // episode the listener may hear.
     if (kind === 'audio') {
       const idtoken = (req.query as Record<string, unknown>).idtoken;
       if (typeof idtoken !== 'string' || !idtoken) throw unauthorized('Missing idtoken');
-      await ctx.tokens.verifyIdToken(idtoken);
+      const { uid } = await ctx.tokens.verifyIdToken(idtoken);
+      if (!mayHear(ctx, uid, name)) throw forbidden('This episode is not yours to hear');
     }
     const mime = MIME[name.split('.').pop()!]!;
     if (ctx.mediaDir) {
-      const file = join(ctx.mediaDir, kind, name);
-      if (existsSync(file) && statSync(file).isFile())
-        return send(req, reply, readFileSync(file), mime);
+      // An episode's own audio name falls back to the seeded tone it was made from.
+      for (const n of new Set([name, name.replace(/^(track-\d)-[A-Za-z0-9_]+\.wav$/, '$1.wav')])) {
+        const file = join(ctx.mediaDir, kind, n);
+        if (existsSync(file) && statSync(file).isFile())
+          return send(req, reply, readFileSync(file), mime);
+      }
     }
     const mem = ctx.memoryMedia.get(`${kind}/${name}`);
     if (mem) return send(req, reply, mem.body, mem.mime);

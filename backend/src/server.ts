@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Fastify, { type FastifyError } from 'fastify';
 import multipart from '@fastify/multipart';
@@ -46,13 +47,11 @@ export interface RunningServer {
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const dataDir = opts.dataDir;
   const dbPath = opts.dbPath ?? (dataDir ? join(dataDir, 'ostrana.sqlite') : ':memory:');
-  if (dataDir) {
-    const { mkdirSync } = await import('node:fs');
-    mkdirSync(dataDir, { recursive: true });
-  }
+  if (dataDir) mkdirSync(dataDir, { recursive: true });
+  const key = loadSigningKey(dataDir);
   const db = openDatabase(dbPath);
   const tree = new Tree(db);
-  const tokens = new Tokens(loadSigningKey(dataDir), db);
+  const tokens = new Tokens(key, db);
   let origin = '';
   const ctx: Ctx = {
     db,

@@ -135,3 +135,20 @@ export function publicProfile(uid: string, u: Doc | null): Doc {
 export function managesAuralet(ctx: Ctx, uid: string, auraletId: string): boolean {
   return ctx.tree.get(`users/${uid}/auralets_managed/${auraletId}`) === true;
 }
+
+/** Whether the listener holds the Auralet: subscribed to it, or to a bundle that lists it. */
+export function holdsAuralet(ctx: Ctx, uid: string, auraletId: string): boolean {
+  const direct = prep(
+    ctx.db,
+    'SELECT 1 FROM subscriptions WHERE userId = ? AND auraletId = ? AND subscribed = 1',
+  ).get(uid, auraletId);
+  if (direct) return true;
+  const bundles = prep(
+    ctx.db,
+    "SELECT a.doc FROM subscriptions s JOIN auralets a ON a.auraletId = s.auraletId WHERE s.userId = ? AND s.subscribed = 1 AND json_extract(a.doc, '$.bundle') = 1",
+  ).all(uid) as { doc: string }[];
+  return bundles.some((r) => {
+    const members = (JSON.parse(r.doc) as Doc).auraletsIncluded;
+    return Array.isArray(members) && members.includes(auraletId);
+  });
+}

@@ -2,13 +2,14 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { SignJWT } from 'jose';
 
-import { DEMO, HOST, SECOND } from '../../testing';
+import { createTestUser, DEMO, EDITOR, HOST, SECOND } from '../../testing';
 import { REVIEW, withTestBackend } from './helpers';
 
-const { backend, api, jonas, mara, ada } = withTestBackend({
+const { backend, api, jonas, mara, ada, oskar } = withTestBackend({
   jonas: SECOND,
   mara: DEMO,
   ada: HOST,
+  oskar: EDITOR,
 });
 const demoComment = { id: '' };
 
@@ -59,6 +60,16 @@ const as = (who: 'jonas' | 'nobody' | 'forged' | 'otherKey' | 'jonasAsDemo', cal
           : {};
   return call(h);
 };
+
+const session = (extra: object) => ({
+  auraletId: 'aDeepRest',
+  episodeId: 'eDr1',
+  publisherId: 'p',
+  sessionDuration: 5,
+  startPosition: 0,
+  endPosition: 5,
+  ...extra,
+});
 
 /** A POST of a body text as it is, for bodies the JSON client could not make. */
 const rawPost = async (path: string, body: string, headers: Record<string, string>) => {
@@ -286,6 +297,21 @@ const cases: [string, number, () => Promise<{ status: number; body: any }>][] = 
       rawPost('likes', `{"episodeId":"eMp3","extra":${'['.repeat(5000)}1${']'.repeat(5000)}}`, h),
     ),
   ],
+  ...(
+    [
+      ['an unknown episode', { episodeId: 'eNone' }, 404],
+      ['an episode of another Auralet', { episodeId: 'eMp1' }, 404],
+      ['an unknown Auralet', { auraletId: 'aNone' }, 404],
+      ['a body of 100 kB', { note: 'x'.repeat(100_000) }, 413],
+      ['a position that is not a number', { startPosition: 'far' }, 400],
+    ] as const
+  ).map(
+    ([what, change, status]): [string, number, () => Promise<{ status: number; body: any }>] => [
+      `a listening session about ${what}`,
+      status,
+      as('jonas', (h) => api.post('listeningSessions', session(change), h)),
+    ],
+  ),
   [
     'a profile completed without a token',
     401,
@@ -301,20 +327,97 @@ test.each(cases)('%s is refused with %i and leaves no trace', async (_label, sta
   expect(fingerprint()).toBe(before);
 });
 
-test.each([
-  ['text as a picture', 'text/plain', 'notes.txt'],
-  ['a script as a picture', 'application/javascript', '../../x.js'],
-])('an upload of %s is refused and stores nothing', async (_l, type, name) => {
-  const before = fingerprint();
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+const upload = (body: Buffer | string, type: string, name: string) => {
   const form = new FormData();
-  form.append('file', new Blob(['alert(1)'], { type }), name);
-  const res = await fetch(`${backend.url}/api/upload`, {
-    method: 'POST',
-    headers: jonas.headers,
-    body: form,
-  });
+  form.append('file', new Blob([body], { type }), name);
+  return fetch(`${backend.url}/api/upload`, { method: 'POST', headers: jonas.headers, body: form });
+};
+
+test.each([
+  ['text as a picture', 'alert(1)', 'text/plain', 'notes.txt'],
+  ['a script as a picture', 'alert(1)', 'application/javascript', '../../x.js'],
+  ['HTML declared as PNG', '<html><script>alert(1)</script></html>', 'image/png', 'a.png'],
+  [
+    'SVG declared as GIF',
+    '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>',
+    'image/gif',
+    'a.gif',
+  ],
+  ['a PNG declared as JPEG', PNG, 'image/jpeg', 'a.jpg'],
+  ['a type named like an object member', PNG, 'constructor', 'a.png'],
+  [
+    'HTML behind a PNG signature cut short',
+    Buffer.from('\x89PNG<html>', 'latin1'),
+    'image/png',
+    'a.png',
+  ],
+])('an upload of %s is refused and stores nothing', async (_l, body, type, name) => {
+  const before = fingerprint();
+  const res = await upload(body, type, name);
   expect(res.status).toBe(400);
   expect(fingerprint()).toBe(before);
+});
+
+test('an upload is stored and served as the type its bytes show, never sniffed', async () => {
+  const res = await upload(PNG, 'image/png', 'me.png');
+  expect(res.status).toBe(200);
+  const [{ url, type }] = (await res.json()) as [{ url: string; type: string }];
+  expect(type).toBe('image/png');
+  const served = await fetch(url);
+  expect(served.headers.get('content-type')).toBe('image/png');
+  expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+  const seeded = await fetch(`${backend.url}/media/images/art-aDeepRest.png`);
+  expect(seeded.headers.get('x-content-type-options')).toBe('nosniff');
+});
+
+describe('episode audio', () => {
+  const audioOf = async (episodeId: string, idToken: string, range?: string) => {
+    const { url } = (await api.get(`episode/${episodeId}`)).body as { url: string };
+    const res = await fetch(
+      `${url}?idtoken=${idToken}`,
+      range ? { headers: { Range: range } } : {},
+    );
+    await res.arrayBuffer();
+    return res.status;
+  };
+  let bundleOnly = '';
+  beforeAll(async () => {
+    // Holds the bundle alone, without entries of its members.
+    const s = await createTestUser(backend.url);
+    backend.server.db
+      .prepare(
+        'INSERT INTO subscriptions (userId, auraletId, subscribed, subscribedAt) VALUES (?, ?, 1, ?)',
+      )
+      .run(s.uid, 'aCalmBundle', Date.now());
+    bundleOnly = s.idToken;
+  });
+
+  test.each([
+    ['a public preview of a paid Auralet', 'eSc1', () => jonas.idToken, 200],
+    ['a free Auralet not held', 'eDr1', () => mara.idToken, 200],
+    ['a held paid Auralet', 'eBw1', () => mara.idToken, 200],
+    ['a held paid Auralet, as a download in parts', 'eSs2', () => mara.idToken, 206],
+    ['a paid Auralet held through a bundle', 'eSs2', () => bundleOnly, 200],
+    ['a paid Auralet one manages', 'eSc2', () => oskar.idToken, 200],
+    ['a paid Auralet not held', 'eSc2', () => jonas.idToken, 403],
+    ['a bundle member not held', 'eBw1', () => jonas.idToken, 403],
+    ['a paid Auralet one manages none of', 'eSc3', () => ada.idToken, 403],
+  ])('%s: %s', async (_l, episodeId, token, status) => {
+    expect(await audioOf(episodeId, token(), status === 206 ? 'bytes=0-99' : undefined)).toBe(
+      status,
+    );
+  });
+
+  test('every episode has audio of its own address', async () => {
+    const rows = backend.server.db
+      .prepare("SELECT json_extract(doc, '$.url') AS url FROM episodes")
+      .all() as { url: string }[];
+    expect(new Set(rows.map((r) => r.url)).size).toBe(rows.length);
+  });
 });
 
 test.each(['../seed/world.ts', '..%2F..%2Fsigning-key', 'track-0.wav%00.png'])(
@@ -340,7 +443,9 @@ test('a __proto__ key never reaches the prototype of other objects', async () =>
   // qs drops the key silently, so the filter would answer every like unfiltered.
   const res = await fetch(`${backend.url}/api/likes?filter[where][__proto__][userId]=x`);
   expect(res.status).toBe(400);
-  const raw = await fetch(`${backend.url}/api/likes?filter%5Bwhere%5D%5B__proto__%5D%5BuserId%5D=x`);
+  const raw = await fetch(
+    `${backend.url}/api/likes?filter%5Bwhere%5D%5B__proto__%5D%5BuserId%5D=x`,
+  );
   expect(raw.status).toBe(400);
   expect(({} as Record<string, unknown>).userId).toBeUndefined();
   // Posting still works afterwards for a body without userId.
@@ -403,4 +508,28 @@ describe('deleting a comment thread', () => {
     expect(fingerprint()).toBe(before);
     expect((await api.del(`comments/${ids[0]}`, undefined, mara.headers)).status).toBe(200);
   });
+});
+
+test('a listening session keeps only the fields the app sends', async () => {
+  const res = await api.post(
+    'listeningSessions',
+    session({ date: '2027-01-01', note: 'x', admin: true }),
+    jonas.headers,
+  );
+  expect(res.status).toBe(201);
+  const row = backend.server.db
+    .prepare('SELECT doc FROM listening_sessions WHERE id = ?')
+    .get(Number(res.body.id)) as { doc: string };
+  expect(Object.keys(JSON.parse(row.doc)).sort()).toEqual([
+    'auraletId',
+    'createdAt',
+    'date',
+    'endPosition',
+    'episodeId',
+    'publisherId',
+    'sessionDuration',
+    'startPosition',
+    'updatedAt',
+    'userId',
+  ]);
 });

@@ -18,6 +18,8 @@ import {
 
 type Q = Record<string, unknown>;
 
+const SESSION_BODY_LIMIT = 4 * 1024;
+
 const LIKE_FIELDS: Fields = {
   likeId: { column: 'likeId', ops: ['eq', 'inq'] },
   userId: { column: 'userId', ops: ['eq', 'inq'] },
@@ -323,7 +325,10 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
   app.delete('/api/comments/:id', async (req) => {
     const uid = await requireUser(ctx, req);
     const c = findComment(req);
-    if (c.userId !== uid && !(typeof c.auraletId === 'string' && managesAuralet(ctx, uid, c.auraletId)))
+    if (
+      c.userId !== uid &&
+      !(typeof c.auraletId === 'string' && managesAuralet(ctx, uid, c.auraletId))
+    )
       throw forbidden('Only the author or a manager of the Auralet may delete this comment');
     const id = String(c.commentId);
     const ids = threadOf(id);
@@ -367,7 +372,8 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/likes/count', count('likes'));
   app.get('/api/comments/count', count('comments'));
 
-  app.post('/api/listeningSessions', async (req, reply) => {
+  // Only the fields the app sends are kept, about an episode that exists, in a small body.
+  app.post('/api/listeningSessions', { bodyLimit: SESSION_BODY_LIMIT }, async (req, reply) => {
     const uid = await requireUser(ctx, req);
     const b = (req.body ?? {}) as Q;
     sameUser(uid, b.userId);
@@ -377,8 +383,32 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     const duration = Number(b.sessionDuration);
     if (!Number.isFinite(duration) || duration <= 0)
       throw badRequest('sessionDuration must be above 0');
+    const episode = getDoc(ctx, 'episodes', episodeId);
+    if (!episode || episode.auraletId !== auraletId)
+      throw notFound('No such episode in that Auralet');
+    const num = (name: string) => {
+      const v = b[name];
+      if (v === undefined) return undefined;
+      if (typeof v !== 'number' || !Number.isFinite(v))
+        throw badRequest(`${name} must be a number`);
+      return v;
+    };
+    if (b.date !== undefined && (typeof b.date !== 'string' || !/^\d{4}-\d\d-\d\d$/.test(b.date)))
+      throw badRequest('date must be a day');
     const createdAt = nowIso();
-    const session = clean({ ...b, userId: uid, createdAt, updatedAt: createdAt });
+    const session = clean({
+      userId: uid,
+      auraletId,
+      episodeId,
+      publisherId: episode.publisherId,
+      sessionDuration: duration,
+      startPosition: num('startPosition'),
+      endPosition: num('endPosition'),
+      percentCompleted: num('percentCompleted'),
+      date: b.date,
+      createdAt,
+      updatedAt: createdAt,
+    });
     const info = prep(
       db,
       'INSERT INTO listening_sessions (userId, auraletId, episodeId, createdAtMs, doc) VALUES (?, ?, ?, ?, ?)',

@@ -10,13 +10,35 @@ import { clean, type Doc, getDoc, putDoc } from '../store';
 
 type Q = Record<string, unknown>;
 
-const PICTURE_TYPES: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/jpg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-};
+// Declared types a picture may come with, and the type each stands for.
+const DECLARED_TYPES = new Map([
+  ['image/jpeg', 'image/jpeg'],
+  ['image/jpg', 'image/jpeg'],
+  ['image/png', 'image/png'],
+  ['image/gif', 'image/gif'],
+  ['image/webp', 'image/webp'],
+]);
+const EXTENSIONS = new Map([
+  ['image/jpeg', 'jpg'],
+  ['image/png', 'png'],
+  ['image/gif', 'gif'],
+  ['image/webp', 'webp'],
+]);
+
+/** The picture type the bytes themselves show, or undefined for anything else. */
+export function sniffPicture(b: Buffer): string | undefined {
+  const at = (offset: number, sig: string | number[]) => {
+    const bytes = typeof sig === 'string' ? Buffer.from(sig, 'latin1') : Buffer.from(sig);
+    return (
+      b.length >= offset + bytes.length && b.subarray(offset, offset + bytes.length).equals(bytes)
+    );
+  };
+  if (at(0, [0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (at(0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  if (at(0, 'GIF87a') || at(0, 'GIF89a')) return 'image/gif';
+  if (at(0, 'RIFF') && at(8, 'WEBP')) return 'image/webp';
+  return undefined;
+}
 const MAX_UPLOAD = 5 * 1024 * 1024;
 
 export function subscribeListener(
@@ -201,25 +223,28 @@ export function registerUser(app: FastifyInstance, ctx: Ctx): void {
         await part.toBuffer();
         continue;
       }
-      const ext = PICTURE_TYPES[part.mimetype.toLowerCase()];
-      if (!ext) throw badRequest('Only JPEG, PNG, GIF or WebP pictures are taken');
+      const declared = DECLARED_TYPES.get(part.mimetype.toLowerCase());
+      if (!declared) throw badRequest('Only JPEG, PNG, GIF or WebP pictures are taken');
       const body = await part.toBuffer();
       if (part.file.truncated) throw badRequest('The picture is too large');
+      // The bytes decide, not the declared type: HTML or SVG sent as a picture is refused.
+      const mime = sniffPicture(body);
+      if (mime !== declared) throw badRequest('The file is not the picture it claims to be');
       // Our own name; the client's file name is never used as a path.
-      const name = `${randomBytes(16).toString('hex')}.${ext}`;
+      const name = `${randomBytes(16).toString('hex')}.${EXTENSIONS.get(mime)!}`;
       if (ctx.mediaDir) {
         mkdirSync(join(ctx.mediaDir, 'uploads'), { recursive: true });
         writeFileSync(join(ctx.mediaDir, 'uploads', name), body);
       } else {
-        ctx.memoryMedia.set(`uploads/${name}`, { mime: part.mimetype, body });
+        ctx.memoryMedia.set(`uploads/${name}`, { mime, body });
       }
       prep(db, 'INSERT INTO uploads (name, uid, mime, createdAtMs) VALUES (?, ?, ?, ?)').run(
         name,
         uid,
-        part.mimetype,
+        mime,
         Date.now(),
       );
-      stored = { name, mime: part.mimetype };
+      stored = { name, mime };
     }
     if (!stored) throw badRequest('No picture in the field "file"');
     reply.code(200);

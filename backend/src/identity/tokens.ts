@@ -11,28 +11,45 @@ export const ID_TOKEN_SECONDS = 3600;
 const REFRESH_DAYS = 60;
 const ISSUER = 'ostrana-local-identity';
 
+const KEY_BYTES = 32;
+const KEY_HEX = /^[0-9a-f]{64}$/i;
+
+/** The key from the setting: at least 64 hex characters, or base64 of at least 32 bytes. */
+function keyFromSetting(given: string): Uint8Array {
+  const text = given.trim();
+  let key: Buffer | undefined;
+  if (/^(?:[0-9a-f]{2}){32,}$/i.test(text)) key = Buffer.from(text, 'hex');
+  else if (/^[A-Za-z0-9+/]+={0,2}$/.test(text) && text.length % 4 === 0)
+    key = Buffer.from(text, 'base64');
+  if (!key || key.length < KEY_BYTES)
+    throw new Error(
+      'BACKEND_SIGNING_KEY must hold at least 32 bytes: 64 hex characters, or base64',
+    );
+  return new Uint8Array(key);
+}
+
 /** The signing key: from BACKEND_SIGNING_KEY, else kept in the data folder (0600), else per process. */
 export function loadSigningKey(dataDir?: string): Uint8Array {
   const given = process.env.BACKEND_SIGNING_KEY;
-  if (given) {
-    const key = /^[0-9a-f]+$/i.test(given)
-      ? Buffer.from(given, 'hex')
-      : Buffer.from(given, 'base64');
-    if (key.length < 32) throw new Error('BACKEND_SIGNING_KEY must hold at least 32 bytes');
-    return new Uint8Array(key);
-  }
-  if (!dataDir) return new Uint8Array(randomBytes(32));
+  if (given) return keyFromSetting(given);
+  if (!dataDir) return new Uint8Array(randomBytes(KEY_BYTES));
   mkdirSync(dataDir, { recursive: true });
   const file = join(dataDir, 'signing-key');
   if (!existsSync(file)) {
     try {
-      writeFileSync(file, randomBytes(32).toString('hex'), { mode: 0o600, flag: 'wx' });
+      writeFileSync(file, randomBytes(KEY_BYTES).toString('hex'), { mode: 0o600, flag: 'wx' });
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
     }
   }
   chmodSync(file, 0o600);
-  return new Uint8Array(Buffer.from(readFileSync(file, 'utf8').trim(), 'hex'));
+  // A short or cut-off key would be guessed from one token of one's own: refuse to start.
+  const text = readFileSync(file, 'utf8').trim();
+  if (!KEY_HEX.test(text))
+    throw new Error(
+      `The signing key in ${file} is not 32 bytes written as 64 hex characters; restore it, or remove the file to make a new one (every listener then signs in again).`,
+    );
+  return new Uint8Array(Buffer.from(text, 'hex'));
 }
 
 const hash = (token: string) => createHash('sha256').update(token).digest('hex');

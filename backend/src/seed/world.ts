@@ -130,7 +130,9 @@ export async function seedWorld(
   const iso = (ms: number) => new Date(ms).toISOString();
   const img = (kind: 'art' | 'blur' | 'avatar', seed: string) =>
     `${base}/media/images/${kind}-${seed}.png`;
-  const audio = (n: number) => `${base}/media/audio/track-${n % TRACK_SECONDS.length}.wav`;
+  // Each episode has audio of its own name (so access is decided per episode), made from one of four tones.
+  const audio = (n: number, episodeId: string) =>
+    `${base}/media/audio/track-${n % TRACK_SECONDS.length}-${episodeId}.wav`;
 
   const hashes = await Promise.all(
     [DEMO, SECOND, HOST, EDITOR].map((a) => hashPassword(a.password)),
@@ -454,7 +456,7 @@ export async function seedWorld(
             publishedAt: published ? iso(publishedAt) : null,
             dateCreated: Math.floor((publishedAt - DAY) / 1000),
             coverArtUrl: img('art', e.id),
-            url: audio(track),
+            url: audio(track, e.id),
             duration,
             description: `<p><b>${e.title}.</b> Episode ${i + 1} of <i>${a.title}</i>.</p><p>Find a quiet spot and listen to the end. More at <a href="https://example.org/${a.id}">example.org</a>.</p>`,
             actionstep: e.actionstep ?? '',
