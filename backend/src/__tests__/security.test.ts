@@ -333,7 +333,11 @@ const PNG = Buffer.from(
 );
 const upload = (body: Buffer | string, type: string, name: string) => {
   const form = new FormData();
-  form.append('file', new Blob([body], { type }), name);
+  form.append(
+    'file',
+    new Blob([typeof body === 'string' ? body : new Uint8Array(body)], { type }),
+    name,
+  );
   return fetch(`${backend.url}/api/upload`, { method: 'POST', headers: jonas.headers, body: form });
 };
 
