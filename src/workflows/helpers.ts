@@ -3,19 +3,19 @@ import { actionChannel, all, call, cancel, fork, put, select, take } from 'redux
 
 import { showAlert } from '../platform/dialogs';
 import { getCurrentUser } from '../platform/identity';
-import { lockScreen, PLAYBACK_STATES, type PlaybackStateName } from '../platform/lockScreen';
+import { setBackgroundPlayer } from '../player';
 import { api } from '../services/api';
 import { actions, ENTITIES, type AppAction } from '../state';
 import {
   getCommentItemsById,
-  getCurrentTrackPosition,
   getListenerItemsAllId,
-  getPlayerSpeedRate,
   getUserFullName,
   getUserLikes,
 } from './readers';
 
 type Map<T = any> = Record<string, T>;
+
+export { setBackgroundPlayer };
 type Creator = (payload?: any) => AppAction;
 type Worker = (...args: any[]) => Generator<any, any, any>;
 
@@ -172,32 +172,6 @@ export function* removeUserEntityLikes(
   const freshIds = Object.keys(freshLikes ?? {}).filter((id) => freshLikes[id]?.userId === uid);
   const stale = storedIds.filter((id) => !freshIds.includes(id));
   if (stale.length > 0) yield put(actions.removeLikes(stale));
-}
-
-function secondsOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
-export function* setBackgroundPlayer(
-  track: Map,
-  state: PlaybackStateName = PLAYBACK_STATES.PLAYING,
-): Generator<any, void, any> {
-  const info = {
-    title: track?.title ?? '',
-    artist: track?.artist ?? '',
-    album: track?.albumTitle ?? '',
-    artwork: track?.trackImageUrl ?? '',
-    genre: '',
-    duration: secondsOf(track?.duration),
-    description: '',
-    color: 0xffffff,
-  };
-  const position: Map | undefined = yield select(getCurrentTrackPosition);
-  const elapsedTime = secondsOf(position?.playPosition);
-  const speed: number = yield select(getPlayerSpeedRate);
-  yield call([lockScreen, lockScreen.setNowPlaying], info);
-  yield call([lockScreen, lockScreen.updatePlayback], { state, speed, elapsedTime });
 }
 
 /**

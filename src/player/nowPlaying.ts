@@ -1,0 +1,34 @@
+import { call, select } from 'redux-saga/effects';
+
+import { lockScreen, PLAYBACK_STATES, type NowPlayingInfo, type PlaybackStateName } from '../platform/lockScreen';
+import { selectors } from '../state';
+import { toSeconds } from './tracks';
+
+type Track = Record<string, any> | null | undefined;
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** What the lock screen shows of a track: a duration that is no number counts as 0. */
+export function nowPlayingInfo(track: Track): NowPlayingInfo {
+  return {
+    title: textOf(track?.title),
+    artist: textOf(track?.artist),
+    album: textOf(track?.albumTitle),
+    artwork: textOf(track?.trackImageUrl),
+    genre: '',
+    duration: toSeconds(track?.duration),
+    description: '',
+    color: 0xffffff,
+  };
+}
+
+/** Sets the lock screen's now-playing information from a track, with the stored position and speed. */
+export function* setBackgroundPlayer(
+  track: Track,
+  state: PlaybackStateName = PLAYBACK_STATES.PLAYING,
+): Generator<any, void, any> {
+  const position: Record<string, unknown> | undefined = yield select(selectors.getCurrentTrackPosition);
+  const speed: number = yield select(selectors.getPlayerSpeedRate);
+  yield call([lockScreen, lockScreen.setNowPlaying], nowPlayingInfo(track));
+  yield call([lockScreen, lockScreen.updatePlayback], { state, speed, elapsedTime: toSeconds(position?.playPosition) });
+}
