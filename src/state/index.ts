@@ -10,8 +10,8 @@ export {
   REHYDRATE,
   PERSIST_KEY,
   SAVED_SLICES,
-  stripIdToken,
 } from './store';
+export { stripIdToken } from './persistence';
 export type { AppStore, AppStoreBundle, CreateAppStoreOptions } from './store';
 export { setupDayjs } from './dayjsSetup';
 export { theme } from './theme';

@@ -2,7 +2,8 @@ import type { Persistor } from 'redux-persist';
 
 import { createFakeFileStorage } from '../../platform/files/fake';
 import { createFakeKeyValueStore } from '../../platform/keyValue/fake';
-import { createAppStore, rootReducer, stripIdToken } from '../store';
+import { stripIdToken } from '../persistence';
+import { createAppStore, rootReducer } from '../store';
 
 const KEY = 'persist:root';
 const defaults = rootReducer(undefined, { type: '@@test/INIT' }) as Record<string, any>;

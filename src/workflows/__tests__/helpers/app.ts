@@ -1,6 +1,8 @@
 import { call, fork, takeEvery } from 'redux-saga/effects';
 
+import type { FileStorage } from '../../../platform/files';
 import { createFakeFileStorage } from '../../../platform/files/fake';
+import type { KeyValueStore } from '../../../platform/keyValue';
 import { createFakeKeyValueStore } from '../../../platform/keyValue/fake';
 import EventBus from '../../../services/EventBus';
 import { setNavigator } from '../../../services/NavigationService';
@@ -21,8 +23,10 @@ export type TestApp = AppStoreBundle & {
   stop(): void;
 };
 
-/** The app's store with the root workflow, over in-memory storage; navigation is recorded. */
-export function startApp(options: { hear?: string[] } = {}): TestApp {
+/** The app's store with the root workflow, over in-memory storage (or the given one); navigation is recorded. */
+export function startApp(
+  options: { hear?: string[]; storage?: FileStorage; keyValueStore?: KeyValueStore } = {},
+): TestApp {
   timeline.length = 0;
   const bus = EventBus.getInstance();
   const hearing = (options.hear ?? []).map((name) => {
@@ -48,8 +52,8 @@ export function startApp(options: { hear?: string[] } = {}): TestApp {
     },
   });
   const bundle = createAppStore({
-    storage: createFakeFileStorage(),
-    keyValueStore: createFakeKeyValueStore(),
+    storage: options.storage ?? createFakeFileStorage(),
+    keyValueStore: options.keyValueStore ?? createFakeKeyValueStore(),
     rootSaga: root,
   });
   const actions = () =>

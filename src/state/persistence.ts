@@ -1,0 +1,471 @@
+import type { Reducer } from 'redux';
+import { KEY_PREFIX, REHYDRATE, createTransform, type PersistConfig, type Storage } from 'redux-persist';
+
+import type { FileStorage } from '../platform/files';
+import type { KeyValueStore } from '../platform/keyValue';
+
+// How the saved state is read back and written: slice by slice, so that one damaged or
+// misshapen slice costs only itself, never the rest of the listener's state.
+
+/** The shape of the saved state this build writes. */
+export const SAVED_STATE_VERSION = 1;
+
+type SavedSlices = Record<string, unknown>;
+
+/**
+ * Steps from an older saved state to the next version, keyed by the version they produce.
+ * States saved before versions existed (-1) have the shape of version 1.
+ */
+export const MIGRATIONS: Readonly<Record<number, (state: SavedSlices) => SavedSlices>> = {
+  1: (state) => state,
+};
+
+/** Runs the steps from `from` up to this build's version; a newer state is taken as it is. */
+export function migrateSavedState(state: SavedSlices, from: number): SavedSlices {
+  let next = state;
+  for (let version = from + 1; version <= SAVED_STATE_VERSION; version += 1) {
+    const step = MIGRATIONS[version];
+    if (step) next = step(next);
+  }
+  return next;
+}
+
+// ---------------------------------------------------------------- tokens in addresses
+
+const ID_TOKEN = 'idtoken';
+
+function decodeQueryPart(part: string): string {
+  try {
+    return decodeURIComponent(part.replace(/\+/g, ' '));
+  } catch {
+    return part;
+  }
+}
+
+// Cheap test before any parsing: the name in any case, or with a letter written as %XX.
+const MAY_HOLD_ID_TOKEN = /id.?token|%[0-9a-f]{2}/i;
+
+/**
+ * Removes every `idtoken` parameter from an address, whatever its spelling (`IDTOKEN=`,
+ * `id%74oken=`), also from an address carried encoded in another's parameter. The token is
+ * added afresh whenever the address is played.
+ */
+export function stripIdToken(url: string, depth = 0): string {
+  if (typeof url !== 'string') return url;
+  const q = url.indexOf('?');
+  if (q < 0 || !MAY_HOLD_ID_TOKEN.test(url)) return url;
+  const hashAt = url.indexOf('#', q);
+  const query = hashAt < 0 ? url.slice(q + 1) : url.slice(q + 1, hashAt);
+  const hash = hashAt < 0 ? '' : url.slice(hashAt);
+  let changed = false;
+  const kept: string[] = [];
+  for (const pair of query.split('&')) {
+    const eq = pair.indexOf('=');
+    const name = decodeQueryPart(eq < 0 ? pair : pair.slice(0, eq)).trim().toLowerCase();
+    if (name === ID_TOKEN) {
+      changed = true;
+      continue;
+    }
+    if (eq >= 0 && depth < 3) {
+      // An address inside a parameter ("?next=https%3A%2F%2F…%3Fidtoken%3D…").
+      const value = pair.slice(eq + 1);
+      const decoded = decodeQueryPart(value);
+      if (decoded !== value && decoded.includes('?')) {
+        const stripped = stripIdToken(decoded, depth + 1);
+        if (stripped !== decoded) {
+          changed = true;
+          kept.push(`${pair.slice(0, eq)}=${encodeURIComponent(stripped)}`);
+          continue;
+        }
+      }
+    }
+    kept.push(pair);
+  }
+  if (!changed) return url;
+  const rest = kept.filter((pair) => pair !== '');
+  return `${url.slice(0, q)}${rest.length ? `?${rest.join('&')}` : ''}${hash}`;
+}
+
+/** The value with `stripIdToken` applied to every text in it; unchanged parts keep their identity. */
+export function stripTokensDeep<T>(value: T): T {
+  if (typeof value === 'string') return stripIdToken(value) as T;
+  if (Array.isArray(value)) {
+    let out: unknown[] | undefined;
+    for (let i = 0; i < value.length; i += 1) {
+      const next = stripTokensDeep(value[i]);
+      if (next !== value[i]) {
+        out ??= value.slice();
+        out[i] = next;
+      }
+    }
+    return (out ?? value) as T;
+  }
+  if (value && typeof value === 'object') {
+    let out: Record<string, unknown> | undefined;
+    for (const [key, item] of Object.entries(value)) {
+      const next = stripTokensDeep(item);
+      if (next !== item) {
+        out ??= { ...(value as Record<string, unknown>) };
+        out[key] = next;
+      }
+    }
+    return (out ?? value) as T;
+  }
+  return value;
+}
+
+// ---------------------------------------------------------------- reading the saved text
+
+export type DecodedState = {
+  /** Slices whose text was read, as stored. */
+  slices: SavedSlices;
+  /** Slices whose text could not be read: their text as found. */
+  unreadable: Record<string, string>;
+  /** The version the state was saved with; absent when it was lost. */
+  version?: number;
+};
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** The top-level entries of a saved text that may have been cut short: every whole one. */
+function readEntries(text: string): Record<string, unknown> | null {
+  try {
+    const whole = JSON.parse(text);
+    return isPlainObject(whole) ? whole : null;
+  } catch {
+    // Cut short or damaged: walk the entries one by one and keep those that are complete.
+  }
+  const out: Record<string, unknown> = Object.create(null);
+  let at = text.indexOf('{');
+  if (at < 0) return null;
+  at += 1;
+  let found = false;
+  const skipBlanks = () => {
+    while (at < text.length && /\s/.test(text[at]!)) at += 1;
+  };
+  const readString = (): string | null => {
+    if (text[at] !== '"') return null;
+    let end = at + 1;
+    while (end < text.length && text[end] !== '"') end += text[end] === '\\' ? 2 : 1;
+    if (end >= text.length) return null;
+    try {
+      const value = JSON.parse(text.slice(at, end + 1)) as string;
+      at = end + 1;
+      return value;
+    } catch {
+      return null;
+    }
+  };
+  const readCut = (): string | undefined => {
+    const rest = text.slice(at + 1).replace(/\\(u[0-9a-fA-F]{0,3})?$/, '');
+    try {
+      return JSON.parse(`"${rest}"`) as string;
+    } catch {
+      return undefined;
+    }
+  };
+  for (;;) {
+    skipBlanks();
+    const key = readString();
+    if (key === null) break;
+    skipBlanks();
+    if (text[at] !== ':') break;
+    at += 1;
+    skipBlanks();
+    const value = readString();
+    if (value === null) {
+      // The entry the cut fell into: its slice is unreadable, not absent; its text is kept as found.
+      out[key] = text[at] === '"' ? readCut() : undefined;
+      found = true;
+      break;
+    }
+    out[key] = value;
+    found = true;
+    skipBlanks();
+    if (text[at] !== ',') break;
+    at += 1;
+  }
+  return found ? out : null;
+}
+
+/**
+ * Decodes the persistence layer's format (an object of slice texts) slice by slice. Null when
+ * nothing at all could be read.
+ */
+export function decodeSavedState(text: string | null | undefined, savedSlices: readonly string[]): DecodedState | null {
+  if (!text) return null;
+  const entries = readEntries(text);
+  if (!entries) return null;
+  const decoded: DecodedState = { slices: {}, unreadable: {} };
+  const meta = entries._persist;
+  if (typeof meta === 'string') {
+    try {
+      const version = (JSON.parse(meta) as { version?: unknown })?.version;
+      if (typeof version === 'number' && Number.isFinite(version)) decoded.version = version;
+    } catch {
+      // A lost version reads as this build's.
+    }
+  }
+  for (const key of savedSlices) {
+    if (!Object.prototype.hasOwnProperty.call(entries, key)) continue;
+    const raw = entries[key];
+    if (typeof raw !== 'string') {
+      decoded.unreadable[key] = raw === undefined ? '' : safeJson(raw);
+      continue;
+    }
+    try {
+      decoded.slices[key] = JSON.parse(raw);
+    } catch {
+      decoded.unreadable[key] = raw;
+    }
+  }
+  return decoded;
+}
+
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+// ---------------------------------------------------------------- shapes
+
+/** Whether a stored value has the kind of its default; maps and lists are taken as they are. */
+function fits(stored: unknown, fallback: unknown): boolean {
+  if (fallback === null || fallback === undefined) return true;
+  if (Array.isArray(fallback)) return Array.isArray(stored);
+  if (isPlainObject(fallback)) {
+    if (!isPlainObject(stored)) return false;
+    for (const [key, inner] of Object.entries(fallback)) {
+      if (Object.prototype.hasOwnProperty.call(stored, key)) {
+        if (!fits(stored[key], inner)) return false;
+      } else if (inner !== null && typeof inner === 'object') {
+        // A missing count may stay missing; a missing map or list would break its readers.
+        return false;
+      }
+    }
+    return true;
+  }
+  return typeof stored === typeof fallback;
+}
+
+/** Records keyed by id keep only records; id lists keep only texts. */
+function tidyCollections(value: unknown): unknown {
+  if (!isPlainObject(value)) return value;
+  let out: Record<string, unknown> | undefined;
+  for (const [key, inner] of Object.entries(value)) {
+    let next = inner;
+    if (key === 'byId' && isPlainObject(inner)) {
+      const bad = Object.keys(inner).filter((id) => !isPlainObject(inner[id]));
+      if (bad.length) {
+        next = { ...inner };
+        for (const id of bad) delete (next as Record<string, unknown>)[id];
+      }
+    } else if (key === 'allId' && Array.isArray(inner) && inner.some((id) => typeof id !== 'string')) {
+      next = inner.filter((id) => typeof id === 'string');
+    } else if (isPlainObject(inner)) {
+      next = tidyCollections(inner);
+    }
+    if (next !== inner) {
+      out ??= { ...value };
+      out[key] = next;
+    }
+  }
+  return out ?? value;
+}
+
+/**
+ * A stored slice made safe to lay over its defaults: null when it is not a record at all;
+ * otherwise each field of the wrong kind is left out, so that it keeps its default.
+ */
+export function checkSlice(stored: unknown, defaults: unknown): Record<string, unknown> | null {
+  if (!isPlainObject(stored)) return null;
+  if (!isPlainObject(defaults)) return stored;
+  let out: Record<string, unknown> | undefined;
+  for (const [field, fallback] of Object.entries(defaults)) {
+    if (!Object.prototype.hasOwnProperty.call(stored, field)) continue;
+    if (!fits(stored[field], fallback)) {
+      out ??= { ...stored };
+      delete out[field];
+    }
+  }
+  return tidyCollections(out ?? stored) as Record<string, unknown>;
+}
+
+// ---------------------------------------------------------------- the storage adapter
+
+const RETRIES_OF_A_FAILED_READ = 2;
+
+export type StorageAdapter = Storage & { readonly writesHeld: boolean };
+
+/**
+ * The storage adapter over the device's file storage, with the one-way move from the older
+ * key-value store. A read that fails (as opposed to finding nothing) is retried; if it keeps
+ * failing, writes are held back for this run so the unreadable saved state is never overwritten
+ * by defaults.
+ */
+export function createStorageAdapter(files: FileStorage, keyValue: KeyValueStore): StorageAdapter {
+  let writesHeld = false;
+  return {
+    get writesHeld() {
+      return writesHeld;
+    },
+    async getItem(key: string) {
+      let value: string | null = null;
+      let failed = true;
+      for (let attempt = 0; attempt <= RETRIES_OF_A_FAILED_READ && failed; attempt += 1) {
+        try {
+          value = await files.getItem(key);
+          failed = false;
+        } catch {
+          failed = true;
+        }
+      }
+      if (!failed && value) return value;
+      if (failed) writesHeld = true;
+      const old = await keyValue.getItem(key);
+      // Blank the old copy only when the file storage truly holds nothing: that is the move.
+      if (!failed) keyValue.setItem(key, '').catch(() => undefined);
+      return old;
+    },
+    async setItem(key: string, value: string) {
+      if (writesHeld) return;
+      await files.setItem(key, value);
+    },
+    async removeItem(key: string) {
+      if (writesHeld) return;
+      await files.removeItem(key);
+    },
+  };
+}
+
+// ---------------------------------------------------------------- the guard
+
+/** Drops a stored state that says the listener had signed out. */
+export function rehydrateGuard<S>(inner: Reducer<S, any>): Reducer<S, any> {
+  return (state, action) => {
+    if (
+      action?.type === REHYDRATE &&
+      action.payload &&
+      typeof action.payload === 'object' &&
+      'auth' in action.payload &&
+      action.payload.auth &&
+      action.payload.auth.isSignedIn === false
+    ) {
+      return inner(state, { ...action, payload: undefined });
+    }
+    return inner(state, action);
+  };
+}
+
+// ---------------------------------------------------------------- the configuration
+
+/** The text of a slice that could not be read, written back in its place until the slice changes. */
+class HeldSlice {
+  constructor(readonly text: string) {}
+}
+
+export type PersistenceOptions = {
+  key: string;
+  files: FileStorage;
+  keyValue: KeyValueStore;
+  savedSlices: readonly string[];
+  /** Every slice's defaults, keyed like the store. */
+  defaults: Record<string, unknown>;
+};
+
+export type Persistence<S> = {
+  config: PersistConfig<S>;
+  storageAdapter: StorageAdapter;
+};
+
+/** The persistence layer's configuration: decoding, shape checks, migration and token stripping. */
+export function createPersistence<S>(options: PersistenceOptions): Persistence<S> {
+  const { key, files, keyValue, savedSlices, defaults } = options;
+  const storageAdapter = createStorageAdapter(files, keyValue);
+  const storageKey = `${KEY_PREFIX}${key}`;
+  /** Unreadable slices: their text, and the value the store gave them instead. */
+  const held = new Map<string, { text: string; value?: unknown }>();
+
+  function restore(decoded: DecodedState): SavedSlices {
+    const slices = migrateSavedState(decoded.slices, decoded.version ?? SAVED_STATE_VERSION);
+    const out: SavedSlices = {};
+    for (const slice of savedSlices) {
+      if (Object.prototype.hasOwnProperty.call(decoded.unreadable, slice)) {
+        held.set(slice, { text: decoded.unreadable[slice]! });
+        continue;
+      }
+      if (!Object.prototype.hasOwnProperty.call(slices, slice)) continue;
+      // A slice of the wrong kind was read and is plainly unusable: its defaults are saved over it.
+      const checked = checkSlice(slices[slice], defaults[slice]);
+      if (checked) out[slice] = checked;
+    }
+    return out;
+  }
+
+  async function getStoredState(): Promise<SavedSlices | undefined> {
+    let text: string | null = null;
+    try {
+      text = await storageAdapter.getItem(storageKey);
+    } catch {
+      text = null;
+    }
+    let decoded = decodeSavedState(text, savedSlices);
+    if (!decoded && text) {
+      // Nothing in the file could be read: the older key-value store may still hold a copy.
+      try {
+        decoded = decodeSavedState(await keyValue.getItem(storageKey), savedSlices);
+      } catch {
+        decoded = null;
+      }
+    }
+    return decoded ? restore(decoded) : undefined;
+  }
+
+  /** A stored slice is laid over the current one one level deep; deeper levels come whole. */
+  function stateReconciler(inbound: any, _original: S, reduced: S): S {
+    const current = reduced as Record<string, any>;
+    const next: Record<string, any> = { ...current };
+    if (inbound && typeof inbound === 'object') {
+      for (const slice of Object.keys(inbound)) {
+        if (!savedSlices.includes(slice) || !(slice in current)) continue;
+        const stored = inbound[slice];
+        const value = current[slice];
+        next[slice] = isPlainObject(stored) && isPlainObject(value) ? { ...value, ...stored } : stored;
+      }
+    }
+    for (const [slice, entry] of held) entry.value = next[slice];
+    return next as S;
+  }
+
+  const onWrite = createTransform(
+    (inbound: unknown, slice) => {
+      const entry = held.get(slice as string);
+      if (entry) {
+        if (entry.value === inbound) return new HeldSlice(entry.text);
+        held.delete(slice as string);
+      }
+      return stripTokensDeep(inbound);
+    },
+    (outbound: unknown) => outbound,
+  );
+
+  const config: PersistConfig<S> = {
+    key,
+    version: SAVED_STATE_VERSION,
+    storage: storageAdapter,
+    whitelist: savedSlices as PersistConfig<S>['whitelist'],
+    timeout: 0,
+    transforms: [onWrite],
+    stateReconciler,
+    serialize: ((value: unknown) => (value instanceof HeldSlice ? value.text : JSON.stringify(value))) as never,
+    getStoredState: getStoredState as unknown as PersistConfig<S>['getStoredState'],
+  };
+  return { config, storageAdapter };
+}
