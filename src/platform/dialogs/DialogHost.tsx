@@ -2,13 +2,24 @@ import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertQueue } from './queue';
+import { SheetHost } from './SheetHost';
+import type { SheetQueue } from './sheetQueue';
 import type { AlertRequest } from './types';
-import { alertQueue } from './webQueue';
+import { alertQueue, sheetQueue } from './webQueue';
 
-type Props = { queue?: AlertQueue };
+type Props = { queue?: AlertQueue; sheets?: SheetQueue };
 
-/** Draws the alert at the head of the queue over the page; render once, at the app's root. */
-export function DialogHost({ queue = alertQueue }: Props) {
+/** Draws the page's sheet and, over it, its alert; render once, at the app's root. */
+export function DialogHost({ queue = alertQueue, sheets = sheetQueue }: Props) {
+  return (
+    <>
+      <SheetHost queue={sheets} />
+      <AlertHost queue={queue} />
+    </>
+  );
+}
+
+function AlertHost({ queue }: { queue: AlertQueue }) {
   const alert: AlertRequest | null = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
 
   if (!alert) return null;

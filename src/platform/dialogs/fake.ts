@@ -1,17 +1,74 @@
 import { createAlertQueue } from './queue';
-import type { AlertButton, AlertOptions, AlertRequest } from './types';
+import { normaliseShare } from './sheet';
+import { createSheetQueue } from './sheetQueue';
+import type {
+  ActionSheetExtras,
+  ActionSheetRequest,
+  ActionSheetSelect,
+  AlertButton,
+  AlertOptions,
+  AlertRequest,
+  ShareContent,
+  ShareOptions,
+  ShareOutcome,
+} from './types';
 
 /**
- * Alerts for tests: every alert is recorded as asked for; the shown one can be pressed by its
- * button text, and the next one then shows.
+ * Alerts and sheets for tests: every alert is recorded as asked for; the shown one can be pressed
+ * by its button text, and the next one then shows. Action sheets queue the same way; shares are
+ * recorded and answer `shareOutcome`.
  */
 export function createFakeDialogs() {
   const queue = createAlertQueue();
+  const sheetQueue = createSheetQueue();
   const alerts: AlertRequest[] = [];
-  return {
+  const shares: { content: ShareContent; options?: ShareOptions }[] = [];
+  const shownSheet = (): ActionSheetRequest => {
+    const head = sheetQueue.current();
+    if (!head || head.kind !== 'actions') throw new Error('No action sheet is shown');
+    return head;
+  };
+  const fake = {
     alerts,
     queue,
-    showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+    sheetQueue,
+    shares,
+    shareOutcome: 'shared' as ShareOutcome,
+    showActionSheet(
+      options: readonly string[],
+      cancelIndex: number | undefined,
+      onSelect: ActionSheetSelect,
+      extras?: ActionSheetExtras,
+    ): void {
+      sheetQueue.showActionSheet(options, cancelIndex, onSelect, extras);
+    },
+    async share(content: ShareContent, options?: ShareOptions): Promise<ShareOutcome> {
+      if (!normaliseShare(content)) return 'dismissed';
+      shares.push({ content, options });
+      return fake.shareOutcome;
+    },
+    /** The shown action sheet, or null. */
+    sheet(): ActionSheetRequest | null {
+      const head = sheetQueue.current();
+      return head && head.kind === 'actions' ? head : null;
+    },
+    /** Presses the shown sheet's option by its text. */
+    pressOption(text: string): void {
+      const head = shownSheet();
+      const index = head.options.indexOf(text);
+      if (index < 0) throw new Error(`The shown sheet has no option "${text}"`);
+      sheetQueue.press(head.id, index);
+    },
+    /** Leaves the shown sheet as a press beside it does. */
+    dismissSheet(): void {
+      sheetQueue.dismiss(shownSheet().id);
+    },
+    showAlert(
+      title: string,
+      message?: string,
+      buttons?: AlertButton[],
+      options?: AlertOptions,
+    ): void {
       queue.show(title, message, buttons, options);
       alerts.push({
         id: alerts.length + 1,
@@ -37,9 +94,13 @@ export function createFakeDialogs() {
     },
     reset(): void {
       alerts.length = 0;
+      shares.length = 0;
+      fake.shareOutcome = 'shared';
       queue.clear();
+      sheetQueue.clear();
     },
   };
+  return fake;
 }
 
 export type FakeDialogs = ReturnType<typeof createFakeDialogs>;
