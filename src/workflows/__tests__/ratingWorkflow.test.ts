@@ -76,6 +76,8 @@ describe('editing and deleting a rating', () => {
     await until(() => results.length === 1);
     expect(results[0]!.data).toMatchObject({ auraletId: 'aDeepRest', success: false, isDelete: true, msg: expect.stringMatching(/404/) });
     expect(run.of(types.REMOVE_USER_AURALETS_RATED)).toEqual([]);
+    // The failed delete still reloads the ratings; its answer must not land in the next part's log.
+    await until(() => run.of(types.RECEIVE_AURALET_RATINGS).length === 1);
 
     run.log.length = 0;
     results.length = 0;
