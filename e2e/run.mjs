@@ -1,6 +1,7 @@
 // Builds the web app against a fresh seeded backend, serves it on 127.0.0.1 and runs the
 // browser journeys in Chromium.
 import { spawn, spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -23,21 +24,21 @@ const dist = path.join(root, 'dist-e2e');
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ostrana-e2e-'));
 
 console.log('Building the web app…');
+const buildEnv = {
+  ...process.env,
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_PUBLIC_E2E: '1',
+  ...backendEnv(backendPort),
+};
 const build = spawnSync(
   'npx',
   ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
-  {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_E2E: '1',
-      ...backendEnv(backendPort),
-    },
-  },
+  { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: buildEnv },
 );
+// Its cache is keyed by this run's random port: no later build can use it.
+const { buildCacheDir } = createRequire(import.meta.url)('../scripts/buildCache.cjs');
+rmSync(buildCacheDir(buildEnv), { recursive: true, force: true });
 if (build.status !== 0) {
   console.error('The web build failed.');
   process.exit(1);

@@ -7,7 +7,6 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { useAppFonts } from './components/fonts';
 import { config } from './config';
 import { RootContainer } from './navigation/RootContainer';
-import { KitGallery, isKitGalleryRequested } from './screens/dev';
 import { deviceLog } from './platform/deviceLog';
 import { DialogHost } from './platform/dialogs';
 import { setupDayjs } from './state/dayjsSetup';
@@ -30,10 +29,13 @@ if (config.BETA_TEST === 'true' && Platform.OS === 'ios') {
   deviceLog.startDeviceLog(() => undefined);
 }
 
-// Browser journeys read the store; only builds made for them expose it.
-if (process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined') {
-  (window as unknown as { __OSTRANA__: unknown }).__OSTRANA__ = { store };
-}
+// The store handle and the galleries exist only in builds made for the browser tests. The
+// condition is fixed at build time, so the bundler leaves the module out of every other build.
+type TestPieces = typeof import('./screens/dev');
+const testPieces: TestPieces | null =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import can't be left out by a build-time condition
+  process.env.EXPO_PUBLIC_E2E === '1' ? (require('./screens/dev') as TestPieces) : null;
+testPieces?.exposeStore(store);
 
 /** Draws nothing until the Lato faces are in; a failed load falls back to system faces. */
 function FontGate({ children }: { children: React.ReactNode }) {
@@ -41,14 +43,13 @@ function FontGate({ children }: { children: React.ReactNode }) {
   return loaded || error ? <>{children}</> : null;
 }
 
-// The kit gallery exists only in builds made for the browser journeys.
-const showKitGallery = process.env.EXPO_PUBLIC_E2E === '1' && isKitGalleryRequested();
+const Gallery = testPieces?.requestedGallery() ?? null;
 
 function AppRootView() {
-  if (showKitGallery) {
+  if (Gallery) {
     return (
       <FontGate>
-        <KitGallery />
+        <Gallery />
       </FontGate>
     );
   }
