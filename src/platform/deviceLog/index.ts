@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { redact } from './redact';
 import type { DeviceLog } from './types';
 
 export type { DeviceLog } from './types';
@@ -19,7 +20,7 @@ function keep(level: string, args: unknown[]) {
     })()))
     .join(' ');
   // Never keep anything that looks like a token.
-  lines.push(`${new Date().toISOString()} ${level} ${text.replace(/(idtoken=|token["':= ]+)[^&\s"']+/gi, '$1…')}`);
+  lines.push(`${new Date().toISOString()} ${level} ${redact(text)}`);
   if (lines.length > MAX_LINES) lines.shift();
 }
 
