@@ -4,3 +4,6 @@ export type { PlayTrackRequest } from './playerWorkflow';
 export { setBackgroundPlayer, nowPlayingInfo } from './nowPlaying';
 export * from './localEpisodes';
 export { default as localEpisodes } from './localEpisodes';
+export { PlayerEngine, STORE_INTERVAL_MS, ERROR_LIMIT } from './PlayerEngine';
+export type { PlayerEngineProps } from './PlayerEngine';
+export { PlayerEngineContainer } from './PlayerEngineContainer';

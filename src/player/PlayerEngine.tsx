@@ -1,0 +1,324 @@
+import { useEffect, useInsertionEffect, useRef } from 'react';
+import { Platform } from 'react-native';
+
+import { audio as deviceAudio, type AudioModule, type AudioPlayer } from '../platform/audio';
+import { lockScreen as deviceLockScreen, PLAYBACK_STATES, type LockScreen } from '../platform/lockScreen';
+import { api } from '../services';
+import { SLEEP_TIMER, type PlayedEpisodeRecord } from '../state';
+import { nowPlayingInfo } from './nowPlaying';
+import { toSeconds } from './tracks';
+
+export type PlayerEngineProps = {
+  trackId: string;
+  trackUrl: string;
+  title: string;
+  artist: string;
+  albumTitle: string;
+  trackImageUrl: string;
+  duration: number | string;
+  isPaused: boolean;
+  speedRate: number;
+  isFetching: boolean;
+  playerSeekTime: number;
+  currentTrackPosition?: PlayedEpisodeRecord;
+  isAutoplay: boolean;
+  isLoopTrack: boolean;
+  sleepTimer: number;
+  fetchTrack: (fetching: boolean) => void;
+  selectEpisode: (episodeId: string) => void;
+  setDuration: (entry: { trackId: string; duration: number }) => void;
+  setCurrentTime: (entry: { trackId: string; playPosition: number }) => void;
+  seekTime: (seconds: number) => void;
+  changeTrack: (next: boolean) => void;
+  requestPauseTrack: () => void;
+  requestContinueTrack: () => void;
+  setPlayerError: (error: { trackId: string; message: string }) => void;
+  /** Platform seams; the device's by default. */
+  audio?: AudioModule;
+  lockScreen?: LockScreen;
+  os?: string;
+  now?: () => number;
+};
+
+/** Positions reach the store at most this often (wall clock). */
+export const STORE_INTERVAL_MS = 900;
+/** Failed loads of one track, with no progress between them, before the engine stops retrying. */
+export const ERROR_LIMIT = 3;
+const SKIP_SECONDS = 30;
+const ANDROID_REFRESH_SECONDS = 30;
+
+type Fields = {
+  duration: number;
+  lastUpdated: number;
+  needReplay: boolean;
+  needToStop: boolean;
+  currentTime: number | undefined;
+  updateCurrentTime: boolean | undefined;
+  isNewTrack: boolean | undefined;
+  errors: number;
+  failed: boolean;
+};
+
+const startFields = (): Fields => ({
+  duration: 0,
+  lastUpdated: 0,
+  needReplay: false,
+  needToStop: false,
+  currentTime: undefined,
+  updateCurrentTime: undefined,
+  isNewTrack: undefined,
+  errors: 0,
+  failed: false,
+});
+
+/**
+ * The invisible player: the current track's URL is the audio player's source, the slice drives
+ * it, and what the player reports becomes actions and requests. Draws nothing.
+ */
+export function PlayerEngine(props: PlayerEngineProps) {
+  const latest = useRef(props);
+  // Current before any effect or player report of this render reads it.
+  useInsertionEffect(() => {
+    latest.current = props;
+  });
+  const fields = useRef<Fields>(startFields());
+  const playerRef = useRef<AudioPlayer | null>(null);
+  const audio = props.audio ?? deviceAudio;
+  const lockScreen = props.lockScreen ?? deviceLockScreen;
+  const os = props.os ?? Platform.OS;
+
+  // Mount: one player for the engine's life, the lock-screen controls, then the seek rule.
+  useEffect(() => {
+    const p = () => latest.current;
+    const f = fields.current;
+    const now = () => (p().now ?? Date.now)();
+    const seek = (seconds: number) => playerRef.current?.seekTo(seconds);
+    const storePosition = (seconds: number | undefined) =>
+      p().setCurrentTime({ trackId: p().trackId, playPosition: toSeconds(seconds) });
+    const stateNow = () => (p().isPaused ? PLAYBACK_STATES.PAUSED : PLAYBACK_STATES.PLAYING);
+    const tellLockScreen = (state: (typeof PLAYBACK_STATES)[keyof typeof PLAYBACK_STATES], elapsed: number | undefined) =>
+      lockScreen.updatePlayback({ state, speed: p().speedRate || 1, elapsedTime: toSeconds(elapsed) });
+
+    const onLoadStart = () => {
+      f.currentTime = 0;
+      p().fetchTrack(true);
+      p().selectEpisode(p().trackId);
+      if (p().isPaused) p().requestPauseTrack();
+      else p().requestContinueTrack();
+    };
+
+    const onLoad = ({ duration, currentTime }: { duration: number; currentTime: number }) => {
+      f.currentTime = 0;
+      f.needReplay = false;
+      const stored = toSeconds(p().currentTrackPosition?.playPosition);
+      if (stored !== 0) f.currentTime = stored;
+      void api.trackEventWithProperties('Play', { trackId: p().trackId, trackDuration: duration }).catch(() => undefined);
+      f.isNewTrack = true;
+      p().fetchTrack(true);
+      f.duration = toSeconds(duration);
+      // An element that cannot tell the duration leaves the known one in place.
+      if (f.duration > 0) p().setDuration({ trackId: p().trackId, duration: f.duration });
+      const target = f.currentTime;
+      if (currentTime < target && target < Math.floor(f.duration)) {
+        seek(target);
+      } else if (f.duration > 0 && Math.floor(target) >= Math.floor(f.duration)) {
+        // Stored at its end: the track starts over.
+        f.needReplay = true;
+        f.currentTime = 0;
+        seek(0);
+      } else if (f.updateCurrentTime === true) {
+        storePosition(currentTime);
+      }
+      // A seek asked for before the source could take it is asked again.
+      if (p().playerSeekTime >= 0) {
+        seek(p().playerSeekTime);
+        f.updateCurrentTime = false;
+      }
+    };
+
+    const onProgress = ({ currentTime }: { currentTime: number }) => {
+      f.errors = 0;
+      if (f.needReplay && Math.floor(currentTime) < Math.floor(f.duration)) f.needReplay = false;
+      f.currentTime = currentTime;
+      if (p().isFetching && f.isNewTrack) {
+        p().fetchTrack(false);
+        f.isNewTrack = false;
+      }
+      if (now() - f.lastUpdated >= STORE_INTERVAL_MS) {
+        storePosition(currentTime);
+        f.lastUpdated = now();
+      }
+      const whole = Math.floor(currentTime);
+      if (os === 'android' && whole !== 0 && whole % ANDROID_REFRESH_SECONDS === 0) {
+        lockScreen.setNowPlaying(nowPlayingInfo(p()));
+        tellLockScreen(PLAYBACK_STATES.PLAYING, f.currentTime);
+      }
+    };
+
+    const onSeek = ({ currentTime }: { currentTime: number }) => {
+      const time = f.needReplay ? 0 : currentTime;
+      f.updateCurrentTime = true;
+      tellLockScreen(stateNow(), time);
+      storePosition(time);
+      p().seekTime(-1);
+      if (f.needToStop) {
+        p().requestPauseTrack();
+        f.needToStop = false;
+      }
+    };
+
+    const onBuffer = ({ isBuffering }: { isBuffering: boolean }) => {
+      if (isBuffering) {
+        tellLockScreen(PLAYBACK_STATES.BUFFERING, f.currentTime);
+      } else if (p().isPaused) {
+        tellLockScreen(PLAYBACK_STATES.PAUSED, f.currentTime);
+        p().requestPauseTrack();
+      } else {
+        tellLockScreen(PLAYBACK_STATES.PLAYING, f.currentTime);
+        p().requestContinueTrack();
+      }
+    };
+
+    const onEnd = () => {
+      if (p().isLoopTrack) {
+        seek(0);
+      } else if (f.needReplay) {
+        seek(0);
+        f.needReplay = false;
+      } else if (!p().isAutoplay || p().sleepTimer === SLEEP_TIMER.END_TRACK) {
+        // The pause comes at the end (listened, posted); the rewind to 0 follows it.
+        storePosition(f.duration);
+        p().requestPauseTrack();
+        seek(0);
+      } else {
+        storePosition(f.duration);
+        if (!p().isPaused) p().changeTrack(true);
+      }
+    };
+
+    const onError = ({ message }: { message: string }) => {
+      const wasPaused = p().isPaused;
+      f.errors += 1;
+      p().requestPauseTrack();
+      if (wasPaused) {
+        f.failed = true;
+        return;
+      }
+      if (f.errors >= ERROR_LIMIT) {
+        // A source that fails every time is not asked for again until the listener plays it.
+        f.errors = 0;
+        f.failed = true;
+        p().setPlayerError({ trackId: p().trackId, message });
+        return;
+      }
+      p().requestContinueTrack();
+      playerRef.current?.load(p().trackUrl);
+    };
+
+    const player = audio.createPlayer(
+      {
+        onLoadStart,
+        onLoad,
+        onProgress,
+        onSeek,
+        onBuffer,
+        onEnd,
+        onError,
+        // A pause or play the engine did not ask for (a remote control, lost focus) is that control's.
+        onForcedPause: () => p().requestPauseTrack(),
+        onUnrequestedPlay: () => p().requestContinueTrack(),
+      },
+      { ownsLockScreen: true },
+    );
+    playerRef.current = player;
+
+    const skip = (by: number) => {
+      const entry = p().currentTrackPosition;
+      if (!entry) return;
+      p().seekTime(Math.max(0, toSeconds(entry.playPosition) + by));
+    };
+    const unwire = lockScreen.setControls({
+      pause: () => p().requestPauseTrack(),
+      play: () => p().requestContinueTrack(),
+      stop: () => {
+        p().requestPauseTrack();
+        lockScreen.reset();
+      },
+      seekForward: () => skip(SKIP_SECONDS),
+      seekBackward: () => skip(-SKIP_SECONDS),
+      nextTrack: () => {
+        if (!p().isFetching) p().changeTrack(true);
+      },
+      previousTrack: () => {
+        if (!p().isFetching) p().changeTrack(false);
+      },
+    });
+
+    if (p().trackUrl !== '') player.load(p().trackUrl);
+    if (p().playerSeekTime >= 0 && p().trackUrl !== '') {
+      player.seekTo(p().playerSeekTime);
+      f.updateCurrentTime = false;
+    }
+
+    return () => {
+      unwire();
+      lockScreen.reset();
+      player.release();
+      playerRef.current = null;
+    };
+  }, [audio, lockScreen, os]);
+
+  const { trackUrl, trackId, isPaused, speedRate, playerSeekTime } = props;
+  const mounted = useRef(false);
+
+  // A new source loads; the track's error count starts over.
+  useEffect(() => {
+    if (!mounted.current) return;
+    fields.current.errors = 0;
+    fields.current.failed = false;
+    playerRef.current?.load(trackUrl);
+  }, [trackUrl]);
+
+  useEffect(() => {
+    fields.current.errors = 0;
+  }, [trackId]);
+
+  useEffect(() => {
+    const player = playerRef.current;
+    if (!player) return;
+    if (isPaused) {
+      player.pause();
+      return;
+    }
+    // After a failure the source is loaded again before it plays.
+    if (fields.current.failed && trackUrl !== '') {
+      fields.current.failed = false;
+      player.load(trackUrl);
+    }
+    player.play();
+  }, [isPaused, trackUrl]);
+
+  useEffect(() => {
+    playerRef.current?.setRate(speedRate > 0 ? speedRate : 1);
+  }, [speedRate]);
+
+  // The seek rule: a stored seek time of 0 or more moves the element, until its completion clears it.
+  useEffect(() => {
+    if (!mounted.current) return;
+    if (playerSeekTime >= 0 && trackUrl !== '') {
+      playerRef.current?.seekTo(playerSeekTime);
+      fields.current.updateCurrentTime = false;
+    }
+  }, [playerSeekTime, trackUrl]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return null;
+}
+
+export default PlayerEngine;

@@ -1,0 +1,62 @@
+import React from 'react';
+import { shallowEqual } from 'react-redux';
+
+import { actions, selectors, useAppSelector, useBoundActions } from '../state';
+import { PlayerEngine } from './PlayerEngine';
+
+const noTrack = { trackId: '', trackUrl: '', title: '', artist: '', albumTitle: '', trackImageUrl: '', duration: 0 };
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The engine fed from the store: the current track, the player's state and its creators. */
+export function PlayerEngineContainer() {
+  // Picked field by field: the playlist selector hands out fresh records on every read.
+  const track = useAppSelector((state) => {
+    const current = selectors.getCurrentTrack(state);
+    if (!current) return noTrack;
+    return {
+      trackId: text(current.trackId),
+      trackUrl: text(current.trackUrl),
+      title: text(current.title),
+      artist: text(current.artist),
+      albumTitle: text(current.albumTitle),
+      trackImageUrl: text(current.trackImageUrl),
+      duration: current.duration,
+    };
+  }, shallowEqual);
+  const isPaused = useAppSelector(selectors.getIsPlayerPaused);
+  const speedRate = useAppSelector(selectors.getPlayerSpeedRate);
+  const isFetching = useAppSelector(selectors.getIsPlayerFetching);
+  const playerSeekTime = useAppSelector(selectors.getPlayerSeekTime);
+  const currentTrackPosition = useAppSelector(selectors.getCurrentTrackPosition);
+  const isAutoplay = useAppSelector(selectors.isAutoplay);
+  const isLoopTrack = useAppSelector(selectors.isLoopTrack);
+  const sleepTimer = useAppSelector(selectors.getSleepTimer);
+  const bound = useBoundActions({
+    fetchTrack: actions.fetchTrack,
+    selectEpisode: actions.selectEpisode,
+    setDuration: actions.setDuration,
+    setCurrentTime: actions.setCurrentTime,
+    seekTime: actions.seekTime,
+    changeTrack: actions.changeTrack,
+    requestPauseTrack: actions.requestPauseTrack,
+    requestContinueTrack: actions.requestContinueTrack,
+    setPlayerError: actions.setPlayerError,
+  });
+  return (
+    <PlayerEngine
+      {...track}
+      isPaused={isPaused !== false}
+      speedRate={speedRate}
+      isFetching={!!isFetching}
+      playerSeekTime={typeof playerSeekTime === 'number' ? playerSeekTime : -1}
+      currentTrackPosition={currentTrackPosition}
+      isAutoplay={!!isAutoplay}
+      isLoopTrack={!!isLoopTrack}
+      sleepTimer={sleepTimer}
+      {...bound}
+    />
+  );
+}
+
+export default PlayerEngineContainer;
