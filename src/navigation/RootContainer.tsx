@@ -6,6 +6,7 @@ import { useDispatch } from 'react-redux';
 
 import { connectivity as deviceConnectivity, type Connectivity } from '../platform/connectivity';
 import { updates as deviceUpdates, type Updates } from '../platform/updates';
+import { PlayerEngineContainer } from '../player';
 import { setNavigator } from '../services/NavigationService';
 import { actions } from '../state/actions';
 
@@ -26,7 +27,7 @@ function Placeholder({ name }: { name: string }) {
 }
 
 const LoginScreen = () => <Placeholder name="Login" />;
-const MainScreen = () => <Placeholder name="Main" />;
+const MainScreen = () => <><Placeholder name="Main" /><PlayerEngineContainer /></>;
 
 export type RootContainerProps = {
   connectivity?: Connectivity;
