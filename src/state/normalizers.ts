@@ -125,7 +125,12 @@ const countSubscribers = (subscribed: object) => Object.values(subscribed).filte
 export function mutateAuralet(auralet: Raw): AuraletRecord {
   const result = omit(renameAuralet(auralet), ['invited', 'confirmationEmail', 'invitationEmail', 'invitationSubject']);
   if (typeof result.longDescription === 'string' && result.longDescription !== '') {
-    result.longDescription = JSON.parse(result.longDescription);
+    try {
+      result.longDescription = JSON.parse(result.longDescription);
+    } catch {
+      // An unreadable description must not keep the whole record from loading.
+      delete result.longDescription;
+    }
   }
   if (present(result.subscribed)) {
     result.subscribersCount = countSubscribers(result.subscribed);

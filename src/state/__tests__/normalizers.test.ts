@@ -202,8 +202,8 @@ describe('mutateAuralet, mutateUser, mutatePublisher, mutateSubscription', () =>
     expect(mutateAuralet(input)).toEqual(expected);
   });
 
-  test('an invalid rich text fails', () => {
-    expect(() => mutateAuralet({ longDescription: '{nope' })).toThrow();
+  test('an invalid rich text is dropped and the rest of the record kept', () => {
+    expect(mutateAuralet({ title: 'T', longDescription: '{nope' })).toEqual({ title: 'T' });
   });
 
   test('a user keeps only subscriptions whose flag is exactly true', () => {
