@@ -38,6 +38,10 @@ export { CommentButton } from './CommentButton';
 export { SearchAuralet } from './SearchAuralet';
 export { PlaceHolderFastImage } from './PlaceHolderFastImage';
 export { ShadowImage } from './ShadowImage';
+export { BottomSheet } from './BottomSheet';
+export { StarRating } from './StarRating';
+export { ProgressCircle } from './ProgressCircle';
+export { CollapsibleText } from './CollapsibleText';
 // PlayerBar, CreateRatingReview, OptionMoreEpisode and OptionMorePlaylist join when they land.
 
 export { fontMap, useAppFonts } from './fonts';
