@@ -46,12 +46,13 @@ export const MESSAGE_TARGETS: string[] = [
 
 const fire = (event: string, data: unknown) => EventBus.getInstance().fireEvent(event, data);
 
-export function* fetchUpdates(): Generator<any, Map, any> {
-  let feed: Map = {};
+/** The feed of the subscribed Auralets; null when it could not be loaded. */
+function* loadUpdates(): Generator<any, Map | null, any> {
+  let feed: Map;
   try {
     feed = (yield call(api.getUpdates, currentUserId())) ?? {};
   } catch {
-    feed = {};
+    return null;
   }
   const subscriptions: Map = yield select(getUserSubscriptions);
   const kept: Map = {};
@@ -61,14 +62,20 @@ export function* fetchUpdates(): Generator<any, Map, any> {
   return kept;
 }
 
+export function* fetchUpdates(): Generator<any, Map, any> {
+  return ((yield call(loadUpdates)) as Map | null) ?? {};
+}
+
 export function* requestUpdatesWorker(): Generator<any, void, any> {
   const feed: Map = yield call(fetchUpdates);
   yield put(actions.receiveUpdates(feed));
 }
 
 export function* refreshUpdatesWorker(): Generator<any, void, any> {
-  const feed: Map = yield call(fetchUpdates);
-  yield put(actions.replaceUpdates(feed));
+  const feed: Map | null = yield call(loadUpdates);
+  // A failed reload keeps what the list shows; replacing it with the held events only ends the refresh.
+  const next: Map = feed ?? (yield select((state: { update: { items: { byId: Map } } }) => state.update.items.byId));
+  yield put(actions.replaceUpdates(next));
 }
 
 function* transitionedStep(auraletId: string): Generator<any, boolean, any> {

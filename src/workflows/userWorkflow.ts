@@ -155,14 +155,24 @@ function* sendMailingList(auralet: AnyRecord): Generator<any, void, any> {
 }
 
 export function* subscribeWorker({ payload: auralet }: AppAction<AnyRecord>): Generator<any, void, any> {
+  const auraletId = auralet?.auraletId;
+  let msg = '';
   try {
     const uid = currentUserId();
-    yield call(api.subscribe, { auraletId: auralet?.auraletId, userId: uid });
-    // After the subscription: a failed mailing-list request leaves it in place.
-    yield call(sendMailingList, auralet ?? {});
-  } catch {
+    yield call(api.subscribe, { auraletId, userId: uid });
+  } catch (error) {
     // the subscriptions channel tells the store what the backend holds
+    msg = messageOf(error);
   }
+  if (msg === '') {
+    try {
+      yield call(sendMailingList, auralet ?? {});
+    } catch {
+      // a failed mailing-list request leaves the subscription in place
+    }
+  }
+  // The confirmation dialogs wait for this: only a made subscription reads as success.
+  yield call(fireEvent, EVENTS.SUBSCRIBE_RESULT, { auraletId, success: msg === '', msg });
   yield put(actions.receiveSubscribe());
 }
 

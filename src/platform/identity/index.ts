@@ -70,20 +70,29 @@ let restoring: Promise<void> | null = null;
 let refreshing: Promise<string> | null = null;
 const listeners = new Set<AuthStateCallback>();
 
+/** On a dead network a request would never answer, and the sign-in screen stays busy: give up then. */
+export const IDENTITY_TIMEOUT_MS = 30000;
+
 async function call<T>(path: string, body: unknown, idToken?: string): Promise<T> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), IDENTITY_TIMEOUT_MS);
   let res: Response;
+  let json: { error?: { code?: string; message?: string } } | null;
   try {
-    res = await fetch(`${config.IDENTITY_URL}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(idToken ? { token: idToken } : {}) },
-      body: JSON.stringify(body),
-    });
-  } catch {
-    throw new IdentityError('auth/network-request-failed', 'A network error has occurred.');
+    try {
+      res = await fetch(`${config.IDENTITY_URL}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...(idToken ? { token: idToken } : {}) },
+        body: JSON.stringify(body),
+        signal: abort.signal,
+      });
+    } catch {
+      throw new IdentityError('auth/network-request-failed', 'A network error has occurred.');
+    }
+    json = (await res.json().catch(() => null)) as typeof json;
+  } finally {
+    clearTimeout(timer);
   }
-  const json = (await res.json().catch(() => null)) as {
-    error?: { code?: string; message?: string };
-  } | null;
   if (!res.ok) {
     throw new IdentityError(
       json?.error?.code ?? (res.status === 429 ? 'auth/too-many-requests' : 'auth/internal-error'),

@@ -37,7 +37,7 @@ beforeEach(() => {
 const finished = () => run.of(types.FINISH_PREPARING).length === 1;
 
 describe('the feed', () => {
-  test('only events of subscribed Auralets are kept; a refresh replaces the feed, and a failed one empties it', async () => {
+  test('only events of subscribed Auralets are kept; a failed refresh keeps the held events and ends the refresh; a good one replaces the feed', async () => {
     const all = await api.getUpdates(DEMO.uid);
     run.store.dispatch(actions.setUserAuralets({ aMorningPages: { subscribed: true } }));
     run.store.dispatch(actions.requestUpdates());
@@ -50,8 +50,14 @@ describe('the feed', () => {
     jest.spyOn(api, 'getUpdates').mockRejectedValueOnce(new Error('offline'));
     run.store.dispatch(actions.refreshUpdates());
     await until(() => run.of(types.REPLACE_UPDATES).length === 1);
-    expect(run.store.getState().update.items.allId).toEqual([]);
+    expect(run.store.getState().update.items.allId.sort()).toEqual(expected.sort());
     expect(run.store.getState().update.isRefreshing).toBe(false);
+
+    run.store.dispatch(actions.setUserAuralets({ aSleepStories: { subscribed: true } }));
+    run.store.dispatch(actions.refreshUpdates());
+    await until(() => run.of(types.REPLACE_UPDATES).length === 2);
+    const replaced = run.store.getState().update.items.allId;
+    expect(replaced.every((id: string) => (all as any)[id].auraletId === 'aSleepStories')).toBe(true);
   });
 });
 

@@ -22,7 +22,7 @@ const requests = recordRequests();
 const payloadsOf = (type: string) => app!.actions().filter((a) => a.type === type).map((a) => a.payload);
 const path = (r: { url: string }) => new URL(r.url).pathname.replace(/^\/api\//, '');
 const posts = () => requests.log.filter((r) => r.method === 'POST').map((r) => [path(r), r.body]);
-const HEARD = [EVENTS.UNSUBSCRIBE_RESULT, EVENTS.WRITE_A_REVIEW_RESULT, EVENTS.TRIGGER_WRITE_A_REVIEW_RESULT];
+const HEARD = [EVENTS.SUBSCRIBE_RESULT, EVENTS.UNSUBSCRIBE_RESULT, EVENTS.WRITE_A_REVIEW_RESULT, EVENTS.TRIGGER_WRITE_A_REVIEW_RESULT];
 
 beforeEach(async () => {
   email = `listener-${Math.random().toString(36).slice(2, 10)}@test.ostrana`;
@@ -67,6 +67,25 @@ describe('subscribe', () => {
     app!.store.dispatch(actions.requestSubscribe({ auraletId: 'aStoryCraft', publisherId: 'x', mailChimp: {} }));
     await eventually(() => expect(app!.types()).toContain(types.RECEIVE_SUBSCRIBE));
     expect(posts().map(([p]) => p)).toEqual(['subscribe']);
+  });
+
+  test.each([
+    ['a free Auralet succeeds once the call has ended', 'aDeepRest', true],
+    ['a paid Auralet is refused', 'aStoryCraft', false],
+  ])('SUBSCRIBE_RESULT: %s', async (_case, auraletId, success) => {
+    app!.store.dispatch(actions.requestSubscribe({ auraletId }));
+    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_SUBSCRIBE));
+    const results = app!.heard().filter((e) => e.name === EVENTS.SUBSCRIBE_RESULT);
+    expect(results).toEqual([{ name: EVENTS.SUBSCRIBE_RESULT, payload: { auraletId, success, msg: expect.any(String) } }]);
+    expect(results[0]!.payload.msg === '').toBe(success);
+  });
+
+  test('a failed mailing-list step is no failure', async () => {
+    withProfile({ email: [email] });
+    jest.spyOn(api, 'addMailChimp').mockRejectedValueOnce(new Error('list down'));
+    app!.store.dispatch(actions.requestSubscribe({ ...auralet, mailChimp: { listId: 'L1' } }));
+    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_SUBSCRIBE));
+    expect(app!.heard().find((e) => e.name === EVENTS.SUBSCRIBE_RESULT)?.payload).toEqual({ auraletId: 'aDeepRest', success: true, msg: '' });
   });
 
   test('two requests run side by side, each with its own receiveSubscribe', async () => {

@@ -156,3 +156,23 @@ test('link and unlink with nobody signed in fail with auth/no-current-user', asy
     ),
   ).toBe('auth/no-current-user');
 });
+
+test('a sign-in that the network never answers fails after the time-out', async () => {
+  jest.useFakeTimers();
+  const hanging = jest.spyOn(globalThis, 'fetch').mockImplementation(
+    (_url, init) =>
+      new Promise((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      }),
+  );
+  try {
+    const outcome = codeOf(identity.signInWithEmailAndPassword(DEMO.email, DEMO.password));
+    await jest.advanceTimersByTimeAsync(identity.IDENTITY_TIMEOUT_MS - 1);
+    expect(hanging.mock.calls[0]?.[1]?.signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBe('auth/network-request-failed');
+  } finally {
+    hanging.mockRestore();
+    jest.useRealTimers();
+  }
+});
