@@ -16,13 +16,13 @@ async function dispatch(action: { type: string; payload?: unknown }) {
 
 test('a listener signs in, stays signed in across a reload, and signs out', { skip }, async () => {
   await page.goto(APP_URL);
-  await page.getByRole('heading', { name: 'Login' }).waitFor();
+  await page.getByRole('heading', { name: 'Welcome back!' }).waitFor();
 
   await dispatch({
     type: 'tolvane/auth/REQUEST_AUTHENTIFICATION',
     payload: { email: DEMO.email, password: DEMO.password },
   });
-  await page.getByRole('heading', { name: 'Main' }).waitFor();
+  await page.getByRole('tab', { name: 'Library' }).waitFor();
   await page.waitForFunction(
     () => (window as any).__OSTRANA__.store.getState().auth.isSignedIn === true,
   );
@@ -33,7 +33,7 @@ test('a listener signs in, stays signed in across a reload, and signs out', { sk
 
   // The saved state and the identity session bring the listener straight back.
   await page.reload();
-  await page.getByRole('heading', { name: 'Main' }).waitFor();
+  await page.getByRole('tab', { name: 'Library' }).waitFor();
 
   for (const type of [
     'tolvane/player/RESET_PLAYER',
@@ -42,12 +42,12 @@ test('a listener signs in, stays signed in across a reload, and signs out', { sk
   ]) {
     await dispatch({ type });
   }
-  await page.getByRole('heading', { name: 'Login' }).waitFor();
+  await page.getByRole('heading', { name: 'Welcome back!' }).waitFor();
   // Sign-out ends with the identity session; only then is there nothing to come back to.
   await page.waitForFunction(() => localStorage.getItem('@tolvane:IDENTITY_SESSION') === null);
   await waitForSaved(page, (saved) => saved?.auth?.isSignedIn === false);
   await page.reload();
-  await page.getByRole('heading', { name: 'Login' }).waitFor();
+  await page.getByRole('heading', { name: 'Welcome back!' }).waitFor();
   const state = await appState(page);
   assert.equal(state.auth.isSignedIn, false);
 });

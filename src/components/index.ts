@@ -15,6 +15,8 @@ export {
   SettingIcon,
 } from './actionBars';
 export { Button } from './buttons';
+export type { ButtonProps } from './buttons';
+export { UpdateAlert } from './UpdateAlert';
 export { GeneralStatusBarColor } from './GeneralStatusBarColor';
 export { ScreenFrame } from './ScreenFrame';
 export type { ScreenFrameProps } from './ScreenFrame';
@@ -42,6 +44,11 @@ export { BottomSheet } from './BottomSheet';
 export { StarRating } from './StarRating';
 export { ProgressCircle } from './ProgressCircle';
 export { CollapsibleText } from './CollapsibleText';
+export { GradientView } from './GradientView';
+export { ThemedRefreshControlContainer } from './ThemedRefreshControl';
+export { deviceWidth, deviceHeight, EXTRA_BOTTOM, PADDING_STATUS_BAR } from './deviceMetrics';
+export { CircleMarkIcon, RadioIconV2, DiscoverIconV2, PlaylistIconV2 } from './icons';
+export { TabBarComponent, TabBarView, tabBarStyle, trackProgress } from './TabBarComponent';
 // PlayerBar, CreateRatingReview, OptionMoreEpisode and OptionMorePlaylist join when they land.
 
 export { fontMap, useAppFonts } from './fonts';

@@ -1,49 +1,90 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { UpdateAlert } from '../components';
+import { config } from '../config';
 import { connectivity as deviceConnectivity, type Connectivity } from '../platform/connectivity';
-import { updates as deviceUpdates, type Updates } from '../platform/updates';
-import { PlayerEngineContainer } from '../player';
-import { setNavigator } from '../services/NavigationService';
-import { actions } from '../state/actions';
-
+import {
+  localNotifications as deviceLocalNotifications,
+  type LocalNotifications,
+  type ReceivedLocalNotification,
+} from '../platform/localNotifications';
+import * as devicePush from '../platform/push';
+import type { PushService } from '../platform/push';
+import { statusBar as deviceStatusBar, type StatusBarControl } from '../platform/statusBar';
+import { updates as deviceUpdates, type UpdateProgress, type UpdateStatus, type Updates } from '../platform/updates';
+import { setNavigator } from '../services';
+import { actions, getIsPreparingTransition, getUid, theme, type AppAction } from '../state';
+import { RootNavigator } from './RootNavigator';
+import {
+  UPDATE_ALERT_TEXTS,
+  colorsStatusBar,
+  downloadProgress,
+  onUpdateStatus,
+  pushInfoPayload,
+  shouldSync,
+  type UpdateDialogState,
+} from './rootRules';
 import type { RootParamList } from './routes';
 
+export { getActiveRoute } from './rootRules';
 export type { RootParamList };
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
-const Root = createStackNavigator<RootParamList>();
+let notificationDispatch: ((action: AppAction) => void) | null = null;
 
-function Placeholder({ name }: { name: string }) {
-  return (
-    <View style={styles.screen} testID={`screen-${name}`}>
-      <Text accessibilityRole="header">{name}</Text>
-    </View>
-  );
+/**
+ * The local-notification handler: a tap on a notification shown while the app was in the
+ * foreground opens its target; every notification is finished.
+ */
+export function onNotification(notification: ReceivedLocalNotification): void {
+  if (notification.foreground && notification.userInteraction) {
+    notificationDispatch?.(actions.prepareForGetInfo(pushInfoPayload(notification.data)));
+  }
+  notification.finish();
 }
 
-const LoginScreen = () => <Placeholder name="Login" />;
-const MainScreen = () => <><Placeholder name="Main" /><PlayerEngineContainer /></>;
+/** Set once, before the root first mounts; the tests set their own fake. */
+export function configureLocalNotifications(service: LocalNotifications): () => void {
+  return service.configure(onNotification);
+}
+configureLocalNotifications(deviceLocalNotifications);
 
 export type RootContainerProps = {
   connectivity?: Connectivity;
   updates?: Updates;
+  push?: PushService;
+  localNotifications?: LocalNotifications;
+  statusBar?: StatusBarControl;
+  os?: string;
 };
 
-/** The app frame's root: connectivity, the update check, the navigator and the session check. */
+/** The app frame's root: connectivity, the update check, the navigator, the session check and push. */
 export function RootContainer({
   connectivity = deviceConnectivity,
   updates = deviceUpdates,
+  push = devicePush,
+  localNotifications = deviceLocalNotifications,
+  statusBar = deviceStatusBar,
+  os = Platform.OS,
 }: RootContainerProps) {
   const dispatch = useDispatch();
+  const store = useStore();
+  const uid = useSelector(getUid);
+  const isPreparingTransition = useSelector(getIsPreparingTransition);
+  const [dialog, setDialog] = useState<UpdateDialogState>({ progress: 0, modalVisible: false, progressStatusText: '' });
+  const restartAfterHide = useRef(false);
+  const navigationState = useRef<NavigationState | undefined>(undefined);
 
   useEffect(() => {
     let mounted = true;
-    const report = (isConnected: boolean) => {
+    notificationDispatch = (action) => store.dispatch(action);
+
+    // 1–2. Connectivity, now and on every change.
+    const _handleConnectionChange = (isConnected: boolean) => {
       if (!mounted) return;
       if (isConnected) {
         dispatch(actions.online());
@@ -53,29 +94,111 @@ export function RootContainer({
         dispatch(actions.offlinePlayer());
       }
     };
-    const stopListening = connectivity.addListener(report);
-    connectivity.fetch().then(report, () => undefined);
-    updates.checkForUpdate().catch(() => undefined);
+    const stopConnectivity = connectivity.addListener(_handleConnectionChange);
+    connectivity.fetch().then(_handleConnectionChange, () => undefined);
+
+    // 3. The over-the-air update check; every failure ends it silently.
+    const updateStatusDidChange = (status: UpdateStatus) => {
+      if (!mounted) return;
+      const { state, restarts } = onUpdateStatus(status);
+      if (restarts === 'hold') updates.disallowRestart();
+      if (restarts === 'allow') updates.allowRestart();
+      setDialog((d) => ({ ...d, ...state }));
+    };
+    const updateDownloadDidProgress = (report: UpdateProgress) => {
+      if (mounted) setDialog((d) => ({ ...d, progress: downloadProgress(report) }));
+    };
+    const deploymentKey = (os === 'ios' ? config.UPDATES_KEY_IOS : config.UPDATES_KEY_ANDROID) ?? '';
+    (async () => {
+      const update = await updates.checkForUpdate(deploymentKey);
+      if (!update?.isAvailable || !shouldSync(update.label, os)) return;
+      await updates.sync(
+        { deploymentKey, updateDialog: true, mandatoryInstallMode: 'ON_NEXT_RESTART' },
+        updateStatusDidChange,
+        updateDownloadDidProgress,
+      );
+    })().catch(() => undefined);
+
+    // 4–5. The sign-in check can navigate: the navigator is handed over first.
     setNavigator(navigationRef);
     dispatch(actions.checkIfAuthorized());
+
+    // 6. Push, queued behind the sign-in.
+    if (os === 'android') push.requestPermission().catch(() => undefined);
+    push
+      .getInitialNotification()
+      .then((message) => {
+        if (!mounted || !message) return;
+        dispatch(
+          actions.dispatchAfterAuth({ actionCreator: actions.prepareForGetInfo, payload: pushInfoPayload(message.data) }),
+        );
+      })
+      .catch(() => undefined);
+    const messageListener = push.onMessage((message) => {
+      localNotifications.show({
+        message: message.notification?.body ?? '',
+        title: message.notification?.title ?? '',
+        userInfo: message.data ?? {},
+      });
+    });
+    const onNotificationOpened = push.onNotificationOpened((message) => {
+      dispatch(actions.prepareForGetInfo(pushInfoPayload(message.data)));
+    });
+
     return () => {
       mounted = false;
-      stopListening();
+      stopConnectivity();
+      messageListener();
+      onNotificationOpened();
     };
-  }, [connectivity, updates, dispatch]);
+  }, [connectivity, updates, push, localNotifications, os, dispatch, store]);
+
+  // "Done" on iOS restarts once the dialog is hidden.
+  useEffect(() => {
+    if (!dialog.modalVisible && restartAfterHide.current) {
+      restartAfterHide.current = false;
+      updates.restartApp();
+    }
+  }, [dialog.modalVisible, updates]);
+
+  const _handlePressOk = useCallback(() => {
+    restartAfterHide.current = true;
+    setDialog((d) => ({ ...d, modalVisible: false }));
+  }, []);
+  const _handlePressOkAndroid = useCallback(() => setDialog((d) => ({ ...d, modalVisible: false })), []);
+
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      const previous = navigationState.current;
+      navigationState.current = state;
+      if (colorsStatusBar(previous as never, state as never, os)) statusBar.setBackgroundColor(theme.color.mainOrange);
+    },
+    [os, statusBar],
+  );
+  const refreshMessages = useCallback(
+    (...args: unknown[]) => dispatch((actions.refreshMessages as (...a: unknown[]) => AppAction)(...args)),
+    [dispatch],
+  );
 
   return (
-    <NavigationContainer ref={navigationRef}>
-      <Root.Navigator initialRouteName="Login" screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Root.Screen name="Login" component={LoginScreen} />
-        <Root.Screen name="Main" component={MainScreen} />
-      </Root.Navigator>
-    </NavigationContainer>
+    <>
+      <RootNavigator
+        navigationRef={navigationRef}
+        onStateChange={onStateChange}
+        screenProps={{ uid, isPreparingTransition, refreshMessages }}
+      />
+      <UpdateAlert
+        text={UPDATE_ALERT_TEXTS.text}
+        progressStatusText={dialog.progressStatusText}
+        progress={dialog.progress}
+        visible={dialog.modalVisible}
+        okButtonText={UPDATE_ALERT_TEXTS.okButtonText}
+        androidRestartText={UPDATE_ALERT_TEXTS.androidRestartText}
+        onPressOk={_handlePressOk}
+        onPressOkAndroid={_handlePressOkAndroid}
+      />
+    </>
   );
 }
 
 export default RootContainer;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-});

@@ -201,3 +201,4 @@ export const TrashIcon = pictureIcon(
   require('../../assets/icons/trash-icon/Trash.png'),
   sq(35),
 );
+export { CircleMarkIcon } from './CircleMarkIcon';

@@ -1,32 +1,67 @@
 import * as ExpoUpdates from 'expo-updates';
 
+import { showAlert } from '../dialogs';
+import { createRestartGate } from './restartGate';
 import type { Updates } from './types';
 
-export type { Updates, UpdateCheck } from './types';
+export type * from './types';
 
-// Checks are manual: the app frame asks when it mounts, nothing checks by itself.
+type Manifest = { id?: string; extra?: { label?: string } };
+
+const gate = createRestartGate(() => {
+  ExpoUpdates.reloadAsync().catch(() => undefined);
+});
+
+function ask(): Promise<boolean> {
+  return new Promise((resolve) =>
+    showAlert(
+      'Update available',
+      'An update is available. Would you like to install it?',
+      [
+        { text: 'Ignore', style: 'cancel', onPress: () => resolve(false) },
+        { text: 'Install', onPress: () => resolve(true) },
+      ],
+      { cancelable: false },
+    ),
+  );
+}
+
+// The channel of the build stands for the deployment; checks are manual: the app frame asks once it mounts.
 export const updates: Updates = {
   async checkForUpdate() {
-    try {
-      if (!ExpoUpdates.isEnabled) return { isAvailable: false };
-      const result = await ExpoUpdates.checkForUpdateAsync();
-      const manifest = (result as { manifest?: { id?: string; extra?: { label?: string } } }).manifest;
-      return { isAvailable: result.isAvailable, label: manifest?.extra?.label ?? manifest?.id };
-    } catch {
-      return { isAvailable: false };
-    }
+    if (!ExpoUpdates.isEnabled) return { isAvailable: false };
+    const result = await ExpoUpdates.checkForUpdateAsync();
+    const manifest = (result as { manifest?: Manifest }).manifest;
+    return { isAvailable: result.isAvailable, label: manifest?.extra?.label ?? manifest?.id };
   },
-  async fetchUpdate() {
+  async sync(options, onStatus, onProgress) {
+    onStatus('CHECKING_FOR_UPDATE');
     try {
+      if (options.updateDialog) {
+        onStatus('AWAITING_USER_ACTION');
+        if (!(await ask())) {
+          onStatus('UPDATE_IGNORED');
+          return;
+        }
+      }
+      onStatus('DOWNLOADING_PACKAGE');
+      onProgress({ receivedBytes: 0, totalBytes: 1 });
       const result = await ExpoUpdates.fetchUpdateAsync();
-      return result.isNew;
+      if (!result.isNew) {
+        onStatus('UP_TO_DATE');
+        return;
+      }
+      onProgress({ receivedBytes: 1, totalBytes: 1 });
+      onStatus('INSTALLING_UPDATE');
+      // A fetched update is applied by the next start: that is the install at the next restart.
+      onStatus('UPDATE_INSTALLED');
     } catch {
-      return false;
+      onStatus('UNKNOWN_ERROR');
     }
   },
-  async restart() {
-    await ExpoUpdates.reloadAsync();
-  },
+  disallowRestart: gate.disallowRestart,
+  allowRestart: gate.allowRestart,
+  restartApp: gate.restartApp,
 };
 
 export default updates;

@@ -1,0 +1,85 @@
+import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { actions } from '../state/actions';
+import { TAB_BAR_HEIGHT } from '../state/constants';
+import { getCurrentTrackPosition, getIsPlayerShown } from '../state/selectors';
+import { deviceWidth, EXTRA_BOTTOM } from './deviceMetrics';
+
+const BAR_COLOR = 'rgb(221, 230, 234)';
+
+/** The current track's share played: a missing position counts as 0.0001, a missing duration as 1. */
+export function trackProgress(position?: { playPosition?: unknown; duration?: unknown } | null): number {
+  const played = Number(position?.playPosition) || 0.0001;
+  const duration = Number(position?.duration) || 1;
+  return played / duration;
+}
+
+export type TabBarViewProps = BottomTabBarProps & {
+  isPlayerShown: boolean;
+  progress: number;
+  /** Keyboard show and hide notices; answers the function that stops them. */
+  listenKeyboard?: (onShow: () => void, onHide: () => void) => () => void;
+};
+
+/** The bottom tab bar over a full-width progress line of the current track; hidden while the keyboard is open. */
+export function TabBarView({ isPlayerShown, progress, listenKeyboard, ...barProps }: TabBarViewProps) {
+  const [isVisible, setIsVisible] = useState(true);
+  useEffect(
+    () =>
+      listenKeyboard?.(
+        () => setIsVisible(false),
+        () => setIsVisible(true),
+      ),
+    [listenKeyboard],
+  );
+  if (!isVisible) return null;
+  const filled = Math.max(0, Math.min(1, progress));
+  return (
+    <View style={styles.wrapper} testID="tab-bar">
+      <View
+        testID="tab-bar-progress"
+        style={[styles.progress, { backgroundColor: isPlayerShown ? 'rgb(58, 62, 64)' : 'transparent' }]}
+      >
+        <View testID="tab-bar-progress-fill" style={[styles.fill, { width: filled * deviceWidth }]} />
+      </View>
+      <BottomTabBar {...barProps} />
+    </View>
+  );
+}
+
+export type TabBarComponentProps = BottomTabBarProps & {
+  listenKeyboard?: TabBarViewProps['listenKeyboard'];
+};
+
+export function TabBarComponent(props: TabBarComponentProps) {
+  const dispatch = useDispatch();
+  const isPlayerShown = useSelector(getIsPlayerShown);
+  const position = useSelector(getCurrentTrackPosition);
+  useEffect(() => {
+    dispatch(actions.signinPlayer());
+  }, [dispatch]);
+  return <TabBarView {...props} isPlayerShown={!!isPlayerShown} progress={trackProgress(position)} />;
+}
+
+/** The tab navigator's bar look. */
+export const tabBarStyle = {
+  backgroundColor: BAR_COLOR,
+  height: TAB_BAR_HEIGHT,
+  borderTopLeftRadius: 25,
+  borderTopRightRadius: 25,
+  paddingLeft: 20,
+  paddingRight: 20,
+  borderTopWidth: 0,
+  elevation: 0,
+} as const;
+
+const styles = StyleSheet.create({
+  wrapper: { backgroundColor: BAR_COLOR, paddingBottom: EXTRA_BOTTOM },
+  progress: { position: 'absolute', top: 0, left: 0, width: deviceWidth, height: TAB_BAR_HEIGHT, borderWidth: 0, borderRadius: 0 },
+  fill: { height: '100%', backgroundColor: '#1E2021' },
+});
+
+export default TabBarComponent;

@@ -1,0 +1,38 @@
+import { NavigationContainer, type NavigationContainerRefWithCurrent, type NavigationState } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+
+import { OnboardingScreen, WelcomeContainer } from '../screens/frame';
+import MainNavigator from './MainNavigator';
+import type { RootParamList } from './routes';
+import { ScreenPropsContext, type ScreenProps } from './screenProps';
+import { switchRouter } from './switchRouter';
+
+const Root = createStackNavigator<RootParamList>();
+
+export type RootNavigatorProps = {
+  navigationRef: NavigationContainerRefWithCurrent<RootParamList>;
+  onStateChange?: (state: NavigationState | undefined) => void;
+  screenProps: ScreenProps;
+};
+
+/** The root switch: Login first; Main once signed in; Onboarding, which nothing opens. */
+export function RootNavigator({ navigationRef, onStateChange, screenProps }: RootNavigatorProps) {
+  return (
+    <ScreenPropsContext.Provider value={screenProps}>
+      <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
+        <Root.Navigator
+          initialRouteName="Login"
+          UNSTABLE_router={switchRouter as never}
+          screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
+        >
+          <Root.Screen name="Onboarding" component={OnboardingScreen} />
+          <Root.Screen name="Login" component={WelcomeContainer} />
+          <Root.Screen name="Main" component={MainNavigator} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </ScreenPropsContext.Provider>
+  );
+}
+
+export default RootNavigator;

@@ -1,0 +1,11 @@
+import type { StatusBarControl } from './types';
+
+export function createFakeStatusBar() {
+  const fake: StatusBarControl & { colors: string[] } = {
+    colors: [],
+    setBackgroundColor(color) {
+      fake.colors.push(color);
+    },
+  };
+  return fake;
+}

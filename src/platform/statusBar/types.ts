@@ -1,0 +1,4 @@
+export interface StatusBarControl {
+  /** The status bar's background colour; only Android has one to set. */
+  setBackgroundColor(color: string): void;
+}

@@ -1,0 +1,75 @@
+import React, { useCallback, useEffect, useState } from 'react';
+
+import { Modal } from '../../../components';
+import { EventBus } from '../../../services';
+import { EVENTS } from '../../../state';
+import { AboutPublisherContainer } from './index';
+
+type Animation = 'slideInUp' | 'slideOutDown' | 'fadeIn' | 'fadeOut';
+type HostState = {
+  isVisibleAboutPublisher: boolean;
+  animationIn: Animation;
+  animationOut: Animation;
+  publisherId?: string;
+  backRoute?: string;
+};
+
+const ANIMATIONS_IN: Animation[] = ['slideInUp', 'fadeIn'];
+const ANIMATIONS_OUT: Animation[] = ['slideOutDown', 'fadeOut'];
+
+/** The host of the publisher profile, drawn once in the main screen. */
+export function AboutPublisherModal() {
+  const [state, setState] = useState<HostState>({
+    isVisibleAboutPublisher: false,
+    animationIn: 'slideInUp',
+    animationOut: 'slideOutDown',
+  });
+
+  useEffect(() => {
+    const onShow = (payload: unknown) => {
+      const p = payload && typeof payload === 'object' ? (payload as Record<string, unknown>) : {};
+      setState((s) => ({
+        ...s,
+        ...p,
+        animationIn: ANIMATIONS_IN.includes(p.animationIn as Animation) ? (p.animationIn as Animation) : s.animationIn,
+        animationOut: ANIMATIONS_OUT.includes(p.animationOut as Animation) ? (p.animationOut as Animation) : s.animationOut,
+        publisherId: typeof p.publisherId === 'string' ? p.publisherId : undefined,
+        backRoute: typeof p.backRoute === 'string' ? p.backRoute : undefined,
+        isVisibleAboutPublisher: true,
+      }));
+    };
+    const bus = EventBus.getInstance();
+    bus.addListener(EVENTS.SHOW_ABOUT_PUBLISHER_MODAL, onShow);
+    return () => bus.removeListener(onShow);
+  }, []);
+
+  const hideSliding = useCallback(
+    () => setState((s) => ({ ...s, isVisibleAboutPublisher: false, animationIn: 'slideInUp', animationOut: 'slideOutDown' })),
+    [],
+  );
+  const hideFading = useCallback(
+    () => setState((s) => ({ ...s, isVisibleAboutPublisher: false, animationIn: 'fadeIn', animationOut: 'fadeOut' })),
+    [],
+  );
+
+  return (
+    <Modal
+      visible={state.isVisibleAboutPublisher}
+      isSafeArea={false}
+      hideDownArrow
+      onCloseModal={hideSliding}
+      animationIn={state.animationIn}
+      animationOut={state.animationOut}
+    >
+      {state.isVisibleAboutPublisher ? (
+        <AboutPublisherContainer
+          key={`${state.publisherId ?? ''}`}
+          publisherId={state.publisherId}
+          backRoute={state.backRoute}
+          onNavigationInside={hideFading}
+          onCloseModal={hideSliding}
+        />
+      ) : null}
+    </Modal>
+  );
+}

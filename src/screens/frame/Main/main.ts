@@ -1,0 +1,113 @@
+// Pure rules of the main screen and its dialogs.
+import { URLS, mutateSubscription } from '../../../state';
+
+type Map = Record<string, any>;
+
+const isMap = (value: unknown): value is Map => !!value && typeof value === 'object' && !Array.isArray(value);
+const nonEmpty = (value: unknown) => typeof value === 'string' && value !== '';
+
+/** An event's record, or an empty one when it brings none. */
+export const recordOf = (value: unknown): Map => (isMap(value) ? value : {});
+
+/** The options sheet's title line: the publisher's name, else the host's, else the feed host's. */
+export function titleLine(auralet: Map): string {
+  for (const field of ['publisherName', 'hostName', 'itunesHost']) {
+    if (nonEmpty(auralet[field])) return auralet[field];
+  }
+  return '';
+}
+
+export const ratingsEnabled = (auralet: Map) => auralet.enableRatings !== false;
+export const isShareable = (auralet: Map) =>
+  auralet.landingPage !== undefined && auralet.landingPage !== null && auralet.landingPage !== false && auralet.landingPage !== '';
+
+export function isUnsubscribable(rating: Map): boolean {
+  const entry = mutateSubscription(isMap(rating.subscription) ? rating.subscription : {}) as Map;
+  return !entry.isUnsubscribed && !entry.isInBundle;
+}
+
+const hasReview = (rating: Map) => nonEmpty(rating.review);
+
+export type OptionRow = 'write' | 'edit' | 'delete' | 'share' | 'unsubscribe';
+
+export const OPTION_LABELS = (rating: Map): Record<OptionRow, string> => ({
+  write: 'Write a review',
+  edit: hasReview(rating) ? 'Edit the Rating and Review' : 'Edit the Rating',
+  delete: hasReview(rating) ? 'Delete the Rating and Review' : 'Delete the Rating',
+  share: 'Share the audio program',
+  unsubscribe: 'Unsubscribe',
+});
+
+/** The rows of the Auralet options sheet, in order. */
+export function optionRows(auralet: Map, rating: Map): OptionRow[] {
+  const rows: OptionRow[] = [];
+  const ratings = ratingsEnabled(auralet);
+  if (rating.rated) {
+    if (ratings) rows.push('edit', 'delete');
+  } else if (ratings) {
+    rows.push('write');
+  }
+  if (isShareable(auralet)) rows.push('share');
+  if (isUnsubscribable(rating)) rows.push('unsubscribe');
+  return rows;
+}
+
+export function deleteRatingText(rating: Map): string {
+  return `Are you sure you want to delete your ${hasReview(rating) ? 'rating & review' : 'rating'}? This can’t be undone.`;
+}
+
+/** The share of an Auralet with a landing page; none without. */
+export function shareContent(auralet: Map) {
+  if (!auralet.landingPage) return null;
+  const link = `${URLS.AURALETS}${auralet.auraletId}`;
+  return {
+    content: { message: link, url: link, title: auralet.title },
+    options: { dialogTitle: 'Share this audio program', subject: 'Share this audio program' },
+  };
+}
+
+export type EpisodeOptions = {
+  selectedAuralet?: unknown;
+  selectedEpisode?: unknown;
+  isLoaded?: unknown;
+  isCreatingPLaylist?: unknown;
+  isInsidePlaylist?: unknown;
+  selectedPlaylist?: unknown;
+};
+
+const EPISODE_FIELDS = [
+  'selectedAuralet',
+  'selectedEpisode',
+  'isLoaded',
+  'isCreatingPLaylist',
+  'isInsidePlaylist',
+  'selectedPlaylist',
+] as const;
+
+/** Each field as the payload has it: one that it lacks becomes absent, not false. */
+export function episodeOptionsOf(payload: unknown): EpisodeOptions {
+  const source = recordOf(payload);
+  const out: EpisodeOptions = {};
+  for (const field of EPISODE_FIELDS) out[field] = source[field];
+  return out;
+}
+
+export type ResultKind = 'unsubscribe' | 'rating' | 'subscribe';
+
+const SUCCESS_TEXT: Record<ResultKind, string> = {
+  unsubscribe: 'This audio program is removed from your library',
+  rating: 'Your rating has been removed.',
+  subscribe: 'This audio program is added to your library',
+};
+
+/** A result's headline and text: a missing `success` is a failure, a missing `msg` an empty line. */
+export function resultTexts(kind: ResultKind, data: unknown) {
+  const result = recordOf(data);
+  if (result.success === true) return { notice: 'Success!', content: SUCCESS_TEXT[kind] };
+  return { notice: 'Failed!', content: typeof result.msg === 'string' ? result.msg : '' };
+}
+
+export function removeFromDeviceTitle(data: unknown): string {
+  const title = recordOf(data).title;
+  return typeof title === 'string' ? title : '';
+}

@@ -1,0 +1,83 @@
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { ButtonLeftRightActionBar, GeneralStatusBarColor, Preloader, ThemedRefreshControlContainer } from '../../../components';
+import { EventBus } from '../../../services';
+import { EVENTS } from '../../../state';
+import { NotificationItem } from './NotificationItem';
+import { visibleUpdates } from './notifications';
+import { Container, EmptyView, IconClose, ScrollViewWrapper } from './NotificationsStyles';
+
+type Map = Record<string, any>;
+
+export type NotificationsScreenProps = {
+  updates: Map[];
+  isFetching: boolean;
+  isRefreshing: boolean;
+  auralets: Map;
+  prepareForGetInfo: (payload: Map) => void;
+  requestUpdates: () => void;
+  refreshUpdates: () => void;
+  selectUser: (userId: unknown) => void;
+};
+
+const keyOf = (_item: Map, index: number) => String(index);
+
+/** The listener's feed of events, drawn over the tabs. */
+export function NotificationsScreen(props: NotificationsScreenProps) {
+  const { updates, isFetching, isRefreshing, auralets, prepareForGetInfo, requestUpdates, refreshUpdates, selectUser } = props;
+
+  useEffect(() => {
+    requestUpdates();
+    // Each opening mounts the list afresh and asks once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const rows = useMemo(() => visibleUpdates(updates), [updates]);
+  const renderItem = useCallback(
+    ({ item }: { item: Map }) => (
+      <NotificationItem data={item} auralets={auralets} onPressItem={prepareForGetInfo} selectUser={selectUser} />
+    ),
+    [auralets, prepareForGetInfo, selectUser],
+  );
+  const close = () => EventBus.getInstance().fireEvent(EVENTS.SHOW_NOTIFICATION_SCREEN, { isVisible: false });
+
+  let body: React.ReactNode;
+  if (Array.isArray(updates) && updates.length > 0) {
+    body = (
+      <FlatList
+        style={styles.list}
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={12}
+        windowSize={7}
+        refreshControl={<ThemedRefreshControlContainer refreshing={isRefreshing} onRefresh={refreshUpdates} />}
+      />
+    );
+  } else if (isFetching) {
+    body = (
+      <ScrollViewWrapper>
+        <Preloader renderContainer />
+      </ScrollViewWrapper>
+    );
+  } else {
+    body = (
+      <ScrollViewWrapper
+        refreshControl={<ThemedRefreshControlContainer refreshing={isRefreshing} onRefresh={refreshUpdates} />}
+      >
+        <EmptyView />
+      </ScrollViewWrapper>
+    );
+  }
+
+  return (
+    <Container>
+      <GeneralStatusBarColor backgroundColor="#ffffff" />
+      <ButtonLeftRightActionBar title="Notifications" contentLeft={<IconClose />} onPressLeft={close} />
+      <View style={styles.list}>{body}</View>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({ list: { flex: 1, backgroundColor: 'rgb(243, 249, 252)' } });

@@ -1,0 +1,41 @@
+// Pure rules of the notification list.
+import { UPDATE_TYPES } from '../../../state';
+
+type Map = Record<string, any>;
+
+const isMap = (value: unknown): value is Map => !!value && typeof value === 'object' && !Array.isArray(value);
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The events the list draws: records that name someone, in the order given. */
+export function visibleUpdates(updates: unknown): Map[] {
+  if (!Array.isArray(updates)) return [];
+  return updates.filter((event): event is Map => isMap(event) && (text(event.firstName) !== '' || text(event.lastName) !== ''));
+}
+
+export type Piece = { text: string; bold: boolean };
+
+/** The event text as pieces; a content that is no list gives none, and unreadable pieces are left out. */
+export function contentPieces(content: unknown): Piece[] {
+  if (!Array.isArray(content)) return [];
+  const pieces: Piece[] = [];
+  for (const piece of content) {
+    if (typeof piece === 'string') pieces.push({ text: piece, bold: false });
+    else if (Array.isArray(piece) && typeof piece[0] === 'string') pieces.push({ text: piece[0], bold: piece[1] === 'b' });
+  }
+  return pieces;
+}
+
+export const isNewEpisode = (event: Map) => event.type === UPDATE_TYPES.NEW_EPISODE_PUBLISHED;
+
+/** A new-episode event of a held Auralet shows the Auralet's artwork; every other event its own picture. */
+export function pictureOf(event: Map, auralets: unknown): { previewImage: string; imageUrl: string } {
+  const auralet = isNewEpisode(event) && isMap(auralets) && isMap(auralets[event.auraletId]) ? auralets[event.auraletId] : event;
+  return { previewImage: text(auralet.previewImage), imageUrl: text(auralet.imageUrl) };
+}
+
+/** The open request of a row. */
+export function itemPayload(event: Map): Map {
+  return { ...event, data: event, isGoBack: true, backRoute: 'Notifications', isFromNotification: true, isSelect: false };
+}
+
+export const nameLine = (event: Map) => `${text(event.firstName)} ${text(event.lastName)}`;

@@ -1,0 +1,87 @@
+import React, { useEffect, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Button, EXTRA_BOTTOM, StyledText, deviceWidth } from '../../../components';
+import { statusBar } from '../../../platform/statusBar';
+import { navigate } from '../../../services';
+import { theme } from '../../../state';
+import { ONBOARDING_SLIDES, isLastSlide, slideIndexAt } from './onboarding';
+
+type Slide = (typeof ONBOARDING_SLIDES)[number];
+
+/** A three-slide introduction that ends on the Login route. */
+export function OnboardingScreen() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+
+  useEffect(() => {
+    statusBar.setBackgroundColor('#ffffff');
+  }, []);
+
+  const _onDone = () => navigate('Login');
+  const _onSlideChange = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setCurrentIndex(slideIndexAt(event.nativeEvent.contentOffset.x, deviceWidth));
+
+  const _renderItem = ({ item }: { item: Slide }) => (
+    <View style={styles.slide}>
+      <Image source={item.image} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <View style={styles.texts}>
+        <StyledText style={styles.title}>{item.title}</StyledText>
+        <StyledText style={styles.text}>{item.text}</StyledText>
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="onboarding-screen">
+      <FlatList
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        data={ONBOARDING_SLIDES}
+        keyExtractor={(item) => item.key}
+        renderItem={_renderItem}
+        onMomentumScrollEnd={_onSlideChange}
+        onScroll={_onSlideChange}
+        scrollEventThrottle={64}
+      />
+      <View style={styles.dots} pointerEvents="none">
+        {ONBOARDING_SLIDES.map((slide, i) => (
+          <View key={slide.key} style={i === currentIndex ? styles.activeDot : styles.dot} />
+        ))}
+      </View>
+      {isLastSlide(currentIndex) ? (
+        <View style={styles.start}>
+          <Button text="Get Started" onPress={_onDone} />
+        </View>
+      ) : (
+        <TouchableOpacity accessibilityRole="button" activeOpacity={0.8} onPress={_onDone} style={styles.skip}>
+          <StyledText style={styles.skipText}>Skip</StyledText>
+        </TouchableOpacity>
+      )}
+    </View>
+  );
+}
+
+export default OnboardingScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  slide: { width: deviceWidth, flex: 1 },
+  texts: { position: 'absolute', left: 0, right: 0, bottom: 96 + EXTRA_BOTTOM, alignItems: 'center', paddingHorizontal: 32 },
+  title: { fontSize: 20, fontWeight: 'bold', color: '#3a3e40', textAlign: 'center' },
+  text: { fontSize: 12, textAlign: 'center', color: '#64757c', marginTop: 8 },
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 192 + EXTRA_BOTTOM, flexDirection: 'row', justifyContent: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: '#86AAB9' },
+  activeDot: { width: 16, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: theme.color.mainOrange },
+  start: { position: 'absolute', width: 130, left: Math.floor(deviceWidth) / 2 - 64, bottom: 24 + EXTRA_BOTTOM },
+  skip: { position: 'absolute', left: '46%', bottom: 24 + EXTRA_BOTTOM },
+  skipText: { fontSize: 12, fontWeight: 'bold', color: '#b3c5cc' },
+});

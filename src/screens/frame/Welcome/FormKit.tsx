@@ -1,0 +1,90 @@
+// The styled pieces both forms use.
+import React from 'react';
+import {
+  I18nManager,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type TextInput,
+  type TouchableOpacityProps,
+  type ViewProps,
+} from 'react-native';
+
+import { CircleMarkIcon, StyledText, StyledTextInput, type StyledTextInputProps, type StyledTextProps } from '../../../components';
+import { theme } from '../../../state';
+
+export function FormContainer({ style, ...rest }: ViewProps) {
+  return <View {...rest} style={[styles.container, style]} />;
+}
+
+export function FormHeader({ style, ...rest }: StyledTextProps) {
+  return <StyledText accessibilityRole="header" {...rest} style={[styles.header, style]} />;
+}
+
+export function FormItem({ style, ...rest }: ViewProps) {
+  return <View {...rest} style={[styles.item, style]} />;
+}
+
+export function InputGroup({ style, ...rest }: ViewProps) {
+  return <View {...rest} style={[styles.group, style]} />;
+}
+
+export type FormInputProps = StyledTextInputProps & { error?: string };
+
+export const FormInput = React.forwardRef<TextInput, FormInputProps>(function FormInput(
+  { error, style, ...rest },
+  ref,
+) {
+  return (
+    <StyledTextInput
+      ref={ref}
+      placeholderTextColor="#b3c5cc"
+      autoCapitalize="none"
+      autoCorrect={false}
+      {...rest}
+      style={[styles.input, { color: error ? theme.color.mainBlueError : theme.color.mainOrange }, style]}
+    />
+  );
+});
+
+export function ErrorMessage({ style, ...rest }: StyledTextProps) {
+  return <StyledText {...rest} style={[styles.error, style]} />;
+}
+
+export type FormCheckIconProps = TouchableOpacityProps & { error?: string; name?: string; color?: string };
+
+/** A circle with a cross for an error, else with a check mark. */
+export function FormCheckIcon({ error, name, color, style, ...rest }: FormCheckIconProps) {
+  const crossed = (name ?? (error ? 'ios-close-circle' : 'ios-checkmark-circle')) === 'ios-close-circle';
+  const fill = color ?? (error ? theme.color.mainBlueError : theme.color.mainOrange);
+  return (
+    <FormTouchable
+      accessibilityRole="button"
+      accessibilityLabel={crossed ? 'Clear' : 'Valid'}
+      {...rest}
+      style={[styles.icon, style]}
+    >
+      <CircleMarkIcon mark={crossed ? 'cross' : 'check'} color={fill} />
+    </FormTouchable>
+  );
+}
+
+export function FormTouchable(props: TouchableOpacityProps) {
+  return <TouchableOpacity activeOpacity={0.8} {...props} />;
+}
+
+const styles = StyleSheet.create({
+  container: { paddingLeft: 32, paddingRight: 32, justifyContent: 'center' },
+  header: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  item: { marginTop: 28 },
+  group: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderBottomWidth: 0.5,
+    borderBottomColor: '#b0bdc3',
+  },
+  input: { width: '90%', padding: 8, textAlign: I18nManager.isRTL ? 'right' : 'left' },
+  error: { fontSize: 10, color: theme.color.mainBlueError, marginTop: 4 },
+  icon: { width: 20, height: 20, alignSelf: 'center' },
+});

@@ -1,0 +1,132 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { GradientView, Preloader, StyledText } from '../../../components';
+import { EventBus } from '../../../services';
+import { statusBar } from '../../../platform/statusBar';
+import { EVENTS, type Theme } from '../../../state';
+import { getHeaderText, type FormName, type TransitionData } from './forms';
+import { SignInForm } from './SignInForm';
+import { SignUpForm, type SignUpPayload } from './SignUpForm';
+
+const HEADER_HEIGHT = 168;
+
+export type WelcomeScreenProps = {
+  isAuthentificated: string;
+  isFetching: boolean;
+  isForceTransitioningFacebook?: boolean;
+  facebookConnect: () => void;
+  requestAuthentification: (payload: { email: string; password: string }) => void;
+  requestSignup: (payload: SignUpPayload) => void;
+  requestSwitchProvider: (payload: SignUpPayload & { token: unknown }) => void;
+  theme: Theme;
+  /** Keyboard show and hide notices; answers the function that stops them. */
+  listenKeyboard?: (onShow: () => void, onHide: () => void) => () => void;
+};
+
+export function WelcomeScreen(props: WelcomeScreenProps) {
+  const { theme, isFetching, listenKeyboard } = props;
+  const [form, setForm] = useState<FormName>('signIn');
+  const [data, setData] = useState<TransitionData | undefined>(undefined);
+  const heightHeader = useRef(new Animated.Value(HEADER_HEIGHT)).current;
+  const alphaHeader = useRef(new Animated.Value(1)).current;
+  const facebookConnect = props.facebookConnect;
+  const force = props.isForceTransitioningFacebook;
+
+  const changeForm = useCallback((next: FormName) => {
+    setForm(next);
+    setData(undefined);
+  }, []);
+
+  useEffect(() => {
+    if (force) facebookConnect();
+    const onFacebook = (payload: TransitionData) => {
+      setForm('signUp');
+      setData(payload && typeof payload === 'object' ? payload : {});
+    };
+    const bus = EventBus.getInstance();
+    bus.addListener(EVENTS.SHOW_REGISTER_WITH_FACEBOOK, onFacebook);
+    const animate = (height: number, alpha: number) =>
+      Animated.parallel([
+        Animated.timing(heightHeader, { toValue: height, useNativeDriver: false }),
+        Animated.timing(alphaHeader, { toValue: alpha, useNativeDriver: false }),
+      ]).start();
+    const stopKeyboard = listenKeyboard?.(
+      () => animate(0, 0),
+      () => animate(HEADER_HEIGHT, 1),
+    );
+    if (Platform.OS === 'android') statusBar.setBackgroundColor(theme.color.mainOrange);
+    return () => {
+      bus.removeListener(onFacebook);
+      stopKeyboard?.();
+    };
+    // Mount and unmount only: the route parameter is read once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="welcome-screen">
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.grow}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="none"
+      >
+        <Animated.View style={{ height: heightHeader, opacity: alphaHeader, overflow: 'hidden' }}>
+          <GradientView
+            horizontal
+            colors={[theme.color.mainOrangeDarker, theme.color.mainOrange, theme.color.mainOrangeLighter]}
+            locations={[0.1, 0.5, 1]}
+            style={styles.header}
+          >
+            <StyledText accessibilityRole="header" style={styles.headerText}>
+              {getHeaderText(form)}
+            </StyledText>
+          </GradientView>
+        </Animated.View>
+        <ScrollView contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled">
+          {form === 'signIn' ? (
+            <SignInForm
+              changeForm={changeForm}
+              isFetching={isFetching}
+              isAuthentificated={props.isAuthentificated}
+              requestAuthentification={props.requestAuthentification}
+            />
+          ) : (
+            <SignUpForm
+              data={data}
+              changeForm={changeForm}
+              onSwitchProvider={props.requestSwitchProvider}
+              isFetching={isFetching}
+              requestSignup={props.requestSignup}
+            />
+          )}
+        </ScrollView>
+      </ScrollView>
+      {isFetching ? (
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.color.blackTransparent }]} testID="welcome-busy">
+          <Preloader renderContainer containerBackgroundColor="transparent" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  grow: { flexGrow: 1 },
+  header: {
+    height: Platform.OS === 'android' ? 144 : HEADER_HEIGHT,
+    borderBottomLeftRadius: 84,
+    borderBottomRightRadius: 84,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  headerText: {
+    color: '#fff',
+    fontSize: 24,
+    maxWidth: 160,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+});
