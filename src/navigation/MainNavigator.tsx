@@ -5,13 +5,13 @@ import React from 'react';
 import { DiscoverIconV2, PlaylistIconV2, RadioIconV2, TabBarComponent, tabBarStyle } from '../components';
 import { MainContainer } from '../screens/frame';
 import { theme } from '../state';
-import DiscoverNavigator from './DiscoverNavigator';
-import LibraryNavigator from './LibraryNavigator';
-import PlaylistNavigator from './PlaylistNavigator';
-import PublisherNavigator from './PublisherNavigator';
+import { DiscoverNavigator } from './DiscoverNavigator';
+import { LibraryNavigator } from './LibraryNavigator';
+import { PlaylistNavigator } from './PlaylistNavigator';
+import { PublisherNavigator } from './PublisherNavigator';
 import type { MainStackParamList, MainTabParamList } from './routes';
 import { useScreenProps } from './screenProps';
-import SettingStackNavigator from './SettingStackNavigator';
+import { SettingStackNavigator } from './SettingStackNavigator';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
 import { OnboardingScreen, WelcomeContainer } from '../screens/frame';
-import MainNavigator from './MainNavigator';
+import { MainNavigator } from './MainNavigator';
 import type { RootParamList } from './routes';
 import { ScreenPropsContext, type ScreenProps } from './screenProps';
 import { switchRouter } from './switchRouter';

@@ -34,7 +34,7 @@ function recordingStore() {
 }
 
 async function mount(
-  opts: { connected?: boolean; update?: UpdateCheck | Error; os?: string; launch?: { data?: object } | null } = {},
+  opts: { connected?: boolean; update?: UpdateCheck | Error; os?: string; launch?: { data?: Record<string, unknown> } | null } = {},
 ) {
   const { store, seen } = recordingStore();
   const connectivity = createFakeConnectivity(opts.connected ?? true);

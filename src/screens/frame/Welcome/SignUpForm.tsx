@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, StyledText } from '../../../components';
@@ -35,9 +35,8 @@ export function SignUpForm({ data, changeForm, onSwitchProvider, isFetching, req
   const [submitted, setSubmitted] = useState(false);
   const updating = isUpdateAccount(data);
 
-  useEffect(() => {
-    if (submitted && !isFetching) setSubmitted(false);
-  }, [submitted, isFetching]);
+  // Once the request is answered the button comes back; failures are the workflows' alerts.
+  if (submitted && !isFetching) setSubmitted(false);
 
   const handleInputChange = (field: Field, text: string) => {
     const next = { ...fields, [field]: text };

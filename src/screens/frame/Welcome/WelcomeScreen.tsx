@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GradientView, Preloader, StyledText } from '../../../components';
@@ -28,8 +28,8 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
   const { theme, isFetching, listenKeyboard } = props;
   const [form, setForm] = useState<FormName>('signIn');
   const [data, setData] = useState<TransitionData | undefined>(undefined);
-  const heightHeader = useRef(new Animated.Value(HEADER_HEIGHT)).current;
-  const alphaHeader = useRef(new Animated.Value(1)).current;
+  const [heightHeader] = useState(() => new Animated.Value(HEADER_HEIGHT));
+  const [alphaHeader] = useState(() => new Animated.Value(1));
   const facebookConnect = props.facebookConnect;
   const force = props.isForceTransitioningFacebook;
 
@@ -72,7 +72,7 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="none"
       >
-        <Animated.View style={{ height: heightHeader, opacity: alphaHeader, overflow: 'hidden' }}>
+        <Animated.View testID="welcome-header" style={{ height: heightHeader, opacity: alphaHeader, overflow: 'hidden' }}>
           <GradientView
             horizontal
             colors={[theme.color.mainOrangeDarker, theme.color.mainOrange, theme.color.mainOrangeLighter]}

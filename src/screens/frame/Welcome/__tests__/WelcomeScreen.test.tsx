@@ -78,7 +78,23 @@ describe('the sign-up form', () => {
 
   test('validates passwords, sends without token, and comes back after the answer', async () => {
     const { props, calls } = setup();
-    const view = await render(<WelcomeScreen {...props} />);
+    // As the store does: the request is busy from the press until its answer.
+    let answer = () => undefined as void;
+    function Live() {
+      const [busy, setBusy] = React.useState(false);
+      answer = () => setBusy(false);
+      return (
+        <WelcomeScreen
+          {...props}
+          isFetching={busy}
+          requestSignup={(p) => {
+            props.requestSignup(p);
+            setBusy(true);
+          }}
+        />
+      );
+    }
+    await render(<Live />);
     await fireEvent.press(screen.getByText('Sign Up'));
     expect(screen.getByText('Welcome to Ostrana')).toBeTruthy();
     expect(screen.getByText('Create a New Account')).toBeTruthy();
@@ -95,8 +111,7 @@ describe('the sign-up form', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
     expect(calls).toEqual([['requestSignup', { email: 'bad', password: 'abcdeg', firstName: 'Nell', lastName: 'Okafor' }]]);
     expect(isDisabled('Sign Up')).toBe(true);
-    await view.rerender(<WelcomeScreen {...props} isFetching />);
-    await view.rerender(<WelcomeScreen {...props} isFetching={false} />);
+    await act(async () => answer());
     expect(isDisabled('Sign Up')).toBe(false);
   });
 
@@ -140,7 +155,7 @@ describe('the sign-up form', () => {
     });
     jest.useFakeTimers();
     const view = await render(<WelcomeScreen {...props} />);
-    const header = () => screen.getByText('Welcome back!').parent?.parent?.parent;
+    const header = () => screen.getByTestId('welcome-header');
     await act(async () => {
       show();
       jest.advanceTimersByTime(1000);
