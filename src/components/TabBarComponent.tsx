@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { keyboard } from '../platform/keyboard';
 import { actions } from '../state/actions';
 import { TAB_BAR_HEIGHT } from '../state/constants';
 import { getCurrentTrackPosition, getIsPlayerShown } from '../state/selectors';
@@ -54,14 +55,24 @@ export type TabBarComponentProps = BottomTabBarProps & {
   listenKeyboard?: TabBarViewProps['listenKeyboard'];
 };
 
-export function TabBarComponent(props: TabBarComponentProps) {
+/** The did-events on every platform. */
+function listenDeviceKeyboard(onShow: () => void, onHide: () => void): () => void {
+  const stopShow = keyboard.addListener('keyboardDidShow', onShow);
+  const stopHide = keyboard.addListener('keyboardDidHide', onHide);
+  return () => {
+    stopShow();
+    stopHide();
+  };
+}
+
+export function TabBarComponent({ listenKeyboard = listenDeviceKeyboard, ...props }: TabBarComponentProps) {
   const dispatch = useDispatch();
   const isPlayerShown = useSelector(getIsPlayerShown);
   const position = useSelector(getCurrentTrackPosition);
   useEffect(() => {
     dispatch(actions.signinPlayer());
   }, [dispatch]);
-  return <TabBarView {...props} isPlayerShown={!!isPlayerShown} progress={trackProgress(position)} />;
+  return <TabBarView {...props} listenKeyboard={listenKeyboard} isPlayerShown={!!isPlayerShown} progress={trackProgress(position)} />;
 }
 
 /** The tab navigator's bar look. */

@@ -30,7 +30,6 @@ export function AboutPublisherModal() {
       const p = payload && typeof payload === 'object' ? (payload as Record<string, unknown>) : {};
       setState((s) => ({
         ...s,
-        ...p,
         animationIn: ANIMATIONS_IN.includes(p.animationIn as Animation) ? (p.animationIn as Animation) : s.animationIn,
         animationOut: ANIMATIONS_OUT.includes(p.animationOut as Animation) ? (p.animationOut as Animation) : s.animationOut,
         publisherId: typeof p.publisherId === 'string' ? p.publisherId : undefined,

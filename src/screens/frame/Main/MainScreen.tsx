@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { showAlert as deviceShowAlert } from '../../../platform/dialogs';
+import { share as deviceShare, showAlert as deviceShowAlert } from '../../../platform/dialogs';
 import { EventBus } from '../../../services';
 import { EVENTS } from '../../../state';
 import { AboutPublisherModal } from '../AboutPublisher/AboutPublisherModal';
@@ -75,7 +75,7 @@ export type MainScreenProps = {
 
 /** The screen under the tabs that hosts every app-wide dialog and overlay. */
 export function MainScreen(props: MainScreenProps) {
-  const { Tabs, screenProps, share, showAlert = deviceShowAlert } = props;
+  const { Tabs, screenProps, share = deviceShare, showAlert = deviceShowAlert } = props;
   const slots = { ...mainSlots, ...props.slots };
   const [state, setState] = useState<MainState>(initialState);
   const container = useRef<View>(null);
@@ -176,7 +176,7 @@ export function MainScreen(props: MainScreenProps) {
 
   const _onShare = () => {
     const request = shareContent(selectedAuralet);
-    if (request && share) share(request.content, request.options).catch(() => undefined);
+    if (request) share(request.content, request.options).catch(() => undefined);
   };
   const onDeleteTheRating = (title: string, auraletId: string) =>
     showAlert(

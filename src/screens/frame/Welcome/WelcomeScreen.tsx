@@ -3,6 +3,7 @@ import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GradientView, Preloader, StyledText } from '../../../components';
 import { EventBus } from '../../../services';
+import { keyboard } from '../../../platform/keyboard';
 import { statusBar } from '../../../platform/statusBar';
 import { EVENTS, type Theme } from '../../../state';
 import { getHeaderText, type FormName, type TransitionData } from './forms';
@@ -24,8 +25,19 @@ export type WelcomeScreenProps = {
   listenKeyboard?: (onShow: () => void, onHide: () => void) => () => void;
 };
 
+/** Android reports only the did-events; elsewhere the header moves with the will-events. */
+function listenDeviceKeyboard(onShow: () => void, onHide: () => void): () => void {
+  const android = Platform.OS === 'android';
+  const stopShow = keyboard.addListener(android ? 'keyboardDidShow' : 'keyboardWillShow', onShow);
+  const stopHide = keyboard.addListener(android ? 'keyboardDidHide' : 'keyboardWillHide', onHide);
+  return () => {
+    stopShow();
+    stopHide();
+  };
+}
+
 export function WelcomeScreen(props: WelcomeScreenProps) {
-  const { theme, isFetching, listenKeyboard } = props;
+  const { theme, isFetching, listenKeyboard = listenDeviceKeyboard } = props;
   const [form, setForm] = useState<FormName>('signIn');
   const [data, setData] = useState<TransitionData | undefined>(undefined);
   const [heightHeader] = useState(() => new Animated.Value(HEADER_HEIGHT));
@@ -51,14 +63,14 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
         Animated.timing(heightHeader, { toValue: height, useNativeDriver: false }),
         Animated.timing(alphaHeader, { toValue: alpha, useNativeDriver: false }),
       ]).start();
-    const stopKeyboard = listenKeyboard?.(
+    const stopKeyboard = listenKeyboard(
       () => animate(0, 0),
       () => animate(HEADER_HEIGHT, 1),
     );
     if (Platform.OS === 'android') statusBar.setBackgroundColor(theme.color.mainOrange);
     return () => {
       bus.removeListener(onFacebook);
-      stopKeyboard?.();
+      stopKeyboard();
     };
     // Mount and unmount only: the route parameter is read once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
