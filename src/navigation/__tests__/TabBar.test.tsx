@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
 import { TabBarView, trackProgress } from '../../components/TabBarComponent';
 
@@ -28,7 +29,7 @@ test('the keyboard hides the whole bar and its progress; the unfilled part is tr
     hide = onHide;
     return stop;
   };
-  const view = await render(<TabBarView {...({} as never)} isPlayerShown={false} progress={2} listenKeyboard={listenKeyboard} />);
+  const view = await render(<TabBarView {...({} as BottomTabBarProps)} isPlayerShown={false} progress={2} listenKeyboard={listenKeyboard} />);
   const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
   expect(style('tab-bar-progress').backgroundColor).toBe('transparent');
   expect(style('tab-bar-progress-fill').width).toBe(style('tab-bar-progress').width);
@@ -39,7 +40,7 @@ test('the keyboard hides the whole bar and its progress; the unfilled part is tr
   await act(async () => hide());
   expect(screen.getByTestId('bottom-tab-bar')).toBeTruthy();
 
-  await view.rerender(<TabBarView {...({} as never)} isPlayerShown progress={0.5} listenKeyboard={listenKeyboard} />);
+  await view.rerender(<TabBarView {...({} as BottomTabBarProps)} isPlayerShown progress={0.5} listenKeyboard={listenKeyboard} />);
   expect(style('tab-bar-progress').backgroundColor).toBe('rgb(58, 62, 64)');
   await view.unmount();
   expect(stop).toHaveBeenCalled();

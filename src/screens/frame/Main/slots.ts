@@ -1,5 +1,7 @@
 import type React from 'react';
 
+import { PlayerEngineContainer } from '../../../player';
+
 type Slot = React.ComponentType<any> | null;
 
 /**
@@ -14,7 +16,8 @@ export type MainSlots = {
 };
 
 export const mainSlots: MainSlots = {
-  PlayerBar: null,
+  // The audio engine alone until the player bar, which hosts it, takes this slot.
+  PlayerBar: PlayerEngineContainer,
   CreateRatingReview: null,
   OptionMoreEpisode: null,
   OptionMorePlaylist: null,

@@ -41,7 +41,7 @@ async function mount(screenProps = {}) {
         screenProps={screenProps}
         share={dialogs.share}
         showAlert={dialogs.showAlert}
-        slots={{ CreateRatingReview: FakeRating, OptionMoreEpisode: episodeSheet }}
+        slots={{ PlayerBar: null, CreateRatingReview: FakeRating, OptionMoreEpisode: episodeSheet }}
       />
     </Provider>,
   );
@@ -110,8 +110,8 @@ describe('the Auralet options sheet', () => {
     await fireEvent.press(screen.getByText('Share the audio program'));
     await act(async () => undefined);
     expect(dialogs.shares).toHaveLength(1);
-    expect(dialogs.shares[0].content.url).toMatch(/a1$/);
-    expect(dialogs.shares[0].options).toEqual({ dialogTitle: 'Share this audio program', subject: 'Share this audio program' });
+    expect(dialogs.shares[0]!.content.url).toMatch(/a1$/);
+    expect(dialogs.shares[0]!.options).toEqual({ dialogTitle: 'Share this audio program', subject: 'Share this audio program' });
 
     await fireEvent.press(screen.getByText('Unsubscribe'));
     expect(screen.getByText('Delete Subscription to', { exact: false })).toBeTruthy();
@@ -226,7 +226,7 @@ describe('subscribing', () => {
 
 test('the episode options sheet gets each field as the latest event has it, absent when it lacks one', async () => {
   await mount();
-  const last = () => episodeSheet.mock.calls[episodeSheet.mock.calls.length - 1][0];
+  const last = () => episodeSheet.mock.calls.at(-1)![0];
   expect(last()).toMatchObject({ isVisible: false, isInsidePlaylist: false });
   expect(last().isCreatingPLaylist).toBeUndefined();
   expect(last().isBackClose).toBeUndefined();
