@@ -1,3 +1,4 @@
+import { CLOSE_AUTH_DEADLINE, MAX_PATH_LISTENERS, WRITE_BURST, WRITES_PER_SECOND } from './plugin';
 import { RawClient, startRealtimeServer, type Frame, type RealtimeServer } from './testing';
 
 let server: RealtimeServer;
@@ -452,5 +453,79 @@ describe('dropped sockets', () => {
     const again = await client();
     const { first } = await again.on('messages', ['value']);
     expect(first[0]?.val).toEqual({ m1: { title: 'a' }, m2: { title: 'b' } });
+  });
+});
+
+describe('load from one listener', () => {
+  test('a reserved key in a socket path or value is refused and reaches no prototype', async () => {
+    const c = await client();
+    for (const body of [
+      { op: 'set', path: 'users/u1/__proto__/userId', val: 'x' },
+      { op: 'update', path: 'users/u1', val: { 'constructor/prototype/userId': 'x' } },
+      { op: 'once', path: 'episodes/__proto__' },
+    ]) {
+      expect(await c.request(body)).toMatchObject({
+        ok: false,
+        error: { code: 'INVALID_ARGUMENT' },
+      });
+    }
+    const raw = `{"id":99,"op":"set","path":"users/u1/firstName","val":{"__proto__":{"userId":"x"}}}`;
+    c.ws.send(raw);
+    expect(await c.waitFor((f) => f.id === 99)).toMatchObject({ ok: false });
+    expect(({} as Record<string, unknown>).userId).toBeUndefined();
+  });
+
+  test('listeners on one path are capped per account, and a write sends each snapshot a bounded number of times', async () => {
+    server.tree.set('auralets/a1', { title: 'x'.repeat(10_000) });
+    const a = await client();
+    const b = await client();
+    for (let i = 0; i < MAX_PATH_LISTENERS; i++)
+      expect((await (i % 2 ? a : b).on('auralets/a1', ['value'])).res.ok).toBe(true);
+    // The account's next listener there is refused, on either socket.
+    expect((await a.on('auralets/a1', ['value'])).res).toMatchObject({
+      ok: false,
+      error: { code: 'TOO_MANY_LISTENERS' },
+    });
+    let bytes = 0;
+    for (const c of [a, b]) c.ws.on('message', (d) => (bytes += (d as Buffer).length));
+    server.tree.set('auralets/a1/title', 'y'.repeat(10_000));
+    await a.sync();
+    await b.sync();
+    expect(bytes).toBeGreaterThan(MAX_PATH_LISTENERS * 10_000);
+    expect(bytes).toBeLessThan(MAX_PATH_LISTENERS * 10_200);
+  });
+
+  test('writes of one socket beyond its rate are refused, and others write on', async () => {
+    const a = await client();
+    const sent = WRITE_BURST + 100;
+    const t = Date.now();
+    const answers = await Promise.all(
+      Array.from({ length: sent }, (_, i) =>
+        a.request({ op: 'set', path: 'users/u1/firstName', val: `n${i}` }),
+      ),
+    );
+    // Whatever the rate refilled while the writes were on their way may pass too.
+    const refilled = Math.ceil(((Date.now() - t) / 1000) * WRITES_PER_SECOND);
+    const refused = answers.filter((r) => !r.ok);
+    expect(refused.length).toBeGreaterThan(0);
+    expect(refused.length).toBeGreaterThanOrEqual(sent - WRITE_BURST - refilled);
+    expect(refused[0]).toMatchObject({ error: { code: 'RATE_LIMITED' } });
+    const b = await client('t:u2');
+    expect(await b.request({ op: 'set', path: 'users/u2/firstName', val: 'B' })).toMatchObject({
+      ok: true,
+    });
+  });
+});
+
+describe('a socket that does not sign in', () => {
+  test('is closed at its deadline; one that signs in stays', async () => {
+    await server.close();
+    server = await startRealtimeServer(undefined, { authDeadlineMs: 200 });
+    const silent = await client(null);
+    const signed = await client();
+    const code = await new Promise<number>((resolve) => silent.ws.once('close', resolve));
+    expect(code).toBe(CLOSE_AUTH_DEADLINE);
+    await new Promise((r) => setTimeout(r, 150));
+    expect((await signed.request({ op: 'once', path: 'x' })).ok).toBe(true);
   });
 });

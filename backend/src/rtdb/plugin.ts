@@ -37,12 +37,21 @@ export type VerifyIdToken = (token: string) => Promise<{ uid: string; exp?: numb
 export interface RealtimeOptions {
   tree: Tree;
   verifyIdToken: VerifyIdToken;
+  /** A socket that has not signed in this long after it opened (or signed out) is closed. */
+  authDeadlineMs?: number;
 }
 
 const MAX_PAYLOAD = 1024 * 1024;
-const MAX_LISTENERS = 1000;
+/** Listeners of one socket, of one account over all its sockets, and of one account on one path. */
+export const MAX_LISTENERS = 500;
+export const MAX_ACCOUNT_LISTENERS = 2000;
+export const MAX_PATH_LISTENERS = 16;
+/** Writes of one socket: a burst of this many, then this many a second. */
+export const WRITE_BURST = 100;
+export const WRITES_PER_SECOND = 50;
 const MAX_BUFFERED = 8 * 1024 * 1024;
 export const CLOSE_TOKEN_EXPIRED = 4001;
+export const CLOSE_AUTH_DEADLINE = 4003;
 
 type Id = number | string;
 type ErrorBody = { code: string; message: string };
@@ -60,10 +69,21 @@ const denied = (message: string) => new RequestError('PERMISSION_DENIED', messag
 
 interface Listener {
   sid: Id;
+  /** The sid as JSON, ready to go into frames. */
+  sidJson: string;
   path: string;
   keys: string[];
   events: Set<EventType>;
   last: unknown;
+  lastJson: string;
+}
+
+/** What one listener's view of a path is after a change: read, redacted and serialized once. */
+interface View {
+  value: unknown;
+  json: string;
+  /** Child events by the value a listener last saw, as frame tails shared by all such listeners. */
+  diffs: Map<unknown, string[]>;
 }
 
 class Session {
@@ -71,12 +91,16 @@ class Session {
   readonly listeners = new Map<Id, Listener>();
   private chain: Promise<void> = Promise.resolve();
   private expiry: ReturnType<typeof setTimeout> | null = null;
+  private deadline: ReturnType<typeof setTimeout> | null = null;
   private authGeneration = 0;
+  private writeTokens = WRITE_BURST;
+  private writeCheckedAt = Date.now();
 
   constructor(
     private readonly hub: Hub,
     readonly socket: WebSocket,
   ) {
+    this.armDeadline();
     socket.on('message', (data, isBinary) => {
       // Frames are handled one after another, so an op sent right behind its auth sees it.
       this.chain = this.chain
@@ -88,20 +112,47 @@ class Session {
   }
 
   send(msg: object): void {
+    this.sendText(JSON.stringify(msg));
+  }
+
+  sendText(text: string): void {
     if (this.socket.readyState !== this.socket.OPEN) return;
     if (this.socket.bufferedAmount > MAX_BUFFERED) {
       // A client that reads nothing must not make the server hold its events forever.
       this.socket.terminate();
       return;
     }
-    this.socket.send(JSON.stringify(msg));
+    this.socket.send(text);
   }
 
   dispose(): void {
     if (this.expiry) clearTimeout(this.expiry);
+    if (this.deadline) clearTimeout(this.deadline);
     this.expiry = null;
+    this.deadline = null;
     this.listeners.clear();
     this.hub.sessions.delete(this);
+  }
+
+  // A socket that never signs in holds a connection for nothing: it gets a while to do so.
+  private armDeadline(): void {
+    if (this.deadline) clearTimeout(this.deadline);
+    this.deadline = setTimeout(() => {
+      if (this.uid === null) this.socket.close(CLOSE_AUTH_DEADLINE, 'sign in first');
+    }, this.hub.authDeadlineMs);
+    this.deadline.unref?.();
+  }
+
+  private takeWriteToken(): void {
+    const now = Date.now();
+    this.writeTokens = Math.min(
+      WRITE_BURST,
+      this.writeTokens + ((now - this.writeCheckedAt) / 1000) * WRITES_PER_SECOND,
+    );
+    this.writeCheckedAt = now;
+    if (this.writeTokens < 1)
+      throw new RequestError('RATE_LIMITED', 'Too many writes on this connection; slow down');
+    this.writeTokens -= 1;
   }
 
   private async receive(text: string | null): Promise<void> {
@@ -144,6 +195,7 @@ class Session {
         return { val: this.hub.visible(this.uid as string, keys) };
       }
       case 'set': {
+        this.takeWriteToken();
         const keys = splitPath(msg.path);
         const val = msg.val === undefined ? null : msg.val;
         validateValue(val, keys.length);
@@ -152,6 +204,7 @@ class Session {
         return {};
       }
       case 'update': {
+        this.takeWriteToken();
         const keys = splitPath(msg.path);
         const val = msg.val;
         if (val === null || typeof val !== 'object' || Array.isArray(val)) {
@@ -216,6 +269,11 @@ class Session {
     }
     const changed = uid !== this.uid;
     this.uid = uid;
+    if (uid === null) this.armDeadline();
+    else if (this.deadline) {
+      clearTimeout(this.deadline);
+      this.deadline = null;
+    }
     if (!changed) return;
     // What a listener may see depends on who is signed in: look at every listener again.
     for (const l of [...this.listeners.values()]) {
@@ -243,15 +301,19 @@ class Session {
     if (this.listeners.has(sid)) throw new RequestError('BAD_REQUEST', 'sid already listening');
     if (this.listeners.size >= MAX_LISTENERS)
       throw new RequestError('TOO_MANY_LISTENERS', 'Too many listeners');
+    const at = keys.join('/');
+    this.hub.checkListenerCaps(this.uid as string, at);
     const now = this.hub.visible(this.uid as string, keys);
     const l: Listener = {
       sid,
-      path: keys.join('/'),
+      sidJson: JSON.stringify(sid),
+      path: at,
       keys,
       events: new Set(events as EventType[]),
       last: now,
+      lastJson: JSON.stringify(now),
     };
-    if (l.events.has('value')) this.send({ t: 'ev', sid, ev: 'value', val: now });
+    if (l.events.has('value')) this.sendText(frame(l.sidJson, `"ev":"value","val":${l.lastJson}`));
     if (l.events.has('child_added')) {
       for (const [key, val] of childrenOf(now))
         this.send({ t: 'ev', sid, ev: 'child_added', key, val });
@@ -282,6 +344,7 @@ class Hub {
   constructor(
     readonly tree: Tree,
     readonly verifyIdToken: VerifyIdToken,
+    readonly authDeadlineMs: number,
   ) {
     this.stop = tree.onCommit((paths) => this.changed(paths));
   }
@@ -294,43 +357,57 @@ class Hub {
     return redact(uid, keys, this.tree.get(keys.join('/')));
   }
 
-  /** Sends `l` what changed since it last heard; `cache` shares reads within one round. */
-  refresh(session: Session, l: Listener, cache: Map<string, unknown>): void {
-    const uid = session.uid as string;
-    const cacheKey = `${uid}\u0000${l.path}`;
-    let now = cache.get(cacheKey);
-    if (now === undefined) {
-      now = this.visible(uid, l.keys);
-      cache.set(cacheKey, now);
+  /** One account may not hold more than so many listeners, nor so many on one path. */
+  checkListenerCaps(uid: string, path: string): void {
+    let total = 0;
+    let onPath = 0;
+    for (const s of this.sessions) {
+      if (s.uid !== uid) continue;
+      total += s.listeners.size;
+      for (const l of s.listeners.values()) if (l.path === path) onPath += 1;
     }
+    if (total >= MAX_ACCOUNT_LISTENERS)
+      throw new RequestError('TOO_MANY_LISTENERS', 'Too many listeners for this account');
+    if (onPath >= MAX_PATH_LISTENERS)
+      throw new RequestError('TOO_MANY_LISTENERS', `Too many listeners on ${path || '/'}`);
+  }
+
+  /** The listener's view of its path, shared by every listener who sees the path alike. */
+  private view(uid: string, l: Listener, cache: Map<string, View>): View {
+    // Only the profile and subscriber parts of the tree read differently for different listeners.
+    const key = sharedView(l.keys) ? l.path : `${uid}\u0000${l.path}`;
+    let v = cache.get(key);
+    if (!v) {
+      const value = this.visible(uid, l.keys);
+      v = { value, json: JSON.stringify(value), diffs: new Map() };
+      cache.set(key, v);
+    }
+    return v;
+  }
+
+  /** Sends `l` what changed since it last heard; `cache` shares reads and texts within one round. */
+  refresh(session: Session, l: Listener, cache: Map<string, View>): void {
+    const v = this.view(session.uid as string, l, cache);
+    if (v.json === l.lastJson) return;
     const prev = l.last;
-    if (deepEqual(prev, now)) return;
-    l.last = now;
-    const sid = l.sid;
+    l.last = v.value;
+    l.lastJson = v.json;
     if (
       l.events.has('child_removed') ||
       l.events.has('child_added') ||
       l.events.has('child_changed')
     ) {
-      const before = childrenOf(prev);
-      const after = childrenOf(now);
-      if (l.events.has('child_removed')) {
-        for (const [key, val] of before)
-          if (!after.has(key)) session.send({ t: 'ev', sid, ev: 'child_removed', key, val });
+      let tails = v.diffs.get(prev);
+      if (!tails) {
+        tails = childTails(prev, v.value);
+        v.diffs.set(prev, tails);
       }
-      if (l.events.has('child_added')) {
-        for (const [key, val] of after)
-          if (!before.has(key)) session.send({ t: 'ev', sid, ev: 'child_added', key, val });
-      }
-      if (l.events.has('child_changed')) {
-        for (const [key, val] of after) {
-          if (before.has(key) && !deepEqual(before.get(key), val)) {
-            session.send({ t: 'ev', sid, ev: 'child_changed', key, val });
-          }
-        }
+      for (const t of tails) {
+        const ev = t.slice(6, t.indexOf('"', 6));
+        if (l.events.has(ev as EventType)) session.sendText(frame(l.sidJson, t));
       }
     }
-    if (l.events.has('value')) session.send({ t: 'ev', sid, ev: 'value', val: now });
+    if (l.events.has('value')) session.sendText(frame(l.sidJson, `"ev":"value","val":${v.json}`));
   }
 
   close(): void {
@@ -342,7 +419,7 @@ class Hub {
   }
 
   private changed(paths: string[]): void {
-    const cache = new Map<string, unknown>();
+    const cache = new Map<string, View>();
     for (const session of this.sessions) {
       if (session.uid === null) continue;
       for (const l of session.listeners.values()) {
@@ -350,6 +427,30 @@ class Hub {
       }
     }
   }
+}
+
+/** Whether the value at `keys` reads the same for every signed-in listener (see rules). */
+function sharedView(keys: string[]): boolean {
+  if (keys.length === 0) return false;
+  if (keys[0] === 'users') return false;
+  if (keys[0] === 'auralets') return keys.length >= 3 && keys[2] !== 'subscribed';
+  return true;
+}
+
+const frame = (sidJson: string, tail: string) => `{"t":"ev","sid":${sidJson},${tail}}`;
+
+/** The child events from `before` to `after`, removed, added, changed, as frame tails. */
+function childTails(before: unknown, after: unknown): string[] {
+  const b = childrenOf(before);
+  const a = childrenOf(after);
+  const tail = (ev: string, key: string, val: unknown) =>
+    `"ev":"${ev}","key":${JSON.stringify(key)},"val":${JSON.stringify(val)}`;
+  const out: string[] = [];
+  for (const [key, val] of b) if (!a.has(key)) out.push(tail('child_removed', key, val));
+  for (const [key, val] of a) if (!b.has(key)) out.push(tail('child_added', key, val));
+  for (const [key, val] of a)
+    if (b.has(key) && !deepEqual(b.get(key), val)) out.push(tail('child_changed', key, val));
+  return out;
 }
 
 // Read only after the verifier accepted the token: it tells when the socket's sign-in lapses.
@@ -378,7 +479,7 @@ export async function registerRealtime(app: FastifyInstance, opts: RealtimeOptio
   if (!app.hasDecorator('websocketServer')) {
     await app.register(fastifyWebsocket, { options: { maxPayload: MAX_PAYLOAD } });
   }
-  const hub = new Hub(opts.tree, opts.verifyIdToken);
+  const hub = new Hub(opts.tree, opts.verifyIdToken, opts.authDeadlineMs ?? 15_000);
   app.get('/db', { websocket: true }, (socket) => hub.accept(socket));
   app.addHook('onClose', async () => hub.close());
 }

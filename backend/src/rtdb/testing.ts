@@ -28,6 +28,7 @@ export interface RealtimeServer {
 
 export async function startRealtimeServer(
   verifyIdToken: VerifyIdToken = stubVerify,
+  opts: { authDeadlineMs?: number } = {},
 ): Promise<RealtimeServer> {
   const db = new Database(':memory:');
   const tree = new Tree(db);
@@ -35,7 +36,7 @@ export async function startRealtimeServer(
   let app: FastifyInstance | null = null;
   const listen = async () => {
     const next = Fastify({ logger: false });
-    await registerRealtime(next, { tree, verifyIdToken });
+    await registerRealtime(next, { tree, verifyIdToken, ...opts });
     await next.listen({ port, host: '127.0.0.1' });
     const address = next.server.address();
     port = typeof address === 'object' && address ? address.port : 0;
