@@ -6,7 +6,32 @@ import type { Tokens } from './identity/tokens';
 import { isReservedKey } from './rtdb/paths';
 import type { Tree } from './realtime';
 
+/** Bounds that keep one client from taking the backend from the others; tests shorten the times. */
+export interface Limits {
+  /** First delay of a sign-in after a client's third failure on an address; it doubles from there. */
+  signInDelayMs: number;
+  /** Time to send a whole request, headers and body. */
+  requestTimeoutMs: number;
+  /** Time to send the headers of a request. */
+  headersTimeoutMs: number;
+  /** An idle connection is closed after this. */
+  idleTimeoutMs: number;
+  maxConnections: number;
+  /** A database socket that has not signed in by then is closed. */
+  socketAuthMs: number;
+}
+
+export const DEFAULT_LIMITS: Limits = {
+  signInDelayMs: 250,
+  requestTimeoutMs: 30_000,
+  headersTimeoutMs: 10_000,
+  idleTimeoutMs: 60_000,
+  maxConnections: 512,
+  socketAuthMs: 15_000,
+};
+
 export interface Ctx {
+  limits: Limits;
   db: DB;
   tree: Tree;
   tokens: Tokens;

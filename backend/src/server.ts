@@ -10,7 +10,7 @@ import { registerRatings } from './api/ratings';
 import { registerSocial } from './api/social';
 import { registerUser } from './api/user';
 import { config } from '../../src/config';
-import type { Ctx } from './context';
+import { type Ctx, DEFAULT_LIMITS, type Limits } from './context';
 import { type DB, getMeta, openDatabase } from './db';
 import { HttpError } from './errors';
 import { checkBody, checkParams, checkQueryKeys } from './guards';
@@ -31,6 +31,7 @@ export interface ServerOptions {
   dataDir?: string;
   seed?: boolean;
   quiet?: boolean;
+  limits?: Partial<Limits>;
 }
 
 export interface RunningServer {
@@ -53,7 +54,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const tree = new Tree(db);
   const tokens = new Tokens(key, db);
   let origin = '';
+  const limits: Limits = { ...DEFAULT_LIMITS, ...opts.limits };
   const ctx: Ctx = {
+    limits,
     db,
     tree,
     tokens,
@@ -76,18 +79,38 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         qs.parse(s, { depth: 10, arrayLimit: 1000, plainObjects: true }),
     },
     bodyLimit: 1024 * 1024,
+    // A client that trickles its request, or holds a connection idle, lets it go.
+    connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: Math.min(5000, limits.idleTimeoutMs),
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(30_000, Math.max(50, limits.requestTimeoutMs / 4)),
+    },
   });
+  app.server.maxConnections = limits.maxConnections;
 
-  // Open CORS: the web app is served from another port.
+  // The web app is served from another origin: only the configured ones may call, and a
+  // preflight is remembered for two hours instead of being paid before every write.
+  const origins = appOrigins(process.env.BACKEND_APP_ORIGINS);
   app.addHook('onRequest', async (req, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header(
-      'Access-Control-Allow-Headers',
-      'userId, token, Content-Type, Authorization, Range',
-    );
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-    reply.header('Access-Control-Expose-Headers', 'Content-Range, Accept-Ranges');
-    if (req.method === 'OPTIONS') return reply.code(204).send();
+    const origin = req.headers.origin;
+    const allowed = typeof origin === 'string' && originAllowed(origins, origin);
+    if (allowed) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+      reply.header('Access-Control-Expose-Headers', 'Content-Range, Accept-Ranges');
+    }
+    if (req.method === 'OPTIONS') {
+      if (!allowed) return reply.code(403).send({ error: { message: 'Origin not allowed' } });
+      reply.header(
+        'Access-Control-Allow-Headers',
+        'userId, token, Content-Type, Authorization, Range',
+      );
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+      reply.header('Access-Control-Max-Age', '7200');
+      return reply.code(204).send();
+    }
   });
 
   app.removeContentTypeParser('application/json');
@@ -145,7 +168,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   registerMedia(app, ctx);
   registerPages(app, ctx);
   registerPush(app, ctx);
-  await registerRealtime(app, { tree, verifyIdToken: (t) => tokens.verifyIdToken(t) });
+  await registerRealtime(app, {
+    tree,
+    verifyIdToken: (t) => tokens.verifyIdToken(t),
+    authDeadlineMs: limits.socketAuthMs,
+  });
 
   const address = await app.listen({ port: opts.port ?? 8790, host: opts.host ?? '127.0.0.1' });
   const port = Number(new URL(address).port);
@@ -169,4 +196,23 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       db.close();
     },
   };
+}
+
+/** `BACKEND_APP_ORIGINS`: origins, comma-separated; "http://host:*" takes any port of a host. */
+export function appOrigins(setting: string | undefined): string[] {
+  const list = (setting ?? 'http://localhost:*,http://127.0.0.1:*')
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean);
+  return list;
+}
+
+export function originAllowed(origins: string[], origin: string): boolean {
+  for (const o of origins) {
+    if (o === origin) return true;
+    if (o.endsWith(':*') && /^[a-z]+:\/\/[^/:]+:\d{1,5}$/i.test(origin)) {
+      if (origin.slice(0, origin.lastIndexOf(':')) === o.slice(0, -2)) return true;
+    }
+  }
+  return false;
 }

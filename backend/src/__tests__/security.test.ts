@@ -432,17 +432,6 @@ test.each(['../seed/world.ts', '..%2F..%2Fsigning-key', 'track-0.wav%00.png'])(
   },
 );
 
-test('identity: too many wrong passwords lock the address for a while', async () => {
-  const post = (password: string) =>
-    fetch(`${backend.url}/identity/signIn`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: 'ada@ostrana.test', password }),
-    }).then(async (r) => ((await r.json()) as any).error?.code);
-  for (let i = 0; i < 10; i++) expect(await post(`wrong-${i}`)).toBe('auth/wrong-password');
-  expect(await post('listen-host')).toBe('auth/too-many-requests');
-});
-
 test('a __proto__ key never reaches the prototype of other objects', async () => {
   // qs drops the key silently, so the filter would answer every like unfiltered.
   const res = await fetch(`${backend.url}/api/likes?filter[where][__proto__][userId]=x`);

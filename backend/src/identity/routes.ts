@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { badRequest, HttpError, unauthorized } from '../errors';
 import { hashPassword, verifyPassword } from './passwords';
+import { clientOf, PerClientLimit, SignInThrottle } from './throttle';
 import { ID_TOKEN_SECONDS } from './tokens';
 
 export const FACEBOOK_PROVIDER = 'facebook.com';
@@ -20,8 +21,9 @@ const authError = (code: string, message: string, status = 400) =>
   new HttpError(status, message, code);
 
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const MAX_FAILURES = 10;
-const FAILURE_WINDOW_MS = 15 * 60_000;
+/** Sign-ups one client may make in a quarter of an hour. */
+const SIGN_UPS_PER_WINDOW = 30;
+const SIGN_UP_WINDOW_MS = 15 * 60_000;
 
 export function newUid(): string {
   const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -68,7 +70,9 @@ const emailInUse = () =>
 
 export function registerIdentity(app: FastifyInstance, ctx: Ctx): void {
   const { db, tokens } = ctx;
-  const failures = new Map<string, { count: number; since: number }>();
+  const signIns = new SignInThrottle(ctx.limits.signInDelayMs);
+  const hashing = new PerClientLimit();
+  const signUps = new Map<string, number[]>();
   const byEmail = db.prepare('SELECT * FROM accounts WHERE email = ?');
   const byUid = db.prepare('SELECT * FROM accounts WHERE uid = ?');
 
@@ -79,17 +83,17 @@ export function registerIdentity(app: FastifyInstance, ctx: Ctx): void {
     user: publicUser(a),
   });
 
-  const tooMany = (email: string) => {
-    const f = failures.get(email);
-    return !!f && Date.now() - f.since < FAILURE_WINDOW_MS && f.count >= MAX_FAILURES;
-  };
-  const fail = (email: string) => {
-    // Bounded: forgetting old counts only ever loosens the limit.
-    if (failures.size > 10_000) failures.clear();
-    const f = failures.get(email);
-    if (!f || Date.now() - f.since >= FAILURE_WINDOW_MS)
-      failures.set(email, { count: 1, since: Date.now() });
-    else f.count += 1;
+  const tooMany = () =>
+    authError(
+      'auth/too-many-requests',
+      'Too many unsuccessful sign-in attempts. Try again later.',
+      429,
+    );
+  /** Runs a password hash under the client's limit. */
+  const hashed = async <T>(req: FastifyRequest, task: () => Promise<T>): Promise<T> => {
+    const out = await hashing.run(clientOf(req), async () => ({ v: await task() }));
+    if (!out) throw tooMany();
+    return out.v;
   };
 
   const currentAccount = async (req: FastifyRequest): Promise<Account> => {
@@ -103,12 +107,18 @@ export function registerIdentity(app: FastifyInstance, ctx: Ctx): void {
   app.post('/identity/signUp', async (req) => {
     const { email, password } = newCredentials(req.body);
     if (byEmail.get(email)) throw emailInUse();
-    const hashed = await hashPassword(password);
+    const client = clientOf(req);
+    const now = Date.now();
+    const recent = (signUps.get(client) ?? []).filter((t) => now - t < SIGN_UP_WINDOW_MS);
+    if (recent.length >= SIGN_UPS_PER_WINDOW) throw tooMany();
+    if (signUps.size > 10_000) signUps.clear();
+    signUps.set(client, [...recent, now]);
+    const hash = await hashed(req, () => hashPassword(password));
     const uid = newUid();
     try {
       db.prepare(
         'INSERT INTO accounts (uid, email, password_hash, created_at) VALUES (?, ?, ?, ?)',
-      ).run(uid, email, hashed, Date.now());
+      ).run(uid, email, hash, Date.now());
     } catch {
       throw emailInUse();
     }
@@ -118,27 +128,23 @@ export function registerIdentity(app: FastifyInstance, ctx: Ctx): void {
   app.post('/identity/signIn', async (req) => {
     const email = emailOf(req.body);
     const password = text(req.body, 'password');
-    if (tooMany(email)) {
-      throw authError(
-        'auth/too-many-requests',
-        'Too many unsuccessful sign-in attempts. Try again later.',
-        429,
-      );
-    }
+    const client = clientOf(req);
+    if (!(await signIns.admit(email, client))) throw tooMany();
     const a = byEmail.get(email) as Account | undefined;
     if (!a)
       throw authError(
         'auth/user-not-found',
         'There is no user record corresponding to this identifier.',
       );
-    if (!a.password_hash || !(await verifyPassword(password, a.password_hash))) {
-      fail(email);
+    const hash = a.password_hash;
+    if (!hash || !(await hashed(req, () => verifyPassword(password, hash)))) {
+      signIns.failed(email, client);
       throw authError(
         'auth/wrong-password',
         'The password is invalid or the user does not have a password.',
       );
     }
-    failures.delete(email);
+    signIns.succeeded(email, client);
     return session(a);
   });
 
@@ -190,10 +196,10 @@ export function registerIdentity(app: FastifyInstance, ctx: Ctx): void {
       );
     const other = byEmail.get(email) as Account | undefined;
     if (other && other.uid !== a.uid) throw emailInUse();
-    const hashed = await hashPassword(password);
+    const hash = await hashed(req, () => hashPassword(password));
     db.prepare('UPDATE accounts SET email = ?, password_hash = ? WHERE uid = ?').run(
       email,
-      hashed,
+      hash,
       a.uid,
     );
     return { user: publicUser(byUid.get(a.uid) as Account) };
