@@ -3,6 +3,7 @@ import {
   Image,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type GestureResponderEvent,
   type ImageStyle,
@@ -108,8 +109,18 @@ const BLOCK_MARGIN: Record<string, ViewStyle> = {
   hr: { height: StyleSheet.hairlineWidth, backgroundColor: '#c3c3c3', marginVertical: 8 },
 };
 
+/** A size given in the markup: a positive, finite number of points, or nothing. */
+const sizeOf = (value: string | undefined) => {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? n : undefined;
+};
+
 // Plain function, not a component: it builds the element tree of one drawing.
-function renderHtml(props: HtmlContentProps, tree: HtmlNode[]): React.ReactElement {
+function renderHtml(
+  props: HtmlContentProps,
+  tree: HtmlNode[],
+  screen: { width: number; height: number },
+): React.ReactElement {
   const {
     onLinkPress,
     allowFontScaling,
@@ -137,11 +148,18 @@ function renderHtml(props: HtmlContentProps, tree: HtmlNode[]): React.ReactEleme
     return Array.isArray(altered) ? altered : node.children;
   };
 
-  const ownStyle = (node: HtmlElement): AnyStyle => ({
-    ...defaultTextStyle(node.name, emSize),
-    ...(tagsStyles[node.name] ?? {}),
-    ...(inlineStyle(node.attribs.style, ignoredStyles, allowedStyles, emSize) as AnyStyle),
-  });
+  // Sizes from the content's styles stay within what the screen can show.
+  const maxFontSize = Math.max(emSize * 2, Math.min(screen.width, screen.height) / 8);
+  const ownStyle = (node: HtmlElement): AnyStyle => {
+    const style: AnyStyle = {
+      ...defaultTextStyle(node.name, emSize),
+      ...(tagsStyles[node.name] ?? {}),
+      ...(inlineStyle(node.attribs.style, ignoredStyles, allowedStyles, emSize) as AnyStyle),
+    };
+    if (typeof style.fontSize === 'number' && style.fontSize > maxFontSize)
+      style.fontSize = maxFontSize;
+    return style;
+  };
 
   const isBlock = (node: HtmlNode) => node.type === 'element' && BLOCK_TAGS.has(node.name);
 
@@ -206,10 +224,10 @@ function renderHtml(props: HtmlContentProps, tree: HtmlNode[]): React.ReactEleme
     const viewStyle = [BLOCK_MARGIN[node.name], view];
     if (node.name === 'img') {
       const max = imagesMaxWidth ?? 300;
-      const w = Math.min(Number(node.attribs.width) || max, max);
-      const h = Number(node.attribs.height)
-        ? (Number(node.attribs.height) * w) / (Number(node.attribs.width) || w)
-        : w * 0.5625;
+      const width = sizeOf(node.attribs.width);
+      const height = sizeOf(node.attribs.height);
+      const w = Math.min(width ?? max, max);
+      const h = Math.min(height ? (height * w) / (width ?? w) : w * 0.5625, screen.height);
       return (
         <Image
           key={nextKey()}
@@ -259,7 +277,8 @@ function renderHtml(props: HtmlContentProps, tree: HtmlNode[]): React.ReactEleme
 
 export function HtmlContent(props: HtmlContentProps) {
   const tree = React.useMemo(() => parseHtml(props.html), [props.html]);
-  return renderHtml(props, tree);
+  const { width, height } = useWindowDimensions();
+  return renderHtml(props, tree, { width, height });
 }
 
 const styles = StyleSheet.create({

@@ -77,30 +77,50 @@ const ADDRESS = new RegExp(
 );
 
 const escapeAttribute = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/'/g, '&#39;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  text
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
 
 /**
  * Wraps web addresses in anchors. Tags are left alone, and so is the text of an
  * anchor already there, so that nothing is wrapped twice.
  */
 export function linkifyContent(html: string): string {
-  const parts = html.split(/(<[^>]*>)/);
+  const out: string[] = [];
   let insideAnchor = 0;
-  return parts
-    .map((part, i) => {
-      if (i % 2 === 1) {
-        if (/^<a[\s>]/i.test(part)) insideAnchor += 1;
-        else if (/^<\/a\s*>/i.test(part)) insideAnchor = Math.max(0, insideAnchor - 1);
-        return part;
-      }
-      if (insideAnchor > 0) return part;
-      return part.replace(ADDRESS, (address) => `<a href="${escapeAttribute(address)}">${address}</a>`);
-    })
-    .join('');
+  const addText = (part: string) => {
+    out.push(
+      insideAnchor > 0
+        ? part
+        : part.replace(
+            ADDRESS,
+            (address) => `<a href="${escapeAttribute(address)}">${address}</a>`,
+          ),
+    );
+  };
+  // One pass: a tag runs from "<" to the next ">", and a "<" with no ">" after it is text to the end.
+  let at = 0;
+  while (at < html.length) {
+    const open = html.indexOf('<', at);
+    const close = open === -1 ? -1 : html.indexOf('>', open);
+    if (close === -1) break;
+    addText(html.slice(at, open));
+    const tag = html.slice(open, close + 1);
+    if (/^<a[\s>]/i.test(tag)) insideAnchor += 1;
+    else if (/^<\/a\s*>/i.test(tag)) insideAnchor = Math.max(0, insideAnchor - 1);
+    out.push(tag);
+    at = close + 1;
+  }
+  if (at < html.length) addText(html.slice(at));
+  return out.join('');
 }
 
 export function mutateMessage(announcement: Raw): MessageRecord {
-  if (typeof announcement?.content !== 'string') throw new TypeError('An announcement needs a content text');
+  if (typeof announcement?.content !== 'string')
+    throw new TypeError('An announcement needs a content text');
   const result = renameKeys({ announcementId: 'messageId' }, announcement);
   result.isLikeFetching = false;
   result.content = linkifyContent(announcement.content.replace(/\n/g, ' <br/>'));
@@ -120,10 +140,16 @@ const renameAuralet = renameKeys({
   short_description: 'shortDescription',
 });
 
-const countSubscribers = (subscribed: object) => Object.values(subscribed).filter((value) => value !== false).length;
+const countSubscribers = (subscribed: object) =>
+  Object.values(subscribed).filter((value) => value !== false).length;
 
 export function mutateAuralet(auralet: Raw): AuraletRecord {
-  const result = omit(renameAuralet(auralet), ['invited', 'confirmationEmail', 'invitationEmail', 'invitationSubject']);
+  const result = omit(renameAuralet(auralet), [
+    'invited',
+    'confirmationEmail',
+    'invitationEmail',
+    'invitationSubject',
+  ]);
   if (typeof result.longDescription === 'string' && result.longDescription !== '') {
     try {
       result.longDescription = JSON.parse(result.longDescription);
@@ -168,19 +194,34 @@ export function mutateUpdate(event: Raw): UpdateRecord {
 }
 
 export function mutatePublisher(publisher: Raw): PublisherRecord {
-  return omit(publisher, ['freeSubscribers', 'auraletFromYoutube', 'mailChimp', 'youtubeConnect', 'invitedAdmins']);
+  return omit(publisher, [
+    'freeSubscribers',
+    'auraletFromYoutube',
+    'mailChimp',
+    'youtubeConnect',
+    'invitedAdmins',
+  ]);
 }
 
-export function mutateSubscription(entry?: SubscriptionEntry | null): { isUnsubscribed: boolean; isInBundle: boolean } {
+export function mutateSubscription(entry?: SubscriptionEntry | null): {
+  isUnsubscribed: boolean;
+  isInBundle: boolean;
+} {
   return {
-    isUnsubscribed: present(entry?.subscription_ended) ? (entry!.subscription_ended as boolean) : false,
+    isUnsubscribed: present(entry?.subscription_ended)
+      ? (entry!.subscription_ended as boolean)
+      : false,
     isInBundle: present(entry?.bundleId),
   };
 }
 
 // ---------------------------------------------------------------- for the selectors
 
-export function checkLikeExists(likes: Record<string, LikeRecord | null | undefined>, userId: string, entityId: string): boolean {
+export function checkLikeExists(
+  likes: Record<string, LikeRecord | null | undefined>,
+  userId: string,
+  entityId: string,
+): boolean {
   return present(likes?.[`${userId}-${entityId}`]);
 }
 
@@ -209,7 +250,10 @@ export function mutateMessageSelector(
   likes: Record<string, LikeRecord> = {},
   userId: string = '',
 ): MessageRecord {
-  return { ...announcement, userLiked: checkLikeExists(likes, userId, announcement?.messageId as string) };
+  return {
+    ...announcement,
+    userLiked: checkLikeExists(likes, userId, announcement?.messageId as string),
+  };
 }
 
 type LikeListEntry = LikeRecord & Pick<ListenerRecord, 'firstName' | 'lastName' | 'picUrl'>;
@@ -237,7 +281,11 @@ export function processEpisodeLikesList(
   likes: Record<string, LikeRecord>,
   listeners: Record<string, ListenerRecord>,
 ): LikeListEntry[] {
-  return likesWithLikers(likes, listeners, (like) => !present(like.commentId) && !present(like.announcementId));
+  return likesWithLikers(
+    likes,
+    listeners,
+    (like) => !present(like.commentId) && !present(like.announcementId),
+  );
 }
 
 export function processMessageLikesList(
@@ -249,12 +297,18 @@ export function processMessageLikesList(
 
 export function mutateAuraletSelector(auralet: AuraletRecord): AuraletRecord {
   if (!isMap(auralet) || !present(auralet.subscribed)) return auralet;
-  const result: AuraletRecord = { ...auralet, subscribersCount: countSubscribers(auralet.subscribed) };
+  const result: AuraletRecord = {
+    ...auralet,
+    subscribersCount: countSubscribers(auralet.subscribed),
+  };
   delete result.subscribed;
   return result;
 }
 
-export function processExploreEpisodes(auraletId: string, episodes: Record<string, EpisodeRecord>): EpisodeRecord[] {
+export function processExploreEpisodes(
+  auraletId: string,
+  episodes: Record<string, EpisodeRecord>,
+): EpisodeRecord[] {
   return Object.values(episodes ?? {})
     .filter((episode) => isMap(episode) && episode.auraletId === auraletId)
     .sort((a, b) => (b.index ?? 0) - (a.index ?? 0));

@@ -158,6 +158,12 @@ describe('mutateMessage', () => {
       'x https://example.com<br/>',
       'x <a href="https://example.com">https://example.com</a><br/>',
     ],
+    [
+      'an address after a "<" that never closes',
+      'a <b> c < d https://example.com',
+      'a <b> c < d <a href="https://example.com">https://example.com</a>',
+    ],
+    ['nothing but "<"', '<'.repeat(100_000), '<'.repeat(100_000)],
   ])('links: %s', (_n, input, expected) => {
     expect(linkifyContent(input)).toBe(expected);
   });
@@ -332,7 +338,10 @@ describe('selector helpers', () => {
   });
 
   test('a null episode reads as an empty record', () => {
-    expect(mutateEpisodeSelector(null, { e1: 'e1.mp3' }, likes, 'u1')).toEqual({ userLiked: false, commentsCount: 0 });
+    expect(mutateEpisodeSelector(null, { e1: 'e1.mp3' }, likes, 'u1')).toEqual({
+      userLiked: false,
+      commentsCount: 0,
+    });
   });
 
   test('announcement on screen gets the like flag', () => {
