@@ -39,3 +39,26 @@ export function backendEnv(port) {
     EXPO_PUBLIC_PUSH_URL: `${origin}/push/`,
   };
 }
+
+/** A port number from a setting, or the default when it is unset. */
+export function portSetting(env, name, fallback) {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port < 1 || port > 65535)
+    throw new Error(`${name} must be a port number from 1 to 65535, not "${text}".`);
+  return port;
+}
+
+/**
+ * The app's backend addresses for a backend on `port`, for each one the environment leaves unset.
+ * @returns {Record<string, string>}
+ */
+export function appSettings(env, port) {
+  /** @type {Record<string, string>} */
+  const derived = {};
+  for (const [name, value] of Object.entries(backendEnv(port))) {
+    if (env[name] === undefined) derived[name] = value;
+  }
+  return derived;
+}

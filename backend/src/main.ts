@@ -1,6 +1,7 @@
-import { rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
 
+import { DataFolderLocked, resetDataFolder } from './dataFolder';
 import { startServer } from './server';
 import { DEMO, EDITOR, HOST } from './seed/world';
 
@@ -9,10 +10,17 @@ async function main() {
   const port = Number(process.env.BACKEND_PORT ?? 8790);
   const dataDir = resolve(process.env.BACKEND_DATA_DIR ?? '.data');
   if (args.has('--reset')) {
-    // The signing key stays, so reseeding doesn't change it.
-    for (const f of ['ostrana.sqlite', 'ostrana.sqlite-wal', 'ostrana.sqlite-shm'])
-      rmSync(join(dataDir, f), { force: true });
-    rmSync(join(dataDir, 'media'), { recursive: true, force: true });
+    // The reseed serves on the port, so a busy one must stop the reset before it removes anything.
+    await ensurePortFree(port);
+    try {
+      resetDataFolder(dataDir);
+    } catch (e) {
+      if (e instanceof DataFolderLocked)
+        throw new Error(
+          `The backend is running on ${dataDir} (process ${e.pid}). Stop the backend first, then reset; nothing was changed.`,
+        );
+      throw e;
+    }
   }
   const server = await startServer({ port, dataDir, quiet: true });
   if (server.seeded) console.log(`Seeded the demo world in ${dataDir}`);
@@ -37,7 +45,29 @@ async function main() {
   process.on('SIGTERM', stop);
 }
 
+function portInUse(port: number): Error {
+  return new Error(
+    `Port ${port} is in use. Stop what uses it, or set BACKEND_PORT to a free port.`,
+  );
+}
+
+function ensurePortFree(port: number): Promise<void> {
+  return new Promise((ok, fail) => {
+    const probe = createServer();
+    probe.once('error', (e: NodeJS.ErrnoException) =>
+      fail(e.code === 'EADDRINUSE' ? portInUse(port) : e),
+    );
+    probe.listen(port, '127.0.0.1', () => probe.close(() => ok()));
+  });
+}
+
 main().catch((e: unknown) => {
-  console.error(e instanceof Error ? e.message : e);
+  if (e instanceof DataFolderLocked)
+    console.error(
+      `Another backend (process ${e.pid}) is using ${e.dataDir}. Stop it first, or set BACKEND_DATA_DIR to another folder.`,
+    );
+  else if ((e as NodeJS.ErrnoException)?.code === 'EADDRINUSE')
+    console.error(portInUse(Number(process.env.BACKEND_PORT ?? 8790)).message);
+  else console.error(e instanceof Error ? e.message : e);
   process.exit(1);
 });

@@ -11,6 +11,7 @@ import { registerSocial } from './api/social';
 import { registerUser } from './api/user';
 import { config } from '../../src/config';
 import { type Ctx, DEFAULT_LIMITS, type Limits } from './context';
+import { acquireDataLock } from './dataFolder';
 import { type DB, getMeta, openDatabase } from './db';
 import { HttpError } from './errors';
 import { checkBody, checkParams, checkQueryKeys } from './guards';
@@ -46,6 +47,27 @@ export interface RunningServer {
 }
 
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  // Two backends on one data folder would overwrite each other's data.
+  const lock = opts.dataDir ? acquireDataLock(opts.dataDir) : undefined;
+  try {
+    const server = await openServer(opts);
+    return {
+      ...server,
+      async close() {
+        try {
+          await server.close();
+        } finally {
+          lock?.release();
+        }
+      },
+    };
+  } catch (e) {
+    lock?.release();
+    throw e;
+  }
+}
+
+async function openServer(opts: ServerOptions): Promise<RunningServer> {
   const dataDir = opts.dataDir;
   const dbPath = opts.dbPath ?? (dataDir ? join(dataDir, 'ostrana.sqlite') : ':memory:');
   if (dataDir) mkdirSync(dataDir, { recursive: true });
