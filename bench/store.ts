@@ -321,8 +321,4 @@ for (const [name, n] of [...counts].sort((a, b) => b[1] - a[1] || a[0].localeCom
 console.log(`  ${still} of ${memoized.length} at 0`);
 const total = [...selectorNs.values()].reduce((sum, ns) => sum + ns, 0);
 console.log(`  calling all ${memoized.length} once took ${msPerCall(total)} ms per action`);
-// A count above the number of actions means the selector is also an input of another one.
-console.log(
-  '  (those above 0 take an input that is built afresh at every call: the published-episode maps,\n' +
-    '   the raw playlist episodes or the comment maps of the viewed episode and announcement)',
-);
+// A count above the number of actions would mean the selector is also an input of another one.

@@ -141,14 +141,12 @@ describe('comment threads', () => {
     expect([listed?.userLiked, listed?.userCreated]).toEqual([userLiked, userCreated]);
   });
 
-  test('the thread is equal but new at every call, as the comment map under it is built afresh', () => {
+  test('the thread keeps its identity while the state holds', () => {
     const byId = { c1: comment('c1', 1, { messageId: 'm1', episodeId: undefined }) };
     const state = threadOf(byId, { message: { viewedMessage: 'm1' } });
     const first = getMessageCommentsList(state);
     expect(order(first)).toEqual(['c1']);
-    // The map of the viewed announcement's comments is built afresh, so the list is too.
-    expect(getMessageCommentsList(state)).not.toBe(first);
-    expect(getMessageCommentsList(state)).toEqual(first);
+    expect(getMessageCommentsList(state)).toBe(first);
   });
 });
 

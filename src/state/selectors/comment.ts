@@ -23,22 +23,25 @@ export const getCommentState: Selector<CommentState> = (state) => state?.comment
 export const getCommentItemsById: Selector<Comments> = (state) => state?.comment?.byId;
 export const getCommentItemsAllId: Selector<string[]> = (state) => state?.comment?.allId;
 
-export const getEpisodeComments: Selector<Comments> = (state) => {
-  const byId = getCommentItemsById(state);
-  const episodeId = getViewedEpisode(state);
-  const own = filterMap<CommentRecord>(byId, (comment) => comment.episodeId === episodeId);
-  if (Object.keys(own).length > 0) return own;
-  const named = new Set(listOf<string>(getMutatedSelectedEpisode(state)?.comments));
-  return filterMap<CommentRecord>(byId, (comment) => named.has(comment.commentId as string));
-};
+const getSelectedEpisodeCommentIds: Selector<unknown> = (state) =>
+  getMutatedSelectedEpisode(state)?.comments;
 
-export const getMessageComments: Selector<Comments> = (state) => {
-  const messageId = getViewedMessage(state);
-  return filterMap<CommentRecord>(
-    getCommentItemsById(state),
-    (comment) => comment.messageId === messageId,
-  );
-};
+// Memoized so that the comment lists built on them keep their answer across unrelated actions.
+export const getEpisodeComments = createMemoSelector(
+  [getCommentItemsById, getViewedEpisode, getSelectedEpisodeCommentIds],
+  (byId, episodeId, commentIds): Comments => {
+    const own = filterMap<CommentRecord>(byId, (comment) => comment.episodeId === episodeId);
+    if (Object.keys(own).length > 0) return own;
+    const named = new Set(listOf<string>(commentIds));
+    return filterMap<CommentRecord>(byId, (comment) => named.has(comment.commentId as string));
+  },
+);
+
+export const getMessageComments = createMemoSelector(
+  [getCommentItemsById, getViewedMessage],
+  (byId, messageId): Comments =>
+    filterMap<CommentRecord>(byId, (comment) => comment.messageId === messageId),
+);
 
 const hasParent = (comment: CommentRecord) =>
   comment.parentId !== undefined && comment.parentId !== null;

@@ -55,14 +55,15 @@ export const getDownloadTasks: Selector<Record<string, DownloadTaskRecord>> = (s
 export const getIsViewedEpisodeCommentsFetching: Selector<true | undefined> = (state) =>
   entryOf(getIsFetchingEpisodeComments(state), getViewedEpisode(state));
 
-export const getPublishedEpisodes: Selector<Episodes> = (state) =>
-  filterMap<EpisodeRecord>(getEpisodesById(state), isPublishedEpisode);
+// Memoized too: the episode lists below take these maps as inputs, and a map built afresh at
+// every call would make them compute again (and hand screens new lists) after any action.
+export const getPublishedEpisodes = createMemoSelector([getEpisodesById], (byId) =>
+  filterMap<EpisodeRecord>(byId, isPublishedEpisode),
+);
 
-export const getPublishedEpisodesOrPublic: Selector<Episodes> = (state) =>
-  filterMap<EpisodeRecord>(
-    getEpisodesById(state),
-    (e) => isPublishedEpisode(e) || isPreviewableEpisode(e),
-  );
+export const getPublishedEpisodesOrPublic = createMemoSelector([getEpisodesById], (byId) =>
+  filterMap<EpisodeRecord>(byId, (e) => isPublishedEpisode(e) || isPreviewableEpisode(e)),
+);
 
 const publishedById = (
   state: Parameters<Selector<unknown>>[0],

@@ -18,15 +18,17 @@ export const getSelectedPlaylist: Selector<PlaylistRecord> = (state) =>
 const storedEpisodes = (episodes: PlaylistEpisodes | undefined): EpisodeRecord[] =>
   Array.isArray(episodes) ? episodes.filter(isMap) : recordsOf<EpisodeRecord>(episodes);
 
-export const getEpisodePlaylistRaw: Selector<Record<string, EpisodeRecord[]>> = (state) => {
+const getEpisodeByPlaylist: Selector<unknown> = (state) => state?.playlist?.episodeByPlaylist;
+
+// Memoized: the playlist episodes take it as input and must keep their answer while it holds.
+export const getEpisodePlaylistRaw = createMemoSelector([getEpisodeByPlaylist], (byPlaylist) => {
   const result: Record<string, EpisodeRecord[]> = {};
-  const byPlaylist = state?.playlist?.episodeByPlaylist;
   if (!isMap(byPlaylist)) return result;
   for (const [playlistId, episodes] of Object.entries(byPlaylist)) {
-    result[playlistId] = storedEpisodes(episodes).map(mutateEpisode);
+    result[playlistId] = storedEpisodes(episodes as PlaylistEpisodes).map(mutateEpisode);
   }
   return result;
-};
+});
 
 export const getEpisodePlaylist = createMemoSelector(
   [getEpisodePlaylistRaw, getLocalItems, getLikeItemsById, getUid, getUserSubscriptions],

@@ -1,0 +1,96 @@
+import { WHITE_LABEL_CONFIG } from '../../services/whiteLabel';
+import { actions } from '../actions';
+import {
+  getBundleExploreEpisodes,
+  getEpisodeCommentsList,
+  getEpisodePlaylist,
+  getEpisodes,
+  getExploreEpisodes,
+  getMessageCommentsList,
+  getPlayerEpisodes,
+} from '../selectors';
+import { collection, stateWith } from './selectorFixtures';
+import { reduce } from './sliceHelpers';
+
+const OWN = WHITE_LABEL_CONFIG.PUBLISHER_ID;
+const act = actions as unknown as Record<string, (payload?: unknown) => any>;
+
+const episode = (id: string, auraletId: string, fields: object = {}) => ({
+  episodeId: id,
+  auraletId,
+  publisherId: OWN,
+  index: Number(id.slice(1)),
+  title: `Episode ${id}`,
+  isPublished: true,
+  publicEpisode: true,
+  comments: [],
+  ...fields,
+});
+
+const start = stateWith({
+  auth: { isSignedIn: true, uid: 'u1' },
+  user: { uid: 'u1', auralets: { a1: { subscribed: true } } },
+  auralet: {
+    items: collection({ a1: { auraletId: 'a1', title: 'One', publisherId: OWN } }),
+    selectedAuralet: 'a1',
+    viewedAuralet: 'a1',
+    viewedExploreAuralet: 'a1',
+    viewedBundleAuralet: 'a1',
+  },
+  episode: {
+    items: collection({
+      e1: episode('e1', 'a1'),
+      e2: episode('e2', 'a1'),
+      e3: episode('e3', 'a1'),
+    }),
+    viewedEpisode: 'e1',
+  },
+  comment: collection({
+    c1: { commentId: 'c1', episodeId: 'e1', creatorId: 'u2', timeStamp: 1 },
+    c2: { commentId: 'c2', messageId: 'm1', creatorId: 'u2', timeStamp: 2 },
+  }),
+  message: { viewedMessage: 'm1' },
+  listener: { items: collection({ u2: { firstName: 'Ada', lastName: 'Lane' } }) },
+  playlist: { episodeByPlaylist: { p1: [episode('e2', 'a1')] } },
+});
+
+const lists = {
+  getEpisodes,
+  getPlayerEpisodes,
+  getExploreEpisodes,
+  getBundleExploreEpisodes,
+  getEpisodeCommentsList,
+  getMessageCommentsList,
+  getEpisodePlaylist,
+};
+
+test.each(Object.entries(lists))(
+  '%s keeps its answer across actions that touch none of its inputs',
+  (_, select) => {
+    const before = select(start);
+    const after = reduce(
+      start,
+      act.setCurrentTime!({ trackId: 'e1', playPosition: 12 }),
+      act.setSpeedRate!(1.5),
+      act.offline!(),
+    );
+    expect(after).not.toBe(start);
+    expect(select(after)).toBe(before);
+  },
+);
+
+test('a change to an input still gives a new answer', () => {
+  const before = { episodes: getEpisodes(start), player: getPlayerEpisodes(start) };
+  expect(before.episodes.length).toBeGreaterThan(0);
+  const renamed = reduce(start, act.receiveEpisodes!({ e1: { title: 'Renamed' } }));
+  expect(getEpisodes(renamed).find((e) => e.episodeId === 'e1')?.title).toBe('Renamed');
+  expect(getPlayerEpisodes(renamed).find((e) => e.episodeId === 'e1')?.title).toBe('Renamed');
+
+  const commented = reduce(
+    start,
+    act.commentEpisode!({
+      c3: { commentId: 'c3', episodeId: 'e1', creatorId: 'u2', timeStamp: 3 },
+    }),
+  );
+  expect(getEpisodeCommentsList(commented).map((c) => c.commentId)).toEqual(['c1', 'c3']);
+});
