@@ -10,4 +10,7 @@ const config = getDefaultConfig(__dirname);
 const [defaultStore] = config.cacheStores;
 config.cacheStores = [new defaultStore.constructor({ root: buildCacheDir(process.env) })];
 
+// The browser build's fonts.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 module.exports = config;

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
@@ -32,7 +32,10 @@ function exportWeb(dir: string, settings: Record<string, string>) {
     .split('\n')
     .filter(Boolean)
     .flatMap((m) => JSON.parse(m).sources as string[]);
-  return { js: read('.js'), sources };
+  const assets = readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => path.join(e.parentPath, e.name));
+  return { js: read('.js'), sources, assets };
 }
 
 test('a normal web build holds its own settings and no test-only piece, even after a test build', async () => {
@@ -41,7 +44,7 @@ test('a normal web build holds its own settings and no test-only piece, even aft
   after(() => rmSync(buildCacheDir(testSettings), { recursive: true, force: true }));
   exportWeb(path.join(out, 'e2e'), testSettings);
   // Then the normal build, with the default settings, as `npm run build:web` makes it.
-  const { js, sources } = exportWeb(path.join(out, 'normal'), {});
+  const { js, sources, assets } = exportWeb(path.join(out, 'normal'), {});
 
   assert.ok(js.includes('127.0.0.1:8790/api/'), 'the build uses the default backend address');
   const ports = new Set([...js.matchAll(/\/\/(?:127\.0\.0\.1|localhost):(\d+)/g)].map((m) => m[1]));
@@ -54,4 +57,15 @@ test('a normal web build holds its own settings and no test-only piece, even aft
     sources.some((s) => s.includes('src/AppRoot.tsx')),
     'the source map lists app modules',
   );
+
+  // The browser gets the thirteen faces as cut-down WOFF2, and no TTF at all.
+  const fonts = assets.filter((f) => /\.(ttf|otf|woff2?)$/.test(f));
+  assert.equal(fonts.filter((f) => f.endsWith('.woff2')).length, 13);
+  assert.deepEqual(
+    fonts.filter((f) => !f.endsWith('.woff2')),
+    [],
+    'no other font files',
+  );
+  const fontBytes = fonts.reduce((sum, f) => sum + statSync(f).size, 0);
+  assert.ok(fontBytes < 1_200_000, `the faces weigh ${fontBytes} bytes`);
 });

@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 
-/** The thirteen Lato faces, loaded under the names the styles use. */
+/** The thirteen Lato faces (cut to the characters the app shows), loaded under the names the styles use. */
 export const fontMap = {
   'Lato-Black': require('../assets/fonts/Lato-Black.ttf'),
   'Lato-BlackItalic': require('../assets/fonts/Lato-BlackItalic.ttf'),

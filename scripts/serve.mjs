@@ -1,0 +1,75 @@
+// Serves a static web build on 127.0.0.1, answering index.html for app routes, compressed like
+// a web host would.
+//
+//   node scripts/serve.mjs [folder=dist] [port=WEB_PORT or 8081]
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import zlib from 'node:zlib';
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+};
+// WOFF2 and the pictures are compressed already.
+const compressible = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf']);
+
+/** A static server for the web export; resolves once it listens. */
+export function serveStatic(root, port) {
+  const base = path.resolve(root);
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    let file = path.resolve(base, `.${decodeURIComponent(url.pathname)}`);
+    if (!file.startsWith(base + path.sep) && file !== base) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(base, 'index.html');
+    const ext = path.extname(file);
+    const headers = { 'content-type': types[ext] ?? 'application/octet-stream' };
+    const gzip =
+      compressible.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    if (gzip) {
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' });
+      createReadStream(file).pipe(zlib.createGzip()).pipe(res);
+    } else {
+      res.writeHead(200, headers);
+      createReadStream(file).pipe(res);
+    }
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const folder = process.argv[2] ?? 'dist';
+  const port = Number(process.argv[3] ?? process.env.WEB_PORT ?? 8081);
+  if (!existsSync(path.join(folder, 'index.html'))) {
+    console.error(`${folder}/index.html is missing: run npm run build:web first.`);
+    process.exit(1);
+  }
+  serveStatic(folder, port).then(
+    () => console.log(`Serving ${folder} on http://127.0.0.1:${port}/`),
+    (e) => {
+      console.error(
+        e.code === 'EADDRINUSE'
+          ? `Port ${port} is in use. Stop what uses it, or set WEB_PORT to a free port.`
+          : e.message,
+      );
+      process.exit(1);
+    },
+  );
+}
