@@ -16,7 +16,7 @@ export type RootNavigatorProps = {
   screenProps: ScreenProps;
 };
 
-/** The root switch: Login first; Main once signed in; Onboarding, which nothing opens. */
+/** The root switch: Login first; the main stack once signed in; Onboarding, which nothing opens. */
 export function RootNavigator({ navigationRef, onStateChange, screenProps }: RootNavigatorProps) {
   return (
     <ScreenPropsContext.Provider value={screenProps}>
@@ -28,7 +28,7 @@ export function RootNavigator({ navigationRef, onStateChange, screenProps }: Roo
         >
           <Root.Screen name="Onboarding" component={OnboardingScreen} />
           <Root.Screen name="Login" component={WelcomeContainer} />
-          <Root.Screen name="Main" component={MainNavigator} />
+          <Root.Screen name="MainNavigator" component={MainNavigator} />
         </Root.Navigator>
       </NavigationContainer>
     </ScreenPropsContext.Provider>

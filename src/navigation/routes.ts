@@ -17,11 +17,14 @@ export type NotificationEntry = { [key: string]: unknown };
 
 type Back = { backRoute?: string };
 
-/** Root switch. */
+/**
+ * Root switch. Its signed-in route is named apart from the main stack's first card `Main`, so a
+ * navigation to "Main" names one route only (the main screen, reached from anywhere).
+ */
 export type RootParamList = {
   Onboarding: undefined;
   Login: { isForceTransitioningFacebook?: boolean } | undefined;
-  Main: NavigatorScreenParams<MainStackParamList> | undefined;
+  MainNavigator: NavigatorScreenParams<MainStackParamList> | undefined;
 };
 
 /** The outer stack of a signed-in listener. */

@@ -71,7 +71,7 @@ function App({
     <NavigationContainer ref={containerRef}>
       <Root.Navigator initialRouteName={initial} screenOptions={noAnimation}>
         <Root.Screen name="Login" component={screen('Login')} />
-        <Root.Screen name="Main" component={OuterStack} />
+        <Root.Screen name="MainNavigator" component={OuterStack} />
       </Root.Navigator>
     </NavigationContainer>
   );
@@ -94,7 +94,7 @@ function focused(state: NavigationState | undefined): { path: string[]; params?:
   return { path, params };
 }
 
-async function mount(initial: keyof RootParamList = 'Main') {
+async function mount(initial: keyof RootParamList = 'MainNavigator') {
   let nav: Nav | undefined;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -114,24 +114,32 @@ async function mount(initial: keyof RootParamList = 'Main') {
 }
 
 const errors = jest.spyOn(console, 'error');
+const warnings = jest.spyOn(console, 'warn');
 afterEach(() => errors.mockClear());
-afterAll(() => errors.mockRestore());
+afterAll(() => {
+  errors.mockRestore();
+  warnings.mockRestore();
+});
 
 describe('navigate by route name over the whole tree', () => {
   test('a route of another tab’s stack, not yet visited, is reached from the focused tab, which changes', async () => {
     const { go, view } = await mount();
     const details = await go((n) => n.navigate('DiscoverDetails', { title: 'Most played' }));
-    expect(details).toEqual({ path: ['Main', 'Main', 'UpdateTab', 'DiscoverDetails'], params: { title: 'Most played' } });
+    expect(details).toEqual({ path: ['MainNavigator', 'Main', 'UpdateTab', 'DiscoverDetails'], params: { title: 'Most played' } });
     const opened = await go((n) => n.navigate('MessageDetails', { backRoute: 'Notifications' }));
-    expect(opened).toEqual({ path: ['Main', 'Main', 'AuraletsTab', 'MessageDetails'], params: { backRoute: 'Notifications' } });
+    expect(opened).toEqual({ path: ['MainNavigator', 'Main', 'AuraletsTab', 'MessageDetails'], params: { backRoute: 'Notifications' } });
     expect(errors).not.toHaveBeenCalled();
     await view.unmount();
   });
 
   test('from the settings stack a route of a tab stack is reached; the settings stack is left', async () => {
     const { go, view } = await mount();
-    expect((await go((n) => n.navigate('SettingNavigator'))).path).toEqual(['Main', 'SettingNavigator', 'SettingV2']);
-    expect((await go((n) => n.navigate('Episodes'))).path).toEqual(['Main', 'Main', 'AuraletsTab', 'Episodes']);
+    expect((await go((n) => n.navigate('SettingNavigator'))).path).toEqual(['MainNavigator', 'SettingNavigator', 'SettingV2']);
+    expect((await go((n) => n.navigate('Episodes'))).path).toEqual(['MainNavigator', 'Main', 'AuraletsTab', 'Episodes']);
+    // "Main" names the main screen only: from the settings it closes them.
+    await go((n) => n.navigate('SettingNavigator'));
+    expect((await go((n) => n.navigate('Main'))).path).toEqual(['MainNavigator', 'Main', 'AuraletsTab', 'Episodes']);
+    expect(warnings.mock.calls.flat().join('\n')).not.toMatch(/same name/);
     await view.unmount();
   });
 
@@ -140,7 +148,7 @@ describe('navigate by route name over the whole tree', () => {
     await go((n) => n.navigate('Episodes', { publisherId: 'p1', backRoute: 'Auralets' }));
     await go((n) => n.navigate('MessageDetails'));
     const back = await go((n) => n.navigate('Episodes', { publisherId: 'p2' }));
-    expect(back).toEqual({ path: ['Main', 'Main', 'AuraletsTab', 'Episodes'], params: { publisherId: 'p2', backRoute: 'Auralets' } });
+    expect(back).toEqual({ path: ['MainNavigator', 'Main', 'AuraletsTab', 'Episodes'], params: { publisherId: 'p2', backRoute: 'Auralets' } });
     const names = JSON.stringify(ref.getRootState()).match(/"name":"Episodes"/g);
     expect(names).toHaveLength(1);
     await view.unmount();
@@ -148,7 +156,7 @@ describe('navigate by route name over the whole tree', () => {
 
   test('signing in and out: Login is returned to, so the signed-in tree is left rather than kept below it', async () => {
     const { go, ref, view } = await mount('Login');
-    expect((await go((n) => n.navigate('Main'))).path).toEqual(['Main', 'Main', 'AuraletsTab', 'Auralets']);
+    expect((await go((n) => n.navigate('Main'))).path).toEqual(['MainNavigator', 'Main', 'AuraletsTab', 'Auralets']);
     expect((await go((n) => n.navigate('Login'))).path).toEqual(['Login']);
     expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
     await view.unmount();
