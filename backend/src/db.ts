@@ -130,16 +130,32 @@ CREATE TABLE IF NOT EXISTS uploads (name TEXT PRIMARY KEY, uid TEXT NOT NULL, mi
 `;
 
 export function openDatabase(path: string): DB {
-  const db = new Database(path);
-  if (path !== ':memory:') {
+  if (path === ':memory:') {
+    const db = new Database(path);
+    db.pragma('foreign_keys = ON');
+    db.exec(SCHEMA);
+    return db;
+  }
+  let db: DB | undefined;
+  try {
+    db = new Database(path);
     db.pragma('journal_mode = WAL');
     // FULL with WAL syncs the log on every commit, so an acknowledged write survives
     // a power cut as well as a killed process.
     db.pragma('synchronous = FULL');
+    db.pragma('foreign_keys = ON');
+    // Damage found now stops the start; found later, every write would go on into it.
+    const check = String(db.pragma('quick_check', { simple: true }));
+    if (check !== 'ok') throw new Error(check);
+    db.exec(SCHEMA);
+    return db;
+  } catch (e) {
+    db?.close();
+    throw new Error(
+      `The database ${path} is damaged or is no database (${e instanceof Error ? e.message : String(e)}). ` +
+        'The backend does not start on it: restore the file from a copy, or reset the data folder to begin anew.',
+    );
   }
-  db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
-  return db;
 }
 
 export function getMeta(db: DB, key: string): string | undefined {

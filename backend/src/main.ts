@@ -22,7 +22,7 @@ async function main() {
       throw e;
     }
   }
-  const server = await startServer({ port, dataDir, quiet: true });
+  const server = await startServer({ port, dataDir, quiet: true, reseed: args.has('--reset') });
   if (server.seeded) console.log(`Seeded the demo world in ${dataDir}`);
   console.log(
     `Backend listening on ${server.url} (API ${server.url}/api/, database ws://127.0.0.1:${server.port}/db)`,

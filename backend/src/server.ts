@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import Fastify, { type FastifyError } from 'fastify';
 import multipart from '@fastify/multipart';
@@ -31,6 +31,8 @@ export interface ServerOptions {
   dbPath?: string;
   dataDir?: string;
   seed?: boolean;
+  /** The data folder was just reset: seeding it anew is wanted even though it was used before. */
+  reseed?: boolean;
   quiet?: boolean;
   limits?: Partial<Limits>;
 }
@@ -71,8 +73,33 @@ async function openServer(opts: ServerOptions): Promise<RunningServer> {
   const dataDir = opts.dataDir;
   const dbPath = opts.dbPath ?? (dataDir ? join(dataDir, 'ostrana.sqlite') : ':memory:');
   if (dataDir) mkdirSync(dataDir, { recursive: true });
+  // A key or media left from an earlier start: this folder held a world before.
+  const usedBefore =
+    !!dataDir && (existsSync(join(dataDir, 'signing-key')) || existsSync(join(dataDir, 'media')));
+  const seeding = opts.seed !== false && !opts.reseed;
+  // Seeding over it would hide that the listeners' data is gone.
+  const lost = () =>
+    new Error(
+      `The database ${dbPath} is missing or empty, but ${dataDir ?? 'its folder'} was used before. ` +
+        'The backend does not seed it anew: restore the database from a copy, or reset the data folder (npm run backend:reset) to begin anew.',
+    );
+  if (
+    seeding &&
+    usedBefore &&
+    dbPath !== ':memory:' &&
+    (!existsSync(dbPath) || statSync(dbPath).size === 0)
+  )
+    throw lost();
   const key = loadSigningKey(dataDir);
   const db = openDatabase(dbPath);
+  if (
+    seeding &&
+    getMeta(db, 'seeded') !== 'yes' &&
+    (usedBefore || db.prepare('SELECT 1 FROM accounts LIMIT 1').get())
+  ) {
+    db.close();
+    throw lost();
+  }
   const tree = new Tree(db);
   const tokens = new Tokens(key, db);
   let origin = '';

@@ -1,4 +1,5 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -52,4 +53,76 @@ describe('the signing key', () => {
     await expect(b.tokens.verifyIdToken(token)).resolves.toMatchObject({ uid: 'u1' });
     await b.close();
   });
+});
+
+describe('the database at start', () => {
+  /** A folder that held a world: a key, and a database with rows over several pages. */
+  const usedFolder = async () => {
+    const dir = folder();
+    const s = await startServer({ port: 0, dataDir: dir, seed: false, quiet: true });
+    const add = s.db.prepare('INSERT INTO accounts (uid, email, created_at) VALUES (?, ?, ?)');
+    for (let i = 0; i < 2000; i++) add.run(`u${i}`, `listener${i}@ostrana.test`, i);
+    await s.close();
+    return { dir, file: join(dir, 'ostrana.sqlite') };
+  };
+  const bytesOf = (file: string) => (existsSync(file) ? readFileSync(file) : null);
+
+  test.each([
+    [
+      'damaged pages',
+      (file: string) => {
+        const b = readFileSync(file);
+        randomBytes(4096).copy(b, 4096 * 3);
+        writeFileSync(file, b);
+      },
+    ],
+    ['a file that is no database', (file: string) => writeFileSync(file, 'x'.repeat(8192))],
+    ['a cut-off file', (file: string) => writeFileSync(file, readFileSync(file).subarray(0, 5000))],
+  ])('%s stop the start, naming the file, and stay as they were', async (_l, spoil) => {
+    const { dir, file } = await usedFolder();
+    spoil(file);
+    const before = bytesOf(file);
+    await expect(startServer({ port: 0, dataDir: dir, quiet: true })).rejects.toThrow(file);
+    expect(bytesOf(file)).toEqual(before);
+  });
+
+  test.each([
+    ['an empty database file', (file: string) => writeFileSync(file, '')],
+    ['a missing database', (file: string) => rmSync(file)],
+  ])(
+    '%s beside an earlier key is not seeded anew unless the folder was reset',
+    async (_l, lose) => {
+      const { dir, file } = await usedFolder();
+      lose(file);
+      await expect(startServer({ port: 0, dataDir: dir, quiet: true })).rejects.toThrow(
+        /missing or empty.*reset/,
+      );
+      expect(existsSync(file) ? readFileSync(file).length : 0).toBe(0);
+    },
+  );
+
+  test('a folder that was reset is seeded anew', async () => {
+    const { dir, file } = await usedFolder();
+    rmSync(file);
+    const s = await startServer({ port: 0, dataDir: dir, quiet: true, reseed: true });
+    expect(s.seeded).toBeTruthy();
+    await s.close();
+  }, 60_000);
+});
+
+test('a 500 is logged with its method and route, never the address it was called by', async () => {
+  const s = await startServer({ port: 0, seed: false, quiet: true });
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    s.db.exec('DROP TABLE likes');
+    const res = await fetch(`${s.url}/api/likes?idtoken=SECRET-TOKEN`);
+    expect(res.status).toBe(500);
+    expect(await res.json()).toEqual({ error: { message: 'Internal error' } });
+    const text = logged.mock.calls.flat().map(String).join(' ');
+    expect(text).toContain('500 on GET /api/likes');
+    expect(text).not.toContain('SECRET-TOKEN');
+  } finally {
+    logged.mockRestore();
+    await s.close();
+  }
 });
