@@ -22,6 +22,16 @@ import { recordRequests } from './helpers/harness';
 let backend: TestBackend;
 const requests = recordRequests();
 const settle = (ms = 300) => new Promise((resolve) => setTimeout(resolve, ms));
+/** The providers of an address once they are `expected`, or as they are after a while. */
+async function providersOnce(email: string, expected: string[]): Promise<string[]> {
+  const same = (got: string[]) => [...got].sort().join() === [...expected].sort().join();
+  let got = await api.getProviders(email);
+  for (let i = 0; i < 100 && !same(got); i += 1) {
+    await settle(100);
+    got = await api.getProviders(email);
+  }
+  return got;
+}
 const fresh = () => `listener-${Math.random().toString(36).slice(2, 10)}@test.ostrana`;
 
 async function signOutQuietly() {
@@ -155,14 +165,13 @@ describe('authService: Facebook over the stand-in', () => {
 
     expect(api.updateName('Lena', 'Moved')).toBeUndefined();
     expect(api.linkWithCredential(identity.EmailAuthProvider.credential(FACEBOOK_LISTENER.email, 'new-secret'))).toBeUndefined();
-    await settle(500);
+    // Both writes are fire-and-forget: the link, a password hash away, is in once the address has it.
+    expect(await providersOnce(FACEBOOK_LISTENER.email, ['password', 'facebook.com'])).toEqual(expect.arrayContaining(['password', 'facebook.com']));
     const node = (await ref(`users/${FACEBOOK_LISTENER.uid}`).once('value')).val();
     expect(node).toMatchObject({ firstName: 'Lena', lastName: 'Moved' });
-    await expect(api.getProviders(FACEBOOK_LISTENER.email)).resolves.toEqual(expect.arrayContaining(['password', 'facebook.com']));
 
     expect(api.unlinkWithCredential()).toBeUndefined();
-    await settle(500);
-    await expect(api.getProviders(FACEBOOK_LISTENER.email)).resolves.toEqual(['password']);
+    expect(await providersOnce(FACEBOOK_LISTENER.email, ['password'])).toEqual(['password']);
   });
 });
 
