@@ -1,13 +1,15 @@
 import type React from 'react';
 
+import { EventBus } from '../../services';
 import { KitGallery, isKitGalleryRequested } from './KitGallery';
 
 export { KitGallery, isKitGalleryRequested };
 
-/** Lets the browser tests read and drive the store. */
+/** Lets the browser tests read and drive the store, and fire the events that open dialogs. */
 export function exposeStore(store: unknown): void {
   if (typeof window !== 'undefined') {
-    (window as unknown as { __OSTRANA__: unknown }).__OSTRANA__ = { store };
+    const fireEvent = (event: string, payload?: unknown) => EventBus.getInstance().fireEvent(event, payload);
+    (window as unknown as { __OSTRANA__: unknown }).__OSTRANA__ = { store, fireEvent };
   }
 }
 

@@ -48,6 +48,7 @@ export function OnboardingScreen() {
         data={ONBOARDING_SLIDES}
         keyExtractor={(item) => item.key}
         renderItem={_renderItem}
+        testID="onboarding-slides"
         onMomentumScrollEnd={_onSlideChange}
         onScroll={_onSlideChange}
         scrollEventThrottle={64}
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
   dots: { position: 'absolute', left: 0, right: 0, bottom: 192 + EXTRA_BOTTOM, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: '#86AAB9' },
   activeDot: { width: 16, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: theme.color.mainOrange },
-  start: { position: 'absolute', width: 130, left: Math.floor(deviceWidth) / 2 - 64, bottom: 24 + EXTRA_BOTTOM },
+  start: { position: 'absolute', width: 130, left: Math.floor(deviceWidth / 2) - 64, bottom: 24 + EXTRA_BOTTOM },
   skip: { position: 'absolute', left: '46%', bottom: 24 + EXTRA_BOTTOM },
   skipText: { fontSize: 12, fontWeight: 'bold', color: '#b3c5cc' },
 });
