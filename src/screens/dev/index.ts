@@ -2,6 +2,7 @@ import type React from 'react';
 
 import { EventBus } from '../../services';
 import { KitGallery, isKitGalleryRequested } from './KitGallery';
+import { NotificationsBench, isNotificationsBenchRequested } from './NotificationsBench';
 
 export { KitGallery, isKitGalleryRequested };
 
@@ -15,5 +16,6 @@ export function exposeStore(store: unknown): void {
 
 /** The gallery the page's address asks for, if any. */
 export function requestedGallery(): React.ComponentType | null {
+  if (isNotificationsBenchRequested()) return NotificationsBench;
   return isKitGalleryRequested() ? KitGallery : null;
 }

@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
   notice: { marginBottom: 30 },
   content: { marginBottom: 30 },
   button: { width: 192, height: 44 },
-  later: { position: 'relative', right: undefined, top: undefined, marginTop: 15, marginLeft: 0 },
+  later: { position: 'relative', right: 0, top: 0, marginTop: 15, marginLeft: 0 },
 });

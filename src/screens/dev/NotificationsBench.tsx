@@ -1,0 +1,87 @@
+import React, { useEffect, useState } from 'react';
+import { FlatList, Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { createStore } from 'redux';
+
+import { NotificationsScreen } from '../frame/Notifications/NotificationsScreen';
+
+type Kind = 'screen' | 'bare';
+type Run = { data: Record<string, any>[]; kind: Kind; started: number; done: (ms: number) => void };
+
+export function isNotificationsBenchRequested(): boolean {
+  return typeof window !== 'undefined' && /[?&]bench=notifications\b/.test(window.location?.search ?? '');
+}
+
+const TYPES = ['episode_liked', 'episode_commented', 'message_liked', 'new_episode_published'];
+
+/** Feed events shaped as the backend sends them. */
+export function benchEvents(count: number): Record<string, unknown>[] {
+  const now = Date.now();
+  return Array.from({ length: count }, (_, i) => ({
+    eventId: `ev${i}`,
+    type: TYPES[i % TYPES.length],
+    firstName: `Listener${i % 37}`,
+    lastName: `Surname${i % 11}`,
+    userId: `u${i % 37}`,
+    auraletId: `a${i % 9}`,
+    episodeId: `e${i}`,
+    content: [[`Listener${i % 37} liked `], [`Episode number ${i}`, 'b']],
+    updatedAt: now - i * 60_000,
+    createdAt: now - i * 60_000,
+  }));
+}
+
+const store = createStore(() => ({}));
+const noop = () => undefined;
+
+function BareList({ data }: { data: Record<string, any>[] }) {
+  return (
+    <FlatList
+      data={data}
+      keyExtractor={(_item, i) => String(i)}
+      initialNumToRender={12}
+      windowSize={7}
+      renderItem={({ item }) => (
+        <View style={{ flexDirection: 'row', padding: 12 }}>
+          <View style={{ width: 60, height: 60, borderRadius: 30, backgroundColor: '#ccc' }} />
+          <Text numberOfLines={3}>{`${item.firstName} ${item.lastName} ${item.content.map((p: string[]) => p[0]).join('')}`}</Text>
+        </View>
+      )}
+    />
+  );
+}
+
+function Measured({ run }: { run: Run }) {
+  useEffect(() => {
+    // Two frames after the commit: the rows are on screen.
+    requestAnimationFrame(() => requestAnimationFrame(() => run.done(performance.now() - run.started)));
+  }, [run]);
+  const { data } = run;
+  if (run.kind === 'bare') return <BareList data={data} />;
+  return (
+    <NotificationsScreen
+      updates={data}
+      isFetching={false}
+      isRefreshing={false}
+      auralets={{}}
+      prepareForGetInfo={noop}
+      requestUpdates={noop}
+      refreshUpdates={noop}
+      selectUser={noop}
+    />
+  );
+}
+
+/** Draws the notification list, or a bare list of the same rows, on request, and reports the time to its first rows. */
+export function NotificationsBench() {
+  const [run, setRun] = useState<Run | null>(null);
+  useEffect(() => {
+    (window as unknown as { __benchNotifications: unknown }).__benchNotifications = (rows: number, kind: Kind) =>
+      new Promise<number>((resolve) => {
+        setRun(null);
+        const data = benchEvents(rows);
+        setTimeout(() => setRun({ data, kind, started: performance.now(), done: resolve }), 50);
+      });
+  }, []);
+  return <Provider store={store}>{run ? <Measured key={run.started} run={run} /> : <View />}</Provider>;
+}
