@@ -4,14 +4,19 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../backend/src/seed/world';
+import { config as appConfig } from '../src/config';
 import { APP_URL, launchForTests } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
+const PUBLISHER_ID = appConfig.PUBLISHER_ID;
 let page: Page;
 launchForTests((opened) => (page = opened), { skip });
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const disabled = async (name: string) => (await button(name).getAttribute('aria-disabled')) === 'true';
+
+const fire = (event: string, payload?: unknown) =>
+  page.evaluate(([e, p]) => (window as any).__OSTRANA__.fireEvent(e, p), [event, payload] as const);
 
 async function signOut() {
   for (const type of ['tolvane/player/RESET_PLAYER', 'tolvane/auth/SIGNOUT', 'tolvane/player/SIGNOUT']) {
@@ -76,5 +81,42 @@ test('a new listener signs up with the texts of the form', { skip }, async () =>
 
   await button('Sign Up').click();
   for (const name of ['Library', 'Discover', 'Playlist']) await page.getByRole('tab', { name }).waitFor();
+  // A new listener has no events yet.
+  await fire('SHOW_NOTIFICATION_SCREEN', { isVisible: true });
+  await page.getByText('No Notifications').waitFor();
+  await page.getByText('You’re all caught up!').waitFor();
+  await page.getByLabel('Close').first().click();
+  await page.getByText('No Notifications').waitFor({ state: 'detached' });
+  await signOut();
+});
+
+test('the notification list and the publisher profile open over the tabs; a subscription is reported once made', { skip }, async () => {
+  await page.goto(APP_URL);
+  await page.getByPlaceholder('Email').fill(DEMO.email);
+  await page.getByPlaceholder('Password').fill(DEMO.password);
+  await button('Sign In').click();
+  await page.getByRole('tab', { name: 'Library' }).waitFor();
+
+  await fire('SHOW_NOTIFICATION_SCREEN', { isVisible: true });
+  await page.getByText('Notifications', { exact: true }).waitFor();
+  await page.getByText('Jonas Berg').first().waitFor();
+  await page.getByLabel('Close').first().click();
+  await page.getByText('Jonas Berg').first().waitFor({ state: 'detached' });
+
+  await fire('SHOW_ABOUT_PUBLISHER_MODAL', { publisherId: PUBLISHER_ID, animationIn: 'slideInUp', animationOut: 'slideOutDown' });
+  await page.getByText('About', { exact: true }).waitFor();
+  await page.getByText('Catalog', { exact: true }).waitFor();
+  await page.getByLabel('Close').first().click();
+  await page.getByText('Catalog', { exact: true }).waitFor({ state: 'detached' });
+
+  // The confirmation stays an empty card until the subscribe call has answered.
+  await fire('SUBSCRIBE_CONFIRMATION');
+  await page.getByTestId('subscribe-pending').waitFor({ state: 'attached' });
+  assert.equal(await page.getByText('Success!').count(), 0);
+  await fire('SUBSCRIBE_RESULT', { auraletId: 'x', success: false, msg: 'You need access first.' });
+  await page.getByText('Failed!').waitFor();
+  await page.getByText('You need access first.').waitFor();
+  await button('OK').click();
+  await page.getByText('Failed!').waitFor({ state: 'detached' });
   await signOut();
 });
