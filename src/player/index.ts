@@ -7,3 +7,11 @@ export { default as localEpisodes } from './localEpisodes';
 export { PlayerEngine, STORE_INTERVAL_MS, ERROR_LIMIT } from './PlayerEngine';
 export type { PlayerEngineProps } from './PlayerEngine';
 export { PlayerEngineContainer } from './PlayerEngineContainer';
+export {
+  bgDownloadEpisode,
+  bgDownloadCancel,
+  reattachingDownloads,
+  cancelAllDownloads,
+  setDownloader,
+} from './backgroundDownloads';
+export type { UpdateDownloadTask, RemoveDownloadTask, EpisodeLoaded } from './backgroundDownloads';

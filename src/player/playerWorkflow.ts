@@ -14,6 +14,7 @@ import {
   type PlayedEpisodeRecord,
   type PlayerTrackRecord,
 } from '../state';
+import { cancelAllDownloads } from './backgroundDownloads';
 import { addPlayedEpisode, getPlayedEpisodes } from './localEpisodes';
 import { setBackgroundPlayer } from './nowPlaying';
 import { fileNameOf, toSeconds, toTrackRecord, withTokenRule } from './tracks';
@@ -194,6 +195,11 @@ export function* playTrackWorker(action: AppAction): Saga {
       list = listOr(yield select(selectors.getPlaylist));
     }
 
+    // The file switch comes before the track does: the engine would otherwise start loading
+    // the remote address of a downloaded episode.
+    const entry = list.find((track) => track?.trackId === episodeId);
+    const fileName: string | null = entry ? yield call(exchangeWithLocalIfLoaded, entry.trackId, textOr(entry.trackUrl)) : null;
+
     yield put(actions.setCurrentTime({ trackId: episodeId, playPosition: start }));
     yield put(actions.setCurrentTrackId(episodeId));
     if (duration) yield put(actions.setDuration({ trackId: episodeId, duration }));
@@ -201,9 +207,7 @@ export function* playTrackWorker(action: AppAction): Saga {
     yield put(actions.playTrack());
     yield put(actions.setListeningSession(session));
 
-    const entry = list.find((track) => track?.trackId === episodeId);
     if (!entry) return;
-    const fileName: string | null = yield call(exchangeWithLocalIfLoaded, entry.trackId, textOr(entry.trackUrl));
     const shown = fileName && fileName !== entry.trackUrl ? { ...entry, trackUrl: fileName } : entry;
     yield call(setBackgroundPlayer, shown, PLAYBACK_STATES.PLAYING);
   } catch {
@@ -381,6 +385,14 @@ function* exchangeWatcherWorker(action: AppAction): Saga {
   }
 }
 
+function* signOutDownloadsWorker(): Saga {
+  try {
+    yield call(cancelAllDownloads);
+  } catch {
+    // nothing more to stop
+  }
+}
+
 /** The player's lasting workflow: request actions in, player-slice changes out. */
 export function* playerWorkflow(): Saga {
   yield all([
@@ -393,5 +405,7 @@ export function* playerWorkflow(): Saga {
     takeLatest(types.REQUEST_CONTINUE_TRACK, continueTrackWorker),
     takeLatest(types.REQUEST_RESTORE_PLAY_POSITIONS, restorePlayPositionsWorker),
     takeLatest(types.EXCHANGE_PLAYLIST_WITH_LOCAL, exchangeWatcherWorker),
+    // A download running at sign-out must not land for the next listener.
+    takeEvery(types.SIGNOUT, signOutDownloadsWorker),
   ]);
 }

@@ -110,8 +110,9 @@ export function createPlayer(initial: AudioEvents = {}, options: AudioPlayerOpti
       started = undefined;
     }
     started?.catch((error: { name?: string }) => {
-      // A new load aborts the old play: not a refusal.
-      if (at !== generation || error?.name === 'AbortError' || !wantPlaying) return;
+      // A new load aborts the old play: not a refusal. A source that cannot play says so
+      // through its error event.
+      if (at !== generation || error?.name === 'AbortError' || error?.name === 'NotSupportedError' || !wantPlaying) return;
       emit('onForcedPause');
     });
   }
@@ -152,6 +153,11 @@ export function createPlayer(initial: AudioEvents = {}, options: AudioPlayerOpti
       if (!next.startsWith(documentDirectory)) {
         setSource(el, next);
         return;
+      }
+      // The old source goes at once: a play asked for while the file is read must not sound it.
+      if (el.getAttribute('src')) {
+        el.removeAttribute('src');
+        el.load();
       }
       readFileBlob(next).then(
         (blob) => {

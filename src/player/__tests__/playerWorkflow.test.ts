@@ -184,6 +184,20 @@ describe('local files', () => {
     expect(url.startsWith(`${config.APP_DOMAIN}/`)).toBe(true);
     expect(url).toContain('idtoken=');
   });
+
+  test('an episode downloaded after its list was built never reaches the engine as its remote URL', async () => {
+    await play('eMp1');
+    mockFilesOnDevice.add(`${DOCUMENT_DIR}eMp2.wav`);
+    dispatch(actions.episodeLoaded({ eMp2: 'eMp2.wav' }));
+    const seen: string[] = [];
+    const stop = run.store.subscribe(() => {
+      const track = selectors.getCurrentTrack(run.store.getState());
+      if (track?.trackId === 'eMp2') seen.push(track.trackUrl);
+    });
+    await play('eMp2');
+    stop();
+    expect(new Set(seen)).toEqual(new Set([`${DOCUMENT_DIR}eMp2.wav`]));
+  });
 });
 
 describe('change track', () => {

@@ -1,16 +1,32 @@
 import type React from 'react';
 
+import { bgDownloadCancel, bgDownloadEpisode, reattachingDownloads } from '../../player';
 import { EventBus } from '../../services';
+import { actions } from '../../state';
 import { KitGallery, isKitGalleryRequested } from './KitGallery';
 import { NotificationsBench, isNotificationsBenchRequested } from './NotificationsBench';
 
 export { KitGallery, isKitGalleryRequested };
 
-/** Lets the browser tests read and drive the store, and fire the events that open dialogs. */
-export function exposeStore(store: unknown): void {
+type Dispatching = { dispatch(action: unknown): unknown };
+
+/** The downloads as the download buttons will start them, until those buttons exist. */
+function downloadsFor(store: Dispatching) {
+  const update = (task: { episodeId: string; progress: number }) => store.dispatch(actions.updateDownloadTask(task));
+  const remove = (removal: { episodeId: string }) => store.dispatch(actions.removeDownloadTask(removal));
+  const loaded = (file: Record<string, string>) => store.dispatch(actions.episodeLoaded(file));
+  return {
+    start: (episodeId: string, url: string) => bgDownloadEpisode(episodeId, update, remove, loaded, url),
+    cancel: (episodeId: string) => bgDownloadCancel(episodeId, remove),
+    reattach: () => reattachingDownloads(update, remove, loaded),
+  };
+}
+
+/** Lets the browser tests read and drive the store, fire the events that open dialogs, and start downloads. */
+export function exposeStore(store: Dispatching): void {
   if (typeof window !== 'undefined') {
     const fireEvent = (event: string, payload?: unknown) => EventBus.getInstance().fireEvent(event, payload);
-    (window as unknown as { __OSTRANA__: unknown }).__OSTRANA__ = { store, fireEvent };
+    (window as unknown as { __OSTRANA__: unknown }).__OSTRANA__ = { store, fireEvent, downloads: downloadsFor(store) };
   }
 }
 

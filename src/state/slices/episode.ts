@@ -130,7 +130,9 @@ export const { reducer: episode, initialState: episodeDefaults } = createSlice<E
         if (!Object.prototype.hasOwnProperty.call(tasks, episodeId) && progress > 0) return tasks;
         return { ...tasks, [episodeId]: { episodeId, progress } };
       },
-      [types.REMOVE_DOWNLOAD_TASK]: (tasks, episodeId) => omitKeys(tasks, [episodeId]),
+      // Reported as {episodeId} by the downloads, as the bare id by older callers.
+      [types.REMOVE_DOWNLOAD_TASK]: (tasks, payload) =>
+        omitKeys(tasks, [isMap(payload) ? payload.episodeId : payload]),
       [types.SIGNOUT]: always(emptyMap),
     },
   },

@@ -113,6 +113,13 @@ describe('the web player over a hidden audio element', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(seen).toEqual([['onForcedPause'], ['onForcedPause']]);
+    // A source that cannot play is reported by its error event, not as a forced pause.
+    player.pause();
+    playStub.mockImplementationOnce(() => Promise.reject(Object.assign(new Error('no'), { name: 'NotSupportedError' })));
+    player.play();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(seen).toHaveLength(2);
     player.release();
   });
 
@@ -129,6 +136,23 @@ describe('the web player over a hidden audio element', () => {
     await Promise.resolve();
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:http://app/1');
     expect(seen).toEqual([['onError', { message: 'The file is not on this device' }]]);
+    player.release();
+  });
+
+  test('a play asked for while a stored file is read waits for the file instead of sounding the old source', async () => {
+    mockFiles.set('idb://documents/tolvane/e1.wav', new Blob(['RIFF']));
+    const { seen, events } = recorder();
+    const player = createPlayer(events);
+    player.load('http://x/failed.mp3');
+    player.load('idb://documents/tolvane/e1.wav');
+    player.play();
+    expect(audioOf().getAttribute('src')).toBeNull();
+    expect(playStub).not.toHaveBeenCalled();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(audioOf().getAttribute('src')).toBe('blob:http://app/1');
+    expect(playStub).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([]);
     player.release();
   });
 
