@@ -2,10 +2,115 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const rooms = require('./eslint/rooms');
+
+// Native and Expo modules belong in src/platform. The kit draws with its own drawing modules;
+// the navigators stand on the navigation library's native parts.
+const NATIVE = [
+  'expo',
+  'expo-*',
+  '@expo/*',
+  'react-native-*',
+  '@react-native-*/*',
+  '@react-native/*',
+];
+const KIT_DRAWING = [
+  'react-native-svg',
+  'expo-image',
+  'expo-blur',
+  'expo-linear-gradient',
+  'expo-font',
+];
+const NAVIGATION_NATIVE = [
+  'react-native-screens',
+  'react-native-safe-area-context',
+  'react-native-gesture-handler',
+  'react-native-tab-view',
+  'react-native-pager-view',
+];
+
+/** `no-restricted-imports` options: one rule per file group, as a later block replaces an earlier one's. */
+function restricted({ allowed = [], text = true } = {}) {
+  const patterns = [
+    {
+      group: [
+        ...NATIVE,
+        ...allowed.map((name) => `!${name}`),
+        ...allowed.map((name) => `!${name}/*`),
+      ],
+      message:
+        'Native and Expo modules are used only inside src/platform: add or use a platform layer.',
+    },
+  ];
+  const paths = text
+    ? [
+        {
+          name: 'react-native',
+          importNames: ['Text', 'TextInput'],
+          message:
+            "Draw text with the kit's StyledText / StyledTextInput / PlainText (src/components).",
+        },
+      ]
+    : [];
+  return ['error', { paths, patterns }];
+}
+
+const TESTS = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'src/**/fake.ts'];
+
+// The lint test's fixtures (eslint/fixtures/src) are a small app laid out like src, under the
+// same rules; the app's own lint leaves them out, as they break the rules on purpose.
+const FIXTURES = 'eslint/fixtures/src';
+const inSrc = (...globs) => globs.flatMap((glob) => [`src/${glob}`, `${FIXTURES}/${glob}`]);
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-e2e/*', '.tmp/*', '.expo/*', 'node_modules/*', 'coverage/*', '.data/*', 'e2e/artifacts/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      '.tmp/*',
+      '.expo/*',
+      'node_modules/*',
+      'coverage/*',
+      '.data/*',
+      'e2e/artifacts/*',
+      'eslint/fixtures/*',
+    ],
   },
+  {
+    // The lint plugin itself runs in Node.
+    files: ['eslint/*.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
+    },
+  },
+  {
+    files: inSrc('**/*.{ts,tsx,js,jsx}'),
+    plugins: { rooms },
+    rules: {
+      'rooms/room-entry': 'error',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-imports': restricted(),
+    },
+  },
+  {
+    files: inSrc('components/**'),
+    rules: { 'no-restricted-imports': restricted({ allowed: KIT_DRAWING }) },
+  },
+  {
+    // The kit's text components, and its pass-through of the platform's whole UI module.
+    files: inSrc('components/typography.tsx', 'components/platformUI.ts'),
+    rules: { 'no-restricted-imports': restricted({ allowed: KIT_DRAWING, text: false }) },
+  },
+  {
+    files: inSrc('navigation/**', 'screens/**', 'AppRoot.tsx'),
+    rules: { 'no-restricted-imports': restricted({ allowed: NAVIGATION_NATIVE }) },
+  },
+  // The platform layers wrap the native modules, and its in-page stand-ins for system dialogs
+  // draw below the kit, which itself stands on the platform.
+  { files: inSrc('platform/**'), rules: { 'no-restricted-imports': 'off' } },
+  { files: TESTS, rules: { 'no-restricted-imports': 'off' } },
+  { files: [`${FIXTURES}/**`], settings: { rooms: { src: FIXTURES } } },
 ]);

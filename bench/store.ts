@@ -8,7 +8,7 @@ import { isDeepStrictEqual } from 'node:util';
 import { createStore, type Reducer } from 'redux';
 
 import { actions } from '../src/state/actions';
-import { WHITE_LABEL_CONFIG } from '../src/services/whiteLabel';
+import { WHITE_LABEL_CONFIG } from '../src/whiteLabel';
 import { selectors } from '../src/state/selectors';
 import type { RootState } from '../src/state/slices';
 import { rootReducer } from '../src/state/store';

@@ -1,24 +1,20 @@
 import React from 'react';
-import { Platform, Text, TextInput } from 'react-native';
+import { Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { useAppFonts } from './components/fonts';
+import { applyTextDefaults, useAppFonts } from './components';
 import { config } from './config';
-import { RootContainer } from './navigation/RootContainer';
+import { RootContainer } from './navigation';
 import { deviceLog } from './platform/deviceLog';
 import { DialogHost } from './platform/dialogs';
-import { setupDayjs } from './state/dayjsSetup';
-import './state/http';
-import { configureStore } from './state/store';
-import { ThemeProvider } from './state/ThemeProvider';
+import { setupDayjs, ThemeProvider } from './state';
+import { configureStore } from './store';
 
-// Text ignores the system's font-size preference unless a view says otherwise. The kit's
-// StyledText and StyledTextInput carry the same default, as function components drop defaultProps.
-for (const Component of [Text, TextInput] as unknown as { defaultProps?: object }[]) {
-  Component.defaultProps = { ...Component.defaultProps, allowFontScaling: false };
-}
+// The kit's StyledText and StyledTextInput carry the same default, as function components drop
+// defaultProps.
+applyTextDefaults();
 
 const { store, persistor } = configureStore();
 

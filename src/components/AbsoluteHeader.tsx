@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../state/theme';
+import { theme } from '../state';
 import { frame } from './screenFrame';
 
 export function AbsoluteHeader({

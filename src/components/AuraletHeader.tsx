@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ViewProps } from 'react-native';
 
-import { theme } from '../state/theme';
+import { theme } from '../state';
 import { images } from '../themes/images';
 import { AuraletImage } from './AuraletImage';
 import { StyledText, TEXT_SIZE, TEXT_WEIGHT } from './typography';

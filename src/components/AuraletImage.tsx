@@ -1,9 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../state/theme';
+import { theme, isExists, replaceUrlS3Image } from '../state';
 import { PlaceHolderFastImage } from './PlaceHolderFastImage';
-import { isExists, replaceUrlS3Image } from '../state/utils';
 
 export type AuraletImageProps = {
   imageUrl?: string | null;

@@ -9,9 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '../state/theme';
+import { theme, isInternetLink, isLocalLink, replaceUrlS3Image } from '../state';
 import { PlaceHolderFastImage } from './PlaceHolderFastImage';
-import { isInternetLink, isLocalLink, replaceUrlS3Image } from '../state/utils';
 import { StyledText } from './typography';
 
 /** The first letters of the two names, as typed. */

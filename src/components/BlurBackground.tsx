@@ -2,8 +2,7 @@ import { Image as CachedImage } from 'expo-image';
 import React from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { theme } from '../state/theme';
-import { isExists, replaceUrlS3Image } from '../state/utils';
+import { theme, isExists, replaceUrlS3Image } from '../state';
 
 export type BlurBackgroundProps = { imageUrl?: string | null; isOverlay?: boolean };
 

@@ -2,8 +2,7 @@ import { Image as CachedImage } from 'expo-image';
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { theme } from '../state/theme';
-import { isExists, replaceUrlS3Image } from '../state/utils';
+import { theme, isExists, replaceUrlS3Image } from '../state';
 import { StyledText, TEXT_COLOR, TEXT_SIZE } from './typography';
 
 export type CardAuraletProps = {

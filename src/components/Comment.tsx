@@ -3,16 +3,20 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { PlayerInfo, ProfileRoute } from '../navigation';
-import { navigate } from '../services/NavigationService';
-import { actions } from '../state';
-import { HITSLOP_10 } from '../state/constants';
-import { theme } from '../state/theme';
+import { navigate } from '../services';
+import {
+  actions,
+  HITSLOP_10,
+  theme,
+  formatDateForMonth,
+  isExists,
+  getAuraletsManaged,
+  getUid,
+} from '../state';
 import { Avatar, type AvatarProps } from './Avatar';
 import { LikeIcon } from './icons/LikeIcon';
 import { MoreIcon } from './icons';
 import { LinkifiedText } from './LinkifiedText';
-import { formatDateForMonth, isExists } from '../state/utils';
-import { getAuraletsManaged, getUid } from '../state/selectors';
 import { StyledText, TEXT_SIZE } from './typography';
 
 export function likesText(likesCount: unknown): string {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
-import { theme } from '../state/theme';
+import { theme } from '../state';
 import { images } from '../themes/images';
 import { StyledText, TEXT_COLOR, TEXT_SIZE } from './typography';
 

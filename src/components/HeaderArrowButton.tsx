@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View, type TouchableOpacityProps } from 'react-native';
 
-import { ARROW_ICON_DIRECTION } from '../state/constants';
+import { ARROW_ICON_DIRECTION } from '../state';
 import { ArrowIcon } from './icons/ArrowIcon';
 import { StyledText, TEXT_SIZE, TEXT_WEIGHT } from './typography';
 

@@ -2,7 +2,6 @@ import React from 'react';
 import {
   Image,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type GestureResponderEvent,
@@ -14,6 +13,7 @@ import {
 
 import { linking, openWithFallback } from '../platform/linking';
 import { BLOCK_TAGS, inlineStyle, parseHtml, type HtmlElement, type HtmlNode } from './htmlTree';
+import { PlainText } from './typography';
 
 type AnyStyle = TextStyle & ViewStyle;
 
@@ -170,14 +170,14 @@ function renderHtml(
     const children = childrenOf(node).map(renderInline);
     const href = node.name === 'a' ? node.attribs.href : undefined;
     return (
-      <Text
+      <PlainText
         key={nextKey()}
         style={text}
         onPress={href ? press(href) : undefined}
         accessibilityRole={href ? 'link' : undefined}
       >
         {children}
-      </Text>
+      </PlainText>
     );
   }
 
@@ -193,9 +193,9 @@ function renderHtml(
       const onlyBlank = run.every((n) => n.type === 'text' && n.text.trim() === '');
       if (run.length > 0 && !onlyBlank) {
         out.push(
-          <Text key={nextKey()} style={textStyle} allowFontScaling={allowFontScaling}>
+          <PlainText key={nextKey()} style={textStyle} allowFontScaling={allowFontScaling}>
             {run.map(renderInline)}
-          </Text>,
+          </PlainText>,
         );
       }
       run = [];
@@ -254,9 +254,9 @@ function renderHtml(
       const prefix = custom ? (
         custom({ index })
       ) : (
-        <Text style={textStyle} allowFontScaling={allowFontScaling}>
+        <PlainText style={textStyle} allowFontScaling={allowFontScaling}>
           {listName === 'ol' ? `${index + 1}. ` : '• '}
-        </Text>
+        </PlainText>
       );
       return (
         <View key={nextKey()} style={[styles.listItem, viewStyle]}>

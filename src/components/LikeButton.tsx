@@ -2,12 +2,10 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { HITSLOP_10 } from '../state/constants';
-import { theme } from '../state/theme';
+import { HITSLOP_10, theme, getUserFullName } from '../state';
 import { EXTRA_BOTTOM } from './deviceMetrics';
 import { LikeIcon, type LikeIconProps } from './icons/LikeIcon';
 import { Preloader } from './Preloader';
-import { getUserFullName } from '../state/selectors';
 import { StyledText, TEXT_SIZE } from './typography';
 
 export type LikesSentenceInput = {

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Text, View, type ViewProps } from 'react-native';
+import { View, type ViewProps } from 'react-native';
 
 import { linking } from '../platform/linking';
+import { PlainText } from './typography';
 
 // Web links in running text: with a scheme, or starting with "www.".
 const LINK = /\b(?:https?:\/\/|www\.)[^\s<>"']+/gi;
@@ -32,14 +33,14 @@ function linkify(node: React.ReactNode, color: string, key: { n: number }): Reac
     if (pieces.every((p) => !p.url)) return node;
     return pieces.map((p) =>
       p.url ? (
-        <Text
+        <PlainText
           key={`l${(key.n += 1)}`}
           accessibilityRole="link"
           style={{ color, textDecorationLine: 'underline' }}
           onPress={() => void linking.openURL(p.url as string)}
         >
           {p.text}
-        </Text>
+        </PlainText>
       ) : (
         p.text
       ),
@@ -70,7 +71,7 @@ export function LinkifiedText({ linkColor = '#2980b9', children, ...rest }: Link
     <View {...rest}>
       {React.Children.map(children, (child) =>
         typeof child === 'string' ? (
-          <Text>{linkify(child, linkColor, key)}</Text>
+          <PlainText>{linkify(child, linkColor, key)}</PlainText>
         ) : (
           linkify(child, linkColor, key)
         ),

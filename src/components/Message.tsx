@@ -4,14 +4,12 @@ import { useDispatch } from 'react-redux';
 
 import { linking, openWithFallback } from '../platform/linking';
 import type { ProfileRoute } from '../navigation';
-import { navigate } from '../services/NavigationService';
-import { actions } from '../state';
-import { theme } from '../state/theme';
+import { navigate } from '../services';
+import { actions, theme, formatDateForMonth } from '../state';
 import { AuthorAvatar, CommentLikeButton, CommentMeta } from './Comment';
 import { CommentButton } from './CommentButton';
 import { HtmlContent } from './HtmlContent';
 import { LikeButton } from './LikeButton';
-import { formatDateForMonth } from '../state/utils';
 import { StyledText, TEXT_SIZE } from './typography';
 
 /** Keeps a line's content at the start edge. */

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { deviceModel } from '../platform/deviceMetrics';
-import { theme } from '../state/theme';
+import { theme } from '../state';
 import { images } from '../themes/images';
 import { AnimatedModal, type AnimatedModalProps } from './AnimatedModal';
 

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { deviceModel } from '../platform/deviceMetrics';
-import { ARROW_ICON_DIRECTION } from '../state/constants';
+import { ARROW_ICON_DIRECTION } from '../state';
 import { ArrowIcon } from './icons/ArrowIcon';
 
 export type ModalV1Props = Omit<ModalProps, 'visible'> & {

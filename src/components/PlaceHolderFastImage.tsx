@@ -2,8 +2,7 @@ import { Image as CachedImage } from 'expo-image';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { theme } from '../state/theme';
-import { isLinkHasQueryParams } from '../state/utils';
+import { theme, isLinkHasQueryParams } from '../state';
 
 export type ImageSourceRecord = { uri?: string; priority?: 'low' | 'normal' | 'high' };
 

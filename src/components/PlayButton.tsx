@@ -2,18 +2,18 @@ import React from 'react';
 import { I18nManager, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { actions } from '../state';
-import { HITSLOP_10 } from '../state/constants';
-import { theme } from '../state/theme';
-import { images } from '../themes/images';
-import { EqualizerIcon } from './icons/EqualizerIcon';
-import { Preloader } from './Preloader';
 import {
+  actions,
+  HITSLOP_10,
+  theme,
   getCurrentTrackId,
   getIsPlayerFetching,
   getIsPlayerPaused,
   getSortedExploreEpisodesForPlayer,
-} from '../state/selectors';
+} from '../state';
+import { images } from '../themes/images';
+import { EqualizerIcon } from './icons/EqualizerIcon';
+import { Preloader } from './Preloader';
 
 type Fn = (...args: any[]) => unknown;
 

@@ -2,8 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { theme } from '../state/theme';
-import { getTracksPositions } from '../state/selectors';
+import { theme, getTracksPositions } from '../state';
 
 export type PlayerProgressProps = { progress: number };
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { View, type ViewProps } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { getIsPlayerShown } from '../state/selectors';
+import { getIsPlayerShown } from '../state';
 import { frame } from './screenFrame';
 
 export type PlayerViewProps = ViewProps & { isPlayerShown?: boolean };

@@ -2,14 +2,14 @@ import React from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '../state/theme';
+import { theme } from '../state';
+import { PlainText } from './typography';
 
 export type PreloaderProps = ViewProps & {
   isBackgroundBorder?: boolean;
@@ -24,7 +24,7 @@ function Spinner() {
 }
 
 function Caption({ text }: { text?: string }) {
-  return text ? <Text style={styles.text}>{text}</Text> : null;
+  return text ? <PlainText style={styles.text}>{text}</PlainText> : null;
 }
 
 export function Preloader({

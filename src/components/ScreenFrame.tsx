@@ -2,8 +2,7 @@ import React, { useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 
-import { getIsPlayerShown } from '../state/selectors';
-import { theme } from '../state/theme';
+import { getIsPlayerShown, theme } from '../state';
 import { GeneralStatusBarColor } from './GeneralStatusBarColor';
 import { frame, type FrameMetrics } from './screenFrame';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { I18nManager, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '../state/theme';
+import { theme } from '../state';
 import { images } from '../themes/images';
 import { AuraletImage } from './AuraletImage';
 import './platformUI';

@@ -5,15 +5,12 @@ import {
   Keyboard,
   Platform,
   StyleSheet,
-  TextInput,
   TouchableOpacity,
   View,
 } from 'react-native';
 
-import { HITSLOP_10 } from '../state/constants';
-import { theme } from '../state/theme';
+import { HITSLOP_10, theme, isExists } from '../state';
 import { images } from '../themes/images';
-import { isExists } from '../state/utils';
 import { StyledText, StyledTextInput, TEXT_SIZE } from './typography';
 
 export type SearchBarProps = {
@@ -34,7 +31,7 @@ function SearchBarView({
 }: SearchBarProps) {
   const [focused, setFocused] = React.useState(false);
   const [text, setText] = React.useState('');
-  const input = React.useRef<TextInput>(null);
+  const input = React.useRef<React.ComponentRef<typeof StyledTextInput>>(null);
   const afterUpdate = React.useRef<(() => void) | null>(null);
 
   React.useEffect(() => {

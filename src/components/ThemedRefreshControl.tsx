@@ -1,8 +1,8 @@
 import React from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { useTheme } from '../state/ThemeProvider';
-import type { Theme } from '../state/theme';
+import { useTheme } from '../state';
+import type { Theme } from '../state';
 
 export type ThemedRefreshControlProps = RefreshControlProps & { theme: Theme };
 

@@ -9,7 +9,7 @@ import {
   type ImageStyle,
 } from 'react-native';
 
-import { theme } from '../state/theme';
+import { theme } from '../state';
 import { images } from '../themes/images';
 import { StyledText, TEXT_SIZE } from './typography';
 

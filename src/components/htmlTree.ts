@@ -1,6 +1,6 @@
 import { QuoteType, Tokenizer } from 'htmlparser2';
 
-import { schemeOf } from '../platform/linking/scheme';
+import { schemeOf } from '../platform/linking';
 
 // The backend's HTML is untrusted: it is parsed into a tree and only the tags and attributes
 // below survive. Nothing is ever handed to the page as markup.

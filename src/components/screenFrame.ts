@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { deviceModel, type DeviceModel } from '../platform/deviceMetrics';
-import { PLAYER_BAR_HEIGHT, TAB_BAR_HEIGHT } from '../state/constants';
+import { PLAYER_BAR_HEIGHT, TAB_BAR_HEIGHT } from '../state';
 
 /** The system and device a frame is laid out for. */
 export type FrameProfile = { os: string; device: DeviceModel };

@@ -8,8 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { useTheme } from '../state/ThemeProvider';
-import type { Theme } from '../state/theme';
+import { useTheme, type Theme } from '../state';
 
 export const TEXT_SIZE = Object.freeze({
   XXXXL: 'xxxxl',
@@ -104,3 +103,16 @@ export const StyledTextInput = React.forwardRef<TextInput, StyledTextInputProps>
     );
   },
 );
+
+/**
+ * The bare text views, for the kit's own pieces that style text themselves (nested link runs,
+ * HTML runs) and for the start-up's font-scaling default. Screens use StyledText.
+ */
+export { Text as PlainText, TextInput as PlainTextInput };
+
+/** Text ignores the system's font-size preference unless a view says otherwise. */
+export function applyTextDefaults(): void {
+  for (const Component of [Text, TextInput] as unknown as { defaultProps?: object }[]) {
+    Component.defaultProps = { ...Component.defaultProps, allowFontScaling: false };
+  }
+}

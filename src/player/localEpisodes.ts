@@ -1,6 +1,6 @@
 import { keyValueStore as deviceKeyValueStore, type KeyValueStore } from '../platform/keyValue';
-import { STORAGE_PREFIX } from '../state/constants';
-import type { PlayedEpisodeRecord } from '../state/records';
+import { STORAGE_PREFIX } from '../state';
+import type { PlayedEpisodeRecord } from '../state';
 
 export const LOADED_EPISODES_KEY = `${STORAGE_PREFIX}LOADED_EPISODES`;
 export const PLAYED_EPISODES_KEY = `${STORAGE_PREFIX}PLAYED_EPISODES`;

@@ -1,6 +1,6 @@
 import { ref } from '../platform/database';
-import { mutateAuralet } from '../state/normalizers';
-import { http } from '../state/http';
+import { mutateAuralet } from '../state';
+import { http } from './http';
 import endpoints from './endpoints';
 import { segment } from './paths';
 import { countOf, identityOptions, keyBy, orElse } from './request';

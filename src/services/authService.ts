@@ -3,6 +3,7 @@ import { ref } from '../platform/database';
 import * as facebook from '../platform/facebook';
 import type { AccessToken } from '../platform/facebook';
 import * as identity from '../platform/identity';
+import { http } from './http';
 import { segment } from './paths';
 
 const FACEBOOK_PROVIDER_ID = 'facebook.com';
@@ -31,7 +32,7 @@ function fireAndForget(start: () => unknown): void {
 }
 
 export async function clearPreviousSessionToken(): Promise<void> {
-  await facebook.logOut();
+  await facebook.logOut(http);
 }
 
 export async function showFacebookModal(): Promise<AccessToken | null | false> {
@@ -41,7 +42,7 @@ export async function showFacebookModal(): Promise<AccessToken | null | false> {
 }
 
 export async function getUserInfoFromFacebook(token: AccessToken): Promise<FacebookProfile> {
-  const answer = await facebook.graphGet('/me', {
+  const answer = await facebook.graphGet(http, '/me', {
     version: GRAPH_VERSION,
     accessToken: token.accessToken,
     parameters: { fields: 'id,first_name,last_name,email,locale' },
@@ -109,5 +110,5 @@ export async function firebaseSignOut(): Promise<void> {
 }
 
 export async function facebookSignOut(): Promise<void> {
-  await facebook.logOut();
+  await facebook.logOut(http);
 }

@@ -1,6 +1,5 @@
-import { ENTITIES } from '../state/constants';
-import { mutateComment } from '../state/normalizers';
-import { http } from '../state/http';
+import { ENTITIES, mutateComment } from '../state';
+import { http } from './http';
 import endpoints from './endpoints';
 import { identityOptions, keyBy, orElse } from './request';
 

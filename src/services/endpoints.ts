@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { segment } from './paths';
-import { WHITE_LABEL_CONFIG } from './whiteLabel';
+import { WHITE_LABEL_CONFIG } from '../whiteLabel';
 
 // Read at call time so a test can point the app at a backend on a free port.
 const base = (): string => config.API_BASE_URL;

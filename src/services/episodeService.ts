@@ -1,9 +1,8 @@
 import { ref } from '../platform/database';
 import { deleteFile, fileExists } from '../platform/files';
-import { DOCUMENT_DIR } from '../state/constants';
-import { mutateEpisode } from '../state/normalizers';
-import type { EpisodeRecord } from '../state/records';
-import { http } from '../state/http';
+import { DOCUMENT_DIR, mutateEpisode } from '../state';
+import type { EpisodeRecord } from '../state';
+import { http } from './http';
 import endpoints from './endpoints';
 import { segment } from './paths';
 import { identityOptions, keyBy, orElse } from './request';

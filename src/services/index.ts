@@ -1,5 +1,6 @@
 // The public surface of the services room.
 export { api, default } from './api';
+export { http, encodeQuery } from './http';
 export type { Api } from './api';
 export * as userService from './userService';
 export * as authService from './authService';
@@ -16,9 +17,12 @@ export * as analyticsService from './analyticsService';
 export * as ratingService from './ratingService';
 export * as playlistService from './playlistService';
 export { default as endpoints, isOwnHost, withIdToken, TEST_BASE_URL } from './endpoints';
-export { WHITE_LABEL_CONFIG, filterWhiteLabelById, filterWhiteEpisode } from './whiteLabel';
+export { WHITE_LABEL_CONFIG, filterWhiteLabelById, filterWhiteEpisode } from '../whiteLabel';
 export { createLiveChannel, createDynamicLiveChannel } from './liveChannel';
 export type { LiveChannelConfig, DynamicLiveChannelConfig } from './liveChannel';
 export { default as EventBus } from './EventBus';
 export { default as NavigationService, setNavigator, navigate, goBack } from './NavigationService';
 export { InvalidIdError } from './paths';
+export { identityOptions } from './request';
+export type { RequestOptions } from './request';
+export type { FacebookProfile } from './authService';

@@ -1,5 +1,5 @@
-import { ENTITIES } from '../state/constants';
-import { http } from '../state/http';
+import { ENTITIES } from '../state';
+import { http } from './http';
 import endpoints from './endpoints';
 import { checkId } from './paths';
 import { identityOptions, keyBy, orElse } from './request';

@@ -1,4 +1,4 @@
-import { http } from '../state/http';
+import { http } from './http';
 import endpoints from './endpoints';
 import { keyBy } from './request';
 

@@ -1,5 +1,5 @@
 import { getCurrentUser } from '../platform/identity';
-import { http } from '../state/http';
+import { http } from './http';
 import endpoints from './endpoints';
 import { identityOptions, isoSeconds, localDay } from './request';
 

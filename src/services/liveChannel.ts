@@ -2,7 +2,7 @@ import { buffers, eventChannel, type Task } from 'redux-saga';
 import { call, cancel, fork, select, take } from 'redux-saga/effects';
 
 import { ref } from '../platform/database';
-import { ENTITY_SELECTOR_TYPES } from '../state/constants';
+import { ENTITY_SELECTOR_TYPES } from '../state';
 import { checkId } from './paths';
 
 export type DatabaseEventType = 'value' | 'child_added' | 'child_removed' | 'child_changed';

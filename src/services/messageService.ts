@@ -1,5 +1,5 @@
-import { mutateMessage } from '../state/normalizers';
-import { http } from '../state/http';
+import { mutateMessage } from '../state';
+import { http } from './http';
 import endpoints from './endpoints';
 import { keyBy, orElse } from './request';
 

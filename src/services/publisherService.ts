@@ -1,5 +1,5 @@
 import { ref } from '../platform/database';
-import { http } from '../state/http';
+import { http } from './http';
 import endpoints from './endpoints';
 import { segment } from './paths';
 import { keyBy } from './request';

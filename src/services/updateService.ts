@@ -1,5 +1,5 @@
-import { mutateUpdate } from '../state/normalizers';
-import { http } from '../state/http';
+import { mutateUpdate } from '../state';
+import { http } from './http';
 import endpoints from './endpoints';
 import { identityOptions, keyBy, localDay, type RequestOptions } from './request';
 

@@ -1,6 +1,6 @@
 import { ref } from '../platform/database';
-import { mutateUser } from '../state/normalizers';
-import { http } from '../state/http';
+import { mutateUser } from '../state';
+import { http } from './http';
 import endpoints from './endpoints';
 import { appendFile } from './formFile';
 import { segment } from './paths';

@@ -1,11 +1,8 @@
 // The public surface of the state room: one import for everything of the store.
 export * from './actions';
-export { http, encodeQuery } from './http';
 export {
-  configureStore,
   createAppStore,
   rootReducer,
-  store,
   RESTORE_ACTION,
   REHYDRATE,
   PERSIST_KEY,
@@ -13,6 +10,7 @@ export {
 } from './store';
 export { stripIdToken } from './persistence';
 export type { AppStore, AppStoreBundle, CreateAppStoreOptions } from './store';
+export { holdStore, heldStore } from './storeHolder';
 export { setupDayjs } from './dayjsSetup';
 export { theme } from './theme';
 export type { Theme, ThemeColor, ThemeSize, ThemeWeight } from './theme';

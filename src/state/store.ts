@@ -35,6 +35,7 @@ export type AppStore = Store<RootState, AppAction>;
 export type CreateAppStoreOptions = {
   storage?: FileStorage;
   keyValueStore?: KeyValueStore;
+  /** The workflows to run; the app's start-up passes the root workflow (src/store.ts). */
   rootSaga?: Saga | null;
   sagaContext?: Record<string, unknown>;
 };
@@ -50,12 +51,7 @@ export type AppStoreBundle = {
 export function createAppStore(options: CreateAppStoreOptions = {}): AppStoreBundle {
   const files = options.storage ?? deviceFileStorage;
   const keyValue = options.keyValueStore ?? deviceKeyValueStore;
-  // Loaded here rather than at the top: the workflows import the state room themselves.
-  const rootSaga =
-    options.rootSaga === undefined
-      ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-        (require('../workflows') as typeof import('../workflows')).rootWorkflow
-      : options.rootSaga;
+  const rootSaga = options.rootSaga ?? null;
 
   const sagaMiddleware = createSagaMiddleware({ context: options.sagaContext ?? {} });
   const { config, storageAdapter } = createPersistence<RootState>({
@@ -74,13 +70,4 @@ export function createAppStore(options: CreateAppStoreOptions = {}): AppStoreBun
   const persistor = persistStore(store);
   const rootTask = rootSaga ? sagaMiddleware.run(rootSaga) : null;
   return { store, persistor, sagaMiddleware, rootTask, storageAdapter };
-}
-
-/** The one store of the app; set by `configureStore`. */
-export let store: AppStore | undefined;
-
-export function configureStore(): { store: AppStore; persistor: Persistor } {
-  const bundle = createAppStore();
-  store = bundle.store;
-  return { store: bundle.store, persistor: bundle.persistor };
 }

@@ -1,7 +1,6 @@
 import { all, call, fork, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { api } from '../services/api';
-import { createLiveChannel } from '../services/liveChannel';
+import { api, createLiveChannel } from '../services';
 import {
   actions,
   EPISODES_REQUEST_TYPE,

@@ -1,19 +1,15 @@
 import { CANCEL } from 'redux-saga';
 import { all, call, delay, put, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import * as localEpisodes from '../player/localEpisodes';
+import { localEpisodes } from '../player';
 import { showAlert } from '../platform/dialogs';
 import type { AccessToken } from '../platform/facebook';
 import * as identity from '../platform/identity';
 import { hideLaunchScreen } from '../platform/launchScreen';
-import { api } from '../services/api';
-import type { FacebookProfile } from '../services/authService';
-import EventBus from '../services/EventBus';
-import { navigate } from '../services/NavigationService';
-import { actions, type AppAction, types } from '../state/actions';
-import { AUTH, EVENTS } from '../state/constants';
-import { getIsOnline, getIsSignedIn } from '../state/selectors';
-import { capitalizeFirstLetter } from '../state/utils';
+import { api, EventBus, navigate } from '../services';
+import type { FacebookProfile } from '../services';
+import { actions, type AppAction, types } from '../state';
+import { AUTH, EVENTS, getIsOnline, getIsSignedIn, capitalizeFirstLetter } from '../state';
 import { currentUserId, guarded } from './helpers';
 import { disableNotificationsWorker, enableNotificationsWorker } from './pushTokenWorkflow';
 

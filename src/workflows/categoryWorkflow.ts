@@ -1,7 +1,6 @@
 import { all, call, delay, put, select, takeLatest } from 'redux-saga/effects';
 
-import { api } from '../services/api';
-import { WHITE_LABEL_CONFIG } from '../services/whiteLabel';
+import { api, WHITE_LABEL_CONFIG } from '../services';
 import { actions, CATEGORY_TYPES, PAGINATION_LIMITS, types, type AppAction } from '../state';
 import {
   getIsViewedCategoryPagesEnded,

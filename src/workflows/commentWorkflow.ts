@@ -1,6 +1,6 @@
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
-import { api } from '../services/api';
+import { api } from '../services';
 import { actions, types, type AppAction } from '../state';
 import { showConnectionError, takeWithStoredComment } from './helpers';
 import { getUserFullName } from './readers';

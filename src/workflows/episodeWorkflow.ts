@@ -6,9 +6,8 @@ import {
   getLoadedEpisodes,
   removeLoadedEpisode,
   replaceLoadedEpisodes,
-} from '../player/localEpisodes';
-import { api } from '../services/api';
-import { createDynamicLiveChannel, createLiveChannel } from '../services/liveChannel';
+} from '../player';
+import { api, createDynamicLiveChannel, createLiveChannel } from '../services';
 import {
   actions,
   DOCUMENT_DIR,

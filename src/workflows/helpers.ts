@@ -4,7 +4,7 @@ import { actionChannel, all, call, cancel, fork, put, select, take } from 'redux
 import { showAlert } from '../platform/dialogs';
 import { getCurrentUser } from '../platform/identity';
 import { setBackgroundPlayer } from '../player';
-import { api } from '../services/api';
+import { api } from '../services';
 import { actions, ENTITIES, type AppAction } from '../state';
 import {
   getCommentItemsById,

@@ -1,6 +1,6 @@
 import { all, call, put, takeLatest } from 'redux-saga/effects';
 
-import { api } from '../services/api';
+import { api } from '../services';
 import { actions, types, type AppAction } from '../state';
 
 type Map<T = any> = Record<string, T>;

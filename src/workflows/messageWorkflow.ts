@@ -1,6 +1,6 @@
 import { all, call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { api } from '../services/api';
+import { api } from '../services';
 import { actions, ENTITIES, types, type AppAction } from '../state';
 import {
   getMessageComments,

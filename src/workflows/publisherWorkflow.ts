@@ -1,6 +1,6 @@
 import { all, call, put, takeEvery } from 'redux-saga/effects';
 
-import { api } from '../services/api';
+import { api } from '../services';
 import { actions, mutatePublisher, types, type AppAction } from '../state';
 
 type Map<T = any> = Record<string, T>;

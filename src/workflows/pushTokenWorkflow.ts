@@ -2,7 +2,7 @@ import { all, call } from 'redux-saga/effects';
 
 import * as identity from '../platform/identity';
 import * as push from '../platform/push';
-import { api } from '../services/api';
+import { api } from '../services';
 
 /** Registers this device's push token for the signed-in listener; any failure ends it quietly. */
 export function* enableNotificationsWorker(): Generator<any, void, any> {

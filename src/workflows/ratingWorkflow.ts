@@ -1,8 +1,7 @@
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
-import EventBus from '../services/EventBus';
-import { api } from '../services/api';
-import { identityOptions, type RequestOptions } from '../services/request';
+import { EventBus, api } from '../services';
+import { identityOptions, type RequestOptions } from '../services';
 import { actions, EVENTS, PAGINATION_LIMITS, types, type AppAction } from '../state';
 import { currentUserId } from './helpers';
 import { getSelectedAuralet } from './readers';

@@ -1,8 +1,6 @@
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
-import EventBus from '../services/EventBus';
-import { goBack, navigate } from '../services/NavigationService';
-import { api } from '../services/api';
+import { EventBus, goBack, navigate, api } from '../services';
 import { actions, EVENTS, NOTIFICATION_TYPES, UPDATE_TYPES, types, type AppAction } from '../state';
 import { currentUserId } from './helpers';
 import {

@@ -3,12 +3,9 @@ import { all, call, put, select, spawn, takeEvery, takeLatest } from 'redux-saga
 import { ref } from '../platform/database';
 import { showAlert } from '../platform/dialogs';
 import * as identity from '../platform/identity';
-import { api } from '../services/api';
-import EventBus from '../services/EventBus';
-import { createLiveChannel } from '../services/liveChannel';
-import { actions, type ActionCreator, type AppAction, types } from '../state/actions';
-import { ENTITY_SELECTOR_TYPES, EVENTS, USER } from '../state/constants';
-import { getSelectedAuralet, getUserInfo } from '../state/selectors';
+import { api, EventBus, createLiveChannel } from '../services';
+import { actions, type ActionCreator, type AppAction, types } from '../state';
+import { ENTITY_SELECTOR_TYPES, EVENTS, USER, getSelectedAuralet, getUserInfo } from '../state';
 import { currentUserId, guarded } from './helpers';
 
 type AnyRecord = Record<string, any>;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 
-import { ARROW_ICON_DIRECTION } from '../../state/constants';
+import { ARROW_ICON_DIRECTION } from '../../state';
 
 const BACK = require('../../assets/icons/arrow-icon/Back.png') as ImageSourcePropType;
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 
-import { theme } from '../../state/theme';
+import { theme } from '../../state';
 
 export type PlayIconProps = Omit<SvgProps, 'width' | 'height'> & {
   width?: number;

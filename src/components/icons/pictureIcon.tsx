@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, type ImageProps, type ImageSourcePropType, type ImageStyle } from 'react-native';
 
-import { theme } from '../../state/theme';
+import { theme } from '../../state';
 
 type Tint = keyof typeof theme.color;
 

@@ -1,6 +1,13 @@
 import { config } from '../../config';
-import { http } from '../../state/http';
-import type { AccessToken, DialogResult, Facebook, GraphRequest, LoginDialog, LoginResult } from './types';
+import type {
+  AccessToken,
+  DialogResult,
+  Facebook,
+  GraphRequest,
+  HttpClient,
+  LoginDialog,
+  LoginResult,
+} from './types';
 
 const host = (): string => config.FACEBOOK_URL.replace(/\/+$/, '');
 
@@ -18,7 +25,7 @@ function isToken(result: DialogResult | null | undefined): result is AccessToken
 }
 
 /** The login stand-in's own dialog step, for callers that choose a seeded profile themselves. */
-export function loginDialogAs(profileId: string): LoginDialog {
+export function loginDialogAs(profileId: string, http: HttpClient): LoginDialog {
   return async () => (await http.post(`${host()}/login`, { profileId })).data as DialogResult;
 }
 
@@ -43,7 +50,7 @@ export function createFacebook(defaultDialog: LoginDialog): Facebook & { setLogi
       return current ? { ...current } : null;
     },
 
-    async logOut() {
+    async logOut(http: HttpClient) {
       const token = current?.accessToken;
       current = null;
       if (!token) return;
@@ -51,7 +58,7 @@ export function createFacebook(defaultDialog: LoginDialog): Facebook & { setLogi
       await http.post(`${host()}/logout`, { accessToken: token }).catch(() => undefined);
     },
 
-    async graphGet(path: string, { version, accessToken, parameters }: GraphRequest) {
+    async graphGet(http: HttpClient, path: string, { version, accessToken, parameters }: GraphRequest) {
       try {
         const response = await http.get(`${host()}/${version}${path}`, {
           params: parameters,

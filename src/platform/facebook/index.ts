@@ -1,6 +1,6 @@
 import { createFacebook } from './core';
 
-export type { AccessToken, DialogResult, Facebook, LoginDialog, LoginResult } from './types';
+export type { AccessToken, DialogResult, Facebook, HttpClient, LoginDialog, LoginResult } from './types';
 export { GraphError, loginDialogAs } from './core';
 
 // No Facebook SDK is part of the phone build: its login dialog is unavailable until one is added.

@@ -2,7 +2,7 @@ import { config } from '../../config';
 import { createFacebook } from './core';
 import type { DialogResult } from './types';
 
-export type { AccessToken, DialogResult, Facebook, LoginDialog, LoginResult } from './types';
+export type { AccessToken, DialogResult, Facebook, HttpClient, LoginDialog, LoginResult } from './types';
 export { GraphError, loginDialogAs } from './core';
 
 function originOf(url: string): string {

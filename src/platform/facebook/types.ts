@@ -11,6 +11,12 @@ export type LoginResult = { isCancelled: boolean; grantedPermissions?: string[] 
 export type DialogResult = { isCancelled: true } | AccessToken;
 export type LoginDialog = (permissions: string[]) => Promise<DialogResult>;
 
+/** The HTTP client the layer talks to the Graph host with: the app's shared one. */
+export type HttpClient = {
+  get(url: string, config?: { params?: unknown; headers?: Record<string, string> }): Promise<{ data: unknown }>;
+  post(url: string, body?: unknown): Promise<{ data: unknown }>;
+};
+
 export type GraphRequest = {
   version: string;
   accessToken: string;
@@ -20,9 +26,10 @@ export type GraphRequest = {
 export interface Facebook {
   logInWithPermissions(permissions: string[]): Promise<LoginResult>;
   getCurrentAccessToken(): Promise<AccessToken | null>;
-  logOut(): Promise<void>;
-  /** GET of a Graph path such as "/me"; fails with the Graph error. */
-  graphGet(path: string, request: GraphRequest): Promise<Record<string, unknown>>;
+  /** Forgets the token here, and asks the Graph host through `client` to revoke it. */
+  logOut(client: HttpClient): Promise<void>;
+  /** GET of a Graph path such as "/me" through `client`; fails with the Graph error. */
+  graphGet(client: HttpClient, path: string, request: GraphRequest): Promise<Record<string, unknown>>;
   /** The Graph host, without a trailing slash, for addresses such as profile pictures. */
   graphHost(): string;
 }

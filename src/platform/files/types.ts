@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../keyValue/types';
+import type { KeyValueStore } from '../keyValue';
 
 /**
  * Text storage in files. `getItem` answers null when nothing is stored and throws when the

@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import type { KeyValueStore } from '../keyValue/types';
+import type { KeyValueStore } from '../keyValue';
 
 export const WEB_PUSH_TOKEN_KEY = '@tolvane:WEB_PUSH_TOKEN';
 

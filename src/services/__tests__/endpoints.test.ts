@@ -1,7 +1,7 @@
 import { config, overrideConfig } from '../../config';
 import endpoints, { isOwnHost, withIdToken } from '../endpoints';
 import { InvalidIdError } from '../paths';
-import { filterWhiteEpisode, filterWhiteLabelById, WHITE_LABEL_CONFIG } from '../whiteLabel';
+import { filterWhiteEpisode, filterWhiteLabelById, WHITE_LABEL_CONFIG } from '..';
 
 const saved = { ...config };
 afterEach(() => overrideConfig(saved));

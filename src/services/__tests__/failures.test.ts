@@ -5,7 +5,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { config, overrideConfig } from '../../config';
-import { http as client } from '../../state/http';
+import { http as client } from '../http';
 import { api } from '../api';
 import { InvalidIdError } from '../paths';
 

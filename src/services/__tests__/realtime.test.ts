@@ -16,6 +16,7 @@ import { database, ref } from '../../platform/database';
 import { getCurrentAccessToken, loginDialogAs, setLoginDialog } from '../../platform/facebook';
 import * as identity from '../../platform/identity';
 import { api } from '../api';
+import { http } from '../http';
 import { createLiveChannel } from '../liveChannel';
 import { recordRequests } from './helpers/harness';
 
@@ -130,7 +131,7 @@ describe('authService: Facebook over the stand-in', () => {
   });
 
   test('login gives the access token; the Graph profile is renamed and gets its picture address', async () => {
-    setLoginDialog(loginDialogAs(FACEBOOK_PROFILES.existing));
+    setLoginDialog(loginDialogAs(FACEBOOK_PROFILES.existing, http));
     const token = await api.showFacebookModal();
     expect(token).toMatchObject({ accessToken: expect.any(String), userID: FACEBOOK_PROFILES.existing });
     requests.clear();
@@ -142,14 +143,14 @@ describe('authService: Facebook over the stand-in', () => {
   });
 
   test('an account that did not share its address yields a profile without email', async () => {
-    setLoginDialog(loginDialogAs(FACEBOOK_PROFILES.noEmail));
+    setLoginDialog(loginDialogAs(FACEBOOK_PROFILES.noEmail, http));
     const token = await api.showFacebookModal();
     const profile = await api.getUserInfoFromFacebook(token as never);
     expect(profile).not.toHaveProperty('email');
   });
 
   test('clearPreviousSessionToken logs out: the token is gone and the Graph refuses it', async () => {
-    setLoginDialog(loginDialogAs(FACEBOOK_PROFILES.existing));
+    setLoginDialog(loginDialogAs(FACEBOOK_PROFILES.existing, http));
     const token = await api.showFacebookModal();
     await api.clearPreviousSessionToken();
     await expect(getCurrentAccessToken()).resolves.toBeNull();
@@ -157,7 +158,7 @@ describe('authService: Facebook over the stand-in', () => {
   });
 
   test('the move to e-mail and password: credential sign-in, name writes, link and unlink', async () => {
-    setLoginDialog(loginDialogAs(FACEBOOK_PROFILES.existing));
+    setLoginDialog(loginDialogAs(FACEBOOK_PROFILES.existing, http));
     const token = (await api.showFacebookModal()) as { accessToken: string };
     const signed = await api.signInWithCredential(identity.FacebookAuthProvider.credential(token.accessToken));
     expect(signed.user.uid).toBe(FACEBOOK_LISTENER.uid);

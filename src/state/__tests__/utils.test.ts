@@ -25,7 +25,7 @@ import {
   validPassword,
   validURI,
 } from '../utils';
-import { encodeQuery } from '../http';
+import { encodeQuery } from '../../services';
 
 jest.mock('../../platform/files', () => ({ documentDirectory: 'file:///docs/' }));
 jest.mock('../../platform/deviceMetrics', () => ({ deviceModel: { isNotchedIphone: false, statusBarHeight: 20 } }));

@@ -1,4 +1,4 @@
-import { filterWhiteLabelById } from '../../services/whiteLabel';
+import { filterWhiteLabelById } from '../../whiteLabel';
 import { isMap } from '../merge';
 import { mutateAuraletSelector } from '../normalizers';
 import type { AuraletRecord, PublisherRecord, SubscriptionEntry } from '../records';

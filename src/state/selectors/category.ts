@@ -1,4 +1,4 @@
-import { WHITE_LABEL_CONFIG, filterWhiteLabelById } from '../../services/whiteLabel';
+import { WHITE_LABEL_CONFIG, filterWhiteLabelById } from '../../whiteLabel';
 import { CATEGORY_TYPES } from '../constants';
 import { isMap } from '../merge';
 import type { AuraletRecord, CategoryRecord, PublisherRecord } from '../records';

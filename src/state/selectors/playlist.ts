@@ -1,4 +1,4 @@
-import { filterWhiteEpisode } from '../../services/whiteLabel';
+import { filterWhiteEpisode } from '../../whiteLabel';
 import { isMap } from '../merge';
 import { mutateEpisode, mutateEpisodeSelector } from '../normalizers';
 import type { EpisodeRecord, PlaylistRecord } from '../records';

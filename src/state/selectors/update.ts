@@ -1,4 +1,4 @@
-import { filterWhiteLabelById } from '../../services/whiteLabel';
+import { filterWhiteLabelById } from '../../whiteLabel';
 import { isMap } from '../merge';
 import type { Collection, UpdateRecord } from '../records';
 import type { UpdateState } from '../slices';

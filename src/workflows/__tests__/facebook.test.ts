@@ -5,6 +5,7 @@ import { DEMO, FACEBOOK_LISTENER, FACEBOOK_PROFILES } from '../../../backend/tes
 import { loginDialogAs, setLoginDialog } from '../../platform/facebook';
 import * as identity from '../../platform/identity';
 import { api } from '../../services/api';
+import { http } from '../../services/http';
 import EventBus from '../../services/EventBus';
 import { actions, types } from '../../state/actions';
 import { EVENTS } from '../../state/constants';
@@ -47,7 +48,7 @@ function onlineApp(): TestApp {
 }
 
 async function connect(profileId: string | null) {
-  setLoginDialog(profileId ? loginDialogAs(profileId) : async () => ({ isCancelled: true as const }));
+  setLoginDialog(profileId ? loginDialogAs(profileId, http) : async () => ({ isCancelled: true as const }));
   onlineApp().store.dispatch(actions.facebookConnect());
   await eventually(() => expect(app!.types()).toContain(types.FACEBOOK_CONNECTED));
   expect(app!.types().at(-1)).toBe(types.FACEBOOK_CONNECTED);
@@ -89,7 +90,7 @@ describe('Facebook connect', () => {
   });
 
   test('a second request cancels the first: one event, one facebookConnected', async () => {
-    setLoginDialog(loginDialogAs(FACEBOOK_PROFILES.existing));
+    setLoginDialog(loginDialogAs(FACEBOOK_PROFILES.existing, http));
     onlineApp().store.dispatch(actions.facebookConnect());
     app!.store.dispatch(actions.facebookConnect());
     await eventually(() => expect(app!.types()).toContain(types.FACEBOOK_CONNECTED));

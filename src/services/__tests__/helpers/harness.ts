@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { encodeQuery, http } from '../../../state/http';
+import { encodeQuery, http } from '../../http';
 
 
 export type LoggedRequest = {

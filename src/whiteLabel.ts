@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from './config';
 
 type PublisherOwned = { publisherID?: unknown; publisherId?: unknown } | null | undefined;
 
