@@ -1,0 +1,71 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+// The layering rules, run over a small app laid out like src (eslint/fixtures/src).
+const ROOT = path.join(__dirname, '..', '..');
+const FIXTURES = 'eslint/fixtures/src';
+
+type Finding = { file: string; line: number; rule: string | null };
+
+function lintFixtures(): Finding[] {
+  const run = spawnSync(
+    process.execPath,
+    [
+      path.join(ROOT, 'node_modules/eslint/bin/eslint.js'),
+      '--no-ignore',
+      '--format',
+      'json',
+      FIXTURES,
+    ],
+    { cwd: ROOT, encoding: 'utf8', env: { ...process.env, NODE_OPTIONS: '' } },
+  );
+  if (!run.stdout) throw new Error(`eslint gave no report: ${run.stderr}`);
+  const results = JSON.parse(run.stdout) as {
+    filePath: string;
+    messages: { line: number; ruleId: string | null }[];
+  }[];
+  return results.flatMap((result) =>
+    result.messages.map((message) => ({
+      file: path.relative(path.join(ROOT, FIXTURES), result.filePath),
+      line: message.line,
+      rule: message.ruleId,
+    })),
+  );
+}
+
+describe('layering lint rules', () => {
+  let findings: Finding[];
+  beforeAll(() => {
+    findings = lintFixtures();
+  }, 120000);
+
+  it.each([
+    ['a native module in a screen', 'screens/library/badNative.tsx', 1, 'no-restricted-imports'],
+    [
+      'a kit drawing module outside the kit',
+      'screens/library/badNative.tsx',
+      2,
+      'no-restricted-imports',
+    ],
+    [
+      'React Native Text and TextInput outside the kit',
+      'screens/library/badText.tsx',
+      1,
+      'no-restricted-imports',
+    ],
+    ["another flat room's inner file", 'screens/library/badRooms.tsx', 1, 'rooms/room-entry'],
+    ["another screen room's inner file", 'screens/library/badRooms.tsx', 2, 'rooms/room-entry'],
+    ['an import cycle (one side)', 'workflows/badCycleA.ts', 1, 'import/no-cycle'],
+    ['an import cycle (other side)', 'workflows/badCycleB.ts', 1, 'import/no-cycle'],
+  ])('rejects %s', (_case, file, line, rule) => {
+    expect(findings).toContainEqual({ file, line, rule });
+  });
+
+  it('rejects Text and TextInput each', () => {
+    expect(findings.filter((f) => f.file === 'screens/library/badText.tsx')).toHaveLength(2);
+  });
+
+  it('accepts the platform layers, the kit, and room entries', () => {
+    expect(findings.filter((f) => !path.basename(f.file).startsWith('bad'))).toEqual([]);
+  });
+});
