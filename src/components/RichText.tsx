@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { isAllowedLink, linking } from '../platform/linking';
-import { theme } from '../state/theme';
+import { theme } from '../state';
 import {
   listNumbers,
   readRichDocument,
