@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '../state/theme';
+import { theme } from '../state';
 
 export const SHEET_DURATION = 400;
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { theme } from '../state/theme';
+import { theme } from '../state';
 import { StyledText } from './typography';
 
 export type ProgressCircleProps = {

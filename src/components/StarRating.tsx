@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { theme } from '../state/theme';
+import { theme } from '../state';
 
 // A five-pointed star with rounded points, drawn in a 24 × 24 box like the registry's ic_star.
 const STAR_PATH =

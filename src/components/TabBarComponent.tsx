@@ -5,14 +5,16 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { keyboard } from '../platform/keyboard';
 import { actions } from '../state/actions';
-import { TAB_BAR_HEIGHT } from '../state/constants';
+import { TAB_BAR_HEIGHT } from '../state';
 import { getCurrentTrackPosition, getIsPlayerShown } from '../state/selectors';
 import { deviceWidth, EXTRA_BOTTOM } from './deviceMetrics';
 
 const BAR_COLOR = 'rgb(221, 230, 234)';
 
 /** The current track's share played: a missing position counts as 0.0001, a missing duration as 1. */
-export function trackProgress(position?: { playPosition?: unknown; duration?: unknown } | null): number {
+export function trackProgress(
+  position?: { playPosition?: unknown; duration?: unknown } | null,
+): number {
   const played = Number(position?.playPosition) || 0.0001;
   const duration = Number(position?.duration) || 1;
   return played / duration;
@@ -26,7 +28,12 @@ export type TabBarViewProps = BottomTabBarProps & {
 };
 
 /** The bottom tab bar over a full-width progress line of the current track; hidden while the keyboard is open. */
-export function TabBarView({ isPlayerShown, progress, listenKeyboard, ...barProps }: TabBarViewProps) {
+export function TabBarView({
+  isPlayerShown,
+  progress,
+  listenKeyboard,
+  ...barProps
+}: TabBarViewProps) {
   const [isVisible, setIsVisible] = useState(true);
   useEffect(
     () =>
@@ -42,9 +49,15 @@ export function TabBarView({ isPlayerShown, progress, listenKeyboard, ...barProp
     <View style={styles.wrapper} testID="tab-bar">
       <View
         testID="tab-bar-progress"
-        style={[styles.progress, { backgroundColor: isPlayerShown ? 'rgb(58, 62, 64)' : 'transparent' }]}
+        style={[
+          styles.progress,
+          { backgroundColor: isPlayerShown ? 'rgb(58, 62, 64)' : 'transparent' },
+        ]}
       >
-        <View testID="tab-bar-progress-fill" style={[styles.fill, { width: filled * deviceWidth }]} />
+        <View
+          testID="tab-bar-progress-fill"
+          style={[styles.fill, { width: filled * deviceWidth }]}
+        />
       </View>
       <BottomTabBar {...barProps} />
     </View>
@@ -65,14 +78,24 @@ function listenDeviceKeyboard(onShow: () => void, onHide: () => void): () => voi
   };
 }
 
-export function TabBarComponent({ listenKeyboard = listenDeviceKeyboard, ...props }: TabBarComponentProps) {
+export function TabBarComponent({
+  listenKeyboard = listenDeviceKeyboard,
+  ...props
+}: TabBarComponentProps) {
   const dispatch = useDispatch();
   const isPlayerShown = useSelector(getIsPlayerShown);
   const position = useSelector(getCurrentTrackPosition);
   useEffect(() => {
     dispatch(actions.signinPlayer());
   }, [dispatch]);
-  return <TabBarView {...props} listenKeyboard={listenKeyboard} isPlayerShown={!!isPlayerShown} progress={trackProgress(position)} />;
+  return (
+    <TabBarView
+      {...props}
+      listenKeyboard={listenKeyboard}
+      isPlayerShown={!!isPlayerShown}
+      progress={trackProgress(position)}
+    />
+  );
 }
 
 /** The tab navigator's bar look. */
@@ -89,7 +112,15 @@ export const tabBarStyle = {
 
 const styles = StyleSheet.create({
   wrapper: { backgroundColor: BAR_COLOR, paddingBottom: EXTRA_BOTTOM },
-  progress: { position: 'absolute', top: 0, left: 0, width: deviceWidth, height: TAB_BAR_HEIGHT, borderWidth: 0, borderRadius: 0 },
+  progress: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: deviceWidth,
+    height: TAB_BAR_HEIGHT,
+    borderWidth: 0,
+    borderRadius: 0,
+  },
   fill: { height: '100%', backgroundColor: '#1E2021' },
 });
 

@@ -38,6 +38,7 @@ export { Comment, CommentRow } from './Comment';
 export { Message, MessageRow } from './Message';
 export { HtmlContent } from './HtmlContent';
 export { PlaylistImageGrid } from './PlaylistImageGrid';
+export { PlayerProgress } from './PlayerProgress';
 export { CommentButton } from './CommentButton';
 export { SearchAuralet } from './SearchAuralet';
 export { PlaceHolderFastImage } from './PlaceHolderFastImage';

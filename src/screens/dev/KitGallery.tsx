@@ -1,6 +1,5 @@
-import { Asset } from 'expo-asset';
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 
@@ -33,6 +32,12 @@ import {
   CollapsibleText,
   ProgressCircle,
   StarRating,
+  PlainText,
+  PlayerProgress,
+  PlaylistImageGrid,
+  HtmlContent,
+  CommentRow,
+  MessageRow,
 } from '../../components';
 import { DialogHost, share, showActionSheet } from '../../platform/dialogs';
 import {
@@ -45,13 +50,9 @@ import {
   Preloader as PreloaderV1,
   UpdateAlert,
 } from '../../components/componentsV1';
+import { assetUri } from '../../platform/assets';
 import { images } from '../../themes/images';
-import { PlayerProgress } from '../../components/PlayerProgress';
-import { PlaylistImageGrid } from '../../components/PlaylistImageGrid';
-import { HtmlContent } from '../../components/HtmlContent';
 import * as icons from '../../components/icons';
-import { CommentRow } from '../../components/Comment';
-import { MessageRow } from '../../components/Message';
 
 /** True when the page was opened for the kit gallery (`?kit=1`). */
 export function isKitGalleryRequested(): boolean {
@@ -66,7 +67,7 @@ const galleryStore = createStore(() => ({
 function Section({ title, children }: { title: string; children?: React.ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.heading}>{title}</Text>
+      <PlainText style={styles.heading}>{title}</PlainText>
       {children}
     </View>
   );
@@ -79,7 +80,7 @@ function missingPicture(name: string): string {
   const origin = typeof window !== 'undefined' ? window.location.origin : 'http://localhost';
   return `${origin}/kit-missing/${name}.png`;
 }
-const shippedPicture = (key: keyof typeof images) => Asset.fromModule(images[key] as number).uri;
+const shippedPicture = (key: keyof typeof images) => assetUri(images[key] as number);
 
 function Toggles() {
   const [open, setOpen] = React.useState<null | 'modal' | 'modalV1' | 'update'>(null);
@@ -273,7 +274,7 @@ export function KitGallery() {
               {iconEntries.map(([name, Icon]) => (
                 <View key={name} style={styles.icon}>
                   <Icon active />
-                  <Text style={styles.iconName}>{name}</Text>
+                  <PlainText style={styles.iconName}>{name}</PlainText>
                 </View>
               ))}
               <MessageBadge count={1} />
@@ -284,7 +285,7 @@ export function KitGallery() {
               {Object.entries(images).map(([key, picture]) => (
                 <View key={key} style={styles.picture}>
                   <Image source={picture} resizeMode="contain" style={styles.pictureImage} />
-                  <Text style={styles.iconName}>{key}</Text>
+                  <PlainText style={styles.iconName}>{key}</PlainText>
                 </View>
               ))}
             </View>

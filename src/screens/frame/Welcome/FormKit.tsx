@@ -5,12 +5,17 @@ import {
   StyleSheet,
   TouchableOpacity,
   View,
-  type TextInput,
   type TouchableOpacityProps,
   type ViewProps,
 } from 'react-native';
 
-import { CircleMarkIcon, StyledText, StyledTextInput, type StyledTextInputProps, type StyledTextProps } from '../../../components';
+import {
+  CircleMarkIcon,
+  StyledText,
+  StyledTextInput,
+  type StyledTextInputProps,
+  type StyledTextProps,
+} from '../../../components';
 import { theme } from '../../../state';
 
 export function FormContainer({ style, ...rest }: ViewProps) {
@@ -31,10 +36,10 @@ export function InputGroup({ style, ...rest }: ViewProps) {
 
 export type FormInputProps = StyledTextInputProps & { error?: string };
 
-export const FormInput = React.forwardRef<TextInput, FormInputProps>(function FormInput(
-  { error, style, ...rest },
-  ref,
-) {
+export const FormInput = React.forwardRef<
+  React.ComponentRef<typeof StyledTextInput>,
+  FormInputProps
+>(function FormInput({ error, style, ...rest }, ref) {
   return (
     <StyledTextInput
       ref={ref}
@@ -42,7 +47,11 @@ export const FormInput = React.forwardRef<TextInput, FormInputProps>(function Fo
       autoCapitalize="none"
       autoCorrect={false}
       {...rest}
-      style={[styles.input, { color: error ? theme.color.mainBlueError : theme.color.mainOrange }, style]}
+      style={[
+        styles.input,
+        { color: error ? theme.color.mainBlueError : theme.color.mainOrange },
+        style,
+      ]}
     />
   );
 });
@@ -51,11 +60,16 @@ export function ErrorMessage({ style, ...rest }: StyledTextProps) {
   return <StyledText {...rest} style={[styles.error, style]} />;
 }
 
-export type FormCheckIconProps = TouchableOpacityProps & { error?: string; name?: string; color?: string };
+export type FormCheckIconProps = TouchableOpacityProps & {
+  error?: string;
+  name?: string;
+  color?: string;
+};
 
 /** A circle with a cross for an error, else with a check mark. */
 export function FormCheckIcon({ error, name, color, style, ...rest }: FormCheckIconProps) {
-  const crossed = (name ?? (error ? 'ios-close-circle' : 'ios-checkmark-circle')) === 'ios-close-circle';
+  const crossed =
+    (name ?? (error ? 'ios-close-circle' : 'ios-checkmark-circle')) === 'ios-close-circle';
   const fill = color ?? (error ? theme.color.mainBlueError : theme.color.mainOrange);
   return (
     <FormTouchable
