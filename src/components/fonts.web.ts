@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- assets are required by path, as for the phone's faces */
-import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
+
+import { assetUri } from '../platform/assets';
 
 /** The thirteen Lato faces as WOFF2, under the names the styles use. */
 export const fontMap = {
@@ -32,7 +33,7 @@ const STYLE_ID = 'ostrana-fonts';
 export function declareFontFaces(doc: Document | undefined = globalThis.document): void {
   if (!doc?.head || doc.getElementById(STYLE_ID)) return;
   const rules = Object.entries(fontMap).map(([name, source]) => {
-    const uri = Asset.fromModule(source).uri;
+    const uri = assetUri(source);
     return `@font-face{font-family:"${name}";src:url("${uri}") format("woff2");font-display:block;}`;
   });
   const style = doc.createElement('style');

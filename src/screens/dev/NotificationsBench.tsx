@@ -1,15 +1,18 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 
-import { NotificationsScreen } from '../frame/Notifications/NotificationsScreen';
+import { PlainText } from '../../components';
+import { NotificationsScreen } from '../frame';
 
 type Kind = 'screen' | 'bare';
 type Run = { data: Record<string, any>[]; kind: Kind; started: number; done: (ms: number) => void };
 
 export function isNotificationsBenchRequested(): boolean {
-  return typeof window !== 'undefined' && /[?&]bench=notifications\b/.test(window.location?.search ?? '');
+  return (
+    typeof window !== 'undefined' && /[?&]bench=notifications\b/.test(window.location?.search ?? '')
+  );
 }
 
 const TYPES = ['episode_liked', 'episode_commented', 'message_liked', 'new_episode_published'];
@@ -44,7 +47,9 @@ function BareList({ data }: { data: Record<string, any>[] }) {
       renderItem={({ item }) => (
         <View style={{ flexDirection: 'row', padding: 12 }}>
           <View style={{ width: 60, height: 60, borderRadius: 30, backgroundColor: '#ccc' }} />
-          <Text numberOfLines={3}>{`${item.firstName} ${item.lastName} ${item.content.map((p: string[]) => p[0]).join('')}`}</Text>
+          <PlainText
+            numberOfLines={3}
+          >{`${item.firstName} ${item.lastName} ${item.content.map((p: string[]) => p[0]).join('')}`}</PlainText>
         </View>
       )}
     />
@@ -54,7 +59,9 @@ function BareList({ data }: { data: Record<string, any>[] }) {
 function Measured({ run }: { run: Run }) {
   useEffect(() => {
     // Two frames after the commit: the rows are on screen.
-    requestAnimationFrame(() => requestAnimationFrame(() => run.done(performance.now() - run.started)));
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => run.done(performance.now() - run.started)),
+    );
   }, [run]);
   const { data } = run;
   if (run.kind === 'bare') return <BareList data={data} />;
@@ -76,12 +83,17 @@ function Measured({ run }: { run: Run }) {
 export function NotificationsBench() {
   const [run, setRun] = useState<Run | null>(null);
   useEffect(() => {
-    (window as unknown as { __benchNotifications: unknown }).__benchNotifications = (rows: number, kind: Kind) =>
+    (window as unknown as { __benchNotifications: unknown }).__benchNotifications = (
+      rows: number,
+      kind: Kind,
+    ) =>
       new Promise<number>((resolve) => {
         setRun(null);
         const data = benchEvents(rows);
         setTimeout(() => setRun({ data, kind, started: performance.now(), done: resolve }), 50);
       });
   }, []);
-  return <Provider store={store}>{run ? <Measured key={run.started} run={run} /> : <View />}</Provider>;
+  return (
+    <Provider store={store}>{run ? <Measured key={run.started} run={run} /> : <View />}</Provider>
+  );
 }

@@ -3,6 +3,7 @@ export { WelcomeContainer } from './Welcome';
 export { OnboardingScreen } from './Onboarding/OnboardingScreen';
 export { MainContainer } from './Main';
 export { NotificationsContainer } from './Notifications';
+export { NotificationsScreen } from './Notifications/NotificationsScreen';
 export { AboutPublisherContainer } from './AboutPublisher';
 export { AboutPublisherModal } from './AboutPublisher/AboutPublisherModal';
 export * as LibraryStyles from './LibraryStyles';

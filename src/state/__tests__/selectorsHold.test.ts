@@ -1,4 +1,4 @@
-import { WHITE_LABEL_CONFIG } from '../../services/whiteLabel';
+import { WHITE_LABEL_CONFIG } from '../../whiteLabel';
 import { actions } from '../actions';
 import {
   getBundleExploreEpisodes,
