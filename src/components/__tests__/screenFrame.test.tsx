@@ -9,19 +9,40 @@ import { renderWithStore } from './helpers';
 
 const notchedIphone: FrameProfile = {
   os: 'ios',
-  device: fakeDeviceModel({ isNotchedIphone: true, statusBarHeight: 44, statusBarHeightSafe: 44, homeIndicatorHeight: 34 }),
+  device: fakeDeviceModel({
+    isNotchedIphone: true,
+    statusBarHeight: 44,
+    statusBarHeightSafe: 44,
+    homeIndicatorHeight: 34,
+  }),
 };
 const profiles: [string, FrameProfile, Partial<ReturnType<typeof frameMetrics>>][] = [
-  ['notched iPhone', notchedIphone, { statusBarSpace: 44, bottomInset: 34, headerTopInset: 64, headerHeight: 108 }],
+  [
+    'notched iPhone',
+    notchedIphone,
+    { statusBarSpace: 44, bottomInset: 34, headerTopInset: 64, headerHeight: 108 },
+  ],
   [
     'older iPhone',
     { os: 'ios', device: fakeDeviceModel({ statusBarHeight: 20, statusBarHeightSafe: 20 }) },
-    { statusBarSpace: 20, statusBarPadding: 20, bottomInset: 0, headerTopInset: 20, headerHeight: 64 },
+    {
+      statusBarSpace: 20,
+      statusBarPadding: 20,
+      bottomInset: 0,
+      headerTopInset: 20,
+      headerHeight: 64,
+    },
   ],
   [
     'Android 10',
     { os: 'android', device: fakeDeviceModel({ statusBarHeight: 24, androidApiLevel: 29 }) },
-    { statusBarSpace: 24, statusBarPadding: 24, bottomInset: 0, headerTopInset: 0, headerHeight: 56 },
+    {
+      statusBarSpace: 24,
+      statusBarPadding: 24,
+      bottomInset: 0,
+      headerTopInset: 0,
+      headerHeight: 56,
+    },
   ],
   [
     'Android before API 23 (opaque status bar)',
@@ -36,19 +57,38 @@ const profiles: [string, FrameProfile, Partial<ReturnType<typeof frameMetrics>>]
 ];
 
 const heightOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).height;
-const bottomOf = () => StyleSheet.flatten(screen.getByTestId('screen-frame-content').props.style).paddingBottom;
+const bottomOf = () =>
+  StyleSheet.flatten(screen.getByTestId('screen-frame-content').props.style).paddingBottom;
 
 describe('screen frame insets by device profile', () => {
   test.each(profiles)('%s', (_name, profile, expected) => {
     expect(frameMetrics(profile)).toMatchObject(expected);
   });
 
+  test.each(profiles)(
+    '%s: the drawn frame takes that profile’s spacer and bottom room',
+    async (_name, profile) => {
+      const metrics = frameMetrics(profile);
+      await render(
+        <ScreenFrame metrics={metrics} isPlayerShown>
+          <View />
+        </ScreenFrame>,
+      );
+      expect(heightOf('status-bar-space')).toBe(metrics.statusBarSpace);
+      expect(bottomOf()).toBe(metrics.bottomInset + metrics.playerBarHeight);
+    },
+  );
+
   test.each([
     ['outside the tabs, no player bar', { inTabs: false, isPlayerShown: false }, 34],
     ['outside the tabs, player bar shown', { inTabs: false, isPlayerShown: true }, 74],
     ['in the tabs (the tab bar covers the inset)', { inTabs: true, isPlayerShown: false }, 0],
     ['in the tabs, player bar shown', { inTabs: true, isPlayerShown: true }, 40],
-    ['player bar shown but not avoided', { inTabs: true, isPlayerShown: true, avoidPlayerBar: false }, 0],
+    [
+      'player bar shown but not avoided',
+      { inTabs: true, isPlayerShown: true, avoidPlayerBar: false },
+      0,
+    ],
   ])('bottom room: %s', async (_name, props, bottom) => {
     await render(
       <ScreenFrame metrics={frameMetrics(notchedIphone)} {...props}>
@@ -72,7 +112,9 @@ describe('screen frame insets by device profile', () => {
       'header',
       'screen-frame-content',
     ]);
-    await view.rerender(<ScreenFrame metrics={metrics} statusBarSpace={false} header={<View testID="header" />} />);
+    await view.rerender(
+      <ScreenFrame metrics={metrics} statusBarSpace={false} header={<View testID="header" />} />,
+    );
     expect(screen.queryByTestId('status-bar-space')).toBeNull();
   });
 

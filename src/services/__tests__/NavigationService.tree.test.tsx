@@ -167,6 +167,11 @@ describe('navigate by route name over the whole tree', () => {
     const before = await go(() => undefined);
     // @ts-expect-error a misspelt route does not compile
     expect(await go((n) => n.navigate('NoSuchRoute'))).toEqual(before);
+    // Checked by the compiler only: a route with a required parameter needs it.
+    const missingParams = (n: Nav) =>
+      // @ts-expect-error the Auralet of the messages is missing
+      n.navigate('Messages');
+    expect(missingParams).toBeInstanceOf(Function);
     expect(errors).not.toHaveBeenCalled();
     await view.unmount();
   });
