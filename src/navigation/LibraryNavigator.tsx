@@ -1,19 +1,112 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackHeaderProps,
+} from '@react-navigation/stack';
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import {
+  ActionBarWrapper,
+  ButtonLeftRightActionBar,
+  GeneralStatusBarColor,
+  NotificationBadge,
+  SettingIcon,
+} from '../components';
+import { AbsoluteHeader, HeaderArrowButton } from '../components/componentsV1';
+import { EpisodesContainerV2, LibraryContainer } from '../screens/library';
+import { EventBus, goBack, navigate } from '../services';
+import { EVENTS, theme } from '../state';
 import type { LibraryParamList } from './routes';
 import { standInScreen } from './StandInScreen';
 
-// A stand-in: the stack's own screens replace it.
 const Stack = createStackNavigator<LibraryParamList>();
-const First = standInScreen('Library');
 
+// Routes whose screens have not landed yet draw a bare screen, so every name resolves.
+const OtherProfileScreen = standInScreen('OtherProfileAuralets');
+const EpisodeDetailsContainer = standInScreen('EpisodeDetails');
+const MessagesScreenV2 = standInScreen('Messages');
+const MessageDetailsScreenV2 = standInScreen('MessageDetails');
+const LikesListScreenV2 = standInScreen('LikesList');
+const CommentsListScreen = standInScreen('CommentsList');
+const AuraletDetailsScreenV2 = standInScreen('AuraletDetails');
+const NotesDetailScreen = standInScreen('NotesDetail');
+
+/** The white bar over the library home: settings, "Library", and the notification badge. */
+export function LibraryHeader({ notifications }: { notifications?: unknown }) {
+  const count = Array.isArray(notifications) ? notifications.length : 0;
+  return (
+    <ActionBarWrapper backgroundColor="#ffffff">
+      <GeneralStatusBarColor backgroundColor="#ffffff" />
+      <ButtonLeftRightActionBar
+        backgroundColor="transparent"
+        title="Library"
+        contentLeft={<SettingIcon />}
+        onPressLeft={() => navigate('SettingV2', { backRoute: 'Auralets' })}
+        contentRight={<NotificationBadge count={count} />}
+        onPressRight={() =>
+          EventBus.getInstance().fireEvent(EVENTS.SHOW_NOTIFICATION_SCREEN, { isVisible: true })
+        }
+      />
+    </ActionBarWrapper>
+  );
+}
+
+function AuraletsHeader({ route }: StackHeaderProps) {
+  const params = route.params as LibraryParamList['Auralets'];
+  return <LibraryHeader notifications={params?.notifications} />;
+}
+
+function EpisodeDetailsHeader({ route }: StackHeaderProps) {
+  const key = (route.params as LibraryParamList['EpisodeDetails'])?.key;
+  const onPress = () => {
+    if (typeof key === 'string' && key !== '') (navigate as (name: string) => void)(key);
+    else goBack();
+  };
+  return (
+    <AbsoluteHeader backgroundColor="transparent">
+      <View style={styles.arrow}>
+        <HeaderArrowButton onPress={onPress} />
+      </View>
+    </AbsoluteHeader>
+  );
+}
+
+/** The Library tab's stack; every route opens with the iOS slide from the right. */
 export function LibraryNavigator() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Auralets" component={First} />
+    <Stack.Navigator
+      initialRouteName="Auralets"
+      screenOptions={{
+        ...TransitionPresets.SlideFromRightIOS,
+        headerShown: false,
+        cardStyle: { backgroundColor: theme.color.mainWhite },
+      }}
+    >
+      <Stack.Screen
+        name="Auralets"
+        component={LibraryContainer}
+        options={{ headerShown: true, header: AuraletsHeader }}
+      />
+      <Stack.Screen name="Episodes" component={EpisodesContainerV2} />
+      <Stack.Screen name="OtherProfileAuralets" component={OtherProfileScreen} />
+      <Stack.Screen
+        name="EpisodeDetails"
+        component={EpisodeDetailsContainer}
+        options={{ headerShown: true, headerTransparent: true, header: EpisodeDetailsHeader }}
+      />
+      <Stack.Screen name="Messages" component={MessagesScreenV2} />
+      <Stack.Screen name="MessageDetails" component={MessageDetailsScreenV2} />
+      <Stack.Screen name="LikesList" component={LikesListScreenV2} />
+      <Stack.Screen name="CommentsList" component={CommentsListScreen} />
+      <Stack.Screen name="AuraletDetails" component={AuraletDetailsScreenV2} />
+      <Stack.Screen name="NotesDetail" component={NotesDetailScreen} />
     </Stack.Navigator>
   );
 }
 
 export default LibraryNavigator;
+
+const styles = StyleSheet.create({
+  arrow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
+});

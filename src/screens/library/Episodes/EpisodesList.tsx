@@ -1,0 +1,435 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  InteractionManager,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { shallowEqual } from 'react-redux';
+
+import { SearchBar } from '../../../components';
+import { EventBus } from '../../../services';
+import {
+  actions,
+  EPISODES_REQUEST_TYPE,
+  EVENTS,
+  getDownloadTasks,
+  getIsFetchingEpisodes,
+  getIsFetchingLatestEpisodes,
+  getMutatedSelectedAuralet,
+  getSelectedAuraletImage,
+  getUid,
+  getViewedAuralet,
+  PAGINATION_LIMITS,
+  theme,
+  useAppSelector,
+  useBoundActions,
+  type AuraletRecord,
+  type DownloadTaskRecord,
+  type EpisodeRecord,
+} from '../../../state';
+import { textOf } from '../auralets';
+import { isPayload, useBusListeners, useLatest } from '../bus';
+import { EpisodeListItem, type EpisodeRowCreators } from './components/EpisodeListItem';
+import { deviceDownloads, type Downloads } from './downloads';
+import {
+  COLLAPSE_THRESHOLD,
+  EPISODE_ROW_HEIGHT,
+  HEADER_TRAVEL,
+  matchEpisodes,
+  normalizeQuery,
+  pullThreshold,
+  SEARCH_DELAY_MS,
+  SEARCH_PLACEHOLDER,
+} from './episodes';
+
+const PAGE = PAGINATION_LIMITS.EPISODES;
+const PULL_THRESHOLD = pullThreshold(Platform.OS);
+
+/** What each tab hands its list. */
+export type EpisodesTabProps = {
+  episodes: EpisodeRecord[];
+  loadFinished: boolean;
+  scrollAnim: Animated.Value;
+  headerHeightRevert: Animated.AnimatedInterpolation<number>;
+  headerHeight?: Animated.AnimatedInterpolation<number>;
+  headerOpacity?: Animated.AnimatedInterpolation<number>;
+};
+
+export type EpisodesListProps = EpisodesTabProps &
+  EpisodeRowCreators & {
+    isOnDevice: boolean;
+    selectedAuralet?: AuraletRecord;
+    auraletImageUrl?: string;
+    isFetching?: boolean;
+    auraletId: string;
+    userId?: string;
+    downloadTasks?: Record<string, DownloadTaskRecord>;
+    isFetchingLatest?: boolean;
+    requestEpisodes: (payload: unknown) => void;
+    requestLatestEpisodes: (payload: unknown) => void;
+    removeEpisode: (episodeId: string) => void;
+    /** Takes over downloads left running; tests hand their own. */
+    reattach?: Downloads['reattach'];
+  };
+
+/** The episodes of one tab: search, local pages, more from the server, the latestRef on a pull. */
+export function EpisodesListV2(props: EpisodesListProps) {
+  const { episodes, isOnDevice, loadFinished, scrollAnim, headerHeightRevert } = props;
+  const { height: windowHeight } = useWindowDimensions();
+  const listRef = useRef<FlatList<EpisodeRecord>>(null);
+
+  const [ready, setReady] = useState(false);
+  const [currentPage, setCurrentPage] = useState(1);
+  const [isSearching, setIsSearching] = useState(false);
+  const [query, setQuery] = useState('');
+  const collapsed = useRef(false);
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const page = useMemo(() => {
+    if (!ready || (props.isFetching && episodes.length === 0)) return [];
+    return episodes.slice(0, currentPage * PAGE);
+  }, [ready, props.isFetching, episodes, currentPage]);
+  const latestRef = useLatest({ ...props, shownCount: page.length, currentPage, isSearching });
+
+  // Once the opening animation has run: the first page, then the downloads of an earlier launch.
+  useEffect(() => {
+    let live = true;
+    const task = InteractionManager.runAfterInteractions(() => {
+      if (!live) return;
+      setReady(true);
+      const p = latestRef.current;
+      Promise.resolve()
+        .then(() =>
+          (p.reattach ?? deviceDownloads.reattach)(
+            p.updateDownloadTask,
+            p.removeDownloadTask,
+            p.episodeLoaded,
+          ),
+        )
+        .catch(() => undefined);
+    });
+    return () => {
+      live = false;
+      task.cancel();
+    };
+  }, [latestRef]);
+
+  useBusListeners({
+    [EVENTS.REMOVE_FROM_DEVICE_RESULT]: (payload) => {
+      if (isPayload(payload) && typeof payload.episodeId === 'string' && payload.episodeId !== '') {
+        latestRef.current.removeEpisode(payload.episodeId);
+      }
+    },
+  });
+
+  // The spacer's height is the offset held within the header's travel.
+  useEffect(() => {
+    const id = scrollAnim.addListener(({ value }) => {
+      collapsed.current = Math.min(Math.max(value, 0), HEADER_TRAVEL) >= COLLAPSE_THRESHOLD;
+    });
+    return () => scrollAnim.removeListener(id);
+  }, [scrollAnim]);
+
+  useEffect(
+    () => () => {
+      if (pending.current) clearTimeout(pending.current);
+    },
+    [],
+  );
+
+  const matchedEpisodes = useMemo(
+    () => (isSearching ? matchEpisodes(episodes, query) : []),
+    [isSearching, episodes, query],
+  );
+
+  // A search over a load that is not finished asks once per applied text, again only after
+  // an answer brought episodes, so an empty answer cannot start a loop.
+  const asked = useRef<{ query: string; held: number } | null>(null);
+  useEffect(() => {
+    if (!isSearching || loadFinished || isOnDevice) return;
+    const p = latestRef.current;
+    if (p.auraletId === '') return;
+    const before = asked.current;
+    if (before && before.query === query && episodes.length <= before.held) return;
+    asked.current = { query, held: episodes.length };
+    p.requestEpisodes({
+      requestType: EPISODES_REQUEST_TYPE.BY_EPISODES_ORDER,
+      data: { auraletId: p.auraletId, offset: p.shownCount, limit: PAGE },
+    });
+  }, [isSearching, loadFinished, isOnDevice, query, episodes.length, latestRef]);
+
+  const dropPending = () => {
+    if (pending.current) clearTimeout(pending.current);
+    pending.current = null;
+  };
+
+  const handleSearch = useCallback(
+    (text: string) => {
+      dropPending();
+      const q = normalizeQuery(text);
+      if (q === '') {
+        setIsSearching(false);
+        setQuery(q);
+        return;
+      }
+      const wasCollapsed = collapsed.current;
+      pending.current = setTimeout(() => {
+        pending.current = null;
+        const matches = matchEpisodes(latestRef.current.episodes, q);
+        setIsSearching(true);
+        setQuery(q);
+        const offset = matches.length > 0 && wasCollapsed ? HEADER_TRAVEL : 0;
+        listRef.current?.scrollToOffset({ offset, animated: true });
+      }, SEARCH_DELAY_MS);
+    },
+    [latestRef],
+  );
+
+  const handleCancel = useCallback(() => {
+    dropPending();
+    setIsSearching(false);
+    setQuery('');
+  }, []);
+
+  const onTopReached = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.y;
+      const p = latestRef.current;
+      if (offset > PULL_THRESHOLD || p.isOnDevice || p.isSearching || p.isFetchingLatest) return;
+      const record = p.selectedAuralet;
+      if (p.auraletId === '') return;
+      p.requestLatestEpisodes({
+        data: {
+          auraletId: p.auraletId,
+          transitioned: record?.transition === 'completed',
+          isDrip: record?.type === 'drip',
+        },
+      });
+    },
+    [latestRef],
+  );
+  // Offsets go straight into the shared value; no state changes per scroll event.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollAnim.setValue(event.nativeEvent.contentOffset.y);
+      onTopReached(event);
+    },
+    [scrollAnim, onTopReached],
+  );
+
+  const onEndReached = useCallback(() => {
+    const p = latestRef.current;
+    if (p.episodes.length > p.currentPage * PAGE) {
+      setCurrentPage((n) => n + 1);
+      return;
+    }
+    if (
+      !p.loadFinished &&
+      !p.isOnDevice &&
+      p.selectedAuralet?.transition === 'completed' &&
+      p.auraletId !== ''
+    ) {
+      p.requestEpisodes({
+        requestType: EPISODES_REQUEST_TYPE.BY_EPISODES_ORDER,
+        data: { auraletId: p.auraletId, offset: p.shownCount, limit: PAGE },
+      });
+      setCurrentPage((n) => n + 1);
+    }
+  }, [latestRef]);
+
+  const onRemoveEpisode = useCallback((episodeId: string, title: string) => {
+    EventBus.getInstance().fireEvent(EVENTS.REMOVE_FROM_DEVICE, { episodeId, title });
+  }, []);
+
+  const {
+    selectedAuralet,
+    userId,
+    auraletId,
+    auraletImageUrl,
+    downloadTasks,
+    prepareForGetInfo,
+    episodeLoaded,
+    selectEpisode,
+    likeEpisode,
+    unlikeEpisode,
+    openEpisodeChannel,
+    closeEpisodeChannel,
+    updateDownloadTask,
+    removeDownloadTask,
+  } = props;
+  const renderItem = useCallback<ListRenderItem<EpisodeRecord>>(
+    ({ item }) => (
+      <EpisodeListItem
+        {...item}
+        data={item}
+        selectedAuralet={selectedAuralet}
+        disableComment={selectedAuralet?.disableComment === true}
+        showTimeStamps={selectedAuralet?.showTimeStamps === true}
+        isOnDevice={isOnDevice}
+        userId={userId}
+        auraletId={auraletId}
+        auraletImageUrl={auraletImageUrl}
+        downloadState={downloadTasks?.[textOf(item.episodeId)]}
+        onRemoveEpisode={onRemoveEpisode}
+        prepareForGetInfo={prepareForGetInfo}
+        episodeLoaded={episodeLoaded}
+        selectEpisode={selectEpisode}
+        likeEpisode={likeEpisode}
+        unlikeEpisode={unlikeEpisode}
+        openEpisodeChannel={openEpisodeChannel}
+        closeEpisodeChannel={closeEpisodeChannel}
+        updateDownloadTask={updateDownloadTask}
+        removeDownloadTask={removeDownloadTask}
+      />
+    ),
+    [
+      selectedAuralet,
+      isOnDevice,
+      userId,
+      auraletId,
+      auraletImageUrl,
+      downloadTasks,
+      onRemoveEpisode,
+      prepareForGetInfo,
+      episodeLoaded,
+      selectEpisode,
+      likeEpisode,
+      unlikeEpisode,
+      openEpisodeChannel,
+      closeEpisodeChannel,
+      updateDownloadTask,
+      removeDownloadTask,
+    ],
+  );
+
+  const showLatestSpinner = props.isFetchingLatest === true && !isOnDevice && !isSearching;
+  const header = showLatestSpinner ? (
+    <ActivityIndicator
+      size="large"
+      color={theme.color.mainOrange}
+      testID="latestRef-episodes-spinner"
+    />
+  ) : (
+    <Animated.View style={{ height: headerHeightRevert }} />
+  );
+  const data = isSearching ? matchedEpisodes : page;
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.searchBlock}>
+        <SearchBar
+          placeholderText={SEARCH_PLACEHOLDER}
+          isCleanFocus
+          search={handleSearch}
+          onCancel={handleCancel}
+        />
+      </View>
+      {isSearching || data.length > 0 ? (
+        <FlatList
+          ref={listRef}
+          data={data}
+          extraData={renderItem}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={itemLayout}
+          initialNumToRender={3}
+          maxToRenderPerBatch={10}
+          windowSize={10}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.75}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          ListHeaderComponent={header}
+          contentContainerStyle={{ minHeight: windowHeight }}
+          keyboardShouldPersistTaps="handled"
+          testID={isOnDevice ? 'episodes-on-device' : 'episodes-all'}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const keyOf = (item: EpisodeRecord, index: number) =>
+  typeof item.episodeId === 'string' ? item.episodeId : String(index);
+
+const itemLayout = (_data: ArrayLike<EpisodeRecord> | null | undefined, index: number) => ({
+  length: EPISODE_ROW_HEIGHT,
+  offset: EPISODE_ROW_HEIGHT * index,
+  index,
+});
+
+const creators = {
+  selectEpisode: actions.selectEpisode,
+  episodeLoaded: actions.episodeLoaded,
+  requestEpisodes: actions.requestEpisodes,
+  openEpisodeChannel: actions.openEpisodeChannel,
+  closeEpisodeChannel: actions.closeEpisodeChannel,
+  likeEpisode: actions.requestLikeEpisode,
+  removeEpisode: actions.removeLocalEpisode,
+  unlikeEpisode: actions.requestUnlikeEpisode,
+  updateDownloadTask: actions.updateDownloadTask,
+  removeDownloadTask: actions.removeDownloadTask,
+  prepareForGetInfo: actions.prepareForGetInfo,
+  requestLatestEpisodes: actions.requestLatestEpisodes,
+};
+
+/** The episode list on the store. */
+export function EpisodesListContainerV2(props: EpisodesTabProps & { isOnDevice: boolean }) {
+  const bound = useBoundActions(creators);
+  const selectedAuralet = useAppSelector(getMutatedSelectedAuralet, shallowEqual);
+  const auraletImageUrl = useAppSelector(getSelectedAuraletImage);
+  const isFetching = useAppSelector(getIsFetchingEpisodes);
+  const auraletId = useAppSelector(getViewedAuralet);
+  const userId = useAppSelector(getUid);
+  const downloadTasks = useAppSelector(getDownloadTasks);
+  const isFetchingLatest = useAppSelector(getIsFetchingLatestEpisodes);
+  return (
+    <EpisodesListV2
+      {...props}
+      {...bound}
+      selectedAuralet={selectedAuralet}
+      auraletImageUrl={auraletImageUrl}
+      isFetching={isFetching}
+      auraletId={typeof auraletId === 'string' ? auraletId : ''}
+      userId={userId}
+      downloadTasks={downloadTasks}
+      isFetchingLatest={isFetchingLatest}
+    />
+  );
+}
+
+/** Every published episode of the viewed Auralet. */
+export function AllScreen(props: EpisodesTabProps) {
+  return (
+    <View style={styles.tab}>
+      <EpisodesListContainerV2 {...props} isOnDevice={false} />
+    </View>
+  );
+}
+
+/** Only the episodes downloaded to the device; never asks the server. */
+export function OnDeviceScreen(props: EpisodesTabProps) {
+  const onDevice = useMemo(
+    () => props.episodes.filter((episode) => episode.isLoaded === true),
+    [props.episodes],
+  );
+  return (
+    <View style={styles.tab}>
+      <EpisodesListContainerV2 {...props} episodes={onDevice} loadFinished isOnDevice />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tab: { flex: 1, backgroundColor: theme.color.mainWhite },
+  searchBlock: { backgroundColor: theme.color.mainWhite, paddingVertical: 5 },
+});

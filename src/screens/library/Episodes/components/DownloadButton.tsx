@@ -1,0 +1,166 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { ProgressCircle } from '../../../../components';
+import { HITSLOP_10, theme, type DownloadTaskRecord } from '../../../../state';
+import { images } from '../../../../themes/images';
+import { useLatest } from '../../bus';
+import { deviceDownloads, type Downloads } from '../downloads';
+
+type Report = (...args: any[]) => unknown;
+
+export type DownloadButtonProps = {
+  episodeId: string;
+  url: string;
+  isLoaded: boolean;
+  isOnDevice: boolean;
+  onEpisodeRemove?: () => void;
+  downloadState?: DownloadTaskRecord;
+  episodeLoaded: Report;
+  updateDownloadTask: Report;
+  removeDownloadTask: Report;
+  /** The downloader; tests hand their own. */
+  downloads?: Downloads;
+};
+
+const progressOf = (task: DownloadTaskRecord | undefined) =>
+  task && typeof task.progress === 'number' && Number.isFinite(task.progress)
+    ? task.progress
+    : undefined;
+
+const percentText = (progress: number) => `${Math.round(progress * 100)}%`;
+
+/** One episode's download control: download, follow, cancel, or remove the copy on the device. */
+function DownloadButtonView(props: DownloadButtonProps) {
+  const { episodeId, downloadState } = props;
+  // Absent: nothing runs; -1: started, no progress yet; 0 to 1: the running download's progress.
+  const [percent, setPercent] = useState<number | undefined>(undefined);
+  const [previousTask, setPreviousTask] = useState(downloadState);
+  if (previousTask !== downloadState) {
+    setPreviousTask(downloadState);
+    // The task went away: the download finished, failed or was cancelled.
+    if (previousTask && !downloadState) setPercent(undefined);
+  }
+  const reported = progressOf(downloadState);
+  if (reported !== undefined && reported !== percent) setPercent(reported);
+
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const latestRef = useLatest(props);
+
+  const download = useCallback(() => {
+    const p = latestRef.current;
+    setPercent(-1);
+    const forget = () => {
+      // A download that never started reports nothing: the spinner must not stay.
+      if (mounted.current && !latestRef.current.downloadState) setPercent(undefined);
+    };
+    try {
+      const started = (p.downloads ?? deviceDownloads).download(
+        p.episodeId,
+        p.updateDownloadTask,
+        p.removeDownloadTask,
+        p.episodeLoaded,
+        p.url,
+      );
+      Promise.resolve(started).catch(forget);
+    } catch {
+      forget();
+    }
+  }, [latestRef]);
+
+  const cancel = useCallback(() => {
+    const p = latestRef.current;
+    (p.downloads ?? deviceDownloads).cancel(p.episodeId, p.removeDownloadTask);
+    setPercent(undefined);
+  }, [latestRef]);
+
+  if (props.isLoaded) {
+    if (props.isOnDevice) {
+      return (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Remove from device"
+          hitSlop={HITSLOP_10}
+          onPress={props.onEpisodeRemove}
+        >
+          <Image source={images.ic_trash} style={styles.picture} resizeMode="contain" />
+        </TouchableOpacity>
+      );
+    }
+    return (
+      <View accessibilityLabel="Downloaded" testID={`downloaded-${episodeId}`}>
+        <Image
+          source={images.ic_download_done}
+          style={[styles.picture, styles.tint]}
+          resizeMode="contain"
+        />
+      </View>
+    );
+  }
+  if (percent === -1) {
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Cancel download"
+        hitSlop={HITSLOP_10}
+        onPress={cancel}
+        style={styles.box}
+      >
+        <ActivityIndicator size="small" color={theme.color.mainOrange} />
+      </TouchableOpacity>
+    );
+  }
+  if (percent !== undefined) {
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Cancel download"
+        hitSlop={HITSLOP_10}
+        onPress={cancel}
+        style={styles.box}
+      >
+        <ProgressCircle
+          size={22}
+          thickness={1.5}
+          progress={percent}
+          color={theme.color.mainOrange}
+          unfilledColor={theme.color.progressCircle}
+          showsText
+          formatText={percentText}
+          textStyle={styles.circleText}
+        />
+      </TouchableOpacity>
+    );
+  }
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="Download"
+      hitSlop={HITSLOP_10}
+      onPress={download}
+    >
+      <Image source={images.ic_download} style={styles.picture} resizeMode="contain" />
+    </TouchableOpacity>
+  );
+}
+
+export const DownloadButton = React.memo(DownloadButtonView);
+
+const styles = StyleSheet.create({
+  picture: { width: 22.4, height: 22.4 },
+  tint: { tintColor: theme.color.mainOrange },
+  box: { width: 22.4, height: 22.4, alignItems: 'center', justifyContent: 'center' },
+  circleText: {
+    fontFamily: 'Lato-Heavy',
+    fontWeight: 'bold',
+    fontSize: 8,
+    color: theme.color.mainOrange,
+  },
+});

@@ -1,0 +1,75 @@
+import React, { useCallback, useMemo } from 'react';
+
+import type { LibraryScreenProps as RouteProps } from '../../../navigation';
+import {
+  actions,
+  getIsFetchingUserAuralets,
+  getIsPlayerPaused,
+  getPlaylistInfo,
+  getSortedUpdates,
+  getTimeoutShowRating,
+  getUserAuraletsAndManaged,
+  getUserRated,
+  getUserRatedItems,
+  getUserSubscriptions,
+  useAppSelector,
+  useBoundActions,
+} from '../../../state';
+import { ownRatingOf } from '../auralets';
+import { LibraryScreen } from './LibraryScreen';
+
+const creators = {
+  requestFetchingEpisodes: actions.requestFetchingEpisodes,
+  requestUpdates: actions.requestUpdates,
+  selectAuralet: actions.selectAuralet,
+  getAuraletInfo: actions.getAuraletInfo,
+  requestInfoPublishers: actions.requestInfoPublishers,
+  requestAuraletUserUpdate: actions.requestAuraletUserUpdate,
+  signout: actions.signout,
+  signoutPlayer: actions.signoutPlayer,
+  resetPlayer: actions.resetPlayer,
+  requestPauseTrack: actions.requestPauseTrack,
+  requestAddRatingReviewTrigger: actions.requestAddRatingReviewTrigger,
+  setTimeoutShowRating: actions.setTimeoutShowRating,
+};
+
+const EMPTY: never[] = [];
+
+/** The library home on the store; the route of `Auralets`. */
+export function LibraryContainer({ navigation }: Partial<RouteProps<'Auralets'>>) {
+  const bound = useBoundActions(creators);
+  const notifications = useAppSelector(getSortedUpdates) ?? EMPTY;
+  const userAuralets = useAppSelector(getUserAuraletsAndManaged) ?? EMPTY;
+  const isFetching = useAppSelector(getIsFetchingUserAuralets);
+  const isPaused = useAppSelector(getIsPlayerPaused);
+  const timeoutShowRating = useAppSelector(getTimeoutShowRating);
+  const currentedAuralet = useAppSelector(getPlaylistInfo);
+  const rated = useAppSelector(getUserRated);
+  const subscriptions = useAppSelector(getUserSubscriptions);
+  const ratings = useAppSelector(getUserRatedItems);
+  // The prompt is for the Auralet being played, so its record is that Auralet's own.
+  const rating = useMemo(
+    () => ownRatingOf(currentedAuralet?.auraletId, { rated, subscriptions, ratings }),
+    [currentedAuralet?.auraletId, rated, subscriptions, ratings],
+  );
+  const setNotifications = useCallback(
+    (list: unknown[]) => navigation?.setParams({ notifications: list as never }),
+    [navigation],
+  );
+  return (
+    <LibraryScreen
+      {...bound}
+      notifications={notifications as unknown[]}
+      userAuralets={userAuralets}
+      isFetching={isFetching}
+      isPaused={isPaused}
+      timeoutShowRating={timeoutShowRating}
+      currentedAuralet={currentedAuralet}
+      rating={rating}
+      setNotifications={setNotifications}
+    />
+  );
+}
+
+export default LibraryContainer;
+export { LibraryScreen };

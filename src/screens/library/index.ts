@@ -1,0 +1,14 @@
+// The public surface of the Library screens.
+export { LibraryContainer, LibraryScreen } from './Library';
+export {
+  EpisodesContainerV2,
+  EpisodesScreenV2,
+  EpisodesListV2,
+  EpisodesListContainerV2,
+  AllScreen,
+  OnDeviceScreen,
+  EpisodeListItem,
+  DownloadButton,
+  MoreOption,
+} from './Episodes';
+export type { OwnRatingRecord } from './auralets';
