@@ -76,7 +76,7 @@ export function ownRatingOf(
   );
 }
 
-/** Whether the return to the foreground asks the listener to rate the Auralet being played. */
+/** Whether the return to the foreground asks the listener to rate the Auralet being played; a record that does not say counts as taking ratings. */
 export function isRatingPromptDue(
   nextAppState: string,
   playing: AuraletRecord | undefined,
@@ -84,7 +84,7 @@ export function isRatingPromptDue(
   counters: unknown,
 ): boolean {
   if (nextAppState !== 'active' || !rating || rating.rated === true) return false;
-  if (!isMap(playing) || playing.isManaged === true || playing.enableRatings !== true) return false;
+  if (!isMap(playing) || playing.isManaged === true || playing.enableRatings === false) return false;
   const id = playing.auraletId;
   const counter = typeof id === 'string' && isMap(counters) ? counters[id] : undefined;
   return typeof counter === 'number' && counter >= TRIGGER_TIME.TIME_TRIGGER_SHOW_RATING;

@@ -1,0 +1,164 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Animated, InteractionManager } from 'react-native';
+
+import { renderWithStore } from '../../../../components/__tests__/helpers';
+import { EventBus } from '../../../../services';
+import { EVENTS } from '../../../../state';
+import { recorder } from '../../__tests__/harness';
+import { EpisodesListV2, type EpisodesListProps } from '../EpisodesList';
+
+const STATE = { player: { isPaused: true, currentTrackId: '', tracksPositions: {} }, user: {} };
+const CREATORS = [
+  'selectEpisode',
+  'episodeLoaded',
+  'requestEpisodes',
+  'openEpisodeChannel',
+  'closeEpisodeChannel',
+  'likeEpisode',
+  'removeEpisode',
+  'unlikeEpisode',
+  'updateDownloadTask',
+  'removeDownloadTask',
+  'prepareForGetInfo',
+  'requestLatestEpisodes',
+  'reattach',
+] as const;
+
+const episodes = (n: number, extra: Record<string, unknown> = {}) =>
+  Array.from({ length: n }, (_, i) => ({ episodeId: `e${i}`, title: `Episode ${i}`, index: n - i, ...extra }));
+
+async function setup(overrides: Partial<EpisodesListProps> = {}) {
+  const rec = recorder(CREATORS);
+  const scrollAnim = new Animated.Value(0);
+  const props: EpisodesListProps = {
+    ...rec.creators,
+    reattach: () => void rec.calls.push(['reattach', undefined]),
+    episodes: episodes(5),
+    loadFinished: true,
+    scrollAnim,
+    headerHeightRevert: scrollAnim.interpolate({ inputRange: [0, 185], outputRange: [0, 185], extrapolate: 'clamp' }),
+    isOnDevice: false,
+    selectedAuralet: { auraletId: 'a', transition: 'completed' },
+    auraletId: 'a',
+    ...overrides,
+  };
+  const view = await renderWithStore(<EpisodesListV2 {...props} />, STATE);
+  // The first page waits for the opening animation.
+  await act(async () => jest.runOnlyPendingTimers());
+  await act(async () => jest.runOnlyPendingTimers());
+  return { view, props, rec, asked: (name: string) => rec.calls.filter(([n]) => n === name).map(([, p]) => p) };
+}
+
+const search = (text: string) => fireEvent.changeText(screen.getByTestId('search-input'), text);
+const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+const scrollTo = (y: number, testID = 'episodes-all') =>
+  fireEvent.scroll(screen.getByTestId(testID), { nativeEvent: { contentOffset: { y } } });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // The opening animation ends at the next tick of the test's clock.
+  jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation(((task: () => void) => {
+    const timer = setTimeout(task, 0);
+    return { cancel: () => clearTimeout(timer) };
+  }) as never);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+test('the first page after the opening, then the downloads of an earlier launch', async () => {
+  const { rec } = await setup();
+  expect(screen.getByText('Episode 0')).toBeTruthy();
+  expect(rec.names()).toContain('reattach');
+});
+
+test('search waits 750 ms; clearing or cancelling within it applies nothing', async () => {
+  await setup();
+  await search('ep');
+  await search('');
+  await wait(800);
+  expect(screen.getByText('Episode 0')).toBeTruthy();
+  await search('episode 3');
+  await wait(500);
+  await fireEvent.press(screen.getByText('Cancel'));
+  await wait(500);
+  expect(screen.getByText('Episode 0')).toBeTruthy();
+  await search('  EPISODE 3 ');
+  await wait(749);
+  expect(screen.getByText('Episode 0')).toBeTruthy();
+  await wait(1);
+  expect(screen.queryByText('Episode 0')).toBeNull();
+  expect(screen.getByText('Episode 3')).toBeTruthy();
+  await search('no such thing');
+  await wait(750);
+  expect(screen.queryByText('Episode 3')).toBeNull();
+  expect(screen.getByTestId('episodes-all')).toBeTruthy();
+});
+
+test('a search finds held episodes beyond the first page', async () => {
+  const many = episodes(10001);
+  await setup({ episodes: many });
+  await search('episode 10000');
+  await wait(750);
+  expect(screen.getByText('Episode 10000')).toBeTruthy();
+});
+
+test('a search over an unfinished load asks once per text, not again after an empty answer', async () => {
+  const { view, props, asked } = await setup({ episodes: [], loadFinished: false });
+  await search('morning');
+  await wait(750);
+  const page = { requestType: 'BY_EPISODES_ORDER', data: { auraletId: 'a', offset: 0, limit: 9999 } };
+  expect(asked('requestEpisodes')).toEqual([page]);
+  await view.rerender(<EpisodesListV2 {...props} isFetching={false} />);
+  expect(asked('requestEpisodes')).toHaveLength(1);
+  await search('evening');
+  await wait(750);
+  expect(asked('requestEpisodes')).toEqual([page, page]);
+});
+
+test('a pull past the top asks for the latest episodes at -100, not at -99', async () => {
+  const { asked } = await setup({ selectedAuralet: { auraletId: 'a', transition: 'completed', type: 'drip' } });
+  await scrollTo(-99);
+  expect(asked('requestLatestEpisodes')).toEqual([]);
+  await scrollTo(-100);
+  expect(asked('requestLatestEpisodes')).toEqual([{ data: { auraletId: 'a', transitioned: true, isDrip: true } }]);
+});
+
+test('On Device never asks the server, for pages, the latest or a search', async () => {
+  const { asked } = await setup({ isOnDevice: true, episodes: [], loadFinished: false });
+  await search('x');
+  await wait(750);
+  await scrollTo(-200, 'episodes-on-device');
+  expect(asked('requestEpisodes')).toEqual([]);
+  expect(asked('requestLatestEpisodes')).toEqual([]);
+});
+
+test('the end of a transitioned Auralet asks for the next page; another Auralet asks nothing', async () => {
+  const first = await setup({ loadFinished: false, episodes: episodes(2) });
+  await act(async () => screen.getByTestId('episodes-all').props.onEndReached());
+  expect(first.asked('requestEpisodes')).toEqual([
+    { requestType: 'BY_EPISODES_ORDER', data: { auraletId: 'a', offset: 2, limit: 9999 } },
+  ]);
+  await first.view.unmount();
+  const second = await setup({ loadFinished: false, selectedAuralet: { auraletId: 'a' } });
+  await act(async () => screen.getByTestId('episodes-all').props.onEndReached());
+  expect(second.asked('requestEpisodes')).toEqual([]);
+});
+
+test('removal: the trash asks, the confirmed result removes the episode, payloads without an id change nothing', async () => {
+  const asks: unknown[] = [];
+  const onAsk = (payload: unknown) => asks.push(payload);
+  EventBus.getInstance().addListener(EVENTS.REMOVE_FROM_DEVICE, onAsk);
+  const { view, asked } = await setup({ isOnDevice: true, episodes: episodes(1, { isLoaded: true }) });
+  await fireEvent.press(screen.getByLabelText('Remove from device'));
+  expect(asks).toEqual([{ episodeId: 'e0', title: 'Episode 0' }]);
+  EventBus.getInstance().fireEvent(EVENTS.REMOVE_FROM_DEVICE_RESULT, { episodeId: 'e0' });
+  EventBus.getInstance().fireEvent(EVENTS.REMOVE_FROM_DEVICE_RESULT, {});
+  expect(asked('removeEpisode')).toEqual(['e0']);
+  await view.unmount();
+  EventBus.getInstance().fireEvent(EVENTS.REMOVE_FROM_DEVICE_RESULT, { episodeId: 'e0' });
+  expect(asked('removeEpisode')).toEqual(['e0']);
+  EventBus.getInstance().removeListener(onAsk);
+});
