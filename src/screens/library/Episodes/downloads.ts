@@ -1,8 +1,8 @@
-import * as player from '../../../player';
+import { bgDownloadCancel, bgDownloadEpisode, reattachingDownloads } from '../../../player';
 
 type Report = (...args: any[]) => unknown;
 
-/** What the episode rows ask of the background downloads. */
+/** What the episode rows ask of the background downloads; tests hand their own. */
 export type Downloads = {
   download: (
     episodeId: string,
@@ -12,32 +12,11 @@ export type Downloads = {
     url: string,
   ) => Promise<void> | void;
   cancel: (episodeId: string, removeDownloadTask: Report) => void;
-  reattach: (
-    updateDownloadTask: Report,
-    removeDownloadTask: Report,
-    episodeLoaded: Report,
-  ) => Promise<void> | void;
+  reattach: (updateDownloadTask: Report, removeDownloadTask: Report, episodeLoaded: Report) => Promise<void> | void;
 };
-
-type PlayerDownloads = {
-  bgDownloadEpisode?: Downloads['download'];
-  bgDownloadCancel?: Downloads['cancel'];
-  reattachingDownloads?: Downloads['reattach'];
-};
-
-// Read at call time: the player room owns the downloader.
-const room = () => player as unknown as PlayerDownloads;
 
 export const deviceDownloads: Downloads = {
-  download: (...args) => {
-    const download = room().bgDownloadEpisode;
-    if (!download) throw new Error('Downloads are not available');
-    return download(...args);
-  },
-  cancel: (episodeId, removeDownloadTask) => {
-    const cancel = room().bgDownloadCancel;
-    if (cancel) cancel(episodeId, removeDownloadTask);
-    else removeDownloadTask({ episodeId });
-  },
-  reattach: (...args) => room().reattachingDownloads?.(...args),
+  download: (episodeId, update, remove, loaded, url) => bgDownloadEpisode(episodeId, update, remove, loaded, url),
+  cancel: (episodeId, remove) => bgDownloadCancel(episodeId, remove),
+  reattach: (update, remove, loaded) => reattachingDownloads(update, remove, loaded),
 };
