@@ -29,8 +29,15 @@ const compressible = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '
 export function serveStatic(root, port) {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = path.resolve(base, `.${decodeURIComponent(url.pathname)}`);
+    let file;
+    try {
+      // Prefixed rather than resolved against a base, so "//x" stays a path instead of a host.
+      const { pathname } = new URL(`http://localhost${req.url ?? '/'}`);
+      file = path.resolve(base, `.${decodeURIComponent(pathname)}`);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
     if (!file.startsWith(base + path.sep) && file !== base) {
       res.writeHead(403).end();
       return;
@@ -40,12 +47,14 @@ export function serveStatic(root, port) {
     const headers = { 'content-type': types[ext] ?? 'application/octet-stream' };
     const gzip =
       compressible.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    // A file that goes away mid-answer ends that answer, not the server.
+    const stream = createReadStream(file).on('error', () => res.destroy());
     if (gzip) {
       res.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' });
-      createReadStream(file).pipe(zlib.createGzip()).pipe(res);
+      stream.pipe(zlib.createGzip()).pipe(res);
     } else {
       res.writeHead(200, headers);
-      createReadStream(file).pipe(res);
+      stream.pipe(res);
     }
   });
   return new Promise((resolve, reject) => {
