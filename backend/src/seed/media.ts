@@ -16,16 +16,46 @@ export function toneWav(variant: number, seconds: number): Buffer {
   const noteLen = 0.5 + (variant % 3) * 0.15;
   const twoPi = 2 * Math.PI;
   const perNote = Math.round(noteLen * SAMPLE_RATE);
-  for (let i = 0; i < samples; i++) {
-    const n = Math.floor(i / perNote);
-    const f = root * Math.pow(2, steps[n % steps.length]! / 12);
-    const local = (i - n * perNote) / SAMPLE_RATE;
-    const t = i / SAMPLE_RATE;
-    const env = Math.min(1, local * 40) * Math.exp(-local * 3);
-    const pad = 0.25 * Math.sin(twoPi * (root / 2) * t) * (0.6 + 0.4 * Math.sin(twoPi * 0.1 * t));
-    const v = 0.45 * env * Math.sin(twoPi * f * local) + pad * 0.5;
-    const b = 128 + v * 100;
-    data[i] = b < 0 ? 0 : b > 255 ? 255 : b | 0;
+  // Every note of one step sounds the same, so each is drawn once; the pad's two sines run by
+  // rotation. Tests make these tones on demand, many at once, so the cost matters.
+  const notes = new Map<number, Float64Array>();
+  const noteWave = (step: number) => {
+    let wave = notes.get(step);
+    if (!wave) {
+      wave = new Float64Array(perNote);
+      const f = root * Math.pow(2, step / 12);
+      for (let j = 0; j < perNote; j++) {
+        const local = j / SAMPLE_RATE;
+        wave[j] = 0.45 * Math.min(1, local * 40) * Math.exp(-local * 3) * Math.sin(twoPi * f * local);
+      }
+      notes.set(step, wave);
+    }
+    return wave;
+  };
+  const w1 = (twoPi * (root / 2)) / SAMPLE_RATE;
+  const w2 = (twoPi * 0.1) / SAMPLE_RATE;
+  const c1 = Math.cos(w1);
+  const s1 = Math.sin(w1);
+  const c2 = Math.cos(w2);
+  const s2 = Math.sin(w2);
+  let sinA = 0;
+  let cosA = 1;
+  let sinB = 0;
+  let cosB = 1;
+  for (let start = 0, n = 0; start < samples; start += perNote, n++) {
+    const wave = noteWave(steps[n % steps.length]!);
+    const end = Math.min(samples, start + perNote);
+    for (let i = start; i < end; i++) {
+      const v = wave[i - start]! + 0.125 * sinA * (0.6 + 0.4 * sinB);
+      const b = 128 + v * 100;
+      data[i] = b < 0 ? 0 : b > 255 ? 255 : b | 0;
+      const a = sinA * c1 + cosA * s1;
+      cosA = cosA * c1 - sinA * s1;
+      sinA = a;
+      const d = sinB * c2 + cosB * s2;
+      cosB = cosB * c2 - sinB * s2;
+      sinB = d;
+    }
   }
   const header = Buffer.alloc(44);
   header.write('RIFF', 0);
