@@ -406,7 +406,9 @@ describe('connection', () => {
   });
 
   test('the socket signs in again before its token expires, keeping its listeners', async () => {
-    const ta = testAuth('u1', (u) => `t:${u}:${Math.floor(Date.now() / 1000) + 2}`);
+    // Whole seconds: the first token lives 3 to 4 s, leaving the re-sign-in room on a busy machine.
+    const firstExpiry = Math.floor(Date.now() / 1000) + 4;
+    const ta = testAuth('u1', (u) => `t:${u}:${Math.floor(Date.now() / 1000) + 4}`);
     const db = new DatabaseClient({
       url: () => server.url,
       auth: ta.auth,
@@ -414,15 +416,15 @@ describe('connection', () => {
         connects++;
         return openSocket(url);
       },
-      refreshAheadMs: 1000,
+      refreshAheadMs: 2500,
     });
     clients.push(db);
     const r = recorder('value');
     db.ref('messages').on('value', r.cb);
     await until(() => r.heard.length === 1);
     const before = ta.auth.tokens;
-    await until(() => ta.auth.tokens > before, 4000);
-    await new Promise((res) => setTimeout(res, 1500)); // past the first token's expiry
+    await until(() => ta.auth.tokens > before, 6000);
+    await until(() => Date.now() > firstExpiry * 1000 + 300, 6000);
     server.tree.set('messages/m1', 'x');
     await until(() => r.heard.length === 2);
     expect(connects).toBe(1);
