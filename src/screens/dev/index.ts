@@ -1,7 +1,7 @@
 import type React from 'react';
 
 import { bgDownloadCancel, bgDownloadEpisode, reattachingDownloads } from '../../player';
-import { EventBus } from '../../services';
+import { EventBus, navigate } from '../../services';
 import { actions } from '../../state';
 import { KitGallery, isKitGalleryRequested } from './KitGallery';
 import { NotificationsBench, isNotificationsBenchRequested } from './NotificationsBench';
@@ -22,11 +22,17 @@ function downloadsFor(store: Dispatching) {
   };
 }
 
-/** Lets the browser tests read and drive the store, fire the events that open dialogs, and start downloads. */
+/** Lets the browser tests read and drive the store, fire the events that open dialogs, open routes, and start downloads. */
 export function exposeStore(store: Dispatching): void {
   if (typeof window !== 'undefined') {
     const fireEvent = (event: string, payload?: unknown) => EventBus.getInstance().fireEvent(event, payload);
-    (window as unknown as { __OSTRANA__: unknown }).__OSTRANA__ = { store, fireEvent, downloads: downloadsFor(store) };
+    const goTo = (route: string, params?: object) => (navigate as (r: string, p?: object) => void)(route, params);
+    (window as unknown as { __OSTRANA__: unknown }).__OSTRANA__ = {
+      store,
+      fireEvent,
+      navigate: goTo,
+      downloads: downloadsFor(store),
+    };
   }
 }
 

@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Button, EXTRA_BOTTOM, StyledText, deviceWidth } from '../../../components';
+import { Button, EXTRA_BOTTOM, StyledText, deviceHeight, deviceWidth } from '../../../components';
 import { statusBar } from '../../../platform/statusBar';
 import { navigate } from '../../../services';
 import { theme } from '../../../state';
@@ -31,7 +31,7 @@ export function OnboardingScreen() {
 
   const _renderItem = ({ item }: { item: Slide }) => (
     <View style={styles.slide}>
-      <Image source={item.image} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Image source={item.image} resizeMode="contain" style={styles.picture} />
       <View style={styles.texts}>
         <StyledText style={styles.title}>{item.title}</StyledText>
         <StyledText style={styles.text}>{item.text}</StyledText>
@@ -42,6 +42,7 @@ export function OnboardingScreen() {
   return (
     <View style={styles.screen} testID="onboarding-screen">
       <FlatList
+        style={styles.screen}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -75,7 +76,9 @@ export default OnboardingScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  slide: { width: deviceWidth, flex: 1 },
+  slide: { width: deviceWidth, height: deviceHeight },
+  // Our pictures are square drawings: shown whole in the slide above the dots.
+  picture: { position: 'absolute', top: 0, left: 0, width: deviceWidth, height: deviceHeight - 192 - EXTRA_BOTTOM },
   texts: { position: 'absolute', left: 0, right: 0, bottom: 96 + EXTRA_BOTTOM, alignItems: 'center', paddingHorizontal: 32 },
   title: { fontSize: 20, fontWeight: 'bold', color: '#3a3e40', textAlign: 'center' },
   text: { fontSize: 12, textAlign: 'center', color: '#64757c', marginTop: 8 },
