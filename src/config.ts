@@ -63,3 +63,6 @@ export const API_BASE_URL = config.API_BASE_URL;
 export const APP_DOMAIN = config.APP_DOMAIN;
 export const TOLVANE_DOMAIN = config.TOLVANE_DOMAIN;
 export const BETA_TEST = config.BETA_TEST;
+
+/** Where beta builds e-mail their device log. */
+export const SUPPORT_EMAIL = 'support@ostrana.test';

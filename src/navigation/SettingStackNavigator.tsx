@@ -1,17 +1,36 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import React from 'react';
 
+import {
+  PlaybackContainer,
+  SettingsContainerV2,
+  SubscriptionsContainer,
+} from '../screens/settings';
+import { theme } from '../state';
 import type { SettingParamList } from './routes';
 import { standInScreen } from './StandInScreen';
 
-// A stand-in: the stack's own screens replace it.
 const Stack = createStackNavigator<SettingParamList>();
-const First = standInScreen('Settings');
+// Stand-ins until the profile screens arrive.
+const EditProfileStandIn = standInScreen('Edit Profile');
+const ProfileStandIn = standInScreen('Profile');
 
+/** The account area: the settings menu and the screens it leads to; every card slides in from the right. */
 export function SettingStackNavigator() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="SettingV2" component={First} />
+    <Stack.Navigator
+      initialRouteName="SettingV2"
+      screenOptions={{
+        headerShown: false,
+        cardStyle: { backgroundColor: theme.color.mainWhite },
+        ...TransitionPresets.SlideFromRightIOS,
+      }}
+    >
+      <Stack.Screen name="SettingV2" component={SettingsContainerV2} />
+      <Stack.Screen name="Subscriptions" component={SubscriptionsContainer} />
+      <Stack.Screen name="EditProfile" component={EditProfileStandIn} />
+      <Stack.Screen name="Profile" component={ProfileStandIn} />
+      <Stack.Screen name="Playback" component={PlaybackContainer} />
     </Stack.Navigator>
   );
 }

@@ -26,3 +26,6 @@ function read(): DeviceModel {
 }
 
 export const deviceModel: DeviceModel = read();
+
+/** The app's version number as the build reports it; empty when it reports none. */
+export const appVersion: string = String(Constants.expoConfig?.version ?? '');

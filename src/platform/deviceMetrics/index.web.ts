@@ -1,3 +1,5 @@
+import Constants from 'expo-constants';
+
 import type { DeviceModel } from './types';
 
 export type { DeviceModel } from './types';
@@ -10,3 +12,6 @@ export const deviceModel: DeviceModel = {
   homeIndicatorHeight: 0,
   androidApiLevel: null,
 };
+
+/** The app's version number as the build reports it; empty when it reports none. */
+export const appVersion: string = String(Constants.expoConfig?.version ?? '');

@@ -1,0 +1,3 @@
+export { SettingsContainerV2, SettingsScreenV2 } from './Settings';
+export { PlaybackContainer, PlaybackScreen } from './Playback';
+export { SubscriptionsContainer, SubscriptionsScreen, SubscriptionItem } from './Subscriptions';
