@@ -2,6 +2,7 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 import React from 'react';
 
 import {
+  EditProfileContainer,
   PlaybackContainer,
   SettingsContainerV2,
   SubscriptionsContainer,
@@ -11,8 +12,7 @@ import type { SettingParamList } from './routes';
 import { standInScreen } from './StandInScreen';
 
 const Stack = createStackNavigator<SettingParamList>();
-// Stand-ins until the profile screens arrive.
-const EditProfileStandIn = standInScreen('Edit Profile');
+// A stand-in until the own profile arrives.
 const ProfileStandIn = standInScreen('Profile');
 
 /** The account area: the settings menu and the screens it leads to; every card slides in from the right. */
@@ -28,7 +28,7 @@ export function SettingStackNavigator() {
     >
       <Stack.Screen name="SettingV2" component={SettingsContainerV2} />
       <Stack.Screen name="Subscriptions" component={SubscriptionsContainer} />
-      <Stack.Screen name="EditProfile" component={EditProfileStandIn} />
+      <Stack.Screen name="EditProfile" component={EditProfileContainer} />
       <Stack.Screen name="Profile" component={ProfileStandIn} />
       <Stack.Screen name="Playback" component={PlaybackContainer} />
     </Stack.Navigator>

@@ -88,8 +88,11 @@ export function isInternetLink(text: unknown): boolean {
   return lower.startsWith('http://') || lower.startsWith('https://');
 }
 
+/** A file on the device; in a browser also a picked file's `blob:` link or an image `data:` link. */
 export function isLocalLink(text: unknown): boolean {
-  return typeof text === 'string' && text !== '' && text.toLowerCase().startsWith('file://');
+  if (typeof text !== 'string' || text === '') return false;
+  const lower = text.toLowerCase();
+  return lower.startsWith('file://') || lower.startsWith('blob:') || lower.startsWith('data:image/');
 }
 
 export function isLinkHasQueryParams(text: string): boolean {

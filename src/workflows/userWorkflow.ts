@@ -129,8 +129,13 @@ export function* updateUserInfoWorker({ payload }: AppAction<ProfileSavePayload>
     }
     yield all([put(actions.receiveUserInfo(fields)), put(actions.receiveListeners({ [uid]: fields }))]);
   } catch (error) {
-    yield call(showError, messageOf(error));
+    const msg = messageOf(error);
+    yield call(showError, msg);
+    // A screen showing a picked photo goes back to the stored picture on this.
+    yield call(fireEvent, EVENTS.UPDATE_USER_INFO_RESULT, { success: false, msg });
+    return;
   }
+  yield call(fireEvent, EVENTS.UPDATE_USER_INFO_RESULT, { success: true, msg: '' });
 }
 
 function structuredCopy<T>(value: T): T {

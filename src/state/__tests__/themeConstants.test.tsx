@@ -94,8 +94,8 @@ describe('constants', () => {
     expect(table).toEqual(Object.fromEntries(keys.map((k) => [k, k])));
   });
 
-  test('events have value = key, 41 of them', () => {
-    expect(Object.keys(C.EVENTS)).toHaveLength(41);
+  test('events have value = key, 42 of them', () => {
+    expect(Object.keys(C.EVENTS)).toHaveLength(42);
     for (const [key, value] of Object.entries(C.EVENTS)) expect(value).toBe(key);
   });
 

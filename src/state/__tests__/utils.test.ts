@@ -81,6 +81,9 @@ describe('texts and links', () => {
     ['http://a', true, false],
     ['HTTPS://a', true, false],
     ['file:///x', false, true],
+    ['blob:http://127.0.0.1:8081/5f0c', false, true],
+    ['data:image/png;base64,iVBO', false, true],
+    ['data:text/html,<b>', false, false],
     ['', false, false],
     ['www.a.com', false, false],
   ])('%j: internet %s, local %s', (text, internet, local) => {

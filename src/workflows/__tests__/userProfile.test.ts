@@ -6,6 +6,7 @@ import * as identity from '../../platform/identity';
 import { api } from '../../services/api';
 import { recordRequests } from '../../services/__tests__/helpers/harness';
 import { actions, types } from '../../state/actions';
+import { EVENTS } from '../../state/constants';
 import { backendForFile } from './contentHarness';
 import { eventually, settle, startApp, type TestApp } from './helpers/app';
 
@@ -178,7 +179,7 @@ describe('profile save', () => {
   const edited = { firstName: 'New', lastName: 'Person', bio: 'Listens at night.', link: 'https://example.org/n' };
 
   async function saving(uid: string, payload: object) {
-    app = startApp();
+    app = startApp({ hear: [EVENTS.UPDATE_USER_INFO_RESULT] });
     app.store.dispatch(actions.receiveUserInfo({ firstName: 'Old', lastName: 'Name', picUrl: 'https://img.test/old.png' }));
     requests.clear();
     app.store.dispatch(actions.requestUpdateUserInfo(payload));
@@ -195,6 +196,7 @@ describe('profile save', () => {
     expect(payloadsOf(types.RECEIVE_LISTENERS)).toEqual([{ [uid]: edited }]);
     await eventually(() => expect(backend.server.tree.get(`users/${uid}/firstName`)).toBe('New'));
     expect(alerts()).toEqual([]);
+    expect(app!.heard()).toEqual([{ name: EVENTS.UPDATE_USER_INFO_RESULT, payload: { success: true, msg: '' } }]);
   });
 
   test('with an uploaded picture: picURL sent, and the store takes it as picUrl', async () => {
@@ -226,6 +228,11 @@ describe('profile save', () => {
     });
     await eventually(() => expect(alerts()).toHaveLength(1));
     expect(alerts()).toEqual([{ kind: 'alert', title: 'Error', message: 'Request failed with status code 500' }]);
+    await eventually(() =>
+      expect(app!.heard()).toEqual([
+        { name: EVENTS.UPDATE_USER_INFO_RESULT, payload: { success: false, msg: 'Request failed with status code 500' } },
+      ]),
+    );
     expect(saves()).toEqual([]);
     expect(app!.store.getState().user.userInfo).toMatchObject({ firstName: 'Old', lastName: 'Name' });
     expect(app!.types()).not.toContain(types.RECEIVE_LISTENERS);

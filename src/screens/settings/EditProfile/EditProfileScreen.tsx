@@ -1,0 +1,172 @@
+import React, { useRef, useState } from 'react';
+import {
+  Image,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Avatar, BackActionBar, Button, ScreenFrame, StyledText } from '../../../components';
+import { showActionSheet } from '../../../platform/dialogs';
+import type { PhotoSource } from '../../../platform/photoPicker';
+import type { UserRecord } from '../../../state';
+import { images } from '../../../themes/images';
+import { styles } from './EditProfileStyles';
+import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import {
+  fieldsOf,
+  PHOTO_SHEET,
+  profileUpdatePayload,
+  type PickedPhoto,
+  type ProfileFields,
+  type ProfileUpdatePayload,
+} from './profileUpdate';
+
+export type EditProfileScreenProps = {
+  userInfo: UserRecord | undefined;
+  requestUpdateUserInfo: (payload: ProfileUpdatePayload) => void;
+  pickPhoto: (source: PhotoSource) => Promise<PickedPhoto>;
+  goBack: () => void;
+};
+
+const SOURCES: Record<number, PhotoSource> = { 1: 'library', 2: 'camera' };
+
+/** Opens the photo sheet; the chosen source's pick, or nothing on "Cancel" or a cancelled pick. */
+export function choosePhoto(
+  pickPhoto: (source: PhotoSource) => Promise<PickedPhoto>,
+  onPicked: (photo: Exclude<PickedPhoto, { didCancel: true }>) => void,
+): void {
+  showActionSheet(PHOTO_SHEET, 0, (index) => {
+    const source = SOURCES[index];
+    if (!source) return;
+    pickPhoto(source).then(
+      (photo) => {
+        if (!photo.didCancel && photo.uri) onPicked(photo);
+      },
+      () => undefined,
+    );
+  });
+}
+
+export function EditProfileScreen({
+  userInfo,
+  requestUpdateUserInfo,
+  pickPhoto,
+  goBack,
+}: EditProfileScreenProps) {
+  // Filled once, when the screen is created.
+  const [fields, setFields] = useState<ProfileFields>(() => fieldsOf(userInfo));
+  const [picUrl, setPicUrl] = useState(() => userInfo?.picUrl);
+  const [imageSource, setImageSource] = useState<PickedPhoto | null>(null);
+  const set = (name: keyof ProfileFields) => (value: string) =>
+    setFields((f) => ({ ...f, [name]: value }));
+
+  const save = () => {
+    requestUpdateUserInfo(profileUpdatePayload(fields, imageSource));
+    goBack();
+  };
+
+  return (
+    <ScreenFrame
+      statusBarColor="#ffffff"
+      header={<BackActionBar title="Edit Profile" onPressLeft={goBack} />}
+      testID="edit-profile-screen"
+    >
+      <KeyboardAwareScroll contentContainerStyle={styles.content}>
+        <View style={styles.avatarRing}>
+          <Avatar
+            imageUrl={picUrl}
+            firstName={fields.firstName}
+            lastName={fields.lastName}
+            size={110}
+          />
+          <TouchableOpacity
+            activeOpacity={0.8}
+            accessibilityRole="button"
+            accessibilityLabel="Change picture"
+            style={styles.badge}
+            onPress={() =>
+              choosePhoto(pickPhoto, (photo) => {
+                setPicUrl(photo.uri);
+                setImageSource(photo);
+              })
+            }
+          >
+            <Image source={images.ic_camera} style={styles.badgeImage} />
+          </TouchableOpacity>
+        </View>
+        <View style={styles.nameRow}>
+          <Field
+            label="First Name"
+            value={fields.firstName}
+            onChange={set('firstName')}
+            style={styles.firstName}
+            inputStyle={styles.nameInput}
+          />
+          <Field
+            label="Last Name"
+            value={fields.lastName}
+            onChange={set('lastName')}
+            style={styles.lastName}
+            inputStyle={styles.nameInput}
+          />
+        </View>
+        <Field
+          label="Website"
+          value={fields.link}
+          onChange={set('link')}
+          style={styles.wide}
+          inputStyle={styles.textInput}
+        />
+        <Field
+          label="Bio"
+          value={fields.bio}
+          onChange={set('bio')}
+          style={styles.wide}
+          inputStyle={styles.textInput}
+        />
+        <Button text="Save" onPress={save} style={styles.save} />
+      </KeyboardAwareScroll>
+    </ScreenFrame>
+  );
+}
+
+function Field({
+  label,
+  value,
+  onChange,
+  style,
+  inputStyle,
+}: {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  style: StyleProp<ViewStyle>;
+  inputStyle: StyleProp<TextStyle>;
+}) {
+  const input = useRef<TextInput>(null);
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      onPress={() => input.current?.focus()}
+      style={[styles.field, style]}
+    >
+      <StyledText size="s" color="fontGrey">
+        {label}
+      </StyledText>
+      <View style={styles.rule} />
+      <TextInput
+        ref={input}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChange}
+        style={inputStyle}
+        allowFontScaling={false}
+        autoCorrect={false}
+      />
+    </TouchableOpacity>
+  );
+}
