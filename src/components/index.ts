@@ -49,7 +49,7 @@ export { ProgressCircle } from './ProgressCircle';
 export { CollapsibleText } from './CollapsibleText';
 export { GradientView } from './GradientView';
 export { ThemedRefreshControlContainer } from './ThemedRefreshControl';
-export { deviceWidth, deviceHeight, EXTRA_BOTTOM, PADDING_STATUS_BAR } from './deviceMetrics';
+export { deviceWidth, deviceHeight, EXTRA_BOTTOM, PADDING_STATUS_BAR, shortenLargeNumber } from './deviceMetrics';
 export { CircleMarkIcon, RadioIconV2, DiscoverIconV2, PlaylistIconV2 } from './icons';
 export { TabBarComponent, TabBarView, tabBarStyle, trackProgress } from './TabBarComponent';
 // PlayerBar, CreateRatingReview, OptionMoreEpisode and OptionMorePlaylist join when they land.

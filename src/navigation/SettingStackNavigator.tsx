@@ -4,16 +4,14 @@ import React from 'react';
 import {
   EditProfileContainer,
   PlaybackContainer,
+  ProfileContainerV2,
   SettingsContainerV2,
   SubscriptionsContainer,
 } from '../screens/settings';
 import { theme } from '../state';
 import type { SettingParamList } from './routes';
-import { standInScreen } from './StandInScreen';
 
 const Stack = createStackNavigator<SettingParamList>();
-// A stand-in until the own profile arrives.
-const ProfileStandIn = standInScreen('Profile');
 
 /** The account area: the settings menu and the screens it leads to; every card slides in from the right. */
 export function SettingStackNavigator() {
@@ -29,7 +27,7 @@ export function SettingStackNavigator() {
       <Stack.Screen name="SettingV2" component={SettingsContainerV2} />
       <Stack.Screen name="Subscriptions" component={SubscriptionsContainer} />
       <Stack.Screen name="EditProfile" component={EditProfileContainer} />
-      <Stack.Screen name="Profile" component={ProfileStandIn} />
+      <Stack.Screen name="Profile" component={ProfileContainerV2} />
       <Stack.Screen name="Playback" component={PlaybackContainer} />
     </Stack.Navigator>
   );

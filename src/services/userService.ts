@@ -1,3 +1,4 @@
+import { config } from '../config';
 import { ref } from '../platform/database';
 import { mutateUser } from '../state';
 import { http } from './http';
@@ -34,12 +35,23 @@ export async function updateUser(uid: string, fields: Record<string, unknown>) {
   return http.patch(endpoints.LISTENER_BY_ID(uid), fields, await identityOptions());
 }
 
+const originOf = (url: string): string | null => {
+  try {
+    return new URL(url).origin.toLowerCase();
+  } catch {
+    return null;
+  }
+};
+
 /**
  * The picture's address on https: the first "http" in any letter case becomes "https". An address
- * already on https in any letter case stays, or "HTTPS:" would turn into "httpsS:".
+ * already on https in any letter case stays, or "HTTPS:" would turn into "httpsS:". So does one
+ * on the app's own backend, which may serve plain http (the local one does).
  */
-export function toHttps(url: string): string {
+export function toHttps(url: string, ownApi: string = config.API_BASE_URL): string {
   if (/^https/i.test(url)) return url;
+  const own = originOf(ownApi);
+  if (own !== null && originOf(url) === own) return url;
   return url.replace(/http/i, 'https');
 }
 

@@ -26,6 +26,15 @@ test('subscribe writes both nodes, a bundle brings its members; unsubscribe ends
     subscription_ended: true,
   });
   expect(tree().get(`auralets/aCalmBundle/subscribed/${s.uid}`)).toBeNull();
+  // The members it brought end with it.
+  for (const member of ['aBreathwork', 'aSleepStories']) {
+    expect(tree().get(`users/${s.uid}/auralets/${member}`)).toEqual({
+      subscribed: false,
+      bundleId: 'aCalmBundle',
+      subscription_ended: true,
+    });
+    expect(tree().get(`auralets/${member}/subscribed/${s.uid}`)).toBeNull();
+  }
 });
 
 test('complete_sign_up creates the profile node; update_user_info stores bio, link and picture', async () => {

@@ -137,18 +137,25 @@ export function registerUser(app: FastifyInstance, ctx: Ctx): void {
     const { uid, auraletId } = await subscriptionRequest(ctx, req);
     const entry = tree.get(`users/${uid}/auralets/${auraletId}`) as Doc | null;
     if (!entry || entry.subscribed !== true) throw notFound('Not subscribed to this Auralet');
+    // The members a bundle brought end with it; one the listener took on its own stays.
+    const held = (tree.get(`users/${uid}/auralets`) ?? {}) as Record<string, Doc | null>;
+    const members = Object.entries(held)
+      .filter(([id, e]) => id !== auraletId && e?.subscribed === true && e.bundleId === auraletId)
+      .map(([id, e]) => [id, e as Doc] as const);
     db.transaction(() => {
-      prep(db, 'UPDATE subscriptions SET subscribed = 0 WHERE userId = ? AND auraletId = ?').run(
-        uid,
-        auraletId,
-      );
-      tree.set(`users/${uid}/auralets/${auraletId}`, {
-        ...entry,
-        subscribed: false,
-        subscription_ended: true,
-      });
-      tree.set(`auralets/${auraletId}/subscribed/${uid}`, null);
-      recount(ctx, auraletId);
+      for (const [id, e] of [[auraletId, entry] as const, ...members]) {
+        prep(db, 'UPDATE subscriptions SET subscribed = 0 WHERE userId = ? AND auraletId = ?').run(
+          uid,
+          id,
+        );
+        tree.set(`users/${uid}/auralets/${id}`, {
+          ...e,
+          subscribed: false,
+          subscription_ended: true,
+        });
+        tree.set(`auralets/${id}/subscribed/${uid}`, null);
+        recount(ctx, id);
+      }
     })();
     return { auraletId, subscribed: false };
   });

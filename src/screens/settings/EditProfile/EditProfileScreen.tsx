@@ -1,7 +1,6 @@
 import React, { useRef, useState } from 'react';
 import {
   Image,
-  TextInput,
   TouchableOpacity,
   View,
   type StyleProp,
@@ -9,7 +8,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Avatar, BackActionBar, Button, ScreenFrame, StyledText } from '../../../components';
+import {
+  Avatar,
+  BackActionBar,
+  Button,
+  ScreenFrame,
+  StyledText,
+  StyledTextInput,
+} from '../../../components';
 import { showActionSheet } from '../../../platform/dialogs';
 import type { PhotoSource } from '../../../platform/photoPicker';
 import type { UserRecord } from '../../../state';
@@ -147,7 +153,7 @@ function Field({
   style: StyleProp<ViewStyle>;
   inputStyle: StyleProp<TextStyle>;
 }) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<React.ComponentRef<typeof StyledTextInput>>(null);
   return (
     <TouchableOpacity
       activeOpacity={0.8}
@@ -158,7 +164,7 @@ function Field({
         {label}
       </StyledText>
       <View style={styles.rule} />
-      <TextInput
+      <StyledTextInput
         ref={input}
         accessibilityLabel={label}
         value={value}

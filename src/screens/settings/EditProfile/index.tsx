@@ -2,7 +2,7 @@ import React from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { photoPicker } from '../../../platform/photoPicker';
-import { goBack } from '../../../services/NavigationService';
+import { goBack } from '../../../services';
 import { actions, getUserInfo } from '../../../state';
 import { EditProfileScreen } from './EditProfileScreen';
 

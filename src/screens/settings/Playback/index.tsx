@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { SettingScreenProps } from '../../../navigation/routes';
-import { goBack, navigate } from '../../../services/NavigationService';
+import type { SettingScreenProps } from '../../../navigation';
+import { goBack, navigate } from '../../../services';
 import { actions, isAutoplay } from '../../../state';
 import { backRouteOf } from '../Settings/settings';
 import { PlaybackScreen } from './PlaybackScreen';

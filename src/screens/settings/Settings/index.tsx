@@ -1,8 +1,8 @@
 import React, { useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { SettingScreenProps } from '../../../navigation/routes';
-import { goBack, navigate } from '../../../services/NavigationService';
+import type { SettingScreenProps } from '../../../navigation';
+import { goBack, navigate } from '../../../services';
 import { actions, getIsPlayerPaused, getUserInfo } from '../../../state';
 import { backRouteOf } from './settings';
 import { SettingsScreenV2 } from './SettingsScreenV2';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { goBack } from '../../../services/NavigationService';
+import { goBack } from '../../../services';
 import {
   actions,
   getIsFetchingUnsubscribe,

@@ -1,4 +1,5 @@
-import { isMap } from '../../../state/merge';
+const isMap = (value: unknown): value is Record<string, any> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
 
 export type SubscriptionEntry = {
   auraletId?: unknown;

@@ -1,0 +1,73 @@
+import { I18nManager, StyleSheet } from 'react-native';
+
+import { deviceWidth } from '../../../components';
+import { theme } from '../../../state';
+
+export const FAVORITE_SIDE = (deviceWidth - 60) / 3;
+
+export const styles = StyleSheet.create({
+  content: { backgroundColor: 'rgb(243, 249, 252)', flexGrow: 1 },
+  headerIcon: { width: 21, height: 25 },
+  backIcon: { width: 21, height: 25, transform: [{ scaleX: I18nManager.isRTL ? -1 : 1 }] },
+  AvatarWrapper: {
+    height: 240,
+    backgroundColor: theme.color.mainWhite,
+    borderBottomLeftRadius: 84,
+    borderBottomRightRadius: 84,
+    alignItems: 'center',
+  },
+  AvatarProfileWrapper: {
+    width: 134,
+    height: 134,
+    borderRadius: 67,
+    borderWidth: 2,
+    borderColor: theme.color.mainOrange,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 15,
+  },
+  IconEditProfileWrapper: {
+    position: 'absolute',
+    right: 3.5,
+    bottom: 3.5,
+    width: 27,
+    height: 27,
+    borderRadius: 13.5,
+    backgroundColor: theme.color.mainOrange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  IconEditProfileImage: { width: 16, height: 16 },
+  StaticTextName: { marginTop: 20, color: 'rgb(58, 62, 64)' },
+  StaticTextWebsite: { color: theme.color.mainOrange },
+  StaticTextBio: { textAlign: 'center', marginHorizontal: 100, marginTop: 25 },
+  Statistics: { flexDirection: 'row', height: 50, marginTop: 35 },
+  StatisticsItem: { flex: 1, alignItems: 'center' },
+  StaticTextValue: { color: theme.color.mainOrange, textAlign: 'center' },
+  StaticText: { color: 'rgb(58, 62, 64)', textAlign: 'center' },
+  SelectionFavorite: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 50,
+    marginHorizontal: 15,
+  },
+  IconFavorite: { width: 22, height: 22 },
+  StaticTextFavorite: { marginLeft: 5, color: 'rgb(58, 62, 64)' },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    paddingVertical: 15,
+  },
+  ItemFavoriteWrapper: { width: '33.33%', alignItems: 'center' },
+  ContentItemFavorite: {
+    width: FAVORITE_SIDE,
+    height: FAVORITE_SIDE,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: theme.color.mainWhite,
+    backgroundColor: theme.color.mainWhite,
+    margin: 10,
+    overflow: 'hidden',
+  },
+});
