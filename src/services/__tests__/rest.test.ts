@@ -487,7 +487,7 @@ describe('userService over the API', () => {
     expect(only()).toMatchObject({ path: 'susbcribe', body, userId: DEMO.uid });
   });
 
-  test('uploadUserPicture sends one "file" part and answers the https address', async () => {
+  test('uploadUserPicture sends one "file" part and answers the address, kept on the own backend', async () => {
     const png = Buffer.from(
       'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
       'base64',
@@ -496,7 +496,8 @@ describe('userService over the API', () => {
       api.uploadUserPicture({ uri: `data:image/png;base64,${png.toString('base64')}`, type: 'image/png', name: '../../etc/passwd' }),
     );
     expect(only()).toMatchObject({ method: 'POST', path: 'upload', userId: DEMO.uid });
-    expect(url).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/media\/uploads\/[0-9a-f]{32}\.png$/);
+    // The app's own backend serves plain http here, so its address is not moved to https.
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/uploads\/[0-9a-f]{32}\.png$/);
   });
 });
 
