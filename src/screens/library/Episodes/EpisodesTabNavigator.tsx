@@ -1,7 +1,8 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { StyledText } from '../../../components';
 import { theme } from '../../../state';
 import { AllScreen, OnDeviceScreen, type EpisodesTabProps } from './EpisodesList';
 
@@ -11,13 +12,13 @@ const Tab = createMaterialTopTabNavigator<EpisodesTabParamList>();
 
 function TabLabel({ focused, children }: { focused: boolean; children: string }) {
   return (
-    <Text
+    <StyledText
       numberOfLines={focused ? 1 : undefined}
       allowFontScaling={false}
       style={focused ? styles.focused : styles.label}
     >
       {children}
-    </Text>
+    </StyledText>
   );
 }
 
