@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO } from '../backend/src/seed/world';
 import { config as appConfig } from '../src/config';
-import { APP_URL, launchForTests } from './browser';
+import { APP_URL, launchForTests, waitForSaved } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 const PUBLISHER_ID = appConfig.PUBLISHER_ID;
@@ -23,6 +23,9 @@ async function signOut() {
     await page.evaluate((t) => (window as any).__OSTRANA__.store.dispatch({ type: t }), type);
   }
   await page.getByRole('heading', { name: 'Welcome back!' }).waitFor();
+  // Nothing to come back to on the next load: no identity session, a saved signed-out state.
+  await page.waitForFunction(() => localStorage.getItem('@tolvane:IDENTITY_SESSION') === null);
+  await waitForSaved(page, (saved) => saved?.auth?.isSignedIn === false);
 }
 
 test('a listener signs in through the form and lands on the three tabs', { skip }, async () => {
@@ -118,5 +121,33 @@ test('the notification list and the publisher profile open over the tabs; a subs
   await page.getByText('You need access first.').waitFor();
   await button('OK').click();
   await page.getByText('Failed!').waitFor({ state: 'detached' });
+  await signOut();
+});
+
+test('the options sheet of an Auralet unsubscribes it once confirmed', { skip }, async () => {
+  await page.goto(APP_URL);
+  await page.getByPlaceholder('Email').fill(DEMO.email);
+  await page.getByPlaceholder('Password').fill(DEMO.password);
+  await button('Sign In').click();
+  await button('Focus in Five').click();
+  await button('Options').click();
+  await page.getByText('Unsubscribe', { exact: true }).click();
+  await page.getByText(/Delete Subscription to/).waitFor();
+  await page.getByText('Focus in Five', { exact: true }).last().waitFor();
+  // "NEVER MIND" goes back to the sheet.
+  await page.getByText('NEVER MIND').click();
+  await page.getByText('Unsubscribe', { exact: true }).click();
+  await button('Delete').click();
+  await page.getByText('Success!').waitFor();
+  await page.getByText('This audio program is removed from your library').waitFor();
+  await button('OK').click();
+  await page.getByRole('button', { name: 'Morning Pages' }).waitFor();
+  assert.equal(await button('Focus in Five').count(), 0);
+
+  // Later journeys find the seeded subscriptions as they were.
+  await page.evaluate(() =>
+    (window as any).__OSTRANA__.store.dispatch({ type: 'tolvane/user/REQUEST_SUBSCRIBE', payload: { auraletId: 'aFocusDrip' } }),
+  );
+  await button('Focus in Five').waitFor();
   await signOut();
 });
