@@ -15,3 +15,5 @@ export {
   setDownloader,
 } from './backgroundDownloads';
 export type { UpdateDownloadTask, RemoveDownloadTask, EpisodeLoaded } from './backgroundDownloads';
+export { PlayerBar, PlayerBarView, barProgress } from './PlayerBar';
+export type { PlayerBarViewProps, PlayerModalHostProps, ShowPlayerModalPayload } from './PlayerBar';

@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import { PlayerEngineContainer } from '../../../player';
+import { PlayerBar } from '../../../player';
 
 type Slot = React.ComponentType<any> | null;
 
@@ -16,8 +16,7 @@ export type MainSlots = {
 };
 
 export const mainSlots: MainSlots = {
-  // The audio engine alone until the player bar, which hosts it, takes this slot.
-  PlayerBar: PlayerEngineContainer,
+  PlayerBar,
   CreateRatingReview: null,
   OptionMoreEpisode: null,
   OptionMorePlaylist: null,

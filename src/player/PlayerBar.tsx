@@ -1,0 +1,352 @@
+import React, { useCallback, useEffect, useInsertionEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
+
+import { EXTRA_BOTTOM, Preloader, StyledText } from '../components';
+import type { RouteName } from '../navigation';
+import { EventBus, NavigationService } from '../services';
+import {
+  actions,
+  EVENTS,
+  PLAYER_BAR_HEIGHT,
+  selectors,
+  TAB_BAR_HEIGHT,
+  theme,
+  useAppSelector,
+  useBoundActions,
+  type PlayedEpisodeRecord,
+} from '../state';
+import { images } from '../themes/images';
+import { PlayerEngineContainer } from './PlayerEngineContainer';
+
+export type PlayerInfoPayload = { episodeId?: string; auraletId?: string; [key: string]: unknown };
+export type PlaylistRef = { id?: string; [key: string]: unknown };
+
+export type ShowPlayerModalPayload = {
+  info?: PlayerInfoPayload | null;
+  fromEpisode?: boolean;
+  isFromNotification?: boolean;
+  isShowComment?: boolean;
+  backRoute?: string | null;
+  playlist?: PlaylistRef | null;
+};
+
+export type PlayerBarState = {
+  modalVisible: boolean;
+  animationIn: string;
+  animationOut: string;
+  isShowComment: boolean;
+  playlist: PlaylistRef;
+  info: PlayerInfoPayload | undefined;
+  backRoute: string | undefined;
+};
+
+export const PLAYER_BAR_START: PlayerBarState = {
+  modalVisible: false,
+  animationIn: 'slideInUp',
+  animationOut: 'slideOutDown',
+  isShowComment: false,
+  playlist: {},
+  info: undefined,
+  backRoute: undefined,
+};
+
+const recordOf = (value: unknown): Record<string, unknown> =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** Played fraction of the current track; with no stored duration the position itself. */
+export function barProgress(position: PlayedEpisodeRecord | undefined): number {
+  const record = recordOf(position);
+  const played = Number(record.playPosition) || 0.0001;
+  const duration = Number(record.duration) || 1;
+  const fraction = played / duration;
+  return Number.isFinite(fraction) ? Math.max(0, Math.min(1, fraction)) : 0.0001;
+}
+
+export type PlayerBarViewProps = {
+  isPlayerShown: boolean;
+  isPaused: boolean;
+  isFetching: boolean;
+  title: string;
+  subtitle: string;
+  trackImageUrl: string;
+  showTimeStamps: boolean;
+  currentTrackPosition: PlayedEpisodeRecord | undefined;
+  selectedAuraletId: string;
+  currentEpisodeId: string;
+  requestPauseTrack: () => void;
+  requestContinueTrack: () => void;
+  selectSwitchEpisode: (episodeId: string) => void;
+  selectSwitchAuralet: (auraletId: string) => void;
+  /** The engine and the full player; the tests draw the bar without them. */
+  Modal?: React.ComponentType<PlayerModalHostProps> | null;
+  Engine?: React.ComponentType | null;
+};
+
+/** What the bar hands the full player beside the store's values. */
+export type PlayerModalHostProps = {
+  visible: boolean;
+  animationIn: string;
+  animationOut: string;
+  info: PlayerInfoPayload | undefined;
+  isShowComment: boolean;
+  playlist: PlaylistRef;
+  trackImageUrl: string;
+  clearInfo: () => void;
+  onCloseModal: () => void;
+  onCloseModalAnimation: () => void;
+  onCloseModalOnly: () => void;
+};
+
+function PlayButtonPicture({ glyph }: { glyph: 'play' | 'pause' }) {
+  return (
+    <View style={styles.picture}>
+      <Image source={images.ic_play_big_bg} style={styles.pictureBg} />
+      <Image
+        source={glyph === 'play' ? images.ic_btn_play : images.ic_pause_big}
+        resizeMode="contain"
+        style={styles.glyph}
+      />
+    </View>
+  );
+}
+
+/** The mini player above the tab bar; hosts the full player and the audio engine. */
+export function PlayerBarView(props: PlayerBarViewProps) {
+  const [state, setState] = useState<PlayerBarState>(PLAYER_BAR_START);
+  const latest = useRef(props);
+  const stateRef = useRef(state);
+  // Callbacks handed out once read the latest props and state.
+  useInsertionEffect(() => {
+    latest.current = props;
+    stateRef.current = state;
+  });
+  const set = useCallback((patch: Partial<PlayerBarState>) => setState((s) => ({ ...s, ...patch })), []);
+
+  useEffect(() => {
+    const onShow = (payload: unknown) => {
+      const p = recordOf(payload) as ShowPlayerModalPayload;
+      const info = p.info && typeof p.info === 'object' ? p.info : undefined;
+      if (info) {
+        latest.current.selectSwitchEpisode(textOf(info.episodeId));
+        latest.current.selectSwitchAuralet(textOf(info.auraletId));
+      }
+      set({
+        modalVisible: true,
+        animationIn: p.fromEpisode === true ? 'slideInUp' : 'fadeIn',
+        isShowComment: p.isShowComment === true,
+        info,
+        backRoute: typeof p.backRoute === 'string' && p.backRoute ? p.backRoute : undefined,
+        playlist: recordOf(p.playlist) as PlaylistRef,
+      });
+    };
+    const bus = EventBus.getInstance();
+    bus.addListener(EVENTS.SHOW_PLAYER_MODAL, onShow);
+    return () => bus.removeListener(onShow);
+  }, [set]);
+
+  const togglePlay = () => {
+    const bus = EventBus.getInstance();
+    if (props.isPaused) {
+      props.requestContinueTrack();
+      bus.fireEvent(EVENTS.STATUS_PLAYER_BAR, { isPaused: false });
+    } else {
+      props.requestPauseTrack();
+      bus.fireEvent(EVENTS.STATUS_PLAYER_BAR, { isPaused: true });
+    }
+  };
+
+  const showModal = () => {
+    if (props.selectedAuraletId) props.selectSwitchAuralet(props.selectedAuraletId);
+    set({ modalVisible: true, animationIn: 'slideInUp', animationOut: 'slideOutDown' });
+  };
+
+  // The click close follows every back route but the notification overlay's; the animated one all.
+  const closeWith = useCallback(
+    (followNotifications: boolean, animationIn: string, animationOut: string) => {
+      const { currentEpisodeId, selectSwitchEpisode } = latest.current;
+      if (currentEpisodeId) selectSwitchEpisode(currentEpisodeId);
+      const { backRoute } = stateRef.current;
+      if (backRoute && (followNotifications || backRoute !== 'Notifications')) {
+        setTimeout(() => NavigationService.navigate(backRoute as RouteName), 0);
+      }
+      set({ modalVisible: false, animationIn, animationOut, info: undefined, backRoute: undefined });
+    },
+    [set],
+  );
+  const onCloseModal = useCallback(() => closeWith(false, 'slideInUp', 'slideOutDown'), [closeWith]);
+  const onCloseModalAnimation = useCallback(() => closeWith(true, 'fadeIn', 'fadeOut'), [closeWith]);
+  const onCloseModalOnly = useCallback(
+    () => set({ modalVisible: false, animationIn: 'fadeIn', animationOut: 'fadeOut' }),
+    [set],
+  );
+  const clearInfo = useCallback(() => set({ info: undefined }), [set]);
+
+  const { Modal, Engine } = props;
+  const progress = barProgress(props.currentTrackPosition);
+  const offset = TAB_BAR_HEIGHT + EXTRA_BOTTOM;
+  const button = props.isPaused ? (
+    <PlayButtonPicture glyph="play" />
+  ) : props.isFetching ? (
+    <Preloader testID="player-bar-spinner" style={styles.spinner} />
+  ) : (
+    <PlayButtonPicture glyph="pause" />
+  );
+
+  return (
+    <View
+      testID="player-bar"
+      style={[styles.bar, props.isPlayerShown ? { bottom: offset } : { bottom: -offset - PLAYER_BAR_HEIGHT - 2 }]}
+      accessibilityElementsHidden={!props.isPlayerShown}
+    >
+      <View style={styles.background} testID="player-bar-progress" accessibilityValue={{ now: progress, min: 0, max: 1 }}>
+        <View style={[styles.backgroundPlayed, { flex: progress }]} />
+        <View style={{ flex: 1 - progress }} />
+      </View>
+      <View style={styles.topLine}>
+        <View style={[styles.topLinePlayed, { flex: progress }]} />
+        <View style={{ flex: 1 - progress }} />
+      </View>
+      <View style={styles.row}>
+        <TouchableOpacity
+          activeOpacity={0.8}
+          onPress={togglePlay}
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel={props.isPaused ? 'Play' : 'Pause'}
+        >
+          {button}
+        </TouchableOpacity>
+        <TouchableOpacity
+          activeOpacity={0.8}
+          onPress={showModal}
+          style={styles.titleBlock}
+          accessibilityRole="button"
+          accessibilityLabel="Open player"
+        >
+          <StyledText numberOfLines={1} style={styles.title}>
+            {props.title}
+          </StyledText>
+          <StyledText numberOfLines={1} style={styles.subtitle}>
+            {props.showTimeStamps ? props.subtitle : ''}
+          </StyledText>
+        </TouchableOpacity>
+        <TouchableOpacity
+          activeOpacity={0.8}
+          onPress={showModal}
+          style={styles.arrowButton}
+          accessibilityRole="button"
+          accessibilityLabel="Open full player"
+        >
+          <Image source={images.ic_arrow} resizeMode="contain" style={styles.arrow} />
+        </TouchableOpacity>
+      </View>
+      {Modal ? (
+        <Modal
+          visible={state.modalVisible}
+          animationIn={state.animationIn}
+          animationOut={state.animationOut}
+          info={state.info}
+          isShowComment={state.isShowComment}
+          playlist={state.playlist}
+          trackImageUrl={props.trackImageUrl}
+          clearInfo={clearInfo}
+          onCloseModal={onCloseModal}
+          onCloseModalAnimation={onCloseModalAnimation}
+          onCloseModalOnly={onCloseModalOnly}
+        />
+      ) : null}
+      {Engine ? <Engine /> : null}
+    </View>
+  );
+}
+
+
+/** The bar fed from the store. */
+export function PlayerBar() {
+  const track = useAppSelector((state) => {
+    const current = recordOf(selectors.getCurrentTrack(state));
+    return {
+      title: textOf(current.title),
+      subtitle: textOf(current.subtitle),
+      trackImageUrl: textOf(current.trackImageUrl),
+    };
+  }, shallowEqual);
+  const isPlayerShown = useAppSelector(selectors.getIsPlayerShown);
+  const isPaused = useAppSelector(selectors.getIsPlayerPaused);
+  const isFetching = useAppSelector(selectors.getIsPlayerFetching);
+  const currentTrackPosition = useAppSelector(selectors.getCurrentTrackPosition);
+  const showTimeStamps = useAppSelector((state) => recordOf(selectors.getPlaylistInfo(state)).showTimeStamps === true);
+  const selectedAuraletId = useAppSelector((state) => textOf(recordOf(selectors.getMutatedSelectedEpisode(state)).auraletId));
+  const currentEpisodeId = useAppSelector((state) => textOf(recordOf(selectors.getMutatedCurrentedEpisode(state)).episodeId));
+  const bound = useBoundActions({
+    requestPauseTrack: actions.requestPauseTrack,
+    requestContinueTrack: actions.requestContinueTrack,
+    selectSwitchEpisode: actions.selectSwitchEpisode,
+    selectSwitchAuralet: actions.selectSwitchAuralet,
+  });
+  return (
+    <PlayerBarView
+      {...track}
+      isPlayerShown={isPlayerShown === true}
+      isPaused={isPaused !== false}
+      isFetching={isFetching === true}
+      showTimeStamps={showTimeStamps}
+      currentTrackPosition={currentTrackPosition}
+      selectedAuraletId={selectedAuraletId}
+      currentEpisodeId={currentEpisodeId}
+      Engine={PlayerEngineContainer}
+      {...bound}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0 },
+  background: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: PLAYER_BAR_HEIGHT + 2,
+    flexDirection: 'row',
+    backgroundColor: 'rgb(58, 62, 64)',
+  },
+  backgroundPlayed: { backgroundColor: '#1E2021' },
+  topLine: { height: 2, flexDirection: 'row' },
+  topLinePlayed: { backgroundColor: theme.color.mainOrange },
+  row: {
+    height: PLAYER_BAR_HEIGHT,
+    paddingTop: 5,
+    paddingBottom: 5,
+    paddingRight: 8,
+    paddingLeft: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  button: { padding: 10 },
+  picture: { width: 36, height: 40, marginTop: 8 },
+  pictureBg: { width: 36, height: 40, tintColor: theme.color.mainOrange },
+  glyph: { position: 'absolute', top: 8.5, left: 12.5, width: 10, height: 11 },
+  spinner: { width: 30, height: 33 },
+  titleBlock: { flex: 1, alignItems: 'center' },
+  title: {
+    color: '#fff',
+    fontFamily: 'Lato-Heavy',
+    fontWeight: theme.weight.bold,
+    fontSize: theme.size.s,
+    textAlign: 'center',
+  },
+  subtitle: {
+    color: theme.color.fontGrey,
+    fontFamily: 'Lato-SemiboldItalic',
+    fontSize: theme.size.xxxs,
+    textAlign: 'center',
+  },
+  arrowButton: { padding: 10 },
+  arrow: { width: 9, height: 13, tintColor: 'rgb(124, 135, 141)', transform: [{ rotate: '-90deg' }] },
+});
+
+export default PlayerBar;
