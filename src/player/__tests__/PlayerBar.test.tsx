@@ -59,7 +59,7 @@ describe('player bar', () => {
 
   test('out of sight before the first play, above the tab bar once shown', async () => {
     const { view, props } = await setup({ isPlayerShown: false, currentTrackPosition: undefined });
-    const bottom = () => (screen.getByTestId('player-bar', { includeHiddenElements: true }).props.style as object[]).reduce((a, s) => ({ ...a, ...s }), {} as { bottom?: number }).bottom;
+    const bottom = () => (screen.getByTestId('player-bar', { includeHiddenElements: true }).props.style as object[]).reduce<{ bottom?: number }>((a, s) => ({ ...a, ...s }), {}).bottom;
     expect(bottom()).toBeLessThan(0);
     await view.rerender(<PlayerBarView {...props} isPlayerShown />);
     expect(bottom()).toBeGreaterThanOrEqual(50);
