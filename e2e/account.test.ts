@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO } from '../backend/src/seed/world';
+import { APP_URL, launchForTests } from './browser';
+
+const skip = !process.env.E2E_HAS_BACKEND;
+let page: Page;
+launchForTests((opened) => (page = opened), { skip });
+
+const handle = <T>(fn: string, ...args: unknown[]) =>
+  page.evaluate(([f, a]) => (window as any).__OSTRANA__[f as string](...(a as unknown[])), [
+    fn,
+    args,
+  ] as const) as Promise<T>;
+const dispatch = (type: string, payload?: unknown) =>
+  page.evaluate(([t, p]) => (window as any).__OSTRANA__.store.dispatch({ type: t, payload: p }), [
+    type,
+    payload,
+  ] as const);
+const state = () => page.evaluate(() => (window as any).__OSTRANA__.store.getState());
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+
+async function signIn() {
+  await page
+    .getByRole('heading', { name: 'Welcome back!' })
+    .or(page.getByRole('tab', { name: 'Library' }))
+    .first()
+    .waitFor();
+  if ((await state()).auth.isSignedIn !== true)
+    await dispatch('tolvane/auth/REQUEST_AUTHENTIFICATION', {
+      email: DEMO.email,
+      password: DEMO.password,
+    });
+  await page.getByRole('tab', { name: 'Library' }).waitFor();
+  await page.waitForFunction(
+    (uid) =>
+      (window as any).__OSTRANA__.store.getState().user.userInfo?.firstName &&
+      (window as any).__OSTRANA__.store.getState().user.uid === uid,
+    DEMO.uid,
+  );
+}
+
+async function openSettings() {
+  await handle('navigate', 'SettingV2', { backRoute: 'Auralets' });
+  await page.getByText('Show Profile').waitFor();
+}
+
+test(
+  'the account area: menu, profile and editor, autoplay across a reload and a log-out, a subscription cancelled',
+  { skip },
+  async () => {
+    await page.goto(APP_URL);
+    await page.waitForFunction(() => !!(window as any).__OSTRANA__);
+    await signIn();
+
+    await openSettings();
+    for (const text of [
+      'Settings',
+      'Subscriptions',
+      'Playback',
+      'Troubleshooting',
+      'Privacy Policy',
+      'Terms of Use',
+      'Log Out',
+      'Version 1.0.0',
+    ])
+      await page.getByTestId('settings-screen').getByText(text, { exact: true }).waitFor();
+    const [policy] = await Promise.all([
+      page.context().waitForEvent('page'),
+      button('Privacy Policy').click(),
+    ]);
+    assert.match(policy.url(), /\/privacy$/);
+    await policy.close();
+    await button('Back').first().click();
+    await page.getByText('Show Profile').waitFor({ state: 'detached' });
+
+    // The own profile and its editor.
+    await openSettings();
+    await button('Show Profile').click();
+    for (const text of ['Listened', 'Likes', 'Comments', 'My Favorites'])
+      await page.getByTestId('profile-screen').getByText(text, { exact: true }).waitFor();
+    await page.getByLabel('Edit Profile').click();
+    await page.getByText('First Name').waitFor();
+    await page.getByLabel('Website').fill('https://mara.example/new');
+    await page.getByText('Save', { exact: true }).click();
+    await page.getByText('https://mara.example/new').waitFor();
+    await page.getByText('My Favorites').waitFor();
+
+    // Autoplay holds across a reload and a log-out.
+    await openSettings();
+    await button('Playback').click();
+    const autoplay = page.getByRole('switch', { name: 'Autoplay' });
+    assert.equal(await autoplay.isChecked(), false);
+    await autoplay.click();
+    await page.waitForFunction(
+      () => (window as any).__OSTRANA__.store.getState().playback.autoplay === true,
+    );
+    await page.reload();
+    await page.waitForFunction(() => !!(window as any).__OSTRANA__);
+    await signIn();
+    await handle('navigate', 'Playback');
+    assert.equal(await page.getByRole('switch', { name: 'Autoplay' }).isChecked(), true);
+    await openSettings();
+    await button('Log Out').click();
+    await page.getByText('Are you sure you want to logout?').waitFor();
+    await button('OK').click();
+    await page.getByRole('heading', { name: 'Welcome back!' }).waitFor();
+    await signIn();
+    assert.equal((await state()).playback.autoplay, true);
+    await dispatch('tolvane/playback/SET_AUTOPLAY', false);
+
+    // A subscription cancelled after the confirmation.
+    await openSettings();
+    await button('Subscriptions').click();
+    const subs = page.getByTestId('subscriptions-screen');
+    for (const title of ['Calm Collection', 'Focus in Five', 'Morning Pages'])
+      await subs.getByText(title, { exact: true }).waitFor();
+    assert.equal(await subs.getByText('Sleep Stories', { exact: true }).count(), 0);
+    await button('Remove Focus in Five').click();
+    await page
+      .getByText(
+        'You will lose access to this audio program immediately and your subscription will be discontinued.',
+      )
+      .waitFor();
+    await button('NEVER MIND').click();
+    await page.getByText('NEVER MIND').waitFor({ state: 'detached' });
+    await button('Remove Focus in Five').click();
+    await page.getByText('Delete', { exact: true }).click();
+    await subs
+      .getByText('Focus in Five', { exact: true })
+      .waitFor({ state: 'detached', timeout: 20_000 });
+    await subs.getByText('Calm Collection', { exact: true }).waitFor();
+
+    // Leave the demo world as the other journeys expect it.
+    await dispatch('tolvane/user/REQUEST_SUBSCRIBE', { auraletId: 'aFocusDrip' });
+    await subs.getByText('Focus in Five', { exact: true }).waitFor({ timeout: 20_000 });
+  },
+);
