@@ -149,5 +149,11 @@ test('the options sheet of an Auralet unsubscribes it once confirmed', { skip },
     (window as any).__OSTRANA__.store.dispatch({ type: 'tolvane/user/REQUEST_SUBSCRIBE', payload: { auraletId: 'aFocusDrip' } }),
   );
   await button('Focus in Five').waitFor();
-  await signOut();
+
+  // Log Out in the settings brings back the welcome screen.
+  await page.evaluate(() => (window as any).__OSTRANA__.navigate('SettingV2', { backRoute: 'Auralets' }));
+  await page.getByText('Log Out', { exact: true }).click();
+  await button('OK').click();
+  await page.getByRole('heading', { name: 'Welcome back!' }).waitFor();
+  await page.waitForFunction(() => localStorage.getItem('@tolvane:IDENTITY_SESSION') === null);
 });
