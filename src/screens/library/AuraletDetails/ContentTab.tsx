@@ -1,0 +1,229 @@
+import React, { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { StyledText } from '../../../components';
+import {
+  BlurBackground as BlurBackgroundV1,
+  CardAuralet,
+  Modal as ModalV1,
+  Preloader as PreloaderV1,
+} from '../../../components/componentsV1';
+import { HtmlContent } from '../../../components/HtmlContent';
+import type { AudioModule } from '../../../platform/audio';
+import { linking, openWithFallback } from '../../../platform/linking';
+import { NavigationService } from '../../../services';
+import {
+  actions,
+  EPISODES_REQUEST_TYPE,
+  getExploreEpisodes,
+  getIsPlayerPaused,
+  getIsUpdatingAuralet,
+  PAGINATION_LIMITS,
+  theme,
+  type AuraletRecord,
+  type EpisodeRecord,
+} from '../../../state';
+import { canLoadMoreEpisodes, showsEpisodeFooter } from './auraletDetails';
+import { ContentEpisodeItemMemo as ContentEpisodeItem } from './components';
+import type { DetailsTabProps } from './tabProps';
+import { usePreviewPlayer } from './usePreviewPlayer';
+
+export type ContentTabProps = DetailsTabProps & {
+  episodes: EpisodeRecord[];
+  isUpdating: boolean;
+  /** The main player is paused. */
+  isPaused: boolean;
+  requestPauseTrack: () => void;
+  requestContinueTrack: () => void;
+  requestEpisodes: (request: { requestType: string; data: { auraletId: string; offset: number; limit: number } }) => void;
+  audio?: AudioModule;
+  getIdToken?: () => Promise<string | undefined>;
+};
+
+const keyOfEpisode = (episode: EpisodeRecord) => String(episode.episodeId);
+const keyOfAuralet = (auralet: AuraletRecord) => String(auralet.auraletId);
+
+function BundleGrid({
+  bundleAuralets,
+  selectBundleAuralet,
+}: Pick<DetailsTabProps, 'bundleAuralets' | 'selectBundleAuralet'>) {
+  const members = (bundleAuralets ?? []).filter((a): a is AuraletRecord => !!a && !!a.auraletId);
+  const onPressAuralet = useCallback(
+    (auraletId: string) => {
+      selectBundleAuralet(auraletId);
+      NavigationService.navigate('AuraletBundleDetails');
+    },
+    [selectBundleAuralet],
+  );
+  return (
+    <FlatList
+      style={styles.page}
+      data={members}
+      keyExtractor={keyOfAuralet}
+      numColumns={2}
+      columnWrapperStyle={styles.gridRow}
+      renderItem={({ item }) => (
+        <CardAuralet
+          auraletId={String(item.auraletId)}
+          title={item.title ?? ''}
+          imageUrl={item.imageUrl}
+          publisherName={item.publisherName}
+          onPressItem={onPressAuralet}
+        />
+      )}
+    />
+  );
+}
+
+/** The Content tab: a bundle's members, or the episodes with previews of the public ones. */
+export function ContentTab(props: ContentTabProps) {
+  const {
+    auralet,
+    bundle,
+    episodes,
+    isUpdating,
+    scrollAnim,
+    headerHeightRevert,
+    requestEpisodes,
+  } = props;
+  const { height } = useWindowDimensions();
+  const preview = usePreviewPlayer({
+    isMainPaused: props.isPaused,
+    pauseMain: props.requestPauseTrack,
+    continueMain: props.requestContinueTrack,
+    audio: props.audio,
+    getIdToken: props.getIdToken,
+  });
+  const [modal, setModal] = useState({ modalVisible: false, title: '', description: '' });
+
+  const onPressInfo = useCallback(
+    ({ description, title }: { description: string; title: string }) =>
+      setModal({ modalVisible: true, title, description }),
+    [],
+  );
+  const closeModal = useCallback(() => setModal((m) => ({ ...m, modalVisible: false })), []);
+  const onLinkPress = useCallback((_event: unknown, href: string) => {
+    openWithFallback(linking, href).catch(() => undefined);
+  }, []);
+
+  const onEndReached = useCallback(() => {
+    if (!canLoadMoreEpisodes(auralet, episodes.length)) return;
+    requestEpisodes({
+      requestType: EPISODES_REQUEST_TYPE.BY_EPISODES_ORDER,
+      data: { auraletId: String(auralet?.auraletId), offset: episodes.length, limit: PAGINATION_LIMITS.EPISODES },
+    });
+  }, [auralet, episodes.length, requestEpisodes]);
+
+  const modalView = (
+    <ModalV1 visible={modal.modalVisible} onCloseModal={closeModal}>
+      <BlurBackgroundV1 imageUrl={auralet?.blurredImageUrl} />
+      <StyledText size="l" weight="bold" style={styles.modalTitle}>
+        {modal.title}
+      </StyledText>
+      <View style={styles.modalBox}>
+        <HtmlContent html={modal.description} onLinkPress={onLinkPress} allowFontScaling={false} />
+      </View>
+    </ModalV1>
+  );
+
+  if (bundle) {
+    return (
+      <View style={styles.page}>
+        <BundleGrid bundleAuralets={props.bundleAuralets} selectBundleAuralet={props.selectBundleAuralet} />
+        {modalView}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <Animated.FlatList
+        data={episodes}
+        keyExtractor={keyOfEpisode}
+        contentContainerStyle={{ minHeight: height }}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollAnim } } }], {
+          useNativeDriver: false,
+        })}
+        scrollEventThrottle={10}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.75}
+        ListHeaderComponent={
+          isUpdating ? (
+            <View style={styles.updating}>
+              <PreloaderV1 renderContainer />
+            </View>
+          ) : (
+            <Animated.View style={{ height: headerHeightRevert }} />
+          )
+        }
+        ListFooterComponent={
+          showsEpisodeFooter(auralet, episodes.length) ? (
+            <ActivityIndicator size="large" color={theme.color.mainOrange} style={styles.footer} />
+          ) : null
+        }
+        renderItem={({ item }: { item: EpisodeRecord }) => (
+          <ContentEpisodeItem
+            data={item}
+            trackId={preview.trackId}
+            isPaused={preview.isPaused}
+            isFetching={preview.isFetching}
+            showTimeStamps={auralet?.showTimeStamps}
+            onPlay={preview.onPlay}
+            onPaused={preview.onPaused}
+            onPressInfo={onPressInfo}
+          />
+        )}
+        extraData={preview}
+      />
+      {modalView}
+    </View>
+  );
+}
+
+export function ContentTabContainer(props: DetailsTabProps & Pick<ContentTabProps, 'audio' | 'getIdToken'>) {
+  const dispatch = useDispatch();
+  const episodes = useSelector(getExploreEpisodes) as EpisodeRecord[];
+  const isUpdating = !!useSelector(getIsUpdatingAuralet);
+  const isPaused = !!useSelector(getIsPlayerPaused);
+  const requestPauseTrack = useCallback(() => dispatch(actions.requestPauseTrack()), [dispatch]);
+  const requestContinueTrack = useCallback(() => dispatch(actions.requestContinueTrack()), [dispatch]);
+  const requestEpisodes = useCallback(
+    (request: Parameters<ContentTabProps['requestEpisodes']>[0]) => dispatch(actions.requestEpisodes(request)),
+    [dispatch],
+  );
+  return (
+    <ContentTab
+      {...props}
+      episodes={episodes ?? []}
+      isUpdating={isUpdating}
+      isPaused={isPaused}
+      requestPauseTrack={requestPauseTrack}
+      requestContinueTrack={requestContinueTrack}
+      requestEpisodes={requestEpisodes}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.color.mainWhite },
+  gridRow: { justifyContent: 'space-evenly', marginBottom: 35 },
+  updating: { height: 64 },
+  footer: { margin: 10 },
+  modalTitle: { textAlign: 'center', marginVertical: 14, marginHorizontal: 40 },
+  modalBox: {
+    backgroundColor: theme.color.mainWhite,
+    marginHorizontal: 40,
+    marginVertical: 20,
+    padding: 12,
+  },
+});
+
+export default ContentTab;

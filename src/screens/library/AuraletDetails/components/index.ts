@@ -1,0 +1,2 @@
+export { ContentEpisodeItem, default as ContentEpisodeItemMemo } from './ContentEpisodeItem';
+export type { ContentEpisodeItemProps } from './ContentEpisodeItem';
