@@ -40,6 +40,8 @@ function FontGate({ children }: { children: React.ReactNode }) {
 }
 
 const Gallery = testPieces?.requestedGallery() ?? null;
+const previewDetailsId = testPieces?.requestedDetailsId() ?? null;
+const DetailsPreview = testPieces?.DetailsPreview ?? null;
 
 function AppRootView() {
   if (Gallery) {
@@ -55,6 +57,7 @@ function AppRootView() {
         <FontGate>
           <ThemeProvider>
             <RootContainer />
+            {DetailsPreview && previewDetailsId ? <DetailsPreview auraletId={previewDetailsId} /> : null}
             <DialogHost />
           </ThemeProvider>
         </FontGate>

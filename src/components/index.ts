@@ -52,6 +52,12 @@ export { ThemedRefreshControlContainer } from './ThemedRefreshControl';
 export { deviceWidth, deviceHeight, EXTRA_BOTTOM, PADDING_STATUS_BAR, shortenLargeNumber } from './deviceMetrics';
 export { CircleMarkIcon, RadioIconV2, DiscoverIconV2, PlaylistIconV2 } from './icons';
 export { TabBarComponent, TabBarView, tabBarStyle, trackProgress } from './TabBarComponent';
+export { RichText } from './RichText';
+export type { RichTextBlockStyles, RichTextProps } from './RichText';
+export { firstEntity, readRichDocument } from './richText';
+export type { RichBlock, RichDocument, RichEntity, RichEntityMap } from './richText';
+export { HtmlContent } from './HtmlContent';
+export { DropDownIcon, DropUpIcon, EqualizerIcon, IcCircleOrange, InformationIcon } from './icons';
 // PlayerBar, CreateRatingReview, OptionMoreEpisode and OptionMorePlaylist join when they land.
 
 export { fontMap, useAppFonts } from './fonts';

@@ -41,3 +41,5 @@ export function requestedGallery(): React.ComponentType | null {
   if (isNotificationsBenchRequested()) return NotificationsBench;
   return isKitGalleryRequested() ? KitGallery : null;
 }
+
+export { DetailsPreview, requestedDetailsId } from './DetailsPreview';

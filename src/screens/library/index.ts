@@ -12,3 +12,4 @@ export {
   MoreOption,
 } from './Episodes';
 export type { OwnRatingRecord } from './auralets';
+export * from './AuraletDetails';

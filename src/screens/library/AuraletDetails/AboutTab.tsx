@@ -1,10 +1,18 @@
 import React from 'react';
 import { Animated, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
-import { Avatar, ImageAvatarBorder, Preloader, StyledText, TEXT_SIZE } from '../../../components';
-import { IcCircleOrange } from '../../../components/icons';
-import { RichText, type RichTextBlockStyles } from '../../../components/RichText';
-import { firstEntity, type RichEntityMap } from '../../../components/richText';
+import {
+  Avatar,
+  firstEntity,
+  IcCircleOrange,
+  ImageAvatarBorder,
+  Preloader,
+  RichText,
+  StyledText,
+  TEXT_SIZE,
+  type RichEntityMap,
+  type RichTextBlockStyles,
+} from '../../../components';
 import { linking } from '../../../platform/linking';
 import { isExists, theme } from '../../../state';
 import { aboutSections, featuresOf, type AboutSection } from './auraletDetails';

@@ -7,16 +7,14 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { StyledText } from '../../../components';
+import { HtmlContent, StyledText } from '../../../components';
 import {
   BlurBackground as BlurBackgroundV1,
   CardAuralet,
   Modal as ModalV1,
   Preloader as PreloaderV1,
 } from '../../../components/componentsV1';
-import { HtmlContent } from '../../../components/HtmlContent';
 import type { AudioModule } from '../../../platform/audio';
 import { linking, openWithFallback } from '../../../platform/linking';
 import { NavigationService } from '../../../services';
@@ -30,6 +28,8 @@ import {
   theme,
   type AuraletRecord,
   type EpisodeRecord,
+  useAppSelector,
+  useBoundActions,
 } from '../../../state';
 import { canLoadMoreEpisodes, showsEpisodeFooter } from './auraletDetails';
 import { ContentEpisodeItemMemo as ContentEpisodeItem } from './components';
@@ -188,27 +188,19 @@ export function ContentTab(props: ContentTabProps) {
   );
 }
 
+const containerActions = {
+  requestPauseTrack: actions.requestPauseTrack,
+  requestContinueTrack: actions.requestContinueTrack,
+  requestEpisodes: actions.requestEpisodes,
+};
+
 export function ContentTabContainer(props: DetailsTabProps & Pick<ContentTabProps, 'audio' | 'getIdToken'>) {
-  const dispatch = useDispatch();
-  const episodes = useSelector(getExploreEpisodes) as EpisodeRecord[];
-  const isUpdating = !!useSelector(getIsUpdatingAuralet);
-  const isPaused = !!useSelector(getIsPlayerPaused);
-  const requestPauseTrack = useCallback(() => dispatch(actions.requestPauseTrack()), [dispatch]);
-  const requestContinueTrack = useCallback(() => dispatch(actions.requestContinueTrack()), [dispatch]);
-  const requestEpisodes = useCallback(
-    (request: Parameters<ContentTabProps['requestEpisodes']>[0]) => dispatch(actions.requestEpisodes(request)),
-    [dispatch],
-  );
+  const episodes = useAppSelector(getExploreEpisodes) as EpisodeRecord[] | undefined;
+  const isUpdating = !!useAppSelector(getIsUpdatingAuralet);
+  const isPaused = !!useAppSelector(getIsPlayerPaused);
+  const bound = useBoundActions(containerActions);
   return (
-    <ContentTab
-      {...props}
-      episodes={episodes ?? []}
-      isUpdating={isUpdating}
-      isPaused={isPaused}
-      requestPauseTrack={requestPauseTrack}
-      requestContinueTrack={requestContinueTrack}
-      requestEpisodes={requestEpisodes}
-    />
+    <ContentTab {...props} {...bound} episodes={episodes ?? []} isUpdating={isUpdating} isPaused={isPaused} />
   );
 }
 

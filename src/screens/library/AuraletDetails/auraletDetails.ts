@@ -14,13 +14,18 @@ export function headerHeights(device: { isNotchedIphone: boolean; statusBarHeigh
 }
 
 /** The four interpolations of the scroll offset, each clamped at both ends. */
-export function headerInterpolations(heights: { start: number; end: number }) {
+type Range = { inputRange: number[]; outputRange: number[] };
+
+export function headerInterpolations(heights: { start: number; end: number }): Record<
+  'headerHeight' | 'headerHeightRevert' | 'headerOpacity' | 'headerOpacityRevert',
+  Range
+> {
   return {
     headerHeight: { inputRange: [0, HEADER_SCROLL_RANGE], outputRange: [heights.start, heights.end] },
     headerHeightRevert: { inputRange: [0, HEADER_SCROLL_RANGE], outputRange: [0, HEADER_SCROLL_RANGE] },
     headerOpacity: { inputRange: [0, HEADER_FADE_RANGE], outputRange: [1, 0] },
     headerOpacityRevert: { inputRange: [0, HEADER_FADE_RANGE], outputRange: [0, 1] },
-  } as const;
+  };
 }
 
 /** The first publisher name the record has. */
@@ -118,14 +123,14 @@ export function aboutSections(auralet: AuraletRecord | undefined): AboutSection[
 // ---------------------------------------------------------------- Content
 
 /** The episode's duration in seconds when it names one. */
-export function durationOf(episode: Pick<EpisodeRecord, 'duration'>): number | undefined {
+export function durationOf(episode: EpisodeRecord): number | undefined {
   const raw = episode.duration;
   if (raw === undefined || raw === null || raw === 'null' || raw === '') return undefined;
   const seconds = Number(raw);
   return Number.isFinite(seconds) && seconds >= 0 ? seconds : undefined;
 }
 
-export const dateOf = (episode: Pick<EpisodeRecord, 'date_published' | 'date_created'>) =>
+export const dateOf = (episode: EpisodeRecord) =>
   (episode.date_published ?? episode.date_created) as number | undefined;
 
 /**

@@ -1,8 +1,7 @@
 import React from 'react';
 import { I18nManager, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { EpisodeHeader, Preloader } from '../../../../components';
-import { EqualizerIcon, InformationIcon } from '../../../../components/icons';
+import { EpisodeHeader, EqualizerIcon, InformationIcon, Preloader } from '../../../../components';
 import { HITSLOP_10, isExists, theme, type EpisodeRecord } from '../../../../state';
 import { images } from '../../../../themes/images';
 import { dateOf, durationOf } from '../auraletDetails';

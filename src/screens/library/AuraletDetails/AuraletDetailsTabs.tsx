@@ -1,0 +1,86 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import React, { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { StyledText } from '../../../components';
+import { theme } from '../../../state';
+import { initialTab, tabNames, type DetailsTabName } from './auraletDetails';
+
+const Tab = createMaterialTopTabNavigator();
+
+const nothing = () => null;
+const LABEL_COLOR = 'rgb(139, 152, 159)';
+
+export type DetailsTabScreens = Partial<Record<DetailsTabName, () => React.ReactNode>>;
+
+export type DetailsTabsProps = {
+  displayRatings?: boolean;
+  showTrackListOnLandingPage?: boolean;
+  /** Draws each tab by name; a tab whose name is missing here is left out. */
+  screens: DetailsTabScreens;
+};
+
+/**
+ * The tab set of an Auralet's page, rebuilt at every draw: the tab screens start afresh and the
+ * set opens on the last pressed label. A label press only remembers its tab; a swipe moves
+ * inside the current set and is forgotten at the next draw. Shared with the bundle page.
+ */
+export function AuraletDetailsTabs({
+  displayRatings = false,
+  showTrackListOnLandingPage = true,
+  screens,
+}: DetailsTabsProps) {
+  // The press count makes a press of the tab already shown redraw the set as well.
+  const [{ defaultRouteName }, setPressed] = useState({ defaultRouteName: 'About', presses: 0 });
+  const draws = useRef(0);
+  draws.current += 1;
+  const names = tabNames({ displayRatings, showTrackListOnLandingPage }).filter((name) => screens[name]);
+  return (
+    <Tab.Navigator
+      key={`tabs-${draws.current}`}
+      initialRouteName={initialTab(names, defaultRouteName)}
+      backBehavior="none"
+      screenListeners={({ route }) => ({
+        tabPress: (event) => {
+          event.preventDefault();
+          setPressed((p) => ({ defaultRouteName: route.name, presses: p.presses + 1 }));
+        },
+      })}
+      screenOptions={{
+        lazy: false,
+        swipeEnabled: true,
+        animationEnabled: true,
+        tabBarStyle: styles.bar,
+        tabBarIndicatorStyle: styles.indicator,
+        tabBarIndicatorContainerStyle: styles.indicatorContainer,
+        tabBarPressColor: 'transparent',
+        tabBarLabel: ({ focused, children }) => (
+          <StyledText style={focused ? styles.focused : styles.label}>{children}</StyledText>
+        ),
+      }}
+    >
+      {names.map((name) => (
+        <Tab.Screen key={name} name={name}>
+          {screens[name] ?? nothing}
+        </Tab.Screen>
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 42,
+    backgroundColor: theme.color.mainWhite,
+    elevation: 0,
+    shadowOpacity: 0,
+    shadowColor: 'transparent',
+    borderBottomWidth: 0,
+  },
+  indicator: { backgroundColor: theme.color.mainOrange, height: 3, top: 0 },
+  indicatorContainer: { top: 0 },
+  label: { fontFamily: 'Lato-Medium', fontSize: 14, color: LABEL_COLOR, textTransform: 'none' },
+  focused: { fontFamily: 'Lato-Black', fontSize: 13, color: theme.color.mainOrange, textTransform: 'none' },
+});
+
+export default AuraletDetailsTabs;

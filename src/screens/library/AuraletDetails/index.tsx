@@ -1,0 +1,54 @@
+import React, { useState } from 'react';
+import { shallowEqual } from 'react-redux';
+
+import type { AuraletDetailsParams } from '../../../navigation';
+import {
+  actions,
+  deepEqual,
+  getBundleAuralets,
+  getExploreAuraletInfo,
+  getIsFetchingExploreAuralet,
+  useAppSelector,
+  useBoundActions,
+} from '../../../state';
+import { AuraletDetailsScreenV2 as Screen, type AuraletDetailsScreenProps } from './AuraletDetailsScreenV2';
+
+/** Redraws only when its properties differ by value: store changes elsewhere leave the tab set alone. */
+export const AuraletDetailsScreenV2 = React.memo(Screen, deepEqual);
+
+const creators = {
+  requestSubscribe: actions.requestSubscribe,
+  selectBundleAuralet: actions.selectBundleAuralet,
+  requestExploreAuralet: actions.requestExploreAuralet,
+  requestInfoPublishers: actions.requestInfoPublishers,
+};
+
+export type AuraletDetailsContainerProps = { route?: { params?: AuraletDetailsParams } };
+
+/** The route `AuraletDetails` of the Library and Discover stacks. */
+export function AuraletDetailsContainerV2({ route }: AuraletDetailsContainerProps) {
+  const auralet = useAppSelector(getExploreAuraletInfo);
+  const bundleAuralets = useAppSelector(getBundleAuralets, shallowEqual);
+  const isFetching = !!useAppSelector(getIsFetchingExploreAuralet);
+  const bound = useBoundActions(creators) as unknown as Pick<AuraletDetailsScreenProps, keyof typeof creators>;
+  // Kept from the first draw: a later navigation with new params keeps where it came from.
+  const [initialBackRoute] = useState(route?.params?.backRoute);
+  return (
+    <AuraletDetailsScreenV2
+      {...bound}
+      auralet={auralet}
+      bundleAuralets={bundleAuralets}
+      isFetching={isFetching}
+      publisherId={route?.params?.publisherId}
+      initialBackRoute={initialBackRoute}
+    />
+  );
+}
+
+export default AuraletDetailsContainerV2;
+export { AuraletDetailsTabs } from './AuraletDetailsTabs';
+export type { DetailsTabsProps, DetailsTabScreens } from './AuraletDetailsTabs';
+export { AboutTab } from './AboutTab';
+export { ContentTab, ContentTabContainer } from './ContentTab';
+export type { DetailsTabProps } from './tabProps';
+export * from './ratings';
