@@ -1,6 +1,6 @@
 import { NavigationContainer, NavigationIndependentTree, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { StyledText } from '../../components';
@@ -41,19 +41,17 @@ export function DetailsPreview({ auraletId }: { auraletId: string }) {
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector(getIsSignedIn);
   // As every caller does: the Auralet is selected before the screen opens.
-  const [selected, setSelected] = useState(false);
   useEffect(() => {
     if (!signedIn) return;
     dispatch(actions.selectExploreAuralet(auraletId));
     // The app's callers hold the record already; a page opened cold asks for it first.
     dispatch(actions.requestExploreAuralet(auraletId));
-    setSelected(true);
   }, [signedIn, auraletId, dispatch]);
-  const held = !!useAppSelector(getExploreAuraletInfo)?.auraletId;
+  const held = useAppSelector(getExploreAuraletInfo)?.auraletId === auraletId;
   useEffect(() => {
     setNavigator(ref);
   }, []);
-  if (!signedIn || !selected || !held) return null;
+  if (!signedIn || !held) return null;
   return (
     <View style={StyleSheet.absoluteFill}>
       <NavigationIndependentTree>

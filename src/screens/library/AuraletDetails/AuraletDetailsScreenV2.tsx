@@ -57,7 +57,7 @@ export function goToAuralets() {
 export function AuraletDetailsScreenV2(props: AuraletDetailsScreenProps) {
   const { auralet, bundleAuralets, isFetching, publisherId, requestSubscribe, selectBundleAuralet } = props;
   const [backRoute] = useState(props.initialBackRoute);
-  const scrollAnim = useRef(new Animated.Value(0)).current;
+  const [scrollAnim] = useState(() => new Animated.Value(0));
   const animated = useMemo(() => {
     const ranges = headerInterpolations(HEIGHTS);
     const clamp = { extrapolate: 'clamp' as const };

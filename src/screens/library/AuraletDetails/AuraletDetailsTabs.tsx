@@ -1,5 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { StyledText } from '../../../components';
@@ -20,52 +20,60 @@ export type DetailsTabsProps = {
   screens: DetailsTabScreens;
 };
 
+type DetailsTabsState = { defaultRouteName: string };
+
 /**
  * The tab set of an Auralet's page, rebuilt at every draw: the tab screens start afresh and the
  * set opens on the last pressed label. A label press only remembers its tab; a swipe moves
  * inside the current set and is forgotten at the next draw. Shared with the bundle page.
+ * A class, as the key of each draw is counted where the draw happens.
  */
-export function AuraletDetailsTabs({
-  displayRatings = false,
-  showTrackListOnLandingPage = true,
-  screens,
-}: DetailsTabsProps) {
-  // The press count makes a press of the tab already shown redraw the set as well.
-  const [{ defaultRouteName }, setPressed] = useState({ defaultRouteName: 'About', presses: 0 });
-  const draws = useRef(0);
-  draws.current += 1;
-  const names = tabNames({ displayRatings, showTrackListOnLandingPage }).filter((name) => screens[name]);
-  return (
-    <Tab.Navigator
-      key={`tabs-${draws.current}`}
-      initialRouteName={initialTab(names, defaultRouteName)}
-      backBehavior="none"
-      screenListeners={({ route }) => ({
-        tabPress: (event) => {
-          event.preventDefault();
-          setPressed((p) => ({ defaultRouteName: route.name, presses: p.presses + 1 }));
-        },
-      })}
-      screenOptions={{
-        lazy: false,
-        swipeEnabled: true,
-        animationEnabled: true,
-        tabBarStyle: styles.bar,
-        tabBarIndicatorStyle: styles.indicator,
-        tabBarIndicatorContainerStyle: styles.indicatorContainer,
-        tabBarPressColor: 'transparent',
-        tabBarLabel: ({ focused, children }) => (
-          <StyledText style={focused ? styles.focused : styles.label}>{children}</StyledText>
-        ),
-      }}
-    >
-      {names.map((name) => (
-        <Tab.Screen key={name} name={name}>
-          {screens[name] ?? nothing}
-        </Tab.Screen>
-      ))}
-    </Tab.Navigator>
-  );
+export class AuraletDetailsTabs extends React.Component<DetailsTabsProps, DetailsTabsState> {
+  state: DetailsTabsState = { defaultRouteName: 'About' };
+
+  private draws = 0;
+
+  private onTabPress = (name: string) => {
+    // A new state object even for the tab already shown: the set is rebuilt then as well.
+    this.setState({ defaultRouteName: name });
+  };
+
+  render() {
+    const { displayRatings = false, showTrackListOnLandingPage = true, screens } = this.props;
+    this.draws += 1;
+    const names = tabNames({ displayRatings, showTrackListOnLandingPage }).filter((name) => screens[name]);
+    return (
+      <Tab.Navigator
+        key={`tabs-${this.draws}`}
+        initialRouteName={initialTab(names, this.state.defaultRouteName)}
+        backBehavior="none"
+        screenListeners={({ route }) => ({
+          tabPress: (event) => {
+            event.preventDefault();
+            this.onTabPress(route.name);
+          },
+        })}
+        screenOptions={{
+          lazy: false,
+          swipeEnabled: true,
+          animationEnabled: true,
+          tabBarStyle: styles.bar,
+          tabBarIndicatorStyle: styles.indicator,
+          tabBarIndicatorContainerStyle: styles.indicatorContainer,
+          tabBarPressColor: 'transparent',
+          tabBarLabel: ({ focused, children }) => (
+            <StyledText style={focused ? styles.focused : styles.label}>{children}</StyledText>
+          ),
+        }}
+      >
+        {names.map((name) => (
+          <Tab.Screen key={name} name={name}>
+            {screens[name] ?? nothing}
+          </Tab.Screen>
+        ))}
+      </Tab.Navigator>
+    );
+  }
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { audio as deviceAudio, type AudioModule, type AudioPlayer } from '../../../platform/audio';
 import { getCurrentUser, getIdToken as identityToken } from '../../../platform/identity';
@@ -51,12 +51,14 @@ export function usePreviewPlayer({
     isFetching: false,
     wasMainPaused: isMainPaused,
   }));
+  // Kept in step by `update`, so handlers read the state of the last change, not of the last draw.
   const current = useRef(state);
-  current.current = state;
   const mainPaused = useRef(isMainPaused);
-  mainPaused.current = isMainPaused;
   const actions = useRef({ pauseMain, continueMain });
-  actions.current = { pauseMain, continueMain };
+  useLayoutEffect(() => {
+    mainPaused.current = isMainPaused;
+    actions.current = { pauseMain, continueMain };
+  });
   const player = useRef<AudioPlayer | null>(null);
   // Bumped at every start: a token that arrives for an earlier press is dropped.
   const generation = useRef(0);
