@@ -56,7 +56,8 @@ export function DetailsPreview({ auraletId }: { auraletId: string }) {
     <View style={StyleSheet.absoluteFill}>
       <NavigationIndependentTree>
         <NavigationContainer ref={ref}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {/* A floating header keeps the page from growing to its content's height in the browser. */}
+          <Stack.Navigator screenOptions={{ headerShown: false, headerMode: 'float' }}>
             <Stack.Screen name="AuraletDetails" component={AuraletDetailsContainerV2} initialParams={{ backRoute: 'Discover' }} />
             <Stack.Screen name="Auralets" component={LibraryStandIn} />
           </Stack.Navigator>

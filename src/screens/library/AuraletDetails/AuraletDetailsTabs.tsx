@@ -1,4 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -9,6 +10,7 @@ import { initialTab, tabNames, type DetailsTabName } from './auraletDetails';
 const Tab = createMaterialTopTabNavigator();
 
 const nothing = () => null;
+const NO_TITLE = { enabled: false };
 const LABEL_COLOR = 'rgb(139, 152, 159)';
 
 export type DetailsTabScreens = Partial<Record<DetailsTabName, () => React.ReactNode>>;
@@ -41,37 +43,44 @@ export class AuraletDetailsTabs extends React.Component<DetailsTabsProps, Detail
   render() {
     const { displayRatings = false, showTrackListOnLandingPage = true, screens } = this.props;
     this.draws += 1;
-    const names = tabNames({ displayRatings, showTrackListOnLandingPage }).filter((name) => screens[name]);
+    const names = tabNames({ displayRatings, showTrackListOnLandingPage }).filter(
+      (name) => screens[name],
+    );
+    // A tree of its own per draw: a navigator remounted under a held parent route would take
+    // back that route's stored state and ignore the tab it is asked to open on.
     return (
-      <Tab.Navigator
-        key={`tabs-${this.draws}`}
-        initialRouteName={initialTab(names, this.state.defaultRouteName)}
-        backBehavior="none"
-        screenListeners={({ route }) => ({
-          tabPress: (event) => {
-            event.preventDefault();
-            this.onTabPress(route.name);
-          },
-        })}
-        screenOptions={{
-          lazy: false,
-          swipeEnabled: true,
-          animationEnabled: true,
-          tabBarStyle: styles.bar,
-          tabBarIndicatorStyle: styles.indicator,
-          tabBarIndicatorContainerStyle: styles.indicatorContainer,
-          tabBarPressColor: 'transparent',
-          tabBarLabel: ({ focused, children }) => (
-            <StyledText style={focused ? styles.focused : styles.label}>{children}</StyledText>
-          ),
-        }}
-      >
-        {names.map((name) => (
-          <Tab.Screen key={name} name={name}>
-            {screens[name] ?? nothing}
-          </Tab.Screen>
-        ))}
-      </Tab.Navigator>
+      <NavigationIndependentTree key={`tabs-${this.draws}`}>
+        <NavigationContainer documentTitle={NO_TITLE}>
+          <Tab.Navigator
+            initialRouteName={initialTab(names, this.state.defaultRouteName)}
+            backBehavior="none"
+            screenListeners={({ route }) => ({
+              tabPress: (event) => {
+                event.preventDefault();
+                this.onTabPress(route.name);
+              },
+            })}
+            screenOptions={{
+              lazy: false,
+              swipeEnabled: true,
+              animationEnabled: true,
+              tabBarStyle: styles.bar,
+              tabBarIndicatorStyle: styles.indicator,
+              tabBarIndicatorContainerStyle: styles.indicatorContainer,
+              tabBarPressColor: 'transparent',
+              tabBarLabel: ({ focused, children }) => (
+                <StyledText style={focused ? styles.focused : styles.label}>{children}</StyledText>
+              ),
+            }}
+          >
+            {names.map((name) => (
+              <Tab.Screen key={name} name={name}>
+                {screens[name] ?? nothing}
+              </Tab.Screen>
+            ))}
+          </Tab.Navigator>
+        </NavigationContainer>
+      </NavigationIndependentTree>
     );
   }
 }
@@ -88,7 +97,12 @@ const styles = StyleSheet.create({
   indicator: { backgroundColor: theme.color.mainOrange, height: 3, top: 0 },
   indicatorContainer: { top: 0 },
   label: { fontFamily: 'Lato-Medium', fontSize: 14, color: LABEL_COLOR, textTransform: 'none' },
-  focused: { fontFamily: 'Lato-Black', fontSize: 13, color: theme.color.mainOrange, textTransform: 'none' },
+  focused: {
+    fontFamily: 'Lato-Black',
+    fontSize: 13,
+    color: theme.color.mainOrange,
+    textTransform: 'none',
+  },
 });
 
 export default AuraletDetailsTabs;
