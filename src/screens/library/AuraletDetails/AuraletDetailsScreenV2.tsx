@@ -27,6 +27,7 @@ import {
 import { AuraletDetailsTabs } from './AuraletDetailsTabs';
 import { ContentTabContainer } from './ContentTab';
 import { useRatingOverview } from './ratings';
+import { ReviewsTab } from './ReviewsTab';
 import type { DetailsTabProps } from './tabProps';
 
 export type AuraletDetailsScreenProps = {
@@ -165,6 +166,7 @@ export function AuraletDetailsScreenV2(props: AuraletDetailsScreenProps) {
           screens={{
             About: () => <AboutTab {...tabProps} />,
             Content: () => <ContentTabContainer {...tabProps} />,
+            Reviews: () => <ReviewsTab {...tabProps} />,
           }}
         />
       </View>

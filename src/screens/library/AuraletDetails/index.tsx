@@ -50,5 +50,8 @@ export { AuraletDetailsTabs } from './AuraletDetailsTabs';
 export type { DetailsTabsProps, DetailsTabScreens } from './AuraletDetailsTabs';
 export { AboutTab } from './AboutTab';
 export { ContentTab, ContentTabContainer } from './ContentTab';
+export { ReviewsTab } from './ReviewsTab';
+export type { ReviewsTabProps } from './ReviewsTab';
+export { RatingOverview, RatingPercentRow } from './components';
 export type { DetailsTabProps } from './tabProps';
 export * from './ratings';

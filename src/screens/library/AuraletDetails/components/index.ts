@@ -1,2 +1,6 @@
 export { ContentEpisodeItem, default as ContentEpisodeItemMemo } from './ContentEpisodeItem';
 export type { ContentEpisodeItemProps } from './ContentEpisodeItem';
+export { RatingOverview } from './RatingOverview';
+export type { RatingOverviewProps } from './RatingOverview';
+export { RatingPercentRow } from './RatingPercentRow';
+export type { RatingPercentRowProps } from './RatingPercentRow';
