@@ -14,7 +14,7 @@ import {
   SettingIcon,
 } from '../components';
 import { AbsoluteHeader, HeaderArrowButton } from '../components/componentsV1';
-import { EpisodesContainerV2, LibraryContainer } from '../screens/library';
+import { AuraletDetailsContainerV2, EpisodesContainerV2, LibraryContainer } from '../screens/library';
 import { EventBus, goBack, navigate } from '../services';
 import { EVENTS, theme } from '../state';
 import type { LibraryParamList } from './routes';
@@ -29,7 +29,6 @@ const MessagesScreenV2 = standInScreen('Messages');
 const MessageDetailsScreenV2 = standInScreen('MessageDetails');
 const LikesListScreenV2 = standInScreen('LikesList');
 const CommentsListScreen = standInScreen('CommentsList');
-const AuraletDetailsScreenV2 = standInScreen('AuraletDetails');
 const NotesDetailScreen = standInScreen('NotesDetail');
 
 /** The white bar over the library home: settings, "Library", and the notification badge. */
@@ -99,7 +98,7 @@ export function LibraryNavigator() {
       <Stack.Screen name="MessageDetails" component={MessageDetailsScreenV2} />
       <Stack.Screen name="LikesList" component={LikesListScreenV2} />
       <Stack.Screen name="CommentsList" component={CommentsListScreen} />
-      <Stack.Screen name="AuraletDetails" component={AuraletDetailsScreenV2} />
+      <Stack.Screen name="AuraletDetails" component={AuraletDetailsContainerV2} />
       <Stack.Screen name="NotesDetail" component={NotesDetailScreen} />
     </Stack.Navigator>
   );

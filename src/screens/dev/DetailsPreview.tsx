@@ -1,12 +1,7 @@
-import { NavigationContainer, NavigationIndependentTree, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
 
-import { StyledText } from '../../components';
-import { setNavigator } from '../../services';
+import { NavigationService } from '../../services';
 import { actions, getExploreAuraletInfo, getIsSignedIn, useAppDispatch, useAppSelector } from '../../state';
-import { AuraletDetailsContainerV2 } from '../library';
 
 /** The Auralet named by `?details=ID`, when the page was opened for it. */
 export function requestedDetailsId(): string | null {
@@ -15,60 +10,36 @@ export function requestedDetailsId(): string | null {
   return match?.[1] ? decodeURIComponent(match[1]) : null;
 }
 
-type DevParamList = {
-  AuraletDetails: { publisherId?: string | null; backRoute?: string } | undefined;
-  Auralets: undefined;
-};
-
-const Stack = createStackNavigator<DevParamList>();
-const ref = createNavigationContainerRef<DevParamList>();
-
-function LibraryStandIn() {
-  return (
-    <View style={styles.page}>
-      <StyledText accessibilityRole="header" size="l">
-        Library
-      </StyledText>
-    </View>
-  );
-}
+// The main screen's navigators mount a moment after sign-in: the opening is repeated for a while,
+// which is harmless, as a navigation to the route already shown only returns to it.
+const RETRY_MS = 250;
+const TRIES = 12;
 
 /**
- * An Auralet's details over the app, for builds made for the browser journeys only: the Library
- * and Discover stacks that open it in the app are not in place yet.
+ * Opens an Auralet's details as the app's callers do (select it, then navigate), for builds made
+ * for the browser journeys only. Draws nothing itself.
  */
 export function DetailsPreview({ auraletId }: { auraletId: string }) {
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector(getIsSignedIn);
-  // As every caller does: the Auralet is selected before the screen opens.
+  const held = useAppSelector(getExploreAuraletInfo)?.auraletId === auraletId;
   useEffect(() => {
     if (!signedIn) return;
     dispatch(actions.selectExploreAuralet(auraletId));
     // The app's callers hold the record already; a page opened cold asks for it first.
     dispatch(actions.requestExploreAuralet(auraletId));
   }, [signedIn, auraletId, dispatch]);
-  const held = useAppSelector(getExploreAuraletInfo)?.auraletId === auraletId;
   useEffect(() => {
-    setNavigator(ref);
-  }, []);
-  if (!signedIn || !held) return null;
-  return (
-    <View style={StyleSheet.absoluteFill}>
-      <NavigationIndependentTree>
-        <NavigationContainer ref={ref}>
-          {/* A floating header keeps the page from growing to its content's height in the browser. */}
-          <Stack.Navigator screenOptions={{ headerShown: false, headerMode: 'float' }}>
-            <Stack.Screen name="AuraletDetails" component={AuraletDetailsContainerV2} initialParams={{ backRoute: 'Discover' }} />
-            <Stack.Screen name="Auralets" component={LibraryStandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </NavigationIndependentTree>
-    </View>
-  );
+    if (!signedIn || !held) return;
+    let tries = 0;
+    const timer = setInterval(() => {
+      tries += 1;
+      NavigationService.navigate('AuraletDetails', { backRoute: 'Discover' });
+      if (tries >= TRIES) clearInterval(timer);
+    }, RETRY_MS);
+    return () => clearInterval(timer);
+  }, [signedIn, held]);
+  return null;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-});
 
 export default DetailsPreview;
