@@ -36,14 +36,23 @@ describe('a bundle overview', () => {
 
   test.each([
     ['own id', { auralet: { auraletId: 'a' } }, ['a'], 4.5],
-    ['members at once, a missing one skipped', { bundle: true, bundleAuralets: [{ auraletId: 'm1' }, undefined, { auraletId: 'm2' }] }, ['m1', 'm2'], 4],
+    [
+      'members at once, a missing one skipped',
+      { bundle: true, bundleAuralets: [{ auraletId: 'm1' }, undefined, { auraletId: 'm2' }] },
+      ['m1', 'm2'],
+      4,
+    ],
     ['no member held', { bundle: true, bundleAuralets: [undefined] }, [], null],
     ['no record', { auralet: null }, [], null],
   ])('%s', async (_name, subject, asked, average) => {
     const reads: string[] = [];
     const read = async (id: string) => {
       reads.push(id);
-      return id === 'm1' ? overview(5, { 5: 1 }) : id === 'm2' ? overview(3, { 3: 9 }) : overview(4.5, { 5: 1, 4: 1 });
+      return id === 'm1'
+        ? overview(5, { 5: 1 })
+        : id === 'm2'
+          ? overview(3, { 3: 9 })
+          : overview(4.5, { 5: 1, 4: 1 });
     };
     const result = await readOverview(subject as never, read);
     expect(reads).toEqual(asked);
@@ -56,18 +65,51 @@ describe('a bundle overview', () => {
       return overview(5, { 5: 1 });
     };
     await expect(
-      readOverview({ bundle: true, bundleAuralets: [{ auraletId: 'm1' }, { auraletId: 'm2' }] as never }, read),
+      readOverview(
+        { bundle: true, bundleAuralets: [{ auraletId: 'm1' }, { auraletId: 'm2' }] as never },
+        read,
+      ),
     ).rejects.toThrow('offline');
   });
 });
 
 test.each([
-  ['before the first page', { isFetched: false, failed: false }, { overview: overview(4, { 4: 1 }), failed: false }, 'loading'],
-  ['first page before the overview', { isFetched: true, failed: false }, { overview: EMPTY_OVERVIEW, failed: false }, 'empty'],
-  ['overview total 0 while ratings exist', { isFetched: true, failed: false }, { overview: EMPTY_OVERVIEW, failed: false }, 'empty'],
-  ['both in', { isFetched: true, failed: false }, { overview: overview(4, { 4: 1 }), failed: false }, 'list'],
-  ['the overview failed', { isFetched: true, failed: false }, { overview: EMPTY_OVERVIEW, failed: true }, 'failed'],
-  ['the first page failed', { isFetched: false, failed: true }, { overview: overview(4, { 4: 1 }), failed: false }, 'failed'],
+  [
+    'before the first page',
+    { isFetched: false, failed: false },
+    { overview: overview(4, { 4: 1 }), failed: false },
+    'loading',
+  ],
+  [
+    'first page before the overview',
+    { isFetched: true, failed: false },
+    { overview: EMPTY_OVERVIEW, failed: false },
+    'empty',
+  ],
+  [
+    'overview total 0 while ratings exist',
+    { isFetched: true, failed: false },
+    { overview: EMPTY_OVERVIEW, failed: false },
+    'empty',
+  ],
+  [
+    'both in',
+    { isFetched: true, failed: false },
+    { overview: overview(4, { 4: 1 }), failed: false },
+    'list',
+  ],
+  [
+    'the overview failed',
+    { isFetched: true, failed: false },
+    { overview: EMPTY_OVERVIEW, failed: true },
+    'failed',
+  ],
+  [
+    'the first page failed',
+    { isFetched: false, failed: true },
+    { overview: overview(4, { 4: 1 }), failed: false },
+    'failed',
+  ],
 ])('reviews view: %s', (_name, reviews, over, expected) => {
   expect(reviewsView(reviews, over)).toBe(expected);
 });
@@ -81,7 +123,12 @@ test.each([
 });
 
 describe('paging reviews', () => {
-  const rating = (i: number): ReviewRecord => ({ ratingId: `r${i}`, author: `A${i}`, stars: 4, review: '' });
+  const rating = (i: number): ReviewRecord => ({
+    ratingId: `r${i}`,
+    author: `A${i}`,
+    stars: 4,
+    review: '',
+  });
   const all = Array.from({ length: 25 }, (_, i) => rating(i));
 
   function deferredReader() {
