@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { navigationRef } from '../../navigation/RootContainer';
 import { NavigationService } from '../../services';
 import { actions, getExploreAuraletInfo, getIsSignedIn, useAppDispatch, useAppSelector } from '../../state';
 
@@ -10,10 +11,10 @@ export function requestedDetailsId(): string | null {
   return match?.[1] ? decodeURIComponent(match[1]) : null;
 }
 
-// The main screen's navigators mount a moment after sign-in: the opening is repeated for a while,
-// which is harmless, as a navigation to the route already shown only returns to it.
+// The main screen's navigators mount a moment after sign-in: the opening is repeated until the
+// page shows.
 const RETRY_MS = 250;
-const TRIES = 12;
+const TRIES = 40;
 
 /**
  * Opens an Auralet's details as the app's callers do (select it, then navigate), for builds made
@@ -34,6 +35,10 @@ export function DetailsPreview({ auraletId }: { auraletId: string }) {
     let tries = 0;
     const timer = setInterval(() => {
       tries += 1;
+      if (navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === 'AuraletDetails') {
+        clearInterval(timer);
+        return;
+      }
       NavigationService.navigate('AuraletDetails', { backRoute: 'Discover' });
       if (tries >= TRIES) clearInterval(timer);
     }, RETRY_MS);
