@@ -56,7 +56,6 @@ export { RichText } from './RichText';
 export type { RichTextBlockStyles, RichTextProps } from './RichText';
 export { firstEntity, readRichDocument } from './richText';
 export type { RichBlock, RichDocument, RichEntity, RichEntityMap } from './richText';
-export { HtmlContent } from './HtmlContent';
 export { DropDownIcon, DropUpIcon, EqualizerIcon, IcCircleOrange, InformationIcon } from './icons';
 // PlayerBar, CreateRatingReview, OptionMoreEpisode and OptionMorePlaylist join when they land.
 

@@ -1,4 +1,4 @@
 // The public surface of the navigation room.
 export type * from './routes';
-export { RootContainer } from './RootContainer';
+export { RootContainer, navigationRef } from './RootContainer';
 export { useScreenProps, type ScreenProps } from './screenProps';

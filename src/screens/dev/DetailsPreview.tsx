@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { navigationRef } from '../../navigation/RootContainer';
+import { navigationRef } from '../../navigation';
 import { NavigationService } from '../../services';
 import { actions, getExploreAuraletInfo, getIsSignedIn, useAppDispatch, useAppSelector } from '../../state';
 

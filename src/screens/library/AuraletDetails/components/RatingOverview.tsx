@@ -2,8 +2,10 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DropDownIcon, DropUpIcon, StarRating, StyledText } from '../../../../components';
-import type { RatingShare } from '../../../../services/ratingService';
+import type { RatingOverviewRecord } from '../ratings';
 import { RatingPercentRow } from './RatingPercentRow';
+
+type RatingShare = RatingOverviewRecord['ratings'][number];
 
 export type RatingOverviewProps = {
   total?: number;
