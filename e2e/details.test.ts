@@ -54,30 +54,24 @@ test('a listener reads about Morning Pages and pages through its reviews', { ski
   await page.getByText('48%').waitFor();
   assert.equal(await reviewRows(), 20);
 
+  // On a narrow window the reviews run past three lines and fold.
+  await page.setViewportSize({ width: 220, height: 844 });
+  const seeLess = page.getByText('See Less', { exact: true }).first();
+  // Rows fold one by one as they are measured, and a row moved by another's fold may miss the
+  // press: it is pressed again until one opens.
+  for (let i = 0; i < 5 && !(await seeLess.isVisible()); i++) {
+    await page.getByText('See More', { exact: true }).first().click();
+    await page.waitForTimeout(300);
+  }
+  await seeLess.waitFor();
+  await page.setViewportSize({ width: 390, height: 844 });
+
   await page.mouse.move(190, 600);
   for (let i = 0; i < 20 && (await reviewRows()) < 25; i++) {
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(200);
   }
   assert.equal(await reviewRows(), 25);
-
-  // On a narrow window the reviews run past three lines and fold.
-  await page.setViewportSize({ width: 220, height: 844 });
-  const seeMore = page.getByText('See More', { exact: true });
-  await seeMore.first().waitFor();
-  const rows = await page.getByTestId('review-row').all();
-  let folded = rows[0]!;
-  for (const row of rows) {
-    if (await row.getByText('See More', { exact: true }).count()) {
-      folded = row;
-      break;
-    }
-  }
-  // The row is held by its element: once open it no longer matches a "See More" filter.
-  const handle = await folded.elementHandle();
-  await folded.getByText('See More', { exact: true }).click();
-  await page.waitForFunction((row) => row?.textContent?.includes('See Less') === true, handle);
-  await page.setViewportSize({ width: 390, height: 844 });
 });
 
 test(
