@@ -5,7 +5,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
-  testTimeout: 20000,
+  // A screen suite's first test loads the app's whole module graph, which takes long on a busy machine.
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'app',
