@@ -7,6 +7,11 @@ import { DEMO } from '../backend/src/seed/world';
 import { APP_URL, launchForTests } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
+// A 2 × 2 orange PNG.
+const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR42mP8z/D/PwMDAwMjIwMDAwBQ9AX/0QVDLQAAAABJRU5ErkJggg==',
+  'base64',
+);
 let page: Page;
 launchForTests((opened) => (page = opened), { skip });
 
@@ -88,6 +93,40 @@ test(
     await page.getByText('Save', { exact: true }).click();
     await page.getByText('https://mara.example/new').waitFor();
     await page.getByText('My Favorites').waitFor();
+
+    // A new picture from the library: uploaded and stored as the listener's picture.
+    await page.getByLabel('Edit Profile').click();
+    await button('Change picture').click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      button('Choose from library').click(),
+    ]);
+    await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: TINY_PNG });
+    // The request log carries no file part, so the file's name is checked by the editor's tests.
+    await Promise.all([
+      page.waitForRequest((r) => r.url().endsWith('/api/upload') && r.method() === 'POST'),
+      page.getByText('Save', { exact: true }).click(),
+    ]);
+    await page.waitForFunction(() =>
+      /\/media\/uploads\//.test(
+        (window as any).__OSTRANA__.store.getState().user.userInfo.picUrl ?? '',
+      ),
+    );
+
+    // A refused save: "Error", and the profile shows the stored values.
+    await page.route('**/api/update_user_info/**', (route) =>
+      route.request().method() === 'PATCH'
+        ? route.fulfill({ status: 500, body: '{}' })
+        : route.continue(),
+    );
+    await page.getByLabel('Edit Profile').click();
+    await page.getByLabel('Website').fill('https://refused.example');
+    await page.getByText('Save', { exact: true }).click();
+    await page.getByText('Error', { exact: true }).waitFor();
+    await button('OK').click();
+    await page.getByText('https://mara.example/new').waitFor();
+    assert.equal(await page.getByText('https://refused.example').count(), 0);
+    await page.unroute('**/api/update_user_info/**');
 
     // Autoplay holds across a reload and a log-out.
     await openSettings();
