@@ -3,6 +3,7 @@ import type React from 'react';
 import { bgDownloadCancel, bgDownloadEpisode, reattachingDownloads } from '../../player';
 import { EventBus, navigate } from '../../services';
 import { actions } from '../../state';
+import { EpisodesBench, isEpisodesBenchRequested } from './EpisodesBench';
 import { KitGallery, isKitGalleryRequested } from './KitGallery';
 import { NotificationsBench, isNotificationsBenchRequested } from './NotificationsBench';
 
@@ -39,6 +40,7 @@ export function exposeStore(store: Dispatching): void {
 /** The gallery the page's address asks for, if any. */
 export function requestedGallery(): React.ComponentType | null {
   if (isNotificationsBenchRequested()) return NotificationsBench;
+  if (isEpisodesBenchRequested()) return EpisodesBench;
   return isKitGalleryRequested() ? KitGallery : null;
 }
 

@@ -409,7 +409,7 @@ export function EpisodesListContainerV2(props: EpisodesTabProps & { isOnDevice: 
 /** Every published episode of the viewed Auralet. */
 export function AllScreen(props: EpisodesTabProps) {
   return (
-    <View style={styles.tab}>
+    <View style={styles.tab} testID="tab-all">
       <EpisodesListContainerV2 {...props} isOnDevice={false} />
     </View>
   );
@@ -422,7 +422,7 @@ export function OnDeviceScreen(props: EpisodesTabProps) {
     [props.episodes],
   );
   return (
-    <View style={styles.tab}>
+    <View style={styles.tab} testID="tab-on-device">
       <EpisodesListContainerV2 {...props} episodes={onDevice} loadFinished isOnDevice />
     </View>
   );

@@ -51,13 +51,19 @@ export function EpisodesTabNavigator(props: EpisodesTabProps) {
     <Tab.Navigator initialRouteName="All" backBehavior="none" screenOptions={screenOptions}>
       <Tab.Screen
         name="All"
-        options={{ tabBarLabel: ({ focused }) => <TabLabel focused={focused}>All</TabLabel> }}
+        options={{
+          tabBarAccessibilityLabel: 'All',
+          tabBarLabel: ({ focused }) => <TabLabel focused={focused}>All</TabLabel>,
+        }}
       >
         {() => <AllScreen {...props} />}
       </Tab.Screen>
       <Tab.Screen
         name="OnDevise"
-        options={{ tabBarLabel: ({ focused }) => <TabLabel focused={focused}>On Device</TabLabel> }}
+        options={{
+          tabBarAccessibilityLabel: 'On Device',
+          tabBarLabel: ({ focused }) => <TabLabel focused={focused}>On Device</TabLabel>,
+        }}
       >
         {() => <OnDeviceScreen {...props} />}
       </Tab.Screen>

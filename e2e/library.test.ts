@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { createTestUser } from '../backend/testing';
+import { DEMO } from '../backend/src/seed/world';
+import { APP_URL, BACKEND_URL, launchForTests } from './browser';
+
+const skip = !process.env.E2E_HAS_BACKEND;
+let page: Page;
+launchForTests((opened) => (page = opened), { skip });
+
+const handle = <T>(fn: (o: any, arg: any) => T, arg?: unknown) =>
+  page.evaluate(([source, a]) => new Function('o', 'a', `return (${source})(o, a)`)((window as any).__OSTRANA__, a), [
+    fn.toString(),
+    arg,
+  ] as const);
+const dispatch = (action: { type: string; payload?: unknown }) => handle((o, a) => o.store.dispatch(a), action);
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+
+async function signInAs(email: string, password: string) {
+  await page.goto(APP_URL);
+  await page.waitForFunction(() => !!(window as any).__OSTRANA__);
+  await page.getByRole('heading', { name: 'Welcome back!' }).or(page.getByRole('tab', { name: 'Library' })).first().waitFor();
+  if ((await handle((o) => o.store.getState().auth.isSignedIn)) === true) {
+    for (const type of ['tolvane/player/RESET_PLAYER', 'tolvane/auth/SIGNOUT', 'tolvane/player/SIGNOUT']) await dispatch({ type });
+    await page.getByRole('heading', { name: 'Welcome back!' }).waitFor();
+  }
+  await dispatch({ type: 'tolvane/auth/REQUEST_AUTHENTIFICATION', payload: { email, password } });
+  await page.getByText('Search My Library').waitFor();
+}
+
+test('the library: rows, the filter, an Auralet with its search, a download removed again, likes and every route', { skip }, async () => {
+  await signInAs(DEMO.email, DEMO.password);
+  const morning = page.getByRole('button', { name: 'Morning Pages' });
+  await morning.waitFor();
+  await morning.getByText('3 Tracks').waitFor();
+  await morning.getByText('Ostrana Studio').waitFor();
+  await page.getByText('Sleep Stories').waitFor();
+  assert.equal(await page.getByText('Calm Collection').count(), 0);
+
+  const filter = page.getByRole('textbox').first();
+  await filter.fill('MORN');
+  await page.getByText('Sleep Stories').waitFor({ state: 'detached' });
+  await button('Cancel').click();
+  await page.getByText('Sleep Stories').waitFor();
+
+  await morning.click();
+  await page.getByRole('tab', { name: 'On Device' }).waitFor();
+  await page.getByRole('tab', { name: 'All' }).waitFor();
+  const all = page.getByTestId('tab-all');
+  await all.getByText('Search within this program').waitFor();
+  await all.getByText(/\d+ Mins$/).first().waitFor();
+
+  await all.getByRole('textbox').fill('blank');
+  await all.getByText('Reading back after a month').waitFor({ state: 'detached' });
+  await all.getByText('When the page stays blank').waitFor();
+  await all.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await all.getByText('Reading back after a month').waitFor();
+
+  // The first row downloads: a circle (or the spinner before it), then the done picture.
+  const row = all.getByTestId('episode-row-eMp3');
+  await row.getByRole('button', { name: 'Download' }).click();
+  await row.getByLabel('Downloaded').waitFor({ timeout: 30000 });
+
+  await page.getByRole('tab', { name: 'On Device' }).click();
+  const onDevice = page.getByTestId('tab-on-device');
+  await onDevice.getByText('Reading back after a month').waitFor();
+  await onDevice.getByRole('button', { name: 'Remove from device' }).click();
+  await page.getByText('Are you sure you want to remove').waitFor();
+  await page.getByText('CANCEL').click();
+  await onDevice.getByRole('button', { name: 'Remove from device' }).click();
+  await button('Delete').click();
+  await onDevice.getByText('Reading back after a month').waitFor({ state: 'detached' });
+  await page.getByRole('tab', { name: 'All' }).click();
+  await row.getByRole('button', { name: 'Download' }).waitFor();
+
+  // A like shows at once; its text opens the likes.
+  const liked = () => handle((o) => o.store.getState().episode.items.byId.eMp3?.likesCount ?? 0);
+  const before = await liked();
+  await row.getByRole('button', { name: 'Like' }).click();
+  await page.waitForFunction((n) => ((window as any).__OSTRANA__.store.getState().episode.items.byId.eMp3?.likesCount ?? 0) > n, before);
+  await row.getByText(/^You/).click();
+  await page.getByTestId('stand-in-LikesList').waitFor();
+
+  for (const route of ['OtherProfileAuralets', 'EpisodeDetails', 'MessageDetails', 'CommentsList', 'AuraletDetails', 'NotesDetail']) {
+    await handle((o, r) => o.navigate(r), route);
+    await page.getByTestId(`stand-in-${route}`).waitFor();
+  }
+  await handle((o) => o.navigate('Messages', { auralet: { auraletId: 'aMorningPages' } }));
+  await page.getByTestId('stand-in-Messages').waitFor();
+  await handle((o) => o.navigate('Auralets'));
+  await page.getByText('Search My Library').waitFor();
+});
+
+test('a listener who left every free Auralet sees the empty library', { skip }, async () => {
+  const email = `empty-${Math.random().toString(36).slice(2, 8)}@test.ostrana`;
+  await createTestUser(BACKEND_URL.replace(/\/$/, ''), { email, password: 'secret-pass' });
+  await signInAs(email, 'secret-pass');
+  // The free Auralets the sign-in added are left again, one by one, once all of them are listed.
+  for (const title of ['Morning Pages', 'Deep Rest', 'Focus in Five']) await page.getByRole('button', { name: title }).waitFor();
+  const ids: string[] = await handle((o) => Object.keys(o.store.getState().user.userInfo.auralets));
+  for (const auraletId of ids) await dispatch({ type: 'tolvane/user/REQUEST_UNSUBSCRIBE', payload: { auraletId } });
+  await page.waitForFunction(() => Object.keys((window as any).__OSTRANA__.store.getState().user.userInfo.auralets ?? {}).length === 0);
+  // Each result is shown by the main screen; they are closed in turn.
+  for (let i = 0; i < ids.length && (await button('OK').count()) > 0; i += 1) await button('OK').first().click();
+  await page.getByText('No Audio').waitFor({ timeout: 30000 });
+  await page.getByText('It looks like you haven’t signed').waitFor();
+});
