@@ -1,0 +1,170 @@
+// The Episodes screen's list in Chromium on the browser-test web build, against a bare FlatList
+// of the same rows: one Auralet of 5,000 published episodes. Measured: mount to the first row
+// painted, a scripted scroll through 1,000 rows (duration and long tasks), the episode channels
+// open at most (rows on or near the screen only), and the commits that a SET_CURRENT_TIME each
+// second causes for a track off screen (none: no row and not the list redraws).
+import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { backendEnv, findChromium, freePort } from '../scripts/lib.mjs';
+import { serveStatic } from '../e2e/serve.mjs';
+
+const EPISODES = 5_000;
+const SCROLL_ROWS = 1_000;
+const ROW = 143;
+const ROUNDS = 3;
+const LIMIT = 1.5;
+// Far below the backend's 1,000 listeners per connection.
+const CHANNEL_LIMIT = 100;
+const TICKS = 5;
+
+const root = path.resolve(__dirname, '..');
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('Chromium was not found (set CHROMIUM_PATH).');
+  process.exit(1);
+}
+
+type Kind = 'screen' | 'bare';
+type Figures = { mount: number; scroll: number; longTasks: number; longTaskMs: number; channels: number; commits: number };
+
+async function measure(page: Page, kind: Kind): Promise<Figures> {
+  return page.evaluate(
+    async ([count, kindArg, rows, rowHeight, ticks]) => {
+      const w = window as any;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      w.__benchEpisodes(count, kindArg);
+      const testId = kindArg === 'bare' ? 'episodes-bare' : 'episodes-all';
+      // Mount to the first row painted.
+      let first: Element | null = null;
+      for (let i = 0; i < 600 && !first; i += 1) {
+        await frame();
+        first = document.querySelector('[data-testid="episode-row-e0"]');
+      }
+      await frame();
+      const mount = performance.now() - w.__benchStarted;
+      const list = document.querySelector(`[data-testid="${testId}"]`) as HTMLElement | null;
+      const target = list ?? (document.scrollingElement as HTMLElement);
+
+      const long: number[] = [];
+      const observer = new PerformanceObserver((entries) => entries.getEntries().forEach((e) => long.push(e.duration)));
+      observer.observe({ entryTypes: ['longtask'] });
+      const start = performance.now();
+      const step = rowHeight * 5;
+      for (let y = 0; y <= rows * rowHeight; y += step) {
+        target.scrollTop = y;
+        target.dispatchEvent(new Event('scroll'));
+        await frame();
+      }
+      await frame();
+      const scroll = performance.now() - start;
+      observer.disconnect();
+
+      // The player reports a position each second: the list and its rows stay put.
+      w.__benchCommits = 0;
+      const store = w.__benchStore;
+      // A track far from the drawn rows: no progress bar on screen follows it, so nothing may commit.
+      const playing = `e${count - 1}`;
+      store.dispatch({ type: 'tolvane/player/SET_CURRENT_TRACK_ID', payload: playing });
+      await frame();
+      w.__benchCommits = 0;
+      for (let t = 0; t < ticks; t += 1) {
+        store.dispatch({ type: 'tolvane/player/SET_CURRENT_TIME', payload: { trackId: playing, playPosition: t + 1 } });
+        await frame();
+      }
+      return {
+        mount,
+        scroll,
+        longTasks: long.length,
+        longTaskMs: long.reduce((a, b) => a + b, 0),
+        channels: w.__benchChannels.max,
+        commits: w.__benchCommits,
+      };
+    },
+    [EPISODES, kind, SCROLL_ROWS, ROW, TICKS] as const,
+  );
+}
+
+async function main(): Promise<number> {
+  const dist = mkdtempSync(path.join(os.tmpdir(), 'ostrana-bench-'));
+  const buildEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_E2E: '1', ...backendEnv(await freePort()) };
+  console.log('Building the web app…');
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: buildEnv,
+  });
+  const { buildCacheDir } = createRequire(__filename)('../scripts/buildCache.cjs');
+  rmSync(buildCacheDir(buildEnv), { recursive: true, force: true });
+  if (build.status !== 0) {
+    console.error('The web build failed.');
+    return 1;
+  }
+
+  const port = await freePort();
+  const server = await serveStatic(dist, port);
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  let failed = false;
+  try {
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+    // The measuring code is compiled with named helpers; the page needs their one helper.
+    await page.addInitScript('window.__name = (f) => f;');
+    await page.goto(`http://127.0.0.1:${port}/?bench=episodes`);
+    await page.waitForFunction(() => typeof (window as any).__benchEpisodes === 'function');
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+    await measure(page, 'screen');
+    await measure(page, 'bare');
+    const runs: Record<Kind, Figures[]> = { screen: [], bare: [] };
+    for (let r = 0; r < ROUNDS; r += 1) {
+      runs.screen.push(await measure(page, 'screen'));
+      runs.bare.push(await measure(page, 'bare'));
+    }
+    const pick = (kind: Kind, key: keyof Figures) => median(runs[kind].map((f) => f[key]));
+    const fmt = (n: number) => n.toFixed(1);
+    console.log(`episode list, ${EPISODES} episodes (median of ${ROUNDS}):`);
+    for (const key of ['mount', 'scroll'] as const) {
+      const ratio = pick('screen', key) / pick('bare', key);
+      console.log(
+        `  ${key === 'mount' ? 'mount to first row' : `scroll through ${SCROLL_ROWS} rows`}: list ${fmt(pick('screen', key))} ms, bare ${fmt(pick('bare', key))} ms, ratio ${ratio.toFixed(2)} (limit ${LIMIT})`,
+      );
+      if (ratio > LIMIT) {
+        console.error(`FAIL: the list's ${key} is ${ratio.toFixed(2)} times the bare list's`);
+        failed = true;
+      }
+    }
+    console.log(
+      `  long tasks while scrolling: list ${pick('screen', 'longTasks')} (${fmt(pick('screen', 'longTaskMs'))} ms), bare ${pick('bare', 'longTasks')} (${fmt(pick('bare', 'longTaskMs'))} ms)`,
+    );
+    const channels = Math.max(...runs.screen.map((f) => f.channels));
+    console.log(`  episode channels open at most: ${channels} (limit ${CHANNEL_LIMIT})`);
+    if (channels > CHANNEL_LIMIT) {
+      console.error('FAIL: the list keeps channels open for rows far from the screen');
+      failed = true;
+    }
+    const commits = Math.max(...runs.screen.map((f) => f.commits));
+    console.log(`  commits for ${TICKS} position reports of a track off screen: ${commits} (limit 0)`);
+    if (commits > 0) {
+      console.error('FAIL: a position report redraws the list or its rows');
+      failed = true;
+    }
+  } finally {
+    await browser.close();
+    server.close();
+    rmSync(dist, { recursive: true, force: true });
+  }
+  return failed ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
