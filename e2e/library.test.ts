@@ -31,7 +31,7 @@ async function signInAs(email: string, password: string) {
   await page.getByText('Search My Library').waitFor();
 }
 
-test('the library: rows, the filter, an Auralet with its search, a download removed again, likes and every route', { skip }, async () => {
+test('the library: rows, the filter, an Auralet with its search, a download removed again, a play, likes and every route', { skip }, async () => {
   await signInAs(DEMO.email, DEMO.password);
   const morning = page.getByRole('button', { name: 'Morning Pages' });
   await morning.waitFor();
@@ -76,6 +76,15 @@ test('the library: rows, the filter, an Auralet with its search, a download remo
   await page.getByRole('tab', { name: 'All' }).click();
   await row.getByRole('button', { name: 'Download' }).waitFor();
 
+  // Its play button plays it; a pause stops it again.
+  await row.getByRole('button', { name: 'Play' }).click();
+  await page.waitForFunction(() => {
+    const player = (window as any).__OSTRANA__.store.getState().player;
+    return player.currentTrackId === 'eMp3' && player.isPaused === false;
+  });
+  await dispatch({ type: 'tolvane/player/REQUEST_PAUSE_TRACK' });
+  await page.waitForFunction(() => (window as any).__OSTRANA__.store.getState().player.isPaused === true);
+
   // A like shows at once; its text opens the likes.
   const liked = () => handle((o) => o.store.getState().episode.items.byId.eMp3?.likesCount ?? 0);
   const before = await liked();
@@ -84,10 +93,14 @@ test('the library: rows, the filter, an Auralet with its search, a download remo
   await row.getByText(/^You/).click();
   await page.getByTestId('stand-in-LikesList').waitFor();
 
-  for (const route of ['OtherProfileAuralets', 'EpisodeDetails', 'MessageDetails', 'CommentsList', 'AuraletDetails', 'NotesDetail']) {
+  for (const route of ['OtherProfileAuralets', 'EpisodeDetails', 'MessageDetails', 'CommentsList', 'NotesDetail']) {
     await handle((o, r) => o.navigate(r), route);
     await page.getByTestId(`stand-in-${route}`).waitFor();
   }
+  // Its callers choose the Auralet shown first.
+  await dispatch({ type: 'tolvane/auralet/SELECT_EXPLORE_AURALET', payload: 'aMorningPages' });
+  await handle((o) => o.navigate('AuraletDetails'));
+  await page.getByTestId('auralet-details').waitFor();
   await handle((o) => o.navigate('Messages', { auralet: { auraletId: 'aMorningPages' } }));
   await page.getByTestId('stand-in-Messages').waitFor();
   await handle((o) => o.navigate('Auralets'));
