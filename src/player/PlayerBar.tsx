@@ -18,6 +18,7 @@ import {
 } from '../state';
 import { images } from '../themes/images';
 import { PlayerEngineContainer } from './PlayerEngineContainer';
+import { PlayerModalContainer } from './PlayerModal';
 
 export type PlayerInfoPayload = { episodeId?: string; auraletId?: string; [key: string]: unknown };
 export type PlaylistRef = { id?: string; [key: string]: unknown };
@@ -296,6 +297,7 @@ export function PlayerBar() {
       currentTrackPosition={currentTrackPosition}
       selectedAuraletId={selectedAuraletId}
       currentEpisodeId={currentEpisodeId}
+      Modal={PlayerModalContainer}
       Engine={PlayerEngineContainer}
       {...bound}
     />

@@ -17,3 +17,5 @@ export {
 export type { UpdateDownloadTask, RemoveDownloadTask, EpisodeLoaded } from './backgroundDownloads';
 export { PlayerBar, PlayerBarView, barProgress } from './PlayerBar';
 export type { PlayerBarViewProps, PlayerModalHostProps, ShowPlayerModalPayload } from './PlayerBar';
+export { PlayerModal, PlayerModalContainer } from './PlayerModal';
+export { TrackDetails, TrackDetailsContainer, TrackImageWrapper, TRACK_CONTENT, fixWhitespaceInHTML } from './TrackDetails';

@@ -1,0 +1,19 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A horizontal seek slider: drawn by the platform, driven in seconds. */
+export type SliderProps = {
+  value: number;
+  minimumValue?: number;
+  maximumValue: number;
+  disabled?: boolean;
+  inverted?: boolean;
+  minimumTrackTintColor?: string;
+  maximumTrackTintColor?: string;
+  thumbTintColor?: string;
+  onSlidingStart?: (value: number) => void;
+  onValueChange?: (value: number) => void;
+  onSlidingComplete?: (value: number) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+};

@@ -1,0 +1,578 @@
+import React, { useCallback, useEffect, useEffectEvent, useInsertionEffect, useRef, useState } from 'react';
+import { I18nManager, Image, Platform, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { shallowEqual, useStore } from 'react-redux';
+
+import { BlurBackground, BottomSheet, CheckIcon, Modal, Preloader, StyledText } from '../components';
+import { backgroundTimer as defaultTimer, type BackgroundTimer } from '../platform/backgroundTimer';
+import { share as defaultShare } from '../platform/dialogs';
+import { Slider as DefaultSlider, type SliderProps } from '../platform/slider';
+import {
+  actions,
+  formatSeconds,
+  selectors,
+  SLEEP_TIMER,
+  theme,
+  URLS,
+  useAppSelector,
+  useBoundActions,
+  type PlayedEpisodeRecord,
+  type RootState,
+} from '../state';
+import { images } from '../themes/images';
+import type { PlayerInfoPayload, PlayerModalHostProps, PlaylistRef } from './PlayerBar';
+import type { PlayTrackRequest } from './playerWorkflow';
+import { TrackDetailsContainer, type TrackDetailsHostProps } from './TrackDetails';
+
+type Map = Record<string, unknown>;
+type Share = typeof defaultShare;
+const recordOf = (value: unknown): Map =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Map) : {};
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export const speedRateArray = [
+  { value: 0.75, text: '0.75x' },
+  { value: 1, text: '1.0x' },
+  { value: 1.25, text: '1.25x' },
+  { value: 1.5, text: '1.5x' },
+  { value: 1.75, text: '1.75x' },
+  { value: 2, text: '2.0x' },
+  { value: 2.5, text: '2.5x' },
+  { value: 3, text: '3.0x' },
+] as const;
+
+export const sleepArray = [
+  { value: SLEEP_TIMER.OFF, text: 'Off' },
+  { value: SLEEP_TIMER.T15_MINS, text: '15 mins' },
+  { value: SLEEP_TIMER.T30_MINS, text: '30 mins' },
+  { value: SLEEP_TIMER.T45_MINS, text: '45 mins' },
+  { value: SLEEP_TIMER.T60_MINS, text: '60 mins' },
+  { value: SLEEP_TIMER.END_TRACK, text: 'End of track' },
+] as const;
+
+const TICK_MS = 1000;
+
+/** A duration from a record: missing, unreadable or "null" is 0; a numeric text its number. */
+export function durationOf(value: unknown): number {
+  if (value === null || value === undefined || value === 'null' || value === '') return 0;
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+/** The speed option's label: the rate's shortest decimal form, none at 1. */
+export function speedLabel(rate: unknown): string {
+  const n = Number(rate);
+  return Number.isFinite(n) && n !== 1 ? String(n) : '';
+}
+
+/** The sleep option's label: the remaining time, "End" for end of track, none when off. */
+export function sleepLabel(sleepTimer: unknown): string {
+  const n = Number(sleepTimer) || 0;
+  if (n > 0) return formatSeconds(n / 1000);
+  return n === 0 ? '' : 'End';
+}
+
+/** Share is greyed for an unpublished Auralet or one without a landing page; a missing `published` does not count. */
+export function shareDisabled(auralet: Map): boolean {
+  const { landingPage, published } = auralet;
+  if (!landingPage) return true;
+  return published !== undefined && published !== null && !published;
+}
+
+export type PlayerModalProps = PlayerModalHostProps & {
+  selectedEpisode: Map;
+  currentedEpisode: Map;
+  currentedAuralet: Map;
+  currentTrackPosition: PlayedEpisodeRecord | undefined;
+  isPaused: boolean;
+  isFetching: boolean;
+  speedRate: number;
+  sleepTimer: number;
+  sleepTimerOriginal: number;
+  isLoopTrack: boolean;
+  seekTime: (seconds: number) => void;
+  playTrack: () => void;
+  pauseTrack: () => void;
+  fetchTrack: (fetching: boolean) => void;
+  setSpeedRate: (rate: number) => void;
+  setSleepTimer: (ms: number) => void;
+  setCurrentSleepTimer: (ms: number) => void;
+  setLoopTrack: (loop: boolean) => void;
+  requestPlayTrack: (request: PlayTrackRequest) => void;
+  requestPauseTrack: () => void;
+  requestContinueTrack: () => void;
+  selectSwitchAuralet: (auraletId: string) => void;
+  /** The store's sleep figures at the moment of a tick. */
+  readSleepState: () => { sleepTimer: number; isPaused: boolean };
+  timer?: BackgroundTimer;
+  share?: Share;
+  os?: string;
+  Slider?: React.ComponentType<SliderProps>;
+  Details?: React.ComponentType<TrackDetailsHostProps> | null;
+};
+
+function OptionButton({
+  picture,
+  tint,
+  label,
+  onPress,
+  disabled,
+  accessibilityLabel,
+}: {
+  picture: ImageSourcePropType;
+  tint: string;
+  label?: string;
+  onPress: () => void;
+  disabled?: boolean;
+  accessibilityLabel: string;
+}) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      onPress={onPress}
+      disabled={disabled}
+      style={styles.option}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: !!disabled }}
+    >
+      <Image source={picture} resizeMode="contain" style={[styles.optionIcon, { tintColor: tint }]} />
+      {label === undefined ? null : (
+        // Kept in place while empty, so the row does not shift.
+        <StyledText style={[styles.optionLabel, { color: tint, opacity: label ? 1 : 0 }]}>{label || '0'}</StyledText>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+function SheetRows<V extends number>({
+  title,
+  rows,
+  active,
+  onChoose,
+}: {
+  title: string;
+  rows: readonly { value: V; text: string }[];
+  active: number;
+  onChoose: (value: V) => void;
+}) {
+  return (
+    <View style={styles.sheetBody}>
+      <StyledText style={styles.sheetTitle}>{title}</StyledText>
+      {rows.map((row) => {
+        const on = row.value === active;
+        return (
+          <TouchableOpacity
+            key={row.text}
+            activeOpacity={0.8}
+            onPress={() => onChoose(row.value)}
+            style={styles.sheetRow}
+            accessibilityRole="button"
+            accessibilityState={{ selected: on }}
+          >
+            <StyledText style={[styles.sheetText, on ? styles.sheetTextOn : null]}>{row.text}</StyledText>
+            {on ? <CheckIcon testID="sheet-check" style={styles.check} /> : null}
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+}
+
+function PlayPicture({ background, glyph, glyphStyle }: { background: ImageSourcePropType; glyph: ImageSourcePropType; glyphStyle: object }) {
+  return (
+    <View style={styles.centrePicture}>
+      <Image source={background} style={styles.centreBg} />
+      <Image source={glyph} resizeMode="contain" style={glyphStyle} />
+    </View>
+  );
+}
+
+function PlayerModalView(props: PlayerModalProps) {
+  const { Slider = DefaultSlider, Details = TrackDetailsContainer } = props;
+  const timer = props.timer ?? defaultTimer;
+  const os = props.os ?? Platform.OS;
+  const [wasPaused, setWasPaused] = useState(props.isPaused);
+  const [isSliding, setIsSliding] = useState(false);
+  const [sliderValue, setSliderValue] = useState(0);
+  const [sheet, setSheet] = useState<'speed' | 'sleep' | null>(null);
+  const interval = useRef<number | null>(null);
+  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const later = useCallback((fn: () => void, ms: number) => {
+    const handle = setTimeout(() => {
+      pending.current.delete(handle);
+      fn();
+    }, ms);
+    pending.current.add(handle);
+  }, []);
+
+  const stopSleepTimer = useCallback(() => {
+    if (interval.current !== null) timer.clearInterval(interval.current);
+    interval.current = null;
+    timer.stop();
+  }, [timer]);
+
+  const latest = useRef(props);
+  useInsertionEffect(() => {
+    latest.current = props;
+  });
+
+  // The tick reads the store at the time it runs, never a value captured at the start.
+  const startCountdown = useCallback(() => {
+    stopSleepTimer();
+    if (os === 'ios') timer.start();
+    interval.current = timer.setInterval(() => {
+      const p = latest.current;
+      const { sleepTimer, isPaused } = p.readSleepState();
+      const next = (Number(sleepTimer) || 0) - TICK_MS;
+      p.setCurrentSleepTimer(next);
+      if (next <= 0) {
+        stopSleepTimer();
+        p.setSleepTimer(SLEEP_TIMER.OFF);
+        if (!isPaused) p.requestPauseTrack();
+      }
+    }, TICK_MS);
+  }, [os, stopSleepTimer, timer]);
+
+  // A stored countdown goes on from its remaining time; it stops when the player goes away.
+  const resume = useEffectEvent(() => {
+    if (props.readSleepState().sleepTimer > 0) startCountdown();
+  });
+  useEffect(() => {
+    resume();
+    const timers = pending.current;
+    return () => {
+      stopSleepTimer();
+      for (const handle of timers) clearTimeout(handle);
+      timers.clear();
+    };
+  }, [stopSleepTimer]);
+
+  const isInfo = !!props.info;
+  const position = isInfo ? 0 : Number(recordOf(props.currentTrackPosition).playPosition) || 0;
+  const duration = durationOf(recordOf(isInfo ? props.selectedEpisode : props.currentedEpisode).duration);
+  const maximum = Math.trunc(duration);
+  const elapsed = formatSeconds(Math.trunc(isSliding ? sliderValue : position));
+  const remaining = `-${formatSeconds(Math.abs(maximum - Math.trunc(position)))}`;
+
+  const onSlideStart = () => {
+    setWasPaused(props.isPaused);
+    setIsSliding(true);
+    props.pauseTrack();
+  };
+  const onSlideEnd = (value: number) => {
+    const record = props.currentTrackPosition ? recordOf(props.currentTrackPosition) : undefined;
+    const stored = record ? record.duration : 1;
+    let v = value;
+    if (typeof stored === 'number' && v >= stored) v = stored;
+    props.seekTime(v);
+    if (!wasPaused) later(() => props.playTrack(), 100);
+    setIsSliding(false);
+  };
+
+  const storedPosition = () => Number(recordOf(props.currentTrackPosition).playPosition) || 0;
+  const seekBackward = () => {
+    const at = storedPosition();
+    if (!at) return;
+    props.seekTime(at - 30 > 0 ? at - 30 : 0);
+  };
+  const seekForward = () => {
+    const at = storedPosition();
+    if (!at) return;
+    props.seekTime(at + 30);
+  };
+
+  const togglePlay = () => (props.isPaused ? props.requestContinueTrack() : props.requestPauseTrack());
+
+  const auralet = props.currentedAuralet;
+  const episode = props.selectedEpisode;
+  const infoImage = textOf(auralet.previewImage) || textOf(episode.coverArtUrl) || textOf(auralet.imageUrl);
+
+  const playNewTrack = () => {
+    props.fetchTrack(true);
+    const auraletId = textOf(episode.auraletId);
+    if (auraletId) props.selectSwitchAuralet(auraletId);
+    const playlistId = textOf(recordOf(props.playlist).id);
+    props.requestPlayTrack({
+      ...(playlistId ? { playlistId } : {}),
+      episodeId: textOf(episode.episodeId),
+      auraletId,
+      publisherId: textOf(episode.publisherId),
+      auraletEpisodes: null as never,
+      trackImageUrl: infoImage,
+      downloadParams: {},
+      downloadable: false,
+    });
+    later(() => props.clearInfo(), 700);
+  };
+
+  const startSleepTimer = (value: number) => {
+    props.setSleepTimer(value);
+    if (value === SLEEP_TIMER.END_TRACK || value === SLEEP_TIMER.OFF) {
+      stopSleepTimer();
+      return;
+    }
+    startCountdown();
+  };
+
+  const onShare = () => {
+    const isPublic = !!episode.publicEpisode;
+    const link = isPublic ? `${URLS.SHARE_EPISODE}${textOf(episode.episodeId)}` : `${URLS.AURALETS}${textOf(episode.auraletId)}`;
+    const heading = isPublic ? 'Share this episode' : 'Share this audio program';
+    // Sent or dismissed, the outcome changes nothing here.
+    void (props.share ?? defaultShare)(
+      { message: link, url: link, title: textOf(episode.title) },
+      { dialogTitle: heading, subject: heading },
+    ).catch(() => undefined);
+  };
+
+  const { onCloseModalOnly, onCloseModalAnimation } = props;
+  const closePlayer = useCallback(
+    (plain?: boolean) => later(() => (plain ? onCloseModalOnly() : onCloseModalAnimation()), 300),
+    [later, onCloseModalOnly, onCloseModalAnimation],
+  );
+
+  const orange = theme.color.mainOrange;
+  const noShare = shareDisabled(auralet);
+  const title = textOf(auralet.title) || textOf(episode.title);
+  const rtl = I18nManager.isRTL;
+
+  let centre: React.ReactNode;
+  if (isInfo || props.isPaused) {
+    centre = <PlayPicture background={images.ic_play_big_bg} glyph={images.ic_btn_play} glyphStyle={styles.playGlyph} />;
+  } else if (props.isFetching) {
+    centre = (
+      <View style={styles.centreBox}>
+        <Preloader testID="player-modal-spinner" />
+      </View>
+    );
+  } else {
+    centre = <PlayPicture background={images.ic_pause_big_bg} glyph={images.ic_pause_big} glyphStyle={styles.pauseGlyph} />;
+  }
+  const centreLabel = isInfo || props.isPaused ? 'Play' : 'Pause';
+
+  const labels = [
+    <StyledText key="elapsed" testID="elapsed" style={styles.time}>
+      {elapsed}
+    </StyledText>,
+    <StyledText key="remaining" testID="remaining" style={styles.time}>
+      {remaining}
+    </StyledText>,
+  ];
+
+  return (
+    <Modal visible={props.visible} onCloseModal={props.onCloseModal} animationIn={props.animationIn as never} animationOut={props.animationOut as never}>
+      <BlurBackground imageUrl={textOf(auralet.blurredImageURL) || textOf(auralet.blurredImageUrl)} isOverlay />
+      <View style={styles.page} testID="player-modal">
+        <StyledText numberOfLines={1} style={styles.title}>
+          {title}
+        </StyledText>
+        <View style={styles.details}>
+          {Details ? (
+            <Details
+              imageUrl={isInfo ? infoImage : props.trackImageUrl}
+              notes={textOf(episode.notes)}
+              actionstep={textOf(episode.actionstep)}
+              description={textOf(episode.description)}
+              info={props.info}
+              isInfo={isInfo}
+              isShowComment={props.isShowComment}
+              showListenCount={auralet.showListenCount !== false}
+              disableComment={auralet.disableComment === true}
+              closePlayer={closePlayer}
+            />
+          ) : null}
+        </View>
+        <View style={styles.sliderBlock}>
+          <Slider
+            testID="player-slider"
+            accessibilityLabel="Seek"
+            style={styles.slider}
+            value={position}
+            minimumValue={0}
+            maximumValue={maximum}
+            disabled={isInfo}
+            inverted={rtl}
+            minimumTrackTintColor={orange}
+            maximumTrackTintColor={theme.color.progressGray}
+            thumbTintColor={orange}
+            onSlidingStart={onSlideStart}
+            onValueChange={setSliderValue}
+            onSlidingComplete={onSlideEnd}
+          />
+          <View style={styles.times}>{rtl ? labels.reverse() : labels}</View>
+        </View>
+        <View style={styles.transport}>
+          <TouchableOpacity activeOpacity={0.8} onPress={seekBackward} accessibilityRole="button" accessibilityLabel="Back 30 seconds">
+            <Image source={images.ic_backward} resizeMode="contain" style={styles.skip} />
+          </TouchableOpacity>
+          <TouchableOpacity
+            activeOpacity={0.8}
+            onPress={isInfo ? playNewTrack : togglePlay}
+            accessibilityRole="button"
+            accessibilityLabel={centreLabel}
+          >
+            {centre}
+          </TouchableOpacity>
+          <TouchableOpacity activeOpacity={0.8} onPress={seekForward} accessibilityRole="button" accessibilityLabel="Forward 30 seconds">
+            <Image source={images.ic_foward} resizeMode="contain" style={styles.skip} />
+          </TouchableOpacity>
+        </View>
+        <View style={styles.options}>
+          <OptionButton
+            picture={images.ic_speed}
+            tint={props.speedRate !== 1 ? orange : '#fff'}
+            label={speedLabel(props.speedRate)}
+            onPress={() => setSheet('speed')}
+            accessibilityLabel="Play speed"
+          />
+          <OptionButton
+            picture={images.ic_sleep}
+            tint={props.sleepTimer !== 0 ? orange : '#fff'}
+            label={sleepLabel(props.sleepTimer)}
+            onPress={() => setSheet('sleep')}
+            accessibilityLabel="Sleep timer"
+          />
+          <OptionButton
+            picture={images.ic_share}
+            tint={noShare ? theme.color.mainGray : '#fff'}
+            disabled={noShare}
+            onPress={onShare}
+            accessibilityLabel="Share"
+          />
+          <OptionButton
+            picture={images.ic_loop}
+            tint={props.isLoopTrack ? orange : '#fff'}
+            onPress={() => props.setLoopTrack(!props.isLoopTrack)}
+            accessibilityLabel="Loop"
+          />
+        </View>
+      </View>
+      <BottomSheet visible={sheet === 'speed'} onClose={() => setSheet(null)} height={400} testID="speed-sheet">
+        <SheetRows
+          title="Play Speed"
+          rows={speedRateArray}
+          active={props.speedRate}
+          onChoose={(value) => {
+            props.setSpeedRate(value);
+            setSheet(null);
+          }}
+        />
+      </BottomSheet>
+      <BottomSheet visible={sheet === 'sleep'} onClose={() => setSheet(null)} height={320} testID="sleep-sheet">
+        <SheetRows
+          title="Sleep Timer"
+          rows={sleepArray}
+          active={props.sleepTimerOriginal}
+          onChoose={(value) => {
+            startSleepTimer(value);
+            setSheet(null);
+          }}
+        />
+      </BottomSheet>
+    </Modal>
+  );
+}
+
+/** Draws again only when a prop changes, compared at the first level. */
+export const PlayerModal = React.memo(PlayerModalView);
+
+const EMPTY: Map = {};
+
+/** The full player fed from the store, beside what its host hands it. */
+export function PlayerModalContainer(host: PlayerModalHostProps) {
+  const store = useStore<RootState>();
+  const selectedEpisode = useAppSelector((s) => recordOf(selectors.getMutatedSelectedEpisode(s)), shallowEqual);
+  const currentedEpisode = useAppSelector((s) => ({ duration: recordOf(selectors.getMutatedCurrentedEpisode(s)).duration }), shallowEqual);
+  const currentedAuralet = useAppSelector((s) => recordOf(selectors.getMutatedCurrentedAuralet(s)) ?? EMPTY, shallowEqual);
+  const currentTrackPosition = useAppSelector(selectors.getCurrentTrackPosition);
+  const isPaused = useAppSelector(selectors.getIsPlayerPaused);
+  const isFetching = useAppSelector(selectors.getIsPlayerFetching);
+  const speedRate = useAppSelector(selectors.getPlayerSpeedRate);
+  const sleepTimer = useAppSelector(selectors.getSleepTimer);
+  const sleepTimerOriginal = useAppSelector(selectors.getSleepTimerOriginal);
+  const isLoopTrack = useAppSelector(selectors.isLoopTrack);
+  const bound = useBoundActions({
+    seekTime: actions.seekTime,
+    playTrack: actions.playTrack,
+    pauseTrack: actions.pauseTrack,
+    fetchTrack: actions.fetchTrack,
+    setSpeedRate: actions.setSpeedRate,
+    setSleepTimer: actions.setSleepTimer,
+    setCurrentSleepTimer: actions.setCurrentSleepTimer,
+    setLoopTrack: actions.setLoopTrack,
+    requestPlayTrack: actions.requestPlayTrack,
+    requestPauseTrack: actions.requestPauseTrack,
+    requestContinueTrack: actions.requestContinueTrack,
+    selectSwitchAuralet: actions.selectSwitchAuralet,
+  });
+  const readSleepState = useCallback(() => {
+    const state = store.getState();
+    return {
+      sleepTimer: Number(selectors.getSleepTimer(state)) || 0,
+      isPaused: selectors.getIsPlayerPaused(state) !== false,
+    };
+  }, [store]);
+  return (
+    <PlayerModal
+      {...host}
+      selectedEpisode={selectedEpisode}
+      currentedEpisode={currentedEpisode}
+      currentedAuralet={currentedAuralet}
+      currentTrackPosition={currentTrackPosition}
+      isPaused={isPaused !== false}
+      isFetching={isFetching === true}
+      speedRate={typeof speedRate === 'number' ? speedRate : 1}
+      sleepTimer={Number(sleepTimer) || 0}
+      sleepTimerOriginal={Number(sleepTimerOriginal) || 0}
+      isLoopTrack={isLoopTrack === true}
+      readSleepState={readSleepState}
+      {...bound}
+    />
+  );
+}
+
+export type { PlayerInfoPayload, PlaylistRef };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingTop: 12 },
+  title: {
+    color: theme.color.mainOrange,
+    fontWeight: theme.weight.bold,
+    fontSize: theme.size.xxm,
+    textAlign: 'center',
+    marginHorizontal: 50,
+    marginTop: 4,
+  },
+  details: { flex: 1 },
+  sliderBlock: { paddingHorizontal: 20 },
+  slider: { height: 30 },
+  times: { flexDirection: 'row', justifyContent: 'space-between' },
+  time: { color: '#fff', fontSize: theme.size.xs },
+  transport: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginTop: 6 },
+  skip: { width: 30, height: 30, tintColor: '#fff' },
+  centrePicture: { width: 60, height: 67 },
+  centreBg: { width: 60, height: 67, tintColor: theme.color.mainOrange },
+  centreBox: { width: 60, height: 67, alignItems: 'center', justifyContent: 'center' },
+  playGlyph: { position: 'absolute', top: 17, left: 23, width: 17, height: 19 },
+  pauseGlyph: { position: 'absolute', top: 17, left: 21, width: 17, height: 19 },
+  options: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingVertical: 14 },
+  option: { flexDirection: 'row', alignItems: 'center', minWidth: 60, justifyContent: 'center' },
+  optionIcon: { width: 22, height: 22 },
+  optionLabel: { marginLeft: 5, fontSize: theme.size.xs, minWidth: 34 },
+  sheetBody: { paddingHorizontal: 20 },
+  sheetTitle: { fontSize: theme.size.l, fontWeight: theme.weight.bold, textAlign: 'center', paddingVertical: 12, color: '#000' },
+  sheetRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 11,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.color.border,
+  },
+  sheetText: { fontSize: theme.size.m, color: '#000' },
+  sheetTextOn: { fontWeight: theme.weight.bold },
+  check: { width: 15, height: 12 },
+});
+
+export default PlayerModal;
