@@ -2,7 +2,10 @@
 // (1) a play request dispatched to the audio element's first `playing`, against a bare <audio>
 //     element on the same addresses; the median must stay within 150 ms;
 // (2) the main-thread time of 60 position updates while playing, against 60 actions nothing
-//     handles; the updates may cost at most twice as much.
+//     handles; the updates may cost at most twice as much;
+// (3) a click on the player bar's play after a pause to the audio element's `playing`, median
+//     within 150 ms;
+// (4) the same 60 position updates with the full player shown, at most twice the no-op actions.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -180,6 +183,36 @@ async function tickCost(page: Page, episode: Record<string, any>) {
   return { ticks: median(ticks), noops: median(noops) };
 }
 
+/** Pointer down on the bar's play (after a pause) to the audio element's `playing`, in ms. */
+async function timeBarPlay(page: Page) {
+  await pauseApp(page);
+  await page.evaluate(() => {
+    const w = window as any;
+    w.__barPlay = { start: 0, end: 0 };
+    document.addEventListener('pointerdown', () => (w.__barPlay.start = performance.now()), { capture: true, once: true });
+    document.addEventListener('playing', () => (w.__barPlay.end = performance.now()), { capture: true, once: true });
+  });
+  await page.getByTestId('player-bar').getByLabel('Play', { exact: true }).click();
+  await page.waitForFunction(() => (window as any).__barPlay.end > 0, undefined, { timeout: 10000 });
+  return page.evaluate(() => (window as any).__barPlay.end - (window as any).__barPlay.start);
+}
+
+async function barPlayLatency(page: Page) {
+  await timeBarPlay(page);
+  const times: number[] = [];
+  for (let i = 0; i < PLAYS; i += 1) times.push(await timeBarPlay(page));
+  await pauseApp(page);
+  return median(times);
+}
+
+async function tickCostWithPlayer(page: Page, episode: Record<string, any>) {
+  await page.getByTestId('player-bar').getByLabel('Open player').click();
+  await page.getByTestId('player-slider').waitFor();
+  const cost = await tickCost(page, episode);
+  await page.getByLabel('Close').first().click();
+  return cost;
+}
+
 async function main(): Promise<number> {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -217,6 +250,8 @@ async function main(): Promise<number> {
 
     const play = await playLatency(page, episodes);
     const tick = await tickCost(page, episodes[0]!);
+    const barPlay = await barPlayLatency(page);
+    const shown = await tickCostWithPlayer(page, episodes[0]!);
 
     let failed = false;
     console.log(`play request to the first sound (median of ${PLAYS}):`);
@@ -234,6 +269,21 @@ async function main(): Promise<number> {
     );
     if (ratio > TICK_LIMIT) {
       console.error(`FAIL: position updates cost ${ratio.toFixed(2)} times the no-op actions`);
+      failed = true;
+    }
+    console.log(`a click on the bar's play after a pause to the first sound (median of ${PLAYS}):`);
+    console.log(`  ${barPlay.toFixed(1)} ms (limit ${PLAY_LIMIT_MS} ms)`);
+    if (barPlay > PLAY_LIMIT_MS) {
+      console.error(`FAIL: the bar's play takes ${barPlay.toFixed(1)} ms to sound`);
+      failed = true;
+    }
+    const shownRatio = shown.ticks / Math.max(shown.noops, 0.001);
+    console.log(`main-thread time of ${TICKS} actions with the full player shown (median of 5):`);
+    console.log(
+      `  position updates ${shown.ticks.toFixed(1)} ms   no-op actions ${shown.noops.toFixed(1)} ms   ratio ${shownRatio.toFixed(2)} (limit ${TICK_LIMIT})`,
+    );
+    if (shownRatio > TICK_LIMIT) {
+      console.error(`FAIL: with the full player shown, position updates cost ${shownRatio.toFixed(2)} times the no-op actions`);
       failed = true;
     }
     return failed ? 1 : 0;

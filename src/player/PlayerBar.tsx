@@ -328,11 +328,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  button: { padding: 10 },
-  picture: { width: 36, height: 40, marginTop: 8 },
+  button: { paddingHorizontal: 10, height: PLAYER_BAR_HEIGHT, justifyContent: 'center' },
+  picture: { width: 36, height: 40 },
   pictureBg: { width: 36, height: 40, tintColor: theme.color.mainOrange },
   glyph: { position: 'absolute', top: 8.5, left: 12.5, width: 10, height: 11 },
-  spinner: { width: 30, height: 33 },
+  spinner: { width: 30, height: 33, marginHorizontal: 3 },
   titleBlock: { flex: 1, alignItems: 'center' },
   title: {
     color: '#fff',
@@ -347,7 +347,7 @@ const styles = StyleSheet.create({
     fontSize: theme.size.xxxs,
     textAlign: 'center',
   },
-  arrowButton: { padding: 10 },
+  arrowButton: { paddingHorizontal: 10, height: PLAYER_BAR_HEIGHT, justifyContent: 'center' },
   arrow: { width: 9, height: 13, tintColor: 'rgb(124, 135, 141)', transform: [{ rotate: '-90deg' }] },
 });
 

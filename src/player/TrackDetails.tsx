@@ -288,7 +288,6 @@ function TrackDetailsView(props: TrackDetailsProps) {
               userCreated={c.userCreated === true}
               auraletId={textOf(c.auraletId)}
               colorLink={orange}
-              isLight
               onPressReply={onPressReply(textOf(c.commentId))}
               onPressMore={onPressMore}
               otherProfileRoute="OtherProfileAuralets"
@@ -362,7 +361,7 @@ function TrackDetailsView(props: TrackDetailsProps) {
                 isFetching={episode.isLikeFetching === true}
                 onLike={onLike}
                 onPressText={onLikeTextPress}
-                likeIconProps={{ width: 13, height: 13, strokeWidth: 2.5 }}
+                likeIconProps={{ width: 13, height: 13, strokeWidth: 2.5, strokeColor: orange, fillColor: userLiked ? orange : false }}
               />
             </View>
           )}

@@ -294,7 +294,7 @@ export async function seedWorld(
             id: 'eMp1',
             title: 'Three pages before breakfast',
             notes: `${base}/media/notes/workbook.pdf`,
-            actionstep: '<p>Write three pages by hand tomorrow morning.</p>',
+            actionstep: 'Write three pages by hand tomorrow morning.',
           },
           {
             id: 'eMp2',
@@ -304,7 +304,7 @@ export async function seedWorld(
           {
             id: 'eMp3',
             title: 'Reading back after a month',
-            actionstep: '<p>Mark one sentence that surprised you.</p>',
+            actionstep: 'Mark one sentence that surprised you.',
           },
           { id: 'eMp4', title: 'Coming soon: pages on the road', published: false },
         ],
