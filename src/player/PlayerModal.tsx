@@ -4,7 +4,7 @@ import { shallowEqual, useStore } from 'react-redux';
 
 import { BlurBackground, BottomSheet, CheckIcon, Modal, Preloader, StyledText } from '../components';
 import { backgroundTimer as defaultTimer, type BackgroundTimer } from '../platform/backgroundTimer';
-import { share as defaultShare } from '../platform/dialogs';
+import { DialogHost, share as defaultShare } from '../platform/dialogs';
 import { Slider as DefaultSlider, type SliderProps } from '../platform/slider';
 import {
   actions,
@@ -470,6 +470,8 @@ function PlayerModalView(props: PlayerModalProps) {
           }}
         />
       </BottomSheet>
+      {/* The page's own host sits under this full-screen layer in a browser: sheets and alerts asked for here draw on top. */}
+      <DialogHost />
     </Modal>
   );
 }
