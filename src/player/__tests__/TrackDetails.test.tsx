@@ -189,6 +189,19 @@ describe('track details', () => {
   });
 
   test.each([
+    ['a bare address tried with http:// and then opened with https://', 'example.com', ['example.com', 'http://example.com'], [], 'https://example.com'],
+    ['an address the system opens goes unchanged', 'https://example.org/a', ['https://example.org/a'], ['https://example.org/a'], 'https://example.org/a'],
+    ['javascript: never opens', 'javascript:alert(1)', [], [], null],
+  ])('link: %s', async (_name, href, asked, openable, opened) => {
+    const { opener } = await setup({ description: `<p>Go <a href="${href}">there</a></p>` });
+    opener.canOpenURL.mockImplementation(async (u: string) => openable.includes(u));
+    await fireEvent.press(screen.getByText('there'));
+    await act(async () => undefined);
+    expect(opener.canOpenURL.mock.calls.map((c) => c[0])).toEqual(asked);
+    expect(opener.openURL.mock.calls.map((c) => c[0])).toEqual(opened === null ? [] : [opened]);
+  });
+
+  test.each([
     ['<b>a</b> <i>b</i>', '<b>a</b>&shy; <i>b</i>'],
     ['<b>a</b>\n<i>b</i>', '<b>a</b>&shy; <i>b</i>'],
     ['<b>a</b>  <i>b</i>', '<b>a</b>  <i>b</i>'],
