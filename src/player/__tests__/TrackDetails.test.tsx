@@ -191,7 +191,7 @@ describe('track details', () => {
   test.each([
     ['a bare address tried with http:// and then opened with https://', 'example.com', ['example.com', 'http://example.com'], [], 'https://example.com'],
     ['an address the system opens goes unchanged', 'https://example.org/a', ['https://example.org/a'], ['https://example.org/a'], 'https://example.org/a'],
-    ['javascript: never opens', 'javascript:alert(1)', [], [], null],
+    ['javascript: never opens', 'javascript:alert(1)', [] as string[], [] as string[], null],
   ])('link: %s', async (_name, href, asked, openable, opened) => {
     const { opener } = await setup({ description: `<p>Go <a href="${href}">there</a></p>` });
     opener.canOpenURL.mockImplementation(async (u: string) => openable.includes(u));
