@@ -177,6 +177,9 @@ export type ButtonLeftRightActionBarProps = {
   onPressLeft?: () => void;
   contentRight?: React.ReactNode;
   onPressRight?: () => void;
+  /** Names of the icon buttons for assistive technology. */
+  labelLeft?: string;
+  labelRight?: string;
   backgroundColor?: string;
 };
 
@@ -187,14 +190,24 @@ export function ButtonLeftRightActionBar({
   onPressLeft,
   contentRight,
   onPressRight,
+  labelLeft,
+  labelRight,
   backgroundColor = '#fff',
 }: ButtonLeftRightActionBarProps) {
   const hasSub = typeof subTitle === 'string' && subTitle !== '';
   return (
     <ActionBarLayout
       backgroundColor={backgroundColor}
-      left={<CellButton onPress={onPressLeft}>{contentLeft}</CellButton>}
-      right={<CellButton onPress={onPressRight}>{contentRight}</CellButton>}
+      left={
+        <CellButton onPress={onPressLeft} label={labelLeft}>
+          {contentLeft}
+        </CellButton>
+      }
+      right={
+        <CellButton onPress={onPressRight} label={labelRight}>
+          {contentRight}
+        </CellButton>
+      }
       center={
         hasSub ? (
           <View>

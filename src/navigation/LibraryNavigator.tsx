@@ -41,6 +41,8 @@ export function LibraryHeader({ notifications }: { notifications?: unknown }) {
         backgroundColor="transparent"
         title="Library"
         contentLeft={<SettingIcon />}
+        labelLeft="Settings"
+        labelRight="Notifications"
         onPressLeft={() => navigate('SettingV2', { backRoute: 'Auralets' })}
         contentRight={<NotificationBadge count={count} />}
         onPressRight={() =>
