@@ -1,0 +1,3 @@
+export { UpdateContainer } from './UpdateContainer';
+export { UpdateScreen } from './UpdateScreen';
+export { UpdateItem } from './UpdateItem';

@@ -1,0 +1,30 @@
+// Pure rules of the first-generation feed rows.
+import { UPDATE_TYPES } from '../../../state';
+
+type Map = Record<string, any>;
+
+const isMap = (value: unknown): value is Map => !!value && typeof value === 'object' && !Array.isArray(value);
+export const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export type Piece = { text: string; bold: boolean };
+
+/** The event text as pieces; a plain text is one plain piece, unreadable pieces are left out. */
+export function contentPieces(content: unknown): Piece[] {
+  if (typeof content === 'string') return [{ text: content, bold: false }];
+  if (!Array.isArray(content)) return [];
+  const pieces: Piece[] = [];
+  for (const piece of content) {
+    if (typeof piece === 'string') pieces.push({ text: piece, bold: false });
+    else if (Array.isArray(piece) && typeof piece[0] === 'string') pieces.push({ text: piece[0], bold: piece[1] === 'b' });
+  }
+  return pieces;
+}
+
+export const isNewEpisode = (event: Map) => event.type === UPDATE_TYPES.NEW_EPISODE_PUBLISHED;
+
+/** A new-episode event of a held Auralet shows the Auralet's artwork; every other event its own picture. */
+export function pictureOf(event: Map, auralets: unknown): string {
+  const held = isNewEpisode(event) && isMap(auralets) && isMap(auralets[event.auraletId]);
+  const source = held ? (auralets as Map)[event.auraletId] : event;
+  return textOf(source.previewImage) || textOf(source.imageUrl);
+}

@@ -1,0 +1,2 @@
+// The first-generation screens and their containers.
+export { UpdateContainer, UpdateScreen, UpdateItem } from './Updates';
