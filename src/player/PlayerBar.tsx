@@ -264,6 +264,9 @@ export function PlayerBarView(props: PlayerBarViewProps) {
 }
 
 
+// The bar redraws on every position report; its hosted views only when their own values change.
+const HostedEngine = React.memo(PlayerEngineContainer);
+
 /** The bar fed from the store. */
 export function PlayerBar() {
   const track = useAppSelector((state) => {
@@ -298,7 +301,7 @@ export function PlayerBar() {
       selectedAuraletId={selectedAuraletId}
       currentEpisodeId={currentEpisodeId}
       Modal={PlayerModalContainer}
-      Engine={PlayerEngineContainer}
+      Engine={HostedEngine}
       {...bound}
     />
   );

@@ -482,12 +482,13 @@ export const PlayerModal = React.memo(PlayerModalView);
 const EMPTY: Map = {};
 
 /** The full player fed from the store, beside what its host hands it. */
-export function PlayerModalContainer(host: PlayerModalHostProps) {
+function PlayerModalConnected(host: PlayerModalHostProps) {
   const store = useStore<RootState>();
   const selectedEpisode = useAppSelector((s) => recordOf(selectors.getMutatedSelectedEpisode(s)), shallowEqual);
   const currentedEpisode = useAppSelector((s) => ({ duration: recordOf(selectors.getMutatedCurrentedEpisode(s)).duration }), shallowEqual);
   const currentedAuralet = useAppSelector((s) => recordOf(selectors.getMutatedCurrentedAuralet(s)) ?? EMPTY, shallowEqual);
-  const currentTrackPosition = useAppSelector(selectors.getCurrentTrackPosition);
+  // Hidden, it draws nothing: position reports need not reach it.
+  const currentTrackPosition = useAppSelector((s) => (host.visible ? selectors.getCurrentTrackPosition(s) : undefined));
   const isPaused = useAppSelector(selectors.getIsPlayerPaused);
   const isFetching = useAppSelector(selectors.getIsPlayerFetching);
   const speedRate = useAppSelector(selectors.getPlayerSpeedRate);
@@ -533,6 +534,8 @@ export function PlayerModalContainer(host: PlayerModalHostProps) {
     />
   );
 }
+
+export const PlayerModalContainer = React.memo(PlayerModalConnected);
 
 export type { PlayerInfoPayload, PlaylistRef };
 
