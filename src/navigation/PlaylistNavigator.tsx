@@ -1,17 +1,84 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackHeaderProps,
+} from '@react-navigation/stack';
 import React from 'react';
 
+import {
+  ActionBarBackIcon,
+  ActionBarOptionIcon,
+  ActionBarWrapper,
+  ButtonLeftRightActionBar,
+  GeneralStatusBarColor,
+  NotificationBadge,
+  SettingIcon,
+} from '../components';
+import { PlaylistContainer, PlaylistDetailsContainer } from '../screens/playlist';
+import { EventBus, goBack, navigate } from '../services';
+import { EVENTS, theme } from '../state';
 import type { PlaylistParamList } from './routes';
-import { standInScreen } from './StandInScreen';
 
-// A stand-in: the stack's own screens replace it.
 const Stack = createStackNavigator<PlaylistParamList>();
-const First = standInScreen('Playlist');
 
+function PlaylistHeader({ route }: StackHeaderProps) {
+  const notifications = (route.params as PlaylistParamList['Playlist'])?.notifications;
+  const count = Array.isArray(notifications) ? notifications.length : 0;
+  return (
+    <ActionBarWrapper backgroundColor="#ffffff">
+      <GeneralStatusBarColor backgroundColor="#ffffff" />
+      <ButtonLeftRightActionBar
+        backgroundColor="transparent"
+        title="Playlist"
+        contentLeft={<SettingIcon />}
+        onPressLeft={() => navigate('SettingV2', { backRoute: 'Playlist' })}
+        contentRight={<NotificationBadge count={count} />}
+        onPressRight={() =>
+          EventBus.getInstance().fireEvent(EVENTS.SHOW_NOTIFICATION_SCREEN, { isVisible: true })
+        }
+      />
+    </ActionBarWrapper>
+  );
+}
+
+function PlaylistDetailsHeader({ route }: StackHeaderProps) {
+  const params = route.params as PlaylistParamList['PlaylistDetails'];
+  const openOptions = () =>
+    EventBus.getInstance().fireEvent(EVENTS.OPTION_MORE_PLAYLIST, {
+      selectedPlaylist: params?.playlist,
+    });
+  return (
+    <ActionBarWrapper backgroundColor="#ffffff">
+      <GeneralStatusBarColor backgroundColor="#ffffff" />
+      <ButtonLeftRightActionBar
+        backgroundColor="transparent"
+        title={typeof params?.title === 'string' ? params.title : ''}
+        subTitle={params?.subTitle}
+        contentLeft={<ActionBarBackIcon onPress={() => goBack()} />}
+        contentRight={<ActionBarOptionIcon onPress={openOptions} />}
+        onPressRight={openOptions}
+      />
+    </ActionBarWrapper>
+  );
+}
+
+/** The Playlist tab's stack; both routes open with the iOS slide from the right. */
 export function PlaylistNavigator() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Playlist" component={First} />
+    <Stack.Navigator
+      initialRouteName="Playlist"
+      screenOptions={{
+        ...TransitionPresets.SlideFromRightIOS,
+        headerMode: 'screen',
+        cardStyle: { backgroundColor: theme.color.mainWhite },
+      }}
+    >
+      <Stack.Screen name="Playlist" component={PlaylistContainer} options={{ header: PlaylistHeader }} />
+      <Stack.Screen
+        name="PlaylistDetails"
+        component={PlaylistDetailsContainer}
+        options={{ header: PlaylistDetailsHeader }}
+      />
     </Stack.Navigator>
   );
 }

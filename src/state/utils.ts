@@ -303,3 +303,9 @@ export function memoizeLastWith<A extends unknown[], R>(same: ArgsEqual, f: (...
     return result;
   };
 }
+
+/** A playlist's count of episodes: "0 Track", "1 Track", "2 Tracks". */
+export function trackCountText(count: number): string {
+  const n = Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
+  return `${n}${n > 1 ? ' Tracks' : ' Track'}`;
+}

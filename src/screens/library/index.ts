@@ -13,3 +13,7 @@ export {
 } from './Episodes';
 export type { OwnRatingRecord } from './auralets';
 export * from './AuraletDetails';
+// Shared with the Playlist tab's rows and bridges.
+export { useBusListeners, useLatest, isPayload } from './bus';
+export { textOf } from './auralets';
+export { minutesText } from './Episodes/episodes';

@@ -1,0 +1,39 @@
+import { I18nManager, StyleSheet } from 'react-native';
+
+import { deviceWidth } from '../../../../components';
+import { theme } from '../../../../state';
+
+/** The card of the create row and of each playlist, and the strip under it. */
+export const PLAYLIST_CARD_HEIGHT = 80;
+export const SHADOW_HEIGHT = 15;
+export const PLAYLIST_ROW_HEIGHT = PLAYLIST_CARD_HEIGHT + SHADOW_HEIGHT;
+
+export const cardStyles = StyleSheet.create({
+  card: {
+    height: PLAYLIST_CARD_HEIGHT,
+    backgroundColor: '#fff',
+    borderRadius: 15,
+    marginHorizontal: 15,
+    padding: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  addSquare: {
+    width: 67,
+    height: 67,
+    borderWidth: 1,
+    borderColor: theme.color.mainGray,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  plus: {
+    width: 22,
+    height: 22,
+    tintColor: theme.color.mainGray,
+    transform: [{ scaleX: I18nManager.isRTL ? -1 : 1 }],
+  },
+  text: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  menuText: { marginLeft: 0 },
+  shadow: { width: deviceWidth, height: SHADOW_HEIGHT },
+});

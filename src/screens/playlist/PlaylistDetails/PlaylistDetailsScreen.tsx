@@ -1,0 +1,168 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { ScreenFrame } from '../../../components';
+import { goBack } from '../../../services';
+import {
+  deepEqual,
+  EVENTS,
+  theme,
+  trackCountText,
+  type AuraletRecord,
+  type DownloadTaskRecord,
+  type EpisodeRecord,
+  type PlaylistRecord,
+} from '../../../state';
+import { isPayload, useBusListeners, useLatest } from '../../library';
+import { episodesOf } from '../playlists';
+import {
+  PLAYLIST_EPISODE_ROW_HEIGHT,
+  PlaylistEpisodeItem,
+  type PlaylistEpisodeRowCreators,
+} from './PlaylistEpisodeItem';
+
+type Request = (payload: unknown) => void;
+
+export type PlaylistDetailsParams = { title: string; subTitle: string; playlist: PlaylistRecord };
+
+export type PlaylistDetailsScreenProps = PlaylistEpisodeRowCreators & {
+  selectedPlaylist?: PlaylistRecord;
+  episodePlaylist: Record<string, EpisodeRecord[]>;
+  auraletsById: Record<string, AuraletRecord>;
+  downloadTasks: Record<string, DownloadTaskRecord>;
+  localItems: Record<string, unknown>;
+  requestUpdates: () => void;
+  requestGetPlaylistByUser: () => void;
+  requestCreatePlaylist: Request;
+  requestUpdatePlaylist: Request;
+  requestDeletePlaylist: Request;
+  requestDeleteEpisodeFromPlaylist: Request;
+  removeEpisode: (episodeId: unknown) => void;
+  /** Writes the route's header params. */
+  setHeaderParams: (params: PlaylistDetailsParams) => void;
+};
+
+/** The selected playlist's episodes, and the bridge from the playlist dialogs to the workflow. */
+function PlaylistDetailsScreenView(props: PlaylistDetailsScreenProps) {
+  const latestRef = useLatest(props);
+
+  useEffect(() => {
+    const p = latestRef.current;
+    p.requestUpdates();
+    p.requestGetPlaylistByUser();
+  }, [latestRef]);
+
+  useBusListeners({
+    [EVENTS.CREATE_PLAYLIST]: (payload) => latestRef.current.requestCreatePlaylist(payload),
+    [EVENTS.UPDATE_PLAYLIST]: (payload) => latestRef.current.requestUpdatePlaylist(payload),
+    [EVENTS.DELETE_PLAYLIST]: (payload) => latestRef.current.requestDeletePlaylist(payload),
+    [EVENTS.DELETE_EPISODE_PLAYLIST]: (payload) =>
+      latestRef.current.requestDeleteEpisodeFromPlaylist(payload),
+    [EVENTS.DELETE_PLAYLIST_RESULT]: (payload) => {
+      if (!isPayload(payload)) return;
+      const id = latestRef.current.selectedPlaylist?.id;
+      // A failed delete keeps the playlist: stay on it while the dialog reports the failure.
+      if (id !== undefined && payload.playlistId === id && payload.success === true) goBack();
+    },
+    [EVENTS.REMOVE_FROM_DEVICE_RESULT]: (payload) => {
+      if (isPayload(payload)) latestRef.current.removeEpisode(payload.episodeId);
+    },
+  });
+
+  // The header follows the stored playlist and its episodes; the navigate call set the first ones.
+  const previous = useRef({ episodes: props.episodePlaylist, playlist: props.selectedPlaylist });
+  useEffect(() => {
+    const before = previous.current;
+    const { episodePlaylist, selectedPlaylist } = props;
+    previous.current = { episodes: episodePlaylist, playlist: selectedPlaylist };
+    if (deepEqual(before.episodes, episodePlaylist) && deepEqual(before.playlist, selectedPlaylist))
+      return;
+    const playlist = selectedPlaylist ?? {};
+    latestRef.current.setHeaderParams({
+      title: typeof playlist.name === 'string' ? playlist.name : '',
+      subTitle: trackCountText(episodesOf(episodePlaylist, selectedPlaylist).length),
+      playlist,
+    });
+  }, [props, latestRef]);
+
+  const {
+    selectedPlaylist,
+    auraletsById,
+    localItems,
+    downloadTasks,
+    prepareForGetInfo,
+    openEpisodeChannel,
+    closeEpisodeChannel,
+    episodeLoaded,
+    updateDownloadTask,
+    removeDownloadTask,
+  } = props;
+  const renderItem = useCallback<ListRenderItem<EpisodeRecord>>(
+    ({ item }) => {
+      const episodeId = String(item.episodeId);
+      return (
+        <PlaylistEpisodeItem
+          {...item}
+          data={item}
+          auralet={typeof item.auraletId === 'string' ? auraletsById?.[item.auraletId] : undefined}
+          playlist={selectedPlaylist}
+          isLoaded={
+            localItems != null && Object.prototype.hasOwnProperty.call(localItems, episodeId)
+          }
+          downloadState={downloadTasks?.[episodeId]}
+          prepareForGetInfo={prepareForGetInfo}
+          openEpisodeChannel={openEpisodeChannel}
+          closeEpisodeChannel={closeEpisodeChannel}
+          episodeLoaded={episodeLoaded}
+          updateDownloadTask={updateDownloadTask}
+          removeDownloadTask={removeDownloadTask}
+        />
+      );
+    },
+    [
+      selectedPlaylist,
+      auraletsById,
+      localItems,
+      downloadTasks,
+      prepareForGetInfo,
+      openEpisodeChannel,
+      closeEpisodeChannel,
+      episodeLoaded,
+      updateDownloadTask,
+      removeDownloadTask,
+    ],
+  );
+
+  return (
+    <ScreenFrame inTabs statusBarSpace={false} testID="playlist-details-screen">
+      <View style={styles.area}>
+        <FlatList
+          data={episodesOf(props.episodePlaylist, selectedPlaylist)}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={10}
+          getItemLayout={itemLayout}
+          contentContainerStyle={styles.list}
+        />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+export const PlaylistDetailsScreen = React.memo(PlaylistDetailsScreenView);
+
+const keyOf = (item: EpisodeRecord, index: number) =>
+  item?.episodeId === undefined ? `#${index}` : String(item.episodeId);
+
+const itemLayout = (_data: ArrayLike<EpisodeRecord> | null | undefined, index: number) => ({
+  length: PLAYLIST_EPISODE_ROW_HEIGHT,
+  offset: 27 + PLAYLIST_EPISODE_ROW_HEIGHT * index,
+  index,
+});
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: theme.color.mainWhite },
+  list: { paddingVertical: 27 },
+});

@@ -1,0 +1,63 @@
+import React, { useCallback } from 'react';
+
+import type { PlaylistScreenProps as RouteProps } from '../../../navigation';
+import {
+  actions,
+  getAuraletsById,
+  getDownloadTasks,
+  getEpisodePlaylist,
+  getLocalItems,
+  getSelectedPlaylist,
+  useAppSelector,
+  useBoundActions,
+} from '../../../state';
+import { PlaylistDetailsScreen, type PlaylistDetailsParams } from './PlaylistDetailsScreen';
+
+const creators = {
+  requestUpdates: actions.requestUpdates,
+  requestGetPlaylistByUser: actions.requestGetPlaylistByUser,
+  requestCreatePlaylist: actions.requestCreatePlaylist,
+  requestUpdatePlaylist: actions.requestUpdatePlaylist,
+  requestDeletePlaylist: actions.requestDeletePlaylist,
+  requestDeleteEpisodeFromPlaylist: actions.requestDeleteEpisodeFromPlaylist,
+  openEpisodeChannel: actions.openEpisodeChannel,
+  closeEpisodeChannel: actions.closeEpisodeChannel,
+  prepareForGetInfo: actions.prepareForGetInfo,
+  episodeLoaded: actions.episodeLoaded,
+  updateDownloadTask: actions.updateDownloadTask,
+  removeDownloadTask: actions.removeDownloadTask,
+  removeEpisode: actions.removeLocalEpisode,
+};
+
+const NONE = {};
+
+/** One playlist's episodes on the store; the route of `PlaylistDetails`. */
+export function PlaylistDetailsContainer({ navigation }: Partial<RouteProps<'PlaylistDetails'>>) {
+  const bound = useBoundActions(creators);
+  const selectedPlaylist = useAppSelector(getSelectedPlaylist);
+  const episodePlaylist = useAppSelector(getEpisodePlaylist) ?? NONE;
+  const auraletsById = useAppSelector(getAuraletsById) ?? NONE;
+  const downloadTasks = useAppSelector(getDownloadTasks) ?? NONE;
+  const localItems = useAppSelector(getLocalItems) ?? NONE;
+  const setHeaderParams = useCallback(
+    (params: PlaylistDetailsParams) => navigation?.setParams(params),
+    [navigation],
+  );
+  return (
+    <PlaylistDetailsScreen
+      {...(bound as unknown as Pick<
+        React.ComponentProps<typeof PlaylistDetailsScreen>,
+        keyof typeof creators
+      >)}
+      selectedPlaylist={selectedPlaylist}
+      episodePlaylist={episodePlaylist}
+      auraletsById={auraletsById}
+      downloadTasks={downloadTasks}
+      localItems={localItems}
+      setHeaderParams={setHeaderParams}
+    />
+  );
+}
+
+export default PlaylistDetailsContainer;
+export { PlaylistDetailsScreen };

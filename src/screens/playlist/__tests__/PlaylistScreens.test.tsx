@@ -1,0 +1,255 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { renderWithStore } from '../../../components/__tests__/helpers';
+import { EventBus } from '../../../services';
+import { EVENTS } from '../../../state';
+import { recorder, recordingNavigator } from '../../library/__tests__/harness';
+import { PlaylistScreen, type PlaylistScreenProps } from '../Playlist/PlaylistScreen';
+import {
+  PlaylistDetailsScreen,
+  type PlaylistDetailsScreenProps,
+} from '../PlaylistDetails/PlaylistDetailsScreen';
+
+const STATE = { player: { isPaused: true, currentTrackId: '', tracksPositions: {} }, user: {} };
+
+const episode = (id: string, extra: Record<string, unknown> = {}) => ({
+  episodeId: id,
+  auraletId: 'a',
+  title: `Episode ${id}`,
+  duration: 180,
+  url: `https://media/${id}.mp3`,
+  ...extra,
+});
+
+const of = (rec: { calls: [string, unknown][] }, name: string) =>
+  rec.calls.filter(([n]) => n === name).map(([, payload]) => payload);
+
+const LIST_CREATORS = [
+  'requestUpdates',
+  'requestGetPlaylistByUser',
+  'requestGetEpisodeByPlaylist',
+  'requestCreatePlaylist',
+  'setSelectedPlaylist',
+  'setNotifications',
+] as const;
+
+async function renderList(overrides: Partial<PlaylistScreenProps> = {}) {
+  const rec = recorder(LIST_CREATORS);
+  const props: PlaylistScreenProps = {
+    ...rec.creators,
+    playlists: [],
+    episodePlaylist: {},
+    notifications: [],
+    ...overrides,
+  };
+  const utils = await renderWithStore(<PlaylistScreen {...props} />, STATE);
+  return { ...utils, rec, props };
+}
+
+describe('the Playlist screen', () => {
+  test('mounts asking for updates and playlists, then each row for its episodes', async () => {
+    const { rec } = await renderList({
+      playlists: [
+        { id: 'p2', name: 'Wind down' },
+        { name: 'no id' },
+        { id: 'p1', name: 'Commute' },
+      ],
+    });
+    expect(rec.names().filter((n) => n !== 'requestGetEpisodeByPlaylist')).toEqual([
+      'requestUpdates',
+      'requestGetPlaylistByUser',
+    ]);
+    expect(of(rec, 'requestGetEpisodeByPlaylist')).toEqual(['p2', 'p1']);
+    expect(screen.getByText('Create New Playlist')).toBeTruthy();
+    expect(screen.queryByText('no id')).toBeNull();
+  });
+
+  test.each([
+    [[], '0 Track', 'MW'],
+    [[episode('e1')], '1 Track', null],
+    [[episode('e1'), episode('e2')], '2 Tracks', null],
+  ])('a playlist of %j episodes reads %p', async (episodes, count, initials) => {
+    const playlist = { id: 'p1', name: 'Morning Walk Mix' };
+    const { rec } = await renderList({ playlists: [playlist], episodePlaylist: { p1: episodes } });
+    expect(screen.getByText(count)).toBeTruthy();
+    if (initials) expect(screen.getByText(initials)).toBeTruthy();
+    else expect(screen.queryByTestId('playlist-initials')).toBeNull();
+    const moves = recordingNavigator();
+    fireEvent.press(screen.getByText('Morning Walk Mix'));
+    expect(rec.calls.at(-1)).toEqual(['setSelectedPlaylist', playlist]);
+    expect(moves).toEqual([
+      ['PlaylistDetails', { title: 'Morning Walk Mix', subTitle: count, playlist }],
+    ]);
+  });
+
+  test('the create row opens the sheet on naming a new playlist', async () => {
+    await renderList();
+    const heard: unknown[] = [];
+    const listener = (payload: unknown) => heard.push(payload);
+    EventBus.getInstance().addListener(EVENTS.OPTION_MORE_EPISODE, listener);
+    fireEvent.press(screen.getByText('Create New Playlist'));
+    EventBus.getInstance().removeListener(listener);
+    expect(heard).toEqual([
+      { isCreatingPLaylist: true, selectedAuralet: {}, selectedEpisode: {}, isLoaded: false },
+    ]);
+  });
+
+  test('bridges CREATE_PLAYLIST unchanged while mounted, and not after', async () => {
+    const { rec, unmount } = await renderList();
+    const payload = { name: '  ' };
+    await act(async () => EventBus.getInstance().fireEvent(EVENTS.CREATE_PLAYLIST, payload));
+    expect(rec.calls.filter(([n]) => n === 'requestCreatePlaylist')).toEqual([
+      ['requestCreatePlaylist', payload],
+    ]);
+    await unmount();
+    await act(async () =>
+      EventBus.getInstance().fireEvent(EVENTS.CREATE_PLAYLIST, { name: 'Later' }),
+    );
+    expect(rec.calls.filter(([n]) => n === 'requestCreatePlaylist')).toHaveLength(1);
+  });
+
+  test('copies a changed feed into the route, never the first one', async () => {
+    const first: unknown[] = [];
+    const { rec, rerender, props, store } = await renderList({ notifications: first });
+    expect(rec.names()).not.toContain('setNotifications');
+    const next = [{ type: 'x' }];
+    await rerender(
+      <Provider store={store}>
+        <PlaylistScreen {...props} notifications={next} />
+      </Provider>,
+    );
+    expect(rec.calls.filter(([n]) => n === 'setNotifications')).toEqual([
+      ['setNotifications', next],
+    ]);
+  });
+});
+
+const DETAIL_CREATORS = [
+  'requestUpdates',
+  'requestGetPlaylistByUser',
+  'requestCreatePlaylist',
+  'requestUpdatePlaylist',
+  'requestDeletePlaylist',
+  'requestDeleteEpisodeFromPlaylist',
+  'removeEpisode',
+  'setHeaderParams',
+  'prepareForGetInfo',
+  'openEpisodeChannel',
+  'closeEpisodeChannel',
+  'episodeLoaded',
+  'updateDownloadTask',
+  'removeDownloadTask',
+] as const;
+
+const PLAYLIST = { id: 'p1', name: 'Commute' };
+
+async function renderDetails(overrides: Partial<PlaylistDetailsScreenProps> = {}) {
+  const rec = recorder(DETAIL_CREATORS);
+  const props: PlaylistDetailsScreenProps = {
+    ...rec.creators,
+    selectedPlaylist: PLAYLIST,
+    episodePlaylist: { p1: [episode('e1'), episode('e2')] },
+    auraletsById: { a: { auraletId: 'a', title: 'Morning Pages' } },
+    downloadTasks: {},
+    localItems: {},
+    ...overrides,
+  };
+  const utils = await renderWithStore(<PlaylistDetailsScreen {...props} />, STATE);
+  return { ...utils, rec, props };
+}
+
+describe('the Playlist details screen', () => {
+  test('mounts asking for updates and playlists, a channel per row, closed at unmount', async () => {
+    const { rec, unmount } = await renderDetails();
+    expect(rec.names().filter((n) => n.startsWith('request'))).toEqual([
+      'requestUpdates',
+      'requestGetPlaylistByUser',
+    ]);
+    expect(of(rec, 'openEpisodeChannel')).toEqual(['e1', 'e2']);
+    expect(screen.getAllByText('Morning Pages')).toHaveLength(2);
+    expect(screen.getAllByText('3 Mins')).toHaveLength(2);
+    expect(rec.names()).not.toContain('setHeaderParams');
+    await unmount();
+    expect(of(rec, 'closeEpisodeChannel')).toEqual(['e1', 'e2']);
+  });
+
+  test.each([
+    [EVENTS.CREATE_PLAYLIST, 'requestCreatePlaylist', { name: 'New' }],
+    [EVENTS.UPDATE_PLAYLIST, 'requestUpdatePlaylist', { selectedPlaylist: PLAYLIST, name: 'R' }],
+    [EVENTS.DELETE_PLAYLIST, 'requestDeletePlaylist', { selectedPlaylist: PLAYLIST }],
+    [
+      EVENTS.DELETE_EPISODE_PLAYLIST,
+      'requestDeleteEpisodeFromPlaylist',
+      { selectedPlaylist: PLAYLIST, selectedEpisode: { episodeId: 'e1' } },
+    ],
+  ])(
+    '%s passes its payload unchanged, and nothing after unmount',
+    async (event, creator, payload) => {
+      const { rec, unmount } = await renderDetails();
+      await act(async () => EventBus.getInstance().fireEvent(event, payload));
+      expect(of(rec, creator)).toEqual([payload]);
+      await unmount();
+      await act(async () => EventBus.getInstance().fireEvent(event, payload));
+      expect(of(rec, creator)).toHaveLength(1);
+    },
+  );
+
+  test.each([
+    ['its playlist deleted', { playlistId: 'p1', success: true }, ['back']],
+    ['its delete failed', { playlistId: 'p1', success: false, msg: 'Request failed' }, []],
+    ['another playlist deleted', { playlistId: 'p9', success: true }, []],
+    ['a result without id', { success: true }, []],
+  ])('on %s it goes %j', async (_name, result, expected) => {
+    await renderDetails();
+    const moves = recordingNavigator();
+    await act(async () => EventBus.getInstance().fireEvent(EVENTS.DELETE_PLAYLIST_RESULT, result));
+    expect(moves).toEqual(expected);
+  });
+
+  test('a removal from the device drops the local entry, of any list', async () => {
+    const { rec } = await renderDetails();
+    await act(async () =>
+      EventBus.getInstance().fireEvent(EVENTS.REMOVE_FROM_DEVICE_RESULT, { episodeId: 'zz' }),
+    );
+    expect(of(rec, 'removeEpisode')).toEqual(['zz']);
+  });
+
+  test.each([
+    [
+      'a removed track',
+      PLAYLIST,
+      { p1: [episode('e1')] },
+      { title: 'Commute', subTitle: '1 Track' },
+    ],
+    ['a rename', { id: 'p1', name: 'Drive' }, undefined, { title: 'Drive', subTitle: '2 Tracks' }],
+    ['a failed load', PLAYLIST, {}, { title: 'Commute', subTitle: '0 Track' }],
+  ])('after %s the header reads %j', async (_name, playlist, episodes, header) => {
+    const { rec, rerender, props, store } = await renderDetails();
+    await rerender(
+      <Provider store={store}>
+        <PlaylistDetailsScreen
+          {...props}
+          selectedPlaylist={playlist}
+          episodePlaylist={episodes ?? props.episodePlaylist}
+        />
+      </Provider>,
+    );
+    expect(of(rec, 'setHeaderParams')).toEqual([{ ...header, playlist }]);
+  });
+
+  test('an equal copy of the data sets no header params', async () => {
+    const { rec, rerender, props, store } = await renderDetails();
+    await rerender(
+      <Provider store={store}>
+        <PlaylistDetailsScreen
+          {...props}
+          selectedPlaylist={{ ...PLAYLIST }}
+          episodePlaylist={{ p1: [episode('e1'), episode('e2')] }}
+        />
+      </Provider>,
+    );
+    expect(rec.names()).not.toContain('setHeaderParams');
+  });
+});
