@@ -143,12 +143,6 @@ const styles = StyleSheet.create({
   header: { flex: 1, marginTop: 16, marginLeft: 12 },
   download: { marginTop: 18, marginRight: 5 },
   more: { marginTop: 18, marginRight: 15 },
-  minutesLine: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    marginHorizontal: 15,
-    marginBottom: 10,
-    marginTop: 'auto',
-  },
+  minutesLine: { position: 'absolute', right: 15, left: 15, bottom: 10, alignItems: 'flex-end' },
   minutes: { color: theme.color.mainOrange, fontFamily: 'Lato-Heavy', fontWeight: '800' },
 });

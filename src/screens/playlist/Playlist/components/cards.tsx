@@ -27,10 +27,10 @@ export const cardStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The picture is grey already: a tint would fill its plus.
   plus: {
     width: 22,
     height: 22,
-    tintColor: theme.color.mainGray,
     transform: [{ scaleX: I18nManager.isRTL ? -1 : 1 }],
   },
   text: { flex: 1, marginLeft: 12, justifyContent: 'center' },
