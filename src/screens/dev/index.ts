@@ -6,6 +6,7 @@ import { actions } from '../../state';
 import { EpisodesBench, isEpisodesBenchRequested } from './EpisodesBench';
 import { KitGallery, isKitGalleryRequested } from './KitGallery';
 import { NotificationsBench, isNotificationsBenchRequested } from './NotificationsBench';
+import { PlaylistBench, isPlaylistBenchRequested } from './PlaylistBench';
 
 export { KitGallery, isKitGalleryRequested };
 
@@ -41,6 +42,7 @@ export function exposeStore(store: Dispatching): void {
 export function requestedGallery(): React.ComponentType | null {
   if (isNotificationsBenchRequested()) return NotificationsBench;
   if (isEpisodesBenchRequested()) return EpisodesBench;
+  if (isPlaylistBenchRequested()) return PlaylistBench;
   return isKitGalleryRequested() ? KitGallery : null;
 }
 

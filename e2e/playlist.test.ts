@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO } from '../backend/src/seed/world';
+import { APP_URL, launchForTests } from './browser';
+
+const skip = !process.env.E2E_HAS_BACKEND;
+let page: Page;
+launchForTests((opened) => (page = opened), { skip });
+
+const fire = (event: string, payload?: unknown) =>
+  page.evaluate(([e, p]) => (window as any).__OSTRANA__.fireEvent(e, p), [event, payload] as const);
+const dispatch = (type: string, payload?: unknown) =>
+  page.evaluate(([t, p]) => (window as any).__OSTRANA__.store.dispatch({ type: t, payload: p }), [
+    type,
+    payload,
+  ] as const);
+const state = () => page.evaluate(() => (window as any).__OSTRANA__.store.getState());
+const text = (t: string) => page.getByText(t, { exact: true });
+
+async function signIn() {
+  await page
+    .getByRole('heading', { name: 'Welcome back!' })
+    .or(page.getByRole('tab', { name: 'Library' }))
+    .first()
+    .waitFor();
+  if ((await state()).auth.isSignedIn !== true)
+    await dispatch('tolvane/auth/REQUEST_AUTHENTIFICATION', {
+      email: DEMO.email,
+      password: DEMO.password,
+    });
+  await page.getByRole('tab', { name: 'Library' }).waitFor();
+}
+
+async function playlistNamed(name: string): Promise<Record<string, any> | undefined> {
+  const byId = (await state()).playlist.byId ?? {};
+  return Object.values(byId).find((p: any) => p?.name === name) as Record<string, any> | undefined;
+}
+
+test(
+  'the Playlist tab: lists, creates, opens, removes a track, renames, fails a delete and deletes',
+  { skip },
+  async () => {
+    await page.goto(APP_URL);
+    await page.waitForFunction(() => !!(window as any).__OSTRANA__);
+    await signIn();
+
+    await page.getByRole('tab', { name: 'Playlist' }).click();
+    await text('Create New Playlist').waitFor();
+    await text('Commute').waitFor();
+    const wind = await text('Wind down').boundingBox();
+    const commute = await text('Commute').boundingBox();
+    assert.ok(wind && commute && wind.y < commute.y, '"Wind down" is above "Commute"');
+    await text('3 Tracks').waitFor();
+
+    // The sheet's confirmed name reaches the workflow through the mounted list.
+    await fire('CREATE_PLAYLIST', { name: 'Morning Walk' });
+    await text('Morning Walk').waitFor();
+    await text('MW').waitFor();
+    await text('0 Track').waitFor();
+    const created = await playlistNamed('Morning Walk');
+    assert.ok(created?.id, 'the new playlist is stored');
+    await dispatch('tolvane/playlist/REQUEST_ADD_EPISODE_TO_PLAYLIST', {
+      selectedPlaylist: created,
+      selectedEpisode: { episodeId: 'eMp1' },
+    });
+    await text('1 Track').waitFor();
+
+    await text('Commute').click();
+    await text('Three pages before breakfast').waitFor();
+    await text('3 Mins').first().waitFor();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+
+    await text('Morning Walk').click();
+    await text('1 Track').first().waitFor();
+    await fire('DELETE_EPISODE_PLAYLIST', {
+      selectedPlaylist: created,
+      selectedEpisode: { episodeId: 'eMp1' },
+    });
+    await text('0 Track').waitFor();
+
+    await fire('UPDATE_PLAYLIST', { selectedPlaylist: created, name: 'Evening Walk' });
+    await text('Evening Walk').first().waitFor();
+
+    // A delete the backend answers with 500 leaves the playlist open.
+    await page.route(
+      (url) => url.pathname.includes(String(created!.id)),
+      (route) =>
+        route.request().method() === 'DELETE'
+          ? route.fulfill({ status: 500, body: '{}' })
+          : route.fallback(),
+    );
+    await fire('DELETE_PLAYLIST', { selectedPlaylist: { ...created, name: 'Evening Walk' } });
+    await page.waitForTimeout(1500);
+    assert.equal(await text('Create New Playlist').isVisible(), false, 'the details stay open');
+    await text('Evening Walk').first().waitFor();
+    await page.unrouteAll();
+
+    await fire('DELETE_PLAYLIST', { selectedPlaylist: { ...created, name: 'Evening Walk' } });
+    await text('Create New Playlist').waitFor();
+    await page.waitForFunction(
+      (id) => !(window as any).__OSTRANA__.store.getState().playlist.byId?.[id],
+      created!.id,
+    );
+    await text('Evening Walk').first().waitFor({ state: 'detached' });
+  },
+);

@@ -1,0 +1,104 @@
+import React, { useEffect, useState } from 'react';
+import { FlatList, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { createStore } from 'redux';
+
+import { PlainText } from '../../components';
+import { PlaylistDetailsScreen } from '../playlist';
+
+type Kind = 'screen' | 'bare';
+type Run = { data: Record<string, any>[]; kind: Kind; started: number; done: (ms: number) => void };
+
+export function isPlaylistBenchRequested(): boolean {
+  return typeof window !== 'undefined' && /[?&]bench=playlist\b/.test(window.location?.search ?? '');
+}
+
+/** Episodes of one subscribed Auralet, shaped as the playlist load stores them. */
+export function benchPlaylistEpisodes(count: number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, i) => ({
+    episodeId: `e${i}`,
+    auraletId: 'a1',
+    publisherId: 'p1',
+    title: `Episode number ${i} of the long playlist`,
+    auraletTitle: 'Morning Pages',
+    duration: 60 + (i % 40) * 30,
+    url: `https://media.example/e${i}.mp3`,
+  }));
+}
+
+const store = createStore(() => ({
+  player: { isPaused: true, currentTrackId: '', tracksPositions: {} },
+  user: {},
+  episode: {},
+}));
+const noop = () => undefined;
+const PLAYLIST = { id: 'pBench', name: 'Bench' };
+const channels = new Set<string>();
+const open = (id: string) => void channels.add(id);
+const close = (id: string) => void channels.delete(id);
+
+function BareList({ data }: { data: Record<string, any>[] }) {
+  return (
+    <FlatList
+      data={data}
+      keyExtractor={(item) => String(item.episodeId)}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={10}
+      renderItem={({ item }) => (
+        <View style={{ height: 100, margin: 6, padding: 12, backgroundColor: 'rgb(243, 249, 252)' }}>
+          <PlainText>{item.auraletTitle}</PlainText>
+          <PlainText numberOfLines={2}>{item.title}</PlainText>
+        </View>
+      )}
+    />
+  );
+}
+
+function Measured({ run }: { run: Run }) {
+  useEffect(() => {
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => run.done(performance.now() - run.started)),
+    );
+  }, [run]);
+  if (run.kind === 'bare') return <BareList data={run.data} />;
+  return (
+    <PlaylistDetailsScreen
+      selectedPlaylist={PLAYLIST}
+      episodePlaylist={{ pBench: run.data }}
+      auraletsById={{}}
+      downloadTasks={{}}
+      localItems={{}}
+      requestUpdates={noop}
+      requestGetPlaylistByUser={noop}
+      requestCreatePlaylist={noop}
+      requestUpdatePlaylist={noop}
+      requestDeletePlaylist={noop}
+      requestDeleteEpisodeFromPlaylist={noop}
+      removeEpisode={noop}
+      setHeaderParams={noop}
+      prepareForGetInfo={noop}
+      openEpisodeChannel={open}
+      closeEpisodeChannel={close}
+      episodeLoaded={noop}
+      updateDownloadTask={noop}
+      removeDownloadTask={noop}
+    />
+  );
+}
+
+/** Draws the playlist details, or a bare list of the same rows, and reports the time to its first rows. */
+export function PlaylistBench() {
+  const [run, setRun] = useState<Run | null>(null);
+  useEffect(() => {
+    const w = window as unknown as Record<string, unknown>;
+    w.__benchPlaylist = (rows: number, kind: Kind) =>
+      new Promise<number>((resolve) => {
+        setRun(null);
+        const data = benchPlaylistEpisodes(rows);
+        setTimeout(() => setRun({ data, kind, started: performance.now(), done: resolve }), 50);
+      });
+    w.__benchPlaylistChannels = () => channels.size;
+  }, []);
+  return <Provider store={store}>{run ? <Measured key={run.started} run={run} /> : <View />}</Provider>;
+}
