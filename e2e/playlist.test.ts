@@ -19,6 +19,8 @@ const dispatch = (type: string, payload?: unknown) =>
   ] as const);
 const state = () => page.evaluate(() => (window as any).__OSTRANA__.store.getState());
 const text = (t: string) => page.getByText(t, { exact: true });
+const shown = (t: string) => page.locator(`text="${t}" >> visible=true`).first();
+const row = (name: RegExp) => page.getByRole('button', { name });
 
 async function signIn() {
   await page
@@ -53,20 +55,18 @@ test(
     const wind = await text('Wind down').boundingBox();
     const commute = await text('Commute').boundingBox();
     assert.ok(wind && commute && wind.y < commute.y, '"Wind down" is above "Commute"');
-    await text('3 Tracks').waitFor();
+    await row(/3 Tracks Commute$/).waitFor();
 
     // The sheet's confirmed name reaches the workflow through the mounted list.
     await fire('CREATE_PLAYLIST', { name: 'Morning Walk' });
-    await text('Morning Walk').waitFor();
-    await text('MW').waitFor();
-    await text('0 Track').waitFor();
+    await row(/^MW 0 Track Morning Walk$/).waitFor();
     const created = await playlistNamed('Morning Walk');
     assert.ok(created?.id, 'the new playlist is stored');
     await dispatch('tolvane/playlist/REQUEST_ADD_EPISODE_TO_PLAYLIST', {
       selectedPlaylist: created,
       selectedEpisode: { episodeId: 'eMp1' },
     });
-    await text('1 Track').waitFor();
+    await row(/1 Track Morning Walk$/).waitFor();
 
     await text('Commute').click();
     await text('Three pages before breakfast').waitFor();
@@ -74,15 +74,16 @@ test(
     await page.getByRole('button', { name: 'Back' }).first().click();
 
     await text('Morning Walk').click();
-    await text('1 Track').first().waitFor();
+    await text('Three pages before breakfast').waitFor();
     await fire('DELETE_EPISODE_PLAYLIST', {
       selectedPlaylist: created,
       selectedEpisode: { episodeId: 'eMp1' },
     });
-    await text('0 Track').waitFor();
+    await text('Three pages before breakfast').waitFor({ state: 'hidden' });
+    await shown('0 Track').waitFor();
 
     await fire('UPDATE_PLAYLIST', { selectedPlaylist: created, name: 'Evening Walk' });
-    await text('Evening Walk').first().waitFor();
+    await shown('Evening Walk').waitFor();
 
     // A delete the backend answers with 500 leaves the playlist open.
     await page.route(
@@ -95,7 +96,7 @@ test(
     await fire('DELETE_PLAYLIST', { selectedPlaylist: { ...created, name: 'Evening Walk' } });
     await page.waitForTimeout(1500);
     assert.equal(await text('Create New Playlist').isVisible(), false, 'the details stay open');
-    await text('Evening Walk').first().waitFor();
+    await shown('Evening Walk').waitFor();
     await page.unrouteAll();
 
     await fire('DELETE_PLAYLIST', { selectedPlaylist: { ...created, name: 'Evening Walk' } });
