@@ -1,2 +1,3 @@
 // The first-generation screens and their containers.
 export { UpdateContainer, UpdateScreen, UpdateItem } from './Updates';
+export { AuraletsContainer, AuraletsScreen } from './Auralets';

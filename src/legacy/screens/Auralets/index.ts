@@ -1,0 +1,2 @@
+export { AuraletsContainer } from './AuraletsContainer';
+export { AuraletsScreen } from './AuraletsScreen';
