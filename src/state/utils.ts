@@ -92,7 +92,9 @@ export function isInternetLink(text: unknown): boolean {
 export function isLocalLink(text: unknown): boolean {
   if (typeof text !== 'string' || text === '') return false;
   const lower = text.toLowerCase();
-  return lower.startsWith('file://') || lower.startsWith('blob:') || lower.startsWith('data:image/');
+  return (
+    lower.startsWith('file://') || lower.startsWith('blob:') || lower.startsWith('data:image/')
+  );
 }
 
 export function isLinkHasQueryParams(text: string): boolean {
@@ -109,8 +111,12 @@ export const IMAGE_HOSTS = Object.freeze({
 export function replaceUrlS3Image(url?: string | null, cacheBust?: unknown): string {
   if (typeof url !== 'string' || url === '') return '';
   const rewritten = url.replace(IMAGE_HOSTS.cdnHost, IMAGE_HOSTS.bucketHost);
-  const busting = cacheBust !== undefined && cacheBust !== null && cacheBust !== '' && cacheBust !== 0;
-  if (busting && (rewritten.includes(IMAGE_HOSTS.bucketHost) || rewritten.includes(IMAGE_HOSTS.bucketPath))) {
+  const busting =
+    cacheBust !== undefined && cacheBust !== null && cacheBust !== '' && cacheBust !== 0;
+  if (
+    busting &&
+    (rewritten.includes(IMAGE_HOSTS.bucketHost) || rewritten.includes(IMAGE_HOSTS.bucketPath))
+  ) {
     return `${rewritten}${isLinkHasQueryParams(rewritten) ? '&' : '?'}random=${cacheBust}`;
   }
   return rewritten;
@@ -145,10 +151,14 @@ export function parseStringForBolds(text: string): BoldPiece[] {
   return pieces;
 }
 
-export function getImagesFromPlaylistEpisodes(episodes?: readonly Record<string, any>[] | null): { uri: string }[] {
+export function getImagesFromPlaylistEpisodes(
+  episodes?: readonly Record<string, any>[] | null,
+): { uri: string }[] {
   if (!Array.isArray(episodes)) return [];
   return episodes.map((episode) => ({
-    uri: replaceUrlS3Image(isExists(episode?.coverArtUrl) ? episode.coverArtUrl : episode?.auraletImage),
+    uri: replaceUrlS3Image(
+      isExists(episode?.coverArtUrl) ? episode.coverArtUrl : episode?.auraletImage,
+    ),
   }));
 }
 
@@ -196,7 +206,8 @@ export function getHeaderTitleStyle() {
 
 // ---------------------------------------------------------------- query builder
 
-type Json = string | number | boolean | null | undefined | Json[] | { [key: string]: Json } | object;
+type Json =
+  string | number | boolean | null | undefined | Json[] | { [key: string]: Json } | object;
 
 export class ParamsBuilder {
   private readonly record: Record<string, any> = {};
@@ -290,11 +301,15 @@ export type ArgsEqual = (previous: readonly unknown[], next: readonly unknown[])
  */
 export function createRefMemoizer(byReference: boolean, byPosition: boolean): ArgsEqual {
   if (!byReference || !byPosition) return () => false;
-  return (previous, next) => previous.length === next.length && previous.every((arg, i) => Object.is(arg, next[i]));
+  return (previous, next) =>
+    previous.length === next.length && previous.every((arg, i) => Object.is(arg, next[i]));
 }
 
 /** Remembers the last computation only. */
-export function memoizeLastWith<A extends unknown[], R>(same: ArgsEqual, f: (...args: A) => R): (...args: A) => R {
+export function memoizeLastWith<A extends unknown[], R>(
+  same: ArgsEqual,
+  f: (...args: A) => R,
+): (...args: A) => R {
   let last: { args: A; result: R } | undefined;
   return (...args: A) => {
     if (last && same(last.args, args)) return last.result;
@@ -308,4 +323,21 @@ export function memoizeLastWith<A extends unknown[], R>(same: ArgsEqual, f: (...
 export function trackCountText(count: number): string {
   const n = Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
   return `${n}${n > 1 ? ' Tracks' : ' Track'}`;
+}
+
+/** Zero under loose comparison: 0, false, the empty text or a text that reads as 0. */
+function looselyZero(value: unknown): boolean {
+  if (value === 0 || value === false) return true;
+  return typeof value === 'string' && Number(value) === 0;
+}
+
+/**
+ * Whether an Auralet may be offered in the Discover lists: it has a landing page and is not
+ * marked unpublished (an Auralet without `published` passes).
+ */
+export function passesLandingFilter(auralet: object | null | undefined): boolean {
+  if (!auralet) return false;
+  const { landingPage, published } = auralet as { landingPage?: unknown; published?: unknown };
+  if (landingPage === undefined || landingPage === null || looselyZero(landingPage)) return false;
+  return !looselyZero(published);
 }

@@ -1,0 +1,194 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, View } from 'react-native';
+
+import {
+  Preloader,
+  ScreenFrame,
+  SearchAuralet,
+  SearchBar,
+  ThemedRefreshControlContainer,
+} from '../../../components';
+import { NavigationService } from '../../../services';
+import type { AuraletRecord } from '../../../state';
+import { subtitleOf, textOf } from '../discover';
+import { DiscoverStyles as S } from '../DiscoverStyles';
+import { CategoryRow } from './components/CategoryRow';
+
+export type DiscoverCategory = {
+  categoryId: string;
+  title: string;
+  publisherName?: string;
+  auralets: AuraletRecord[];
+};
+
+export type DiscoverScreenProps = {
+  isFetchingUserAuralets: boolean;
+  isFetchingSuggestions: boolean;
+  categories: DiscoverCategory[];
+  isRefreshing: boolean;
+  searchAuralets: AuraletRecord[];
+  isSearching: boolean;
+  isPagesEnded: boolean;
+  notifications: unknown[];
+  /** Writes the feed into the route's params for the header's dot. */
+  setNotifications: (notifications: unknown[]) => void;
+  requestSuggestions: () => void;
+  refreshCategories: () => void;
+  selectCategory: (categoryId: string) => void;
+  selectExploreAuralet: (auraletId: string) => void;
+  requestSearchAuralets: (searchWord: string) => void;
+  requestUpdateAuraletFeed: (auraletId: string) => void;
+  requestUpdates: () => void;
+  requestExploreAuralet: (auraletId: string) => void;
+};
+
+type Mode = 'CATEGORY' | 'SEARCH';
+
+const keyOfCategory = (category: DiscoverCategory) => String(category.categoryId);
+const keyOfAuralet = (auralet: AuraletRecord) => String(auralet.auraletId);
+
+/** The publisher's Auralets the listener has not yet, in rows, and a title search over those held. */
+export function DiscoverScreen(props: DiscoverScreenProps) {
+  const {
+    isFetchingUserAuralets,
+    isFetchingSuggestions,
+    categories,
+    isRefreshing,
+    searchAuralets,
+    isSearching,
+    isPagesEnded,
+    notifications,
+    setNotifications,
+    requestSuggestions,
+    refreshCategories,
+    selectCategory,
+    selectExploreAuralet,
+    requestSearchAuralets,
+    requestUpdateAuraletFeed,
+    requestUpdates,
+    requestExploreAuralet,
+  } = props;
+  const [mode, setMode] = useState<Mode>('CATEGORY');
+  const [searchWord, setSearchWord] = useState('');
+  // Asked once per mount, and not before the listener's own Auralets have loaded.
+  const dataLoaded = useRef(false);
+  useEffect(() => {
+    if (dataLoaded.current || isFetchingUserAuralets) return;
+    dataLoaded.current = true;
+    requestSuggestions();
+  }, [isFetchingUserAuralets, requestSuggestions]);
+
+  const feed = useRef(requestUpdates);
+  useEffect(() => {
+    feed.current();
+  }, []);
+
+  useEffect(() => {
+    setNotifications(notifications);
+  }, [notifications, setNotifications]);
+
+  const onSearch = useCallback(
+    (text: string) => {
+      setMode(text === '' ? 'CATEGORY' : 'SEARCH');
+      setSearchWord(text);
+      requestSearchAuralets(text);
+    },
+    [requestSearchAuralets],
+  );
+  const onCancel = useCallback(() => onSearch(''), [onSearch]);
+
+  const openAuralet = useCallback(
+    (auraletId: string, wasImported?: boolean) => {
+      selectExploreAuralet(auraletId);
+      if (wasImported === true) requestUpdateAuraletFeed(auraletId);
+      NavigationService.navigate('AuraletDetails', { publisherId: undefined, backRoute: 'Discover' });
+    },
+    [selectExploreAuralet, requestUpdateAuraletFeed],
+  );
+  const onPressTile = useCallback((auraletId: string) => openAuralet(auraletId), [openAuralet]);
+  const onPressMore = useCallback(
+    ({ title, categoryId }: { title: string; categoryId: string }) => {
+      selectCategory(categoryId);
+      NavigationService.navigate('DiscoverDetails', { title });
+    },
+    [selectCategory],
+  );
+  const onSearchEnd = useCallback(() => {
+    if (!isPagesEnded) requestSearchAuralets(searchWord);
+  }, [isPagesEnded, requestSearchAuralets, searchWord]);
+
+  let body: React.ReactNode = null;
+  if (mode === 'CATEGORY') {
+    body =
+      categories.length === 0 && (isFetchingUserAuralets || isFetchingSuggestions) ? (
+        <Preloader renderContainer />
+      ) : (
+        <FlatList
+          data={categories}
+          keyExtractor={keyOfCategory}
+          contentContainerStyle={S.rows}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            <ThemedRefreshControlContainer
+              refreshing={isRefreshing}
+              onRefresh={refreshCategories}
+            />
+          }
+          renderItem={({ item }) => (
+            <CategoryRow
+              title={textOf(item.title)}
+              publisherName={item.publisherName}
+              categoryId={String(item.categoryId)}
+              auralets={item.auralets}
+              onPressMore={onPressMore}
+              onPressAuralet={onPressTile}
+            />
+          )}
+        />
+      );
+  } else if (searchAuralets.length > 0) {
+    body = (
+      <FlatList
+        data={searchAuralets}
+        keyExtractor={keyOfAuralet}
+        initialNumToRender={7}
+        maxToRenderPerBatch={10}
+        windowSize={10}
+        onEndReachedThreshold={0.75}
+        onEndReached={onSearchEnd}
+        keyboardShouldPersistTaps="handled"
+        ListFooterComponent={
+          isSearching ? (
+            <View style={S.searchFooter}>
+              <Preloader renderContainer />
+            </View>
+          ) : null
+        }
+        renderItem={({ item }) => (
+          <SearchAuralet
+            auraletId={String(item.auraletId)}
+            title={textOf(item.title)}
+            imageUrl={item.imageUrl}
+            previewImage={item.previewImage || item.imageUrl}
+            wasImported={item.wasImported === true}
+            episodes={item.episodes as Record<string, unknown> | undefined}
+            requestExploreAuralet={requestExploreAuralet}
+            subtitle={subtitleOf(item)}
+            onPress={openAuralet}
+          />
+        )}
+      />
+    );
+  } else if (isSearching) {
+    body = <Preloader renderContainer />;
+  }
+
+  return (
+    <ScreenFrame inTabs statusBarSpace={false} testID="discover-screen" style={S.page}>
+      <SearchBar search={onSearch} onCancel={onCancel} placeholderText="Search Ostrana" />
+      <View style={S.page}>{body}</View>
+    </ScreenFrame>
+  );
+}
+
+export default DiscoverScreen;

@@ -1,0 +1,69 @@
+import React, { useCallback } from 'react';
+
+import type { DiscoverScreenProps as RouteProps } from '../../../navigation';
+import {
+  actions,
+  getAuraletsBySearchWord,
+  getCategories,
+  getIsFetchingUserAuralets,
+  getIsRefreshingCategories,
+  getIsSearchingAuralets,
+  getIsSuggestionsFetching,
+  getSearchIsPagesEnded,
+  getSortedUpdates,
+  useAppSelector,
+  useBoundActions,
+} from '../../../state';
+import { DiscoverScreen, type DiscoverCategory, type DiscoverScreenProps } from './DiscoverScreen';
+
+const creators = {
+  requestSuggestions: actions.requestSuggestions,
+  refreshCategories: actions.refreshCategories,
+  selectCategory: actions.selectCategory,
+  selectExploreAuralet: actions.selectExploreAuralet,
+  requestSearchAuralets: actions.requestSearchAuralets,
+  requestUpdateAuraletFeed: actions.requestUpdateAuraletFeed,
+  requestUpdates: actions.requestUpdates,
+  requestExploreAuralet: actions.requestExploreAuralet,
+};
+
+const EMPTY: never[] = [];
+
+/** The Discover screen on the store; the route of `Discover`. */
+export function DiscoverContainer({ navigation }: Partial<RouteProps<'Discover'>>) {
+  const bound = useBoundActions(creators) as unknown as Pick<
+    DiscoverScreenProps,
+    keyof typeof creators
+  >;
+  const notifications = useAppSelector(getSortedUpdates) ?? EMPTY;
+  const setNotifications = useCallback(
+    (list: unknown[]) => navigation?.setParams({ notifications: list as never }),
+    [navigation],
+  );
+  const isFetchingUserAuralets = !!useAppSelector(getIsFetchingUserAuralets);
+  const isFetchingSuggestions = !!useAppSelector(getIsSuggestionsFetching);
+  const categories = (useAppSelector(getCategories) ?? EMPTY) as unknown as DiscoverCategory[];
+  const isRefreshing = !!useAppSelector(getIsRefreshingCategories);
+  const searchAuralets = useAppSelector(getAuraletsBySearchWord) ?? EMPTY;
+  const isSearching = !!useAppSelector(getIsSearchingAuralets);
+  const isPagesEnded = !!useAppSelector(getSearchIsPagesEnded);
+  return (
+    <DiscoverScreen
+      {...bound}
+      isFetchingUserAuralets={isFetchingUserAuralets}
+      isFetchingSuggestions={isFetchingSuggestions}
+      categories={categories}
+      isRefreshing={isRefreshing}
+      searchAuralets={searchAuralets}
+      isSearching={isSearching}
+      isPagesEnded={isPagesEnded}
+      notifications={notifications as unknown[]}
+      setNotifications={setNotifications}
+    />
+  );
+}
+
+export default DiscoverContainer;
+export { DiscoverScreen };
+export { CategoryRow } from './components/CategoryRow';
+export { CategoryAuraletItem } from './components/CategoryAuraletItem';

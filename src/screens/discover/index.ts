@@ -1,0 +1,5 @@
+// The public surface of the Discover screens.
+export { DiscoverContainer, DiscoverScreen, CategoryRow, CategoryAuraletItem } from './Discover';
+export type { DiscoverScreenProps, DiscoverCategory } from './Discover/DiscoverScreen';
+export { DiscoverDetailsContainer, DiscoverDetailsScreen } from './DiscoverDetails';
+export { publisherLineOf, rowTiles, subtitleOf } from './discover';
