@@ -92,9 +92,7 @@ export function isInternetLink(text: unknown): boolean {
 export function isLocalLink(text: unknown): boolean {
   if (typeof text !== 'string' || text === '') return false;
   const lower = text.toLowerCase();
-  return (
-    lower.startsWith('file://') || lower.startsWith('blob:') || lower.startsWith('data:image/')
-  );
+  return lower.startsWith('file://') || lower.startsWith('blob:') || lower.startsWith('data:image/');
 }
 
 export function isLinkHasQueryParams(text: string): boolean {
@@ -111,12 +109,8 @@ export const IMAGE_HOSTS = Object.freeze({
 export function replaceUrlS3Image(url?: string | null, cacheBust?: unknown): string {
   if (typeof url !== 'string' || url === '') return '';
   const rewritten = url.replace(IMAGE_HOSTS.cdnHost, IMAGE_HOSTS.bucketHost);
-  const busting =
-    cacheBust !== undefined && cacheBust !== null && cacheBust !== '' && cacheBust !== 0;
-  if (
-    busting &&
-    (rewritten.includes(IMAGE_HOSTS.bucketHost) || rewritten.includes(IMAGE_HOSTS.bucketPath))
-  ) {
+  const busting = cacheBust !== undefined && cacheBust !== null && cacheBust !== '' && cacheBust !== 0;
+  if (busting && (rewritten.includes(IMAGE_HOSTS.bucketHost) || rewritten.includes(IMAGE_HOSTS.bucketPath))) {
     return `${rewritten}${isLinkHasQueryParams(rewritten) ? '&' : '?'}random=${cacheBust}`;
   }
   return rewritten;
@@ -151,14 +145,10 @@ export function parseStringForBolds(text: string): BoldPiece[] {
   return pieces;
 }
 
-export function getImagesFromPlaylistEpisodes(
-  episodes?: readonly Record<string, any>[] | null,
-): { uri: string }[] {
+export function getImagesFromPlaylistEpisodes(episodes?: readonly Record<string, any>[] | null): { uri: string }[] {
   if (!Array.isArray(episodes)) return [];
   return episodes.map((episode) => ({
-    uri: replaceUrlS3Image(
-      isExists(episode?.coverArtUrl) ? episode.coverArtUrl : episode?.auraletImage,
-    ),
+    uri: replaceUrlS3Image(isExists(episode?.coverArtUrl) ? episode.coverArtUrl : episode?.auraletImage),
   }));
 }
 
@@ -206,8 +196,7 @@ export function getHeaderTitleStyle() {
 
 // ---------------------------------------------------------------- query builder
 
-type Json =
-  string | number | boolean | null | undefined | Json[] | { [key: string]: Json } | object;
+type Json = string | number | boolean | null | undefined | Json[] | { [key: string]: Json } | object;
 
 export class ParamsBuilder {
   private readonly record: Record<string, any> = {};
@@ -301,15 +290,11 @@ export type ArgsEqual = (previous: readonly unknown[], next: readonly unknown[])
  */
 export function createRefMemoizer(byReference: boolean, byPosition: boolean): ArgsEqual {
   if (!byReference || !byPosition) return () => false;
-  return (previous, next) =>
-    previous.length === next.length && previous.every((arg, i) => Object.is(arg, next[i]));
+  return (previous, next) => previous.length === next.length && previous.every((arg, i) => Object.is(arg, next[i]));
 }
 
 /** Remembers the last computation only. */
-export function memoizeLastWith<A extends unknown[], R>(
-  same: ArgsEqual,
-  f: (...args: A) => R,
-): (...args: A) => R {
+export function memoizeLastWith<A extends unknown[], R>(same: ArgsEqual, f: (...args: A) => R): (...args: A) => R {
   let last: { args: A; result: R } | undefined;
   return (...args: A) => {
     if (last && same(last.args, args)) return last.result;
