@@ -1,3 +1,4 @@
 // The first-generation screens and their containers.
 export { UpdateContainer, UpdateScreen, UpdateItem } from './Updates';
 export { AuraletsContainer, AuraletsScreen } from './Auralets';
+export { EpisodeLikesListContainer, MessageLikesListContainer, LikesListScreen, LikesListItem } from './LikesList';
