@@ -14,7 +14,17 @@ import {
   SettingIcon,
 } from '../components';
 import { AbsoluteHeader, HeaderArrowButton } from '../components/componentsV1';
-import { AuraletDetailsContainerV2, EpisodesContainerV2, LibraryContainer } from '../screens/library';
+import {
+  AuraletDetailsContainerV2,
+  CommentsListContainer,
+  EpisodeLikesListContainerV2,
+  EpisodesContainerV2,
+  LibraryContainer,
+  MessageDetailsContainerV2,
+  MessagesContainerV2,
+  NotesDetailContainer,
+  OtherProfileContainerV2,
+} from '../screens/library';
 import { EventBus, goBack, navigate } from '../services';
 import { EVENTS, theme } from '../state';
 import type { LibraryParamList } from './routes';
@@ -23,13 +33,7 @@ import { standInScreen } from './StandInScreen';
 const Stack = createStackNavigator<LibraryParamList>();
 
 // Routes whose screens have not landed yet draw a bare screen, so every name resolves.
-const OtherProfileScreen = standInScreen('OtherProfileAuralets');
 const EpisodeDetailsContainer = standInScreen('EpisodeDetails');
-const MessagesScreenV2 = standInScreen('Messages');
-const MessageDetailsScreenV2 = standInScreen('MessageDetails');
-const LikesListScreenV2 = standInScreen('LikesList');
-const CommentsListScreen = standInScreen('CommentsList');
-const NotesDetailScreen = standInScreen('NotesDetail');
 
 /** The white bar over the library home: settings, "Library", and the notification badge. */
 export function LibraryHeader({ notifications }: { notifications?: unknown }) {
@@ -90,18 +94,18 @@ export function LibraryNavigator() {
         options={{ headerShown: true, header: AuraletsHeader }}
       />
       <Stack.Screen name="Episodes" component={EpisodesContainerV2} />
-      <Stack.Screen name="OtherProfileAuralets" component={OtherProfileScreen} />
+      <Stack.Screen name="OtherProfileAuralets" component={OtherProfileContainerV2} />
       <Stack.Screen
         name="EpisodeDetails"
         component={EpisodeDetailsContainer}
         options={{ headerShown: true, headerTransparent: true, header: EpisodeDetailsHeader }}
       />
-      <Stack.Screen name="Messages" component={MessagesScreenV2} />
-      <Stack.Screen name="MessageDetails" component={MessageDetailsScreenV2} />
-      <Stack.Screen name="LikesList" component={LikesListScreenV2} />
-      <Stack.Screen name="CommentsList" component={CommentsListScreen} />
+      <Stack.Screen name="Messages" component={MessagesContainerV2} />
+      <Stack.Screen name="MessageDetails" component={MessageDetailsContainerV2} />
+      <Stack.Screen name="LikesList" component={EpisodeLikesListContainerV2} />
+      <Stack.Screen name="CommentsList" component={CommentsListContainer} />
       <Stack.Screen name="AuraletDetails" component={AuraletDetailsContainerV2} />
-      <Stack.Screen name="NotesDetail" component={NotesDetailScreen} />
+      <Stack.Screen name="NotesDetail" component={NotesDetailContainer} />
     </Stack.Navigator>
   );
 }

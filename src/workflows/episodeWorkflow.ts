@@ -178,6 +178,11 @@ export function* uncommentEpisodeWorker(action: AppAction, prior?: Map): Generat
     yield call(api.uncommentEntity, commentId);
   } catch {
     if (prior && typeof prior === 'object') yield put(actions.localCommentEpisode({ [commentId]: prior }));
+    // The replies the screen took off with it come back too: the backend kept the whole thread.
+    const thread = action.payload?.thread;
+    if (thread && typeof thread === 'object') {
+      for (const [id, reply] of Object.entries(thread)) yield put(actions.localCommentEpisode({ [id]: reply }));
+    }
     yield call(showConnectionError);
   }
 }

@@ -99,6 +99,12 @@ export function* uncommentMessageWorker(action: AppAction, prior?: Map): Generat
       yield put(actions.receiveMessageComments({ comments: { [commentId]: prior }, messageId: entityId }));
       yield call(stepCommentsCount, entityId, 1);
     }
+    // The replies the screen took off with it come back too: the backend kept the whole thread.
+    const thread = action.payload?.thread;
+    if (thread && typeof thread === 'object' && Object.keys(thread).length > 0) {
+      yield put(actions.receiveMessageComments({ comments: thread, messageId: entityId }));
+      yield call(stepCommentsCount, entityId, Object.keys(thread).length);
+    }
     yield call(showConnectionError);
   }
 }

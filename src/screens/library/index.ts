@@ -17,3 +17,13 @@ export * from './AuraletDetails';
 export { useBusListeners, useLatest, isPayload } from './bus';
 export { textOf } from './auralets';
 export { minutesText } from './Episodes/episodes';
+export { CommentsListContainer, CommentsListScreen, AddComment } from './Comments';
+export { EpisodeLikesListContainerV2, LikesListScreenV2, LikerRow } from './Likes';
+export { OtherProfileContainerV2, OtherProfileScreen, OtherProfileStyles } from './OtherProfile';
+export { NotesDetailContainer, NotesDetailScreen } from './Notes';
+export { MessagesContainerV2, MessagesScreenV2 } from './Messages';
+export {
+  MessageDetailsContainerV2,
+  MessageDetailsScreenV2,
+  AddComment as MessageAddComment,
+} from './MessageDetails';

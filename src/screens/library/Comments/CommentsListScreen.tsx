@@ -1,0 +1,270 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import { FlatList, Image, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import {
+  BackActionBar,
+  Comment,
+  GeneralStatusBarColor,
+  StyledText,
+  TEXT_SIZE,
+} from '../../../components';
+import { PlayerViewContainer } from '../../../components/containers';
+import type { PlayerInfo } from '../../../navigation';
+import { EventBus, goBack } from '../../../services';
+import { ENTITIES, EVENTS, theme, type CommentRecord, type UserRecord } from '../../../state';
+import { images } from '../../../themes/images';
+import { useLatest } from '../bus';
+import { AddComment } from './AddComment';
+import { makeCommentId, repliesOf, storedForm, unixSeconds } from './comments';
+import { KeyboardSpacer } from './KeyboardSpacer';
+import { useCommentComposer } from './useCommentComposer';
+
+export const BODY_BACKGROUND = 'rgb(249, 252, 253)';
+
+export type CommentsListParams = {
+  info?: PlayerInfo;
+  isShowKeyboard?: boolean;
+  parentId?: string;
+  commentId?: string;
+  text?: string;
+};
+
+export type CommentsListScreenProps = {
+  params?: CommentsListParams;
+  selectedEpisode?: { episodeId?: string; auraletId?: string; title?: string };
+  userInfo?: UserRecord;
+  userId?: string;
+  comments: CommentRecord[];
+  openEpisodeCommentsChannel: () => void;
+  closeEpisodeCommentsChannel: () => void;
+  openEpisodeChannel: (episodeId: string) => void;
+  closeEpisodeChannel: (episodeId: string) => void;
+  commentEpisode: (records: Record<string, CommentRecord>) => void;
+  editComment: (edit: Record<string, unknown>) => void;
+  uncommentEpisode: (removal: Record<string, unknown>) => void;
+  /** Takes replies off the list at once; the backend removes the thread with its parent. */
+  localUncommentEpisode: (removal: { entityId: string; commentId: string }) => void;
+};
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+const noop = () => undefined;
+
+/** Fires the player's reopening with what the panel handed over. */
+export function reopenPlayer(info: PlayerInfo | undefined): void {
+  EventBus.getInstance().fireEvent(EVENTS.SHOW_PLAYER_MODAL, { isShowComment: true, info });
+}
+
+/** The grey block of an empty thread or inbox: picture, heading and two lines. */
+export function EmptyBlock({
+  picture,
+  heading,
+  lines,
+  children,
+}: {
+  picture: keyof typeof images;
+  heading: string;
+  lines: [string, string];
+  children?: React.ReactNode;
+}) {
+  return (
+    <View style={styles.empty}>
+      <Image
+        source={images[picture]}
+        resizeMode="contain"
+        style={[styles.emptyPicture, { tintColor: theme.color.mainOrange }]}
+      />
+      <StyledText size={TEXT_SIZE.M} weight="bold" color="mainOrange" style={styles.emptyHeading}>
+        {heading}
+      </StyledText>
+      <StyledText size={TEXT_SIZE.XS} color="fontGrey" style={styles.emptyLines}>
+        {`${lines[0]}\n${lines[1]}`}
+      </StyledText>
+      {children}
+    </View>
+  );
+}
+
+/** The viewed episode's live thread, with the bar to write, reply and edit. */
+export function CommentsListScreen(props: CommentsListScreenProps) {
+  const params = props.params ?? {};
+  const latest = useLatest(props);
+  const episodeId = textOf(props.selectedEpisode?.episodeId);
+  const listRef = useRef<FlatList<CommentRecord>>(null);
+
+  const composer = useCommentComposer(
+    {
+      text: params.text,
+      commentId: params.commentId,
+      parentId: params.parentId,
+      showBottomInput: params.isShowKeyboard === true || props.comments.length > 0,
+      focusAtStart: params.isShowKeyboard === true,
+    },
+    {
+      post: (content, parentId) => {
+        const p = latest.current;
+        const id = textOf(p.selectedEpisode?.episodeId);
+        if (id === '') return;
+        const now = Date.now();
+        const seconds = unixSeconds(now);
+        const commentId = makeCommentId(seconds, parentId !== '' ? parentId : id);
+        const record: CommentRecord = {
+          content,
+          commentId,
+          createdAt: new Date(now).toISOString(),
+          timeStamp: seconds,
+          creatorId: textOf(p.userId),
+          episodeId: id,
+          userLiked: false,
+          likesCount: 0,
+          userCreated: true,
+          auraletId: textOf(p.selectedEpisode?.auraletId),
+        };
+        if (parentId !== '') record.parentId = parentId;
+        p.commentEpisode({ [commentId]: record });
+      },
+      edit: (content, commentId) => {
+        const id = textOf(latest.current.selectedEpisode?.episodeId);
+        if (id === '') return;
+        latest.current.editComment({
+          content,
+          commentId,
+          entityId: id,
+          entityType: ENTITIES.EPISODE,
+        });
+      },
+      remove: (commentId) => {
+        const p = latest.current;
+        const id = textOf(p.selectedEpisode?.episodeId);
+        if (id === '') return;
+        const replies = repliesOf(p.comments, commentId);
+        for (const reply of replies)
+          p.localUncommentEpisode({ entityId: id, commentId: textOf(reply.commentId) });
+        p.uncommentEpisode({
+          commentId,
+          entityId: id,
+          thread: Object.fromEntries(replies.map((r) => [textOf(r.commentId), storedForm(r)])),
+        });
+      },
+    },
+  );
+
+  useEffect(() => {
+    const p = latest.current;
+    if (episodeId === '') return undefined;
+    p.openEpisodeCommentsChannel();
+    p.openEpisodeChannel(episodeId);
+    return () => {
+      p.closeEpisodeCommentsChannel();
+      p.closeEpisodeChannel(episodeId);
+    };
+  }, [episodeId, latest]);
+
+  const onBack = () => {
+    goBack();
+    reopenPlayer(params.info);
+  };
+
+  const { onPressReply, onPressMore } = composer;
+  const renderItem = useCallback(
+    ({ item }: { item: CommentRecord }) => (
+      <Comment
+        {...(item as React.ComponentProps<typeof Comment>)}
+        isLight
+        colorLink="#2980b9"
+        onPressReply={() => onPressReply(textOf(item.commentId))}
+        onPressMore={onPressMore}
+        otherProfileRoute="OtherProfileAuralets"
+        onEndNavigationProfile={noop}
+        entityId={episodeId}
+        entityIdProp="episodeId"
+      />
+    ),
+    [onPressReply, onPressMore, episodeId],
+  );
+  const toEnd = () => listRef.current?.scrollToEnd({ animated: true });
+
+  const user = props.userInfo ?? {};
+  return (
+    <PlayerViewContainer style={styles.screen} testID="comments-screen">
+      <GeneralStatusBarColor backgroundColor="#ffffff" />
+      <BackActionBar
+        title={`Comments on ${textOf(props.selectedEpisode?.title)}`}
+        onPressLeft={onBack}
+      />
+      <View style={styles.body}>
+        {props.comments.length === 0 ? (
+          <EmptyBlock
+            picture="ic_notification_comments"
+            heading="No Comments"
+            lines={['Be the first one to start', 'the conversation!']}
+          >
+            {composer.showBottomInput ? null : (
+              <TouchableOpacity
+                activeOpacity={0.8}
+                onPress={composer.onShowBar}
+                accessibilityRole="button"
+                style={styles.addPill}
+              >
+                <StyledText size={TEXT_SIZE.XS} weight="bold" color="mainWhite">
+                  Add a Comment
+                </StyledText>
+              </TouchableOpacity>
+            )}
+          </EmptyBlock>
+        ) : (
+          <FlatList
+            ref={listRef}
+            data={props.comments}
+            keyExtractor={(item) => textOf(item.commentId)}
+            renderItem={renderItem}
+            keyboardShouldPersistTaps="handled"
+            onContentSizeChange={toEnd}
+            onLayout={toEnd}
+            initialNumToRender={12}
+            windowSize={7}
+          />
+        )}
+      </View>
+      <View style={styles.strip5} />
+      {composer.showBottomInput ? (
+        <AddComment
+          onRef={composer.setInput}
+          text={composer.text}
+          onChangeText={composer.setText}
+          onPress={composer.onSave}
+          avatarUrl={textOf(user.picUrl)}
+          firstName={textOf(user.firstName)}
+          lastName={textOf(user.lastName)}
+        />
+      ) : null}
+      <View style={styles.strip10} />
+      <KeyboardSpacer enabled={Platform.OS === 'ios'} />
+    </PlayerViewContainer>
+  );
+}
+
+export const commentStyles = StyleSheet.create({
+  screen: { backgroundColor: '#ffffff' },
+  body: { flex: 1, backgroundColor: BODY_BACKGROUND },
+  strip5: { height: 5, backgroundColor: BODY_BACKGROUND },
+  strip10: { height: 10, backgroundColor: '#ffffff' },
+});
+
+const styles = StyleSheet.create({
+  ...commentStyles,
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  emptyPicture: { width: 54, height: 54 },
+  emptyHeading: { marginTop: 15 },
+  emptyLines: { marginTop: 8, textAlign: 'center', lineHeight: 20 },
+  addPill: {
+    marginTop: 20,
+    height: 40,
+    paddingHorizontal: 25,
+    borderRadius: 25,
+    backgroundColor: theme.color.mainOrange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+export default CommentsListScreen;

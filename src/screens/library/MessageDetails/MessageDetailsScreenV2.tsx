@@ -1,0 +1,233 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import {
+  BackActionBar,
+  Comment,
+  GeneralStatusBarColor,
+  Message,
+  Preloader,
+} from '../../../components';
+import { PlayerViewContainer } from '../../../components/containers';
+import type { LibraryParamList } from '../../../navigation';
+import { EventBus, goBack, navigate } from '../../../services';
+import {
+  ENTITIES,
+  EVENTS,
+  theme,
+  type CommentRecord,
+  type MessageRecord,
+  type UserRecord,
+} from '../../../state';
+import { useLatest } from '../bus';
+import {
+  AddComment,
+  BODY_BACKGROUND,
+  commentStyles,
+  KeyboardSpacer,
+  makeCommentId,
+  repliesOf,
+  storedForm,
+  unixSeconds,
+  useCommentComposer,
+} from '../Comments';
+import { messageBackStep } from './back';
+
+export type MessageDetailsScreenProps = {
+  params?: LibraryParamList['MessageDetails'];
+  message?: MessageRecord & { userLiked?: boolean };
+  comments: CommentRecord[];
+  isCommentsFetching?: boolean;
+  isRefreshingComments?: boolean;
+  userId?: string;
+  userInfo?: UserRecord;
+  editComment: (edit: Record<string, unknown>) => void;
+  commentMessage: (record: CommentRecord) => void;
+  uncommentMessage: (removal: Record<string, unknown>) => void;
+  requestMessageComments: (messageId: string) => void;
+  refreshMessageComments: (messageId: string) => void;
+  /** Takes replies off the list at once; the backend removes the thread with its parent. */
+  dropMessageComments: (drop: {
+    commentsToDelete: string[];
+    commentsToMerge: object;
+    messageId: string;
+  }) => void;
+};
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** One announcement with its comments, answered from the bar under it. */
+export function MessageDetailsScreenV2(props: MessageDetailsScreenProps) {
+  const latest = useLatest(props);
+  const messageId = textOf(props.message?.messageId);
+  const listRef = useRef<FlatList<CommentRecord>>(null);
+
+  const composer = useCommentComposer(
+    { showBottomInput: false },
+    {
+      hideOnPost: true,
+      focusLaterOnHandlers: true,
+      post: (content, parentId) => {
+        const p = latest.current;
+        const id = textOf(p.message?.messageId);
+        if (id === '') return;
+        const seconds = unixSeconds();
+        const record: CommentRecord = {
+          content,
+          commentId: makeCommentId(seconds, parentId !== '' ? parentId : id),
+          messageId: id,
+          timeStamp: seconds,
+          auraletId: textOf(p.message?.auraletId),
+          creatorId: textOf(p.userId),
+          likesCount: 0,
+          userCreated: true,
+        };
+        if (parentId !== '') record.parentId = parentId;
+        p.commentMessage(record);
+      },
+      edit: (content, commentId) => {
+        const id = textOf(latest.current.message?.messageId);
+        if (id === '') return;
+        latest.current.editComment({
+          content,
+          commentId,
+          entityId: id,
+          entityType: ENTITIES.MESSAGE,
+        });
+      },
+      remove: (commentId) => {
+        const p = latest.current;
+        const id = textOf(p.message?.messageId);
+        if (id === '') return;
+        const replies = repliesOf(p.comments, commentId);
+        if (replies.length > 0)
+          p.dropMessageComments({
+            commentsToDelete: replies.map((r) => textOf(r.commentId)),
+            commentsToMerge: {},
+            messageId: id,
+          });
+        p.uncommentMessage({
+          commentId,
+          entityId: id,
+          thread: Object.fromEntries(replies.map((r) => [textOf(r.commentId), storedForm(r)])),
+        });
+      },
+    },
+  );
+
+  useEffect(() => {
+    const p = latest.current;
+    if (messageId === '') return;
+    if (p.comments.length > 0) p.refreshMessageComments(messageId);
+    else p.requestMessageComments(messageId);
+  }, [messageId, latest]);
+
+  const onBack = () => {
+    const params = latest.current.params;
+    const step = messageBackStep(params?.backRoute, params?.isFromNotification);
+    if (step.kind === 'navigate') {
+      (navigate as (route: string, p: object) => void)(step.route, { isFromNotification: false });
+      return;
+    }
+    goBack();
+    if (step.kind === 'backThenNotifications')
+      EventBus.getInstance().fireEvent(EVENTS.SHOW_NOTIFICATION_SCREEN, { isVisible: true });
+  };
+
+  const { onPressReply, onPressMore } = composer;
+  const renderItem = useCallback(
+    ({ item }: { item: CommentRecord }) => (
+      <View style={styles.indent}>
+        <Comment
+          {...(item as React.ComponentProps<typeof Comment>)}
+          isLight
+          onPressReply={() => onPressReply(textOf(item.commentId))}
+          onPressMore={onPressMore}
+          otherProfileRoute="OtherProfileAuralets"
+          entityId={messageId}
+          entityIdProp="messageId"
+        />
+      </View>
+    ),
+    [onPressReply, onPressMore, messageId],
+  );
+  const toEnd = () => listRef.current?.scrollToEnd({ animated: true });
+
+  const params = props.params ?? {};
+  const message = props.message;
+  const header = message ? (
+    <View>
+      <Message
+        {...(message as React.ComponentProps<typeof Message>)}
+        messageId={messageId}
+        content={textOf(message.content)}
+        isList={false}
+        publisherFirstName={params.publisherFirstName}
+        publisherLastName={params.publisherLastName}
+        publisherImageUrl={params.publisherImageUrl}
+        onReplyPress={() => onPressReply('')}
+        onCommentTextPress={() => onPressReply('')}
+        otherProfileRoute="OtherProfileAuralets"
+      />
+      {props.isCommentsFetching && props.comments.length === 0 ? (
+        <Preloader style={styles.preloader} />
+      ) : null}
+    </View>
+  ) : null;
+
+  const user = props.userInfo ?? {};
+  return (
+    <PlayerViewContainer style={commentStyles.screen} testID="message-details-screen">
+      <GeneralStatusBarColor backgroundColor="#ffffff" />
+      <BackActionBar title="Message" onPressLeft={onBack} />
+      <View style={commentStyles.body}>
+        <FlatList
+          ref={listRef}
+          style={styles.list}
+          data={props.isCommentsFetching && props.comments.length === 0 ? [] : props.comments}
+          keyExtractor={(item) => textOf(item.commentId)}
+          renderItem={renderItem}
+          ListHeaderComponent={header}
+          keyboardShouldPersistTaps="handled"
+          onContentSizeChange={toEnd}
+          onLayout={toEnd}
+          initialNumToRender={12}
+          windowSize={7}
+          refreshControl={
+            <RefreshControl
+              refreshing={props.isRefreshingComments === true}
+              onRefresh={() => {
+                if (messageId !== '') latest.current.refreshMessageComments(messageId);
+              }}
+              tintColor={theme.color.mainOrange}
+              colors={[theme.color.mainOrange]}
+            />
+          }
+        />
+      </View>
+      <View style={commentStyles.strip5} />
+      {composer.showBottomInput ? (
+        <AddComment
+          variant="message"
+          onRef={composer.setInput}
+          text={composer.text}
+          onChangeText={composer.setText}
+          onPress={composer.onSave}
+          avatarUrl={textOf(user.picUrl)}
+          firstName={textOf(user.firstName)}
+          lastName={textOf(user.lastName)}
+        />
+      ) : null}
+      <View style={commentStyles.strip10} />
+      <KeyboardSpacer />
+    </PlayerViewContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingTop: 15, backgroundColor: BODY_BACKGROUND },
+  indent: { paddingLeft: 50 },
+  preloader: { backgroundColor: 'transparent', paddingVertical: 30 },
+});
+
+export default MessageDetailsScreenV2;

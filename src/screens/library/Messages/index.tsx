@@ -1,0 +1,48 @@
+import React from 'react';
+import { shallowEqual } from 'react-redux';
+
+import type { LibraryScreenProps } from '../../../navigation';
+import {
+  actions,
+  getIsFetchingMessages,
+  getIsRefreshingMessages,
+  getMessagesByCurrentSubscription,
+  getPlaylistId,
+  getUserAuralets,
+  getViewedSubscription,
+  useAppSelector,
+  useBoundActions,
+  type AuraletRecord,
+} from '../../../state';
+import { MessagesScreenV2, type MessageItem } from './MessagesScreenV2';
+
+const creators = {
+  selectMessage: actions.selectMessage,
+  refreshMessages: actions.refreshMessages,
+  requestMessages: actions.requestMessages,
+  selectSubscription: actions.selectSubscription,
+};
+
+/** The messages screen on the store; the route of `Messages`. */
+export function MessagesContainerV2({ route }: Partial<LibraryScreenProps<'Messages'>>) {
+  const bound = useBoundActions(creators);
+  const messages = (useAppSelector(getMessagesByCurrentSubscription, shallowEqual) ??
+    []) as MessageItem[];
+  const auralets = (useAppSelector(getUserAuralets, shallowEqual) ?? []) as AuraletRecord[];
+  return (
+    <MessagesScreenV2
+      {...bound}
+      params={route?.params}
+      messages={messages}
+      auralets={auralets}
+      isFetchingMessages={useAppSelector(getIsFetchingMessages) === true}
+      isRefreshingMessages={useAppSelector(getIsRefreshingMessages) === true}
+      subscription={useAppSelector(getViewedSubscription)}
+      playlistId={useAppSelector(getPlaylistId)}
+    />
+  );
+}
+
+export default MessagesContainerV2;
+export { MessagesScreenV2 } from './MessagesScreenV2';
+export * from './messages';

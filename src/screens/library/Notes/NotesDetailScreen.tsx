@@ -1,0 +1,87 @@
+import React, { useEffect, useState } from 'react';
+import { Dimensions, Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { BackActionBar, GeneralStatusBarColor } from '../../../components';
+import { PlayerViewContainer } from '../../../components/containers';
+import type { PlayerInfo } from '../../../navigation';
+import { PdfView } from '../../../platform/pdfView';
+import { goBack } from '../../../services';
+import { replaceUrlS3Image } from '../../../state';
+import { reopenPlayer } from '../Comments';
+import { fittedSize, isPdf } from './notes';
+
+// Read once, when the screen's code loads.
+const WINDOW = Dimensions.get('window');
+
+export type NotesDetailScreenProps = {
+  params?: { title?: string; notes?: string; info?: PlayerInfo };
+};
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** An episode's notes: a PDF, or a picture at the window's width. */
+export function NotesDetailScreen({ params }: NotesDetailScreenProps) {
+  const title = textOf(params?.title);
+  const notes = textOf(params?.notes);
+  const pdf = isPdf(notes);
+  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
+
+  useEffect(() => {
+    if (pdf || notes === '') return undefined;
+    let live = true;
+    try {
+      Image.getSize(
+        notes,
+        (width, height) => {
+          if (live && width > 0 && height > 0) setNatural({ width, height });
+        },
+        () => undefined,
+      );
+    } catch {
+      // A size that cannot be asked for keeps the square.
+    }
+    return () => {
+      live = false;
+    };
+  }, [notes, pdf]);
+
+  const onBack = () => {
+    goBack();
+    reopenPlayer(params?.info);
+  };
+
+  const source = replaceUrlS3Image(notes);
+  const size = fittedSize(WINDOW.width, natural);
+  return (
+    <PlayerViewContainer style={styles.screen} testID="notes-screen">
+      <GeneralStatusBarColor backgroundColor="#ffffff" />
+      <BackActionBar title={`Notes on ${title}`} onPressLeft={onBack} />
+      <View style={[styles.body, { height: WINDOW.height }]}>
+        {pdf ? (
+          <PdfView uri={source} style={styles.pdf} />
+        ) : (
+          <ScrollView contentContainerStyle={styles.scroll}>
+            {source === '' ? null : (
+              <Image
+                source={{ uri: source }}
+                style={size}
+                resizeMode="contain"
+                accessibilityLabel="Notes"
+                testID="notes-picture"
+              />
+            )}
+          </ScrollView>
+        )}
+      </View>
+    </PlayerViewContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: '#ffffff' },
+  body: { backgroundColor: '#ffffff' },
+  pdf: { flex: 1, width: '100%', alignSelf: 'flex-start' },
+  scroll: { alignItems: 'center' },
+});
+
+export default NotesDetailScreen;
