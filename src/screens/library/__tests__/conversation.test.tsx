@@ -239,7 +239,7 @@ describe('episode comments screen', () => {
   test('a reply carries the parent; edit from the sheet edits; a Reply after Edit Comment ends the edit', async () => {
     const own = comment('c-own', { creatorId: UID, userCreated: true, content: 'mine' });
     const { rec } = await renderComments({ comments: [comment('c-top'), own] });
-    await fireEvent.press(screen.getAllByText('Reply')[0]);
+    await fireEvent.press(screen.getAllByText('Reply')[0]!);
     await fireEvent.changeText(screen.getByPlaceholderText('Add a comment'), 'answer');
     await fireEvent.press(screen.getByText('Post'));
     const reply = Object.values(of(rec, 'commentEpisode')[0])[0] as any;
@@ -258,7 +258,7 @@ describe('episode comments screen', () => {
 
     await fireEvent.press(screen.getByLabelText('More'));
     await act(async () => dialogs.pressOption('Edit Comment'));
-    await fireEvent.press(screen.getAllByText('Reply')[0]);
+    await fireEvent.press(screen.getAllByText('Reply')[0]!);
     await fireEvent.changeText(screen.getByPlaceholderText('Add a comment'), 'not an edit');
     await fireEvent.press(screen.getByText('Post'));
     expect(of(rec, 'editComment')).toHaveLength(1);
@@ -290,7 +290,7 @@ describe('episode comments screen', () => {
         comment('c-else'),
       ],
     });
-    await fireEvent.press(screen.getAllByLabelText('More')[0]);
+    await fireEvent.press(screen.getAllByLabelText('More')[0]!);
     expect(dialogs.sheet()?.options).toEqual(options);
     await act(async () => dialogs.pressOption('Delete'));
     expect(of(rec, 'localUncommentEpisode')).toEqual(
@@ -387,7 +387,7 @@ describe('likes list', () => {
     if (footer) expect(screen.getByText(footer)).toBeTruthy();
     expect(screen.getAllByText('View profile')).toHaveLength(likesList.length);
     const moves = recordingNavigator();
-    await fireEvent.press(screen.getAllByText('View profile')[0]);
+    await fireEvent.press(screen.getAllByText('View profile')[0]!);
     expect(rec.calls.at(-1)).toEqual(['selectUser', 'u1']);
     expect(moves).toEqual([['OtherProfileAuralets', undefined]]);
   });
