@@ -91,18 +91,25 @@ test('the library: rows, the filter, an Auralet with its search, a download remo
   await row.getByRole('button', { name: 'Like' }).click();
   await page.waitForFunction((n) => ((window as any).__OSTRANA__.store.getState().episode.items.byId.eMp3?.likesCount ?? 0) > n, before);
   await row.getByText(/^You/).click();
-  await page.getByTestId('stand-in-LikesList').waitFor();
+  await page.getByTestId('likes-screen').waitFor();
 
-  for (const route of ['OtherProfileAuralets', 'EpisodeDetails', 'MessageDetails', 'CommentsList', 'NotesDetail']) {
+  const screenOf: Record<string, string> = {
+    OtherProfileAuralets: 'other-profile-screen',
+    EpisodeDetails: 'stand-in-EpisodeDetails',
+    MessageDetails: 'message-details-screen',
+    CommentsList: 'comments-screen',
+    NotesDetail: 'notes-screen',
+  };
+  for (const [route, testId] of Object.entries(screenOf)) {
     await handle((o, r) => o.navigate(r), route);
-    await page.getByTestId(`stand-in-${route}`).waitFor();
+    await page.getByTestId(testId).waitFor();
   }
   // Its callers choose the Auralet shown first.
   await dispatch({ type: 'tolvane/auralet/SELECT_EXPLORE_AURALET', payload: 'aMorningPages' });
   await handle((o) => o.navigate('AuraletDetails'));
   await page.getByTestId('auralet-details').waitFor();
   await handle((o) => o.navigate('Messages', { auralet: { auraletId: 'aMorningPages' } }));
-  await page.getByTestId('stand-in-Messages').waitFor();
+  await page.getByTestId('messages-screen').waitFor();
   await handle((o) => o.navigate('Auralets'));
   await page.getByText('Search My Library').waitFor();
 });

@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO } from '../backend/src/seed/world';
+import { APP_URL, launchForTests } from './browser';
+
+const skip = !process.env.E2E_HAS_BACKEND;
+let page: Page;
+launchForTests((opened) => (page = opened), { skip });
+
+const dispatch = (action: { type: string; payload?: unknown }) =>
+  page.evaluate((a) => (window as any).__OSTRANA__.store.dispatch(a), action);
+const state = () => page.evaluate(() => (window as any).__OSTRANA__.store.getState());
+// The track-details panel opens these routes; until it is in the app the journey opens them by name.
+const open = (route: string, params?: unknown) =>
+  page.evaluate(([r, p]) => (window as any).__OSTRANA__.navigate(r, p), [route, params] as const);
+
+async function signIn() {
+  await page.goto(APP_URL);
+  await page.waitForFunction(() => !!(window as any).__OSTRANA__);
+  await page
+    .getByRole('heading', { name: 'Welcome back!' })
+    .or(page.getByRole('tab', { name: 'Library' }))
+    .first()
+    .waitFor();
+  if ((await state()).auth.isSignedIn !== true) {
+    await dispatch({
+      type: 'tolvane/auth/REQUEST_AUTHENTIFICATION',
+      payload: { email: DEMO.email, password: DEMO.password },
+    });
+  }
+  await page.getByRole('tab', { name: 'Library' }).waitFor();
+  await dispatch({ type: 'tolvane/auralet/SELECT_AURALET', payload: 'aMorningPages' });
+  await dispatch({
+    type: 'tolvane/episode/REQUEST_EPISODES',
+    payload: { requestType: 'BY_EPISODES_ORDER', data: { auraletId: 'aMorningPages' } },
+  });
+  await page.waitForFunction(
+    () => !!(window as any).__OSTRANA__.store.getState().episode.items.byId.eMp2,
+  );
+}
+
+test(
+  'conversation: write a first comment, read a thread, likers, a profile, notes and the publisher’s messages',
+  { skip },
+  async () => {
+    await signIn();
+
+    await dispatch({ type: 'tolvane/episode/SELECT_EPISODE', payload: 'eMp3' });
+    await open('CommentsList', { isShowKeyboard: false });
+    await page.getByText('Be the first one to start', { exact: false }).waitFor();
+    await page.getByText('the conversation!', { exact: false }).waitFor();
+    await page.getByRole('button', { name: 'Add a Comment' }).click();
+    await page.getByPlaceholder('Add a comment').fill('A first page, written in the browser');
+    await page.getByRole('button', { name: 'Post' }).click();
+    await page.getByText('A first page, written in the browser').waitFor();
+
+    await dispatch({ type: 'tolvane/episode/SELECT_EPISODE', payload: 'eMp1' });
+    await open('CommentsList', { isShowKeyboard: false });
+    await page.getByText('Comments on Three pages before breakfast').waitFor();
+    await page.getByText('Tried this today', { exact: false }).waitFor();
+    assert.ok((await page.getByText('Reply', { exact: true }).count()) > 0);
+
+    await open('LikesList', { isBackPlayer: false });
+    await page.getByText('Likes', { exact: true }).first().waitFor();
+    await page.getByText('View profile').first().click();
+    await page.getByText('Profile', { exact: true }).first().waitFor();
+    await page.getByText('Favorites').waitFor();
+
+    const notes = (await state()).episode.items.byId.eMp2.notes as string;
+    await open('NotesDetail', { title: 'When the page stays blank', notes });
+    await page.getByText('Notes on When the page stays blank').waitFor();
+    await page.getByTestId('notes-picture').waitFor();
+
+    await open('Messages', { auralet: { auraletId: 'aMorningPages', title: 'Morning Pages' } });
+    await page.getByText('Messages from Morning Pages').waitFor();
+    await page.getByText('Welcome to Morning Pages!', { exact: false }).waitFor();
+    await page.getByLabel('Comments', { exact: true }).last().click();
+    await page.getByText('Thanks Ada, glad to be here.').waitFor();
+    assert.ok((await page.getByText('Message', { exact: true }).count()) > 0);
+    assert.ok((await page.getByText('Reply', { exact: true }).count()) > 0);
+  },
+);
