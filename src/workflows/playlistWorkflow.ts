@@ -73,10 +73,20 @@ export function* deletePlaylistWorker(action: AppAction): Generator<any, void, a
 
 export function* addEpisodeToPlaylistWorker(action: AppAction): Generator<any, void, any> {
   const { selectedPlaylist, selectedEpisode } = action.payload ?? {};
+  let status: number | undefined;
   const msg: string = yield call(guardedSteps, function* steps(options) {
-    yield call(api.addEpisodeToPlaylist, selectedPlaylist?.id, { episodesIds: [selectedEpisode?.episodeId] }, options);
+    try {
+      yield call(api.addEpisodeToPlaylist, selectedPlaylist?.id, { episodesIds: [selectedEpisode?.episodeId] }, options);
+    } catch (error) {
+      // The sheet tells an episode held already (409) from every other failure.
+      const code = (error as { response?: { status?: unknown } })?.response?.status;
+      if (typeof code === 'number') status = code;
+      throw error;
+    }
   });
-  fire(EVENTS.ADD_EPISODE_TO_PLAYLIST_RESULT, { selectedEpisode, name: selectedPlaylist?.name, msg, isAdd: true });
+  fire(EVENTS.ADD_EPISODE_TO_PLAYLIST_RESULT, {
+    selectedEpisode, name: selectedPlaylist?.name, msg, isAdd: true, ...(status !== undefined ? { status } : {}),
+  });
   yield put(actions.requestGetEpisodeByPlaylist(selectedPlaylist?.id));
   yield put(actions.requestGetPlaylistByUser());
 }

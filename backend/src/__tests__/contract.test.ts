@@ -229,6 +229,7 @@ describe('ratings', () => {
 
   test.each([
     ['a review under 50 characters', { stars: 4, review: 'Too short.' }, 400],
+    ['a review of spaces under 50 characters', { stars: 4, review: '  Too short.  ' }, 400],
     ['a review over 500 characters', { stars: 4, review: 'x'.repeat(501) }, 400],
     ['six stars', { stars: 6, review: REVIEW }, 400],
     ['a good rating', { stars: 4, review: REVIEW }, 201],
@@ -266,6 +267,9 @@ describe('playlists', () => {
     await api.post(`playlists/${id}/episodes`, { episodesIds: ['eMp2'] }, h);
     await new Promise((r) => setTimeout(r, 5));
     await api.post(`playlists/${id}/episodes`, { episodesIds: ['eSs1'] }, h);
+    // An episode held already is refused, and nothing of that request is added.
+    const again = await api.post(`playlists/${id}/episodes`, { episodesIds: ['eBw1', 'eMp2'] }, h);
+    expect(again.status).toBe(409);
     const items = await api.get(`playlists/${id}/episodes`, undefined, h);
     expect(items.body.map((i: any) => i.episode.episodeId)).toEqual(['eMp2', 'eSs1']);
     expect(items.body[0].createdAt < items.body[1].createdAt).toBe(true);

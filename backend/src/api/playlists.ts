@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { type Ctx, isSafeKey, nowIso, requireUser, sameUser } from '../context';
-import { badRequest, forbidden, notFound } from '../errors';
+import { badRequest, conflict, forbidden, notFound } from '../errors';
 import { intParam } from '../query';
 import { type Doc, getDoc, putDoc, rowsToDocs } from '../store';
 
@@ -116,6 +116,8 @@ export function registerPlaylists(app: FastifyInstance, ctx: Ctx): void {
     const p = await owned(req);
     const ids = readEpisodeIds((req.body ?? {}) as Q);
     for (const id of ids) if (!getDoc(ctx, 'episodes', id)) throw notFound(`No episode ${id}`);
+    const held = prep(db, 'SELECT 1 FROM playlist_episodes WHERE playlistId = ? AND episodeId = ?');
+    if (ids.some((id) => held.get(p.id, id))) throw conflict('The episode is already in the playlist');
     db.transaction(() => {
       const ins = prep(
         db,

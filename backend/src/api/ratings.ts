@@ -17,7 +17,8 @@ function readRating(b: Q): { stars: number; review: string } {
     throw badRequest('stars must be a whole number from 1 to 5');
   }
   const review = typeof b.review === 'string' ? b.review.trim() : '';
-  if (review.length < 50 || review.length > 500) throw badRequest(REVIEW_MESSAGE);
+  // No review is a rating alone; a written one must say something.
+  if (review !== '' && (review.length < 50 || review.length > 500)) throw badRequest(REVIEW_MESSAGE);
   return { stars, review };
 }
 

@@ -84,6 +84,8 @@ describe('changes: the result event first, then the re-requests, whatever the ou
     ['create refused (blank name)', () => actions.requestCreatePlaylist({ name: '  ' }), EVENTS.CREATE_PLAYLIST_RESULT, { success: false, msg: expect.stringMatching(/400/) }, ['REQUEST_GET_PLAYLIST_BY_USER']],
     ['create with an episode', () => actions.requestCreatePlaylistAndAndEpisode({ name: 'Walks', selectedEpisode: episode }), EVENTS.CREATE_PLAYLIST_AND_ADD_EPISODE_RESULT, { name: 'Walks', selectedEpisode: episode, isCreateAndAdd: true, success: true, msg: '' }, ['REQUEST_GET_PLAYLIST_BY_USER']],
     ['add an episode', () => actions.requestAddEpisodeToPlaylist({ selectedPlaylist: { id: 'plWindDown', name: 'Wind down' }, selectedEpisode: episode }), EVENTS.ADD_EPISODE_TO_PLAYLIST_RESULT, { name: 'Wind down', isAdd: true, success: true }, ['REQUEST_GET_EPISODE_BY_PLAYLIST', 'REQUEST_GET_PLAYLIST_BY_USER']],
+    ['add an episode held already (409)', () => actions.requestAddEpisodeToPlaylist({ selectedPlaylist: { id: 'plCommute', name: 'Commute' }, selectedEpisode: { episodeId: 'eMp1' } }), EVENTS.ADD_EPISODE_TO_PLAYLIST_RESULT, { name: 'Commute', isAdd: true, success: false, status: 409 }, ['REQUEST_GET_EPISODE_BY_PLAYLIST', 'REQUEST_GET_PLAYLIST_BY_USER']],
+    ['add to a missing playlist (its own status)', () => actions.requestAddEpisodeToPlaylist({ selectedPlaylist: { id: 'plGone', name: 'Gone' }, selectedEpisode: episode }), EVENTS.ADD_EPISODE_TO_PLAYLIST_RESULT, { name: 'Gone', isAdd: true, success: false, status: 404 }, ['REQUEST_GET_EPISODE_BY_PLAYLIST', 'REQUEST_GET_PLAYLIST_BY_USER']],
     ['remove an episode', () => actions.requestDeleteEpisodeFromPlaylist({ selectedPlaylist: { id: 'plWindDown' }, selectedEpisode: episode }), EVENTS.DELETE_EPISODE_PLAYLIST_RESULT, { isDelete: true, success: true, selectedEpisode: episode }, ['REQUEST_GET_EPISODE_BY_PLAYLIST', 'REQUEST_GET_PLAYLIST_BY_USER']],
     ['delete another\'s playlist (refused)', () => actions.requestDeletePlaylist({ selectedPlaylist: { id: 'plJonas' } }), EVENTS.DELETE_PLAYLIST_RESULT, { playlistId: 'plJonas', isDelete: true, success: false }, ['REQUEST_GET_PLAYLIST_BY_USER']],
   ])('%s', async (_what, request, event, fields, rerequests) => {
@@ -92,6 +94,8 @@ describe('changes: the result event first, then the re-requests, whatever the ou
     expect(results).toHaveLength(1);
     expect(results[0]!).toMatchObject({ event, data: fields, at: 1 });
     expect(results[0]!.data.success).toBe(results[0]!.data.msg === '');
+    // Only a failed add says how it failed.
+    if (results[0]!.data.success) expect(results[0]!.data).not.toHaveProperty('status');
     expect(run.names().slice(1, 1 + rerequests.length)).toEqual(rerequests);
   });
 

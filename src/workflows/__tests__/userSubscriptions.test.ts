@@ -199,6 +199,15 @@ describe('reviews', () => {
     await eventually(() => expect(payloadsOf(types.REQUEST_USER_RATINGS)).toHaveLength(2));
   });
 
+  test.each([
+    ['no review is a rating alone', '', true],
+    ['a review of 20 characters is refused', 'x'.repeat(20), false],
+  ])('%s', async (_, review, success) => {
+    app!.store.dispatch(actions.requestAddRatingReview({ auraletId: 'aDeepRest', stars: 3, review }));
+    await eventually(() => expect(app!.heard()).toHaveLength(1));
+    expect(app!.heard()[0]!.payload).toMatchObject({ success, isCreate: true });
+  });
+
   test('with no Auralet viewed the result has no title; a newer request cancels the older before it answers', async () => {
     app!.store.dispatch(actions.requestAddRatingReview({ auraletId: 'aHarborTalks', stars: 5, review: text('one') }));
     app!.store.dispatch(actions.requestAddRatingReview({ auraletId: 'aFocusDrip', stars: 3, review: text('two') }));
