@@ -1,5 +1,13 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { theme } from '../state';
@@ -23,6 +31,8 @@ export type StarRatingProps = {
   readOnly?: boolean;
   filledColor?: string;
   emptyColor?: string;
+  /** A picture tinted in place of the drawn star. */
+  starImage?: ImageSourcePropType;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -36,7 +46,24 @@ export function shownStars(rating: unknown, count: number): number {
   return Math.max(0, Math.min(count, Math.floor(value + 0.5)));
 }
 
-function Star({ size, color }: { size: number; color: string }) {
+function Star({
+  size,
+  color,
+  image,
+}: {
+  size: number;
+  color: string;
+  image?: ImageSourcePropType;
+}) {
+  if (image) {
+    return (
+      <Image
+        source={image}
+        resizeMode="contain"
+        style={{ width: size, height: size, tintColor: color }}
+      />
+    );
+  }
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d={STAR_PATH} fill={color} stroke={color} strokeWidth={2} strokeLinejoin="round" />
@@ -54,6 +81,7 @@ export function StarRating({
   readOnly,
   filledColor = theme.color.mainOrange,
   emptyColor = EMPTY_STAR_COLOR,
+  starImage,
   style,
   testID,
 }: StarRatingProps) {
@@ -73,7 +101,7 @@ export function StarRating({
         aria-label={`Rated ${filled} of ${total} stars`}
       >
         {stars.map((n) => (
-          <Star key={n} size={size} color={colorOf(n)} />
+          <Star key={n} size={size} color={colorOf(n)} image={starImage} />
         ))}
       </View>
     );
@@ -101,7 +129,7 @@ export function StarRating({
           }}
           onPress={() => onChange(n)}
         >
-          <Star size={size} color={colorOf(n)} />
+          <Star size={size} color={colorOf(n)} image={starImage} />
         </Pressable>
       ))}
     </View>

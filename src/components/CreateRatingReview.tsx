@@ -1,0 +1,277 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { showAlert } from '../platform/dialogs';
+import { EventBus } from '../services';
+import { deepEqual, EVENTS, RATING_STARS, theme } from '../state';
+import { images } from '../themes/images';
+import { Button } from './buttons';
+import { DialogBlurView } from './DialogBlurView';
+import {
+  BusyOverlay,
+  DARK_GREY,
+  LIGHT_GREY,
+  MID_GREY,
+  TopButton,
+  textOf,
+  useBusListeners,
+  useDialogRequest,
+} from './dialogKit';
+import { StarRating } from './StarRating';
+import { StyledText, StyledTextInput } from './typography';
+
+export const RATING_CAPTIONS: Readonly<Record<number, string>> = Object.freeze({
+  1: 'Oh no, sorry to hear that. Are you sure?',
+  2: 'Bad',
+  3: 'Meh',
+  4: 'OK',
+  5: 'Outstanding!',
+});
+
+export const REVIEW_MAX_LENGTH = 500;
+const REVIEW_HEIGHT = 120;
+const SUBMIT_FAILED = 'Your rating submission has failed. Please try again.';
+const RESULTS = [
+  EVENTS.WRITE_A_REVIEW_RESULT,
+  EVENTS.EDIT_THE_RATING_RESULT,
+  EVENTS.TRIGGER_WRITE_A_REVIEW_RESULT,
+] as const;
+
+/** The listener's rating state for one Auralet, as the screens build it. */
+export type OwnRatingRecord = {
+  rated?: boolean;
+  stars?: unknown;
+  review?: unknown;
+  [key: string]: unknown;
+};
+
+export type CreateRatingReviewProps = {
+  isVisible: boolean;
+  viewRef?: unknown;
+  title?: string;
+  auraletId?: string;
+  rating?: OwnRatingRecord;
+  isTriggerWriteRating?: boolean;
+  onCancel?: () => void;
+  onClose?: () => void;
+};
+
+/** Saved stars as the dialog shows them: a whole number of 1 to 5, else five. */
+export function savedStars(stars: unknown): number {
+  const n = Number(stars);
+  return Number.isInteger(n) && n >= 1 && n <= RATING_STARS ? n : RATING_STARS;
+}
+
+export const verifyTextReviewError = (review: string) =>
+  review.length > REVIEW_MAX_LENGTH ? 'Please enter at most 500 characters.' : '';
+
+/** Whether the listener changed anything against the saved rating, or against the defaults. */
+export function isDirty(rating: OwnRatingRecord | undefined, stars: number, review: string) {
+  if (rating?.rated) return stars !== savedStars(rating.stars) || review !== textOf(rating.review);
+  return review !== '' || stars !== RATING_STARS;
+}
+
+/** The request event for the dialog's submission, in the order the cases are tested. */
+export function requestEventOf(
+  isTriggerWriteRating: boolean | undefined,
+  rated: boolean | undefined,
+) {
+  if (isTriggerWriteRating) return EVENTS.TRIGGER_WRITE_A_REVIEW_REQUEST;
+  if (rated) return EVENTS.EDIT_THE_RATING_REQUEST;
+  return EVENTS.WRITE_A_REVIEW_REQUEST;
+}
+
+/**
+ * The dialog in which the listener gives an Auralet one to five stars and perhaps a review. It
+ * sends its request over the event bus and shows the answer the rating workflows send back.
+ */
+export function CreateRatingReview({
+  isVisible,
+  viewRef,
+  title,
+  auraletId,
+  rating,
+  isTriggerWriteRating,
+  onCancel,
+  onClose,
+}: CreateRatingReviewProps) {
+  const shownTitle = textOf(title);
+  const saved = { stars: rating?.stars, review: rating?.review };
+  const [seen, setSeen] = useState(saved);
+  const [valueRating, setValueRating] = useState(() => savedStars(rating?.stars));
+  const [textReview, setTextReview] = useState(() => textOf(rating?.review));
+  const [reviewHeight, setReviewHeight] = useState(REVIEW_HEIGHT);
+  // A new saved rating (another Auralet, or the one just sent) resets what the dialog shows.
+  if (!deepEqual(seen, saved)) {
+    setSeen(saved);
+    setValueRating(savedStars(rating?.stars));
+    setTextReview(textOf(rating?.review));
+  }
+
+  const request = useDialogRequest(() =>
+    showAlert(shownTitle, SUBMIT_FAILED, [{ text: 'OK' }], { cancelable: false }),
+  );
+
+  useBusListeners(RESULTS, (payload) => {
+    request.answered();
+    const result = payload && typeof payload === 'object' ? payload : {};
+    if (result.success === true) {
+      const text = result.isCreate
+        ? `Thank you for rating ${shownTitle}!`
+        : result.isEdit
+          ? 'Your rating has been updated!'
+          : '';
+      showAlert(
+        shownTitle,
+        text,
+        [
+          {
+            text: 'OK',
+            onPress: () => {
+              onClose?.();
+              request.setIsRequest(false);
+            },
+          },
+        ],
+        { cancelable: false },
+      );
+    } else {
+      showAlert(
+        shownTitle,
+        SUBMIT_FAILED,
+        [{ text: 'OK', onPress: () => request.setIsRequest(false) }],
+        { cancelable: false },
+      );
+    }
+  });
+
+  const dirty = isDirty(rating, valueRating, textReview);
+  const enableSubmit =
+    !request.isRequest &&
+    !!valueRating &&
+    verifyTextReviewError(textReview) === '' &&
+    !!auraletId &&
+    (!rating?.rated || dirty);
+
+  const processCancel = () => {
+    onCancel?.();
+    setValueRating(savedStars(rating?.stars));
+    setTextReview(textOf(rating?.review));
+  };
+  const handleCancel = () => {
+    if (!dirty) {
+      processCancel();
+      return;
+    }
+    showAlert(
+      shownTitle,
+      'Are you sure you want to leave?',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'OK', onPress: processCancel },
+      ],
+      { cancelable: false },
+    );
+  };
+  const handleSubmit = () => {
+    if (!enableSubmit) return;
+    EventBus.getInstance().fireEvent(requestEventOf(isTriggerWriteRating, rating?.rated), {
+      auraletId,
+      stars: valueRating,
+      review: textReview,
+    });
+    request.begin();
+  };
+
+  const showCounter = textReview !== '' && reviewHeight > REVIEW_HEIGHT;
+  return (
+    <DialogBlurView isVisible={isVisible} viewRef={viewRef} minHeight={480}>
+      <View style={styles.body} testID="create-rating-review">
+        <TopButton text="CANCEL" onPress={handleCancel} />
+        <StyledText style={styles.question}>
+          {'How do you like '}
+          <StyledText style={styles.title}>{shownTitle}</StyledText>?
+        </StyledText>
+        <StarRating
+          rating={valueRating}
+          onChange={setValueRating}
+          size={35}
+          spacing={12}
+          starImage={images.ic_star}
+          style={styles.stars}
+        />
+        <StyledText style={styles.caption}>{RATING_CAPTIONS[valueRating] ?? ''}</StyledText>
+        <StyledTextInput
+          multiline
+          value={textReview}
+          onChangeText={setTextReview}
+          maxLength={REVIEW_MAX_LENGTH}
+          placeholder="Help other listeners by leaving a review…"
+          placeholderTextColor={LIGHT_GREY}
+          aria-label="Review"
+          textAlignVertical="top"
+          onContentSizeChange={(e) => setReviewHeight(e.nativeEvent.contentSize.height)}
+          style={styles.review}
+        />
+        <View style={styles.counterLine}>
+          {showCounter ? (
+            <StyledText
+              style={styles.counter}
+            >{`${textReview.length}/${REVIEW_MAX_LENGTH}`}</StyledText>
+          ) : null}
+        </View>
+        <Button
+          text="Submit"
+          isDisabled={!enableSubmit}
+          onPress={handleSubmit}
+          style={styles.submit}
+        />
+      </View>
+      <BusyOverlay visible={request.isRequest} />
+    </DialogBlurView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    width: '100%',
+    alignItems: 'center',
+    paddingHorizontal: 30,
+    paddingTop: 50,
+    paddingBottom: 40,
+  },
+  question: {
+    fontSize: 18,
+    color: MID_GREY,
+    fontFamily: 'Lato-Regular',
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  title: { fontFamily: 'Lato-BlackItalic', fontWeight: 'bold', fontStyle: 'italic' },
+  stars: { justifyContent: 'center' },
+  caption: {
+    fontSize: 14,
+    color: DARK_GREY,
+    fontFamily: 'Lato-Bold',
+    textAlign: 'center',
+    marginTop: 10,
+    marginBottom: 20,
+  },
+  review: {
+    width: '100%',
+    height: REVIEW_HEIGHT,
+    fontSize: 14,
+    color: DARK_GREY,
+    fontFamily: 'Lato-Regular',
+    borderWidth: 1,
+    borderColor: LIGHT_GREY,
+    borderRadius: 8,
+    padding: 10,
+    textAlignVertical: 'top',
+  },
+  counterLine: { width: '100%', minHeight: 16, alignItems: 'flex-end', marginTop: 4 },
+  counter: { fontSize: 10, color: theme.color.mainBlueError },
+  submit: { width: 192, height: 44, marginTop: 16 },
+});
+
+export default CreateRatingReview;
