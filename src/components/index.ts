@@ -57,6 +57,14 @@ export type { RichTextBlockStyles, RichTextProps } from './RichText';
 export { firstEntity, readRichDocument } from './richText';
 export type { RichBlock, RichDocument, RichEntity, RichEntityMap } from './richText';
 export { DropDownIcon, DropUpIcon, EqualizerIcon, IcCircleOrange, InformationIcon } from './icons';
-// PlayerBar, CreateRatingReview, OptionMoreEpisode and OptionMorePlaylist join when they land.
+export { CreateRatingReview, RATING_CAPTIONS } from './CreateRatingReview';
+export type { CreateRatingReviewProps, OwnRatingRecord } from './CreateRatingReview';
+export { OptionMoreEpisode, OptionMoreEpisodeView } from './OptionMoreEpisode';
+export type { OptionMoreEpisodeProps } from './OptionMoreEpisode';
+export { OptionMorePlaylist } from './OptionMorePlaylist';
+export type { OptionMorePlaylistProps } from './OptionMorePlaylist';
+export { ImagePlaylistWrapper } from './ImagePlaylistWrapper';
+export { SheetDownloadButton } from './SheetDownloadButton';
+export { REQUEST_TIMEOUT_MS } from './dialogKit';
 
 export { fontMap, useAppFonts } from './fonts';
