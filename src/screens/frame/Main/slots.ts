@@ -1,6 +1,8 @@
 import type React from 'react';
 
 import { PlayerBar } from '../../../player';
+import { CreateRatingReview, OptionMoreEpisode, OptionMorePlaylist } from '../../../components';
+import { PlayerEngineContainer } from '../../../player';
 
 type Slot = React.ComponentType<any> | null;
 
@@ -20,4 +22,9 @@ export const mainSlots: MainSlots = {
   CreateRatingReview: null,
   OptionMoreEpisode: null,
   OptionMorePlaylist: null,
+  // The audio engine alone until the player bar, which hosts it, takes this slot.
+  PlayerBar: PlayerEngineContainer,
+  CreateRatingReview,
+  OptionMoreEpisode,
+  OptionMorePlaylist,
 };
