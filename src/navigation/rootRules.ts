@@ -1,5 +1,6 @@
 // Pure rules of the root component.
 import type { UpdateStatus } from '../platform/updates';
+import { pushOpenRequest } from '../services';
 
 export const UPDATE_STATUS_TEXTS = Object.freeze({
   DOWNLOADING: 'downloading',
@@ -54,14 +55,8 @@ export function downloadProgress(report: { receivedBytes?: unknown; totalBytes?:
   return received / total;
 }
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
 /** The open request of a push: every key of its data map, the map itself, from a notification, no selection. */
-export function pushInfoPayload(data: unknown): Record<string, unknown> {
-  const map = isMap(data) ? data : {};
-  return { ...map, data: map, fromNotification: true, isSelect: false };
-}
+export const pushInfoPayload = pushOpenRequest;
 
 type NavState = { index?: number; routes?: readonly ({ name: string; state?: NavState } & object)[] } | null | undefined;
 

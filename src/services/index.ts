@@ -26,3 +26,5 @@ export { InvalidIdError } from './paths';
 export { identityOptions } from './request';
 export type { RequestOptions } from './request';
 export type { FacebookProfile } from './authService';
+export { episodeRowOpenRequest, feedOpenRequest, pushOpenRequest } from './openRequest';
+export type { GetInfoPayload } from './openRequest';

@@ -1,4 +1,5 @@
 // Pure rules of the notification list.
+import { feedOpenRequest } from '../../../services';
 import { UPDATE_TYPES } from '../../../state';
 
 type Map = Record<string, any>;
@@ -34,8 +35,6 @@ export function pictureOf(event: Map, auralets: unknown): { previewImage: string
 }
 
 /** The open request of a row. */
-export function itemPayload(event: Map): Map {
-  return { ...event, data: event, isGoBack: true, backRoute: 'Notifications', isFromNotification: true, isSelect: false };
-}
+export const itemPayload = (event: Map): Map => feedOpenRequest(event);
 
 export const nameLine = (event: Map) => `${text(event.firstName)} ${text(event.lastName)}`;
