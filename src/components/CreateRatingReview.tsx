@@ -247,7 +247,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 20,
   },
-  title: { fontFamily: 'Lato-BlackItalic', fontWeight: 'bold', fontStyle: 'italic' },
+  title: { fontFamily: 'Lato-BlackItalic', fontWeight: 'bold', fontStyle: 'italic', color: MID_GREY },
   stars: { justifyContent: 'center' },
   caption: {
     fontSize: 14,

@@ -30,6 +30,9 @@ import {
   ShadowImage,
   BottomSheet,
   CollapsibleText,
+  CreateRatingReview,
+  OptionMoreEpisodeView,
+  OptionMorePlaylist,
   ProgressCircle,
   StarRating,
   PlainText,
@@ -210,6 +213,62 @@ function SheetsAndRatings() {
         </CollapsibleText>
       </View>
     </Section>
+  );
+}
+
+/** The dialog named by `?dialog=` drawn over the page, for looking at it (`rating`, `episode`, `list`, `playlist`). */
+function DialogPreview() {
+  const name =
+    typeof window !== 'undefined'
+      ? /[?&]dialog=(\w+)/.exec(window.location?.search ?? '')?.[1]
+      : undefined;
+  const [open, setOpen] = React.useState(true);
+  if (!name || !open) return null;
+  const close = () => setOpen(false);
+  if (name === 'rating') {
+    return (
+      <CreateRatingReview
+        isVisible
+        title="Morning Pages"
+        auraletId="aMorningPages"
+        rating={{ rated: false }}
+        onCancel={close}
+        onClose={close}
+      />
+    );
+  }
+  if (name === 'playlist') {
+    return (
+      <OptionMorePlaylist
+        isVisible
+        selectedPlaylist={{ id: 'pl1', name: 'Commute' }}
+        onCancel={close}
+      />
+    );
+  }
+  return (
+    <OptionMoreEpisodeView
+      isVisible
+      selectedEpisode={{
+        episodeId: 'e1',
+        title: 'Slow mornings and the first page',
+        url: 'http://ostrana.test/e1.mp3',
+      }}
+      selectedAuralet={{ title: 'Morning Pages', publisherName: 'Ida Berg' }}
+      isLoaded={false}
+      playlists={[
+        { id: 'pl1', name: 'Morning Walk Mix' },
+        { id: 'pl2', name: 'Commute' },
+        { id: 'pl3', name: 'Wind down' },
+      ]}
+      downloadTasks={{ e1: { episodeId: 'e1', progress: 0.42 } }}
+      episodePlaylist={{}}
+      localItems={{}}
+      episodeLoaded={noop}
+      updateDownloadTask={noop}
+      removeDownloadTask={noop}
+      onCancel={close}
+    />
   );
 }
 
@@ -467,6 +526,7 @@ export function KitGallery() {
           </Section>
           <SheetsAndRatings />
         </ScrollView>
+        <DialogPreview />
         <DialogHost />
       </View>
     </Provider>
