@@ -199,6 +199,55 @@ function PlaylistRow({
   );
 }
 
+/** The playlist list pane: "Create New Playlist", then the listener's playlists, drawn lazily. */
+export function PlaylistPickList({
+  playlists,
+  episodePlaylist,
+  width,
+  onCreate,
+  onPick,
+}: {
+  playlists: Rec[];
+  episodePlaylist: Record<string, Rec[]>;
+  width: number;
+  onCreate: () => void;
+  onPick: (playlist: Rec) => void;
+}) {
+  return (
+    <FlatList
+      testID="sheet-playlists"
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      data={Array.isArray(playlists) ? playlists : []}
+      keyExtractor={(item, index) => (item?.id !== undefined ? String(item.id) : `row-${index}`)}
+      initialNumToRender={3}
+      maxToRenderPerBatch={10}
+      windowSize={10}
+      ListHeaderComponent={
+        <Pressable
+          role="button"
+          aria-label="Create New Playlist"
+          style={styles.createRow}
+          onPress={onCreate}
+        >
+          <View style={styles.createBox}>
+            <Image source={images.ic_playlist_plus_gray} resizeMode="contain" style={styles.plus} />
+          </View>
+          <StyledText style={styles.playlistName}>Create New Playlist</StyledText>
+        </Pressable>
+      }
+      renderItem={({ item }) => (
+        <PlaylistRow
+          playlist={item}
+          episodes={episodePlaylist?.[String(item?.id)]}
+          width={width}
+          onPress={() => onPick(item)}
+        />
+      )}
+    />
+  );
+}
+
 /**
  * The sheet of an episode's options: add it to a playlist or a new one, remove it from the
  * playlist it was opened in, download it or remove the download. Playlist changes go out as bus
@@ -409,40 +458,12 @@ export function OptionMoreEpisodeView(props: OptionMoreEpisodeViewProps) {
       />
     );
     pane = (
-      <FlatList
-        testID="sheet-playlists"
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={playlists}
-        keyExtractor={(item, index) => (item?.id !== undefined ? String(item.id) : `row-${index}`)}
-        initialNumToRender={3}
-        maxToRenderPerBatch={10}
-        windowSize={10}
-        ListHeaderComponent={
-          <Pressable
-            role="button"
-            aria-label="Create New Playlist"
-            style={styles.createRow}
-            onPress={() => set({ isCreatingPLaylist: true, isLocalCreatePlaylist: true })}
-          >
-            <View style={styles.createBox}>
-              <Image
-                source={images.ic_playlist_plus_gray}
-                resizeMode="contain"
-                style={styles.plus}
-              />
-            </View>
-            <StyledText style={styles.playlistName}>Create New Playlist</StyledText>
-          </Pressable>
-        }
-        renderItem={({ item }) => (
-          <PlaylistRow
-            playlist={item}
-            episodes={episodePlaylist[String(item?.id)]}
-            width={width}
-            onPress={() => addTo(item)}
-          />
-        )}
+      <PlaylistPickList
+        playlists={playlists}
+        episodePlaylist={episodePlaylist}
+        width={width}
+        onCreate={() => set({ isCreatingPLaylist: true, isLocalCreatePlaylist: true })}
+        onPick={addTo}
       />
     );
   } else {

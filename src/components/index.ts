@@ -59,7 +59,7 @@ export type { RichBlock, RichDocument, RichEntity, RichEntityMap } from './richT
 export { DropDownIcon, DropUpIcon, EqualizerIcon, IcCircleOrange, InformationIcon } from './icons';
 export { CreateRatingReview, RATING_CAPTIONS } from './CreateRatingReview';
 export type { CreateRatingReviewProps, OwnRatingRecord } from './CreateRatingReview';
-export { OptionMoreEpisode, OptionMoreEpisodeView } from './OptionMoreEpisode';
+export { OptionMoreEpisode, OptionMoreEpisodeView, PlaylistPickList } from './OptionMoreEpisode';
 export type { OptionMoreEpisodeProps } from './OptionMoreEpisode';
 export { OptionMorePlaylist } from './OptionMorePlaylist';
 export type { OptionMorePlaylistProps } from './OptionMorePlaylist';

@@ -4,6 +4,7 @@ import { bgDownloadCancel, bgDownloadEpisode, reattachingDownloads } from '../..
 import { EventBus, navigate } from '../../services';
 import { actions } from '../../state';
 import { EpisodesBench, isEpisodesBenchRequested } from './EpisodesBench';
+import { DialogsBench, isDialogsBenchRequested } from './DialogsBench';
 import { KitGallery, isKitGalleryRequested } from './KitGallery';
 import { NotificationsBench, isNotificationsBenchRequested } from './NotificationsBench';
 import { PlaylistBench, isPlaylistBenchRequested } from './PlaylistBench';
@@ -43,6 +44,7 @@ export function requestedGallery(): React.ComponentType | null {
   if (isNotificationsBenchRequested()) return NotificationsBench;
   if (isEpisodesBenchRequested()) return EpisodesBench;
   if (isPlaylistBenchRequested()) return PlaylistBench;
+  if (isDialogsBenchRequested()) return DialogsBench;
   return isKitGalleryRequested() ? KitGallery : null;
 }
 

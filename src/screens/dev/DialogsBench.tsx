@@ -1,0 +1,88 @@
+import React, { useEffect, useState } from 'react';
+import { FlatList, View } from 'react-native';
+
+import { PlaylistPickList, StyledText } from '../../components';
+
+type Kind = 'sheet' | 'bare';
+type Run = { data: Record<string, any>[]; kind: Kind; started: number; done: (ms: number) => void };
+
+export function isDialogsBenchRequested(): boolean {
+  return typeof window !== 'undefined' && /[?&]bench=dialogs\b/.test(window.location?.search ?? '');
+}
+
+/** Playlists shaped as the store holds them, a quarter of them with episode pictures. */
+export function benchPlaylists(count: number) {
+  const playlists = Array.from({ length: count }, (_, i) => ({
+    id: `pl${i}`,
+    name: `Playlist number ${i}`,
+  }));
+  const episodes: Record<string, Record<string, string>[]> = {};
+  for (let i = 0; i < count; i += 4) {
+    episodes[`pl${i}`] = [1, 2, 3, 4].map((n) => ({
+      coverArtUrl: `http://127.0.0.1:9/cover${n}.png`,
+    }));
+  }
+  return { playlists, episodes };
+}
+
+const noop = () => undefined;
+
+function BareList({ data }: { data: Record<string, any>[] }) {
+  return (
+    <FlatList
+      data={data}
+      keyExtractor={(item) => String(item.id)}
+      initialNumToRender={3}
+      maxToRenderPerBatch={10}
+      windowSize={10}
+      renderItem={({ item }) => (
+        <View
+          style={{ height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 }}
+        >
+          <View style={{ width: 67, height: 67, borderRadius: 15, backgroundColor: '#D8D8D8' }} />
+          <StyledText style={{ marginLeft: 15 }}>{item.name}</StyledText>
+        </View>
+      )}
+    />
+  );
+}
+
+function Measured({ run }: { run: Run }) {
+  useEffect(() => {
+    // Two frames after the commit: the rows are on screen.
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => run.done(performance.now() - run.started)),
+    );
+  }, [run]);
+  if (run.kind === 'bare') return <BareList data={run.data} />;
+  const { episodes } = benchPlaylists(run.data.length);
+  return (
+    <PlaylistPickList
+      playlists={run.data}
+      episodePlaylist={episodes}
+      width={375}
+      onCreate={noop}
+      onPick={noop}
+    />
+  );
+}
+
+/** Draws the episode sheet's playlist list, or a bare list of the same rows, and reports the time to its first rows. */
+export function DialogsBench() {
+  const [run, setRun] = useState<Run | null>(null);
+  useEffect(() => {
+    (window as unknown as { __benchDialogs: unknown }).__benchDialogs = (
+      rows: number,
+      kind: Kind,
+    ) =>
+      new Promise<number>((resolve) => {
+        setRun(null);
+        const { playlists } = benchPlaylists(rows);
+        setTimeout(
+          () => setRun({ data: playlists, kind, started: performance.now(), done: resolve }),
+          50,
+        );
+      });
+  }, []);
+  return run ? <Measured key={run.started} run={run} /> : <View />;
+}
