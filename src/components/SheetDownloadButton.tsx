@@ -1,7 +1,7 @@
 import React, { useImperativeHandle, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet } from 'react-native';
 
-import * as player from '../player';
+import { bgDownloadCancel, bgDownloadEpisode } from '../player';
 import { theme, type DownloadTaskRecord } from '../state';
 import { images } from '../themes/images';
 import { ProgressCircle } from './ProgressCircle';
@@ -20,15 +20,9 @@ export type SheetDownloads = {
   cancel: (episodeId: string, removeDownloadTask: Report) => void;
 };
 
-// The player room's downloader, looked up when used, so the sheet works before and after the
-// background downloads are part of it.
-const fromPlayer = player as unknown as Partial<{
-  bgDownloadEpisode: SheetDownloads['start'];
-  bgDownloadCancel: SheetDownloads['cancel'];
-}>;
 export const playerDownloads: SheetDownloads = {
-  start: (...args) => fromPlayer.bgDownloadEpisode?.(...args),
-  cancel: (...args) => fromPlayer.bgDownloadCancel?.(...args),
+  start: bgDownloadEpisode,
+  cancel: bgDownloadCancel,
 };
 
 export type SheetDownloadButtonHandle = { click: () => void };
