@@ -12,7 +12,6 @@ export { stripIdToken } from './persistence';
 export type { AppStore, AppStoreBundle, CreateAppStoreOptions } from './store';
 export { holdStore, heldStore } from './storeHolder';
 export { setupDayjs } from './dayjsSetup';
-export { deepEqual } from './merge';
 export { theme } from './theme';
 export type { Theme, ThemeColor, ThemeSize, ThemeWeight } from './theme';
 export { ThemeProvider, useTheme, withTheme } from './ThemeProvider';
