@@ -36,7 +36,6 @@ jest.mock(
       },
     }),
   }),
-  { virtual: true },
 );
 
 const OPEN = 'test/OPEN';
