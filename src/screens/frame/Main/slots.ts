@@ -1,8 +1,7 @@
 import type React from 'react';
 
-import { PlayerBar } from '../../../player';
 import { CreateRatingReview, OptionMoreEpisode, OptionMorePlaylist } from '../../../components';
-import { PlayerEngineContainer } from '../../../player';
+import { PlayerBar } from '../../../player';
 
 type Slot = React.ComponentType<any> | null;
 
@@ -19,11 +18,6 @@ export type MainSlots = {
 
 export const mainSlots: MainSlots = {
   PlayerBar,
-  CreateRatingReview: null,
-  OptionMoreEpisode: null,
-  OptionMorePlaylist: null,
-  // The audio engine alone until the player bar, which hosts it, takes this slot.
-  PlayerBar: PlayerEngineContainer,
   CreateRatingReview,
   OptionMoreEpisode,
   OptionMorePlaylist,
