@@ -31,7 +31,6 @@ import {
 import { ImagePlaylistWrapper, nameWords } from './ImagePlaylistWrapper';
 import { ShadowImage } from './ShadowImage';
 import {
-  playerDownloads,
   SheetDownloadButton,
   type SheetDownloadButtonHandle,
   type SheetDownloads,
@@ -96,7 +95,7 @@ export type OptionMoreEpisodeViewProps = OptionMoreEpisodeProps & {
   episodeLoaded: (loaded: Record<string, string>) => unknown;
   updateDownloadTask: (task: unknown) => unknown;
   removeDownloadTask: (removal: unknown) => unknown;
-  downloads?: SheetDownloads;
+  downloads: SheetDownloads;
 };
 
 type Opening = Pick<
@@ -265,7 +264,7 @@ export function OptionMoreEpisodeView(props: OptionMoreEpisodeViewProps) {
     episodeLoaded,
     updateDownloadTask,
     removeDownloadTask,
-    downloads = playerDownloads,
+    downloads,
   } = props;
   const { width } = useWindowDimensions();
   const opening = openingOf(props);
@@ -530,7 +529,7 @@ export function OptionMoreEpisodeView(props: OptionMoreEpisodeViewProps) {
 }
 
 /** The sheet with the listener's playlists, downloads and files from the store. */
-export function OptionMoreEpisode(props: OptionMoreEpisodeProps & { downloads?: SheetDownloads }) {
+export function OptionMoreEpisode(props: OptionMoreEpisodeProps & { downloads: SheetDownloads }) {
   const playlists = useAppSelector(selectors.getUserPlaylists);
   const downloadTasks = useAppSelector(selectors.getDownloadTasks);
   const episodePlaylist = useAppSelector(selectors.getEpisodePlaylist);

@@ -1,14 +1,13 @@
 import React, { useImperativeHandle, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet } from 'react-native';
 
-import { bgDownloadCancel, bgDownloadEpisode } from '../player';
 import { theme, type DownloadTaskRecord } from '../state';
 import { images } from '../themes/images';
 import { ProgressCircle } from './ProgressCircle';
 
 type Report = (value: any) => unknown;
 
-/** Starting and cancelling an episode's background download. */
+/** Starting and cancelling an episode's background download (the player room's, handed in from above). */
 export type SheetDownloads = {
   start: (
     episodeId: string,
@@ -20,11 +19,6 @@ export type SheetDownloads = {
   cancel: (episodeId: string, removeDownloadTask: Report) => void;
 };
 
-export const playerDownloads: SheetDownloads = {
-  start: bgDownloadEpisode,
-  cancel: bgDownloadCancel,
-};
-
 export type SheetDownloadButtonHandle = { click: () => void };
 
 export type SheetDownloadButtonProps = {
@@ -34,7 +28,7 @@ export type SheetDownloadButtonProps = {
   episodeLoaded: Report;
   updateDownloadTask: Report;
   removeDownloadTask: Report;
-  downloads?: SheetDownloads;
+  downloads: SheetDownloads;
   ref?: React.Ref<SheetDownloadButtonHandle>;
 };
 
@@ -55,7 +49,7 @@ export function SheetDownloadButton({
   episodeLoaded,
   updateDownloadTask,
   removeDownloadTask,
-  downloads = playerDownloads,
+  downloads,
   ref,
 }: SheetDownloadButtonProps) {
   const reported = progressOf(downloadState);

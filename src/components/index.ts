@@ -65,6 +65,7 @@ export { OptionMorePlaylist } from './OptionMorePlaylist';
 export type { OptionMorePlaylistProps } from './OptionMorePlaylist';
 export { ImagePlaylistWrapper } from './ImagePlaylistWrapper';
 export { SheetDownloadButton } from './SheetDownloadButton';
+export type { SheetDownloads } from './SheetDownloadButton';
 export { REQUEST_TIMEOUT_MS } from './dialogKit';
 
 export { fontMap, useAppFonts } from './fonts';

@@ -267,6 +267,7 @@ function DialogPreview() {
       episodeLoaded={noop}
       updateDownloadTask={noop}
       removeDownloadTask={noop}
+      downloads={{ start: noop, cancel: noop }}
       onCancel={close}
     />
   );

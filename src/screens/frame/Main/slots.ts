@@ -1,7 +1,13 @@
-import type React from 'react';
+import React from 'react';
 
-import { CreateRatingReview, OptionMoreEpisode, OptionMorePlaylist } from '../../../components';
-import { PlayerBar } from '../../../player';
+import {
+  CreateRatingReview,
+  OptionMoreEpisode,
+  OptionMorePlaylist,
+  type OptionMoreEpisodeProps,
+  type SheetDownloads,
+} from '../../../components';
+import { bgDownloadCancel, bgDownloadEpisode, PlayerBar } from '../../../player';
 
 type Slot = React.ComponentType<any> | null;
 
@@ -16,9 +22,15 @@ export type MainSlots = {
   OptionMorePlaylist: Slot;
 };
 
+// The kit sits below the player room, so the sheet gets the background downloads from here.
+const downloads: SheetDownloads = { start: bgDownloadEpisode, cancel: bgDownloadCancel };
+function EpisodeSheet(props: OptionMoreEpisodeProps) {
+  return React.createElement(OptionMoreEpisode, { ...props, downloads });
+}
+
 export const mainSlots: MainSlots = {
   PlayerBar,
   CreateRatingReview,
-  OptionMoreEpisode,
+  OptionMoreEpisode: EpisodeSheet,
   OptionMorePlaylist,
 };
