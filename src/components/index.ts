@@ -69,3 +69,21 @@ export type { SheetDownloads } from './SheetDownloadButton';
 export { REQUEST_TIMEOUT_MS } from './dialogKit';
 
 export { fontMap, useAppFonts } from './fonts';
+// Pieces the first-generation screens build on.
+export { likesSentence } from './LikeButton';
+export { AuthorAvatar, CommentMeta } from './Comment';
+export { buildPlayTrackRequest } from './PlayButton';
+export type { PlayTrackRequest } from './PlayButton';
+export { LikeIcon } from './icons/LikeIcon';
+export {
+  ActionIcon,
+  CheckIcon,
+  CommentAltIcon,
+  CommentIcon,
+  DescriptionIcon,
+  HeadphonesIcon,
+  MoreIcon,
+  NotesIcon,
+  PlayCircleIcon,
+  ShareIcon,
+} from './icons';

@@ -14,6 +14,7 @@ import {
   SettingIcon,
 } from '../components';
 import { AbsoluteHeader, HeaderArrowButton } from '../components/componentsV1';
+import { EpisodeDetailsContainer } from '../legacy';
 import {
   AuraletDetailsContainerV2,
   CommentsListContainer,
@@ -28,12 +29,9 @@ import {
 import { EventBus, goBack, navigate } from '../services';
 import { EVENTS, theme } from '../state';
 import type { LibraryParamList } from './routes';
-import { standInScreen } from './StandInScreen';
 
 const Stack = createStackNavigator<LibraryParamList>();
 
-// Routes whose screens have not landed yet draw a bare screen, so every name resolves.
-const EpisodeDetailsContainer = standInScreen('EpisodeDetails');
 
 /** The white bar over the library home: settings, "Library", and the notification badge. */
 export function LibraryHeader({ notifications }: { notifications?: unknown }) {

@@ -2,3 +2,4 @@
 export { UpdateContainer, UpdateScreen, UpdateItem } from './Updates';
 export { AuraletsContainer, AuraletsScreen } from './Auralets';
 export { EpisodeLikesListContainer, MessageLikesListContainer, LikesListScreen, LikesListItem } from './LikesList';
+export { EpisodeDetailsContainer, EpisodeDetailsScreen } from './EpisodeDetails';

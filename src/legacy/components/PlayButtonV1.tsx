@@ -1,0 +1,130 @@
+import React from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { buildPlayTrackRequest, EqualizerIcon, PlayCircleIcon, type PlayTrackRequest } from '../../components';
+import { Preloader as PreloaderV1 } from '../../components/componentsV1';
+import {
+  actions,
+  getCurrentTrackId,
+  getIsPlayerFetching,
+  getIsPlayerPaused,
+  getSortedExploreEpisodesForPlayer,
+  HITSLOP_10,
+} from '../../state';
+
+type Fn = (...args: any[]) => unknown;
+
+export type PlayButtonV1Props = {
+  episodeId: string;
+  auraletId: string;
+  publisherId: string;
+  auraletImageUrl: string;
+  isLoaded: boolean;
+  url?: string;
+  isPaused?: boolean;
+  trackId?: string;
+  isFetching?: boolean;
+  auraletEpisodes?: unknown[] | null;
+  episodeLoaded?: Fn;
+  updateDownloadTask?: Fn;
+  removeDownloadTask?: Fn;
+  requestPlayTrack?: (request: PlayTrackRequest) => void;
+  requestPauseTrack?: () => void;
+  fetchTrack?: (fetching: boolean) => void;
+  selectEpisode?: (episodeId: string) => void;
+};
+
+function PlayButtonV1View(props: PlayButtonV1Props) {
+  const selected = React.useRef(false);
+  const latest = React.useRef(props);
+  React.useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const onPress = React.useCallback(() => {
+    const p = latest.current;
+    if (!selected.current) {
+      selected.current = true;
+      p.selectEpisode?.(p.episodeId);
+    }
+    const other = p.trackId !== p.episodeId;
+    const play = () => {
+      if (other) p.fetchTrack?.(true);
+      const request = buildPlayTrackRequest({ ...p, playlistId: undefined });
+      const { playlistId: _none, ...rest } = request;
+      if (p.auraletEpisodes === undefined) delete (rest as Partial<PlayTrackRequest>).auraletEpisodes;
+      p.requestPlayTrack?.(rest as PlayTrackRequest);
+    };
+    if (p.isPaused) {
+      play();
+      return;
+    }
+    p.requestPauseTrack?.();
+    if (other) play();
+  }, []);
+
+  const current = props.trackId === props.episodeId;
+  let content: React.ReactNode = <PlayCircleIcon active />;
+  if (current && props.isFetching) {
+    content = (
+      <View style={styles.box} testID="play-button-spinner">
+        <PreloaderV1 renderContainer containerBackgroundColor="transparent" />
+      </View>
+    );
+  } else if (current && !props.isPaused) {
+    content = <EqualizerIcon />;
+  }
+  return (
+    <TouchableOpacity hitSlop={HITSLOP_10} onPress={onPress} accessibilityRole="button" accessibilityLabel="Play">
+      {content}
+    </TouchableOpacity>
+  );
+}
+
+/** Redraws only the button of the current track, or of the track just left. */
+export function playButtonV1Same(prev: PlayButtonV1Props, next: PlayButtonV1Props): boolean {
+  if (next.trackId === next.episodeId) {
+    return prev.isPaused === next.isPaused && prev.isFetching === next.isFetching;
+  }
+  return !(prev.trackId !== next.trackId && prev.trackId === prev.episodeId);
+}
+
+export const PlayButtonV1 = React.memo(PlayButtonV1View, playButtonV1Same);
+
+type OwnProps = Omit<
+  PlayButtonV1Props,
+  'isPaused' | 'trackId' | 'isFetching' | 'requestPlayTrack' | 'requestPauseTrack' | 'fetchTrack'
+>;
+
+function usePlayerProps() {
+  const dispatch = useDispatch();
+  const isPaused = useSelector(getIsPlayerPaused) as boolean;
+  const trackId = useSelector(getCurrentTrackId) as string | undefined;
+  const isFetching = useSelector(getIsPlayerFetching) as boolean;
+  const creators = React.useMemo(
+    () => ({
+      requestPlayTrack: (r: PlayTrackRequest) => dispatch(actions.requestPlayTrack(r)),
+      requestPauseTrack: () => dispatch(actions.requestPauseTrack()),
+      fetchTrack: (f: boolean) => dispatch(actions.fetchTrack(f)),
+      selectEpisode: (id: string) => dispatch(actions.selectEpisode(id)),
+    }),
+    [dispatch],
+  );
+  return { isPaused, trackId, isFetching, ...creators };
+}
+
+export function PlayButtonContainer(props: OwnProps) {
+  const player = usePlayerProps();
+  return <PlayButtonV1 {...props} {...player} auraletEpisodes={undefined} />;
+}
+
+export function PlayExploreButtonContainer(props: OwnProps) {
+  const player = usePlayerProps();
+  const auraletEpisodes = useSelector(getSortedExploreEpisodesForPlayer) as unknown[] | null;
+  return <PlayButtonV1 {...props} {...player} auraletEpisodes={auraletEpisodes} />;
+}
+
+const styles = StyleSheet.create({
+  box: { width: 35, height: 35, backgroundColor: 'transparent' },
+});

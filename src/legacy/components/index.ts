@@ -1,0 +1,7 @@
+// The first-generation controls built so far.
+export { LikeButtonV1, LikeButtonContainer } from './LikeButtonV1';
+export { CommentV1, CommentContainer, CommentButtonV1 } from './CommentV1';
+export { BottomInput } from './BottomInput';
+export { PlayButtonV1, PlayButtonContainer, PlayExploreButtonContainer } from './PlayButtonV1';
+export { EpisodeHead, EpisodeImage, EpisodeToolbar } from './EpisodeHead';
+export { CommentsPlaceholder, Placeholders } from './Placeholders';

@@ -1,0 +1,86 @@
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { useRoute } from '@react-navigation/native';
+import React from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import {
+  actions,
+  getCommentItemsById,
+  getEpisodeCommentsList,
+  getIsViewedEpisodeCommentsFetching,
+  getMutatedSelectedAuralet,
+  getMutatedSelectedEpisode,
+  getUid,
+} from '../../../state';
+import { EpisodeDetailsScreen, type EpisodeDetailsScreenProps } from './EpisodeDetailsScreen';
+
+type Map = Record<string, any>;
+
+/**
+ * The backend deletes a comment with its replies; the store drops them together, and the
+ * workflow puts the replies back with the comment when the delete is refused.
+ */
+export function uncommentThread(
+  dispatch: (action: any) => unknown,
+  getState: () => unknown,
+  { commentId, entityId }: { commentId: string; entityId: string },
+  replies: string[],
+): void {
+  const byId = (getCommentItemsById(getState() as any) ?? {}) as Map;
+  const thread: Map = {};
+  for (const id of replies) if (byId[id]) thread[id] = byId[id];
+  for (const id of Object.keys(thread)) dispatch(actions.localUncommentEpisode({ commentId: id, entityId }));
+  dispatch(actions.uncommentEpisode({ commentId, entityId, thread }));
+}
+
+function useCreators(): Omit<
+  EpisodeDetailsScreenProps,
+  'isCommentsFetching' | 'selectedAuralet' | 'selectedEpisode' | 'comments' | 'userId'
+> {
+  const dispatch = useDispatch();
+  const store = useStore();
+  return React.useMemo(
+    () => ({
+      likeEpisode: (like) => dispatch(actions.requestLikeEpisode(like)),
+      unlikeEpisode: (id) => dispatch(actions.requestUnlikeEpisode(id)),
+      openEpisodeCommentsChannel: () => dispatch(actions.openEpisodeCommentsChannel()),
+      closeEpisodeCommentsChannel: () => dispatch(actions.closeEpisodeCommentsChannel()),
+      openEpisodeChannel: (id) => dispatch(actions.openEpisodeChannel(id)),
+      closeEpisodeChannel: (id) => dispatch(actions.closeEpisodeChannel(id)),
+      commentEpisode: (comment) => dispatch(actions.commentEpisode(comment)),
+      uncommentThread: (comment, replies) => uncommentThread(dispatch, store.getState, comment, replies),
+      editComment: (edit) => dispatch(actions.editComment(edit)),
+      episodeLoaded: (...a: unknown[]) => dispatch((actions.episodeLoaded as any)(...a)),
+      updateDownloadTask: (...a: unknown[]) => dispatch((actions.updateDownloadTask as any)(...a)),
+      removeDownloadTask: (...a: unknown[]) => dispatch((actions.removeDownloadTask as any)(...a)),
+    }),
+    [dispatch, store],
+  );
+}
+
+/** The episode details screen over the store's viewed episode and Auralet. */
+export function EpisodeDetailsContainer() {
+  const route = useRoute();
+  const headerHeight = React.useContext(HeaderHeightContext) ?? 0;
+  const params = (route?.params ?? {}) as { openEpisodeChannel?: unknown };
+  const creators = useCreators();
+  const isCommentsFetching = useSelector(getIsViewedEpisodeCommentsFetching) as boolean;
+  const selectedAuralet = useSelector(getMutatedSelectedAuralet) as Map | null;
+  const selectedEpisode = useSelector(getMutatedSelectedEpisode) as Map | null;
+  const comments = useSelector(getEpisodeCommentsList) as Map[];
+  const userId = useSelector(getUid) as string | undefined;
+  return (
+    <EpisodeDetailsScreen
+      {...creators}
+      isCommentsFetching={isCommentsFetching}
+      selectedAuralet={selectedAuralet}
+      selectedEpisode={selectedEpisode}
+      comments={comments}
+      userId={userId}
+      headerHeight={headerHeight}
+      routeOpensEpisodeChannel={Boolean(params.openEpisodeChannel)}
+    />
+  );
+}
+
+export default EpisodeDetailsContainer;
