@@ -71,7 +71,7 @@ function answerListens(answer: unknown) {
 
 beforeEach(() => {
   listens = jest.spyOn(http, 'get');
-  answerListens({ ok: true, data: { totalListens: 2 } });
+  answerListens({ data: { totalListens: 2 } });
   while (dialogs.sheet()) dialogs.dismissSheet();
   dialogs.shares.length = 0;
 });
@@ -231,10 +231,10 @@ describe('thread delete through the store', () => {
 
 describe('listens counter', () => {
   test.each([
-    [{ ok: true, data: { totalListens: 1 } }, '1 listens'],
-    [{ ok: true, data: { totalListens: 999 } }, '999 listens'],
-    [{ ok: true, data: { totalListens: 1000 } }, '1k listens'],
-    [{ ok: true, data: { totalListens: 1500 } }, '1.5k listens'],
+    [{ data: { totalListens: 1 } }, '1 listens'],
+    [{ data: { totalListens: 999 } }, '999 listens'],
+    [{ data: { totalListens: 1000 } }, '1k listens'],
+    [{ data: { totalListens: 1500 } }, '1.5k listens'],
   ])('%j reads %s', async (answer, text) => {
     answerListens(answer);
     await show();
@@ -243,8 +243,8 @@ describe('listens counter', () => {
   });
 
   test.each([
-    ['a refused read', { ok: false, data: { message: 'no' } }],
-    ['an answer without a number', { ok: true, data: { totalListens: 'many' } }],
+    ['a refused read', Object.assign(new Error('Request failed with status code 500'), { response: { status: 500 } })],
+    ['an answer without a number', { data: { totalListens: 'many' } }],
     ['a network failure', new Error('offline')],
   ])('%s stops the spinner and shows no number', async (_name, answer) => {
     answerListens(answer);
@@ -264,7 +264,7 @@ describe('listens counter', () => {
     listens.mockImplementation(() => new Promise((r) => (resolve = r)));
     const { unmount, calls } = await show();
     unmount();
-    await act(async () => resolve({ ok: true, data: { totalListens: 5 } }));
+    await act(async () => resolve({ data: { totalListens: 5 } }));
     expect(calls.map(([n]) => n)).toEqual(['openEpisodeCommentsChannel', 'closeEpisodeCommentsChannel']);
   });
 });

@@ -61,7 +61,8 @@ function useCreators(): Omit<
 /** The episode details screen over the store's viewed episode and Auralet. */
 export function EpisodeDetailsContainer() {
   const route = useRoute();
-  const headerHeight = React.useContext(HeaderHeightContext) ?? 0;
+  // A custom transparent header may report no height: the stack's usual bar height then.
+  const headerHeight = React.useContext(HeaderHeightContext) || 64;
   const params = (route?.params ?? {}) as { openEpisodeChannel?: unknown };
   const creators = useCreators();
   const isCommentsFetching = useSelector(getIsViewedEpisodeCommentsFetching) as boolean;

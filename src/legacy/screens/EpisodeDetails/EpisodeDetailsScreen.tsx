@@ -78,7 +78,7 @@ function useTotalListens(episodeId: string): { fetching: boolean; total: number 
     http
       .get(url)
       .then((res: any) => {
-        const n = res?.ok ? res?.data?.totalListens : undefined;
+        const n = res?.data?.totalListens;
         settle(typeof n === 'number' && Number.isFinite(n) ? n : null);
       })
       .catch(() => settle(null));
