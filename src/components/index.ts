@@ -77,7 +77,6 @@ export type { PlayTrackRequest } from './PlayButton';
 export { LikeIcon } from './icons/LikeIcon';
 export {
   ActionIcon,
-  CheckIcon,
   CommentAltIcon,
   CommentIcon,
   DescriptionIcon,
