@@ -95,7 +95,7 @@ test('the library: rows, the filter, an Auralet with its search, a download remo
 
   const screenOf: Record<string, string> = {
     OtherProfileAuralets: 'other-profile-screen',
-    EpisodeDetails: 'stand-in-EpisodeDetails',
+    EpisodeDetails: 'episode-details-screen',
     MessageDetails: 'message-details-screen',
     CommentsList: 'comments-screen',
     NotesDetail: 'notes-screen',

@@ -256,7 +256,7 @@ export function EpisodeDetailsScreen(props: EpisodeDetailsScreenProps) {
   }
 
   return (
-    <PlayerViewContainer style={[styles.page, { paddingTop: props.headerHeight ?? 0 }]}>
+    <PlayerViewContainer testID="episode-details-screen" style={[styles.page, { paddingTop: props.headerHeight ?? 0 }]}>
       <BlurBackgroundV1 imageUrl={pictures.blurred} />
       <View style={styles.top}>
         <EpisodeHead
