@@ -3,16 +3,15 @@
 // painted, a scripted scroll through 1,000 rows (duration and long tasks), the episode channels
 // open at most (rows on or near the screen only), and the commits that a SET_CURRENT_TIME each
 // second causes for a track off screen (none: no row and not the list redraws).
-import { spawnSync } from 'node:child_process';
-import { createRequire } from 'node:module';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { backendEnv, findChromium, freePort } from '../scripts/lib.mjs';
+import { findChromium, freePort } from '../scripts/lib.mjs';
 import { serveStatic } from '../e2e/serve.mjs';
+import { buildTestWeb } from './support/webBuild';
 
 const EPISODES = 5_000;
 const SCROLL_ROWS = 1_000;
@@ -23,7 +22,6 @@ const LIMIT = 1.5;
 const CHANNEL_LIMIT = 100;
 const TICKS = 5;
 
-const root = path.resolve(__dirname, '..');
 const executablePath = findChromium();
 if (!executablePath) {
   console.error('Chromium was not found (set CHROMIUM_PATH).');
@@ -92,19 +90,7 @@ async function measure(page: Page, kind: Kind): Promise<Figures> {
 
 async function main(): Promise<number> {
   const dist = mkdtempSync(path.join(os.tmpdir(), 'ostrana-bench-'));
-  const buildEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_E2E: '1', ...backendEnv(await freePort()) };
-  console.log('Building the web app…');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: buildEnv,
-  });
-  const { buildCacheDir } = createRequire(__filename)('../scripts/buildCache.cjs');
-  rmSync(buildCacheDir(buildEnv), { recursive: true, force: true });
-  if (build.status !== 0) {
-    console.error('The web build failed.');
-    return 1;
-  }
+  if (!buildTestWeb(dist, await freePort())) return 1;
 
   const port = await freePort();
   const server = await serveStatic(dist, port);

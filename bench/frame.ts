@@ -1,23 +1,21 @@
 // The notification overlay in Chromium on the browser-test web build: time from the list's mount
 // to its first rows drawn with 20 and with 2,000 feed events, against a bare list of the same
 // rows. The list is virtualised, so 2,000 events must draw within 1.5 times the 20-event time.
-import { spawnSync } from 'node:child_process';
-import { createRequire } from 'node:module';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { backendEnv, findChromium, freePort } from '../scripts/lib.mjs';
+import { findChromium, freePort } from '../scripts/lib.mjs';
 import { serveStatic } from '../e2e/serve.mjs';
+import { buildTestWeb } from './support/webBuild';
 
 const SMALL = 20;
 const LARGE = 2_000;
 const ROUNDS = 7;
 const LIMIT = 1.5;
 
-const root = path.resolve(__dirname, '..');
 const executablePath = findChromium();
 if (!executablePath) {
   console.error('Chromium was not found (set CHROMIUM_PATH).');
@@ -26,19 +24,7 @@ if (!executablePath) {
 
 async function main(): Promise<number> {
   const dist = mkdtempSync(path.join(os.tmpdir(), 'ostrana-bench-'));
-  const buildEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_E2E: '1', ...backendEnv(await freePort()) };
-  console.log('Building the web app…');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: buildEnv,
-  });
-  const { buildCacheDir } = createRequire(__filename)('../scripts/buildCache.cjs');
-  rmSync(buildCacheDir(buildEnv), { recursive: true, force: true });
-  if (build.status !== 0) {
-    console.error('The web build failed.');
-    return 1;
-  }
+  if (!buildTestWeb(dist, await freePort())) return 1;
 
   const port = await freePort();
   const server = await serveStatic(dist, port);

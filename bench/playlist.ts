@@ -2,16 +2,15 @@
 // its first rows drawn with 10 and with 1,000 episodes, against a bare list of the same rows, then
 // a scripted scroll through 500 rows. The list is virtualised, so 1,000 episodes must draw within
 // 1.5 times the 10-episode time, and the open episode channels stay near the drawn rows.
-import { spawnSync } from 'node:child_process';
-import { createRequire } from 'node:module';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { backendEnv, findChromium, freePort } from '../scripts/lib.mjs';
+import { findChromium, freePort } from '../scripts/lib.mjs';
 import { serveStatic } from '../e2e/serve.mjs';
+import { buildTestWeb } from './support/webBuild';
 
 const SMALL = 10;
 const LARGE = 1_000;
@@ -21,7 +20,6 @@ const CHANNEL_LIMIT = 200;
 const ROUNDS = 7;
 const LIMIT = 1.5;
 
-const root = path.resolve(__dirname, '..');
 const executablePath = findChromium();
 if (!executablePath) {
   console.error('Chromium was not found (set CHROMIUM_PATH).');
@@ -30,19 +28,7 @@ if (!executablePath) {
 
 async function main(): Promise<number> {
   const dist = mkdtempSync(path.join(os.tmpdir(), 'ostrana-bench-'));
-  const buildEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_E2E: '1', ...backendEnv(await freePort()) };
-  console.log('Building the web app…');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: buildEnv,
-  });
-  const { buildCacheDir } = createRequire(__filename)('../scripts/buildCache.cjs');
-  rmSync(buildCacheDir(buildEnv), { recursive: true, force: true });
-  if (build.status !== 0) {
-    console.error('The web build failed.');
-    return 1;
-  }
+  if (!buildTestWeb(dist, await freePort())) return 1;
 
   const port = await freePort();
   const server = await serveStatic(dist, port);
