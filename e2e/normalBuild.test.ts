@@ -51,6 +51,7 @@ test('a normal web build holds its own settings and no test-only piece, even aft
   assert.deepEqual([...ports], ['8790']);
   assert.ok(!js.includes('__OSTRANA__'), 'no store handle');
   assert.ok(!js.includes('kit=1'), 'no gallery route');
+  assert.ok(!js.includes('legacy=1'), 'no first-generation gallery route');
   const devSources = sources.filter((s) => /src[\\/]screens[\\/]dev[\\/]/.test(s));
   assert.deepEqual(devSources, [], 'no gallery module');
   assert.ok(

@@ -42,6 +42,7 @@ function FontGate({ children }: { children: React.ReactNode }) {
 const Gallery = testPieces?.requestedGallery() ?? null;
 const previewDetailsId = testPieces?.requestedDetailsId() ?? null;
 const DetailsPreview = testPieces?.DetailsPreview ?? null;
+const rootGallery = testPieces?.requestedRootGallery() ?? null;
 
 function AppRootView() {
   if (Gallery) {
@@ -56,7 +57,7 @@ function AppRootView() {
       <PersistGate persistor={persistor} loading={null}>
         <FontGate>
           <ThemeProvider>
-            <RootContainer />
+            <RootContainer gallery={rootGallery} />
             {DetailsPreview && previewDetailsId ? <DetailsPreview auraletId={previewDetailsId} /> : null}
             <DialogHost />
           </ThemeProvider>

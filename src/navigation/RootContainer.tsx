@@ -60,6 +60,7 @@ export type RootContainerProps = {
   localNotifications?: LocalNotifications;
   statusBar?: StatusBarControl;
   os?: string;
+  gallery?: React.ComponentType | null;
 };
 
 /** The app frame's root: connectivity, the update check, the navigator, the session check and push. */
@@ -70,6 +71,7 @@ export function RootContainer({
   localNotifications = deviceLocalNotifications,
   statusBar = deviceStatusBar,
   os = Platform.OS,
+  gallery,
 }: RootContainerProps) {
   const dispatch = useDispatch();
   const store = useStore();
@@ -186,6 +188,7 @@ export function RootContainer({
         navigationRef={navigationRef}
         onStateChange={onStateChange}
         screenProps={{ uid, isPreparingTransition, refreshMessages }}
+        gallery={gallery}
       />
       <UpdateAlert
         text={UPDATE_ALERT_TEXTS.text}

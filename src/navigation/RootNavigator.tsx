@@ -14,21 +14,27 @@ export type RootNavigatorProps = {
   navigationRef: NavigationContainerRefWithCurrent<RootParamList>;
   onStateChange?: (state: NavigationState | undefined) => void;
   screenProps: ScreenProps;
+  /** Browser-test builds only: shown as the signed-in route in place of the main stack. */
+  gallery?: React.ComponentType | null;
 };
 
 /** The root switch: Login first; the main stack once signed in; Onboarding, which nothing opens. */
-export function RootNavigator({ navigationRef, onStateChange, screenProps }: RootNavigatorProps) {
+export function RootNavigator({ navigationRef, onStateChange, screenProps, gallery }: RootNavigatorProps) {
   return (
     <ScreenPropsContext.Provider value={screenProps}>
       <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
         <Root.Navigator
-          initialRouteName="Login"
+          initialRouteName={gallery ? 'LegacyGallery' : 'Login'}
           UNSTABLE_router={switchRouter as never}
           screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
         >
           <Root.Screen name="Onboarding" component={OnboardingScreen} />
           <Root.Screen name="Login" component={WelcomeContainer} />
-          <Root.Screen name="MainNavigator" component={MainNavigator} />
+          {gallery ? (
+            <Root.Screen name="LegacyGallery" component={gallery} />
+          ) : (
+            <Root.Screen name="MainNavigator" component={MainNavigator} />
+          )}
         </Root.Navigator>
       </NavigationContainer>
     </ScreenPropsContext.Provider>

@@ -25,6 +25,8 @@ export type RootParamList = {
   Onboarding: undefined;
   Login: { isForceTransitioningFacebook?: boolean } | undefined;
   MainNavigator: NavigatorScreenParams<MainStackParamList> | undefined;
+  /** Only in browser-test builds opened with `?legacy=1`, in place of `MainNavigator`. */
+  LegacyGallery: undefined;
 };
 
 /** The outer stack of a signed-in listener. */

@@ -11,7 +11,8 @@ import { createFakeStatusBar } from '../../platform/statusBar/fake';
 import { createFakeUpdates } from '../../platform/updates/fake';
 import type { UpdateCheck } from '../../platform/updates';
 import { types } from '../../state/actions';
-import { configureLocalNotifications, RootContainer } from '../RootContainer';
+import { StyledText } from '../../components';
+import { configureLocalNotifications, navigationRef, RootContainer } from '../RootContainer';
 
 // The phone modules would load the native notification library; every test hands in its own fakes.
 jest.mock('../../platform/localNotifications', () => ({
@@ -34,7 +35,13 @@ function recordingStore() {
 }
 
 async function mount(
-  opts: { connected?: boolean; update?: UpdateCheck | Error; os?: string; launch?: { data?: Record<string, unknown> } | null } = {},
+  opts: {
+    connected?: boolean;
+    update?: UpdateCheck | Error;
+    os?: string;
+    launch?: { data?: Record<string, unknown> } | null;
+    gallery?: React.ComponentType;
+  } = {},
 ) {
   const { store, seen } = recordingStore();
   const connectivity = createFakeConnectivity(opts.connected ?? true);
@@ -52,10 +59,11 @@ async function mount(
         localNotifications={local}
         statusBar={statusBar}
         os={opts.os ?? 'ios'}
+        gallery={opts.gallery}
       />
     </Provider>,
   );
-  await screen.findByText('Welcome back!');
+  await screen.findByText(opts.gallery ? 'gallery' : 'Welcome back!');
   // Let the navigator's first transition settle inside act.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   const unmount = async () => {
@@ -76,6 +84,17 @@ describe('RootContainer', () => {
     expect(seen.indexOf(pair[0] as string) + 1).toBe(seen.indexOf(pair[1] as string));
     expect(app.updates.calls[0]).toBe('check');
     await app.unmount();
+  });
+
+  test('a handed-in gallery takes the main stack\'s place; without one the root holds no gallery', async () => {
+    const Gallery = () => <StyledText>gallery</StyledText>;
+    for (const gallery of [undefined, Gallery]) {
+      const app = await mount({ gallery });
+      const names = navigationRef.getRootState().routeNames;
+      expect(names.includes('LegacyGallery')).toBe(!!gallery);
+      expect(names.includes('MainNavigator')).toBe(!gallery);
+      await app.unmount();
+    }
   });
 
   test('follows connectivity changes and stops every listener on unmount', async () => {

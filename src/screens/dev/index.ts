@@ -6,6 +6,7 @@ import { actions } from '../../state';
 import { DialogsBench, isDialogsBenchRequested } from './DialogsBench';
 import { EpisodesBench, isEpisodesBenchRequested } from './EpisodesBench';
 import { KitGallery, isKitGalleryRequested } from './KitGallery';
+import { LegacyGallery, isLegacyGalleryRequested } from './LegacyGallery';
 import { NotificationsBench, isNotificationsBenchRequested } from './NotificationsBench';
 import { PlaylistBench, isPlaylistBenchRequested } from './PlaylistBench';
 
@@ -48,4 +49,10 @@ export function requestedGallery(): React.ComponentType | null {
   return isKitGalleryRequested() ? KitGallery : null;
 }
 
+/** The root route the page's address asks to show in place of the main stack, if any. */
+export function requestedRootGallery(): React.ComponentType | null {
+  return isLegacyGalleryRequested() ? LegacyGallery : null;
+}
+
 export { DetailsPreview, requestedDetailsId } from './DetailsPreview';
+export { LegacyGallery, isLegacyGalleryRequested };

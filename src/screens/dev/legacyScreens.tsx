@@ -1,0 +1,26 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import React from 'react';
+
+import {
+  AuraletsContainer,
+  EpisodeDetailsContainer,
+  EpisodeLikesListContainer,
+  MessageLikesListContainer,
+  UpdateContainer,
+} from '../../legacy';
+
+/**
+ * The first-generation screens the gallery lists, one line each. An entry's name is also its
+ * route in the gallery's stack, so a first-generation screen that navigates by that name lands here.
+ */
+export type LegacyEntry = { name: string; render: () => React.ReactElement; options?: StackNavigationOptions };
+
+const overHeader: StackNavigationOptions = { headerTransparent: true, title: '' };
+
+export const legacyScreens: LegacyEntry[] = [
+  { name: 'Auralets', render: () => <AuraletsContainer /> },
+  { name: 'EpisodeDetails', render: () => <EpisodeDetailsContainer />, options: overHeader },
+  { name: 'LikesList', render: () => <EpisodeLikesListContainer /> },
+  { name: 'MessageLikes', render: () => <MessageLikesListContainer /> },
+  { name: 'Updates', render: () => <UpdateContainer /> },
+];
