@@ -90,7 +90,7 @@ describe('RootContainer', () => {
     const Gallery = () => <StyledText>gallery</StyledText>;
     for (const gallery of [undefined, Gallery]) {
       const app = await mount({ gallery });
-      const names = navigationRef.getRootState().routeNames;
+      const names = navigationRef.getRootState()?.routeNames ?? [];
       expect(names.includes('LegacyGallery')).toBe(!!gallery);
       expect(names.includes('MainNavigator')).toBe(!gallery);
       await app.unmount();
