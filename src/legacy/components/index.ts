@@ -5,3 +5,5 @@ export { BottomInput } from './BottomInput';
 export { PlayButtonV1, PlayButtonContainer, PlayExploreButtonContainer } from './PlayButtonV1';
 export { EpisodeHead, EpisodeImage, EpisodeToolbar } from './EpisodeHead';
 export { CommentsPlaceholder, Placeholders } from './Placeholders';
+export { MessageV1, MessageV1 as Message, MessageContainer } from './MessageV1';
+export { AuraletHead, ExploreAuraletHead, PublisherHead } from './AuraletHeads';

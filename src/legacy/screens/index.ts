@@ -3,3 +3,5 @@ export { UpdateContainer, UpdateScreen, UpdateItem } from './Updates';
 export { AuraletsContainer, AuraletsScreen } from './Auralets';
 export { EpisodeLikesListContainer, MessageLikesListContainer, LikesListScreen, LikesListItem } from './LikesList';
 export { EpisodeDetailsContainer, EpisodeDetailsScreen } from './EpisodeDetails';
+export { MessagesContainer, MessagesScreen, MessagesHeaderTitle, MessagesSubscriptionItem } from './Messages';
+export { MessageDetailsContainer, MessageDetailsScreen } from './MessageDetails';

@@ -1,0 +1,69 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import React from 'react';
+import { useSelector } from 'react-redux';
+
+import {
+  actions,
+  getIsRefreshingSelectedMessageComments,
+  getIsViewedMessageCommentsFetching,
+  getMessageCommentsList,
+  getMutatedSelectedMessage,
+  getUid,
+  useAppDispatch,
+} from '../../../state';
+import { storedComment } from './messageComments';
+import { MessageDetailsScreen, type MessageDetailsParams, type MessageDetailsScreenProps } from './MessageDetailsScreen';
+
+type Map = Record<string, any>;
+
+/**
+ * The backend deletes a comment with its replies; the store drops the replies at once, and the
+ * workflow puts them back with the comment when the delete is refused.
+ */
+export function uncommentMessageThread(
+  dispatch: (action: any) => unknown,
+  { commentId, entityId }: { commentId: string; entityId: string },
+  replies: Map[],
+): void {
+  const thread: Map = {};
+  for (const reply of replies) if (typeof reply?.commentId === 'string') thread[reply.commentId] = storedComment(reply);
+  const ids = Object.keys(thread);
+  if (ids.length > 0) {
+    dispatch(actions.receiveRefreshMessageComments({ commentsToDelete: ids, commentsToMerge: {}, messageId: entityId }));
+  }
+  dispatch(actions.uncommentMessage({ commentId, entityId, thread }));
+}
+
+type Creators = Pick<
+  MessageDetailsScreenProps,
+  'editComment' | 'commentMessage' | 'uncommentThread' | 'requestMessageComments' | 'refreshMessageComments'
+>;
+
+export function MessageDetailsContainer() {
+  const route = React.useContext(NavigationRouteContext);
+  const params = (route?.params ?? undefined) as MessageDetailsParams | undefined;
+  const dispatch = useAppDispatch();
+  const creators = React.useMemo<Creators>(
+    () => ({
+      editComment: (edit) => dispatch(actions.editComment(edit)),
+      commentMessage: (record) => dispatch(actions.commentMessage(record)),
+      uncommentThread: (comment, replies) => uncommentMessageThread(dispatch, comment, replies),
+      requestMessageComments: (id) => dispatch(actions.requestMessageComments(id)),
+      refreshMessageComments: (id) => dispatch(actions.requestRefreshMessageComments(id)),
+    }),
+    [dispatch],
+  );
+  return (
+    <MessageDetailsScreen
+      {...creators}
+      params={params}
+      message={useSelector(getMutatedSelectedMessage) as Map | null}
+      comments={(useSelector(getMessageCommentsList) as Map[] | undefined) ?? []}
+      isCommentsFetching={useSelector(getIsViewedMessageCommentsFetching) === true}
+      isRefreshingComments={useSelector(getIsRefreshingSelectedMessageComments) === true}
+      userId={useSelector(getUid) as string | undefined}
+    />
+  );
+}
+
+export default MessageDetailsContainer;

@@ -1,0 +1,3 @@
+export { MessageDetailsContainer, uncommentMessageThread } from './MessageDetailsContainer';
+export { MessageDetailsScreen } from './MessageDetailsScreen';
+export type { MessageDetailsScreenProps } from './MessageDetailsScreen';
