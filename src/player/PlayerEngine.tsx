@@ -5,6 +5,7 @@ import { audio as deviceAudio, type AudioModule, type AudioPlayer } from '../pla
 import { lockScreen as deviceLockScreen, PLAYBACK_STATES, type LockScreen } from '../platform/lockScreen';
 import { api } from '../services';
 import { SLEEP_TIMER, type PlayedEpisodeRecord } from '../state';
+import { claimAudioOutput } from './audioOutput';
 import { nowPlayingInfo } from './nowPlaying';
 import { toSeconds } from './tracks';
 
@@ -89,6 +90,9 @@ export function PlayerEngine(props: PlayerEngineProps) {
 
   // Mount: one player for the engine's life, the lock-screen controls, then the seek rule.
   useEffect(() => {
+    // Another engine holds the output: no player, no controls.
+    const releaseOutput = claimAudioOutput();
+    if (!releaseOutput) return;
     const p = () => latest.current;
     const f = fields.current;
     const now = () => (p().now ?? Date.now)();
@@ -265,6 +269,7 @@ export function PlayerEngine(props: PlayerEngineProps) {
       lockScreen.reset();
       player.release();
       playerRef.current = null;
+      releaseOutput();
     };
   }, [audio, lockScreen, os]);
 

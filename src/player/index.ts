@@ -7,6 +7,7 @@ export { default as localEpisodes } from './localEpisodes';
 export { PlayerEngine, STORE_INTERVAL_MS, ERROR_LIMIT } from './PlayerEngine';
 export type { PlayerEngineProps } from './PlayerEngine';
 export { PlayerEngineContainer } from './PlayerEngineContainer';
+export { claimAudioOutput, isAudioOutputHeld } from './audioOutput';
 export {
   bgDownloadEpisode,
   bgDownloadCancel,

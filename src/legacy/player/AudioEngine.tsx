@@ -1,0 +1,275 @@
+import React, { useEffect, useInsertionEffect, useRef } from 'react';
+
+import {
+  audio as deviceAudio,
+  finiteSeconds,
+  type AudioEvents,
+  type AudioModule,
+  type AudioPlayer,
+} from '../../platform/audio';
+import {
+  lockScreen as deviceLockScreen,
+  PLAYBACK_STATES,
+  type LockScreen,
+  type PlaybackStateName,
+} from '../../platform/lockScreen';
+import { claimAudioOutput, ERROR_LIMIT, STORE_INTERVAL_MS } from '../../player';
+import { api } from '../../services';
+import type { PlayedEpisodeRecord } from '../../state';
+import { skipTarget } from './skips';
+
+export type AudioEngineProps = {
+  trackId: string;
+  trackUrl: string;
+  isPaused: boolean;
+  speedRate: number;
+  isFetching: boolean;
+  playerSeekTime: number;
+  currentTrackPosition?: PlayedEpisodeRecord;
+  seekTime: (seconds: number) => void;
+  fetchTrack: (fetching: boolean) => void;
+  setDuration: (entry: { trackId: string; duration: number }) => void;
+  setCurrentTime: (entry: { trackId: string; playPosition: number }) => void;
+  changeTrack: (next: boolean) => void;
+  requestPauseTrack: () => void;
+  requestContinueTrack: () => void;
+  /** Where a source that keeps failing is reported once the engine stops asking for it. */
+  setPlayerError?: (error: { trackId: string; message: string }) => void;
+  /** Platform seams; the device's by default. */
+  audio?: AudioModule;
+  lockScreen?: LockScreen;
+  now?: () => number;
+};
+
+const SKIP_SECONDS = 30;
+
+type Fields = {
+  duration: number;
+  currentTime: number;
+  lastUpdated: number;
+  needReplay: boolean;
+  updateCurrentTime: boolean;
+  isNewTrack: boolean;
+  errors: number;
+  failed: boolean;
+};
+
+/** The engine's answers to what the player reports; they read the latest props through `p`. */
+function engineHandlers(p: () => AudioEngineProps, f: Fields, player: () => AudioPlayer | null) {
+  const seek = (seconds: number) => {
+    f.updateCurrentTime = false;
+    player()?.seekTo(seconds);
+  };
+  const storePosition = (seconds: unknown) =>
+    p().setCurrentTime({ trackId: p().trackId, playPosition: finiteSeconds(seconds) });
+  const tell = (state: PlaybackStateName, elapsed: unknown) =>
+    (p().lockScreen ?? deviceLockScreen).updatePlayback({
+      state,
+      speed: p().speedRate || 1,
+      elapsedTime: finiteSeconds(elapsed),
+    });
+  const requestHeldState = () => (p().isPaused ? p().requestPauseTrack() : p().requestContinueTrack());
+
+  const events: AudioEvents = {
+    onLoadStart: () => {
+      f.currentTime = 0;
+      p().fetchTrack(true);
+    },
+    onLoad: ({ duration, currentTime }: { duration: number; currentTime: number }) => {
+      f.currentTime = finiteSeconds(p().currentTrackPosition?.playPosition);
+      f.needReplay = false;
+      void api.trackEventWithProperties('Play', { trackId: p().trackId, trackDuration: duration }).catch(() => undefined);
+      f.isNewTrack = true;
+      p().fetchTrack(true);
+      f.duration = finiteSeconds(duration);
+      // A source that names no duration leaves the known one in place.
+      if (f.duration > 0) p().setDuration({ trackId: p().trackId, duration: f.duration });
+      requestHeldState();
+      const loaded = finiteSeconds(currentTime);
+      if (loaded < f.currentTime && f.currentTime < Math.floor(f.duration)) {
+        seek(f.currentTime);
+      } else if (Math.floor(f.currentTime) > Math.floor(f.duration)) {
+        f.needReplay = true;
+        f.currentTime = 0;
+        seek(0);
+      } else if (f.updateCurrentTime) {
+        storePosition(loaded);
+      }
+    },
+    onProgress: ({ currentTime }: { currentTime: number }) => {
+      f.errors = 0;
+      if (f.needReplay && Math.floor(currentTime) < Math.floor(f.duration)) f.needReplay = false;
+      f.currentTime = currentTime;
+      if (p().isFetching && f.isNewTrack) {
+        p().fetchTrack(false);
+        f.isNewTrack = false;
+      }
+      const now = (p().now ?? Date.now)();
+      if (now - f.lastUpdated >= STORE_INTERVAL_MS) {
+        storePosition(currentTime);
+        f.lastUpdated = now;
+      }
+      tell(PLAYBACK_STATES.PLAYING, f.currentTime);
+    },
+    onSeek: ({ currentTime }: { currentTime: number }) => {
+      const time = f.needReplay ? 0 : currentTime;
+      f.updateCurrentTime = true;
+      tell(p().isPaused ? PLAYBACK_STATES.PAUSED : PLAYBACK_STATES.PLAYING, time);
+      storePosition(time);
+      p().seekTime(-1);
+    },
+    onBuffer: ({ isBuffering }: { isBuffering: boolean }) => {
+      if (isBuffering) {
+        tell(PLAYBACK_STATES.BUFFERING, f.currentTime);
+      } else if (p().isPaused) {
+        tell(PLAYBACK_STATES.PAUSED, f.currentTime);
+        p().requestPauseTrack();
+      } else {
+        tell(PLAYBACK_STATES.PLAYING, f.currentTime);
+      }
+    },
+    onEnd: () => {
+      if (f.needReplay) {
+        seek(0);
+        f.needReplay = false;
+        return;
+      }
+      storePosition(f.duration);
+      if (!p().isPaused) p().changeTrack(true);
+    },
+    onError: ({ message }: { message: string }) => {
+      // Given up on: the reports of its last tries change nothing.
+      if (f.failed) return;
+      f.errors += 1;
+      if (f.errors < ERROR_LIMIT) {
+        requestHeldState();
+        return;
+      }
+      // A source that fails every time is not asked for again until the listener plays it.
+      f.errors = 0;
+      f.failed = true;
+      p().requestPauseTrack();
+      p().setPlayerError?.({ trackId: p().trackId, message });
+    },
+    // A pause or play the engine did not ask for (a remote control, a refused autoplay) is the slice's news.
+    onForcedPause: () => p().requestPauseTrack(),
+    onUnrequestedPlay: () => p().requestContinueTrack(),
+  };
+  return { seek, events };
+}
+
+/**
+ * The first-generation player's invisible engine. It follows the player slice and reports back
+ * to it; it never decides to play or stop by itself.
+ */
+function AudioEngineView(props: AudioEngineProps) {
+  const latest = useRef(props);
+  useInsertionEffect(() => {
+    latest.current = props;
+  });
+  // What the engine knows but does not draw: changing it redraws nothing.
+  const fields = useRef<Fields>({
+    duration: 0,
+    currentTime: 0,
+    lastUpdated: 0,
+    needReplay: false,
+    updateCurrentTime: false,
+    isNewTrack: false,
+    errors: 0,
+    failed: false,
+  });
+  const playerRef = useRef<AudioPlayer | null>(null);
+  // Set while this engine holds the output; the silent one keeps it null.
+  const handlersRef = useRef<ReturnType<typeof engineHandlers> | null>(null);
+  const audio = props.audio ?? deviceAudio;
+  const lockScreen = props.lockScreen ?? deviceLockScreen;
+
+  // Mount: claim the output, wire the lock-screen controls; unmount undoes both.
+  useEffect(() => {
+    const release = claimAudioOutput();
+    if (!release) return;
+    handlersRef.current = engineHandlers(() => latest.current, fields.current, () => playerRef.current);
+    const skip = (by: number) => {
+      const target = skipTarget(latest.current.currentTrackPosition, by);
+      if (target !== null) latest.current.seekTime(target);
+    };
+    const unwire = lockScreen.setControls({
+      pause: () => latest.current.requestPauseTrack(),
+      play: () => latest.current.requestContinueTrack(),
+      nextTrack: () => {
+        if (!latest.current.isFetching) latest.current.changeTrack(true);
+      },
+      previousTrack: () => {
+        if (!latest.current.isFetching) latest.current.changeTrack(false);
+      },
+      seekForward: () => skip(SKIP_SECONDS),
+      seekBackward: () => skip(-SKIP_SECONDS),
+    });
+    return () => {
+      unwire();
+      lockScreen.reset();
+      playerRef.current?.release();
+      playerRef.current = null;
+      handlersRef.current = null;
+      release();
+    };
+  }, [lockScreen]);
+
+  const { trackId, trackUrl, isPaused, speedRate, playerSeekTime } = props;
+
+  // Failures are counted per track, so a refreshed address of a failing track stays bounded.
+  useEffect(() => {
+    fields.current.errors = 0;
+  }, [trackId]);
+
+  // The element exists only while there is a source: a new one loads, none removes it.
+  useEffect(() => {
+    const handlers = handlersRef.current;
+    if (!handlers) return;
+    fields.current.failed = false;
+    if (trackUrl === '') {
+      playerRef.current?.release();
+      playerRef.current = null;
+      return;
+    }
+    if (!playerRef.current) {
+      playerRef.current = audio.createPlayer(handlers.events, { ownsLockScreen: true });
+      playerRef.current.setRate(speedRate > 0 ? speedRate : 1);
+      if (!latest.current.isPaused) playerRef.current.play();
+    }
+    playerRef.current.load(trackUrl);
+    // The source alone decides a load; the rate and paused flag have their own effects.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [trackUrl, audio]);
+
+  useEffect(() => {
+    const player = playerRef.current;
+    if (!player) return;
+    if (isPaused) {
+      player.pause();
+      return;
+    }
+    if (fields.current.failed) {
+      // After giving up on a source, a new play asks for it again.
+      fields.current.failed = false;
+      player.load(latest.current.trackUrl);
+    }
+    player.play();
+  }, [isPaused]);
+
+  useEffect(() => {
+    playerRef.current?.setRate(speedRate > 0 ? speedRate : 1);
+  }, [speedRate]);
+
+  // A pending seek is asked again at every redraw until the seek event clears it.
+  useEffect(() => {
+    if (playerSeekTime >= 0 && playerRef.current) handlersRef.current?.seek(playerSeekTime);
+  });
+
+  return null;
+}
+
+/** Redraws only when a property changes. */
+export const AudioEngine = React.memo(AudioEngineView);
+
+export default AudioEngine;
