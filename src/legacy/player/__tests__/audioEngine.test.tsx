@@ -126,6 +126,14 @@ describe('loading a stored position', () => {
     await e.unmount();
   });
 
+  test('a duration that is not a number is not stored', async () => {
+    const e = await setup({ currentTrackPosition: { playPosition: 0, duration: 600 } });
+    e.player().emit.load(NaN, 0);
+    expect(e.of('setDuration')).toEqual([]);
+    expect(e.player().seeks()).toEqual([]);
+    await e.unmount();
+  });
+
   test('a restarted track counts its completed seek as 0 and plays its end again before moving on', async () => {
     const e = await setup({ currentTrackPosition: { playPosition: 700, duration: 600 } });
     e.player().emit.load(600);

@@ -223,11 +223,14 @@ describe('player modal', () => {
     await m.view.unmount();
   });
 
-  test('no stored position reads 00:00 and -00:01 with the slider at 0 of 1', async () => {
-    const m = await showModal({ currentTrackPosition: undefined });
+  test.each<[string, PlayedEpisodeRecord | undefined, string, number]>([
+    ['no stored position: -00:01, the slider at 0 of 1', undefined, '-00:01', 1],
+    ['a position and duration that are not numbers: 0 of 0', { playPosition: 'x', duration: NaN } as never, '-00:00', 0],
+  ])('%s', async (_what, position, remaining, maximum) => {
+    const m = await showModal({ currentTrackPosition: position });
     expect(screen.getByText('00:00')).toBeTruthy();
-    expect(screen.getByText('-00:01')).toBeTruthy();
-    expect(m.slider()).toMatchObject({ value: 0, maximumValue: 1 });
+    expect(screen.getByText(remaining)).toBeTruthy();
+    expect(m.slider()).toMatchObject({ value: 0, maximumValue: maximum });
     await m.view.unmount();
   });
 
