@@ -69,6 +69,16 @@ test(
     await page.getByText('Profile', { exact: true }).first().waitFor();
     await page.getByText('Favorites').waitFor();
 
+    const pdf = (await state()).episode.items.byId.eMp1.notes as string;
+    await open('NotesDetail', { title: 'Three pages before breakfast', notes: pdf });
+    await page.getByText('Notes on Three pages before breakfast').waitFor();
+    await page.getByLabel('Page 1', { exact: true }).waitFor();
+    await page.waitForFunction(() => {
+      const canvas = document.querySelector('canvas');
+      const pixels = canvas?.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
+      return !!pixels && pixels.some((v, i) => i % 4 !== 3 && v < 128);
+    });
+
     const notes = (await state()).episode.items.byId.eMp2.notes as string;
     await open('NotesDetail', { title: 'When the page stays blank', notes });
     await page.getByText('Notes on When the page stays blank').waitFor();

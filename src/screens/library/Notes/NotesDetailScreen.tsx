@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BackActionBar, GeneralStatusBarColor } from '../../../components';
+import { BackActionBar, GeneralStatusBarColor, StyledText, TEXT_SIZE } from '../../../components';
 import { PlayerViewContainer } from '../../../components/containers';
 import type { PlayerInfo } from '../../../navigation';
 import { PdfView } from '../../../platform/pdfView';
@@ -25,6 +25,7 @@ export function NotesDetailScreen({ params }: NotesDetailScreenProps) {
   const notes = textOf(params?.notes);
   const pdf = isPdf(notes);
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
+  const [failedPdf, setFailedPdf] = useState<string | null>(null);
 
   useEffect(() => {
     if (pdf || notes === '') return undefined;
@@ -57,8 +58,12 @@ export function NotesDetailScreen({ params }: NotesDetailScreenProps) {
       <GeneralStatusBarColor backgroundColor="#ffffff" />
       <BackActionBar title={`Notes on ${title}`} onPressLeft={onBack} />
       <View style={[styles.body, { height: WINDOW.height }]}>
-        {pdf ? (
-          <PdfView uri={source} style={styles.pdf} />
+        {pdf && failedPdf === source ? (
+          <StyledText size={TEXT_SIZE.S} color="fontGrey" style={styles.failed}>
+            These notes could not be opened.
+          </StyledText>
+        ) : pdf ? (
+          <PdfView uri={source} style={styles.pdf} onError={() => setFailedPdf(source)} />
         ) : (
           <ScrollView contentContainerStyle={styles.scroll}>
             {source === '' ? null : (
@@ -82,6 +87,7 @@ const styles = StyleSheet.create({
   body: { backgroundColor: '#ffffff' },
   pdf: { flex: 1, width: '100%', alignSelf: 'flex-start' },
   scroll: { alignItems: 'center' },
+  failed: { textAlign: 'center', marginTop: 40, marginHorizontal: 24 },
 });
 
 export default NotesDetailScreen;
