@@ -6,6 +6,7 @@
 //
 //   node scripts/gen-icons.mjs          render everything
 //   node scripts/gen-icons.mjs --check  list outputs that are missing
+//   node scripts/gen-icons.mjs NAME...  render only the outputs whose path holds a NAME
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,6 +17,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SRC = join(root, 'src/assets/icons/_src');
 const ICONS = join(root, 'src/assets/icons');
 const IMAGES = join(root, 'src/themes/images');
+const PICTURES = join(root, 'src/assets/images');
 
 const ORANGE = '#f76b1c';
 const GREY = '#9b9b9b';
@@ -142,6 +144,14 @@ const images = [
   ['success', 'icons/ic_success.png', 64, 64, ORANGE],
 ];
 
+// The first-generation empty states and welcome picture, in their own colours.
+const pictures = [
+  ['welcome', 'welcome-img/Welcome.png', 375, 812, ORANGE],
+  ['message-empty', 'message-placeholder-img/MessageEmpty.png', 149, 149, ORANGE],
+  ['comment-empty', 'comment-placeholder-img/EmptyComment.png', 119, 119, ORANGE],
+  ['auralets-empty', 'auralet-placeholder-img/EmptyAuralets.png', 149, 149, ORANGE],
+];
+
 const SCALES = [
   [1, ''],
   [2, '@2x'],
@@ -212,6 +222,7 @@ function equalizer(out) {
 const jobs = [
   ...icons.map(([s, o, w, h, c]) => [s, join(ICONS, o), w, h, c]),
   ...images.map(([s, o, w, h, c]) => [s, join(IMAGES, o), w, h, c]),
+  ...pictures.map(([s, o, w, h, c]) => [s, join(PICTURES, o), w, h, c]),
 ];
 const gif = join(ICONS, 'equalizer-icon/Equalizer.gif');
 
@@ -221,6 +232,13 @@ if (process.argv.includes('--check')) {
   process.exit(missing.length ? 1 : 0);
 }
 
-for (const job of jobs) render(...job);
-equalizer(gif);
-console.log(`rendered ${jobs.length} pictures and the equaliser`);
+const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+if (only.length) {
+  const chosen = jobs.filter((j) => only.some((name) => j[1].includes(name)));
+  for (const job of chosen) render(...job);
+  console.log(`rendered ${chosen.length} pictures`);
+} else {
+  for (const job of jobs) render(...job);
+  equalizer(gif);
+  console.log(`rendered ${jobs.length} pictures and the equaliser`);
+}

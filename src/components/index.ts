@@ -46,6 +46,7 @@ export { ShadowImage } from './ShadowImage';
 export { BottomSheet } from './BottomSheet';
 export { StarRating } from './StarRating';
 export { ProgressCircle } from './ProgressCircle';
+export { ArrowCircleIcon, DownloadIcon, PlayIcon, SearchIcon, TrashIcon } from './icons';
 export { CollapsibleText } from './CollapsibleText';
 export { GradientView } from './GradientView';
 export { ThemedRefreshControlContainer } from './ThemedRefreshControl';

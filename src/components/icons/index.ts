@@ -196,9 +196,12 @@ export const ShareIcon = pictureIcon(
   require('../../assets/icons/share-icon/Sent.png'),
   sq(19),
 );
+// Its box stays 35 square; the picture inside is drawn at 0.6 of that.
 export const TrashIcon = pictureIcon(
   'TrashIcon',
   require('../../assets/icons/trash-icon/Trash.png'),
   sq(35),
+  undefined,
+  { transform: [{ scaleX: 0.6 }, { scaleY: 0.6 }] },
 );
 export { CircleMarkIcon } from './CircleMarkIcon';

@@ -24,8 +24,9 @@ export function pictureIcon(
   picture: ImageSourcePropType,
   size: { width: number; height: number } | null,
   tint?: Tint,
+  drawn?: ImageStyle,
 ) {
-  const own = baseStyle(size, tint);
+  const own = { ...baseStyle(size, tint), ...drawn };
   function Icon({ style, source, ...rest }: PictureIconProps) {
     return <Image resizeMode="contain" {...rest} source={source ?? picture} style={[own, style]} />;
   }

@@ -8,7 +8,7 @@ import { PlayerViewContainer } from '../../../components/containers';
 import { navigate } from '../../../services';
 import { replaceUrlS3Image, theme } from '../../../state';
 import { AuraletImageV1 } from '../../components/AuraletImageV1';
-import { AuraletsPlaceholder } from '../../components/AuraletsPlaceholder';
+import { AuraletsPlaceholder } from '../../components/Placeholders';
 
 type Map = Record<string, any>;
 
