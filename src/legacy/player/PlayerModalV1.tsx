@@ -81,7 +81,7 @@ function PlayerModalV1View(props: PlayerModalV1Props) {
   };
 
   const button = props.isPaused ? (
-    <PlayIcon width={37} height={47} fill={theme.color.playerModalIcon} />
+    <PlayIcon width={37} height={47} fillColor={theme.color.playerModalIcon} />
   ) : props.isFetching ? (
     <View style={styles.spinner} testID="player-modal-spinner">
       <PreloaderV1 />
