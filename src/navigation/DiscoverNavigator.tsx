@@ -13,17 +13,17 @@ import {
   NotificationBadge,
   SettingIcon,
 } from '../components';
-import { DiscoverContainer, DiscoverDetailsContainer } from '../screens/discover';
+import {
+  AuraletBundleDetailsContainer,
+  DiscoverContainer,
+  DiscoverDetailsContainer,
+} from '../screens/discover';
 import { AuraletDetailsContainerV2 } from '../screens/library';
 import { EventBus, goBack, navigate } from '../services';
 import { EVENTS, getHeaderStyle, getHeaderTitleStyle, theme } from '../state';
 import type { DiscoverParamList } from './routes';
-import { standInScreen } from './StandInScreen';
 
 const Stack = createStackNavigator<DiscoverParamList>();
-
-// The bundle member's page has not landed yet: a bare screen keeps the name resolvable.
-const AuraletBundleDetailsContainer = standInScreen('AuraletBundleDetails');
 
 /** The white bar over the Discover screen: settings, "Discover", and the notification badge. */
 export function DiscoverHeader({ notifications }: { notifications?: unknown }) {

@@ -370,6 +370,7 @@ export async function seedWorld(
         transitioned: false,
         extra: {
           bundle: true,
+          showTrackListOnLandingPage: true,
           auraletsIncluded: ['aBreathwork', 'aSleepStories'],
           bundleItems: ['aBreathwork', 'aSleepStories'],
         },
@@ -395,7 +396,7 @@ export async function seedWorld(
         free: false,
         landingPage: true,
         transitioned: false,
-        extra: { enableRatings: true, displayRatings: true },
+        extra: { enableRatings: true, displayRatings: true, showTrackListOnLandingPage: true },
         episodes: [
           { id: 'eSs1', title: 'The lighthouse keeper', publicEpisode: true },
           { id: 'eSs2', title: 'A night train north', publicEpisode: true },

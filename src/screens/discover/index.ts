@@ -3,3 +3,13 @@ export { DiscoverContainer, DiscoverScreen, CategoryRow, CategoryAuraletItem } f
 export type { DiscoverScreenProps, DiscoverCategory } from './Discover/DiscoverScreen';
 export { DiscoverDetailsContainer, DiscoverDetailsScreen } from './DiscoverDetails';
 export { publisherLineOf, rowTiles, subtitleOf } from './discover';
+export {
+  AuraletBundleDetailsContainer,
+  AuraletBundleDetailsScreen,
+  BundleDetailsTabs,
+  BundleContentTab,
+  BundleContentTabContainer,
+  BundleEpisodeItem,
+  BundleReviewsTab,
+  AboutTab as BundleAboutTab,
+} from './BundleDetails';

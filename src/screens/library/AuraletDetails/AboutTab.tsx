@@ -18,7 +18,13 @@ import { isExists, theme } from '../../../state';
 import { aboutSections, featuresOf, type AboutSection } from './auraletDetails';
 import type { DetailsTabProps } from './tabProps';
 
-export type AboutTabProps = Pick<DetailsTabProps, 'auralet' | 'isFetching' | 'scrollAnim' | 'headerHeightRevert'>;
+export type AboutTabProps = Pick<DetailsTabProps, 'auralet' | 'isFetching' | 'scrollAnim'> &
+  Partial<Pick<DetailsTabProps, 'headerHeightRevert'>> & {
+    /** Feature lines as stored, empty ones included. */
+    featuresAsStored?: boolean;
+    /** Embedded links in the long description; without them atomic blocks draw nothing. */
+    embeddedLinks?: boolean;
+  };
 
 const PARAGRAPH = {
   color: theme.color.fontBlack,
@@ -60,7 +66,14 @@ export function renderEmbeddedLink(_block: unknown, entityMap: RichEntityMap): R
 const Divider = () => <View style={styles.divider} testID="about-divider" />;
 
 /** The About tab: the Auralet as its publisher describes it. */
-export function AboutTab({ auralet, isFetching, scrollAnim, headerHeightRevert }: AboutTabProps) {
+export function AboutTab({
+  auralet,
+  isFetching,
+  scrollAnim,
+  headerHeightRevert,
+  featuresAsStored = false,
+  embeddedLinks = true,
+}: AboutTabProps) {
   const { height } = useWindowDimensions();
   if (isFetching && !isExists(auralet?.shortDescription)) {
     return (
@@ -69,7 +82,7 @@ export function AboutTab({ auralet, isFetching, scrollAnim, headerHeightRevert }
       </View>
     );
   }
-  const sections = aboutSections(auralet);
+  const sections = aboutSections(auralet, featuresAsStored);
   const draw = (section: AboutSection): React.ReactNode => {
     switch (section) {
       case 'short':
@@ -84,8 +97,8 @@ export function AboutTab({ auralet, isFetching, scrollAnim, headerHeightRevert }
             <StyledText size={TEXT_SIZE.L} weight="bold" style={styles.heading}>
               What You Will Get
             </StyledText>
-            {featuresOf(auralet).map((feature, i) => (
-              <View key={i} style={styles.feature}>
+            {featuresOf(auralet, featuresAsStored).map((feature, i) => (
+              <View key={i} style={styles.feature} testID="about-feature">
                 <IcCircleOrange />
                 <StyledText size={TEXT_SIZE.M} style={styles.featureText}>
                   {feature}
@@ -100,7 +113,7 @@ export function AboutTab({ auralet, isFetching, scrollAnim, headerHeightRevert }
             style={styles.side}
             document={auralet?.longDescription}
             blockStyles={ABOUT_BLOCK_STYLES}
-            renderAtomic={renderEmbeddedLink}
+            renderAtomic={embeddedLinks ? renderEmbeddedLink : undefined}
           />
         );
       case 'guide':
@@ -127,13 +140,14 @@ export function AboutTab({ auralet, isFetching, scrollAnim, headerHeightRevert }
   };
   return (
     <Animated.ScrollView
+      testID="about-scroll"
       style={styles.page}
       contentContainerStyle={styles.content}
       onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollAnim } } }], { useNativeDriver: false })}
       scrollEventThrottle={10}
     >
       <View style={{ minHeight: height }}>
-        <Animated.View style={{ height: headerHeightRevert }} />
+        {headerHeightRevert ? <Animated.View style={{ height: headerHeightRevert }} /> : null}
         {sections.map((section, i) => (
           <React.Fragment key={section}>
             {i > 0 ? <Divider /> : null}

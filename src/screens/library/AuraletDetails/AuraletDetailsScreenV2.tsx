@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import {
@@ -9,8 +9,6 @@ import {
   GeneralStatusBarColor,
   Preloader,
   ScreenFrame,
-  StyledText,
-  TEXT_SIZE,
 } from '../../../components';
 import { BlurBackground as BlurBackgroundV1 } from '../../../components/componentsV1';
 import { EventBus, NavigationService } from '../../../services';
@@ -20,11 +18,10 @@ import {
   artworkStamp,
   authorOf,
   backPressPlan,
-  headerHeights,
-  headerInterpolations,
   publisherLinkEvent,
 } from './auraletDetails';
 import { AuraletDetailsTabs } from './AuraletDetailsTabs';
+import { FadingTitleBar, useHeaderAnimation } from './collapsingHeader';
 import { ContentTabContainer } from './ContentTab';
 import { useRatingOverview } from './ratings';
 import { ReviewsTab } from './ReviewsTab';
@@ -44,7 +41,7 @@ export type AuraletDetailsScreenProps = {
   requestInfoPublishers: (request: { publisherId: string | undefined; isAbout: boolean }) => void;
 };
 
-const HEIGHTS = headerHeights(deviceProfile.device);
+const HEIGHTS_DEVICE = deviceProfile.device;
 
 function fire(event: string, data?: unknown) {
   EventBus.getInstance().fireEvent(event, data);
@@ -59,16 +56,7 @@ export function AuraletDetailsScreenV2(props: AuraletDetailsScreenProps) {
   const { auralet, bundleAuralets, isFetching, publisherId, requestSubscribe, selectBundleAuralet } = props;
   const [backRoute] = useState(props.initialBackRoute);
   const [scrollAnim] = useState(() => new Animated.Value(0));
-  const animated = useMemo(() => {
-    const ranges = headerInterpolations(HEIGHTS);
-    const clamp = { extrapolate: 'clamp' as const };
-    return {
-      headerHeight: scrollAnim.interpolate({ ...ranges.headerHeight, ...clamp }),
-      headerHeightRevert: scrollAnim.interpolate({ ...ranges.headerHeightRevert, ...clamp }),
-      headerOpacity: scrollAnim.interpolate({ ...ranges.headerOpacity, ...clamp }),
-      headerOpacityRevert: scrollAnim.interpolate({ ...ranges.headerOpacityRevert, ...clamp }),
-    };
-  }, [scrollAnim]);
+  const animated = useHeaderAnimation(scrollAnim, HEIGHTS_DEVICE);
   const bundle = auralet?.bundle === true;
   const { overview } = useRatingOverview({ auralet, bundle, bundleAuralets });
 
@@ -131,15 +119,7 @@ export function AuraletDetailsScreenV2(props: AuraletDetailsScreenProps) {
           />
         </Animated.View>
         <GeneralStatusBarColor backgroundColor="transparent" />
-        <View>
-          <BackActionBar backgroundColor="transparent" onPressLeft={onBack} />
-          {/* The bar's own title cannot fade: the faded title lies over its centre. */}
-          <Animated.View pointerEvents="none" style={[styles.barTitle, { opacity: animated.headerOpacityRevert }]}>
-            <StyledText size={TEXT_SIZE.S} weight="bold" numberOfLines={1} style={styles.barTitleText}>
-              {auralet?.title ?? ''}
-            </StyledText>
-          </Animated.View>
-        </View>
+        <FadingTitleBar title={auralet?.title} opacity={animated.headerOpacityRevert} onBack={onBack} />
         <Animated.View style={{ opacity: animated.headerOpacity }}>
           <AuraletHeader
             imageUrl={auralet?.imageUrl}
@@ -176,8 +156,6 @@ export function AuraletDetailsScreenV2(props: AuraletDetailsScreenProps) {
 
 const styles = StyleSheet.create({
   header: { overflow: 'hidden' },
-  barTitle: { position: 'absolute', left: 60, right: 60, top: 0, bottom: 0, justifyContent: 'center' },
-  barTitleText: { textAlign: 'center' },
   access: { width: '45%', alignSelf: 'center', height: 36 },
   gap: { height: 20 },
   tabs: { flex: 1 },

@@ -51,7 +51,8 @@ export type ContentTabProps = DetailsTabProps & {
 const keyOfEpisode = (episode: EpisodeRecord) => String(episode.episodeId);
 const keyOfAuralet = (auralet: AuraletRecord) => String(auralet.auraletId);
 
-function BundleGrid({
+/** A bundle's members in two columns; a member the store lacks is left out rather than drawn blank. */
+export function BundleGrid({
   bundleAuralets,
   selectBundleAuralet,
 }: Pick<DetailsTabProps, 'bundleAuralets' | 'selectBundleAuralet'>) {
@@ -83,6 +84,45 @@ function BundleGrid({
   );
 }
 
+export type EpisodeInfo = { modalVisible: boolean; title: string; description: string };
+
+/** The episode whose description the information modal shows. */
+export function useEpisodeInfo() {
+  const [modal, setModal] = useState<EpisodeInfo>({ modalVisible: false, title: '', description: '' });
+  const onPressInfo = useCallback(
+    ({ description, title }: { description: string; title: string }) =>
+      setModal({ modalVisible: true, title, description }),
+    [],
+  );
+  const closeModal = useCallback(() => setModal((m) => ({ ...m, modalVisible: false })), []);
+  return { modal, onPressInfo, closeModal };
+}
+
+const openLink = (_event: unknown, href: string) => {
+  openWithFallback(linking, href).catch(() => undefined);
+};
+
+/** An episode's description over the Auralet's blurred artwork. */
+export function EpisodeInfoModal({
+  modalVisible,
+  title,
+  description,
+  blurredImageUrl,
+  onClose,
+}: EpisodeInfo & { blurredImageUrl?: string; onClose: () => void }) {
+  return (
+    <ModalV1 visible={modalVisible} onCloseModal={onClose}>
+      <BlurBackgroundV1 imageUrl={blurredImageUrl} />
+      <StyledText size="l" weight="bold" style={styles.modalTitle}>
+        {title}
+      </StyledText>
+      <View style={styles.modalBox}>
+        <HtmlContent html={description} onLinkPress={openLink} allowFontScaling={false} />
+      </View>
+    </ModalV1>
+  );
+}
+
 /** The Content tab: a bundle's members, or the episodes with previews of the public ones. */
 export function ContentTab(props: ContentTabProps) {
   const {
@@ -102,17 +142,7 @@ export function ContentTab(props: ContentTabProps) {
     audio: props.audio,
     getIdToken: props.getIdToken,
   });
-  const [modal, setModal] = useState({ modalVisible: false, title: '', description: '' });
-
-  const onPressInfo = useCallback(
-    ({ description, title }: { description: string; title: string }) =>
-      setModal({ modalVisible: true, title, description }),
-    [],
-  );
-  const closeModal = useCallback(() => setModal((m) => ({ ...m, modalVisible: false })), []);
-  const onLinkPress = useCallback((_event: unknown, href: string) => {
-    openWithFallback(linking, href).catch(() => undefined);
-  }, []);
+  const { modal, onPressInfo, closeModal } = useEpisodeInfo();
 
   const onEndReached = useCallback(() => {
     if (!canLoadMoreEpisodes(auralet, episodes.length)) return;
@@ -123,15 +153,7 @@ export function ContentTab(props: ContentTabProps) {
   }, [auralet, episodes.length, requestEpisodes]);
 
   const modalView = (
-    <ModalV1 visible={modal.modalVisible} onCloseModal={closeModal}>
-      <BlurBackgroundV1 imageUrl={auralet?.blurredImageUrl} />
-      <StyledText size="l" weight="bold" style={styles.modalTitle}>
-        {modal.title}
-      </StyledText>
-      <View style={styles.modalBox}>
-        <HtmlContent html={modal.description} onLinkPress={onLinkPress} allowFontScaling={false} />
-      </View>
-    </ModalV1>
+    <EpisodeInfoModal {...modal} blurredImageUrl={auralet?.blurredImageUrl} onClose={closeModal} />
   );
 
   if (bundle) {

@@ -8,7 +8,10 @@ import { RatingOverview } from './components';
 import { hasMoreReviews, reviewsView, useRatingOverview, useReviews, type ReviewRecord } from './ratings';
 import type { DetailsTabProps } from './tabProps';
 
-export type ReviewsTabProps = Pick<DetailsTabProps, 'auralet' | 'bundle' | 'bundleAuralets' | 'scrollAnim'>;
+export type ReviewsTabProps = Pick<DetailsTabProps, 'auralet' | 'bundle' | 'bundleAuralets' | 'scrollAnim'> & {
+  /** A card for every rating, also those without a written review. */
+  everyRating?: boolean;
+};
 
 const GREY = '#64757c';
 const CARD = 'rgb(243, 249, 252)';
@@ -24,16 +27,18 @@ function ReviewRow({ item }: { item: ReviewRecord }) {
         </StyledText>
         <StarRating rating={item.stars} size={20} readOnly />
       </View>
-      <CollapsibleText
-        numberOfLines={3}
-        expandText="See More"
-        collapseText="See Less"
-        containerStyle={styles.review}
-        style={styles.reviewText}
-        linkStyle={styles.link}
-      >
-        {item.review}
-      </CollapsibleText>
+      {item.review !== '' ? (
+        <CollapsibleText
+          numberOfLines={3}
+          expandText="See More"
+          collapseText="See Less"
+          containerStyle={styles.review}
+          style={styles.reviewText}
+          linkStyle={styles.link}
+        >
+          {item.review}
+        </CollapsibleText>
+      ) : null}
     </View>
   );
 }
@@ -44,7 +49,7 @@ const renderItem = ({ item }: { item: ReviewRecord }) => <ReviewRow item={item} 
  * The Reviews tab: the rating overview over the written reviews, twenty ratings a page. It reads
  * once at mount; the details page rebuilds it, and so reads again, at each of its redraws.
  */
-export function ReviewsTab({ auralet, bundle, bundleAuralets, scrollAnim }: ReviewsTabProps) {
+export function ReviewsTab({ auralet, bundle, bundleAuralets, scrollAnim, everyRating = false }: ReviewsTabProps) {
   const { height } = useWindowDimensions();
   const overview = useRatingOverview({ auralet, bundle, bundleAuralets });
   const reviews = useReviews(typeof auralet?.auraletId === 'string' ? auralet.auraletId : undefined);
@@ -77,7 +82,7 @@ export function ReviewsTab({ auralet, bundle, bundleAuralets, scrollAnim }: Revi
   return (
     <View style={styles.page}>
       <Animated.FlatList
-        data={reviews.ratings.filter((rating) => rating.review !== '')}
+        data={everyRating ? reviews.ratings : reviews.ratings.filter((rating) => rating.review !== '')}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         contentContainerStyle={{ minHeight: height }}

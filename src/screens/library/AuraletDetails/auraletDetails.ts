@@ -104,17 +104,19 @@ export function initialTab(names: DetailsTabName[], remembered: string | undefin
 
 export type AboutSection = 'short' | 'features' | 'long' | 'guide';
 
-export function featuresOf(auralet: AuraletRecord | undefined): string[] {
+/** The feature lines; `asStored` keeps empty entries (a dot alone) where the default drops them. */
+export function featuresOf(auralet: AuraletRecord | undefined, asStored = false): string[] {
   const features = auralet?.features;
   if (!Array.isArray(features)) return [];
+  if (asStored) return features.map((f) => (typeof f === 'string' ? f : ''));
   return trimArray(features.filter((f): f is string => typeof f === 'string'));
 }
 
 /** The About sections shown, in order; each after the first gets a divider above it. */
-export function aboutSections(auralet: AuraletRecord | undefined): AboutSection[] {
+export function aboutSections(auralet: AuraletRecord | undefined, featuresAsStored = false): AboutSection[] {
   const sections: AboutSection[] = [];
   if (isExists(auralet?.shortDescription)) sections.push('short');
-  if (featuresOf(auralet).length > 0) sections.push('features');
+  if (featuresOf(auralet, featuresAsStored).length > 0) sections.push('features');
   if (isExists(auralet?.longDescription)) sections.push('long');
   if (isExists(auralet?.hostName) && isExists(auralet?.hostBio)) sections.push('guide');
   return sections;

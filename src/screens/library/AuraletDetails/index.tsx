@@ -49,9 +49,23 @@ export default AuraletDetailsContainerV2;
 export { AuraletDetailsTabs } from './AuraletDetailsTabs';
 export type { DetailsTabsProps, DetailsTabScreens } from './AuraletDetailsTabs';
 export { AboutTab } from './AboutTab';
-export { ContentTab, ContentTabContainer } from './ContentTab';
+export type { AboutTabProps } from './AboutTab';
+export { BundleGrid, ContentTab, ContentTabContainer, EpisodeInfoModal, useEpisodeInfo } from './ContentTab';
+export type { EpisodeInfo } from './ContentTab';
 export { ReviewsTab } from './ReviewsTab';
 export type { ReviewsTabProps } from './ReviewsTab';
 export { RatingOverview, RatingPercentRow } from './components';
 export type { DetailsTabProps } from './tabProps';
 export * from './ratings';
+export {
+  artworkStamp,
+  authorOf,
+  canLoadMoreEpisodes,
+  dateOf,
+  durationOf,
+  headerHeights,
+  headerInterpolations,
+  publisherIdOf,
+  showsEpisodeFooter,
+} from './auraletDetails';
+export { FadingTitleBar, useHeaderAnimation } from './collapsingHeader';

@@ -1,0 +1,19 @@
+import React from 'react';
+
+import { AboutTab as DetailsAboutTab } from '../../library';
+import type { BundleScreenProps } from './BundleDetailsTabs';
+
+/** The bundle page's About: features as stored, and embedded blocks left undrawn. */
+export function AboutTab({ auralet, isFetching, scrollAnim }: BundleScreenProps) {
+  return (
+    <DetailsAboutTab
+      auralet={auralet}
+      isFetching={isFetching}
+      scrollAnim={scrollAnim}
+      featuresAsStored
+      embeddedLinks={false}
+    />
+  );
+}
+
+export default AboutTab;
