@@ -19,6 +19,7 @@ export type { ButtonProps } from './buttons';
 export { UpdateAlert } from './UpdateAlert';
 export { GeneralStatusBarColor } from './GeneralStatusBarColor';
 export { ScreenFrame } from './ScreenFrame';
+export { KeyboardAwareScroll } from './KeyboardAwareScroll';
 export type { ScreenFrameProps } from './ScreenFrame';
 export { frame, frameMetrics, deviceProfile } from './screenFrame';
 export type { FrameMetrics, FrameProfile } from './screenFrame';

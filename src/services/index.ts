@@ -28,3 +28,12 @@ export type { RequestOptions } from './request';
 export type { FacebookProfile } from './authService';
 export { episodeRowOpenRequest, feedOpenRequest, pushOpenRequest } from './openRequest';
 export type { GetInfoPayload } from './openRequest';
+export {
+  choosePhoto,
+  extensionOf,
+  fieldsOf,
+  PHOTO_SHEET,
+  pictureFileName,
+  profileUpdatePayload,
+} from './profileUpdate';
+export type { PickedPhoto, ProfileFields, ProfileUpdatePayload } from './profileUpdate';

@@ -9,3 +9,5 @@ export { MessageV1, MessageV1 as Message, MessageContainer } from './MessageV1';
 export { AuraletHead, ExploreAuraletHead, PublisherHead } from './AuraletHeads';
 export * from './placeholderImages';
 export { HeaderFiller, SearchBarV1 } from './SearchBarV1';
+export { LoginForm } from './LoginForm';
+export { Logout, LogoutContainer } from './Logout';

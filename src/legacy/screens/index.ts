@@ -5,3 +5,7 @@ export { EpisodeLikesListContainer, MessageLikesListContainer, LikesListScreen, 
 export { EpisodeDetailsContainer, EpisodeDetailsScreen } from './EpisodeDetails';
 export { MessagesContainer, MessagesScreen, MessagesHeaderTitle, MessagesSubscriptionItem } from './Messages';
 export { MessageDetailsContainer, MessageDetailsScreen } from './MessageDetails';
+export { LoginContainer, LoginFormContainer, LoginScreen } from './Login';
+export { EditContainer, EditScreen, editScreenOptions } from './Edit';
+export { SettingsContainer, SettingsScreen } from './Settings';
+export { ProfileContainer, OtherProfileContainer, ProfileScreen } from './Profile';

@@ -16,15 +16,14 @@ import {
   StyledText,
   StyledTextInput,
 } from '../../../components';
-import { showActionSheet } from '../../../platform/dialogs';
 import type { PhotoSource } from '../../../platform/photoPicker';
 import type { UserRecord } from '../../../state';
 import { images } from '../../../themes/images';
 import { styles } from './EditProfileStyles';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import {
+  choosePhoto,
   fieldsOf,
-  PHOTO_SHEET,
   profileUpdatePayload,
   type PickedPhoto,
   type ProfileFields,
@@ -38,24 +37,7 @@ export type EditProfileScreenProps = {
   goBack: () => void;
 };
 
-const SOURCES: Record<number, PhotoSource> = { 1: 'library', 2: 'camera' };
-
-/** Opens the photo sheet; the chosen source's pick, or nothing on "Cancel" or a cancelled pick. */
-export function choosePhoto(
-  pickPhoto: (source: PhotoSource) => Promise<PickedPhoto>,
-  onPicked: (photo: Exclude<PickedPhoto, { didCancel: true }>) => void,
-): void {
-  showActionSheet(PHOTO_SHEET, 0, (index) => {
-    const source = SOURCES[index];
-    if (!source) return;
-    pickPhoto(source).then(
-      (photo) => {
-        if (!photo.didCancel && photo.uri) onPicked(photo);
-      },
-      () => undefined,
-    );
-  });
-}
+export { choosePhoto };
 
 export function EditProfileScreen({
   userInfo,

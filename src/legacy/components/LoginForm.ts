@@ -1,0 +1,1 @@
+export { LoginForm } from '../screens/Login/LoginForm';

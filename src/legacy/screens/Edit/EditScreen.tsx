@@ -1,0 +1,175 @@
+import React, { useEffect, useInsertionEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  KeyboardAwareScroll,
+  StyledText,
+  StyledTextInput,
+  TEXT_COLOR,
+  TEXT_SIZE,
+  TEXT_WEIGHT,
+} from '../../../components';
+import { Avatar as AvatarV1, HeaderArrowButton } from '../../../components/componentsV1';
+import { PlayerViewContainer } from '../../../components/containers';
+import type { PhotoSource } from '../../../platform/photoPicker';
+import {
+  choosePhoto,
+  goBack,
+  profileUpdatePayload,
+  type PickedPhoto,
+  type ProfileUpdatePayload,
+} from '../../../services';
+import { theme } from '../../../state';
+
+type Map = Record<string, any>;
+
+export type EditScreenProps = {
+  userInfo: Map | null | undefined;
+  requestUpdateUserInfo: (payload: ProfileUpdatePayload) => void;
+  pickPhoto: (source: PhotoSource) => Promise<PickedPhoto>;
+  /** Where the header's Save finds the screen's save. */
+  setParams: (params: { handleSave: () => void }) => void;
+};
+
+export const BIO_MAX = 150;
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The two names of the name field: split at each single blank; pieces past the second are dropped. */
+export function namesOf(name: string): { firstName: string; lastName: string } {
+  const [firstName = '', lastName = ''] = name.split(' ');
+  return { firstName, lastName };
+}
+
+/** Header options: "Save" runs the screen's save and goes back at once. */
+export const editScreenOptions = ({ route }: { route: { params?: object } }) => ({
+  headerRight: () => (
+    <HeaderArrowButton
+      showIcon={false}
+      bold
+      onPress={() => {
+        const save = (route.params as { handleSave?: unknown } | undefined)?.handleSave;
+        if (typeof save === 'function') save();
+        goBack();
+      }}
+    >
+      Save
+    </HeaderArrowButton>
+  ),
+});
+
+type Row = { title: string; value: string; onChange: (value: string) => void; extra?: object };
+
+function EditFieldRows({ rows }: { rows: Row[] }) {
+  return (
+    <View>
+      {rows.map(({ title, value, onChange, extra }, index) => (
+        <View key={title} style={[styles.fieldRow, index > 0 && styles.nextRow]}>
+          <StyledText size={TEXT_SIZE.XXXM} weight={TEXT_WEIGHT.BOLD} style={styles.fieldTitle}>
+            {title}
+          </StyledText>
+          <StyledTextInput
+            accessibilityLabel={title}
+            value={value}
+            onChangeText={onChange}
+            size={TEXT_SIZE.XXXM}
+            color={TEXT_COLOR.MAIN_BLACK}
+            underlineColorAndroid="transparent"
+            style={styles.fieldInput}
+            {...extra}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+export { EditFieldRows };
+
+/** The profile editor: name, website, bio and picture, saved from the header. */
+export function EditScreen({ userInfo, requestUpdateUserInfo, pickPhoto, setParams }: EditScreenProps) {
+  // Taken from the profile once, when the screen is created.
+  const [form, setForm] = useState(() => ({
+    name: `${text(userInfo?.firstName)} ${text(userInfo?.lastName)}`,
+    link: text(userInfo?.link),
+    bio: text(userInfo?.bio),
+  }));
+  const [picUrl, setPicUrl] = useState<string>(() => text(userInfo?.picUrl));
+  const [imageSource, setImageSource] = useState<PickedPhoto | null>(null);
+  const latest = useRef({ form, imageSource, requestUpdateUserInfo });
+  useInsertionEffect(() => {
+    latest.current = { form, imageSource, requestUpdateUserInfo };
+  });
+
+  useEffect(() => {
+    setParams({
+      handleSave: () => {
+        const { form: f, imageSource: picked, requestUpdateUserInfo: send } = latest.current;
+        send(profileUpdatePayload({ ...namesOf(f.name), link: f.link, bio: f.bio }, picked));
+      },
+    });
+    // Set once, at mount; the save reads the latest values through the ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const set = (field: keyof typeof form) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
+  const changePicture = () =>
+    choosePhoto(pickPhoto, (photo) => {
+      setPicUrl(photo.uri);
+      setImageSource(photo);
+    });
+
+  return (
+    <PlayerViewContainer>
+      <KeyboardAwareScroll contentContainerStyle={styles.content} testID="edit-v1-screen">
+        <View style={styles.picture}>
+          <AvatarV1
+            size={122}
+            imageUrl={picUrl}
+            firstName={text(userInfo?.firstName)}
+            lastName={text(userInfo?.lastName)}
+          />
+          <StyledText
+            accessibilityRole="button"
+            weight={TEXT_WEIGHT.BOLD}
+            color={TEXT_COLOR.MAIN_ORANGE}
+            style={styles.change}
+            onPress={changePicture}
+          >
+            Change profile picture
+          </StyledText>
+        </View>
+        <EditFieldRows
+          rows={[
+            { title: 'Name', value: form.name, onChange: set('name') },
+            {
+              title: 'Website',
+              value: form.link,
+              onChange: set('link'),
+              extra: {
+                selectTextOnFocus: true,
+                autoCorrect: false,
+                autoCapitalize: 'none',
+                color: TEXT_COLOR.LINK_BLUE,
+              },
+            },
+            { title: 'Bio', value: form.bio, onChange: set('bio'), extra: { multiline: true, maxLength: BIO_MAX } },
+          ]}
+        />
+      </KeyboardAwareScroll>
+    </PlayerViewContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 25, paddingHorizontal: 22 },
+  picture: { alignItems: 'center', marginBottom: 33 },
+  change: { marginTop: 11 },
+  fieldRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  nextRow: { marginTop: 27 },
+  fieldTitle: { flex: 3, paddingTop: 4 },
+  fieldInput: {
+    flex: 7,
+    paddingVertical: 4,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.color.border,
+  },
+});

@@ -1,0 +1,2 @@
+export { EditContainer } from './EditContainer';
+export { EditScreen, EditFieldRows, editScreenOptions } from './EditScreen';

@@ -1,0 +1,2 @@
+export { ProfileContainer, OtherProfileContainer } from './ProfileContainer';
+export { ProfileScreen, ProfileInfo, ProfileStatistics } from './ProfileScreen';

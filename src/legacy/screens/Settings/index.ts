@@ -1,0 +1,7 @@
+export { SettingsContainer } from './SettingsContainer';
+export {
+  SettingsScreen,
+  SettingsSection,
+  SubscriptionItemV1,
+  InformationLinkItem,
+} from './SettingsScreen';
