@@ -1,2 +1,3 @@
 export { EditContainer } from './EditContainer';
 export { EditScreen, EditFieldRows, editScreenOptions } from './EditScreen';
+export type { EditScreenProps } from './EditScreen';

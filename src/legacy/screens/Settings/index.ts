@@ -5,3 +5,4 @@ export {
   SubscriptionItemV1,
   InformationLinkItem,
 } from './SettingsScreen';
+export type { SettingsScreenProps } from './SettingsScreen';
