@@ -3,9 +3,15 @@ import React from 'react';
 
 import {
   AuraletsContainer,
+  EditContainer,
+  editScreenOptions,
   EpisodeDetailsContainer,
   EpisodeLikesListContainer,
+  LoginContainer,
   MessageLikesListContainer,
+  OtherProfileContainer,
+  ProfileContainer,
+  SettingsContainer,
   UpdateContainer,
 } from '../../legacy';
 
@@ -19,8 +25,14 @@ const overHeader: StackNavigationOptions = { headerTransparent: true, title: '' 
 
 export const legacyScreens: LegacyEntry[] = [
   { name: 'Auralets', render: () => <AuraletsContainer /> },
+  { name: 'EditProfile', render: () => <EditContainer />, options: editScreenOptions },
   { name: 'EpisodeDetails', render: () => <EpisodeDetailsContainer />, options: overHeader },
   { name: 'LikesList', render: () => <EpisodeLikesListContainer /> },
+  { name: 'LoginV1', render: () => <LoginContainer />, options: { headerShown: false } },
   { name: 'MessageLikes', render: () => <MessageLikesListContainer /> },
+  { name: 'OtherProfileAuralets', render: () => <OtherProfileContainer /> },
+  { name: 'OtherProfileMessages', render: () => <OtherProfileContainer /> },
+  { name: 'Profile', render: () => <ProfileContainer /> },
+  { name: 'Settings', render: () => <SettingsContainer /> },
   { name: 'Updates', render: () => <UpdateContainer /> },
 ];

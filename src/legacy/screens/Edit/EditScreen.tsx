@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useInsertionEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -40,9 +41,10 @@ export function namesOf(name: string): { firstName: string; lastName: string } {
   return { firstName, lastName };
 }
 
-/** Header options: "Save" runs the screen's save and goes back at once. */
-export const editScreenOptions = ({ route }: { route: { params?: object } }) => ({
-  headerRight: () => (
+/** The header's "Save": runs the save the screen put into its route and goes back at once. */
+export function EditSaveButton() {
+  const route = useRoute();
+  return (
     <HeaderArrowButton
       showIcon={false}
       bold
@@ -54,8 +56,10 @@ export const editScreenOptions = ({ route }: { route: { params?: object } }) => 
     >
       Save
     </HeaderArrowButton>
-  ),
-});
+  );
+}
+
+export const editScreenOptions = { headerRight: () => <EditSaveButton /> };
 
 type Row = { title: string; value: string; onChange: (value: string) => void; extra?: object };
 

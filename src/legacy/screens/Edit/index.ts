@@ -1,3 +1,3 @@
 export { EditContainer } from './EditContainer';
-export { EditScreen, EditFieldRows, editScreenOptions } from './EditScreen';
+export { EditScreen, EditFieldRows, EditSaveButton, editScreenOptions } from './EditScreen';
 export type { EditScreenProps } from './EditScreen';

@@ -15,6 +15,12 @@ jest.mock('../../../../services', () => ({ ...jest.requireActual('../../../../se
 const dialogs = jest.requireMock('../../../../platform/dialogs') as ReturnType<
   typeof import('../../../../platform/dialogs/fake').createFakeDialogs
 >;
+const route: { params?: object } = {};
+const handleSave = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => route,
+}));
 const { goBack } = jest.requireMock('../../../../services') as { goBack: jest.Mock };
 
 const MARA = { firstName: 'Mara', lastName: 'Lind', link: 'mara.example', bio: 'Reads at dawn.', picUrl: 'https://pics.example/m.jpg' };
@@ -79,9 +85,8 @@ describe('EditScreen', () => {
   });
 
   it('the header\'s Save runs the screen\'s save and goes back at once', async () => {
-    const handleSave = jest.fn();
-    const header = editScreenOptions({ route: { params: { handleSave } } }).headerRight();
-    await render(header);
+    route.params = { handleSave };
+    await render(editScreenOptions.headerRight());
     await fireEvent.press(screen.getByText('Save'));
     expect(handleSave).toHaveBeenCalledTimes(1);
     expect(goBack).toHaveBeenCalledTimes(1);
