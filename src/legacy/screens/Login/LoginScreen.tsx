@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { frame, GradientView, StyledText, TEXT_COLOR, TEXT_SIZE, TEXT_WEIGHT } from '../../../components';
+import { frame, StyledText, TEXT_COLOR, TEXT_SIZE, TEXT_WEIGHT } from '../../../components';
 import { Preloader as PreloaderV1 } from '../../../components/componentsV1';
 import { linking } from '../../../platform/linking';
 import { theme as defaultTheme, URLS, type Theme } from '../../../state';
+import { WelcomeImage } from '../../components/placeholderImages';
 import { LoginFormContainer } from './LoginFormContainer';
 
 export const LOGIN_STEP = Object.freeze({ WELCOME: 0, AUTH_TYPE: 1, SIGN_IN_WITH_EMAIL: 2 } as const);
@@ -83,17 +84,6 @@ export function AuthTypePanel({
   );
 }
 
-/** The welcome picture: our own warm sky, fading to dusk at the foot. */
-function WelcomePicture() {
-  return (
-    <GradientView
-      colors={['#ffd29d', '#f76b1c', '#4a2a3f']}
-      locations={[0, 0.55, 1]}
-      style={StyleSheet.absoluteFill}
-    />
-  );
-}
-
 /** The first-generation entry for a signed-out listener: welcome, then the kind of sign-in, then e-mail. */
 export function LoginScreen({ isFetching, facebookConnect, theme = defaultTheme }: LoginScreenProps) {
   const [step, setStep] = useState<Step>(LOGIN_STEP.WELCOME);
@@ -125,7 +115,7 @@ export function LoginScreen({ isFetching, facebookConnect, theme = defaultTheme 
         style={StyleSheet.absoluteFill}
         onPress={() => setStep(LOGIN_STEP.WELCOME)}
       >
-        <WelcomePicture />
+        <Image source={WelcomeImage} resizeMode="cover" style={StyleSheet.absoluteFill} />
       </Pressable>
       {isFetching ? (
         <View style={StyleSheet.absoluteFill}>
