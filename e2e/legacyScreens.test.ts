@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO } from '../backend/src/seed/world';
+import { APP_URL, launchForTests } from './browser';
+
+const skip = !process.env.E2E_HAS_BACKEND;
+let page: Page;
+launchForTests((opened) => (page = opened), { skip });
+
+const GALLERY = new URL('?legacy=1', APP_URL).toString();
+const state = () => page.evaluate(() => (window as any).__OSTRANA__.store.getState());
+const dispatch = (type: string, payload?: unknown) =>
+  page.evaluate(([t, p]) => (window as any).__OSTRANA__.store.dispatch({ type: t, payload: p }), [
+    type,
+    payload,
+  ] as const);
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const text = (t: string) => page.getByText(t, { exact: true });
+// The gallery stack's own back arrow, on whichever screen shows.
+const back = () => page.locator('[aria-label$=", back"]:visible').first().click();
+const open = async (entry: string) => {
+  await text('First-generation screens').waitFor();
+  await button(entry).click();
+};
+const signedIn = (uid?: string) =>
+  page.waitForFunction(
+    (id) => {
+      const s = (window as any).__OSTRANA__.store.getState();
+      return s.auth.isSignedIn === true && !!s.user.userInfo?.firstName && (!id || s.user.uid === id);
+    },
+    uid,
+    { timeout: 30_000 },
+  );
+
+async function emailForm() {
+  await open('LoginV1');
+  await button('Sign Up or Log In').click();
+  await button('Sign up or log in with email').click();
+  await text('Email sign in').waitFor();
+}
+
+test(
+  'first-generation screens: sign in, edit the profile, unsubscribe, log out, sign up',
+  { skip },
+  async () => {
+    await page.goto(GALLERY);
+    await text('No Auralet held yet: sign in first.').waitFor();
+
+    // Sign in through the e-mail form, its checks on the way.
+    await emailForm();
+    await button('Next').click();
+    await text('Email cannot be empty').waitFor();
+    await page.getByPlaceholder('Your Email').fill('ann@host');
+    await button('Next').click();
+    await text('Please enter a valid email address.').waitFor();
+    await page.getByPlaceholder('Your Email').fill(DEMO.email);
+    await button('Next').click();
+    await page.getByPlaceholder('Your Password').fill('not-the-password');
+    await button('Done').click();
+    await text('Password is not correct.').waitFor();
+    await page.getByPlaceholder('Your Password').fill(DEMO.password);
+    await button('Done').click();
+    await signedIn(DEMO.uid);
+    await back();
+    await page.getByRole('radio', { name: 'Morning Pages' }).waitFor();
+
+    // The own profile, and a bio saved through the editor.
+    await open('Profile');
+    const bio = (await state()).user.userInfo.bio;
+    await button('Edit Profile').click();
+    await text('Change profile picture').waitFor();
+    await page.getByLabel('Bio').fill('Pages before breakfast.');
+    await text('Save').click();
+    await text('Pages before breakfast.').waitFor();
+    await dispatch('tolvane/user/REQUEST_UPDATE_USER_INFO', {
+      updatedUser: { ...pick((await state()).user.userInfo), bio },
+    });
+    await back();
+
+    // A subscription left after the confirmation sheet.
+    await open('Settings');
+    await text('Subscription Setting').waitFor();
+    await button('Remove Focus in Five').click();
+    await text('Are you sure that you want to remove Focus in Five?').waitFor();
+    await text('Unsubscribe').click();
+    const settings = page.getByTestId('settings-v1-screen');
+    await settings.getByText('Focus in Five', { exact: true }).waitFor({ state: 'detached', timeout: 20_000 });
+    // Leave the demo world as the other journeys expect it.
+    await dispatch('tolvane/user/REQUEST_SUBSCRIBE', { auraletId: 'aFocusDrip' });
+    await settings.getByText('Focus in Five', { exact: true }).waitFor({ timeout: 20_000 });
+
+    // Log Out reaches the app's own sign-in.
+    await button('Log Out').click();
+    await page.getByRole('heading', { name: 'Welcome back!' }).waitFor();
+    assert.equal((await state()).auth.isSignedIn, false);
+
+    // A new address signs up through the form's other branch.
+    await page.goto(GALLERY);
+    await emailForm();
+    await page.getByPlaceholder('Your Email').fill(`new${Date.now()}@ostrana.test`);
+    await button('Next').click();
+    await text('Create your password').waitFor();
+    await page.getByPlaceholder('Your Password').fill('a-new-password');
+    await button('Next').click();
+    await page.getByPlaceholder('First name').fill('Nora');
+    await page.getByPlaceholder('Last name').fill('Vik');
+    await button('Done').click();
+    await signedIn();
+    assert.equal((await state()).user.userInfo.firstName, 'Nora');
+  },
+);
+
+function pick(user: Record<string, unknown>) {
+  const { bio, link, firstName, lastName } = user as Record<string, string>;
+  return { bio, link, firstName, lastName };
+}
