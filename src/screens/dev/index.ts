@@ -3,6 +3,7 @@ import type React from 'react';
 import { bgDownloadCancel, bgDownloadEpisode, reattachingDownloads } from '../../player';
 import { EventBus, navigate } from '../../services';
 import { actions } from '../../state';
+import { CommentsBench, isCommentsBenchRequested } from './CommentsBench';
 import { DialogsBench, isDialogsBenchRequested } from './DialogsBench';
 import { EpisodesBench, isEpisodesBenchRequested } from './EpisodesBench';
 import { KitGallery, isKitGalleryRequested } from './KitGallery';
@@ -46,6 +47,7 @@ export function requestedGallery(): React.ComponentType | null {
   if (isEpisodesBenchRequested()) return EpisodesBench;
   if (isPlaylistBenchRequested()) return PlaylistBench;
   if (isDialogsBenchRequested()) return DialogsBench;
+  if (isCommentsBenchRequested()) return CommentsBench;
   return isKitGalleryRequested() ? KitGallery : null;
 }
 

@@ -94,3 +94,15 @@ test('a change to an input still gives a new answer', () => {
   );
   expect(getEpisodeCommentsList(commented).map((c) => c.commentId)).toEqual(['c1', 'c3']);
 });
+
+test('a new comment leaves the listed records of the others as they were; a renamed author gives a new one', () => {
+  const [c1] = getEpisodeCommentsList(start);
+  const commented = reduce(
+    start,
+    act.commentEpisode!({ c3: { commentId: 'c3', episodeId: 'e1', creatorId: 'u2', timeStamp: 3 } }),
+  );
+  expect(getEpisodeCommentsList(commented)[0]).toBe(c1);
+  const renamed = reduce(commented, act.receiveListeners!({ u2: { firstName: 'Ada', lastName: 'Moor' } }));
+  expect(getEpisodeCommentsList(renamed)[0]).toMatchObject({ commentId: 'c1', lastName: 'Moor' });
+  expect(getEpisodeCommentsList(renamed)[0]).not.toBe(c1);
+});

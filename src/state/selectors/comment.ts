@@ -7,6 +7,7 @@ import { getListenersWithoutGuests } from './listener';
 import {
   authorFields,
   createMemoSelector,
+  entryOf,
   filterMap,
   listOf,
   recordsOf,
@@ -51,6 +52,12 @@ const hasParent = (comment: CommentRecord) =>
  * earlier listener's: both are worked out for whoever is signed in, and the stored ones serve
  * only when nobody is.
  */
+type Listed = { author: unknown; userLiked: boolean; uid: string; listed: CommentRecord };
+
+// The last listed form of each stored comment: a new comment, like or tick elsewhere then hands
+// the list the same record for every untouched row, so those rows are not drawn again.
+const listedCache = new WeakMap<CommentRecord, Listed>();
+
 function listedComment(
   comment: CommentRecord,
   listeners: Record<string, ListenerRecord>,
@@ -58,6 +65,10 @@ function listedComment(
   uid: string,
 ): CommentRecord {
   const userLiked = checkLikeExists(likes, uid, comment.commentId as string);
+  const author = entryOf(listeners, comment.creatorId);
+  const cached = listedCache.get(comment);
+  if (cached && cached.author === author && cached.userLiked === userLiked && cached.uid === uid)
+    return cached.listed;
   const listed: CommentRecord = {
     userLiked,
     ...authorFields(listeners, comment.creatorId),
@@ -67,6 +78,7 @@ function listedComment(
     listed.userLiked = userLiked;
     listed.userCreated = comment.creatorId === uid;
   }
+  listedCache.set(comment, { author, userLiked, uid, listed });
   return listed;
 }
 

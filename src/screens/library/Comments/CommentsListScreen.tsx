@@ -3,7 +3,6 @@ import { FlatList, Image, Platform, StyleSheet, TouchableOpacity, View } from 'r
 
 import {
   BackActionBar,
-  Comment,
   GeneralStatusBarColor,
   StyledText,
   TEXT_SIZE,
@@ -17,6 +16,7 @@ import { useLatest } from '../bus';
 import { AddComment } from './AddComment';
 import { makeCommentId, repliesOf, storedForm, unixSeconds } from './comments';
 import { KeyboardSpacer } from './KeyboardSpacer';
+import { ListedComment } from './ListedComment';
 import { useCommentComposer } from './useCommentComposer';
 
 export const BODY_BACKGROUND = 'rgb(249, 252, 253)';
@@ -167,16 +167,14 @@ export function CommentsListScreen(props: CommentsListScreenProps) {
   const { onPressReply, onPressMore } = composer;
   const renderItem = useCallback(
     ({ item }: { item: CommentRecord }) => (
-      <Comment
-        {...(item as React.ComponentProps<typeof Comment>)}
-        isLight
-        colorLink="#2980b9"
-        onPressReply={() => onPressReply(textOf(item.commentId))}
+      <ListedComment
+        item={item}
+        onPressReply={onPressReply}
         onPressMore={onPressMore}
-        otherProfileRoute="OtherProfileAuralets"
-        onEndNavigationProfile={noop}
         entityId={episodeId}
         entityIdProp="episodeId"
+        colorLink="#2980b9"
+        onEndNavigationProfile={noop}
       />
     ),
     [onPressReply, onPressMore, episodeId],

@@ -52,6 +52,7 @@ export {
   BODY_BACKGROUND,
 } from './CommentsListScreen';
 export { AddComment } from './AddComment';
+export { ListedComment } from './ListedComment';
 export { KeyboardSpacer } from './KeyboardSpacer';
 export { useCommentComposer } from './useCommentComposer';
 export * from './comments';

@@ -3,7 +3,6 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import {
   BackActionBar,
-  Comment,
   GeneralStatusBarColor,
   Message,
   Preloader,
@@ -25,6 +24,7 @@ import {
   BODY_BACKGROUND,
   commentStyles,
   KeyboardSpacer,
+  ListedComment,
   makeCommentId,
   repliesOf,
   storedForm,
@@ -138,12 +138,10 @@ export function MessageDetailsScreenV2(props: MessageDetailsScreenProps) {
   const renderItem = useCallback(
     ({ item }: { item: CommentRecord }) => (
       <View style={styles.indent}>
-        <Comment
-          {...(item as React.ComponentProps<typeof Comment>)}
-          isLight
-          onPressReply={() => onPressReply(textOf(item.commentId))}
+        <ListedComment
+          item={item}
+          onPressReply={onPressReply}
           onPressMore={onPressMore}
-          otherProfileRoute="OtherProfileAuralets"
           entityId={messageId}
           entityIdProp="messageId"
         />
