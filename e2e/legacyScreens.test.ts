@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO } from '../backend/src/seed/world';
+import { DEMO, SECOND } from '../backend/src/seed/world';
 import { APP_URL, launchForTests } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
@@ -35,6 +35,14 @@ const signedIn = (uid?: string) =>
     { timeout: 30_000 },
   );
 
+async function signInWithForm(email: string, password: string) {
+  await emailForm();
+  await page.getByPlaceholder('Your Email').fill(email);
+  await button('Next').click();
+  await page.getByPlaceholder('Your Password').fill(password);
+  await button('Done').click();
+}
+
 async function emailForm() {
   await open('LoginV1');
   await button('Sign Up or Log In').click();
@@ -43,7 +51,7 @@ async function emailForm() {
 }
 
 test(
-  'first-generation screens: sign in, edit the profile, unsubscribe, log out, sign up',
+  'first-generation screens: sign in, the feed, the profile and its editor, unsubscribe, log out, sign up',
   { skip },
   async () => {
     await page.goto(GALLERY);
@@ -66,6 +74,18 @@ test(
     await signedIn(DEMO.uid);
     await back();
     await page.getByRole('radio', { name: 'Morning Pages' }).waitFor();
+
+    // The feed: a row opens its episode, a picture its listener.
+    await open('Updates');
+    const liked = page.getByRole('button').filter({ hasText: 'Jonas Berg liked Three pages before breakfast' }).first();
+    await liked.click();
+    await page.getByTestId('episode-details-screen').getByText('Three pages before breakfast').first().waitFor();
+    await back();
+    await liked.getByTestId('update-picture').click();
+    await page.getByTestId('profile-v1-screen').getByText('Jonas Berg', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('profile-v1-screen').getByText('Edit Profile').count(), 0);
+    await back();
+    await back();
 
     // The own profile, and a bio saved through the editor.
     await open('Profile');
@@ -96,6 +116,18 @@ test(
     await button('Log Out').click();
     await page.getByRole('heading', { name: 'Welcome back!' }).waitFor();
     assert.equal((await state()).auth.isSignedIn, false);
+
+    // Jonas's own feed holds nothing.
+    await page.goto(GALLERY);
+    await signInWithForm(SECOND.email, SECOND.password);
+    await signedIn(SECOND.uid);
+    await back();
+    await open('Updates');
+    await page.getByText("You're all caught up!").waitFor();
+    await back();
+    await open('Settings');
+    await button('Log Out').click();
+    await page.getByRole('heading', { name: 'Welcome back!' }).waitFor();
 
     // A new address signs up through the form's other branch.
     await page.goto(GALLERY);
