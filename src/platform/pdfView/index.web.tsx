@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 
-import { openPdfLink } from './links';
+import { linkAreas, openPdfLink } from './links';
 import type { PdfLink, PdfViewProps } from './types';
 
 export type { PdfLink, PdfViewProps } from './types';
@@ -48,21 +48,7 @@ async function readPage(doc: PDFDocumentProxy, n: number): Promise<Page> {
   const viewport = proxy.getViewport({ scale: 1 });
   let links: PdfLink[] = [];
   try {
-    const annotations = await proxy.getAnnotations({ intent: 'display' });
-    links = annotations.flatMap((a: { subtype?: unknown; url?: unknown; rect?: unknown }) => {
-      if (a.subtype !== 'Link' || typeof a.url !== 'string' || !Array.isArray(a.rect)) return [];
-      const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(a.rect) as number[];
-      if (![x1, y1, x2, y2].every(Number.isFinite)) return [];
-      return [
-        {
-          url: a.url,
-          left: Math.min(x1!, x2!),
-          top: Math.min(y1!, y2!),
-          width: Math.abs(x2! - x1!),
-          height: Math.abs(y2! - y1!),
-        },
-      ];
-    });
+    links = linkAreas(await proxy.getAnnotations({ intent: 'display' }), viewport);
   } catch {
     // A page whose annotations cannot be read is still drawn, without links.
   }
@@ -86,7 +72,8 @@ function PdfPage({ page, width, active, n }: { page: Page; width: number; active
     const viewport = page.proxy.getViewport({ scale: scale * ratio });
     el.width = Math.floor(viewport.width);
     el.height = Math.floor(viewport.height);
-    const task = page.proxy.render({ canvas: el, viewport, annotationMode: 0 });
+    // Annotations are drawn as pictures only: no form or script layer.
+    const task = page.proxy.render({ canvas: el, viewport, annotationMode: 1 });
     task.promise.catch(() => {
       // Cancelled or damaged: the page stays blank.
     });
@@ -186,6 +173,7 @@ export function PdfView({ uri, style, testID, onError }: PdfViewProps) {
   );
 }
 
-const styles = StyleSheet.create({ frame: { overflow: 'hidden' } });
+// A light ground between pages, so each sheet reads as one.
+const styles = StyleSheet.create({ frame: { overflow: 'hidden', backgroundColor: '#eeeeee' } });
 
 export default PdfView;
