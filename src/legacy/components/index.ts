@@ -11,3 +11,14 @@ export * from './placeholderImages';
 export { HeaderFiller, SearchBarV1 } from './SearchBarV1';
 export { LoginForm } from './LoginForm';
 export { Logout, LogoutContainer } from './Logout';
+export {
+  DownloadButtonV1,
+  EPISODE_ROW_HEIGHT,
+  EpisodeHeaderV1,
+  EpisodeListItemV1,
+  NextButton,
+  RowCommentButtonV1,
+  episodeDateLine,
+} from './EpisodeListItemV1';
+export { canShowMore, EpisodesList, EpisodesListContainer } from './EpisodesList';
+export { AuraletImageV1 } from './AuraletImageV1';

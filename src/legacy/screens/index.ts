@@ -9,3 +9,4 @@ export { LoginContainer, LoginFormContainer, LoginScreen } from './Login';
 export { EditContainer, EditScreen, editScreenOptions } from './Edit';
 export { SettingsContainer, SettingsScreen } from './Settings';
 export { ProfileContainer, OtherProfileContainer, ProfileScreen } from './Profile';
+export { AllScreenV1, EpisodesContainer, EpisodesScreen, EpisodesTabsV1, OnDeviceScreenV1, subscriberLine } from './Episodes';

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { StyledText } from '../../components';
+import { PlayerBarContainer } from '../../legacy';
 import { actions, getUserAuralets, getViewedAuralet, theme, useAppDispatch } from '../../state';
 import { legacyScreens } from './legacyScreens';
 
@@ -60,11 +61,6 @@ function GalleryHome({ navigation }: StackScreenProps<GalleryParams, 'LegacyGall
   );
 }
 
-// Until the first-generation player bar lands, the foot keeps its place.
-function PlayerBarStandIn() {
-  return null;
-}
-
 /**
  * Every first-generation screen by name, over the listener's store, in browser-test builds only.
  * It takes the main stack's place, so the live player bar and engine are not mounted beside it.
@@ -76,13 +72,17 @@ export function LegacyGallery() {
         <Stack.Navigator initialRouteName="LegacyGalleryHome">
           <Stack.Screen name="LegacyGalleryHome" component={GalleryHome} options={{ headerShown: false }} />
           {legacyScreens.map(({ name, render, options }) => (
-            <Stack.Screen key={name} name={name} options={{ title: name, ...options }}>
+            <Stack.Screen
+              key={name}
+              name={name}
+              options={(props) => ({ title: name, ...(typeof options === 'function' ? options(props) : options) })}
+            >
               {render}
             </Stack.Screen>
           ))}
         </Stack.Navigator>
       </View>
-      <PlayerBarStandIn />
+      <PlayerBarContainer />
     </View>
   );
 }

@@ -1,11 +1,15 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
+import { TouchableOpacity } from 'react-native';
+
+import { SearchIcon } from '../../components';
 
 import {
   AuraletsContainer,
   EditContainer,
   editScreenOptions,
   EpisodeDetailsContainer,
+  EpisodesContainer,
   EpisodeLikesListContainer,
   LoginContainer,
   MessageLikesListContainer,
@@ -19,14 +23,36 @@ import {
  * The first-generation screens the gallery lists, one line each. An entry's name is also its
  * route in the gallery's stack, so a first-generation screen that navigates by that name lands here.
  */
-export type LegacyEntry = { name: string; render: () => React.ReactElement; options?: StackNavigationOptions };
+export type LegacyEntry = {
+  name: string;
+  render: () => React.ReactElement;
+  options?: StackNavigationOptions | ((props: { navigation: ScreenNavigation }) => StackNavigationOptions);
+};
+type ScreenNavigation = { setParams: (params: object) => void };
 
 const overHeader: StackNavigationOptions = { headerTransparent: true, title: '' };
+
+// Stands in for the first-generation header search button until it lands.
+function HeaderSearchButton({ onPress }: { onPress: () => void }) {
+  return (
+    <TouchableOpacity activeOpacity={0.8} onPress={onPress} style={{ padding: 4, marginRight: 10 }} accessibilityLabel="Search">
+      <SearchIcon />
+    </TouchableOpacity>
+  );
+}
+
+// The episodes screen opens its search only when its host sets the parameter.
+const searchInHeader = ({ navigation }: { navigation: ScreenNavigation }): StackNavigationOptions => ({
+  headerTransparent: true,
+  title: '',
+  headerRight: () => <HeaderSearchButton onPress={() => navigation.setParams({ showSearchEpisodesModal: true })} />,
+});
 
 export const legacyScreens: LegacyEntry[] = [
   { name: 'Auralets', render: () => <AuraletsContainer /> },
   { name: 'EditProfile', render: () => <EditContainer />, options: editScreenOptions },
   { name: 'EpisodeDetails', render: () => <EpisodeDetailsContainer />, options: overHeader },
+  { name: 'Episodes', render: () => <EpisodesContainer />, options: searchInHeader },
   { name: 'LikesList', render: () => <EpisodeLikesListContainer /> },
   { name: 'LoginV1', render: () => <LoginContainer />, options: overHeader },
   { name: 'MessageLikes', render: () => <MessageLikesListContainer /> },

@@ -17,7 +17,7 @@ export * from './AuraletDetails';
 export { useBusListeners, useLatest, isPayload } from './bus';
 export { textOf } from './auralets';
 export { minutesText } from './Episodes/episodes';
-export { CommentsListContainer, CommentsListScreen, AddComment } from './Comments';
+export { CommentsListContainer, CommentsListScreen, AddComment, KeyboardSpacer } from './Comments';
 export { EpisodeLikesListContainerV2, LikesListScreenV2, LikerRow } from './Likes';
 export { OtherProfileContainerV2, OtherProfileScreen, OtherProfileStyles } from './OtherProfile';
 export { NotesDetailContainer, NotesDetailScreen } from './Notes';

@@ -1,0 +1,29 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React from 'react';
+import { useSelector } from 'react-redux';
+
+import { actions, getMutatedSelectedAuralet, getSortedEpisodesDesc, useBoundActions } from '../../../state';
+import { EpisodesScreen, useHeaderHeight, type EpisodesScreenProps } from './EpisodesScreen';
+
+const bindings = { openAuraletChannel: actions.openAuraletChannel, closeAuraletChannel: actions.closeAuraletChannel };
+
+export function EpisodesContainer({ screenProps }: { screenProps?: Record<string, unknown> }) {
+  const navigation = useNavigation() as unknown as EpisodesScreenProps['navigation'];
+  const route = useRoute() as EpisodesScreenProps['route'];
+  const selectedAuralet = useSelector(getMutatedSelectedAuralet) as Record<string, any> | null;
+  const episodes = useSelector(getSortedEpisodesDesc) as EpisodesScreenProps['episodes'];
+  const bound = useBoundActions(bindings) as Pick<EpisodesScreenProps, 'openAuraletChannel' | 'closeAuraletChannel'>;
+  return (
+    <EpisodesScreen
+      {...bound}
+      selectedAuralet={selectedAuralet}
+      episodes={episodes}
+      navigation={navigation}
+      route={route}
+      screenProps={screenProps}
+      headerHeight={useHeaderHeight()}
+    />
+  );
+}
+
+export default EpisodesContainer;
