@@ -493,6 +493,24 @@ describe('deleting a comment thread', () => {
     expect(left(ids)).toEqual([]);
   });
 
+  test('goes in one transaction: a failure part way leaves the comment, its replies and likes', async () => {
+    const ids = await thread({ episodeId: 'eMp3' });
+    const before = left(ids);
+    const node = () => JSON.stringify(backend.server.tree.get('episodes/eMp3/comments'));
+    const tree = node();
+    const failing = jest.spyOn(backend.server.tree, 'update').mockImplementationOnce(() => {
+      throw new Error('disk full');
+    });
+    const res = await api.del(`comments/${ids[0]}`, undefined, mara.headers);
+    failing.mockRestore();
+    expect(res.status).toBeGreaterThanOrEqual(500);
+    expect(left(ids)).toEqual(before);
+    expect(node()).toBe(tree);
+    const ep = (await api.get('episode/eMp3')).body;
+    for (const id of ids) expect(ep.comments[id]).toBeDefined();
+    expect((await api.del(`comments/${ids[0]}`, undefined, mara.headers)).status).toBe(200);
+  });
+
   test('by someone else is refused and leaves the thread; a manager may not edit it', async () => {
     const ids = await thread({ episodeId: 'eMp3' });
     const before = fingerprint();
