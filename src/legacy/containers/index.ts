@@ -1,0 +1,25 @@
+// The connected first-generation containers, with the three live ones the kit defines.
+export * from '../../components/containers';
+export { CommentContainer } from '../components';
+export { EpisodesListContainer } from '../components';
+export { LikeButtonContainer } from '../components';
+export { LogoutContainer } from '../components';
+export { MessageContainer } from '../components';
+export { PlayButtonContainer } from '../components';
+export { PlayExploreButtonContainer } from '../components';
+export { AuraletsContainer } from '../screens';
+export { EditContainer } from '../screens';
+export { EpisodeDetailsContainer } from '../screens';
+export { EpisodeLikesListContainer } from '../screens';
+export { EpisodesContainer } from '../screens';
+export { LoginContainer } from '../screens';
+export { LoginFormContainer } from '../screens';
+export { MessageDetailsContainer } from '../screens';
+export { MessageLikesListContainer } from '../screens';
+export { MessagesContainer } from '../screens';
+export { OtherProfileContainer } from '../screens';
+export { ProfileContainer } from '../screens';
+export { SettingsContainer } from '../screens';
+export { UpdateContainer } from '../screens';
+export { PlayerBarContainer } from '../player';
+export { PlayerLikeButtonContainer } from '../player';
