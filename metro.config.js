@@ -13,4 +13,12 @@ config.cacheStores = [new defaultStore.constructor({ root: buildCacheDir(process
 // The browser build's fonts.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
+// Each module runs when first used rather than all at start: the first screen waits only for the
+// modules it draws with.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

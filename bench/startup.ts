@@ -3,7 +3,7 @@
 // 10 Mbit/s with 40 ms latency, each served compressed from 127.0.0.1 with a cold cache.
 // Also the bytes of the fonts the build ships and those fetched before the first paint.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -97,6 +97,11 @@ async function main() {
       filesUnder(dist)
         .filter((f) => f.endsWith('.js'))
         .reduce((sum, f) => sum + statSync(f).size, 0);
+    // The scripts the page itself names: what runs before the first screen can draw.
+    const firstJs = (dist: string) =>
+      [...readFileSync(path.join(dist, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)"/g)]
+        .map((m) => statSync(path.join(dist, m[1]!)).size)
+        .reduce((sum, size) => sum + size, 0);
 
     const appPort = await freePort();
     const blankPort = await freePort();
@@ -113,12 +118,10 @@ async function main() {
     const appMs = median(app.map((p) => p.ms));
     const blankMs = median(blank.map((p) => p.ms));
     console.log(`\nfirst paint at 10 Mbit/s and 40 ms, median of ${RUNS} cold loads:`);
-    console.log(
-      `  Login screen    ${appMs.toFixed(0)} ms   (JS ${js(appDist)} bytes before compression)`,
-    );
-    console.log(
-      `  blank app       ${blankMs.toFixed(0)} ms   (JS ${js(blankDist)} bytes before compression)`,
-    );
+    const bytes = (dist: string) =>
+      `first JS ${firstJs(dist)} bytes, all JS ${js(dist)}, before compression`;
+    console.log(`  Login screen    ${appMs.toFixed(0)} ms   (${bytes(appDist)})`);
+    console.log(`  blank app       ${blankMs.toFixed(0)} ms   (${bytes(blankDist)})`);
     console.log(`  ratio           ${(appMs / blankMs).toFixed(2)}×   (goal ≤ 1.30×)`);
     console.log(`\nfonts: ${shipped.length} files, ${shippedBytes} bytes shipped;`);
     console.log(

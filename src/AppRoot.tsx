@@ -4,7 +4,7 @@ import { enableScreens } from 'react-native-screens';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { applyTextDefaults, useAppFonts } from './components';
+import { applyTextDefaults, useAppFonts } from './components/core';
 import { config } from './config';
 import { RootContainer } from './navigation';
 import { deviceLog } from './platform/deviceLog';

@@ -1,7 +1,7 @@
 import { CANCEL } from 'redux-saga';
 import { all, call, delay, put, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { localEpisodes } from '../player';
+import { localEpisodes } from '../player/core';
 import { showAlert } from '../platform/dialogs';
 import type { AccessToken } from '../platform/facebook';
 import * as identity from '../platform/identity';

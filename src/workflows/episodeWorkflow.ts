@@ -6,7 +6,7 @@ import {
   getLoadedEpisodes,
   removeLoadedEpisode,
   replaceLoadedEpisodes,
-} from '../player';
+} from '../player/core';
 import { api, createDynamicLiveChannel, createLiveChannel } from '../services';
 import {
   actions,

@@ -3,7 +3,7 @@ import { actionChannel, all, call, cancel, fork, put, select, take } from 'redux
 
 import { showAlert } from '../platform/dialogs';
 import { getCurrentUser } from '../platform/identity';
-import { setBackgroundPlayer } from '../player';
+import { setBackgroundPlayer } from '../player/core';
 import { api } from '../services';
 import { actions, ENTITIES, type AppAction } from '../state';
 import {

@@ -15,7 +15,7 @@ import {
   StyledTextInput,
   type StyledTextInputProps,
   type StyledTextProps,
-} from '../../../components';
+} from '../../../components/core';
 import { theme } from '../../../state';
 
 export function FormContainer({ style, ...rest }: ViewProps) {

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { Button, StyledText } from '../../../components';
+import { Button, StyledText } from '../../../components/core';
 import { linking } from '../../../platform/linking';
 import { showAlert } from '../../../platform/dialogs';
 import { AUTH, URLS, isSmallScreen, theme } from '../../../state';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, StyledText } from '../../../components';
+import { Button, StyledText } from '../../../components/core';
 import { ErrorMessage, FormCheckIcon, FormContainer, FormHeader, FormInput, FormItem, FormTouchable, InputGroup } from './FormKit';
 import {
   TRANSITION_NOTE,

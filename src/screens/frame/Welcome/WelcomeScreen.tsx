@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { GradientView, Preloader, StyledText } from '../../../components';
+import { GradientView, Preloader, StyledText } from '../../../components/core';
 import { EventBus } from '../../../services';
 import { keyboard } from '../../../platform/keyboard';
 import { statusBar } from '../../../platform/statusBar';
