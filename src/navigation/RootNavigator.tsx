@@ -1,9 +1,10 @@
 import { NavigationContainer, type NavigationContainerRefWithCurrent, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { Suspense, useEffect } from 'react';
-import { Platform } from 'react-native';
+import React, { Suspense, useCallback, useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { Preloader } from '../components/core';
+import { Button, Preloader, StyledText } from '../components/core';
+import { theme } from '../state';
 import { WelcomeContainer } from '../screens/frame/Welcome';
 import type { RootParamList } from './routes';
 import { ScreenPropsContext, type ScreenProps } from './screenProps';
@@ -13,29 +14,68 @@ const Root = createStackNavigator<RootParamList>();
 
 // The signed-in tree (and the onboarding screen nothing opens) load apart from the Login screen:
 // in the browser they are a bundle of their own, so the first screen draws from a small one.
-const loadLater = () => import('./laterScreens');
-const LazyMain = React.lazy(() => loadLater().then((m) => ({ default: m.MainNavigator })));
-const LazyOnboarding = React.lazy(() => loadLater().then((m) => ({ default: m.OnboardingScreen })));
+type LaterScreens = typeof import('./laterScreens');
+const loadLater = (): Promise<LaterScreens> => import('./laterScreens');
+const lazyScreen = (pick: (m: LaterScreens) => React.ComponentType) =>
+  React.lazy(() => loadLater().then((m) => ({ default: pick(m) })));
+
+export const LOAD_FAILED_TEXTS = Object.freeze({
+  message: 'This part of the app could not be loaded. Check your connection and try again.',
+  retry: 'Try again',
+});
 
 function Loading() {
   return <Preloader renderContainer />;
 }
 
-function MainNavigatorScreen() {
-  return (
-    <Suspense fallback={<Loading />}>
-      <LazyMain />
-    </Suspense>
-  );
+type BoundaryProps = { children: React.ReactNode; onRetry: () => void };
+
+/** A bundle that fails to arrive (a dropped link) shows a way to ask again, not a blank app. */
+class LoadFailedBoundary extends React.Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  retry = () => {
+    this.props.onRetry();
+    this.setState({ failed: false });
+  };
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.failed}>
+        <StyledText style={styles.failedText}>{LOAD_FAILED_TEXTS.message}</StyledText>
+        <Button text={LOAD_FAILED_TEXTS.retry} onPress={this.retry} />
+      </View>
+    );
+  }
 }
 
-function OnboardingRoute() {
-  return (
-    <Suspense fallback={<Loading />}>
-      <LazyOnboarding />
-    </Suspense>
-  );
+/** A route drawn by a screen of the later bundle; a failed load is asked for again on retry. */
+function laterRoute(pick: (m: LaterScreens) => React.ComponentType) {
+  // A lazy screen keeps its failure: each retry takes a fresh one.
+  let Screen = lazyScreen(pick);
+  return function LaterRoute() {
+    const [, setAttempt] = useState(0);
+    const onRetry = useCallback(() => {
+      Screen = lazyScreen(pick);
+      setAttempt((n) => n + 1);
+    }, []);
+    return (
+      <LoadFailedBoundary onRetry={onRetry}>
+        <Suspense fallback={<Loading />}>
+          <Screen />
+        </Suspense>
+      </LoadFailedBoundary>
+    );
+  };
 }
+
+const MainNavigatorScreen = laterRoute((m) => m.MainNavigator);
+const OnboardingRoute = laterRoute((m) => m.OnboardingScreen);
 
 /** Fetches the signed-in tree once the first screen is up, so signing in finds it there. */
 function usePreloadMain() {
@@ -88,3 +128,8 @@ export function RootNavigator({ navigationRef, onStateChange, screenProps, galle
 }
 
 export default RootNavigator;
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, backgroundColor: theme.color.mainWhite },
+  failedText: { textAlign: 'center', marginBottom: 20 },
+});
