@@ -7,6 +7,7 @@ import { CommentsBench, isCommentsBenchRequested } from './CommentsBench';
 import { DialogsBench, isDialogsBenchRequested } from './DialogsBench';
 import { EpisodesBench, isEpisodesBenchRequested } from './EpisodesBench';
 import { KitGallery, isKitGalleryRequested } from './KitGallery';
+import { LegacyEpisodeBench, isLegacyEpisodeBenchRequested } from './LegacyEpisodeBench';
 import { LegacyGallery, isLegacyGalleryRequested } from './LegacyGallery';
 import { NotificationsBench, isNotificationsBenchRequested } from './NotificationsBench';
 import { PlaylistBench, isPlaylistBenchRequested } from './PlaylistBench';
@@ -47,6 +48,7 @@ export function requestedGallery(): React.ComponentType | null {
   if (isEpisodesBenchRequested()) return EpisodesBench;
   if (isPlaylistBenchRequested()) return PlaylistBench;
   if (isDialogsBenchRequested()) return DialogsBench;
+  if (isLegacyEpisodeBenchRequested()) return LegacyEpisodeBench;
   if (isCommentsBenchRequested()) return CommentsBench;
   return isKitGalleryRequested() ? KitGallery : null;
 }
