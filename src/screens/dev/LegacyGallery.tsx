@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { StyledText } from '../../components';
+import { frame, StyledText } from '../../components';
 import { PlayerBarContainer } from '../../legacy';
 import { actions, getUserAuralets, getViewedAuralet, theme, useAppDispatch } from '../../state';
 import { legacyScreens } from './legacyScreens';
@@ -89,7 +89,8 @@ export function LegacyGallery() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  content: { padding: 16, paddingBottom: 40 },
+  // The player bar lies over the foot of the list while it shows.
+  content: { padding: 16, paddingBottom: 40 + frame.playerBarHeight },
   title: { fontSize: 22, fontWeight: 'bold', marginBottom: 12 },
   section: { fontSize: 14, color: theme.color.fontGrey, marginTop: 16, marginBottom: 8 },
   hint: { color: theme.color.fontGrey },
