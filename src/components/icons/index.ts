@@ -5,6 +5,7 @@ export { ArrowIcon } from './ArrowIcon';
 export { EqualizerIcon } from './EqualizerIcon';
 export { LikeIcon } from './LikeIcon';
 export { PlayIcon } from './PlayIcon';
+export { SearchGlyph } from './SearchGlyph';
 
 const sq = (n: number) => ({ width: n, height: n });
 

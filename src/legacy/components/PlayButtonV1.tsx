@@ -121,8 +121,9 @@ export function PlayButtonContainer(props: OwnProps) {
 
 export function PlayExploreButtonContainer(props: OwnProps) {
   const player = usePlayerProps();
-  const auraletEpisodes = useSelector(getSortedExploreEpisodesForPlayer) as unknown[] | null;
-  return <PlayButtonV1 {...props} {...player} auraletEpisodes={auraletEpisodes} />;
+  const explored = useSelector(getSortedExploreEpisodesForPlayer) as unknown[] | null;
+  // A bundle member's page hands in the member's own public episodes.
+  return <PlayButtonV1 {...props} {...player} auraletEpisodes={props.auraletEpisodes ?? explored} />;
 }
 
 const styles = StyleSheet.create({

@@ -22,3 +22,6 @@ export {
 } from './EpisodeListItemV1';
 export { canShowMore, EpisodesList, EpisodesListContainer } from './EpisodesList';
 export { AuraletImageV1 } from './AuraletImageV1';
+export { ExploreList } from './ExploreList';
+export { SearchAuraletV1, ITEM_HEIGHT as SEARCH_AURALET_ITEM_HEIGHT } from './SearchAuraletV1';
+export { HeaderSearchButton } from './HeaderSearchButton';

@@ -9,6 +9,7 @@ import { EpisodesBench, isEpisodesBenchRequested } from './EpisodesBench';
 import { KitGallery, isKitGalleryRequested } from './KitGallery';
 import { LegacyEpisodeBench, isLegacyEpisodeBenchRequested } from './LegacyEpisodeBench';
 import { LegacyGallery, isLegacyGalleryRequested } from './LegacyGallery';
+import { LegacyListsBench, isLegacyListsBenchRequested } from './LegacyListsBench';
 import { NotificationsBench, isNotificationsBenchRequested } from './NotificationsBench';
 import { PlaylistBench, isPlaylistBenchRequested } from './PlaylistBench';
 
@@ -50,6 +51,7 @@ export function requestedGallery(): React.ComponentType | null {
   if (isDialogsBenchRequested()) return DialogsBench;
   if (isLegacyEpisodeBenchRequested()) return LegacyEpisodeBench;
   if (isCommentsBenchRequested()) return CommentsBench;
+  if (isLegacyListsBenchRequested()) return LegacyListsBench;
   return isKitGalleryRequested() ? KitGallery : null;
 }
 

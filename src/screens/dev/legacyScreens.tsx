@@ -5,14 +5,20 @@ import { TouchableOpacity } from 'react-native';
 import { SearchIcon } from '../../components';
 
 import {
+  AuraletDetailsContainer,
   AuraletsContainer,
+  BundleAuraletDetailsContainer,
   EditContainer,
   editScreenOptions,
   EpisodeDetailsContainer,
   EpisodesContainer,
   EpisodeLikesListContainer,
+  ExploreContainer,
+  ExploreDetailsContainer,
   LoginContainer,
+  MessageDetailsContainer,
   MessageLikesListContainer,
+  MessagesContainer,
   OtherProfileContainer,
   ProfileContainer,
   SettingsContainer,
@@ -61,4 +67,10 @@ export const legacyScreens: LegacyEntry[] = [
   { name: 'Profile', render: () => <ProfileContainer /> },
   { name: 'Settings', render: () => <SettingsContainer /> },
   { name: 'Updates', render: () => <UpdateContainer /> },
+  { name: 'Messages', render: () => <MessagesContainer /> },
+  { name: 'MessageDetails', render: () => <MessageDetailsContainer /> },
+  { name: 'Explore', render: () => <ExploreContainer />, options: { title: 'Explore' } },
+  { name: 'ExploreDetails', render: () => <ExploreDetailsContainer /> },
+  { name: 'AuraletDetails', render: () => <AuraletDetailsContainer />, options: overHeader },
+  { name: 'AuraletBundleDetails', render: () => <BundleAuraletDetailsContainer />, options: overHeader },
 ];

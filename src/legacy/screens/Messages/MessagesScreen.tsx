@@ -2,14 +2,14 @@ import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { StyledText, ThemedRefreshControlContainer } from '../../../components';
+import { ThemedRefreshControlContainer } from '../../../components';
 import { Preloader as PreloaderV1 } from '../../../components/componentsV1';
 import { PlayerViewContainer } from '../../../components/containers';
 import { ref } from '../../../platform/database';
 import { navigate } from '../../../services';
 import { theme } from '../../../state';
 import { MessageContainer } from '../../components/MessageV1';
-import { Placeholders } from '../../components/Placeholders';
+import { MessagesPlaceholder } from '../../components/Placeholders';
 import { MessagesHeaderTitle } from './MessagesHeaderTitle';
 import { MessagesSubscriptionItem, type SubscriptionChoice } from './MessagesSubscriptionItem';
 import { auraletToShow, authorName } from './messages';
@@ -35,15 +35,6 @@ type HeaderInfo = { onlyTitle: boolean; title: string; imageUrl?: string };
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const keyOfMessage = (m: Map, i: number) => text(m.messageId) || String(i);
 const keyOfAuralet = (a: Map, i: number) => text(a.auraletId) || String(i);
-
-/** A stand-in until the shared empty-messages view is in the placeholders. */
-function NoMessages() {
-  return (
-    <View style={styles.empty}>
-      <StyledText style={styles.centred}>This audio program publisher hasn’t sent you any messages yet</StyledText>
-    </View>
-  );
-}
 
 /** The announcements of one subscribed Auralet; the header title switches between them. */
 export function MessagesScreen(props: MessagesScreenProps) {
@@ -158,7 +149,6 @@ export function MessagesScreen(props: MessagesScreenProps) {
     [onChoose, selectedSubscription],
   );
 
-  const Empty = (Placeholders as Map).MessagesPlaceholder ?? NoMessages;
   let body: React.ReactNode;
   if (props.isFetchingMessages && messages.length === 0) body = <PreloaderV1 renderContainer />;
   else {
@@ -167,7 +157,7 @@ export function MessagesScreen(props: MessagesScreenProps) {
         data={messages}
         keyExtractor={keyOfMessage}
         renderItem={renderMessage}
-        ListEmptyComponent={<Empty />}
+        ListEmptyComponent={<MessagesPlaceholder />}
         initialNumToRender={6}
         windowSize={7}
         refreshControl={
@@ -211,6 +201,4 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.color.border,
   },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  empty: { alignItems: 'center', paddingTop: 72, paddingHorizontal: 30 },
-  centred: { textAlign: 'center' },
 });

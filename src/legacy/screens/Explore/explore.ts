@@ -1,0 +1,19 @@
+import { searchSubtitle } from '../../components/SearchAuraletV1';
+
+type Map = Record<string, any>;
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** What a search or row-list entry shows: its own fields, its artwork and the publisher line. */
+export function searchRowOf(auralet: Map) {
+  return {
+    auraletId: text(auralet.auraletId),
+    title: text(auralet.title),
+    imageUrl: text(auralet.previewImage) || text(auralet.imageUrl),
+    subtitle: searchSubtitle(auralet.publisherName),
+    wasImported: auralet.wasImported,
+  };
+}
+
+export const listOf = (value: unknown): Map[] =>
+  Array.isArray(value) ? value.filter((v): v is Map => !!v && typeof v === 'object') : [];

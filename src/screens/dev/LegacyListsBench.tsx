@@ -1,0 +1,81 @@
+import React, { useEffect, useState } from 'react';
+import { FlatList, View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { PlainText } from '../../components';
+import { ExploreSearchResults, UpdateScreen } from '../../legacy';
+import { createAppStore } from '../../state';
+import { benchEvents } from './NotificationsBench';
+
+type List = 'feed' | 'search';
+type Kind = 'screen' | 'bare';
+type Run = { list: List; kind: Kind; data: Record<string, any>[]; started: number; done: (ms: number) => void };
+
+export function isLegacyListsBenchRequested(): boolean {
+  return typeof window !== 'undefined' && /[?&]bench=legacyLists\b/.test(window.location?.search ?? '');
+}
+
+/** Search matches shaped as the store holds them. */
+function benchMatches(count: number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, i) => ({
+    auraletId: `a${i}`,
+    title: `Match number ${i}`,
+    publisherName: i % 5 === 0 ? 'online imported podcast' : 'Ostrana Studio',
+    previewImage: '',
+    wasImported: i % 5 === 0,
+  }));
+}
+
+const store = createAppStore().store;
+const noop = () => undefined;
+
+function BareList({ data }: { data: Record<string, any>[] }) {
+  return (
+    <FlatList
+      data={data}
+      keyExtractor={(_item, i) => String(i)}
+      initialNumToRender={12}
+      renderItem={({ item }) => (
+        <View style={{ flexDirection: 'row', padding: 12, height: 107 }}>
+          <View style={{ width: 70, height: 70, backgroundColor: '#f76b1c' }} />
+          <PlainText numberOfLines={2}>{String(item.title ?? item.firstName ?? '')}</PlainText>
+        </View>
+      )}
+    />
+  );
+}
+
+function Measured({ run }: { run: Run }) {
+  useEffect(() => {
+    // Two frames after the commit: the rows are on screen.
+    requestAnimationFrame(() => requestAnimationFrame(() => run.done(performance.now() - run.started)));
+  }, [run]);
+  if (run.kind === 'bare') return <BareList data={run.data} />;
+  if (run.list === 'search') return <ExploreSearchResults results={run.data} onPress={noop} onEndReached={noop} />;
+  return (
+    <UpdateScreen
+      updates={run.data}
+      isFetching={false}
+      isRefreshing={false}
+      auralets={{}}
+      prepareForTransition={noop}
+      requestUpdates={noop}
+      refreshUpdates={noop}
+      selectUser={noop}
+    />
+  );
+}
+
+/** Draws the first-generation feed or search results, or a bare list of the same rows, and reports the time to its first rows. */
+export function LegacyListsBench() {
+  const [run, setRun] = useState<Run | null>(null);
+  useEffect(() => {
+    (window as unknown as { __benchLegacyLists: unknown }).__benchLegacyLists = (list: List, rows: number, kind: Kind) =>
+      new Promise<number>((resolve) => {
+        setRun(null);
+        const data = list === 'feed' ? benchEvents(rows) : benchMatches(rows);
+        setTimeout(() => setRun({ list, kind, data, started: performance.now(), done: resolve }), 50);
+      });
+  }, []);
+  return <Provider store={store}>{run ? <Measured key={run.started} run={run} /> : <View />}</Provider>;
+}
