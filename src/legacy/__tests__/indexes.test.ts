@@ -29,10 +29,7 @@ const CONTAINERS = [
   'UpdateContainer',
 ];
 // Members whose screens or components are still being built in the first-generation room.
-const NOT_YET = new Set([
-  'ExploreList', 'SearchAuralet', 'HeaderSearchButton',
-  'BundleAuraletDetailsContainer', 'ExploreContainer', 'ExploreDetailsContainer', 'AuraletDetailsContainer',
-]);
+const NOT_YET = new Set<string>([]);
 
 const room = legacy as unknown as Record<string, unknown>;
 const kitV1Names = kitV1 as unknown as Record<string, unknown>;
