@@ -19,7 +19,7 @@ import {
   DiscoverDetailsContainer,
 } from '../screens/discover';
 import { AuraletDetailsContainerV2 } from '../screens/library';
-import { EventBus, goBack, navigate } from '../services';
+import { EventBus, NavigationService } from '../services';
 import { EVENTS, getHeaderStyle, getHeaderTitleStyle, theme } from '../state';
 import type { DiscoverParamList } from './routes';
 
@@ -35,8 +35,10 @@ export function DiscoverHeader({ notifications }: { notifications?: unknown }) {
         backgroundColor="transparent"
         title="Discover"
         contentLeft={<SettingIcon />}
-        onPressLeft={() => navigate('SettingV2', { backRoute: 'Discover' })}
+        labelLeft="Settings"
+        onPressLeft={() => NavigationService.navigate('SettingV2', { backRoute: 'Discover' })}
         contentRight={<NotificationBadge count={count} />}
+        labelRight="Notifications"
         onPressRight={() =>
           EventBus.getInstance().fireEvent(EVENTS.SHOW_NOTIFICATION_SCREEN, { isVisible: true })
         }
@@ -58,7 +60,7 @@ export function DiscoverDetailsHeader({ title }: { title?: unknown }) {
       <BackActionBar
         backgroundColor="transparent"
         title={typeof title === 'string' ? title : ''}
-        onPressLeft={goBack}
+        onPressLeft={() => NavigationService.goBack()}
       />
     </ActionBarWrapper>
   );

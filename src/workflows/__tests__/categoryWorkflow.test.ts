@@ -115,4 +115,17 @@ describe('searchAuraletsWorker', () => {
     expect(run.of(types.RECEIVE_SEARCH_AURALETS)[2]!.payload).toEqual({});
     expect(search).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ['%', []],
+    ['_', []],
+    ['S%s', []],
+    ['Sle_p', []],
+    ['\\', []],
+    ['calm', ['aCalmBundle']],
+  ])('the word %j is plain text: it finds %j', async (word, found) => {
+    run.store.dispatch(actions.requestSearchAuralets(word));
+    await until(() => run.of(types.RECEIVE_SEARCH_AURALETS).length === 1, 4000);
+    expect(Object.keys(run.of(types.RECEIVE_SEARCH_AURALETS)[0]!.payload)).toEqual(found);
+  });
 });

@@ -80,6 +80,22 @@ describe('subscribe', () => {
     expect(results[0]!.payload.msg === '').toBe(success);
   });
 
+  test('a paid member of a bundle is refused until the listener holds the bundle', async () => {
+    const results = () => app!.heard().filter((e) => e.name === EVENTS.SUBSCRIBE_RESULT).map((e) => e.payload);
+    const subscribe = async (auraletId: string, count: number) => {
+      app!.store.dispatch(actions.requestSubscribe({ auraletId }));
+      await eventually(() => expect(results()).toHaveLength(count));
+    };
+    await subscribe('aSleepStories', 1);
+    await subscribe('aCalmBundle', 2);
+    await subscribe('aSleepStories', 3);
+    expect(results().map((r) => [r.auraletId, r.success])).toEqual([
+      ['aSleepStories', false],
+      ['aCalmBundle', true],
+      ['aSleepStories', true],
+    ]);
+  });
+
   test('a failed mailing-list step is no failure', async () => {
     withProfile({ email: [email] });
     jest.spyOn(api, 'addMailChimp').mockRejectedValueOnce(new Error('list down'));
