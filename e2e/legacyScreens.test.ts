@@ -20,7 +20,8 @@ const dispatch = (type: string, payload?: unknown) =>
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const text = (t: string) => page.getByText(t, { exact: true });
 // The gallery stack's own back arrow, on whichever screen shows.
-const back = () => page.locator('[aria-label$=", back"]:visible').first().click();
+const back = () =>
+  page.locator('[aria-label$=", back"]:visible, [aria-label="Go back"]:visible').first().click();
 const open = async (entry: string) => {
   await text('First-generation screens').waitFor();
   await button(entry).click();
@@ -51,7 +52,7 @@ async function emailForm() {
 }
 
 test(
-  'first-generation screens: sign in, the feed, the profile and its editor, unsubscribe, log out, sign up',
+  'first-generation screens: sign in, announcements, the feed, explore and subscribe, the profile and its editor, unsubscribe, log out, sign up',
   { skip },
   async () => {
     await page.goto(GALLERY);
@@ -84,6 +85,41 @@ test(
     await liked.getByTestId('update-picture').click();
     await page.getByTestId('profile-v1-screen').getByText('Jonas Berg', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('profile-v1-screen').getByText('Edit Profile').count(), 0);
+    await back();
+    await back();
+
+    // Announcements: the drop-down picks an Auralet, a card opens its thread.
+    await open('Messages');
+    await page.getByTestId('messages-header-title').click();
+    await page.getByTestId('messages-dropdown').getByText('Morning Pages', { exact: true }).click();
+    await page.getByText('Bring a notebook.').first().waitFor();
+    await page.getByText('2 comments', { exact: true }).first().click();
+    await page.getByText('Thanks Ada, glad to be here.').waitFor();
+    await page.getByLabel('Back', { exact: true }).click();
+    await back();
+
+    // Explore: a free Auralet subscribed, a paid one refused.
+    await open('Explore');
+    const explore = page.getByTestId('explore-screen');
+    await explore.getByPlaceholder('Search Tolvane').or(explore.getByText('Search Tolvane')).first().waitFor();
+    await explore.getByText('Also from Ostrana Studio').waitFor();
+    await explore.getByText('Deep Rest', { exact: true }).click();
+    await text('GET ACCESS').first().click();
+    await page.getByText('Success!').waitFor({ timeout: 20_000 });
+    await text('OK').click();
+    await page.getByText('Deep Rest', { exact: true }).last().waitFor();
+    await back();
+    await back();
+    await explore.getByText('Story Craft', { exact: true }).click();
+    await text('Content').last().click();
+    await page.getByLabel('Locked episode').first().click();
+    await page.getByText('To listen to this track, you need to subscribe to the audio program').waitFor();
+    await text('Maybe later').click();
+    await page.getByTestId('access-dialog').waitFor({ state: 'detached' });
+    await text('GET ACCESS').last().click();
+    await page.getByText('Failed!').waitFor({ timeout: 20_000 });
+    await text('OK').click();
+    await page.getByTestId('access-dialog').waitFor({ state: 'detached' });
     await back();
     await back();
 
