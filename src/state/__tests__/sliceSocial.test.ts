@@ -133,6 +133,15 @@ describe('message slice', () => {
   });
 
   test.each([
+    ['with its two replies', { r1: {}, r2: {} }, -3],
+    ['with an empty thread', {}, -1],
+    ['with a thread that is not a map', ['r1', 'r2'], -1],
+  ])('a comment deleted %s counts its thread out', (_n, thread, count) => {
+    const s = reduce(stored(), a.uncommentMessage({ commentId: 'c', entityId: 'm1', thread }));
+    expect(s.message.items.byId.m1!.commentsCount).toBe(count);
+  });
+
+  test.each([
     ['an announcement not stored', { messageId: 'zz' }],
     ['a record without the count', { messageId: 'm2' }],
   ])('a like request for %s changes nothing', (_n, payload) => {

@@ -33,6 +33,11 @@ const counter =
   (items, payload) =>
     withById(items, stepStoredCounter(items.byId, idOf(payload), field, delta));
 
+const threadSize = (payload: any): number => {
+  const thread = payload?.thread;
+  return thread && typeof thread === 'object' && !Array.isArray(thread) ? Object.keys(thread).length : 0;
+};
+
 const setFlags = (fetching: MessageFetching, flags: Partial<MessageFetching>): MessageFetching =>
   (Object.keys(flags) as (keyof MessageFetching)[]).every((key) => fetching[key] === flags[key])
     ? fetching
@@ -53,7 +58,9 @@ export const { reducer: message, initialState: messageDefaults } = createSlice<M
     on: {
       [types.RECEIVE_MESSAGES]: (items, payload) => mergeIntoCollection(items, payload),
       [types.COMMENT_MESSAGE]: counter((p) => p?.messageId, 'commentsCount', 1),
-      [types.UNCOMMENT_MESSAGE]: counter((p) => p?.entityId, 'commentsCount', -1),
+      // The backend counts a thread's replies out with it; the removal names them in `thread`.
+      [types.UNCOMMENT_MESSAGE]: (items, payload) =>
+        withById(items, stepStoredCounter(items.byId, payload?.entityId, 'commentsCount', -1 - threadSize(payload))),
       [types.REQUEST_LIKE_MESSAGE]: counter((p) => p?.messageId, 'likesCount', 1),
       [types.RECEIVE_LIKE_MESSAGE]: (items, payload) =>
         withById(items, updateStoredField(items.byId, payload?.messageId, 'lastLiked', () => payload.userName)),

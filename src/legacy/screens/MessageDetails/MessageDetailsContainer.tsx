@@ -1,13 +1,12 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import React from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import {
   actions,
   getIsRefreshingSelectedMessageComments,
   getIsViewedMessageCommentsFetching,
   getMessageCommentsList,
-  getMessagesById,
   getMutatedSelectedMessage,
   getUid,
   useAppDispatch,
@@ -23,7 +22,6 @@ type Map = Record<string, any>;
  */
 export function uncommentMessageThread(
   dispatch: (action: any) => unknown,
-  getState: () => unknown,
   { commentId, entityId }: { commentId: string; entityId: string },
   replies: Map[],
 ): void {
@@ -32,12 +30,8 @@ export function uncommentMessageThread(
   const ids = Object.keys(thread);
   if (ids.length > 0) {
     dispatch(actions.receiveRefreshMessageComments({ commentsToDelete: ids, commentsToMerge: {}, messageId: entityId }));
-    // The backend counts the replies out with the comment; a refused delete counts them back in.
-    const count = (getMessagesById(getState() as any) as Map | undefined)?.[entityId]?.commentsCount;
-    if (typeof count === 'number') {
-      dispatch(actions.receiveMessages({ [entityId]: { commentsCount: Math.max(0, count - ids.length) } }));
-    }
   }
+  // The removal counts the thread out; a refused delete counts it back in.
   dispatch(actions.uncommentMessage({ commentId, entityId, thread }));
 }
 
@@ -50,16 +44,15 @@ export function MessageDetailsContainer() {
   const route = React.useContext(NavigationRouteContext);
   const params = (route?.params ?? undefined) as MessageDetailsParams | undefined;
   const dispatch = useAppDispatch();
-  const store = useStore();
   const creators = React.useMemo<Creators>(
     () => ({
       editComment: (edit) => dispatch(actions.editComment(edit)),
       commentMessage: (record) => dispatch(actions.commentMessage(record)),
-      uncommentThread: (comment, replies) => uncommentMessageThread(dispatch, store.getState, comment, replies),
+      uncommentThread: (comment, replies) => uncommentMessageThread(dispatch, comment, replies),
       requestMessageComments: (id) => dispatch(actions.requestMessageComments(id)),
       refreshMessageComments: (id) => dispatch(actions.requestRefreshMessageComments(id)),
     }),
-    [dispatch, store],
+    [dispatch],
   );
   return (
     <MessageDetailsScreen

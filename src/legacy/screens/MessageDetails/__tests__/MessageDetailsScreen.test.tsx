@@ -122,7 +122,7 @@ describe('a message thread delete', () => {
     const store = createStore(rootReducer as any);
     store.dispatch(actions.receiveMessageComments({ comments: Object.fromEntries(COMMENTS.map((c) => [c.commentId, c])), messageId: 'm1' }));
     store.dispatch(actions.receiveMessages({ m1: MESSAGE }));
-    uncommentMessageThread(store.dispatch, store.getState, { commentId: 'c1', entityId: 'm1' }, [COMMENTS[1]!]);
+    uncommentMessageThread(store.dispatch, { commentId: 'c1', entityId: 'm1' }, [COMMENTS[1]!]);
     expect(Object.keys((store.getState() as any).comment.byId)).toEqual(['c3']);
     // Three comments less the deleted one and its reply, as the backend counts.
     expect((store.getState() as any).message.items.byId.m1.commentsCount).toBe(1);
