@@ -48,14 +48,18 @@ test('first-generation episodes: list, download and remove, search, play with th
   // Playing a row shows the first-generation bar; its full player skips 30 s.
   await page.getByLabel('Play').first().click();
   await page.getByTestId('player-bar-v1').waitFor();
-  await button('Open full player').click();
+  await page.waitForFunction(() => (document.querySelector('audio')?.readyState ?? 0) >= 1);
+  // The bar may still be settling into place when first pressed.
+  for (let tries = 0; tries < 5 && !(await text('1X').isVisible()); tries += 1) {
+    await button('Open full player').click();
+    await text('1X').waitFor({ timeout: 3_000 }).catch(() => undefined);
+  }
   await text('1X').click();
   await text('Play Speed').waitFor();
   await button('1.5x').click();
   await page.getByLabel('Close').last().click();
   await text('1.5X').waitFor();
   const position = () => page.evaluate(() => document.querySelector('audio')?.currentTime ?? -1);
-  await page.waitForFunction(() => (document.querySelector('audio')?.readyState ?? 0) >= 1);
   const before = await position();
   await button('Forward 30 seconds').click();
   await page.waitForFunction((from) => (document.querySelector('audio')?.currentTime ?? 0) >= from + 29, before);
