@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { theme, getTracksPositions } from '../state';
+import { theme, getTracksPositions, type RootState } from '../state';
 
 export type PlayerProgressProps = { progress: number };
 
@@ -36,8 +36,8 @@ export function progressOf(record: unknown): number {
 }
 
 export function PlayerProgressContainer({ episodeId }: { episodeId?: string }) {
-  const positions = useSelector(getTracksPositions);
-  const progress = progressOf(episodeId ? positions?.[episodeId] : undefined);
+  // A number, so that a report on another episode redraws nothing here.
+  const progress = useSelector((state: RootState) => progressOf(episodeId ? getTracksPositions(state)?.[episodeId] : undefined));
   return <PlayerProgress progress={progress} />;
 }
 

@@ -22,15 +22,26 @@ export function trackProgress(
 
 export type TabBarViewProps = BottomTabBarProps & {
   isPlayerShown: boolean;
-  progress: number;
+  /** The played share; the connector hands `useProgress` instead, so that only the fill follows position reports. */
+  progress?: number;
+  useProgress?: () => number;
   /** Keyboard show and hide notices; answers the function that stops them. */
   listenKeyboard?: (onShow: () => void, onHide: () => void) => () => void;
 };
+
+const givenProgress = (props: { progress?: number }) => props.progress ?? 0;
+
+function ProgressFill(props: { progress?: number; useProgress?: () => number }) {
+  const useProgress = props.useProgress ?? givenProgress;
+  const filled = Math.max(0, Math.min(1, useProgress(props)));
+  return <View testID="tab-bar-progress-fill" style={[styles.fill, { width: filled * deviceWidth }]} />;
+}
 
 /** The bottom tab bar over a full-width progress line of the current track; hidden while the keyboard is open. */
 export function TabBarView({
   isPlayerShown,
   progress,
+  useProgress,
   listenKeyboard,
   ...barProps
 }: TabBarViewProps) {
@@ -44,7 +55,6 @@ export function TabBarView({
     [listenKeyboard],
   );
   if (!isVisible) return null;
-  const filled = Math.max(0, Math.min(1, progress));
   return (
     <View style={styles.wrapper} testID="tab-bar">
       <View
@@ -54,10 +64,7 @@ export function TabBarView({
           { backgroundColor: isPlayerShown ? 'rgb(58, 62, 64)' : 'transparent' },
         ]}
       >
-        <View
-          testID="tab-bar-progress-fill"
-          style={[styles.fill, { width: filled * deviceWidth }]}
-        />
+        <ProgressFill progress={progress} useProgress={useProgress} />
       </View>
       <BottomTabBar {...barProps} />
     </View>
@@ -78,13 +85,14 @@ function listenDeviceKeyboard(onShow: () => void, onHide: () => void): () => voi
   };
 }
 
+const useTrackProgress = () => trackProgress(useSelector(getCurrentTrackPosition));
+
 export function TabBarComponent({
   listenKeyboard = listenDeviceKeyboard,
   ...props
 }: TabBarComponentProps) {
   const dispatch = useDispatch();
   const isPlayerShown = useSelector(getIsPlayerShown);
-  const position = useSelector(getCurrentTrackPosition);
   useEffect(() => {
     dispatch(actions.signinPlayer());
   }, [dispatch]);
@@ -93,7 +101,7 @@ export function TabBarComponent({
       {...props}
       listenKeyboard={listenKeyboard}
       isPlayerShown={!!isPlayerShown}
-      progress={trackProgress(position)}
+      useProgress={useTrackProgress}
     />
   );
 }

@@ -73,7 +73,9 @@ export type PlayerBarViewProps = {
   subtitle: string;
   trackImageUrl: string;
   showTimeStamps: boolean;
-  currentTrackPosition: PlayedEpisodeRecord | undefined;
+  /** The current track's position; the connector hands `usePosition` instead, so that only the progress follows it. */
+  currentTrackPosition?: PlayedEpisodeRecord | undefined;
+  usePosition?: () => PlayedEpisodeRecord | undefined;
   selectedAuraletId: string;
   currentEpisodeId: string;
   requestPauseTrack: () => void;
@@ -110,6 +112,26 @@ function PlayButtonPicture({ glyph }: { glyph: 'play' | 'pause' }) {
         style={styles.glyph}
       />
     </View>
+  );
+}
+
+const givenPosition = (props: { currentTrackPosition?: PlayedEpisodeRecord }) => props.currentTrackPosition;
+
+/** The bar's played share: the one part of the bar that follows position reports. */
+function BarProgress(props: { usePosition?: () => PlayedEpisodeRecord | undefined; currentTrackPosition?: PlayedEpisodeRecord }) {
+  const usePosition = props.usePosition ?? givenPosition;
+  const progress = barProgress(usePosition(props));
+  return (
+    <>
+      <View style={styles.background} testID="player-bar-progress" accessibilityValue={{ now: progress, min: 0, max: 1 }}>
+        <View style={[styles.backgroundPlayed, { flex: progress }]} />
+        <View style={{ flex: 1 - progress }} />
+      </View>
+      <View style={styles.topLine}>
+        <View style={[styles.topLinePlayed, { flex: progress }]} />
+        <View style={{ flex: 1 - progress }} />
+      </View>
+    </>
   );
 }
 
@@ -185,7 +207,6 @@ export function PlayerBarView(props: PlayerBarViewProps) {
   const clearInfo = useCallback(() => set({ info: undefined }), [set]);
 
   const { Modal, Engine } = props;
-  const progress = barProgress(props.currentTrackPosition);
   const offset = TAB_BAR_HEIGHT + EXTRA_BOTTOM;
   const button = props.isPaused ? (
     <PlayButtonPicture glyph="play" />
@@ -201,14 +222,7 @@ export function PlayerBarView(props: PlayerBarViewProps) {
       style={[styles.bar, props.isPlayerShown ? { bottom: offset } : { bottom: -offset - PLAYER_BAR_HEIGHT - 2 }]}
       accessibilityElementsHidden={!props.isPlayerShown}
     >
-      <View style={styles.background} testID="player-bar-progress" accessibilityValue={{ now: progress, min: 0, max: 1 }}>
-        <View style={[styles.backgroundPlayed, { flex: progress }]} />
-        <View style={{ flex: 1 - progress }} />
-      </View>
-      <View style={styles.topLine}>
-        <View style={[styles.topLinePlayed, { flex: progress }]} />
-        <View style={{ flex: 1 - progress }} />
-      </View>
+      <BarProgress usePosition={props.usePosition} currentTrackPosition={props.currentTrackPosition} />
       <View style={styles.row}>
         <TouchableOpacity
           activeOpacity={0.8}
@@ -264,8 +278,9 @@ export function PlayerBarView(props: PlayerBarViewProps) {
 }
 
 
-// The bar redraws on every position report; its hosted views only when their own values change.
+// Only the bar's progress follows position reports; its hosted views redraw when their own values change.
 const HostedEngine = React.memo(PlayerEngineContainer);
+const useCurrentTrackPosition = () => useAppSelector(selectors.getCurrentTrackPosition);
 
 /** The bar fed from the store. */
 export function PlayerBar() {
@@ -280,7 +295,6 @@ export function PlayerBar() {
   const isPlayerShown = useAppSelector(selectors.getIsPlayerShown);
   const isPaused = useAppSelector(selectors.getIsPlayerPaused);
   const isFetching = useAppSelector(selectors.getIsPlayerFetching);
-  const currentTrackPosition = useAppSelector(selectors.getCurrentTrackPosition);
   const showTimeStamps = useAppSelector((state) => recordOf(selectors.getPlaylistInfo(state)).showTimeStamps === true);
   const selectedAuraletId = useAppSelector((state) => textOf(recordOf(selectors.getMutatedSelectedEpisode(state)).auraletId));
   const currentEpisodeId = useAppSelector((state) => textOf(recordOf(selectors.getMutatedCurrentedEpisode(state)).episodeId));
@@ -297,7 +311,7 @@ export function PlayerBar() {
       isPaused={isPaused !== false}
       isFetching={isFetching === true}
       showTimeStamps={showTimeStamps}
-      currentTrackPosition={currentTrackPosition}
+      usePosition={useCurrentTrackPosition}
       selectedAuraletId={selectedAuraletId}
       currentEpisodeId={currentEpisodeId}
       Modal={PlayerModalContainer}

@@ -6,6 +6,7 @@ import { BlurBackground, BottomSheet, CheckIcon, Modal, Preloader, StyledText } 
 import { backgroundTimer as defaultTimer, type BackgroundTimer } from '../platform/backgroundTimer';
 import { DialogHost, share as defaultShare } from '../platform/dialogs';
 import { Slider as DefaultSlider, type SliderProps } from '../platform/slider';
+import { statusBar as deviceStatusBar, type StatusBarControl } from '../platform/statusBar';
 import {
   actions,
   formatSeconds,
@@ -50,6 +51,9 @@ export const sleepArray = [
 ] as const;
 
 const TICK_MS = 1000;
+export const PLAYER_STATUS_BAR = 'rgb(60, 64, 61)';
+// The screens under the player draw a white status-bar spacer.
+const DEFAULT_STATUS_BAR = '#ffffff';
 
 /** A duration from a record: missing, unreadable or "null" is 0; a numeric text its number. */
 export function durationOf(value: unknown): number {
@@ -82,7 +86,9 @@ export type PlayerModalProps = PlayerModalHostProps & {
   selectedEpisode: Map;
   currentedEpisode: Map;
   currentedAuralet: Map;
-  currentTrackPosition: PlayedEpisodeRecord | undefined;
+  /** The current track's position; the connector hands `usePosition` instead, so that only the seek controls follow it. */
+  currentTrackPosition?: PlayedEpisodeRecord | undefined;
+  usePosition?: () => PlayedEpisodeRecord | undefined;
   isPaused: boolean;
   isFetching: boolean;
   speedRate: number;
@@ -105,6 +111,7 @@ export type PlayerModalProps = PlayerModalHostProps & {
   readSleepState: () => { sleepTimer: number; isPaused: boolean };
   timer?: BackgroundTimer;
   share?: Share;
+  statusBar?: StatusBarControl;
   os?: string;
   Slider?: React.ComponentType<SliderProps>;
   Details?: React.ComponentType<TrackDetailsHostProps> | null;
@@ -187,13 +194,129 @@ function PlayPicture({ background, glyph, glyphStyle }: { background: ImageSourc
   );
 }
 
+type SeekControlsProps = {
+  Slider: React.ComponentType<SliderProps>;
+  usePosition?: () => PlayedEpisodeRecord | undefined;
+  currentTrackPosition?: PlayedEpisodeRecord;
+  isInfo: boolean;
+  duration: number;
+  isPaused: boolean;
+  isFetching: boolean;
+  seekTime: (seconds: number) => void;
+  playTrack: () => void;
+  pauseTrack: () => void;
+  onCentre: () => void;
+  later: (fn: () => void, ms: number) => void;
+};
+
+const givenPosition = (props: SeekControlsProps) => props.currentTrackPosition;
+
+/** The slider, its labels and the transport: the only part of the full player that follows position reports. */
+function SeekControls(props: SeekControlsProps) {
+  const { Slider, isInfo } = props;
+  const usePosition = props.usePosition ?? givenPosition;
+  const stored = usePosition(props);
+  const [wasPaused, setWasPaused] = useState(props.isPaused);
+  const [isSliding, setIsSliding] = useState(false);
+  const [sliderValue, setSliderValue] = useState(0);
+
+  const position = isInfo ? 0 : Number(recordOf(stored).playPosition) || 0;
+  const maximum = Math.trunc(props.duration);
+  const elapsed = formatSeconds(Math.trunc(isSliding ? sliderValue : position));
+  const remaining = `-${formatSeconds(Math.abs(maximum - Math.trunc(position)))}`;
+
+  const onSlideStart = () => {
+    setWasPaused(props.isPaused);
+    setIsSliding(true);
+    props.pauseTrack();
+  };
+  const onSlideEnd = (value: number) => {
+    const record = stored ? recordOf(stored) : undefined;
+    const limit = record ? record.duration : 1;
+    let v = value;
+    if (typeof limit === 'number' && v >= limit) v = limit;
+    props.seekTime(v);
+    if (!wasPaused) props.later(() => props.playTrack(), 100);
+    setIsSliding(false);
+  };
+
+  const storedPosition = () => Number(recordOf(stored).playPosition) || 0;
+  const seekBackward = () => {
+    const at = storedPosition();
+    if (!at) return;
+    props.seekTime(at - 30 > 0 ? at - 30 : 0);
+  };
+  const seekForward = () => {
+    const at = storedPosition();
+    if (!at) return;
+    props.seekTime(at + 30);
+  };
+
+  const orange = theme.color.mainOrange;
+  const rtl = I18nManager.isRTL;
+  let centre: React.ReactNode;
+  if (isInfo || props.isPaused) {
+    centre = <PlayPicture background={images.ic_play_big_bg} glyph={images.ic_btn_play} glyphStyle={styles.playGlyph} />;
+  } else if (props.isFetching) {
+    centre = (
+      <View style={styles.centreBox}>
+        <Preloader testID="player-modal-spinner" />
+      </View>
+    );
+  } else {
+    centre = <PlayPicture background={images.ic_pause_big_bg} glyph={images.ic_pause_big} glyphStyle={styles.pauseGlyph} />;
+  }
+  const centreLabel = isInfo || props.isPaused ? 'Play' : 'Pause';
+
+  const labels = [
+    <StyledText key="elapsed" testID="elapsed" style={styles.time}>
+      {elapsed}
+    </StyledText>,
+    <StyledText key="remaining" testID="remaining" style={styles.time}>
+      {remaining}
+    </StyledText>,
+  ];
+
+  return (
+    <>
+      <View style={styles.sliderBlock}>
+        <Slider
+          testID="player-slider"
+          accessibilityLabel="Seek"
+          style={styles.slider}
+          value={position}
+          minimumValue={0}
+          maximumValue={maximum}
+          disabled={isInfo}
+          inverted={rtl}
+          minimumTrackTintColor={orange}
+          maximumTrackTintColor={theme.color.progressGray}
+          thumbTintColor={orange}
+          onSlidingStart={onSlideStart}
+          onValueChange={setSliderValue}
+          onSlidingComplete={onSlideEnd}
+        />
+        <View style={styles.times}>{rtl ? labels.reverse() : labels}</View>
+      </View>
+      <View style={styles.transport}>
+        <TouchableOpacity activeOpacity={0.8} onPress={seekBackward} accessibilityRole="button" accessibilityLabel="Back 30 seconds">
+          <Image source={images.ic_backward} resizeMode="contain" style={styles.skip} />
+        </TouchableOpacity>
+        <TouchableOpacity activeOpacity={0.8} onPress={props.onCentre} accessibilityRole="button" accessibilityLabel={centreLabel}>
+          {centre}
+        </TouchableOpacity>
+        <TouchableOpacity activeOpacity={0.8} onPress={seekForward} accessibilityRole="button" accessibilityLabel="Forward 30 seconds">
+          <Image source={images.ic_foward} resizeMode="contain" style={styles.skip} />
+        </TouchableOpacity>
+      </View>
+    </>
+  );
+}
+
 function PlayerModalView(props: PlayerModalProps) {
   const { Slider = DefaultSlider, Details = TrackDetailsContainer } = props;
   const timer = props.timer ?? defaultTimer;
   const os = props.os ?? Platform.OS;
-  const [wasPaused, setWasPaused] = useState(props.isPaused);
-  const [isSliding, setIsSliding] = useState(false);
-  const [sliderValue, setSliderValue] = useState(0);
   const [sheet, setSheet] = useState<'speed' | 'sleep' | null>(null);
   const interval = useRef<number | null>(null);
   const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -248,39 +371,17 @@ function PlayerModalView(props: PlayerModalProps) {
     };
   }, [stopSleepTimer]);
 
+  // The phone's status bar takes the full player's colour while it is shown, and gets its colour back after.
+  const bar = props.statusBar ?? deviceStatusBar;
+  useEffect(() => {
+    if (!props.visible) return undefined;
+    const before = bar.getBackgroundColor();
+    bar.setBackgroundColor(PLAYER_STATUS_BAR);
+    return () => bar.setBackgroundColor(before ?? DEFAULT_STATUS_BAR);
+  }, [bar, props.visible]);
+
   const isInfo = !!props.info;
-  const position = isInfo ? 0 : Number(recordOf(props.currentTrackPosition).playPosition) || 0;
   const duration = durationOf(recordOf(isInfo ? props.selectedEpisode : props.currentedEpisode).duration);
-  const maximum = Math.trunc(duration);
-  const elapsed = formatSeconds(Math.trunc(isSliding ? sliderValue : position));
-  const remaining = `-${formatSeconds(Math.abs(maximum - Math.trunc(position)))}`;
-
-  const onSlideStart = () => {
-    setWasPaused(props.isPaused);
-    setIsSliding(true);
-    props.pauseTrack();
-  };
-  const onSlideEnd = (value: number) => {
-    const record = props.currentTrackPosition ? recordOf(props.currentTrackPosition) : undefined;
-    const stored = record ? record.duration : 1;
-    let v = value;
-    if (typeof stored === 'number' && v >= stored) v = stored;
-    props.seekTime(v);
-    if (!wasPaused) later(() => props.playTrack(), 100);
-    setIsSliding(false);
-  };
-
-  const storedPosition = () => Number(recordOf(props.currentTrackPosition).playPosition) || 0;
-  const seekBackward = () => {
-    const at = storedPosition();
-    if (!at) return;
-    props.seekTime(at - 30 > 0 ? at - 30 : 0);
-  };
-  const seekForward = () => {
-    const at = storedPosition();
-    if (!at) return;
-    props.seekTime(at + 30);
-  };
 
   const togglePlay = () => (props.isPaused ? props.requestContinueTrack() : props.requestPauseTrack());
 
@@ -335,30 +436,6 @@ function PlayerModalView(props: PlayerModalProps) {
   const orange = theme.color.mainOrange;
   const noShare = shareDisabled(auralet);
   const title = textOf(auralet.title) || textOf(episode.title);
-  const rtl = I18nManager.isRTL;
-
-  let centre: React.ReactNode;
-  if (isInfo || props.isPaused) {
-    centre = <PlayPicture background={images.ic_play_big_bg} glyph={images.ic_btn_play} glyphStyle={styles.playGlyph} />;
-  } else if (props.isFetching) {
-    centre = (
-      <View style={styles.centreBox}>
-        <Preloader testID="player-modal-spinner" />
-      </View>
-    );
-  } else {
-    centre = <PlayPicture background={images.ic_pause_big_bg} glyph={images.ic_pause_big} glyphStyle={styles.pauseGlyph} />;
-  }
-  const centreLabel = isInfo || props.isPaused ? 'Play' : 'Pause';
-
-  const labels = [
-    <StyledText key="elapsed" testID="elapsed" style={styles.time}>
-      {elapsed}
-    </StyledText>,
-    <StyledText key="remaining" testID="remaining" style={styles.time}>
-      {remaining}
-    </StyledText>,
-  ];
 
   return (
     <Modal visible={props.visible} onCloseModal={props.onCloseModal} animationIn={props.animationIn as never} animationOut={props.animationOut as never}>
@@ -383,41 +460,20 @@ function PlayerModalView(props: PlayerModalProps) {
             />
           ) : null}
         </View>
-        <View style={styles.sliderBlock}>
-          <Slider
-            testID="player-slider"
-            accessibilityLabel="Seek"
-            style={styles.slider}
-            value={position}
-            minimumValue={0}
-            maximumValue={maximum}
-            disabled={isInfo}
-            inverted={rtl}
-            minimumTrackTintColor={orange}
-            maximumTrackTintColor={theme.color.progressGray}
-            thumbTintColor={orange}
-            onSlidingStart={onSlideStart}
-            onValueChange={setSliderValue}
-            onSlidingComplete={onSlideEnd}
-          />
-          <View style={styles.times}>{rtl ? labels.reverse() : labels}</View>
-        </View>
-        <View style={styles.transport}>
-          <TouchableOpacity activeOpacity={0.8} onPress={seekBackward} accessibilityRole="button" accessibilityLabel="Back 30 seconds">
-            <Image source={images.ic_backward} resizeMode="contain" style={styles.skip} />
-          </TouchableOpacity>
-          <TouchableOpacity
-            activeOpacity={0.8}
-            onPress={isInfo ? playNewTrack : togglePlay}
-            accessibilityRole="button"
-            accessibilityLabel={centreLabel}
-          >
-            {centre}
-          </TouchableOpacity>
-          <TouchableOpacity activeOpacity={0.8} onPress={seekForward} accessibilityRole="button" accessibilityLabel="Forward 30 seconds">
-            <Image source={images.ic_foward} resizeMode="contain" style={styles.skip} />
-          </TouchableOpacity>
-        </View>
+        <SeekControls
+          Slider={Slider}
+          usePosition={props.usePosition}
+          currentTrackPosition={props.currentTrackPosition}
+          isInfo={isInfo}
+          duration={duration}
+          isPaused={props.isPaused}
+          isFetching={props.isFetching}
+          seekTime={props.seekTime}
+          playTrack={props.playTrack}
+          pauseTrack={props.pauseTrack}
+          onCentre={isInfo ? playNewTrack : togglePlay}
+          later={later}
+        />
         <View style={styles.options}>
           <OptionButton
             picture={images.ic_speed}
@@ -481,14 +537,15 @@ export const PlayerModal = React.memo(PlayerModalView);
 
 const EMPTY: Map = {};
 
+// Read by the seek controls alone; hidden, the full player draws nothing, so nothing reads it.
+const useCurrentTrackPosition = () => useAppSelector(selectors.getCurrentTrackPosition);
+
 /** The full player fed from the store, beside what its host hands it. */
 function PlayerModalConnected(host: PlayerModalHostProps) {
   const store = useStore<RootState>();
   const selectedEpisode = useAppSelector((s) => recordOf(selectors.getMutatedSelectedEpisode(s)), shallowEqual);
   const currentedEpisode = useAppSelector((s) => ({ duration: recordOf(selectors.getMutatedCurrentedEpisode(s)).duration }), shallowEqual);
   const currentedAuralet = useAppSelector((s) => recordOf(selectors.getMutatedCurrentedAuralet(s)) ?? EMPTY, shallowEqual);
-  // Hidden, it draws nothing: position reports need not reach it.
-  const currentTrackPosition = useAppSelector((s) => (host.visible ? selectors.getCurrentTrackPosition(s) : undefined));
   const isPaused = useAppSelector(selectors.getIsPlayerPaused);
   const isFetching = useAppSelector(selectors.getIsPlayerFetching);
   const speedRate = useAppSelector(selectors.getPlayerSpeedRate);
@@ -522,7 +579,7 @@ function PlayerModalConnected(host: PlayerModalHostProps) {
       selectedEpisode={selectedEpisode}
       currentedEpisode={currentedEpisode}
       currentedAuralet={currentedAuralet}
-      currentTrackPosition={currentTrackPosition}
+      usePosition={useCurrentTrackPosition}
       isPaused={isPaused !== false}
       isFetching={isFetching === true}
       speedRate={typeof speedRate === 'number' ? speedRate : 1}

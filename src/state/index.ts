@@ -7,6 +7,8 @@ export {
   REHYDRATE,
   PERSIST_KEY,
   SAVED_SLICES,
+  SAVE_HELD_STATE,
+  POSITION_SAVE_MS,
 } from './store';
 export { stripIdToken } from './persistence';
 export type { AppStore, AppStoreBundle, CreateAppStoreOptions } from './store';

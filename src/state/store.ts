@@ -1,10 +1,11 @@
 import { applyMiddleware, combineReducers, createStore, type Reducer, type Store } from 'redux';
 import { persistReducer, persistStore, REHYDRATE, type Persistor } from 'redux-persist';
+import type { PersistPartial } from 'redux-persist/es/persistReducer';
 import createSagaMiddleware, { type Saga, type SagaMiddleware, type Task } from 'redux-saga';
 
 import { fileStorage as deviceFileStorage, type FileStorage } from '../platform/files';
 import { keyValueStore as deviceKeyValueStore, type KeyValueStore } from '../platform/keyValue';
-import type { AppAction } from './actions';
+import { types, type AppAction } from './actions';
 import { createPersistence, rehydrateGuard, type StorageAdapter } from './persistence';
 import { reducers } from './slices';
 
@@ -30,6 +31,48 @@ export const SAVED_SLICES = [
 
 export const rootReducer = combineReducers(reducers);
 type RootState = ReturnType<typeof rootReducer>;
+
+/**
+ * Position reports arrive about once a second while playing. Writing the whole saved state for
+ * each costs far more than the report itself, so a report is saved at most this often; a pause,
+ * any other change and `SAVE_HELD_STATE` (the app leaving the screen) save the latest at once.
+ */
+export const POSITION_SAVE_MS = 5000;
+/** Saves what the held position reports changed. */
+export const SAVE_HELD_STATE = '@@ostrana/SAVE_HELD_STATE';
+const HELD_ACTIONS: ReadonlySet<string> = new Set([types.SET_CURRENT_TIME]);
+
+type Persisted = RootState & Partial<PersistPartial>;
+
+/** The root reducer, answering a new root for `SAVE_HELD_STATE` so the saved state is compared again. */
+function savingHeld(inner: Reducer<RootState, any>): Reducer<RootState, any> {
+  return (state, action) => {
+    const next = inner(state, action);
+    return action?.type === SAVE_HELD_STATE ? { ...next } : next;
+  };
+}
+
+/**
+ * Lets the held reports past the persistence layer: their state is reduced the same way, only
+ * the saved copy is not compared and written for them. The next change that reaches the layer
+ * finds the newer positions and writes them with it.
+ */
+function holdingReports(persisted: Reducer<Persisted, any>, base: Reducer<RootState, any>, now: () => number) {
+  let passedAt = -Infinity;
+  return ((state: Persisted | undefined, action: { type?: unknown }) => {
+    const { type } = action ?? {};
+    if (state?._persist?.rehydrated && typeof type === 'string' && HELD_ACTIONS.has(type)) {
+      const at = now();
+      if (at - passedAt < POSITION_SAVE_MS) {
+        const { _persist, ...rest } = state;
+        const next = base(rest as RootState, action);
+        return next === (rest as RootState) ? state : ({ ...next, _persist } as Persisted);
+      }
+      passedAt = at;
+    }
+    return persisted(state, action);
+  }) as Reducer<Persisted, any>;
+}
 export type AppStore = Store<RootState, AppAction>;
 
 export type CreateAppStoreOptions = {
@@ -62,9 +105,13 @@ export function createAppStore(options: CreateAppStoreOptions = {}): AppStoreBun
     defaults: rootReducer(undefined, { type: '@@ostrana/DEFAULTS' } as never),
   });
 
-  const persisted = persistReducer(config, rootReducer as Reducer<RootState, any>);
+  const base = savingHeld(rootReducer as Reducer<RootState, any>);
+  const persisted = persistReducer(config, base);
   const store = createStore(
-    rehydrateGuard(persisted) as unknown as Reducer<RootState, AppAction>,
+    rehydrateGuard(holdingReports(persisted as unknown as Reducer<Persisted, any>, base, Date.now)) as unknown as Reducer<
+      RootState,
+      AppAction
+    >,
     applyMiddleware(sagaMiddleware),
   ) as unknown as AppStore;
   const persistor = persistStore(store);

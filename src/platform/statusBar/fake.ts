@@ -6,6 +6,7 @@ export function createFakeStatusBar() {
     setBackgroundColor(color) {
       fake.colors.push(color);
     },
+    getBackgroundColor: () => fake.colors.at(-1) ?? null,
   };
   return fake;
 }

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 
 import { createFakeBackgroundTimer } from '../../platform/backgroundTimer/fake';
 import { FakeSlider } from '../../platform/slider/fake';
+import { createFakeStatusBar } from '../../platform/statusBar/fake';
 import type { SliderProps } from '../../platform/slider';
 import { SLEEP_TIMER, URLS } from '../../state';
 import { PlayerModal, type PlayerModalProps } from '../PlayerModal';
@@ -258,4 +259,18 @@ describe('options', () => {
     await fireEvent.press(screen.getByLabelText('Loop'));
     expect(sent).toEqual([['setLoopTrack', true], ['setLoopTrack', false]]);
   });
+});
+
+test('the status bar takes the full player’s colour while it is shown and gets the one before back', async () => {
+  const statusBar = createFakeStatusBar();
+  statusBar.setBackgroundColor('#ffffff');
+  const { view, Harness } = await setup({ statusBar, visible: false });
+  expect(statusBar.colors).toEqual(['#ffffff']);
+  await view.rerender(<Harness visible />);
+  expect(statusBar.getBackgroundColor()).toBe('rgb(60, 64, 61)');
+  await view.rerender(<Harness visible={false} />);
+  expect(statusBar.colors).toEqual(['#ffffff', 'rgb(60, 64, 61)', '#ffffff']);
+  await view.rerender(<Harness visible />);
+  await view.unmount();
+  expect(statusBar.getBackgroundColor()).toBe('#ffffff');
 });

@@ -3,7 +3,8 @@ import type { Persistor } from 'redux-persist';
 import { createFakeFileStorage } from '../../platform/files/fake';
 import { createFakeKeyValueStore } from '../../platform/keyValue/fake';
 import { stripIdToken } from '../persistence';
-import { createAppStore, rootReducer } from '../store';
+import { types } from '../actions';
+import { createAppStore, POSITION_SAVE_MS, rootReducer, SAVE_HELD_STATE } from '../store';
 
 const KEY = 'persist:root';
 const defaults = rootReducer(undefined, { type: '@@test/INIT' }) as Record<string, any>;
@@ -152,6 +153,49 @@ describe('store and persistence', () => {
     expect(state.player.playlist[0].trackUrl).toContain('SECRET');
     expect(files.data.get(KEY)).not.toContain('SECRET');
     expect(decode(files.data.get(KEY)).player.playlist[0].trackUrl).toBe('http://h/a.mp3?x=1');
+  });
+
+  test('position reports are saved at most every few seconds, and at once by a pause, a leave or another change', async () => {
+    let now = 1_000_000;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    try {
+      const { store, persistor, files } = await start(createFakeFileStorage({ [KEY]: encode(signedIn) }));
+      store.dispatch({ type: types.PLAY_TRACK } as never);
+      await persistor.flush();
+      const writes = jest.spyOn(files, 'setItem');
+      const report = (at: number) =>
+        store.dispatch({ type: types.SET_CURRENT_TIME, payload: { trackId: 't1', playPosition: at } } as never);
+      const saved = async () => {
+        await persistor.flush();
+        return decode(files.data.get(KEY)).player.tracksPositions.t1?.playPosition;
+      };
+      for (let at = 1; at <= 30; at += 1) report(at);
+      expect(store.getState().player.tracksPositions.t1!.playPosition).toBe(30);
+      expect(await saved()).toBe(1);
+      expect(writes.mock.calls.length).toBeLessThanOrEqual(1);
+
+      store.dispatch({ type: SAVE_HELD_STATE });
+      expect(await saved()).toBe(30);
+
+      report(31);
+      expect(await saved()).toBe(30);
+      now += POSITION_SAVE_MS;
+      report(32);
+      expect(await saved()).toBe(32);
+
+      report(33);
+      store.dispatch({ type: types.PAUSE_TRACK } as never);
+      expect(await saved()).toBe(33);
+
+      report(34);
+      store.dispatch({ type: types.SET_SPEED_RATE, payload: 1.5 } as never);
+      expect(await saved()).toBe(34);
+      const reloaded = await start(files);
+      expect(reloaded.state.player.tracksPositions.t1.playPosition).toBe(34);
+      expect(reloaded.state.player.speedRate).toBe(1.5);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   test.each([
