@@ -8,8 +8,10 @@ import { actions } from '../state/actions';
 import { TAB_BAR_HEIGHT } from '../state';
 import { getCurrentTrackPosition, getIsPlayerShown } from '../state/selectors';
 import { deviceWidth, EXTRA_BOTTOM } from './deviceMetrics';
+import { FillLine } from './FillLine';
 
 const BAR_COLOR = 'rgb(221, 230, 234)';
+const FILL_COLOR = '#1E2021';
 
 /** The current track's share played: a missing position counts as 0.0001, a missing duration as 1. */
 export function trackProgress(
@@ -33,8 +35,7 @@ const givenProgress = (props: { progress?: number }) => props.progress ?? 0;
 
 function ProgressFill(props: { progress?: number; useProgress?: () => number }) {
   const useProgress = props.useProgress ?? givenProgress;
-  const filled = Math.max(0, Math.min(1, useProgress(props)));
-  return <View testID="tab-bar-progress-fill" style={[styles.fill, { width: filled * deviceWidth }]} />;
+  return <FillLine testID="tab-bar-progress-fill" fraction={useProgress(props)} color={FILL_COLOR} style={styles.fill} />;
 }
 
 /** The bottom tab bar over a full-width progress line of the current track; hidden while the keyboard is open. */
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     borderRadius: 0,
   },
-  fill: { height: '100%', backgroundColor: '#1E2021' },
+  fill: { height: '100%' },
 });
 
 export default TabBarComponent;

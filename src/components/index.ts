@@ -40,6 +40,7 @@ export { Message, MessageRow } from './Message';
 export { HtmlContent } from './HtmlContent';
 export { PlaylistImageGrid } from './PlaylistImageGrid';
 export { PlayerProgress } from './PlayerProgress';
+export { FillLine } from './FillLine';
 export { CommentButton } from './CommentButton';
 export { SearchAuralet } from './SearchAuralet';
 export { PlaceHolderFastImage } from './PlaceHolderFastImage';

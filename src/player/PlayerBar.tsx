@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useInsertionEffect, useRef, useState } f
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
-import { EXTRA_BOTTOM, Preloader, StyledText } from '../components';
+import { EXTRA_BOTTOM, FillLine, Preloader, StyledText } from '../components';
 import type { RouteName } from '../navigation';
 import { EventBus, NavigationService } from '../services';
 import {
@@ -115,6 +115,7 @@ function PlayButtonPicture({ glyph }: { glyph: 'play' | 'pause' }) {
   );
 }
 
+const PLAYED_COLOR = '#1E2021';
 const givenPosition = (props: { currentTrackPosition?: PlayedEpisodeRecord }) => props.currentTrackPosition;
 
 /** The bar's played share: the one part of the bar that follows position reports. */
@@ -124,13 +125,9 @@ function BarProgress(props: { usePosition?: () => PlayedEpisodeRecord | undefine
   return (
     <>
       <View style={styles.background} testID="player-bar-progress" accessibilityValue={{ now: progress, min: 0, max: 1 }}>
-        <View style={[styles.backgroundPlayed, { flex: progress }]} />
-        <View style={{ flex: 1 - progress }} />
+        <FillLine fraction={progress} color={PLAYED_COLOR} style={styles.fill} />
       </View>
-      <View style={styles.topLine}>
-        <View style={[styles.topLinePlayed, { flex: progress }]} />
-        <View style={{ flex: 1 - progress }} />
-      </View>
+      <FillLine fraction={progress} color={theme.color.mainOrange} style={styles.topLine} />
     </>
   );
 }
@@ -332,9 +329,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: 'rgb(58, 62, 64)',
   },
-  backgroundPlayed: { backgroundColor: '#1E2021' },
-  topLine: { height: 2, flexDirection: 'row' },
-  topLinePlayed: { backgroundColor: theme.color.mainOrange },
+  fill: { flex: 1 },
+  topLine: { height: 2 },
   row: {
     height: PLAYER_BAR_HEIGHT,
     paddingTop: 5,

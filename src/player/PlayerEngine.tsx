@@ -22,6 +22,8 @@ export type PlayerEngineProps = {
   isFetching: boolean;
   playerSeekTime: number;
   currentTrackPosition?: PlayedEpisodeRecord;
+  /** Reads the position when it is needed; the connector hands this so that reports do not redraw the engine. */
+  readCurrentTrackPosition?: () => PlayedEpisodeRecord | undefined;
   isAutoplay: boolean;
   isLoopTrack: boolean;
   sleepTimer: number;
@@ -96,6 +98,10 @@ export function PlayerEngine(props: PlayerEngineProps) {
     const p = () => latest.current;
     const f = fields.current;
     const now = () => (p().now ?? Date.now)();
+    const storedPosition = () => {
+      const { readCurrentTrackPosition, currentTrackPosition } = p();
+      return readCurrentTrackPosition ? readCurrentTrackPosition() : currentTrackPosition;
+    };
     const seek = (seconds: number) => playerRef.current?.seekTo(seconds);
     const storePosition = (seconds: number | undefined) =>
       p().setCurrentTime({ trackId: p().trackId, playPosition: toSeconds(seconds) });
@@ -114,7 +120,7 @@ export function PlayerEngine(props: PlayerEngineProps) {
     const onLoad = ({ duration, currentTime }: { duration: number; currentTime: number }) => {
       f.currentTime = 0;
       f.needReplay = false;
-      const stored = toSeconds(p().currentTrackPosition?.playPosition);
+      const stored = toSeconds(storedPosition()?.playPosition);
       if (stored !== 0) f.currentTime = stored;
       void api.trackEventWithProperties('Play', { trackId: p().trackId, trackDuration: duration }).catch(() => undefined);
       f.isNewTrack = true;
@@ -237,7 +243,7 @@ export function PlayerEngine(props: PlayerEngineProps) {
     playerRef.current = player;
 
     const skip = (by: number) => {
-      const entry = p().currentTrackPosition;
+      const entry = storedPosition();
       if (!entry) return;
       p().seekTime(Math.max(0, toSeconds(entry.playPosition) + by));
     };

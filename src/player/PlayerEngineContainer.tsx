@@ -1,7 +1,7 @@
-import React from 'react';
-import { shallowEqual } from 'react-redux';
+import React, { useCallback } from 'react';
+import { shallowEqual, useStore } from 'react-redux';
 
-import { actions, selectors, useAppSelector, useBoundActions } from '../state';
+import { actions, selectors, useAppSelector, useBoundActions, type RootState } from '../state';
 import { PlayerEngine } from './PlayerEngine';
 
 const noTrack = { trackId: '', trackUrl: '', title: '', artist: '', albumTitle: '', trackImageUrl: '', duration: 0 };
@@ -28,7 +28,9 @@ export function PlayerEngineContainer() {
   const speedRate = useAppSelector(selectors.getPlayerSpeedRate);
   const isFetching = useAppSelector(selectors.getIsPlayerFetching);
   const playerSeekTime = useAppSelector(selectors.getPlayerSeekTime);
-  const currentTrackPosition = useAppSelector(selectors.getCurrentTrackPosition);
+  // Read at the moment it is needed, so position reports do not redraw the engine.
+  const store = useStore<RootState>();
+  const readCurrentTrackPosition = useCallback(() => selectors.getCurrentTrackPosition(store.getState()), [store]);
   const isAutoplay = useAppSelector(selectors.isAutoplay);
   const isLoopTrack = useAppSelector(selectors.isLoopTrack);
   const sleepTimer = useAppSelector(selectors.getSleepTimer);
@@ -50,7 +52,7 @@ export function PlayerEngineContainer() {
       speedRate={speedRate}
       isFetching={!!isFetching}
       playerSeekTime={typeof playerSeekTime === 'number' ? playerSeekTime : -1}
-      currentTrackPosition={currentTrackPosition}
+      readCurrentTrackPosition={readCurrentTrackPosition}
       isAutoplay={!!isAutoplay}
       isLoopTrack={!!isLoopTrack}
       sleepTimer={sleepTimer}

@@ -32,7 +32,8 @@ test('the keyboard hides the whole bar and its progress; the unfilled part is tr
   const view = await render(<TabBarView {...({} as BottomTabBarProps)} isPlayerShown={false} progress={2} listenKeyboard={listenKeyboard} />);
   const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
   expect(style('tab-bar-progress').backgroundColor).toBe('transparent');
-  expect(style('tab-bar-progress-fill').width).toBe(style('tab-bar-progress').width);
+  // Filled whole: the fill sits unmoved.
+  expect(style('tab-bar-progress-fill').transform).toEqual([{ translateX: 0 }]);
 
   await act(async () => show());
   expect(screen.queryByTestId('tab-bar')).toBeNull();
@@ -42,6 +43,7 @@ test('the keyboard hides the whole bar and its progress; the unfilled part is tr
 
   await view.rerender(<TabBarView {...({} as BottomTabBarProps)} isPlayerShown progress={0.5} listenKeyboard={listenKeyboard} />);
   expect(style('tab-bar-progress').backgroundColor).toBe('rgb(58, 62, 64)');
+  expect(style('tab-bar-progress-fill').transform[0].translateX).toBeCloseTo(-style('tab-bar-progress').width / 2);
   await view.unmount();
   expect(stop).toHaveBeenCalled();
 });
