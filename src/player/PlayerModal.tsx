@@ -194,6 +194,44 @@ function PlayPicture({ background, glyph, glyphStyle }: { background: ImageSourc
   );
 }
 
+type TransportProps = {
+  isInfo: boolean;
+  isPaused: boolean;
+  isFetching: boolean;
+  seekBy: (seconds: number) => void;
+  onCentre: () => void;
+};
+
+/** Back 30 s, play or pause, forward 30 s. */
+const Transport = React.memo(function Transport({ isInfo, isPaused, isFetching, seekBy, onCentre }: TransportProps) {
+  let centre: React.ReactNode;
+  if (isInfo || isPaused) {
+    centre = <PlayPicture background={images.ic_play_big_bg} glyph={images.ic_btn_play} glyphStyle={styles.playGlyph} />;
+  } else if (isFetching) {
+    centre = (
+      <View style={styles.centreBox}>
+        <Preloader testID="player-modal-spinner" />
+      </View>
+    );
+  } else {
+    centre = <PlayPicture background={images.ic_pause_big_bg} glyph={images.ic_pause_big} glyphStyle={styles.pauseGlyph} />;
+  }
+  const centreLabel = isInfo || isPaused ? 'Play' : 'Pause';
+  return (
+    <View style={styles.transport}>
+      <TouchableOpacity activeOpacity={0.8} onPress={() => seekBy(-30)} accessibilityRole="button" accessibilityLabel="Back 30 seconds">
+        <Image source={images.ic_backward} resizeMode="contain" style={styles.skip} />
+      </TouchableOpacity>
+      <TouchableOpacity activeOpacity={0.8} onPress={onCentre} accessibilityRole="button" accessibilityLabel={centreLabel}>
+        {centre}
+      </TouchableOpacity>
+      <TouchableOpacity activeOpacity={0.8} onPress={() => seekBy(30)} accessibilityRole="button" accessibilityLabel="Forward 30 seconds">
+        <Image source={images.ic_foward} resizeMode="contain" style={styles.skip} />
+      </TouchableOpacity>
+    </View>
+  );
+});
+
 type SeekControlsProps = {
   Slider: React.ComponentType<SliderProps>;
   usePosition?: () => PlayedEpisodeRecord | undefined;
@@ -240,33 +278,23 @@ function SeekControls(props: SeekControlsProps) {
     setIsSliding(false);
   };
 
-  const storedPosition = () => Number(recordOf(stored).playPosition) || 0;
-  const seekBackward = () => {
-    const at = storedPosition();
-    if (!at) return;
-    props.seekTime(at - 30 > 0 ? at - 30 : 0);
-  };
-  const seekForward = () => {
-    const at = storedPosition();
-    if (!at) return;
-    props.seekTime(at + 30);
-  };
+  // The skips read the position at the press, so the transport need not redraw with each report.
+  const latestPosition = useRef(stored);
+  useInsertionEffect(() => {
+    latestPosition.current = stored;
+  });
+  const { seekTime } = props;
+  const seekBy = useCallback(
+    (by: number) => {
+      const at = Number(recordOf(latestPosition.current).playPosition) || 0;
+      if (!at) return;
+      seekTime(Math.max(0, at + by));
+    },
+    [seekTime],
+  );
 
   const orange = theme.color.mainOrange;
   const rtl = I18nManager.isRTL;
-  let centre: React.ReactNode;
-  if (isInfo || props.isPaused) {
-    centre = <PlayPicture background={images.ic_play_big_bg} glyph={images.ic_btn_play} glyphStyle={styles.playGlyph} />;
-  } else if (props.isFetching) {
-    centre = (
-      <View style={styles.centreBox}>
-        <Preloader testID="player-modal-spinner" />
-      </View>
-    );
-  } else {
-    centre = <PlayPicture background={images.ic_pause_big_bg} glyph={images.ic_pause_big} glyphStyle={styles.pauseGlyph} />;
-  }
-  const centreLabel = isInfo || props.isPaused ? 'Play' : 'Pause';
 
   const labels = [
     <StyledText key="elapsed" testID="elapsed" style={styles.time}>
@@ -298,17 +326,7 @@ function SeekControls(props: SeekControlsProps) {
         />
         <View style={styles.times}>{rtl ? labels.reverse() : labels}</View>
       </View>
-      <View style={styles.transport}>
-        <TouchableOpacity activeOpacity={0.8} onPress={seekBackward} accessibilityRole="button" accessibilityLabel="Back 30 seconds">
-          <Image source={images.ic_backward} resizeMode="contain" style={styles.skip} />
-        </TouchableOpacity>
-        <TouchableOpacity activeOpacity={0.8} onPress={props.onCentre} accessibilityRole="button" accessibilityLabel={centreLabel}>
-          {centre}
-        </TouchableOpacity>
-        <TouchableOpacity activeOpacity={0.8} onPress={seekForward} accessibilityRole="button" accessibilityLabel="Forward 30 seconds">
-          <Image source={images.ic_foward} resizeMode="contain" style={styles.skip} />
-        </TouchableOpacity>
-      </View>
+      <Transport isInfo={isInfo} isPaused={props.isPaused} isFetching={props.isFetching} seekBy={seekBy} onCentre={props.onCentre} />
     </>
   );
 }
