@@ -13,11 +13,11 @@ type Page = { total?: number; ratings?: Record<string, unknown> } | 0;
 
 function* twoPages(fetch: (offset: number, limit: number) => Promise<Page>, receive: (r: unknown) => AppAction, limit: number) {
   const first: Page = yield call(fetch, 0, limit);
-  yield put(receive(first ? first.ratings : undefined));
+  yield put(receive({ ratings: first ? first.ratings : undefined }));
   const total = first ? first.total : undefined;
   if (typeof total === 'number' && total > limit) {
     const rest: Page = yield call(fetch, limit, total - limit);
-    yield put(receive(rest ? rest.ratings : undefined));
+    yield put(receive({ ratings: rest ? rest.ratings : undefined }));
   }
 }
 

@@ -1,8 +1,5 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
-import { TouchableOpacity } from 'react-native';
-
-import { SearchIcon } from '../../components';
 
 import {
   AuraletDetailsContainer,
@@ -15,6 +12,7 @@ import {
   EpisodeLikesListContainer,
   ExploreContainer,
   ExploreDetailsContainer,
+  HeaderSearchButton,
   LoginContainer,
   MessageDetailsContainer,
   MessageLikesListContainer,
@@ -37,15 +35,6 @@ export type LegacyEntry = {
 type ScreenNavigation = { setParams: (params: object) => void };
 
 const overHeader: StackNavigationOptions = { headerTransparent: true, title: '' };
-
-// Stands in for the first-generation header search button until it lands.
-function HeaderSearchButton({ onPress }: { onPress: () => void }) {
-  return (
-    <TouchableOpacity activeOpacity={0.8} onPress={onPress} style={{ padding: 4, marginRight: 10 }} accessibilityLabel="Search">
-      <SearchIcon />
-    </TouchableOpacity>
-  );
-}
 
 // The episodes screen opens its search only when its host sets the parameter.
 const searchInHeader = ({ navigation }: { navigation: ScreenNavigation }): StackNavigationOptions => ({

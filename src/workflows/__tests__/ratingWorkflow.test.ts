@@ -35,13 +35,17 @@ describe('fetching ratings', () => {
     expect(pages()).toEqual(queries);
     expect(requests.log[0]!.token).toBeTruthy();
     expect(run.of(types.RECEIVE_AURALET_RATINGS)).toHaveLength(receives);
+    const held = Object.values((run.store.getState() as any).rating.byId) as { auraletId?: string }[];
+    expect(held.filter((r) => r.auraletId === auraletId)).toHaveLength(receives === 2 ? 25 : 2);
   });
 
   test('the listener\'s own ratings are fetched without identity headers', async () => {
     run.store.dispatch(actions.requestUserRatings(DEMO.uid));
     await until(() => run.of(types.RECEIVE_USER_RATINGS).length === 1);
     expect(requests.log[0]!.token).toBeUndefined();
-    expect(Object.keys(run.of(types.RECEIVE_USER_RATINGS)[0]!.payload)).toContain('aSleepStories');
+    expect(Object.keys(run.of(types.RECEIVE_USER_RATINGS)[0]!.payload.ratings)).toContain('aSleepStories');
+    // Held where the Auralet screen reads the listener's own rating.
+    expect((run.store.getState() as any).rating.userRated.aSleepStories).toMatchObject({ auraletId: 'aSleepStories' });
   });
 });
 
