@@ -4,7 +4,11 @@ import { ScrollView, type ScrollViewProps } from 'react-native';
 import { keyboard } from '../platform/keyboard';
 
 /** A scroll view that leaves the keyboard's height free below its content while the keyboard shows. */
-export function KeyboardAwareScroll({ contentContainerStyle, ...rest }: ScrollViewProps) {
+export function KeyboardAwareScroll({
+  contentContainerStyle,
+  ref,
+  ...rest
+}: ScrollViewProps & { ref?: React.Ref<ScrollView> }) {
   const [inset, setInset] = useState(() => keyboard.height());
   useEffect(() => {
     const stops = [
@@ -17,6 +21,7 @@ export function KeyboardAwareScroll({ contentContainerStyle, ...rest }: ScrollVi
   }, []);
   return (
     <ScrollView
+      ref={ref}
       keyboardShouldPersistTaps="handled"
       {...rest}
       contentContainerStyle={[contentContainerStyle, inset > 0 ? { paddingBottom: inset } : null]}

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useInsertionEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, type ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   KeyboardAwareScroll,
@@ -63,7 +63,21 @@ export const editScreenOptions = { headerRight: () => <EditSaveButton /> };
 
 type Row = { title: string; value: string; onChange: (value: string) => void; extra?: object };
 
-function EditFieldRows({ rows }: { rows: Row[] }) {
+/**
+ * Keeps each input's last content height; a later, different height means a multi-line input grew,
+ * and its row is scrolled into view so the new line is not left under the keyboard.
+ */
+export function growthWatcher(scrollIntoView: (title: string) => void) {
+  const heights: Record<string, number> = {};
+  return (title: string, height: unknown) => {
+    if (typeof height !== 'number' || !Number.isFinite(height)) return;
+    const before = heights[title];
+    heights[title] = height;
+    if (before !== undefined && before !== height) scrollIntoView(title);
+  };
+}
+
+function EditFieldRows({ rows, onContentHeight }: { rows: Row[]; onContentHeight?: (title: string, height: unknown) => void }) {
   return (
     <View>
       {rows.map(({ title, value, onChange, extra }, index) => (
@@ -79,6 +93,9 @@ function EditFieldRows({ rows }: { rows: Row[] }) {
             color={TEXT_COLOR.MAIN_BLACK}
             underlineColorAndroid="transparent"
             style={styles.fieldInput}
+            onContentSizeChange={
+              onContentHeight ? (e: any) => onContentHeight(title, e?.nativeEvent?.contentSize?.height) : undefined
+            }
             {...extra}
           />
         </View>
@@ -114,6 +131,17 @@ export function EditScreen({ userInfo, requestUpdateUserInfo, pickPhoto, setPara
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const scroll = useRef<ScrollView>(null);
+  // Only iOS grows the bio in place; the bio is the last row, so its view is the scroll's end.
+  const grown = useRef<ReturnType<typeof growthWatcher> | null>(null);
+  const onContentHeight =
+    Platform.OS === 'ios'
+      ? (title: string, height: unknown) => {
+          grown.current ??= growthWatcher(() => scroll.current?.scrollToEnd({ animated: true }));
+          grown.current(title, height);
+        }
+      : undefined;
+
   const set = (field: keyof typeof form) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
   const changePicture = () =>
     choosePhoto(pickPhoto, (photo) => {
@@ -123,7 +151,7 @@ export function EditScreen({ userInfo, requestUpdateUserInfo, pickPhoto, setPara
 
   return (
     <PlayerViewContainer>
-      <KeyboardAwareScroll contentContainerStyle={styles.content} testID="edit-v1-screen">
+      <KeyboardAwareScroll ref={scroll} contentContainerStyle={styles.content} testID="edit-v1-screen">
         <View style={styles.picture}>
           <AvatarV1
             size={122}
@@ -142,6 +170,7 @@ export function EditScreen({ userInfo, requestUpdateUserInfo, pickPhoto, setPara
           </StyledText>
         </View>
         <EditFieldRows
+          onContentHeight={onContentHeight}
           rows={[
             { title: 'Name', value: form.name, onChange: set('name') },
             {

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import type { PickedPhoto, ProfileUpdatePayload } from '../../../../services';
 import { createAppStore } from '../../../../state';
 import { EditScreen, editScreenOptions } from '..';
+import { growthWatcher } from '../EditScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-image', () => require('../../../../components/__tests__/expoImageMock'));
@@ -90,5 +91,20 @@ describe('EditScreen', () => {
     await fireEvent.press(screen.getByText('Save'));
     expect(handleSave).toHaveBeenCalledTimes(1);
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a growing bio', () => {
+  test.each([
+    ['a first report only stores the height', [['Bio', 40]], []],
+    ['the same height again scrolls nothing', [['Bio', 40], ['Bio', 40]], []],
+    ['a taller bio scrolls into view', [['Bio', 40], ['Bio', 60]], ['Bio']],
+    ['each input keeps its own height', [['Bio', 40], ['Name', 20], ['Bio', 60]], ['Bio']],
+    ['a report without a number is ignored', [['Bio', 40], ['Bio', undefined], ['Bio', Number.NaN], ['Bio', 40]], []],
+  ])('%s', (_what, reports, scrolled) => {
+    const seen: string[] = [];
+    const report = growthWatcher((title) => seen.push(title));
+    for (const [title, height] of reports as [string, unknown][]) report(title, height);
+    expect(seen).toEqual(scrolled);
   });
 });
