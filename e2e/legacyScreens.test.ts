@@ -75,6 +75,14 @@ test(
     await signedIn(DEMO.uid);
     await back();
     await page.getByRole('radio', { name: 'Morning Pages' }).waitFor();
+    // An earlier journey may have subscribed Deep Rest, and explore offers only what is not held.
+    await page.waitForFunction(() => !!(window as any).__OSTRANA__.store.getState().user?.userInfo?.auralets?.aMorningPages);
+    await page.evaluate(() => {
+      const store = (window as any).__OSTRANA__.store;
+      if (store.getState().user?.userInfo?.auralets?.aDeepRest)
+        store.dispatch({ type: 'tolvane/user/REQUEST_UNSUBSCRIBE', payload: { auraletId: 'aDeepRest' } });
+    });
+    await page.waitForFunction(() => !(window as any).__OSTRANA__.store.getState().user?.userInfo?.auralets?.aDeepRest);
 
     // The feed: a row opens its episode, a picture its listener.
     await open('Updates');
