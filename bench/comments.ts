@@ -3,26 +3,14 @@
 // reply). Measured: mount to the first row painted, then a scroll to the last row; and the rows
 // that a comment arriving from the channel, or a player position report, redraws (none but the
 // new one's).
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import type { Page } from 'playwright-core';
 
-import { chromium, type Page } from 'playwright-core';
-
-import { findChromium, freePort } from '../scripts/lib.mjs';
-import { serveStatic } from '../e2e/serve.mjs';
-import { buildTestWeb } from './support/webBuild';
+import { inBenchPage, median, runBench } from './support/browserBench';
 
 const THREADS = 1_000;
 const ROUNDS = 5;
 const LIMIT = 1.5;
 const TICKS = 5;
-
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('Chromium was not found (set CHROMIUM_PATH).');
-  process.exit(1);
-}
 
 // Counts the comment rows that render again. A row is the memoised comment view, known by its
 // props; a bailed-out row keeps its props object, a redrawn one gets a new one.
@@ -150,19 +138,11 @@ async function measure(page: Page, kind: Kind): Promise<Figures> {
 }
 
 async function main(): Promise<number> {
-  const dist = mkdtempSync(path.join(os.tmpdir(), 'ostrana-bench-'));
-  if (!buildTestWeb(dist, await freePort())) return 1;
-
-  const port = await freePort();
-  const server = await serveStatic(dist, port);
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
-  let failed = false;
-  try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+  return inBenchPage(async (page, appUrl) => {
+    let failed = false;
     await page.addInitScript(ROW_COUNTER);
-    await page.goto(`http://127.0.0.1:${port}/?bench=comments`);
+    await page.goto(`${appUrl}/?bench=comments`);
     await page.waitForFunction(() => typeof (window as any).__benchComments === 'function');
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
     await measure(page, 'screen');
     await measure(page, 'bare');
@@ -195,18 +175,8 @@ async function main(): Promise<number> {
         failed = true;
       }
     }
-  } finally {
-    await browser.close();
-    server.close();
-    rmSync(dist, { recursive: true, force: true });
-  }
-  return failed ? 1 : 0;
+    return failed;
+  });
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -3,15 +3,9 @@
 // painted, a scripted scroll through 1,000 rows (duration and long tasks), the episode channels
 // open at most (rows on or near the screen only), and the commits that a SET_CURRENT_TIME each
 // second causes for a track off screen (none: no row and not the list redraws).
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import type { Page } from 'playwright-core';
 
-import { chromium, type Page } from 'playwright-core';
-
-import { findChromium, freePort } from '../scripts/lib.mjs';
-import { serveStatic } from '../e2e/serve.mjs';
-import { buildTestWeb } from './support/webBuild';
+import { inBenchPage, median, runBench } from './support/browserBench';
 
 const EPISODES = 5_000;
 const SCROLL_ROWS = 1_000;
@@ -21,12 +15,6 @@ const LIMIT = 1.5;
 // Far below the backend's 1,000 listeners per connection.
 const CHANNEL_LIMIT = 100;
 const TICKS = 5;
-
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('Chromium was not found (set CHROMIUM_PATH).');
-  process.exit(1);
-}
 
 type Kind = 'screen' | 'bare';
 type Figures = { mount: number; scroll: number; longTasks: number; longTaskMs: number; channels: number; commits: number };
@@ -89,20 +77,12 @@ async function measure(page: Page, kind: Kind): Promise<Figures> {
 }
 
 async function main(): Promise<number> {
-  const dist = mkdtempSync(path.join(os.tmpdir(), 'ostrana-bench-'));
-  if (!buildTestWeb(dist, await freePort())) return 1;
-
-  const port = await freePort();
-  const server = await serveStatic(dist, port);
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
-  let failed = false;
-  try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+  return inBenchPage(async (page, appUrl) => {
+    let failed = false;
     // The measuring code is compiled with named helpers; the page needs their one helper.
     await page.addInitScript('window.__name = (f) => f;');
-    await page.goto(`http://127.0.0.1:${port}/?bench=episodes`);
+    await page.goto(`${appUrl}/?bench=episodes`);
     await page.waitForFunction(() => typeof (window as any).__benchEpisodes === 'function');
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
     await measure(page, 'screen');
     await measure(page, 'bare');
@@ -139,18 +119,8 @@ async function main(): Promise<number> {
       console.error('FAIL: a position report redraws the list or its rows');
       failed = true;
     }
-  } finally {
-    await browser.close();
-    server.close();
-    rmSync(dist, { recursive: true, force: true });
-  }
-  return failed ? 1 : 0;
+    return failed;
+  });
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -3,27 +3,15 @@
 // rows. Measured: mount to the first comment painted, and a scripted scroll to the last comment.
 // Then an episode list of 30 rows while a track plays: the rows a SET_CURRENT_TIME a second
 // changes (only the current one).
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import type { Page } from 'playwright-core';
 
-import { chromium, type Page } from 'playwright-core';
-
-import { findChromium, freePort } from '../scripts/lib.mjs';
-import { serveStatic } from '../e2e/serve.mjs';
-import { buildTestWeb } from './support/webBuild';
+import { inBenchPage, median, runBench } from './support/browserBench';
 
 const COMMENTS = 2_000;
 const ROUNDS = 3;
 const LIMIT = 1.5;
 const ROWS = 30;
 const TICKS = 5;
-
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('Chromium was not found (set CHROMIUM_PATH).');
-  process.exit(1);
-}
 
 type Kind = 'details' | 'bare';
 type Figures = { mount: number; scroll: number };
@@ -99,18 +87,11 @@ async function rowsChanged(page: Page): Promise<number> {
 }
 
 async function main(): Promise<number> {
-  const dist = mkdtempSync(path.join(os.tmpdir(), 'ostrana-bench-'));
-  if (!buildTestWeb(dist, await freePort())) return 1;
-  const port = await freePort();
-  const server = await serveStatic(dist, port);
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
-  let failed = false;
-  try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+  return inBenchPage(async (page, appUrl) => {
+    let failed = false;
     await page.addInitScript('window.__name = (f) => f;');
-    await page.goto(`http://127.0.0.1:${port}/?bench=legacyEpisode`);
+    await page.goto(`${appUrl}/?bench=legacyEpisode`);
     await page.waitForFunction(() => typeof (window as any).__benchLegacy === 'function');
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
     await measure(page, 'details');
     await measure(page, 'bare');
@@ -136,18 +117,8 @@ async function main(): Promise<number> {
       console.error('FAIL: a position report redraws rows other than the current one');
       failed = true;
     }
-  } finally {
-    await browser.close();
-    server.close();
-    rmSync(dist, { recursive: true, force: true });
-  }
-  return failed ? 1 : 0;
+    return failed;
+  });
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

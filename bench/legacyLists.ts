@@ -2,15 +2,7 @@
 // from a list's mount to its first rows drawn with 20 rows and with many (2,000 feed events,
 // 1,000 search matches), against a bare list of the same rows. Both lists are virtualised, so the
 // long list must draw within 1.5 times the 20-row time.
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { chromium } from 'playwright-core';
-
-import { findChromium, freePort } from '../scripts/lib.mjs';
-import { serveStatic } from '../e2e/serve.mjs';
-import { buildTestWeb } from './support/webBuild';
+import { inBenchPage, median, runBench } from './support/browserBench';
 
 const SMALL = 20;
 const LISTS = [
@@ -20,28 +12,14 @@ const LISTS = [
 const ROUNDS = 7;
 const LIMIT = 1.5;
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('Chromium was not found (set CHROMIUM_PATH).');
-  process.exit(1);
-}
-
 async function main(): Promise<number> {
-  const dist = mkdtempSync(path.join(os.tmpdir(), 'ostrana-bench-'));
-  if (!buildTestWeb(dist, await freePort())) return 1;
-
-  const port = await freePort();
-  const server = await serveStatic(dist, port);
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
-  let failed = false;
-  try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-    await page.goto(`http://127.0.0.1:${port}/?bench=legacyLists`);
+  return inBenchPage(async (page, appUrl) => {
+    let failed = false;
+    await page.goto(`${appUrl}/?bench=legacyLists`);
     await page.waitForFunction(() => typeof (window as any).__benchLegacyLists === 'function');
 
     const time = (list: string, rows: number, kind: 'screen' | 'bare') =>
       page.evaluate(([l, n, k]) => (window as any).__benchLegacyLists(l, n, k) as Promise<number>, [list, rows, kind] as const);
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
     for (const { list, large, label } of LISTS) {
       // Warm up the code paths once before measuring.
@@ -66,18 +44,8 @@ async function main(): Promise<number> {
         failed = true;
       }
     }
-  } finally {
-    await browser.close();
-    server.close();
-    rmSync(dist, { recursive: true, force: true });
-  }
-  return failed ? 1 : 0;
+    return failed;
+  });
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -2,15 +2,7 @@
 // its first rows drawn with 10 and with 1,000 episodes, against a bare list of the same rows, then
 // a scripted scroll through 500 rows. The list is virtualised, so 1,000 episodes must draw within
 // 1.5 times the 10-episode time, and the open episode channels stay near the drawn rows.
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { chromium } from 'playwright-core';
-
-import { findChromium, freePort } from '../scripts/lib.mjs';
-import { serveStatic } from '../e2e/serve.mjs';
-import { buildTestWeb } from './support/webBuild';
+import { inBenchPage, median, runBench } from './support/browserBench';
 
 const SMALL = 10;
 const LARGE = 1_000;
@@ -20,28 +12,14 @@ const CHANNEL_LIMIT = 200;
 const ROUNDS = 7;
 const LIMIT = 1.5;
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('Chromium was not found (set CHROMIUM_PATH).');
-  process.exit(1);
-}
-
 async function main(): Promise<number> {
-  const dist = mkdtempSync(path.join(os.tmpdir(), 'ostrana-bench-'));
-  if (!buildTestWeb(dist, await freePort())) return 1;
-
-  const port = await freePort();
-  const server = await serveStatic(dist, port);
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
-  let failed = false;
-  try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-    await page.goto(`http://127.0.0.1:${port}/?bench=playlist`);
+  return inBenchPage(async (page, appUrl) => {
+    let failed = false;
+    await page.goto(`${appUrl}/?bench=playlist`);
     await page.waitForFunction(() => typeof (window as any).__benchPlaylist === 'function');
 
     const time = (rows: number, kind: 'screen' | 'bare') =>
       page.evaluate(([n, k]) => (window as any).__benchPlaylist(n, k) as Promise<number>, [rows, kind] as const);
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
     await time(SMALL, 'screen');
     await time(SMALL, 'bare');
@@ -82,17 +60,7 @@ async function main(): Promise<number> {
       console.error(`FAIL: ${most} episode channels open at once`);
       failed = true;
     }
-  } finally {
-    await browser.close();
-    server.close();
-    rmSync(dist, { recursive: true, force: true });
-  }
-  return failed ? 1 : 0;
+    return failed;
+  });
 }
-main().then(
-  (code) => process.exit(code),
-  (error) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);
