@@ -39,6 +39,12 @@ async function openDetails(auraletId: string) {
 
 const reviewRows = () => page.getByTestId('review-row').count();
 
+/** The review rows once the list has drawn them; a busy machine draws a batch late. */
+async function reviewRowsSettled(expected: number) {
+  for (let i = 0; i < 50 && (await reviewRows()) < expected; i++) await page.waitForTimeout(100);
+  return reviewRows();
+}
+
 test('a listener reads about Morning Pages and pages through its reviews', { skip }, async () => {
   await signIn();
   await openDetails('aMorningPages');
@@ -52,7 +58,7 @@ test('a listener reads about Morning Pages and pages through its reviews', { ski
   await button('Show star shares').click();
   await page.getByText('5 Stars').waitFor();
   await page.getByText('48%').waitFor();
-  assert.equal(await reviewRows(), 20);
+  assert.equal(await reviewRowsSettled(20), 20);
 
   // On a narrow window the reviews run past three lines and fold.
   await page.setViewportSize({ width: 220, height: 844 });
@@ -71,7 +77,7 @@ test('a listener reads about Morning Pages and pages through its reviews', { ski
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(200);
   }
-  assert.equal(await reviewRows(), 25);
+  assert.equal(await reviewRowsSettled(25), 25);
 });
 
 test(
