@@ -46,3 +46,43 @@ export function runBench(main: () => Promise<number>) {
     },
   );
 }
+
+type Timer = (rows: number, kind: 'screen' | 'bare') => Promise<number>;
+
+/**
+ * Times a list's first rows drawn with `small` and with `large` rows, on the screen and on a bare
+ * list of the same rows, and prints the medians. Answers whether the large list drew more than
+ * `limit` times slower than the small one.
+ */
+export async function compareListSizes(options: {
+  title: string;
+  unit: string;
+  small: number;
+  large: number;
+  rounds: number;
+  limit: number;
+  time: Timer;
+}): Promise<boolean> {
+  const { title, unit, small, large, rounds, limit, time } = options;
+  // Warm up the code paths once before measuring.
+  await time(small, 'screen');
+  await time(small, 'bare');
+  const runs = { screenSmall: [] as number[], screenLarge: [] as number[], bareSmall: [] as number[], bareLarge: [] as number[] };
+  for (let r = 0; r < rounds; r += 1) {
+    runs.screenSmall.push(await time(small, 'screen'));
+    runs.screenLarge.push(await time(large, 'screen'));
+    runs.bareSmall.push(await time(small, 'bare'));
+    runs.bareLarge.push(await time(large, 'bare'));
+  }
+  const screenSmall = median(runs.screenSmall);
+  const screenLarge = median(runs.screenLarge);
+  const ratio = screenLarge / screenSmall;
+  console.log(`${title} (median of ${rounds}):`);
+  console.log(
+    `  ${small} ${unit}: ${screenSmall.toFixed(1)} ms   ${large} ${unit}: ${screenLarge.toFixed(1)} ms   ratio ${ratio.toFixed(2)} (limit ${limit})`,
+  );
+  console.log(`  bare list of the same rows: ${median(runs.bareSmall).toFixed(1)} ms / ${median(runs.bareLarge).toFixed(1)} ms`);
+  if (ratio <= limit) return false;
+  console.error(`FAIL: ${large} ${unit} draw ${ratio.toFixed(2)} times slower than ${small}`);
+  return true;
+}
