@@ -5,7 +5,7 @@ import { createStore } from 'redux';
 import { runSaga } from 'redux-saga';
 
 import { api, http } from '../../services';
-import { actions, rootReducer, types, URLS } from '../../state';
+import { actions, formatDateForMonth, rootReducer, types, URLS } from '../../state';
 import { uncommentEpisodeWorker } from '../../workflows/episodeWorkflow';
 import { EpisodeDetailsScreen, EpisodeToolbar } from '..';
 import { newCommentId } from '../screens/EpisodeDetails/comments';
@@ -13,6 +13,11 @@ import { uncommentThread } from '../screens/EpisodeDetails/EpisodeDetailsContain
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-image', () => require('../../components/__tests__/expoImageMock'));
+// Each comment row formats its date once per draw: the count of calls is the count of rows drawn.
+jest.mock('../../state', () => {
+  const actual = jest.requireActual('../../state');
+  return { ...actual, formatDateForMonth: jest.fn(actual.formatDateForMonth) };
+});
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/dialogs/fake').createFakeDialogs());
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -127,6 +132,20 @@ describe('comments', () => {
     expect(topRecord.parentId).toBeUndefined();
     expect(replyId).toMatch(/c-c1$/);
     expect(replyRecord).toMatchObject({ parentId: 'c1', content: 'An answer' });
+  });
+
+  test('a redraw of the screen draws no comment row again', async () => {
+    const drawn = jest.mocked(formatDateForMonth);
+    drawn.mockClear();
+    // The listens answer redraws the screen once already.
+    await show();
+    expect(screen.getByText('2 listens')).toBeTruthy();
+    expect(drawn).toHaveBeenCalledTimes(COMMENTS.length);
+    drawn.mockClear();
+    // Opening the input redraws the screen, and its list calls renderItem again for each row.
+    await fireEvent.press(screen.getByText('Comment'));
+    expect(screen.getByLabelText('Comment text')).toBeTruthy();
+    expect(drawn).not.toHaveBeenCalled();
   });
 
   test('two comments in one second on one target get two ids', () => {

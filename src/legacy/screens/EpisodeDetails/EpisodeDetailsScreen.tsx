@@ -154,8 +154,24 @@ export function EpisodeDetailsScreen(props: EpisodeDetailsScreenProps) {
     else props.likeEpisode({ episodeId, auraletId: auralet.auraletId });
   };
 
-  const openInput = (parentId: string | null) =>
-    setInput({ open: true, text: '', parentId, addMode: true, commentId: null });
+  const openInput = React.useCallback(
+    (parentId: string | null) => setInput({ open: true, text: '', parentId, addMode: true, commentId: null }),
+    [],
+  );
+  // One reply handler per comment for the screen's life: a new one at each list batch would redraw
+  // every mounted row, as the list calls renderItem again for all of them.
+  const replyHandlers = React.useRef(new Map<string, () => void>());
+  const replyTo = React.useCallback(
+    (commentId: string) => {
+      let handler = replyHandlers.current.get(commentId);
+      if (!handler) {
+        handler = () => openInput(commentId);
+        replyHandlers.current.set(commentId, handler);
+      }
+      return handler;
+    },
+    [openInput],
+  );
 
   const onPressMore = React.useCallback(
     (commentId: string, content: string) => () => {
@@ -212,14 +228,14 @@ export function EpisodeDetailsScreen(props: EpisodeDetailsScreenProps) {
     ({ item }: { item: Map }) => (
       <CommentContainer
         {...(item as any)}
-        onPressReply={() => openInput(str(item.commentId))}
+        onPressReply={replyTo(str(item.commentId))}
         onPressMore={onPressMore}
         otherProfileRoute="OtherProfileAuralets"
         entityId={episodeId}
         entityIdProp="episodeId"
       />
     ),
-    [onPressMore, episodeId],
+    [onPressMore, replyTo, episodeId],
   );
 
   let commentsArea: React.ReactNode;
