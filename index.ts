@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { AppManifest } from './src/AppManifest';
-import AppRoot from './src/AppRoot';
+import AppRoot from './src/AppEntry';
 
 AppRegistry.registerComponent(AppManifest.name, () => AppRoot);
 // Expo starts the app through its own registration; both point at the same root view.

@@ -18,6 +18,35 @@ applyTextDefaults();
 
 const { store, persistor } = configureStore();
 
+/** Resolves once the saved state is back in the store, so the root draws its screen at once. */
+export function whenReady(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!persistor.getState().bootstrapped) return false;
+      resolve();
+      return true;
+    };
+    if (check()) return;
+    const stop = persistor.subscribe(() => {
+      if (check()) stop();
+    });
+  });
+}
+
+/**
+ * Holds the tree back until the saved state is back. When it already is (the browser's first
+ * drawing waited for it), the tree draws in the same pass, so nothing blinks as it takes over.
+ */
+function RestoredGate({ children }: { children: React.ReactNode }) {
+  const [restored] = React.useState(() => persistor.getState().bootstrapped);
+  if (restored) return <>{children}</>;
+  return (
+    <PersistGate persistor={persistor} loading={null}>
+      {children}
+    </PersistGate>
+  );
+}
+
 enableScreens(true);
 setupDayjs();
 
@@ -54,15 +83,17 @@ function AppRootView() {
   }
   return (
     <Provider store={store}>
-      <PersistGate persistor={persistor} loading={null}>
+      <RestoredGate>
         <FontGate>
           <ThemeProvider>
             <RootContainer gallery={rootGallery} />
-            {DetailsPreview && previewDetailsId ? <DetailsPreview auraletId={previewDetailsId} /> : null}
+            {DetailsPreview && previewDetailsId ? (
+              <DetailsPreview auraletId={previewDetailsId} />
+            ) : null}
             <DialogHost />
           </ThemeProvider>
         </FontGate>
-      </PersistGate>
+      </RestoredGate>
     </Provider>
   );
 }

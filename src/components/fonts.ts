@@ -24,3 +24,6 @@ export function useAppFonts(): { loaded: boolean; error: Error | null } {
   const [loaded, error] = useFonts(fontMap);
   return { loaded, error };
 }
+
+/** The browser declares its faces before the first screen draws; the phone loads them in useAppFonts. */
+export function declareAppFonts(_first: readonly LatoFace[] = []): void {}

@@ -51,6 +51,16 @@ export function loadRemainingFaces(doc: Document | undefined = globalThis.docume
 
 declareFontFaces();
 
+/**
+ * Declares the faces; the first screen's entry calls it before it draws, naming the faces that
+ * screen uses so that they are on their way before the browser lays the screen out.
+ */
+export function declareAppFonts(first: readonly LatoFace[] = []): void {
+  declareFontFaces();
+  for (const name of first)
+    globalThis.document?.fonts?.load(`16px "${name}"`).catch(() => undefined);
+}
+
 /** The faces are declared before anything draws, so the root view never waits for them. */
 export function useAppFonts(): { loaded: boolean; error: Error | null } {
   useEffect(() => {

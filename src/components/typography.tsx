@@ -8,7 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { useTheme, type Theme } from '../state';
+import { useTheme, type Theme } from '../state/core';
 
 export const TEXT_SIZE = Object.freeze({
   XXXXL: 'xxxxl',

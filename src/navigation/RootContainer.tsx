@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { UpdateAlert } from '../components/core';
+import { UpdateAlert } from '../components';
 import { config } from '../config';
 import { connectivity as deviceConnectivity, type Connectivity } from '../platform/connectivity';
 import {

@@ -1,28 +1,26 @@
-import { NavigationContainer, type NavigationContainerRefWithCurrent, type NavigationState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { Suspense, useCallback, useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 
-import { Button, Preloader, StyledText } from '../components/core';
-import { theme } from '../state';
+import { LOAD_FAILED_TEXTS, LoadFailed, Preloader } from '../components/core';
 import { WelcomeContainer } from '../screens/frame/Welcome';
+import { loadLater, type LaterScreens } from './loadLater';
 import type { RootParamList } from './routes';
 import { ScreenPropsContext, type ScreenProps } from './screenProps';
 import { switchRouter } from './switchRouter';
 
 const Root = createStackNavigator<RootParamList>();
 
-// The signed-in tree (and the onboarding screen nothing opens) load apart from the Login screen:
-// in the browser they are a bundle of their own, so the first screen draws from a small one.
-type LaterScreens = typeof import('./laterScreens');
-const loadLater = (): Promise<LaterScreens> => import('./laterScreens');
+// The signed-in tree (and the onboarding screen nothing opens) load apart from the Login screen.
 const lazyScreen = (pick: (m: LaterScreens) => React.ComponentType) =>
   React.lazy(() => loadLater().then((m) => ({ default: pick(m) })));
 
-export const LOAD_FAILED_TEXTS = Object.freeze({
-  message: 'This part of the app could not be loaded. Check your connection and try again.',
-  retry: 'Try again',
-});
+export { LOAD_FAILED_TEXTS };
 
 function Loading() {
   return <Preloader renderContainer />;
@@ -45,12 +43,7 @@ class LoadFailedBoundary extends React.Component<BoundaryProps, { failed: boolea
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.failed}>
-        <StyledText style={styles.failedText}>{LOAD_FAILED_TEXTS.message}</StyledText>
-        <Button text={LOAD_FAILED_TEXTS.retry} onPress={this.retry} />
-      </View>
-    );
+    return <LoadFailed onRetry={this.retry} />;
   }
 }
 
@@ -104,7 +97,12 @@ export type RootNavigatorProps = {
 };
 
 /** The root switch: Login first; the main stack once signed in; Onboarding, which nothing opens. */
-export function RootNavigator({ navigationRef, onStateChange, screenProps, gallery }: RootNavigatorProps) {
+export function RootNavigator({
+  navigationRef,
+  onStateChange,
+  screenProps,
+  gallery,
+}: RootNavigatorProps) {
   usePreloadMain();
   return (
     <ScreenPropsContext.Provider value={screenProps}>
@@ -128,8 +126,3 @@ export function RootNavigator({ navigationRef, onStateChange, screenProps, galle
 }
 
 export default RootNavigator;
-
-const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, backgroundColor: theme.color.mainWhite },
-  failedText: { textAlign: 'center', marginBottom: 20 },
-});

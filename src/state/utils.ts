@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-import { PixelRatio, Platform } from 'react-native';
 
 import { deviceModel } from '../platform/deviceMetrics';
 import { setupDayjs } from './dayjsSetup';
@@ -54,12 +53,7 @@ export function toPair<T>(record: Record<string, T>): [string, T] | undefined {
 
 // ---------------------------------------------------------------- validators
 
-const EMAIL =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-
-export function emailPredicate(text: string): boolean {
-  return typeof text === 'string' && EMAIL.test(text);
-}
+export { emailPredicate } from './checks';
 
 export function requiredPredicate(value: unknown): boolean {
   return isExists(value);
@@ -171,8 +165,7 @@ export function getEpisodeFileName(episodeId: string, url: string): string | nul
 
 // ---------------------------------------------------------------- platform facts
 
-export const isAndroid = Platform.OS === 'android';
-export const isSmallScreen = isAndroid && PixelRatio.get() === 2;
+export { isAndroid, isSmallScreen } from './checks';
 
 export function getHeaderStyle(color?: string) {
   const height = deviceModel.isNotchedIphone ? deviceModel.statusBarHeight : 0;

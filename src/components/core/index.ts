@@ -3,8 +3,8 @@
 export * from '../typography';
 export { Button } from '../buttons';
 export type { ButtonProps } from '../buttons';
-export { UpdateAlert } from '../UpdateAlert';
 export { Preloader } from '../Preloader';
 export { GradientView } from '../GradientView';
 export { CircleMarkIcon } from '../icons/CircleMarkIcon';
-export { fontMap, useAppFonts } from '../fonts';
+export { declareAppFonts, fontMap, useAppFonts } from '../fonts';
+export { LOAD_FAILED_TEXTS, LoadFailed } from '../LoadFailed';

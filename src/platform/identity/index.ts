@@ -176,6 +176,22 @@ function restore(): Promise<void> {
   return restoring;
 }
 
+/**
+ * Whether a session is kept on the device, known before it has been read where the device's store
+ * answers at once (the browser); undefined elsewhere.
+ */
+export function hasKeptSessionNow(): boolean | undefined {
+  if (user) return true;
+  if (!keyValueStore.readNow) return undefined;
+  try {
+    const raw = keyValueStore.readNow(STORAGE_KEY);
+    const saved = raw ? (JSON.parse(raw) as { account?: Account; refreshToken?: string }) : null;
+    return !!saved?.account?.uid && typeof saved.refreshToken === 'string';
+  } catch {
+    return false;
+  }
+}
+
 /** Resolves once the session kept on the device has been read. */
 export function ready(): Promise<void> {
   return restore();

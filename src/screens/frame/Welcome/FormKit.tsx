@@ -16,7 +16,8 @@ import {
   type StyledTextInputProps,
   type StyledTextProps,
 } from '../../../components/core';
-import { theme } from '../../../state';
+import { theme } from '../../../state/core';
+import { useDraftFocus } from './handoff';
 
 export function FormContainer({ style, ...rest }: ViewProps) {
   return <View {...rest} style={[styles.container, style]} />;
@@ -34,18 +35,32 @@ export function InputGroup({ style, ...rest }: ViewProps) {
   return <View {...rest} style={[styles.group, style]} />;
 }
 
-export type FormInputProps = StyledTextInputProps & { error?: string };
+export type FormInputProps = StyledTextInputProps & {
+  error?: string;
+  /** Names the field across the Login screen's two drawings in the browser. */
+  draftKey?: string;
+};
 
 export const FormInput = React.forwardRef<
   React.ComponentRef<typeof StyledTextInput>,
   FormInputProps
->(function FormInput({ error, style, ...rest }, ref) {
+>(function FormInput({ error, style, draftKey, onFocus, onBlur, ...rest }, ref) {
+  const focus = useDraftFocus(draftKey);
   return (
     <StyledTextInput
       ref={ref}
       placeholderTextColor="#b3c5cc"
       autoCapitalize="none"
       autoCorrect={false}
+      autoFocus={focus.autoFocus || undefined}
+      onFocus={(e) => {
+        focus.onFocus();
+        onFocus?.(e);
+      }}
+      onBlur={(e) => {
+        focus.onBlur();
+        onBlur?.(e);
+      }}
       {...rest}
       style={[
         styles.input,

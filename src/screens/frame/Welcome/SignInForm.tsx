@@ -1,10 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { Button, StyledText } from '../../../components/core';
 import { linking } from '../../../platform/linking';
 import { showAlert } from '../../../platform/dialogs';
-import { AUTH, URLS, isSmallScreen, theme } from '../../../state';
+import { AUTH, URLS, isSmallScreen, theme } from '../../../state/core';
 import {
   ErrorMessage,
   FormCheckIcon,
@@ -15,6 +15,7 @@ import {
   FormTouchable,
   InputGroup,
 } from './FormKit';
+import { useDraftState } from './handoff';
 import { LOGIN_FAILED, isSignInDisabled, signInEmailError, type FormName } from './forms';
 
 export type SignInFormProps = {
@@ -24,16 +25,22 @@ export type SignInFormProps = {
   requestAuthentification: (payload: { email: string; password: string }) => void;
 };
 
-export function SignInForm({ changeForm, isFetching, isAuthentificated, requestAuthentification }: SignInFormProps) {
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [emailError, setEmailError] = useState('');
-  const [submitted, setSubmitted] = useState(false);
+export function SignInForm({
+  changeForm,
+  isFetching,
+  isAuthentificated,
+  requestAuthentification,
+}: SignInFormProps) {
+  const [email, setEmail] = useDraftState('signIn.email', '');
+  const [password, setPassword] = useDraftState('signIn.password', '');
+  const [emailError, setEmailError] = useDraftState('signIn.emailError', '');
+  const [submitted, setSubmitted] = useDraftState('signIn.submitted', false);
   // One alert per failed attempt, however often the form draws meanwhile.
   const alerting = useRef(false);
 
   useEffect(() => {
-    if (isFetching || isAuthentificated !== AUTH.PROCESS.NO || !submitted || alerting.current) return;
+    if (isFetching || isAuthentificated !== AUTH.PROCESS.NO || !submitted || alerting.current)
+      return;
     alerting.current = true;
     showAlert(LOGIN_FAILED.title, LOGIN_FAILED.message, [
       {
@@ -62,20 +69,30 @@ export function SignInForm({ changeForm, isFetching, isAuthentificated, requestA
         <InputGroup>
           <FormInput
             placeholder="Email"
+            draftKey="signIn.email"
             keyboardType="email-address"
             value={email}
             error={emailError}
             onChangeText={onChangeEmail}
           />
           {email !== '' ? (
-            <FormCheckIcon error={emailError} onPress={() => (emailError ? setEmail('') : undefined)} />
+            <FormCheckIcon
+              error={emailError}
+              onPress={() => (emailError ? setEmail('') : undefined)}
+            />
           ) : null}
         </InputGroup>
         {email !== '' && emailError !== '' ? <ErrorMessage>{emailError}</ErrorMessage> : null}
       </FormItem>
       <FormItem>
         <InputGroup>
-          <FormInput placeholder="Password" secureTextEntry value={password} onChangeText={setPassword} />
+          <FormInput
+            placeholder="Password"
+            draftKey="signIn.password"
+            secureTextEntry
+            value={password}
+            onChangeText={setPassword}
+          />
         </InputGroup>
       </FormItem>
       <FormTouchable
@@ -104,7 +121,12 @@ export function SignInForm({ changeForm, isFetching, isAuthentificated, requestA
 
 export const formStyles = StyleSheet.create({
   button: { alignSelf: 'center', width: 192, height: 44 },
-  switchRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 36 },
+  switchRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 36,
+  },
   small: { fontSize: 12 },
   link: { fontSize: 12, fontWeight: 'bold', color: theme.color.mainOrange, marginLeft: 2 },
 });

@@ -1,8 +1,17 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, StyledText } from '../../../components/core';
-import { ErrorMessage, FormCheckIcon, FormContainer, FormHeader, FormInput, FormItem, FormTouchable, InputGroup } from './FormKit';
+import {
+  ErrorMessage,
+  FormCheckIcon,
+  FormContainer,
+  FormHeader,
+  FormInput,
+  FormItem,
+  FormTouchable,
+  InputGroup,
+} from './FormKit';
 import {
   TRANSITION_NOTE,
   isSignUpDisabled,
@@ -14,9 +23,15 @@ import {
   type FormName,
   type TransitionData,
 } from './forms';
+import { useDraftState } from './handoff';
 import { formStyles } from './SignInForm';
 
-export type SignUpPayload = { email: string; password: string; firstName: string; lastName: string };
+export type SignUpPayload = {
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+};
 
 export type SignUpFormProps = {
   data?: TransitionData;
@@ -28,11 +43,25 @@ export type SignUpFormProps = {
 
 type Field = 'email' | 'firstName' | 'lastName' | 'password' | 'password2';
 
-export function SignUpForm({ data, changeForm, onSwitchProvider, isFetching, requestSignup }: SignUpFormProps) {
+export function SignUpForm({
+  data,
+  changeForm,
+  onSwitchProvider,
+  isFetching,
+  requestSignup,
+}: SignUpFormProps) {
   // The prefill is taken once: the form is created afresh on each switch.
-  const [fields, setFields] = useState(() => ({ ...signUpPrefill(data), password: '', password2: '' }));
-  const [errors, setErrors] = useState({ emailError: '', passwordError: '', password2Error: '' });
-  const [submitted, setSubmitted] = useState(false);
+  const [fields, setFields] = useDraftState('signUp.fields', () => ({
+    ...signUpPrefill(data),
+    password: '',
+    password2: '',
+  }));
+  const [errors, setErrors] = useDraftState('signUp.errors', {
+    emailError: '',
+    passwordError: '',
+    password2Error: '',
+  });
+  const [submitted, setSubmitted] = useDraftState('signUp.submitted', false);
   const updating = isUpdateAccount(data);
 
   // Once the request is answered the button comes back; failures are the workflows' alerts.
@@ -43,9 +72,14 @@ export function SignUpForm({ data, changeForm, onSwitchProvider, isFetching, req
     setFields(next);
     if (field === 'email') setErrors((e) => ({ ...e, emailError: signUpEmailError(text) }));
     if (field === 'password') {
-      setErrors((e) => ({ ...e, passwordError: checkPassword(text), password2Error: checkPassword2(text, next.password2) }));
+      setErrors((e) => ({
+        ...e,
+        passwordError: checkPassword(text),
+        password2Error: checkPassword2(text, next.password2),
+      }));
     }
-    if (field === 'password2') setErrors((e) => ({ ...e, password2Error: checkPassword2(next.password, text) }));
+    if (field === 'password2')
+      setErrors((e) => ({ ...e, password2Error: checkPassword2(next.password, text) }));
   };
   const clear = (field: 'password' | 'password2') => {
     setFields((f) => ({ ...f, [field]: '' }));
@@ -77,6 +111,7 @@ export function SignUpForm({ data, changeForm, onSwitchProvider, isFetching, req
           <InputGroup>
             <FormInput
               placeholder="First Name"
+              draftKey="signUp.firstName"
               autoCapitalize="words"
               value={fields.firstName}
               onChangeText={(t) => handleInputChange('firstName', t)}
@@ -87,6 +122,7 @@ export function SignUpForm({ data, changeForm, onSwitchProvider, isFetching, req
           <InputGroup>
             <FormInput
               placeholder="Last Name"
+              draftKey="signUp.lastName"
               autoCapitalize="words"
               value={fields.lastName}
               onChangeText={(t) => handleInputChange('lastName', t)}
@@ -98,6 +134,7 @@ export function SignUpForm({ data, changeForm, onSwitchProvider, isFetching, req
         <InputGroup>
           <FormInput
             placeholder="Email"
+            draftKey="signUp.email"
             keyboardType="email-address"
             value={fields.email}
             error={errors.emailError}
@@ -116,12 +153,16 @@ export function SignUpForm({ data, changeForm, onSwitchProvider, isFetching, req
         <InputGroup>
           <FormInput
             placeholder="Create password"
+            draftKey="signUp.password"
             secureTextEntry
             value={fields.password}
             onChangeText={(t) => handleInputChange('password', t)}
           />
           {fields.password !== '' ? (
-            <FormCheckIcon error={errors.passwordError} onPress={() => (errors.passwordError ? clear('password') : undefined)} />
+            <FormCheckIcon
+              error={errors.passwordError}
+              onPress={() => (errors.passwordError ? clear('password') : undefined)}
+            />
           ) : null}
         </InputGroup>
         {errors.passwordError !== '' ? <ErrorMessage>{errors.passwordError}</ErrorMessage> : null}
@@ -130,13 +171,17 @@ export function SignUpForm({ data, changeForm, onSwitchProvider, isFetching, req
         <InputGroup>
           <FormInput
             placeholder="Re-enter password"
+            draftKey="signUp.password2"
             secureTextEntry
             value={fields.password2}
             error={errors.password2Error}
             onChangeText={(t) => handleInputChange('password2', t)}
           />
           {fields.password2 !== '' ? (
-            <FormCheckIcon error={errors.password2Error} onPress={() => (errors.password2Error ? clear('password2') : undefined)} />
+            <FormCheckIcon
+              error={errors.password2Error}
+              onPress={() => (errors.password2Error ? clear('password2') : undefined)}
+            />
           ) : null}
         </InputGroup>
         {errors.password2Error !== '' ? <ErrorMessage>{errors.password2Error}</ErrorMessage> : null}

@@ -1,10 +1,28 @@
-import React from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { actions, getIsAuthentificated, getIsFetchingEmailForm, useTheme } from '../../../state';
+import {
+  actions,
+  getIsAuthentificated,
+  getIsFetchingEmailForm,
+  useTheme,
+  type AppAction,
+} from '../../../state';
+import { LoginDraftContext, takeLoginHandoff, type LoginIntent } from './handoff';
 import { WelcomeScreen } from './WelcomeScreen';
 
 type RouteLike = { route?: { params?: { isForceTransitioningFacebook?: boolean } } };
+
+function actionOf(intent: LoginIntent): AppAction {
+  switch (intent.kind) {
+    case 'signIn':
+      return actions.requestAuthentification(intent.payload);
+    case 'signUp':
+      return actions.requestSignup(intent.payload);
+    case 'switchProvider':
+      return actions.requestSwitchProvider(intent.payload);
+  }
+}
 
 /** The screen of the Login route. */
 export function WelcomeContainer({ route }: RouteLike) {
@@ -12,17 +30,28 @@ export function WelcomeContainer({ route }: RouteLike) {
   const theme = useTheme();
   const isAuthentificated = useSelector(getIsAuthentificated);
   const isFetching = useSelector(getIsFetchingEmailForm);
+  // What the listener typed and pressed while the browser's first drawing of this screen was up.
+  const [handoff] = useState(takeLoginHandoff);
+  // Before the first paint, so the busy overlay of a request made meanwhile never blinks: until
+  // the requests are sent, the form shows them as under way.
+  useLayoutEffect(() => {
+    if (!handoff?.intents.length) return;
+    for (const intent of handoff.intents.splice(0)) dispatch(actionOf(intent));
+  }, [handoff, dispatch]);
+  const replaying = !!handoff?.intents.length;
   return (
-    <WelcomeScreen
-      theme={theme}
-      isAuthentificated={isAuthentificated}
-      isFetching={isFetching}
-      isForceTransitioningFacebook={!!route?.params?.isForceTransitioningFacebook}
-      facebookConnect={() => dispatch(actions.facebookConnect())}
-      requestAuthentification={(p) => dispatch(actions.requestAuthentification(p))}
-      requestSignup={(p) => dispatch(actions.requestSignup(p))}
-      requestSwitchProvider={(p) => dispatch(actions.requestSwitchProvider(p))}
-    />
+    <LoginDraftContext.Provider value={handoff?.draft ?? null}>
+      <WelcomeScreen
+        theme={theme}
+        isAuthentificated={isAuthentificated}
+        isFetching={isFetching || replaying}
+        isForceTransitioningFacebook={!!route?.params?.isForceTransitioningFacebook}
+        facebookConnect={() => dispatch(actions.facebookConnect())}
+        requestAuthentification={(p) => dispatch(actions.requestAuthentification(p))}
+        requestSignup={(p) => dispatch(actions.requestSignup(p))}
+        requestSwitchProvider={(p) => dispatch(actions.requestSwitchProvider(p))}
+      />
+    </LoginDraftContext.Provider>
   );
 }
 

@@ -1,11 +1,13 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GradientView, Preloader, StyledText } from '../../../components/core';
-import { EventBus } from '../../../services';
+import { EventBus } from '../../../services/core';
 import { keyboard } from '../../../platform/keyboard';
 import { statusBar } from '../../../platform/statusBar';
-import { EVENTS, type Theme } from '../../../state';
+import { EVENTS, type Theme } from '../../../state/core';
+import { useDraftState } from './handoff';
+import { FoldingView, useHeaderFold } from './WelcomeHeader';
 import { getHeaderText, type FormName, type TransitionData } from './forms';
 import { SignInForm } from './SignInForm';
 import { SignUpForm, type SignUpPayload } from './SignUpForm';
@@ -38,17 +40,19 @@ function listenDeviceKeyboard(onShow: () => void, onHide: () => void): () => voi
 
 export function WelcomeScreen(props: WelcomeScreenProps) {
   const { theme, isFetching, listenKeyboard = listenDeviceKeyboard } = props;
-  const [form, setForm] = useState<FormName>('signIn');
-  const [data, setData] = useState<TransitionData | undefined>(undefined);
-  const [heightHeader] = useState(() => new Animated.Value(HEADER_HEIGHT));
-  const [alphaHeader] = useState(() => new Animated.Value(1));
+  const [form, setForm] = useDraftState<FormName>('form', 'signIn');
+  const [data, setData] = useDraftState<TransitionData | undefined>('form.data', undefined);
+  const header = useHeaderFold(HEADER_HEIGHT);
   const facebookConnect = props.facebookConnect;
   const force = props.isForceTransitioningFacebook;
 
-  const changeForm = useCallback((next: FormName) => {
-    setForm(next);
-    setData(undefined);
-  }, []);
+  const changeForm = useCallback(
+    (next: FormName) => {
+      setForm(next);
+      setData(undefined);
+    },
+    [setForm, setData],
+  );
 
   useEffect(() => {
     if (force) facebookConnect();
@@ -58,14 +62,9 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
     };
     const bus = EventBus.getInstance();
     bus.addListener(EVENTS.SHOW_REGISTER_WITH_FACEBOOK, onFacebook);
-    const animate = (height: number, alpha: number) =>
-      Animated.parallel([
-        Animated.timing(heightHeader, { toValue: height, useNativeDriver: false }),
-        Animated.timing(alphaHeader, { toValue: alpha, useNativeDriver: false }),
-      ]).start();
     const stopKeyboard = listenKeyboard(
-      () => animate(0, 0),
-      () => animate(HEADER_HEIGHT, 1),
+      () => header.fold(true),
+      () => header.fold(false),
     );
     if (Platform.OS === 'android') statusBar.setBackgroundColor(theme.color.mainOrange);
     return () => {
@@ -84,10 +83,14 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="none"
       >
-        <Animated.View testID="welcome-header" style={{ height: heightHeader, opacity: alphaHeader, overflow: 'hidden' }}>
+        <FoldingView testID="welcome-header" style={header.style}>
           <GradientView
             horizontal
-            colors={[theme.color.mainOrangeDarker, theme.color.mainOrange, theme.color.mainOrangeLighter]}
+            colors={[
+              theme.color.mainOrangeDarker,
+              theme.color.mainOrange,
+              theme.color.mainOrangeLighter,
+            ]}
             locations={[0.1, 0.5, 1]}
             style={styles.header}
           >
@@ -95,7 +98,7 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
               {getHeaderText(form)}
             </StyledText>
           </GradientView>
-        </Animated.View>
+        </FoldingView>
         <ScrollView contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled">
           {form === 'signIn' ? (
             <SignInForm
@@ -116,7 +119,10 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
         </ScrollView>
       </ScrollView>
       {isFetching ? (
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.color.blackTransparent }]} testID="welcome-busy">
+        <View
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.color.blackTransparent }]}
+          testID="welcome-busy"
+        >
           <Preloader renderContainer containerBackgroundColor="transparent" />
         </View>
       ) : null}

@@ -1,4 +1,4 @@
-import { ERRORS, emailPredicate } from '../../../state';
+import { ERRORS, emailPredicate } from '../../../state/core';
 
 export type FormName = 'signIn' | 'signUp';
 
@@ -20,7 +20,10 @@ export const HEADER_TEXT: Record<FormName, string> = {
 export const TRANSITION_NOTE =
   "We're transitioning all of our users to email/password authentication, please create a password for your account. Rest assured that your data is intact and secured.";
 
-export const LOGIN_FAILED = { title: 'Login failed!', message: 'Wrong email or password.' } as const;
+export const LOGIN_FAILED = {
+  title: 'Login failed!',
+  message: 'Wrong email or password.',
+} as const;
 
 export function getHeaderText(form: FormName): string {
   return HEADER_TEXT[form] ?? HEADER_TEXT.signIn;
@@ -41,12 +44,24 @@ export function passwordError(text: string): string {
 }
 
 export function password2Error(password: string, password2: string): string {
-  return password !== '' && password2 !== '' && password !== password2 ? ERRORS.PASSWORD.NO_MATCH : '';
+  return password !== '' && password2 !== '' && password !== password2
+    ? ERRORS.PASSWORD.NO_MATCH
+    : '';
 }
 
-export type SignInFields = { email: string; password: string; emailError: string; submitted: boolean };
+export type SignInFields = {
+  email: string;
+  password: string;
+  emailError: string;
+  submitted: boolean;
+};
 
-export function isSignInDisabled({ email, password, emailError, submitted }: SignInFields): boolean {
+export function isSignInDisabled({
+  email,
+  password,
+  emailError,
+  submitted,
+}: SignInFields): boolean {
   return email === '' || password === '' || emailError !== '' || submitted;
 }
 

@@ -1,0 +1,2 @@
+// The phone starts the whole app at once.
+export { default } from './AppRoot';
