@@ -5,9 +5,7 @@ import { EventBus } from '../../../../services';
 import { EVENTS, theme } from '../../../../state';
 import { WelcomeScreen, type WelcomeScreenProps } from '../WelcomeScreen';
 
-jest.mock('../../../../platform/dialogs', () =>
-  jest.requireActual('../../../../platform/dialogs/fake').createFakeDialogs(),
-);
+jest.mock('../../../../platform/dialogs', () => jest.requireActual('../../../../platform/dialogs/fake').createFakeDialogs());
 const dialogs = jest.requireMock('../../../../platform/dialogs') as ReturnType<
   typeof import('../../../../platform/dialogs/fake').createFakeDialogs
 >;
@@ -28,8 +26,7 @@ function setup(overrides: Partial<WelcomeScreenProps> = {}) {
   return { props, calls };
 }
 
-const isDisabled = (name: string) =>
-  screen.getByRole('button', { name }).props.accessibilityState?.disabled;
+const isDisabled = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.disabled;
 
 beforeEach(() => dialogs.reset());
 
@@ -45,9 +42,7 @@ describe('the sign-in form', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Password'), 'secret');
     expect(screen.queryByText('Please enter a valid email address.')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
-    expect(calls).toEqual([
-      ['requestAuthentification', { email: 'ann@host.io', password: 'secret' }],
-    ]);
+    expect(calls).toEqual([['requestAuthentification', { email: 'ann@host.io', password: 'secret' }]]);
 
     await view.rerender(<WelcomeScreen {...props} isFetching />);
     expect(screen.getByTestId('welcome-busy')).toBeTruthy();
@@ -78,8 +73,7 @@ describe('the sign-in form', () => {
 
 describe('the sign-up form', () => {
   const fill = async (fields: Record<string, string>) => {
-    for (const [placeholder, text] of Object.entries(fields))
-      await fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+    for (const [placeholder, text] of Object.entries(fields)) await fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
   };
 
   test('validates passwords, sends without token, and comes back after the answer', async () => {
@@ -104,12 +98,7 @@ describe('the sign-up form', () => {
     await fireEvent.press(screen.getByText('Sign Up'));
     expect(screen.getByText('Welcome to Ostrana')).toBeTruthy();
     expect(screen.getByText('Create a New Account')).toBeTruthy();
-    await fill({
-      'First Name': 'Nell',
-      'Last Name': 'Okafor',
-      Email: 'bad',
-      'Create password': 'abcde',
-    });
+    await fill({ 'First Name': 'Nell', 'Last Name': 'Okafor', Email: 'bad', 'Create password': 'abcde' });
     expect(screen.getByText('Please enter at least 6 characters.')).toBeTruthy();
     expect(isDisabled('Sign Up')).toBe(true);
     await fill({ 'Create password': 'abcdef', 'Re-enter password': 'abcdeg' });
@@ -120,12 +109,7 @@ describe('the sign-up form', () => {
     // An invalid address does not hold the request back.
     expect(screen.getByText('Please enter a valid email address.')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
-    expect(calls).toEqual([
-      [
-        'requestSignup',
-        { email: 'bad', password: 'abcdeg', firstName: 'Nell', lastName: 'Okafor' },
-      ],
-    ]);
+    expect(calls).toEqual([['requestSignup', { email: 'bad', password: 'abcdeg', firstName: 'Nell', lastName: 'Okafor' }]]);
     expect(isDisabled('Sign Up')).toBe(true);
     await act(async () => answer());
     expect(isDisabled('Sign Up')).toBe(false);
@@ -138,32 +122,17 @@ describe('the sign-up form', () => {
     const { props, calls } = setup({ isForceTransitioningFacebook: true });
     await render(<WelcomeScreen {...props} />);
     expect(calls).toEqual([['facebookConnect', undefined]]);
-    const data = {
-      firstName: 'Fay',
-      lastName: 'Berg',
-      email: 'fay@ostrana.test',
-      token: { accessToken: 't' },
-      isUserExists,
-    };
-    await act(async () =>
-      EventBus.getInstance().fireEvent(EVENTS.SHOW_REGISTER_WITH_FACEBOOK, data),
-    );
+    const data = { firstName: 'Fay', lastName: 'Berg', email: 'fay@ostrana.test', token: { accessToken: 't' }, isUserExists };
+    await act(async () => EventBus.getInstance().fireEvent(EVENTS.SHOW_REGISTER_WITH_FACEBOOK, data));
     expect(screen.getByText(header)).toBeTruthy();
     expect(screen.getByText(/We're transitioning all of our users/)).toBeTruthy();
     expect(screen.getByPlaceholderText('First Name').props.value).toBe('Fay');
     expect(screen.getByPlaceholderText('Email').props.value).toBe('fay@ostrana.test');
     await fill({ 'Create password': 'abcdef', 'Re-enter password': 'abcdef' });
     await fireEvent.press(screen.getByRole('button', { name: action }));
-    const sent = {
-      email: 'fay@ostrana.test',
-      password: 'abcdef',
-      firstName: 'Fay',
-      lastName: 'Berg',
-    };
+    const sent = { email: 'fay@ostrana.test', password: 'abcdef', firstName: 'Fay', lastName: 'Berg' };
     expect(calls[1]).toEqual(
-      isUserExists
-        ? ['requestSwitchProvider', { ...sent, token: { accessToken: 't' } }]
-        : ['requestSignup', sent],
+      isUserExists ? ['requestSwitchProvider', { ...sent, token: { accessToken: 't' } }] : ['requestSignup', sent],
     );
     // Back and forth drops the data.
     await fireEvent.press(screen.getByText('Sign In'));

@@ -65,10 +65,7 @@ describe('form rules', () => {
   });
 
   test('headers and a prefill that ignores fields of the wrong kind', () => {
-    expect([getHeaderText('signIn'), getHeaderText('signUp')]).toEqual([
-      'Welcome back!',
-      'Welcome to Ostrana',
-    ]);
+    expect([getHeaderText('signIn'), getHeaderText('signUp')]).toEqual(['Welcome back!', 'Welcome to Ostrana']);
     expect(signUpPrefill({ email: 'f@b.co', firstName: 7 as never, token: { t: 1 } })).toEqual({
       email: 'f@b.co',
       firstName: '',
