@@ -10,6 +10,8 @@ launchForTests((opened) => (page = opened));
 
 test('the kit draws with the Lato faces loaded by name', async () => {
   await page.goto(`${APP_URL}?kit=1`);
+  // The first screen's face is asked for before the app has loaded: the gallery first, then its faces.
+  await page.getByTestId('search-bar').waitFor();
   await page.waitForFunction(() => document.fonts.status === 'loaded' && document.fonts.size > 0);
   const families = await page.evaluate(() =>
     [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')),
