@@ -1,14 +1,14 @@
 import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { keyboard } from '../platform/keyboard';
 import { actions } from '../state/actions';
-import { TAB_BAR_HEIGHT } from '../state';
+import { TAB_BAR_HEIGHT, useDrawnSelector, type RootState } from '../state';
 import { getCurrentTrackPosition, getIsPlayerShown } from '../state/selectors';
 import { deviceWidth, EXTRA_BOTTOM } from './deviceMetrics';
-import { FillLine } from './FillLine';
+import { FillLine, type FillLineHandle } from './FillLine';
 
 const BAR_COLOR = 'rgb(221, 230, 234)';
 const FILL_COLOR = '#1E2021';
@@ -26,16 +26,18 @@ export type TabBarViewProps = BottomTabBarProps & {
   isPlayerShown: boolean;
   /** The played share; the connector hands `useProgress` instead, so that only the fill follows position reports. */
   progress?: number;
-  useProgress?: () => number;
+  useProgress?: UseProgress;
   /** Keyboard show and hide notices; answers the function that stops them. */
   listenKeyboard?: (onShow: () => void, onHide: () => void) => () => void;
 };
 
-const givenProgress = (props: { progress?: number }) => props.progress ?? 0;
+/** The share to draw with; each later one goes to `draw`, and the caller redraws only when it answers false. */
+export type UseProgress = (draw: (progress: number) => boolean) => number;
 
-function ProgressFill(props: { progress?: number; useProgress?: () => number }) {
-  const useProgress = props.useProgress ?? givenProgress;
-  return <FillLine testID="tab-bar-progress-fill" fraction={useProgress(props)} color={FILL_COLOR} style={styles.fill} />;
+function ProgressFill(props: { progress?: number; useProgress?: UseProgress }) {
+  const fill = useRef<FillLineHandle>(null);
+  const progress = props.useProgress ? props.useProgress((share) => !!fill.current?.draw(share)) : (props.progress ?? 0);
+  return <FillLine ref={fill} testID="tab-bar-progress-fill" fraction={progress} color={FILL_COLOR} style={styles.fill} />;
 }
 
 /** The bottom tab bar over a full-width progress line of the current track; hidden while the keyboard is open. */
@@ -86,7 +88,8 @@ function listenDeviceKeyboard(onShow: () => void, onHide: () => void): () => voi
   };
 }
 
-const useTrackProgress = () => trackProgress(useSelector(getCurrentTrackPosition));
+const selectTrackProgress = (state: RootState) => trackProgress(getCurrentTrackPosition(state));
+const useTrackProgress: UseProgress = (draw) => useDrawnSelector(selectTrackProgress, draw);
 
 export function TabBarComponent({
   listenKeyboard = listenDeviceKeyboard,

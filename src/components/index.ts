@@ -41,6 +41,8 @@ export { HtmlContent } from './HtmlContent';
 export { PlaylistImageGrid } from './PlaylistImageGrid';
 export { PlayerProgress } from './PlayerProgress';
 export { FillLine } from './FillLine';
+export type { FillLineHandle } from './FillLine';
+export { drawText, drawTranslateX } from './directDrawing';
 export { CommentButton } from './CommentButton';
 export { SearchAuralet } from './SearchAuralet';
 export { PlaceHolderFastImage } from './PlaceHolderFastImage';

@@ -75,7 +75,7 @@ export function typographyStyle(theme: Theme, { size, color, weight }: Typograph
   return style;
 }
 
-export type StyledTextProps = TextProps & TypographyProps;
+export type StyledTextProps = TextProps & TypographyProps & { ref?: React.Ref<Text> };
 
 export function StyledText({ size, color, weight, style, ...rest }: StyledTextProps) {
   const theme = useTheme();

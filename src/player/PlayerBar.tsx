@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useInsertionEffect, useRef, useState } f
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
-import { EXTRA_BOTTOM, FillLine, Preloader, StyledText } from '../components';
+import { EXTRA_BOTTOM, FillLine, Preloader, StyledText, type FillLineHandle } from '../components';
 import type { RouteName } from '../navigation';
 import { EventBus, NavigationService } from '../services';
 import {
@@ -14,6 +14,7 @@ import {
   theme,
   useAppSelector,
   useBoundActions,
+  useDrawnSelector,
   type PlayedEpisodeRecord,
 } from '../state';
 import { images } from '../themes/images';
@@ -75,7 +76,7 @@ export type PlayerBarViewProps = {
   showTimeStamps: boolean;
   /** The current track's position; the connector hands `usePosition` instead, so that only the progress follows it. */
   currentTrackPosition?: PlayedEpisodeRecord | undefined;
-  usePosition?: () => PlayedEpisodeRecord | undefined;
+  usePosition?: UsePosition;
   selectedAuraletId: string;
   currentEpisodeId: string;
   requestPauseTrack: () => void;
@@ -116,18 +117,27 @@ function PlayButtonPicture({ glyph }: { glyph: 'play' | 'pause' }) {
 }
 
 const PLAYED_COLOR = '#1E2021';
-const givenPosition = (props: { currentTrackPosition?: PlayedEpisodeRecord }) => props.currentTrackPosition;
+
+/** The position to draw with; each later one goes to `draw`, and the caller redraws only when it answers false. */
+export type UsePosition = (draw: (position: PlayedEpisodeRecord | undefined) => boolean) => PlayedEpisodeRecord | undefined;
 
 /** The bar's played share: the one part of the bar that follows position reports. */
-function BarProgress(props: { usePosition?: () => PlayedEpisodeRecord | undefined; currentTrackPosition?: PlayedEpisodeRecord }) {
-  const usePosition = props.usePosition ?? givenPosition;
-  const progress = barProgress(usePosition(props));
+function BarProgress(props: { usePosition?: UsePosition; currentTrackPosition?: PlayedEpisodeRecord }) {
+  const fill = useRef<FillLineHandle>(null);
+  const line = useRef<FillLineHandle>(null);
+  const draw = (position: PlayedEpisodeRecord | undefined) => {
+    const share = barProgress(position);
+    // A browser shows no value for this view, so there the fills alone follow.
+    return !!(fill.current?.draw(share) && line.current?.draw(share));
+  };
+  const position = props.usePosition ? props.usePosition(draw) : props.currentTrackPosition;
+  const progress = barProgress(position);
   return (
     <>
       <View style={styles.background} testID="player-bar-progress" accessibilityValue={{ now: progress, min: 0, max: 1 }}>
-        <FillLine fraction={progress} color={PLAYED_COLOR} style={styles.fill} />
+        <FillLine ref={fill} fraction={progress} color={PLAYED_COLOR} style={styles.fill} />
       </View>
-      <FillLine fraction={progress} color={theme.color.mainOrange} style={styles.topLine} />
+      <FillLine ref={line} fraction={progress} color={theme.color.mainOrange} style={styles.topLine} />
     </>
   );
 }
@@ -277,7 +287,7 @@ export function PlayerBarView(props: PlayerBarViewProps) {
 
 // Only the bar's progress follows position reports; its hosted views redraw when their own values change.
 const HostedEngine = React.memo(PlayerEngineContainer);
-const useCurrentTrackPosition = () => useAppSelector(selectors.getCurrentTrackPosition);
+const useCurrentTrackPosition: UsePosition = (draw) => useDrawnSelector(selectors.getCurrentTrackPosition, draw);
 
 /** The bar fed from the store. */
 export function PlayerBar() {

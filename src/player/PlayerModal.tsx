@@ -2,10 +2,10 @@ import React, { useCallback, useEffect, useEffectEvent, useInsertionEffect, useR
 import { I18nManager, Image, Platform, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { shallowEqual, useStore } from 'react-redux';
 
-import { BlurBackground, BottomSheet, CheckIcon, Modal, Preloader, StyledText } from '../components';
+import { BlurBackground, BottomSheet, CheckIcon, drawText, Modal, Preloader, StyledText } from '../components';
 import { backgroundTimer as defaultTimer, type BackgroundTimer } from '../platform/backgroundTimer';
 import { DialogHost, share as defaultShare } from '../platform/dialogs';
-import { Slider as DefaultSlider, type SliderProps } from '../platform/slider';
+import { Slider as DefaultSlider, type SliderHandle, type SliderProps } from '../platform/slider';
 import { statusBar as deviceStatusBar, type StatusBarControl } from '../platform/statusBar';
 import {
   actions,
@@ -16,11 +16,12 @@ import {
   URLS,
   useAppSelector,
   useBoundActions,
+  useDrawnSelector,
   type PlayedEpisodeRecord,
   type RootState,
 } from '../state';
 import { images } from '../themes/images';
-import type { PlayerInfoPayload, PlayerModalHostProps, PlaylistRef } from './PlayerBar';
+import type { PlayerInfoPayload, PlayerModalHostProps, PlaylistRef, UsePosition } from './PlayerBar';
 import type { PlayTrackRequest } from './playerWorkflow';
 import { TrackDetailsContainer, type TrackDetailsHostProps } from './TrackDetails';
 
@@ -88,7 +89,7 @@ export type PlayerModalProps = PlayerModalHostProps & {
   currentedAuralet: Map;
   /** The current track's position; the connector hands `usePosition` instead, so that only the seek controls follow it. */
   currentTrackPosition?: PlayedEpisodeRecord | undefined;
-  usePosition?: () => PlayedEpisodeRecord | undefined;
+  usePosition?: UsePosition;
   isPaused: boolean;
   isFetching: boolean;
   speedRate: number;
@@ -234,7 +235,7 @@ const Transport = React.memo(function Transport({ isInfo, isPaused, isFetching, 
 
 type SeekControlsProps = {
   Slider: React.ComponentType<SliderProps>;
-  usePosition?: () => PlayedEpisodeRecord | undefined;
+  usePosition?: UsePosition;
   currentTrackPosition?: PlayedEpisodeRecord;
   isInfo: boolean;
   duration: number;
@@ -247,39 +248,56 @@ type SeekControlsProps = {
   later: (fn: () => void, ms: number) => void;
 };
 
-const givenPosition = (props: SeekControlsProps) => props.currentTrackPosition;
 
 /** The slider, its labels and the transport: the only part of the full player that follows position reports. */
 function SeekControls(props: SeekControlsProps) {
   const { Slider, isInfo } = props;
-  const usePosition = props.usePosition ?? givenPosition;
-  const stored = usePosition(props);
+  const slider = useRef<SliderHandle>(null);
+  const elapsedLabel = useRef<React.ComponentRef<typeof StyledText>>(null);
+  const remainingLabel = useRef<React.ComponentRef<typeof StyledText>>(null);
+  // The skips and the end of a slide read the position at the time, so the transport need not redraw with each report.
+  const latestPosition = useRef<PlayedEpisodeRecord | undefined>(undefined);
+  const sliding = useRef(false);
+  const maximum = Math.trunc(props.duration);
+  // While playing, each report is written straight to the labels and the slider where the platform allows.
+  const draw = (next: PlayedEpisodeRecord | undefined) => {
+    latestPosition.current = next;
+    if (isInfo) return true;
+    if (sliding.current) return false;
+    const at = Number(recordOf(next).playPosition) || 0;
+    return (
+      drawText(elapsedLabel.current, formatSeconds(Math.trunc(at))) &&
+      drawText(remainingLabel.current, `-${formatSeconds(Math.abs(maximum - Math.trunc(at)))}`) &&
+      !!slider.current?.draw(at)
+    );
+  };
+  const stored = props.usePosition ? props.usePosition(draw) : props.currentTrackPosition;
   const [wasPaused, setWasPaused] = useState(props.isPaused);
   const [isSliding, setIsSliding] = useState(false);
   const [sliderValue, setSliderValue] = useState(0);
 
   const position = isInfo ? 0 : Number(recordOf(stored).playPosition) || 0;
-  const maximum = Math.trunc(props.duration);
   const elapsed = formatSeconds(Math.trunc(isSliding ? sliderValue : position));
   const remaining = `-${formatSeconds(Math.abs(maximum - Math.trunc(position)))}`;
 
   const onSlideStart = () => {
     setWasPaused(props.isPaused);
+    sliding.current = true;
     setIsSliding(true);
     props.pauseTrack();
   };
   const onSlideEnd = (value: number) => {
-    const record = stored ? recordOf(stored) : undefined;
+    const current = latestPosition.current;
+    const record = current ? recordOf(current) : undefined;
     const limit = record ? record.duration : 1;
     let v = value;
     if (typeof limit === 'number' && v >= limit) v = limit;
     props.seekTime(v);
     if (!wasPaused) props.later(() => props.playTrack(), 100);
+    sliding.current = false;
     setIsSliding(false);
   };
 
-  // The skips read the position at the press, so the transport need not redraw with each report.
-  const latestPosition = useRef(stored);
   useInsertionEffect(() => {
     latestPosition.current = stored;
   });
@@ -297,10 +315,10 @@ function SeekControls(props: SeekControlsProps) {
   const rtl = I18nManager.isRTL;
 
   const labels = [
-    <StyledText key="elapsed" testID="elapsed" style={styles.time}>
+    <StyledText key="elapsed" ref={elapsedLabel} testID="elapsed" style={styles.time}>
       {elapsed}
     </StyledText>,
-    <StyledText key="remaining" testID="remaining" style={styles.time}>
+    <StyledText key="remaining" ref={remainingLabel} testID="remaining" style={styles.time}>
       {remaining}
     </StyledText>,
   ];
@@ -309,6 +327,7 @@ function SeekControls(props: SeekControlsProps) {
     <>
       <View style={styles.sliderBlock}>
         <Slider
+          ref={slider}
           testID="player-slider"
           accessibilityLabel="Seek"
           style={styles.slider}
@@ -556,7 +575,7 @@ export const PlayerModal = React.memo(PlayerModalView);
 const EMPTY: Map = {};
 
 // Read by the seek controls alone; hidden, the full player draws nothing, so nothing reads it.
-const useCurrentTrackPosition = () => useAppSelector(selectors.getCurrentTrackPosition);
+const useCurrentTrackPosition: UsePosition = (draw) => useDrawnSelector(selectors.getCurrentTrackPosition, draw);
 
 /** The full player fed from the store, beside what its host hands it. */
 function PlayerModalConnected(host: PlayerModalHostProps) {

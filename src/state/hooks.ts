@@ -1,5 +1,5 @@
-import { useInsertionEffect, useMemo, useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useInsertionEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import type { AppAction } from './actions';
@@ -37,4 +37,33 @@ export function useBoundActions<C extends Creators>(creators: C): Bound<C> {
     }
     return bound as Bound<C>;
   }, [dispatch, names]);
+}
+
+/**
+ * What `selector` picks, for a view that follows a value changing many times a second (a
+ * playing position) by drawing each change itself: a change goes to `draw`, and only when
+ * `draw` answers false (it could not write to the drawing directly) does the caller redraw.
+ * Returns the value to draw with.
+ */
+export function useDrawnSelector<T>(selector: (state: RootState) => T, draw: (value: T) => boolean): T {
+  const store = useStore<RootState>();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef({ selector, draw });
+  const value = selector(store.getState());
+  const drawn = useRef(value);
+  useInsertionEffect(() => {
+    latest.current = { selector, draw };
+    drawn.current = value;
+  });
+  useLayoutEffect(() => {
+    const follow = () => {
+      const next = latest.current.selector(store.getState());
+      if (Object.is(next, drawn.current)) return;
+      drawn.current = next;
+      if (!latest.current.draw(next)) redraw();
+    };
+    follow();
+    return store.subscribe(follow);
+  }, [store]);
+  return value;
 }

@@ -1,11 +1,139 @@
-import CommunitySlider from '@react-native-community/slider';
-import React from 'react';
+import React, { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import type { SliderProps } from './types';
 
-export type { SliderProps } from './types';
+export type { SliderHandle, SliderProps } from './types';
 
-/** The seek slider; the library draws it in a browser too. */
+const THUMB = 20;
+const TRACK = 4;
+
+const held = (share: number) => (Number.isFinite(share) ? Math.max(0, Math.min(1, share)) : 0);
+
+/**
+ * The seek slider in a browser. Its fill and thumb are moved by transforms, so a new value
+ * changes no layout; the player moves it by `draw` while playing, without a redraw.
+ */
 export function Slider(props: SliderProps) {
-  return <CommunitySlider {...props} />;
+  const { ref, value, maximumValue, disabled, inverted } = props;
+  const minimumValue = props.minimumValue ?? 0;
+  const [width, setWidth] = useState(0);
+  const box = useRef<View>(null);
+  const fill = useRef<View>(null);
+  const thumb = useRef<View>(null);
+  const track = Math.max(0, width - THUMB);
+  const range = maximumValue - minimumValue;
+  const shareOf = (v: number) => {
+    const share = held(range > 0 ? (v - minimumValue) / range : 0);
+    return inverted ? 1 - share : share;
+  };
+  // The latest drawing: the track width, and the value drawn directly or dragged to since the last given one.
+  const drawing = useRef({ track, drawn: null as number | null, dragging: false, left: 0, shareOf });
+  const move = (v: number) => {
+    const share = drawing.current.shareOf(v);
+    const x = share * drawing.current.track;
+    const fillNode = fill.current as unknown as HTMLElement | null;
+    const thumbNode = thumb.current as unknown as HTMLElement | null;
+    const boxNode = box.current as unknown as HTMLElement | null;
+    if (!fillNode?.style || !thumbNode?.style) return false;
+    fillNode.style.transform = `translateX(${x - drawing.current.track}px)`;
+    thumbNode.style.transform = `translateX(${x}px)`;
+    boxNode?.setAttribute('aria-valuenow', String(v));
+    drawing.current.drawn = v;
+    return true;
+  };
+
+  useLayoutEffect(() => {
+    drawing.current.drawn = null;
+  }, [value]);
+  useLayoutEffect(() => {
+    drawing.current.track = track;
+    drawing.current.shareOf = shareOf;
+    if (drawing.current.drawn !== null) move(drawing.current.drawn);
+  });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      // A drag holds the thumb under the finger: a report meanwhile is not drawn.
+      draw: (v: number) => drawing.current.dragging || move(v),
+    }),
+    [],
+  );
+
+  const valueAt = (pageX: number) => {
+    const { left, track: length } = drawing.current;
+    let share = held(length > 0 ? (pageX - left - THUMB / 2) / length : 0);
+    if (inverted) share = 1 - share;
+    return minimumValue + share * Math.max(0, range);
+  };
+  const onGrant = (event: GestureResponderEvent) => {
+    // Measured at the press: the page may have scrolled or resized since the last layout.
+    const rect = (box.current as unknown as HTMLElement | null)?.getBoundingClientRect?.();
+    drawing.current.left = rect?.left ?? 0;
+    if (rect?.width) drawing.current.track = Math.max(0, rect.width - THUMB);
+    drawing.current.dragging = true;
+    props.onSlidingStart?.(drawing.current.drawn ?? value);
+    const at = valueAt(event.nativeEvent.pageX);
+    move(at);
+    props.onValueChange?.(at);
+  };
+  const onMove = (event: GestureResponderEvent) => {
+    const at = valueAt(event.nativeEvent.pageX);
+    move(at);
+    props.onValueChange?.(at);
+  };
+  const onRelease = (event: GestureResponderEvent) => {
+    const at = valueAt(event.nativeEvent.pageX);
+    move(at);
+    drawing.current.dragging = false;
+    props.onSlidingComplete?.(at);
+  };
+  const onTerminate = () => {
+    drawing.current.dragging = false;
+    props.onSlidingComplete?.(drawing.current.drawn ?? value);
+  };
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  const x = shareOf(value) * track;
+  return (
+    <View
+      ref={box}
+      testID={props.testID}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={props.accessibilityLabel}
+      aria-disabled={!!disabled}
+      aria-valuemin={minimumValue}
+      aria-valuemax={maximumValue}
+      aria-valuenow={value}
+      style={[styles.box, props.style]}
+      onLayout={onLayout}
+      onStartShouldSetResponder={() => !disabled}
+      onMoveShouldSetResponder={() => !disabled}
+      onResponderGrant={onGrant}
+      onResponderMove={onMove}
+      onResponderRelease={onRelease}
+      onResponderTerminate={onTerminate}
+    >
+      <View pointerEvents="none" style={[styles.track, { backgroundColor: props.maximumTrackTintColor ?? '#939393' }]}>
+        <View
+          ref={fill}
+          style={[StyleSheet.absoluteFill, styles.layer, { backgroundColor: props.minimumTrackTintColor ?? '#009688', transform: [{ translateX: x - track }] }]}
+        />
+      </View>
+      <View
+        ref={thumb}
+        pointerEvents="none"
+        style={[styles.thumb, styles.layer, { backgroundColor: props.thumbTintColor ?? '#009688', transform: [{ translateX: x }] }]}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  box: { justifyContent: 'center', minHeight: THUMB, userSelect: 'none', cursor: 'pointer' } as object,
+  track: { height: TRACK, borderRadius: TRACK / 2, marginHorizontal: THUMB / 2, overflow: 'hidden' },
+  thumb: { position: 'absolute', left: 0, top: '50%', marginTop: -THUMB / 2, width: THUMB, height: THUMB, borderRadius: THUMB / 2 },
+  layer: { willChange: 'transform' } as object,
+});

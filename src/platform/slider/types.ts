@@ -1,4 +1,8 @@
+import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+/** Moves a slider to a new value without a redraw; false where it cannot (then redraw it with the value). */
+export type SliderHandle = { draw(value: number): boolean };
 
 /** A horizontal seek slider: drawn by the platform, driven in seconds. */
 export type SliderProps = {
@@ -16,4 +20,5 @@ export type SliderProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  ref?: React.Ref<SliderHandle>;
 };
