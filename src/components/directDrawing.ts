@@ -5,7 +5,10 @@
 type PageElement = {
   style: { transform: string; setProperty(name: string, value: string): void };
   textContent: string | null;
+  firstChild: { nodeType: number; nodeValue: string | null; nextSibling: unknown } | null;
 };
+
+const TEXT_NODE = 3;
 
 function pageElement(node: unknown): PageElement | null {
   const element = node as Partial<PageElement> | null;
@@ -26,6 +29,10 @@ export function drawTranslateX(node: unknown, x: number): boolean {
 export function drawText(node: unknown, text: string): boolean {
   const element = pageElement(node);
   if (!element) return false;
-  if (element.textContent !== text) element.textContent = text;
+  const only = element.firstChild;
+  // The text node kept and changed in place, as a redraw does: cheaper than a new one.
+  if (only && only.nodeType === TEXT_NODE && !only.nextSibling) {
+    if (only.nodeValue !== text) only.nodeValue = text;
+  } else if (element.textContent !== text) element.textContent = text;
   return true;
 }

@@ -315,10 +315,10 @@ function SeekControls(props: SeekControlsProps) {
   const rtl = I18nManager.isRTL;
 
   const labels = [
-    <StyledText key="elapsed" ref={elapsedLabel} testID="elapsed" style={styles.time}>
+    <StyledText key="elapsed" ref={elapsedLabel} testID="elapsed" style={[styles.time, labelBox.first]}>
       {elapsed}
     </StyledText>,
-    <StyledText key="remaining" ref={remainingLabel} testID="remaining" style={styles.time}>
+    <StyledText key="remaining" ref={remainingLabel} testID="remaining" style={[styles.time, labelBox.last]}>
       {remaining}
     </StyledText>,
   ];
@@ -343,7 +343,7 @@ function SeekControls(props: SeekControlsProps) {
           onValueChange={setSliderValue}
           onSlidingComplete={onSlideEnd}
         />
-        <View style={styles.times}>{rtl ? labels.reverse() : labels}</View>
+        <View style={[styles.times, labelBox.row]}>{rtl ? labels.reverse() : labels}</View>
       </View>
       <Transport isInfo={isInfo} isPaused={props.isPaused} isFetching={props.isFetching} seekBy={seekBy} onCentre={props.onCentre} />
     </>
@@ -632,6 +632,19 @@ function PlayerModalConnected(host: PlayerModalHostProps) {
 export const PlayerModalContainer = React.memo(PlayerModalConnected);
 
 export type { PlayerInfoPayload, PlaylistRef };
+
+// In a browser each time label is a box of fixed size and its own layer, so a new time lays out
+// and repaints that box alone rather than the page.
+const LABEL_HEIGHT = 14;
+const contained = { width: 80, height: LABEL_HEIGHT, lineHeight: LABEL_HEIGHT, overflow: 'hidden', contain: 'strict', willChange: 'transform' } as object;
+const labelBox =
+  Platform.OS === 'web'
+    ? StyleSheet.create({
+        row: { height: LABEL_HEIGHT },
+        first: { position: 'absolute', top: 0, left: 0, textAlign: 'left', ...contained },
+        last: { position: 'absolute', top: 0, right: 0, textAlign: 'right', ...contained },
+      })
+    : { row: null, first: null, last: null };
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingTop: 12 },

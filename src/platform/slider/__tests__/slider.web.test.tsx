@@ -70,11 +70,12 @@ function press(type: 'mousedown' | 'mousemove' | 'mouseup', x: number) {
 }
 
 // The box starts at 100 and is 220 wide: the thumb's centre runs from 110 to 310.
-test.each([
+const drags: [string, boolean, [number, number], [number, number]][] = [
   ['press in the middle, drag to the end', false, [210, 400], [60, 120]],
   ['press before the start', false, [50, 50], [0, 0]],
   ['a quarter in, inverted', true, [160, 160], [90, 90]],
-])('a drag: %s', (_name, inverted, [downAt, upAt], [first, last]) => {
+];
+test.each(drags)('a drag: %s', (_name, inverted, [downAt, upAt], [first, last]) => {
   const onSlidingStart = jest.fn();
   const onValueChange = jest.fn();
   const onSlidingComplete = jest.fn();
