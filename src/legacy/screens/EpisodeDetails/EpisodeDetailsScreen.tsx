@@ -94,7 +94,9 @@ export function listensText(total: number): string {
   return `${numberFormatter(total)} listens`;
 }
 
-function ListensCounter({ fetching, total }: { fetching: boolean; total: number | null }) {
+// Holds the listens read itself: its answer redraws the counter alone, not the screen and its list.
+function ListensCounter({ episodeId }: { episodeId: string }) {
+  const { fetching, total } = useTotalListens(episodeId);
   return (
     <View style={styles.listens}>
       <HeadphonesIcon />
@@ -115,7 +117,6 @@ export function EpisodeDetailsScreen(props: EpisodeDetailsScreenProps) {
   const auralet = props.selectedAuralet ?? {};
   const episodeId = str(episode.episodeId);
   const comments = Array.isArray(props.comments) ? props.comments : [];
-  const listens = useTotalListens(episodeId);
 
   const [input, setInput] = React.useState<{
     open: boolean;
@@ -300,7 +301,7 @@ export function EpisodeDetailsScreen(props: EpisodeDetailsScreenProps) {
             onLike={toggleLike}
             onPressText={() => (navigate as (name: string) => void)('LikesList')}
           />
-          <ListensCounter {...listens} />
+          <ListensCounter episodeId={episodeId} />
         </View>
       </View>
       <EpisodeToolbar
