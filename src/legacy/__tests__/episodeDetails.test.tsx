@@ -9,7 +9,7 @@ import { actions, formatDateForMonth, rootReducer, types, URLS } from '../../sta
 import { uncommentEpisodeWorker } from '../../workflows/episodeWorkflow';
 import { EpisodeDetailsScreen, EpisodeToolbar } from '..';
 import { newCommentId } from '../screens/EpisodeDetails/comments';
-import { uncommentThread } from '../screens/EpisodeDetails/EpisodeDetailsContainer';
+import { EpisodeDetailsContainer, uncommentThread } from '../screens/EpisodeDetails/EpisodeDetailsContainer';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-image', () => require('../../components/__tests__/expoImageMock'));
@@ -245,6 +245,43 @@ describe('thread delete through the store', () => {
     const restored = put.filter((a) => a.type === types.LOCAL_COMMENT_EPISODE).map((a) => Object.keys(a.payload)[0]);
     expect(restored).toEqual(['c1', 'c2']);
     spy.mockRestore();
+  });
+});
+
+describe('over the store', () => {
+  test('position reports of the playing track redraw nothing on the screen', async () => {
+    const empty = createStore(rootReducer as any).getState() as Map;
+    const store = createStore(rootReducer as any, {
+      ...empty,
+      auralet: {
+        ...empty.auralet,
+        viewedAuralet: 'aMorning',
+        items: { ...empty.auralet.items, byId: { aMorning: { auraletId: 'aMorning', title: 'Morning Pages', subscribed: { u1: true } } }, allId: ['aMorning'] },
+      },
+      episode: {
+        ...empty.episode,
+        viewedEpisode: 'eMp1',
+        items: { ...empty.episode.items, byId: { eMp1: { ...EPISODE, isPublished: true }, eOther: { episodeId: 'eOther', isPublished: true } }, allId: ['eMp1', 'eOther'] },
+      },
+    });
+    const commits: string[] = [];
+    await render(
+      <Provider store={store}>
+        <React.Profiler id="details" onRender={(_id, phase) => commits.push(phase)}>
+          <EpisodeDetailsContainer />
+        </React.Profiler>
+      </Provider>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('Three pages before breakfast')).toBeTruthy();
+    commits.length = 0;
+    for (const playPosition of [1, 2, 3]) {
+      await act(async () => {
+        store.dispatch({ type: types.SET_CURRENT_TIME, payload: { trackId: 'eOther', playPosition } });
+      });
+    }
+    expect((store.getState() as Map).player.tracksPositions.eOther.playPosition).toBe(3);
+    expect(commits).toEqual([]);
   });
 });
 

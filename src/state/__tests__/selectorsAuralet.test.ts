@@ -206,6 +206,9 @@ describe('lookups of the viewed Auralet', () => {
       auralet: { items: { ...collection(byId), updated: [] }, viewedAuralet: 'a1' },
     });
     expect(getMutatedSelectedAuralet(state)).toEqual({ auraletId: 'a1', subscribersCount: 2 });
+    // A later state holding the same record hands out the same copy.
+    const first = getMutatedSelectedAuralet(state);
+    expect(getMutatedSelectedAuralet({ ...state, player: { ...state.player } })).toBe(first);
   });
 
   test.each([

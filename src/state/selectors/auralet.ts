@@ -70,10 +70,16 @@ export const getSelectedAuraletSubscription: Selector<SubscriptionEntry | undefi
   entryOf(getUserSubscriptions(state), getViewedAuralet(state));
 export const getCurrentedAuraletSubscription: Selector<SubscriptionEntry | undefined> = (state) =>
   entryOf(getUserSubscriptions(state), getCurrentAuralet(state));
-export const getMutatedSelectedAuralet: Selector<AuraletRecord | undefined> = (state) =>
-  mutateAuraletSelector(getSelectedAuralet(state) as AuraletRecord);
-export const getMutatedCurrentedAuralet: Selector<AuraletRecord | undefined> = (state) =>
-  mutateAuraletSelector(getCurrentedAuralet(state) as AuraletRecord);
+// Memoized: the copy made afresh at each call redrew every screen reading it after any action,
+// a position report of the playing track included.
+export const getMutatedSelectedAuralet: Selector<AuraletRecord | undefined> = createMemoSelector(
+  [getSelectedAuralet],
+  (auralet) => mutateAuraletSelector(auralet as AuraletRecord),
+);
+export const getMutatedCurrentedAuralet: Selector<AuraletRecord | undefined> = createMemoSelector(
+  [getCurrentedAuralet],
+  (auralet) => mutateAuraletSelector(auralet as AuraletRecord),
+);
 
 /** Member ids without a stored record leave an empty entry in their place. */
 export const getBundleAuralets: Selector<(AuraletRecord | undefined)[]> = (state) => {
