@@ -2,13 +2,11 @@ import { normaliseShare } from './sheet';
 import type {
   ActionSheetExtras,
   ActionSheetSelect,
-  AlertButton,
-  AlertOptions,
   ShareContent,
   ShareOptions,
   ShareOutcome,
 } from './types';
-import { alertQueue, sheetQueue } from './webQueue';
+import { sheetQueue } from './webQueue';
 
 export type {
   ActionSheetExtras,
@@ -26,15 +24,7 @@ export type {
 export { DialogHost } from './DialogHost';
 export { alertQueue, sheetQueue } from './webQueue';
 
-// The browser has no native alert that a person and a test can both see: the page draws it.
-export function showAlert(
-  title: string,
-  message?: string,
-  buttons?: AlertButton[],
-  options?: AlertOptions,
-): void {
-  alertQueue.show(title, message, buttons, options);
-}
+export { showAlert } from './alert';
 
 /** The page draws the sheet; its options are real buttons. */
 export function showActionSheet(

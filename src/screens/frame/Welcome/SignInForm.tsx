@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { Button, StyledText } from '../../../components/core';
 import { linking } from '../../../platform/linking';
-import { showAlert } from '../../../platform/dialogs';
+import { showAlert } from '../../../platform/dialogs/alert';
 import { AUTH, URLS, isSmallScreen, theme } from '../../../state/core';
 import {
   ErrorMessage,
