@@ -18,6 +18,7 @@ import { EpisodeHead, EpisodeToolbar } from '../../components/EpisodeHead';
 import { BottomInput } from '../../components/BottomInput';
 import { LikeButtonContainer } from '../../components/LikeButtonV1';
 import { CommentsPlaceholder } from '../../components/Placeholders';
+import { useHandlerPerKey } from '../../components/useHandlerPerKey';
 import { commentsCounterText, newCommentRecord, notesAddress, repliesOf } from './comments';
 
 type Map = Record<string, any>;
@@ -159,20 +160,7 @@ export function EpisodeDetailsScreen(props: EpisodeDetailsScreenProps) {
     (parentId: string | null) => setInput({ open: true, text: '', parentId, addMode: true, commentId: null }),
     [],
   );
-  // One reply handler per comment for the screen's life: a new one at each list batch would redraw
-  // every mounted row, as the list calls renderItem again for all of them.
-  const replyHandlers = React.useRef(new Map<string, () => void>());
-  const replyTo = React.useCallback(
-    (commentId: string) => {
-      let handler = replyHandlers.current.get(commentId);
-      if (!handler) {
-        handler = () => openInput(commentId);
-        replyHandlers.current.set(commentId, handler);
-      }
-      return handler;
-    },
-    [openInput],
-  );
+  const replyTo = useHandlerPerKey(openInput);
 
   const onPressMore = React.useCallback(
     (commentId: string, content: string) => () => {

@@ -13,6 +13,7 @@ import { BottomInput } from '../../components/BottomInput';
 import { CommentContainer } from '../../components/CommentV1';
 import { MessageContainer } from '../../components/MessageV1';
 import { CommentsPlaceholder } from '../../components/Placeholders';
+import { useHandlerPerKey } from '../../components/useHandlerPerKey';
 import { repliesOf } from '../EpisodeDetails/comments';
 import { newMessageComment } from './messageComments';
 
@@ -91,6 +92,7 @@ export function MessageDetailsScreen(props: MessageDetailsScreenProps) {
     if ((Number(latest.current.message?.likesCount) || 0) !== 0) navigate('MessageLikes');
   };
   const openInput = (parentId: string | null) => setInput({ ...CLOSED, open: true, parentId });
+  const replyTo = useHandlerPerKey(openInput);
 
   const onPressMore = React.useCallback(
     (commentId: string, content: string) => () => {
@@ -135,14 +137,14 @@ export function MessageDetailsScreen(props: MessageDetailsScreenProps) {
     ({ item }: { item: Map }) => (
       <CommentContainer
         {...(item as any)}
-        onPressReply={() => openInput(text(item.commentId))}
+        onPressReply={replyTo(text(item.commentId))}
         onPressMore={onPressMore}
         otherProfileRoute="OtherProfileMessages"
         entityId={messageId}
         entityIdProp="messageId"
       />
     ),
-    [onPressMore, messageId],
+    [replyTo, onPressMore, messageId],
   );
 
   let thread: React.ReactNode;
