@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
 import { LoadFailed, declareAppFonts } from './components/core';
-import * as identity from './platform/identity';
+import { hasKeptSessionNow } from './platform/keptSession';
 import { WelcomeShell, beginLoginHandoff } from './screens/frame/WelcomeShell';
 
 // The browser draws the Login screen from a small first bundle: the store, the saved state, the
@@ -12,14 +12,17 @@ import { WelcomeShell, beginLoginHandoff } from './screens/frame/WelcomeShell';
 // The Login screen's one face (its button's) is asked for before the screen draws.
 declareAppFonts(['Lato-Black']);
 
-type FullApp = { default: React.ComponentType; whenReady: () => Promise<void> };
+type FullApp = {
+  default: React.ComponentType;
+  whenReady: () => Promise<void>;
+  isSignedOut?: () => Promise<boolean>;
+};
 
 const loadFullApp = (): Promise<FullApp> => import('./AppRoot');
 
-async function signedOut(): Promise<boolean> {
-  await identity.ready();
-  return identity.getCurrentUser() === null;
-}
+// Only where the session can't be read at once: the identity layer comes with the rest of the app.
+const signedOut = (): Promise<boolean> =>
+  loadFullApp().then((app) => app.isSignedOut?.() ?? true);
 
 /** After the first screen has painted and its face has arrived: the rest waits its turn on a slow link. */
 function afterFirstPaint(): Promise<void> {
@@ -59,7 +62,7 @@ export function StartRoot({
   const [App, setApp] = useState<React.ComponentType | null>(null);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const [known] = useState(() => keptSession ?? identity.hasKeptSessionNow());
+  const [known] = useState(() => keptSession ?? hasKeptSessionNow());
   const [showLogin, setShowLogin] = useState(known === false);
   const [handoff] = useState(beginLoginHandoff);
 

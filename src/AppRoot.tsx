@@ -9,6 +9,7 @@ import { config } from './config';
 import { RootContainer } from './navigation';
 import { deviceLog } from './platform/deviceLog';
 import { DialogHost } from './platform/dialogs';
+import * as identity from './platform/identity';
 import { setupDayjs, ThemeProvider } from './state';
 import { configureStore } from './store';
 
@@ -17,6 +18,12 @@ import { configureStore } from './store';
 applyTextDefaults();
 
 const { store, persistor } = configureStore();
+
+/** Whether no listener's session is kept on the device, once it has been read. */
+export async function isSignedOut(): Promise<boolean> {
+  await identity.ready();
+  return identity.getCurrentUser() === null;
+}
 
 /** Resolves once the saved state is back in the store, so the root draws its screen at once. */
 export function whenReady(): Promise<void> {

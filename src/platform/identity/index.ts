@@ -1,5 +1,6 @@
 import { config } from '../../config';
 import { keyValueStore } from '../keyValue';
+import { SESSION_KEY, isKeptSession } from '../keptSession';
 import type {
   AuthStateCallback,
   Credential,
@@ -16,7 +17,7 @@ export type {
   UserInfo,
 } from './types';
 
-const STORAGE_KEY = '@tolvane:IDENTITY_SESSION';
+const STORAGE_KEY = SESSION_KEY;
 // Renew a little before the token runs out, so a request never carries an expired one.
 const RENEW_MARGIN_MS = 5 * 60_000;
 
@@ -184,9 +185,7 @@ export function hasKeptSessionNow(): boolean | undefined {
   if (user) return true;
   if (!keyValueStore.readNow) return undefined;
   try {
-    const raw = keyValueStore.readNow(STORAGE_KEY);
-    const saved = raw ? (JSON.parse(raw) as { account?: Account; refreshToken?: string }) : null;
-    return !!saved?.account?.uid && typeof saved.refreshToken === 'string';
+    return isKeptSession(keyValueStore.readNow(STORAGE_KEY));
   } catch {
     return false;
   }
