@@ -21,8 +21,7 @@ type FullApp = {
 const loadFullApp = (): Promise<FullApp> => import('./AppRoot');
 
 // Only where the session can't be read at once: the identity layer comes with the rest of the app.
-const signedOut = (): Promise<boolean> =>
-  loadFullApp().then((app) => app.isSignedOut?.() ?? true);
+const signedOut = (): Promise<boolean> => loadFullApp().then((app) => app.isSignedOut?.() ?? true);
 
 /** After the first screen has painted and its face has arrived: the rest waits its turn on a slow link. */
 function afterFirstPaint(): Promise<void> {

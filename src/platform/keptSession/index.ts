@@ -6,7 +6,9 @@ export const SESSION_KEY = '@tolvane:IDENTITY_SESSION';
 /** Whether a saved session entry holds a listener and a refresh token. */
 export function isKeptSession(raw: string | null): boolean {
   try {
-    const saved = raw ? (JSON.parse(raw) as { account?: { uid?: unknown }; refreshToken?: unknown }) : null;
+    const saved = raw
+      ? (JSON.parse(raw) as { account?: { uid?: unknown }; refreshToken?: unknown })
+      : null;
     return !!saved?.account?.uid && typeof saved.refreshToken === 'string';
   } catch {
     return false;
