@@ -11,6 +11,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { startServer } from '../backend/src/server';
 import { DEMO } from '../backend/src/seed/world';
+import { writeSavedStateAt } from '../e2e/savedState';
 import { serveStatic } from '../e2e/serve.mjs';
 import { findChromium, freePort } from '../scripts/lib.mjs';
 import { buildTestWeb } from './support/webBuild';
@@ -57,29 +58,7 @@ async function saveWith(page: Page, appUrl: string, base: Record<string, any>, n
   auralet.items.byId = { ...(auralet.items.byId ?? {}), ...extra };
   auralet.items.allId = [...new Set([...(auralet.items.allId ?? []), ...Object.keys(extra)])];
   saved.auralet = auralet;
-  const outer: Record<string, string> = {};
-  for (const [k, v] of Object.entries(saved)) outer[k] = JSON.stringify(v);
-  outer._persist = JSON.stringify({ version: -1, rehydrated: true });
-  const blank = new URL('__blank', appUrl).toString();
-  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<html></html>' }));
-  await page.goto(blank);
-  await page.evaluate(async (text) => {
-    await new Promise<void>((resolve, reject) => {
-      const open = indexedDB.open('ostrana');
-      open.onupgradeneeded = () => open.result.createObjectStore('persist');
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const tx = open.result.transaction('persist', 'readwrite');
-        tx.objectStore('persist').put(text, 'persist:root');
-        tx.oncomplete = () => {
-          open.result.close();
-          resolve();
-        };
-        tx.onerror = () => reject(tx.error);
-      };
-    });
-  }, JSON.stringify(outer));
-  await page.unroute(blank);
+  await writeSavedStateAt(page, appUrl, saved);
 }
 
 // In-page code is kept as text: the TypeScript loader would wrap named functions in a helper

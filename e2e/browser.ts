@@ -2,6 +2,8 @@ import { after, before } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { writeSavedStateAt } from './savedState';
+
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081/';
 export const BACKEND_URL = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:8790/';
 
@@ -43,34 +45,8 @@ export function launchForTests(opened: (page: Page) => void, opts: { skip?: bool
 }
 
 /** Writes a saved state in the persistence layer's own format straight into the browser's storage. */
-export async function writeSavedState(page: Page, state: Record<string, unknown>): Promise<void> {
-  const outer: Record<string, string> = {};
-  for (const [k, v] of Object.entries(state)) outer[k] = JSON.stringify(v);
-  outer._persist = JSON.stringify({ version: -1, rehydrated: true });
-  // Write from a blank page of the same origin, so the running app can't save over it.
-  const blank = new URL('__blank', APP_URL).toString();
-  await page.route(blank, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<html></html>' }),
-  );
-  await page.goto(blank);
-  await page.evaluate(async (text) => {
-    await new Promise<void>((resolve, reject) => {
-      const open = indexedDB.open('ostrana');
-      open.onupgradeneeded = () => open.result.createObjectStore('persist');
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const tx = open.result.transaction('persist', 'readwrite');
-        tx.objectStore('persist').put(text, 'persist:root');
-        tx.oncomplete = () => {
-          open.result.close();
-          resolve();
-        };
-        tx.onerror = () => reject(tx.error);
-      };
-    });
-  }, JSON.stringify(outer));
-  await page.unroute(blank);
-}
+export const writeSavedState = (page: Page, state: Record<string, unknown>): Promise<void> =>
+  writeSavedStateAt(page, APP_URL, state);
 
 export async function appState(page: Page): Promise<Record<string, any>> {
   await page.waitForFunction(() => !!(window as any).__OSTRANA__);
