@@ -5,7 +5,7 @@
 // new one's).
 import type { Page } from 'playwright-core';
 
-import { inBenchPage, median, runBench } from './support/browserBench';
+import { againstBareList, inBenchPage, runBench } from './support/browserBench';
 
 const THREADS = 1_000;
 const ROUNDS = 5;
@@ -139,31 +139,19 @@ async function measure(page: Page, kind: Kind): Promise<Figures> {
 
 async function main(): Promise<number> {
   return inBenchPage(async (page, appUrl) => {
-    let failed = false;
     await page.addInitScript(ROW_COUNTER);
     await page.goto(`${appUrl}/?bench=comments`);
     await page.waitForFunction(() => typeof (window as any).__benchComments === 'function');
 
-    await measure(page, 'screen');
-    await measure(page, 'bare');
-    const runs: Record<Kind, Figures[]> = { screen: [], bare: [] };
-    for (let r = 0; r < ROUNDS; r += 1) {
-      runs.screen.push(await measure(page, 'screen'));
-      runs.bare.push(await measure(page, 'bare'));
-    }
-    const pick = (kind: Kind, key: keyof Figures) => median(runs[kind].map((f) => f[key]));
-    const fmt = (n: number) => n.toFixed(1);
-    console.log(`comments list, ${THREADS * 2} comments in ${THREADS} threads (median of ${ROUNDS}):`);
-    for (const key of ['mount', 'scroll'] as const) {
-      const ratio = pick('screen', key) / pick('bare', key);
-      console.log(
-        `  ${key === 'mount' ? 'mount to first row' : 'scroll to the last row'}: list ${fmt(pick('screen', key))} ms, bare ${fmt(pick('bare', key))} ms, ratio ${ratio.toFixed(2)} (limit ${LIMIT})`,
-      );
-      if (ratio > LIMIT) {
-        console.error(`FAIL: the list's ${key} is ${ratio.toFixed(2)} times the bare list's`);
-        failed = true;
-      }
-    }
+    const { failed: slow, runs, pick } = await againstBareList({
+      title: `comments list, ${THREADS * 2} comments in ${THREADS} threads`,
+      name: 'list',
+      rounds: ROUNDS,
+      limit: LIMIT,
+      labels: { mount: 'mount to first row', scroll: 'scroll to the last row' },
+      measure: (kind) => measure(page, kind),
+    });
+    let failed = slow;
     for (const [key, what] of [
       ['channelRedraws', 'a comment from the channel'],
       ['tickRedraws', `${TICKS} position reports`],

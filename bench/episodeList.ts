@@ -5,7 +5,7 @@
 // second causes for a track off screen (none: no row and not the list redraws).
 import type { Page } from 'playwright-core';
 
-import { inBenchPage, median, runBench } from './support/browserBench';
+import { againstBareList, inBenchPage, runBench } from './support/browserBench';
 
 const EPISODES = 5_000;
 const SCROLL_ROWS = 1_000;
@@ -78,32 +78,21 @@ async function measure(page: Page, kind: Kind): Promise<Figures> {
 
 async function main(): Promise<number> {
   return inBenchPage(async (page, appUrl) => {
-    let failed = false;
     // The measuring code is compiled with named helpers; the page needs their one helper.
     await page.addInitScript('window.__name = (f) => f;');
     await page.goto(`${appUrl}/?bench=episodes`);
     await page.waitForFunction(() => typeof (window as any).__benchEpisodes === 'function');
 
-    await measure(page, 'screen');
-    await measure(page, 'bare');
-    const runs: Record<Kind, Figures[]> = { screen: [], bare: [] };
-    for (let r = 0; r < ROUNDS; r += 1) {
-      runs.screen.push(await measure(page, 'screen'));
-      runs.bare.push(await measure(page, 'bare'));
-    }
-    const pick = (kind: Kind, key: keyof Figures) => median(runs[kind].map((f) => f[key]));
+    const { failed: slow, runs, pick } = await againstBareList({
+      title: `episode list, ${EPISODES} episodes`,
+      name: 'list',
+      rounds: ROUNDS,
+      limit: LIMIT,
+      labels: { mount: 'mount to first row', scroll: `scroll through ${SCROLL_ROWS} rows` },
+      measure: (kind) => measure(page, kind),
+    });
+    let failed = slow;
     const fmt = (n: number) => n.toFixed(1);
-    console.log(`episode list, ${EPISODES} episodes (median of ${ROUNDS}):`);
-    for (const key of ['mount', 'scroll'] as const) {
-      const ratio = pick('screen', key) / pick('bare', key);
-      console.log(
-        `  ${key === 'mount' ? 'mount to first row' : `scroll through ${SCROLL_ROWS} rows`}: list ${fmt(pick('screen', key))} ms, bare ${fmt(pick('bare', key))} ms, ratio ${ratio.toFixed(2)} (limit ${LIMIT})`,
-      );
-      if (ratio > LIMIT) {
-        console.error(`FAIL: the list's ${key} is ${ratio.toFixed(2)} times the bare list's`);
-        failed = true;
-      }
-    }
     console.log(
       `  long tasks while scrolling: list ${pick('screen', 'longTasks')} (${fmt(pick('screen', 'longTaskMs'))} ms), bare ${pick('bare', 'longTasks')} (${fmt(pick('bare', 'longTaskMs'))} ms)`,
     );

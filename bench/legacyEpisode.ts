@@ -5,7 +5,7 @@
 // changes (only the current one).
 import type { Page } from 'playwright-core';
 
-import { inBenchPage, median, runBench } from './support/browserBench';
+import { againstBareList, inBenchPage, runBench } from './support/browserBench';
 
 const COMMENTS = 2_000;
 const ROUNDS = 3;
@@ -88,29 +88,19 @@ async function rowsChanged(page: Page): Promise<number> {
 
 async function main(): Promise<number> {
   return inBenchPage(async (page, appUrl) => {
-    let failed = false;
     await page.addInitScript('window.__name = (f) => f;');
     await page.goto(`${appUrl}/?bench=legacyEpisode`);
     await page.waitForFunction(() => typeof (window as any).__benchLegacy === 'function');
 
-    await measure(page, 'details');
-    await measure(page, 'bare');
-    const runs: Record<Kind, Figures[]> = { details: [], bare: [] };
-    for (let r = 0; r < ROUNDS; r += 1) {
-      runs.details.push(await measure(page, 'details'));
-      runs.bare.push(await measure(page, 'bare'));
-    }
-    const pick = (kind: Kind, key: keyof Figures) => median(runs[kind].map((f) => f[key]));
-    console.log(`episode details, ${COMMENTS} comments (median of ${ROUNDS}):`);
-    for (const key of ['mount', 'scroll'] as const) {
-      const ratio = pick('details', key) / pick('bare', key);
-      const label = key === 'mount' ? 'mount to first comment' : 'scroll to the last comment';
-      console.log(`  ${label}: details ${pick('details', key).toFixed(1)} ms, bare ${pick('bare', key).toFixed(1)} ms, ratio ${ratio.toFixed(2)} (limit ${LIMIT})`);
-      if (ratio > LIMIT) {
-        console.error(`FAIL: the details' ${key} is ${ratio.toFixed(2)} times the bare list's`);
-        failed = true;
-      }
-    }
+    const { failed: slow } = await againstBareList({
+      title: `episode details, ${COMMENTS} comments`,
+      name: 'details',
+      rounds: ROUNDS,
+      limit: LIMIT,
+      labels: { mount: 'mount to first comment', scroll: 'scroll to the last comment' },
+      measure: (kind) => measure(page, kind === 'screen' ? 'details' : 'bare'),
+    });
+    let failed = slow;
     const changed = await rowsChanged(page);
     console.log(`  episode rows changed by ${TICKS} position reports of the current track: ${changed} (limit 1)`);
     if (changed > 1) {

@@ -86,3 +86,40 @@ export async function compareListSizes(options: {
   console.error(`FAIL: ${large} ${unit} draw ${ratio.toFixed(2)} times slower than ${small}`);
   return true;
 }
+
+/**
+ * Measures a screen and a bare list of the same rows in turns (after one warm-up each), and
+ * prints the median mount and scroll of each against the other. Answers whether either ratio
+ * passed `limit`, with every round's figures for the benchmark's own checks.
+ */
+export async function againstBareList<F extends { mount: number; scroll: number }>(options: {
+  title: string;
+  name: string;
+  rounds: number;
+  limit: number;
+  labels: { mount: string; scroll: string };
+  measure: (kind: 'screen' | 'bare') => Promise<F>;
+}): Promise<{ failed: boolean; runs: { screen: F[]; bare: F[] }; pick: (kind: 'screen' | 'bare', key: keyof F) => number }> {
+  const { title, name, rounds, limit, labels, measure } = options;
+  await measure('screen');
+  await measure('bare');
+  const runs = { screen: [] as F[], bare: [] as F[] };
+  for (let r = 0; r < rounds; r += 1) {
+    runs.screen.push(await measure('screen'));
+    runs.bare.push(await measure('bare'));
+  }
+  const pick = (kind: 'screen' | 'bare', key: keyof F) => median(runs[kind].map((f) => Number(f[key])));
+  let failed = false;
+  console.log(`${title} (median of ${rounds}):`);
+  for (const key of ['mount', 'scroll'] as const) {
+    const ratio = pick('screen', key) / pick('bare', key);
+    console.log(
+      `  ${labels[key]}: ${name} ${pick('screen', key).toFixed(1)} ms, bare ${pick('bare', key).toFixed(1)} ms, ratio ${ratio.toFixed(2)} (limit ${limit})`,
+    );
+    if (ratio > limit) {
+      console.error(`FAIL: the ${name}'s ${key} is ${ratio.toFixed(2)} times the bare list's`);
+      failed = true;
+    }
+  }
+  return { failed, runs, pick };
+}
