@@ -1,6 +1,6 @@
 import { config } from '../../config';
 import { keyValueStore } from '../keyValue';
-import { SESSION_KEY, isKeptSession } from '../keptSession';
+import { SESSION_KEY } from '../keptSession';
 import type {
   AuthStateCallback,
   Credential,
@@ -175,20 +175,6 @@ function restore(): Promise<void> {
     }
   })();
   return restoring;
-}
-
-/**
- * Whether a session is kept on the device, known before it has been read where the device's store
- * answers at once (the browser); undefined elsewhere.
- */
-export function hasKeptSessionNow(): boolean | undefined {
-  if (user) return true;
-  if (!keyValueStore.readNow) return undefined;
-  try {
-    return isKeptSession(keyValueStore.readNow(STORAGE_KEY));
-  } catch {
-    return false;
-  }
 }
 
 /** Resolves once the session kept on the device has been read. */

@@ -9,11 +9,6 @@ export const keyValueStore: KeyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
-  // The browser's store is localStorage, which answers at once: the first screen can tell
-  // before it draws whether a session is kept.
-  ...(typeof globalThis.localStorage?.getItem === 'function'
-    ? { readNow: (key: string) => globalThis.localStorage.getItem(key) }
-    : {}),
 };
 
 export default keyValueStore;
