@@ -8,10 +8,7 @@ import React from 'react';
 import {
   ActionBarWrapper,
   BackActionBar,
-  ButtonLeftRightActionBar,
   GeneralStatusBarColor,
-  NotificationBadge,
-  SettingIcon,
 } from '../components';
 import {
   AuraletBundleDetailsContainer,
@@ -19,32 +16,16 @@ import {
   DiscoverDetailsContainer,
 } from '../screens/discover';
 import { AuraletDetailsContainerV2 } from '../screens/library';
-import { EventBus, NavigationService } from '../services';
-import { EVENTS, getHeaderStyle, getHeaderTitleStyle, theme } from '../state';
+import { NavigationService } from '../services';
+import { getHeaderStyle, getHeaderTitleStyle, theme } from '../state';
+import { TabHomeHeader } from './TabHomeHeader';
 import type { DiscoverParamList } from './routes';
 
 const Stack = createStackNavigator<DiscoverParamList>();
 
 /** The white bar over the Discover screen: settings, "Discover", and the notification badge. */
 export function DiscoverHeader({ notifications }: { notifications?: unknown }) {
-  const count = Array.isArray(notifications) ? notifications.length : 0;
-  return (
-    <ActionBarWrapper backgroundColor="#ffffff">
-      <GeneralStatusBarColor backgroundColor="#ffffff" />
-      <ButtonLeftRightActionBar
-        backgroundColor="transparent"
-        title="Discover"
-        contentLeft={<SettingIcon />}
-        labelLeft="Settings"
-        onPressLeft={() => NavigationService.navigate('SettingV2', { backRoute: 'Discover' })}
-        contentRight={<NotificationBadge count={count} />}
-        labelRight="Notifications"
-        onPressRight={() =>
-          EventBus.getInstance().fireEvent(EVENTS.SHOW_NOTIFICATION_SCREEN, { isVisible: true })
-        }
-      />
-    </ActionBarWrapper>
-  );
+  return <TabHomeHeader title="Discover" backRoute="Discover" notifications={notifications} />;
 }
 
 function DiscoverRouteHeader({ route }: StackHeaderProps) {

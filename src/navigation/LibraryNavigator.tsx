@@ -7,11 +7,6 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
-  ActionBarWrapper,
-  ButtonLeftRightActionBar,
-  GeneralStatusBarColor,
-  NotificationBadge,
-  SettingIcon,
 } from '../components';
 import { AbsoluteHeader, HeaderArrowButton } from '../components/componentsV1';
 import { EpisodeDetailsContainer } from '../legacy';
@@ -26,8 +21,9 @@ import {
   NotesDetailContainer,
   OtherProfileContainerV2,
 } from '../screens/library';
-import { EventBus, goBack, navigate } from '../services';
-import { EVENTS, theme } from '../state';
+import { goBack, navigate } from '../services';
+import { theme } from '../state';
+import { TabHomeHeader } from './TabHomeHeader';
 import type { LibraryParamList } from './routes';
 
 const Stack = createStackNavigator<LibraryParamList>();
@@ -35,24 +31,7 @@ const Stack = createStackNavigator<LibraryParamList>();
 
 /** The white bar over the library home: settings, "Library", and the notification badge. */
 export function LibraryHeader({ notifications }: { notifications?: unknown }) {
-  const count = Array.isArray(notifications) ? notifications.length : 0;
-  return (
-    <ActionBarWrapper backgroundColor="#ffffff">
-      <GeneralStatusBarColor backgroundColor="#ffffff" />
-      <ButtonLeftRightActionBar
-        backgroundColor="transparent"
-        title="Library"
-        contentLeft={<SettingIcon />}
-        labelLeft="Settings"
-        labelRight="Notifications"
-        onPressLeft={() => navigate('SettingV2', { backRoute: 'Auralets' })}
-        contentRight={<NotificationBadge count={count} />}
-        onPressRight={() =>
-          EventBus.getInstance().fireEvent(EVENTS.SHOW_NOTIFICATION_SCREEN, { isVisible: true })
-        }
-      />
-    </ActionBarWrapper>
-  );
+  return <TabHomeHeader title="Library" backRoute="Auralets" notifications={notifications} />;
 }
 
 function AuraletsHeader({ route }: StackHeaderProps) {

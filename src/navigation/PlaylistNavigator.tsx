@@ -11,34 +11,18 @@ import {
   ActionBarWrapper,
   ButtonLeftRightActionBar,
   GeneralStatusBarColor,
-  NotificationBadge,
-  SettingIcon,
 } from '../components';
 import { PlaylistContainer, PlaylistDetailsContainer } from '../screens/playlist';
-import { EventBus, goBack, navigate } from '../services';
+import { EventBus, goBack } from '../services';
 import { EVENTS, theme } from '../state';
+import { TabHomeHeader } from './TabHomeHeader';
 import type { PlaylistParamList } from './routes';
 
 const Stack = createStackNavigator<PlaylistParamList>();
 
 function PlaylistHeader({ route }: StackHeaderProps) {
   const notifications = (route.params as PlaylistParamList['Playlist'])?.notifications;
-  const count = Array.isArray(notifications) ? notifications.length : 0;
-  return (
-    <ActionBarWrapper backgroundColor="#ffffff">
-      <GeneralStatusBarColor backgroundColor="#ffffff" />
-      <ButtonLeftRightActionBar
-        backgroundColor="transparent"
-        title="Playlist"
-        contentLeft={<SettingIcon />}
-        onPressLeft={() => navigate('SettingV2', { backRoute: 'Playlist' })}
-        contentRight={<NotificationBadge count={count} />}
-        onPressRight={() =>
-          EventBus.getInstance().fireEvent(EVENTS.SHOW_NOTIFICATION_SCREEN, { isVisible: true })
-        }
-      />
-    </ActionBarWrapper>
-  );
+  return <TabHomeHeader title="Playlist" backRoute="Playlist" notifications={notifications} />;
 }
 
 function PlaylistDetailsHeader({ route }: StackHeaderProps) {
