@@ -14,7 +14,7 @@ export {
 export type { OwnRatingRecord } from './auralets';
 export * from './AuraletDetails';
 // Shared with the Playlist tab's rows and bridges.
-export { useBusListeners, useLatest, isPayload } from './bus';
+export { useBusListeners, useEpisodeChannel, useLatest, isPayload } from './bus';
 export { textOf } from './auralets';
 export { minutesText } from './Episodes/episodes';
 export { CommentsListContainer, CommentsListScreen, AddComment, KeyboardSpacer } from './Comments';

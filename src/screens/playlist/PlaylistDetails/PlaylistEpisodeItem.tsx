@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EpisodeHeader, PlayButton, StyledText, TEXT_SIZE } from '../../../components';
@@ -11,7 +11,14 @@ import {
   type EpisodeRecord,
   type PlaylistRecord,
 } from '../../../state';
-import { DownloadButton, MoreOption, minutesText, textOf, useLatest } from '../../library';
+import {
+  DownloadButton,
+  MoreOption,
+  minutesText,
+  textOf,
+  useEpisodeChannel,
+  useLatest,
+} from '../../library';
 import { topLineOf } from '../playlists';
 
 type Report = (...args: any[]) => unknown;
@@ -45,13 +52,7 @@ function PlaylistEpisodeItemView(props: PlaylistEpisodeItemProps) {
   const episodeId = textOf(props.episodeId);
   const latestRef = useLatest(props);
 
-  useEffect(() => {
-    if (episodeId === '') return undefined;
-    const p = latestRef.current;
-    p.openEpisodeChannel(episodeId);
-    const close = p.closeEpisodeChannel;
-    return () => close(episodeId);
-  }, [episodeId, latestRef]);
+  useEpisodeChannel(episodeId, latestRef);
 
   const onInfo = useCallback(() => {
     const p = latestRef.current;

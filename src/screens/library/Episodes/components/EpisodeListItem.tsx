@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -19,7 +19,7 @@ import {
   type EpisodeRecord,
 } from '../../../../state';
 import { textOf } from '../../auralets';
-import { useLatest } from '../../bus';
+import { useEpisodeChannel, useLatest } from '../../bus';
 import { EPISODE_ROW_HEIGHT, episodeDateOf, minutesText } from '../episodes';
 import { DownloadButton } from './DownloadButton';
 import { MoreOption } from './MoreOption';
@@ -59,13 +59,7 @@ function EpisodeListItemView(props: EpisodeListItemProps) {
   const episodeId = textOf(props.episodeId);
   const latestRef = useLatest(props);
 
-  useEffect(() => {
-    if (episodeId === '') return undefined;
-    const p = latestRef.current;
-    p.openEpisodeChannel(episodeId);
-    const close = p.closeEpisodeChannel;
-    return () => close(episodeId);
-  }, [episodeId, latestRef]);
+  useEpisodeChannel(episodeId, latestRef);
 
   const onNextPress = useCallback(() => {
     const p = latestRef.current;
