@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../backend/src/seed/world';
-import { APP_URL, launchForTests } from './browser';
+import { APP_URL, launchForTests, signInByDispatch } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 // A 2 × 2 orange PNG.
@@ -29,22 +29,9 @@ const state = () => page.evaluate(() => (window as any).__OSTRANA__.store.getSta
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 
 async function signIn() {
-  await page
-    .getByRole('heading', { name: 'Welcome back!' })
-    .or(page.getByRole('tab', { name: 'Library' }))
-    .first()
-    .waitFor();
-  if ((await state()).auth.isSignedIn !== true)
-    await dispatch('tolvane/auth/REQUEST_AUTHENTIFICATION', {
-      email: DEMO.email,
-      password: DEMO.password,
-    });
-  await page.getByRole('tab', { name: 'Library' }).waitFor();
+  await signInByDispatch(page, DEMO);
   await page.waitForFunction(
-    (uid) =>
-      (window as any).__OSTRANA__.store.getState().user.userInfo?.firstName &&
-      (window as any).__OSTRANA__.store.getState().user.uid === uid,
-    DEMO.uid,
+    () => (window as any).__OSTRANA__.store.getState().user.userInfo?.firstName,
   );
 }
 

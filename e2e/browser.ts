@@ -91,3 +91,53 @@ export async function waitForSaved(
     await page.waitForTimeout(100);
   }
 }
+
+/** Runs a store action in the page, as a screen of the app would dispatch it. */
+export const dispatchIn = (
+  page: Page,
+  action: { type: string; payload?: unknown },
+): Promise<unknown> => page.evaluate((a) => (window as any).__OSTRANA__.store.dispatch(a), action);
+
+/**
+ * Waits for the Login or the Library and, unless the saved session is already signed in, signs
+ * the listener in by the action the Login's button sends; ends on the Library tab. With a `uid`,
+ * also waits until the store holds that listener.
+ */
+export async function signInByDispatch(
+  page: Page,
+  listener: { email: string; password: string; uid?: string },
+): Promise<void> {
+  await page
+    .getByRole('heading', { name: 'Welcome back!' })
+    .or(page.getByRole('tab', { name: 'Library' }))
+    .first()
+    .waitFor();
+  if ((await appState(page)).auth?.isSignedIn !== true)
+    await dispatchIn(page, {
+      type: 'tolvane/auth/REQUEST_AUTHENTIFICATION',
+      payload: { email: listener.email, password: listener.password },
+    });
+  await page.getByRole('tab', { name: 'Library' }).waitFor();
+  if (listener.uid !== undefined)
+    await page.waitForFunction(
+      (uid) => (window as any).__OSTRANA__.store.getState().user.uid === uid,
+      listener.uid,
+    );
+}
+
+/** What the Library's Auralet screen does before its rows can be played: select, then fetch its episodes. */
+export async function loadEpisodesOf(
+  page: Page,
+  auraletId: string,
+  episodeId: string,
+): Promise<void> {
+  await dispatchIn(page, { type: 'tolvane/auralet/SELECT_AURALET', payload: auraletId });
+  await dispatchIn(page, {
+    type: 'tolvane/episode/REQUEST_EPISODES',
+    payload: { requestType: 'BY_EPISODES_ORDER', data: { auraletId } },
+  });
+  await page.waitForFunction(
+    (id) => !!(window as any).__OSTRANA__.store.getState().episode.items.byId[id],
+    episodeId,
+  );
+}

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../backend/src/seed/world';
-import { APP_URL, launchForTests } from './browser';
+import { APP_URL, launchForTests, loadEpisodesOf, signInByDispatch } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 let page: Page;
@@ -19,27 +19,8 @@ const open = (route: string, params?: unknown) =>
 
 async function signIn() {
   await page.goto(APP_URL);
-  await page.waitForFunction(() => !!(window as any).__OSTRANA__);
-  await page
-    .getByRole('heading', { name: 'Welcome back!' })
-    .or(page.getByRole('tab', { name: 'Library' }))
-    .first()
-    .waitFor();
-  if ((await state()).auth.isSignedIn !== true) {
-    await dispatch({
-      type: 'tolvane/auth/REQUEST_AUTHENTIFICATION',
-      payload: { email: DEMO.email, password: DEMO.password },
-    });
-  }
-  await page.getByRole('tab', { name: 'Library' }).waitFor();
-  await dispatch({ type: 'tolvane/auralet/SELECT_AURALET', payload: 'aMorningPages' });
-  await dispatch({
-    type: 'tolvane/episode/REQUEST_EPISODES',
-    payload: { requestType: 'BY_EPISODES_ORDER', data: { auraletId: 'aMorningPages' } },
-  });
-  await page.waitForFunction(
-    () => !!(window as any).__OSTRANA__.store.getState().episode.items.byId.eMp2,
-  );
+  await signInByDispatch(page, DEMO);
+  await loadEpisodesOf(page, 'aMorningPages', 'eMp2');
 }
 
 test(

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../backend/src/seed/world';
-import { APP_URL, appState, launchForTests } from './browser';
+import { APP_URL, appState, launchForTests, signInByDispatch } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 let page: Page;
@@ -16,19 +16,7 @@ const tab = (name: string) => page.getByRole('tab', { name, exact: true });
 /** Signs the demo listener in, unless the saved session already has. */
 async function signIn() {
   await page.goto(APP_URL);
-  const welcome = page.getByRole('heading', { name: 'Welcome back!' });
-  await welcome.or(tab('Library')).first().waitFor();
-  if (await welcome.isVisible()) {
-    await page.evaluate(
-      (payload) =>
-        (window as any).__OSTRANA__.store.dispatch({
-          type: 'tolvane/auth/REQUEST_AUTHENTIFICATION',
-          payload,
-        }),
-      { email: DEMO.email, password: DEMO.password },
-    );
-  }
-  await tab('Library').waitFor();
+  await signInByDispatch(page, DEMO);
 }
 
 /** Opens an Auralet's page the way the app's callers do: selected, then navigated to. */

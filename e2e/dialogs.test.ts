@@ -4,26 +4,19 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../backend/src/seed/world';
-import { APP_URL, launchForTests } from './browser';
+import { APP_URL, launchForTests, signInByDispatch } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 let page: Page;
 launchForTests((opened) => (page = opened), { skip });
 
-const state = () => page.evaluate(() => (window as any).__OSTRANA__.store.getState());
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const shown = (t: string) => page.getByText(t, { exact: true }).locator('visible=true').first();
 const options = () => button('Options').locator('visible=true').first();
 
 async function signIn() {
   await page.goto(APP_URL);
-  await page.waitForFunction(() => !!(window as any).__OSTRANA__);
-  await page.getByRole('heading', { name: 'Welcome back!' }).or(page.getByRole('tab', { name: 'Library' })).first().waitFor();
-  if ((await state()).auth.isSignedIn !== true)
-    await page.evaluate(
-      (p) => (window as any).__OSTRANA__.store.dispatch({ type: 'tolvane/auth/REQUEST_AUTHENTIFICATION', payload: p }),
-      { email: DEMO.email, password: DEMO.password },
-    );
+  await signInByDispatch(page, DEMO);
   await page.getByText('Search My Library').waitFor();
 }
 

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO, SECOND } from '../backend/src/seed/world';
-import { APP_URL, launchForTests } from './browser';
+import { APP_URL, launchForTests, signInByDispatch } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 let page: Page;
@@ -18,18 +18,7 @@ test(
   { skip },
   async () => {
     await page.goto(APP_URL);
-    const welcome = page.getByRole('heading', { name: 'Welcome back!' });
-    await welcome.or(tab('Library')).first().waitFor();
-    if (await welcome.isVisible()) {
-      await page.evaluate(
-        (payload) =>
-          (window as any).__OSTRANA__.store.dispatch({
-            type: 'tolvane/auth/REQUEST_AUTHENTIFICATION',
-            payload,
-          }),
-        { email: DEMO.email, password: DEMO.password },
-      );
-    }
+    await signInByDispatch(page, DEMO);
     await tab('Discover').click();
     await discover().getByText('All from Ostrana Studio').waitFor();
     await discover().getByText('Search Ostrana').waitFor();

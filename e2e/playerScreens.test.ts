@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { DEMO } from '../backend/src/seed/world';
-import { APP_URL, launchForTests } from './browser';
+import { APP_URL, launchForTests, signInByDispatch } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 let page: Page;
@@ -35,13 +35,7 @@ const labelOf = async (id: string) => (await player().getByTestId(id).innerText(
 
 async function signIn() {
   await page.goto(APP_URL);
-  await page.waitForFunction(() => !!(window as any).__OSTRANA__);
-  await page.getByRole('heading', { name: 'Welcome back!' }).or(page.getByRole('tab', { name: 'Library' })).first().waitFor();
-  if ((await state()).auth.isSignedIn !== true) {
-    await dispatch({ type: 'tolvane/auth/REQUEST_AUTHENTIFICATION', payload: { email: DEMO.email, password: DEMO.password } });
-  }
-  await page.getByRole('tab', { name: 'Library' }).waitFor();
-  await page.waitForFunction((uid) => (window as any).__OSTRANA__.store.getState().user.uid === uid, DEMO.uid);
+  await signInByDispatch(page, DEMO);
 }
 
 test('the full player: info mode, play, speed, sleep, skip, details and comments; after a reload the bar is paused at the same speed', { skip }, async () => {

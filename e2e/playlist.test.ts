@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../backend/src/seed/world';
-import { APP_URL, launchForTests } from './browser';
+import { APP_URL, launchForTests, signInByDispatch } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 let page: Page;
@@ -23,17 +23,7 @@ const shown = (t: string) => page.locator(`text="${t}" >> visible=true`).first()
 const row = (name: RegExp) => page.getByRole('button', { name });
 
 async function signIn() {
-  await page
-    .getByRole('heading', { name: 'Welcome back!' })
-    .or(page.getByRole('tab', { name: 'Library' }))
-    .first()
-    .waitFor();
-  if ((await state()).auth.isSignedIn !== true)
-    await dispatch('tolvane/auth/REQUEST_AUTHENTIFICATION', {
-      email: DEMO.email,
-      password: DEMO.password,
-    });
-  await page.getByRole('tab', { name: 'Library' }).waitFor();
+  await signInByDispatch(page, DEMO);
 }
 
 async function playlistNamed(name: string): Promise<Record<string, any> | undefined> {
