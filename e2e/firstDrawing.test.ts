@@ -29,6 +29,8 @@ test(
       true,
       'drawn before the store exists',
     );
+    // The page's own start-up box has gone: the screen's two fields are the page's only ones.
+    assert.equal(await page.locator('input').count(), 2);
 
     await page.getByPlaceholder('Email').fill(DEMO.email);
     await page.getByPlaceholder('Password').click();

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { GradientView, Preloader, StyledText } from '../../../components/core';
 import { EventBus } from '../../../services/core';
@@ -11,6 +11,7 @@ import { FoldingView, useHeaderFold } from './WelcomeHeader';
 import { getHeaderText, type FormName, type TransitionData } from './forms';
 import { SignInForm } from './SignInForm';
 import { SignUpForm, type SignUpPayload } from './SignUpForm';
+import { WelcomeScroll } from './WelcomeScroll';
 
 const HEADER_HEIGHT = 168;
 
@@ -77,7 +78,7 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
 
   return (
     <View style={styles.screen} testID="welcome-screen">
-      <ScrollView
+      <WelcomeScroll
         style={styles.screen}
         contentContainerStyle={styles.grow}
         keyboardShouldPersistTaps="handled"
@@ -99,7 +100,7 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
             </StyledText>
           </GradientView>
         </FoldingView>
-        <ScrollView contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled">
+        <WelcomeScroll contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled">
           {form === 'signIn' ? (
             <SignInForm
               changeForm={changeForm}
@@ -116,8 +117,8 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
               requestSignup={props.requestSignup}
             />
           )}
-        </ScrollView>
-      </ScrollView>
+        </WelcomeScroll>
+      </WelcomeScroll>
       {isFetching ? (
         <View
           style={[StyleSheet.absoluteFill, { backgroundColor: theme.color.blackTransparent }]}
