@@ -1,8 +1,9 @@
 import React, { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
+import { drawTranslateX, isPageElement } from '../platform/pageDrawing';
 import { deviceWidth } from './deviceMetrics';
-import { drawTranslateX } from './directDrawing';
+import { useIsCovered } from './fullScreenCover';
 
 export type FillLineProps = {
   /** The filled share, held within 0–1. */
@@ -10,6 +11,8 @@ export type FillLineProps = {
   color: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** A line that a full-screen page can cover: while covered, a drawn share waits, and is drawn at once when uncovered. */
+  coverable?: boolean;
   ref?: React.Ref<FillLineHandle>;
 };
 
@@ -27,26 +30,33 @@ const held = (fraction: number) => (Number.isFinite(fraction) ? Math.max(0, Math
  * A strip filled from the leading edge. The fill is moved rather than resized, so a position
  * report changes a transform only: no layout, and no paint of what is around it.
  */
-export function FillLine({ fraction, color, style, testID, ref }: FillLineProps) {
+export function FillLine({ fraction, color, style, testID, coverable = false, ref }: FillLineProps) {
   const [width, setWidth] = useState(deviceWidth);
+  const covered = useIsCovered() && coverable;
   const fill = useRef<View>(null);
-  const drawnWidth = useRef(width);
+  const latest = useRef({ width, covered });
   // The share drawn directly since the caller last gave one; a redraw of this line keeps it.
   const drawn = useRef<number | null>(null);
   useLayoutEffect(() => {
     drawn.current = null;
   }, [fraction]);
+  const share = held(fraction);
   useLayoutEffect(() => {
-    drawnWidth.current = width;
-    if (drawn.current !== null) drawTranslateX(fill.current, (drawn.current - 1) * width);
+    latest.current = { width, covered };
+    // Once drawn directly the fill is moved only so, whether the share came drawn or given.
+    if (!covered) drawTranslateX(fill.current, ((drawn.current ?? share) - 1) * width);
   });
   useImperativeHandle(
     ref,
     () => ({
       draw: (next: number) => {
-        const share = held(next);
-        if (!drawTranslateX(fill.current, (share - 1) * drawnWidth.current)) return false;
-        drawn.current = share;
+        const at = held(next);
+        if (latest.current.covered && isPageElement(fill.current)) {
+          drawn.current = at;
+          return true;
+        }
+        if (!drawTranslateX(fill.current, (at - 1) * latest.current.width)) return false;
+        drawn.current = at;
         return true;
       },
     }),
@@ -56,7 +66,6 @@ export function FillLine({ fraction, color, style, testID, ref }: FillLineProps)
     const next = event.nativeEvent.layout.width;
     if (next > 0 && next !== width) setWidth(next);
   };
-  const share = held(fraction);
   return (
     <View style={[styles.strip, style]} onLayout={onLayout} pointerEvents="none">
       <View

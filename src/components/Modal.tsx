@@ -12,6 +12,7 @@ import { deviceModel } from '../platform/deviceMetrics';
 import { theme } from '../state';
 import { images } from '../themes/images';
 import { AnimatedModal, type AnimatedModalProps } from './AnimatedModal';
+import { useFullScreenCover } from './fullScreenCover';
 
 export type ModalProps = Partial<Omit<AnimatedModalProps, 'isVisible'>> & {
   visible: boolean;
@@ -39,6 +40,7 @@ export function Modal({
   children,
   ...rest
 }: ModalProps) {
+  useFullScreenCover(visible);
   return (
     <AnimatedModal
       {...rest}

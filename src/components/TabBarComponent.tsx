@@ -37,7 +37,7 @@ export type UseProgress = (draw: (progress: number) => boolean) => number;
 function ProgressFill(props: { progress?: number; useProgress?: UseProgress }) {
   const fill = useRef<FillLineHandle>(null);
   const progress = props.useProgress ? props.useProgress((share) => !!fill.current?.draw(share)) : (props.progress ?? 0);
-  return <FillLine ref={fill} testID="tab-bar-progress-fill" fraction={progress} color={FILL_COLOR} style={styles.fill} />;
+  return <FillLine ref={fill} testID="tab-bar-progress-fill" fraction={progress} color={FILL_COLOR} style={styles.fill} coverable />;
 }
 
 /** The bottom tab bar over a full-width progress line of the current track; hidden while the keyboard is open. */

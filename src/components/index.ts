@@ -42,7 +42,7 @@ export { PlaylistImageGrid } from './PlaylistImageGrid';
 export { PlayerProgress } from './PlayerProgress';
 export { FillLine } from './FillLine';
 export type { FillLineHandle } from './FillLine';
-export { drawText, drawTranslateX } from './directDrawing';
+export { drawText, drawTranslateX } from '../platform/pageDrawing';
 export { CommentButton } from './CommentButton';
 export { SearchAuralet } from './SearchAuralet';
 export { PlaceHolderFastImage } from './PlaceHolderFastImage';

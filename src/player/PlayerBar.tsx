@@ -135,9 +135,9 @@ function BarProgress(props: { usePosition?: UsePosition; currentTrackPosition?: 
   return (
     <>
       <View style={styles.background} testID="player-bar-progress" accessibilityValue={{ now: progress, min: 0, max: 1 }}>
-        <FillLine ref={fill} fraction={progress} color={PLAYED_COLOR} style={styles.fill} />
+        <FillLine ref={fill} fraction={progress} color={PLAYED_COLOR} style={styles.fill} coverable />
       </View>
-      <FillLine ref={line} fraction={progress} color={theme.color.mainOrange} style={styles.topLine} />
+      <FillLine ref={line} fraction={progress} color={theme.color.mainOrange} style={styles.topLine} coverable />
     </>
   );
 }

@@ -1,6 +1,7 @@
 import React, { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
+import { drawTranslateX } from '../pageDrawing';
 import type { SliderProps } from './types';
 
 export type { SliderHandle, SliderProps } from './types';
@@ -9,6 +10,12 @@ const THUMB = 20;
 const TRACK = 4;
 
 const held = (share: number) => (Number.isFinite(share) ? Math.max(0, Math.min(1, share)) : 0);
+
+/** Fill and thumb at a value; once placed so they are moved only so. */
+function place(fill: unknown, thumb: unknown, at: { track: number; shareOf(v: number): number }, v: number): boolean {
+  const x = at.shareOf(v) * at.track;
+  return drawTranslateX(fill, x - at.track) && drawTranslateX(thumb, x);
+}
 
 /**
  * The seek slider in a browser. Its fill and thumb are moved by transforms, so a new value
@@ -30,15 +37,8 @@ export function Slider(props: SliderProps) {
   // The latest drawing: the track width, and the value drawn directly or dragged to since the last given one.
   const drawing = useRef({ track, drawn: null as number | null, dragging: false, left: 0, shareOf });
   const move = (v: number) => {
-    const share = drawing.current.shareOf(v);
-    const x = share * drawing.current.track;
-    const fillNode = fill.current as unknown as HTMLElement | null;
-    const thumbNode = thumb.current as unknown as HTMLElement | null;
-    const boxNode = box.current as unknown as HTMLElement | null;
-    if (!fillNode?.style || !thumbNode?.style) return false;
-    fillNode.style.transform = `translateX(${x - drawing.current.track}px)`;
-    thumbNode.style.transform = `translateX(${x}px)`;
-    boxNode?.setAttribute('aria-valuenow', String(v));
+    if (!place(fill.current, thumb.current, drawing.current, v)) return false;
+    (box.current as unknown as HTMLElement | null)?.setAttribute?.('aria-valuenow', String(v));
     drawing.current.drawn = v;
     return true;
   };
@@ -49,7 +49,7 @@ export function Slider(props: SliderProps) {
   useLayoutEffect(() => {
     drawing.current.track = track;
     drawing.current.shareOf = shareOf;
-    if (drawing.current.drawn !== null) move(drawing.current.drawn);
+    place(fill.current, thumb.current, drawing.current, drawing.current.drawn ?? value);
   });
 
   useImperativeHandle(
