@@ -13,7 +13,8 @@ import { chromium, type Browser } from 'playwright-core';
 import { findChromium, freePort } from '../scripts/lib.mjs';
 import { serveStatic } from '../scripts/serve.mjs';
 
-const RUNS = 5;
+// Enough cold loads that the median holds still on a busy machine.
+const RUNS = 9;
 const LINK = { latency: 40, downloadThroughput: 10_000_000 / 8, uploadThroughput: 10_000_000 / 8 };
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -120,8 +121,14 @@ async function main() {
     console.log(`\nfirst paint at 10 Mbit/s and 40 ms, median of ${RUNS} cold loads:`);
     const bytes = (dist: string) =>
       `first JS ${firstJs(dist)} bytes, all JS ${js(dist)}, before compression`;
-    console.log(`  Login screen    ${appMs.toFixed(0)} ms   (${bytes(appDist)})`);
-    console.log(`  blank app       ${blankMs.toFixed(0)} ms   (${bytes(blankDist)})`);
+    const range = (list: Paint[]) => {
+      const ms = list.map((p) => p.ms);
+      return `${Math.min(...ms).toFixed(0)}–${Math.max(...ms).toFixed(0)}`;
+    };
+    console.log(`  Login screen    ${appMs.toFixed(0)} ms   (${range(app)}; ${bytes(appDist)})`);
+    console.log(
+      `  blank app       ${blankMs.toFixed(0)} ms   (${range(blank)}; ${bytes(blankDist)})`,
+    );
     console.log(`  ratio           ${(appMs / blankMs).toFixed(2)}×   (goal ≤ 1.30×)`);
     console.log(`\nfonts: ${shipped.length} files, ${shippedBytes} bytes shipped;`);
     console.log(
