@@ -3,27 +3,21 @@ import React, { act, createRef } from 'react';
 import { deviceWidth } from '../deviceMetrics';
 import { FillLine, type FillLineHandle } from '../FillLine';
 import { Modal } from '../Modal';
-
-type Root = { render(node: React.ReactNode): void; unmount(): void };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(element: Element): Root };
+import { pageRoot, type PageRoot } from '../../../jest/pageRoot';
 
 // jsdom has no screen: the lines are drawn as on one 400 wide.
-jest.mock('../deviceMetrics', () => ({ ...jest.requireActual('../deviceMetrics'), deviceWidth: 400 }));
+jest.mock('../deviceMetrics', () => ({
+  ...jest.requireActual('../deviceMetrics'),
+  deviceWidth: 400,
+}));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let host: HTMLDivElement;
-let root: Root;
+let root: PageRoot;
 beforeEach(() => {
   jest.useFakeTimers();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  root = pageRoot();
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  root.remove();
   jest.useRealTimers();
 });
 
@@ -33,7 +27,10 @@ const shareOf = (testID: string) => {
   return Math.round((x / deviceWidth + 1) * 100) / 100;
 };
 
-function page(shown: boolean, lines: { under: React.Ref<FillLineHandle>; own: React.Ref<FillLineHandle> }) {
+function page(
+  shown: boolean,
+  lines: { under: React.Ref<FillLineHandle>; own: React.Ref<FillLineHandle> },
+) {
   return (
     <>
       <FillLine ref={lines.under} testID="under" fraction={0} color="#000" coverable />
@@ -50,17 +47,17 @@ test('under a full-screen page a coverable fill waits, and shows the latest shar
       expect(lines.under.current!.draw(share)).toBe(true);
       expect(lines.own.current!.draw(share)).toBe(true);
     });
-  act(() => root.render(page(false, lines)));
+  root.render(page(false, lines));
   drawBoth(0.25);
   expect([shareOf('under'), shareOf('own')]).toEqual([0.25, 0.25]);
 
-  act(() => root.render(page(true, lines)));
+  root.render(page(true, lines));
   drawBoth(0.5);
   drawBoth(0.75);
   // The covered line stays where it was; a line not marked coverable still follows.
   expect([shareOf('under'), shareOf('own')]).toEqual([0.25, 0.75]);
 
-  act(() => root.render(page(false, lines)));
+  root.render(page(false, lines));
   expect([shareOf('under'), shareOf('own')]).toEqual([0.75, 0.75]);
   drawBoth(0.8);
   expect([shareOf('under'), shareOf('own')]).toEqual([0.8, 0.8]);

@@ -2,27 +2,19 @@ import React, { act, createRef } from 'react';
 
 import { Slider } from '../index.web';
 import type { SliderHandle, SliderProps } from '../types';
+import { pageRoot, type PageRoot } from '../../../../jest/pageRoot';
 
-type Root = { render(node: React.ReactNode): void; unmount(): void };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(element: Element): Root };
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let host: HTMLDivElement;
-let root: Root;
+let root: PageRoot;
 beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  root = pageRoot();
 });
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+afterEach(() => root.remove());
 
-const box = () => host.querySelector('[data-testid="seek"]') as HTMLElement;
-const [fill, thumb] = [() => box().children[0]!.children[0] as HTMLElement, () => box().children[1] as HTMLElement];
+const box = () => root.host.querySelector('[data-testid="seek"]') as HTMLElement;
+const [fill, thumb] = [
+  () => box().children[0]!.children[0] as HTMLElement,
+  () => box().children[1] as HTMLElement,
+];
 // jsdom lays nothing out: the slider is told its width as a browser would.
 function layOut(width: number) {
   jest.spyOn(box(), 'getBoundingClientRect').mockReturnValue({ left: 100, width } as DOMRect);
@@ -36,8 +28,12 @@ function draw(props: Partial<SliderProps> = {}) {
     return <Slider {...p} />;
   }
   const all: SliderProps = { testID: 'seek', value: 30, maximumValue: 120, ...props, ref };
-  act(() => root.render(<Counted {...all} />));
-  return { ref, draws: () => draws, rerender: (next: Partial<SliderProps>) => act(() => root.render(<Counted {...all} {...next} />)) };
+  root.render(<Counted {...all} />);
+  return {
+    ref,
+    draws: () => draws,
+    rerender: (next: Partial<SliderProps>) => root.render(<Counted {...all} {...next} />),
+  };
 }
 
 test('a drawn value moves the fill and the thumb and is announced, without drawing the slider again', () => {
@@ -61,7 +57,14 @@ test('a drawn value moves the fill and the thumb and is announced, without drawi
 
 function press(type: 'mousedown' | 'mousemove' | 'mouseup', x: number) {
   const target = type === 'mousedown' ? box() : document;
-  const event = new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: 5, button: 0, buttons: type === 'mouseup' ? 0 : 1 });
+  const event = new MouseEvent(type, {
+    bubbles: true,
+    cancelable: true,
+    clientX: x,
+    clientY: 5,
+    button: 0,
+    buttons: type === 'mouseup' ? 0 : 1,
+  });
   // jsdom leaves page coordinates out; the page is not scrolled here.
   Object.defineProperties(event, { pageX: { value: x }, pageY: { value: 5 } });
   act(() => {

@@ -1,27 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { act } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { GradientView } from '../../../../components/GradientView.web';
 import { WelcomeScroll } from '../WelcomeScroll.web';
+import { pageRoot } from '../../../../../jest/pageRoot';
 
 // The browser's Login screen draws its scrolling boxes and its header's gradient with light
 // stand-ins; drawn as the full pieces would draw them, the screen looks the same.
 
-type Root = { render(node: React.ReactNode): void; unmount(): void };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(element: Element): Root };
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 function drawn(node: React.ReactNode): HTMLElement {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  act(() => root.render(node));
-  const copy = host.cloneNode(true) as HTMLElement;
-  act(() => root.unmount());
-  host.remove();
+  const root = pageRoot();
+  root.render(node);
+  const copy = root.host.cloneNode(true) as HTMLElement;
+  root.remove();
   return copy;
 }
 
