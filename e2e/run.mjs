@@ -69,8 +69,11 @@ if (hasBackend) {
 }
 
 const server = await serveStatic(dist, appPort);
+// `node e2e/run.mjs player session` runs only the journeys whose file names contain a word given.
+const only = process.argv.slice(2);
 const tests = readdirSync(path.join(root, 'e2e'))
   .filter((f) => f.endsWith('.test.ts'))
+  .filter((f) => !only.length || only.some((word) => f.includes(word)))
   .map((f) => path.join('e2e', f));
 
 // Async on purpose: the static server lives in this process and must keep answering.
