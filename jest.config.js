@@ -17,6 +17,14 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup.ts'],
     },
     {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.[jt]s?(x)', '<rootDir>/src/**/*.test.[jt]s?(x)'],
+      testPathIgnorePatterns: ['\\.web\\.test\\.[jt]sx?$'],
+      transformIgnorePatterns,
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+    },
+    {
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.[jt]s?(x)'],
