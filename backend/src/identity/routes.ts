@@ -176,6 +176,11 @@ export function registerIdentity(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/identity/signInWithFacebook', async (req) => {
+    if (!ctx.facebookStandIn)
+      throw authError(
+        'auth/operation-not-allowed',
+        'Signing in with Facebook is not enabled for this backend.',
+      );
     const accessToken = text(req.body, 'accessToken');
     const row = db
       .prepare(

@@ -87,8 +87,7 @@ export class SignInThrottle {
    * clients' failures on it (`others`) and the client's failures on every account (`client`).
    */
   delay(pair: number, others: number, client = 0): number {
-    const own =
-      pair >= SLOW_AFTER ? Math.min(MAX_PAIR_DELAY_STEPS, 2 ** (pair - SLOW_AFTER)) : 0;
+    const own = pair >= SLOW_AFTER ? Math.min(MAX_PAIR_DELAY_STEPS, 2 ** (pair - SLOW_AFTER)) : 0;
     const all =
       others >= ADDRESS_SLOW_AFTER
         ? Math.min(MAX_ADDRESS_DELAY_STEPS, (others - ADDRESS_SLOW_AFTER + 1) / 4)
