@@ -114,7 +114,7 @@ test('over the store, a row shows the spinner while its unlike is under way, and
   s.dispatch(actions.receiveEpisodes({ e1: episode(1, { ...published, likesCount: 2 }) }));
   s.dispatch(actions.selectAuralet('a1'));
   function Listed() {
-    return <EpisodesListContainer episodes={useSelector(getSortedEpisodesDesc)} />;
+    return <EpisodesListContainer episodes={useSelector(getSortedEpisodesDesc) as never} />;
   }
   await render(
     <Provider store={s}>
