@@ -87,7 +87,7 @@ describe('the Playlist screen', () => {
 
   test("a playlist card keeps the create row's 5 of inner space, so artwork and names line up; the initials name no face iOS lacks", async () => {
     await renderList({ playlists: [{ id: 'p1', name: 'Morning Walk' }] });
-    const inner = (node: { props: { style: unknown } }) => {
+    const inner = (node: { props: Record<string, any> }) => {
       const { paddingHorizontal, paddingVertical, paddingLeft, paddingTop } = StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
       return { left: paddingLeft ?? paddingHorizontal, top: paddingTop ?? paddingVertical };
     };
