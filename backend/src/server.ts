@@ -21,6 +21,7 @@ import { loadSigningKey, Tokens } from './identity/tokens';
 import { registerMedia } from './media';
 import { registerPages } from './pages';
 import { registerPush } from './push';
+import { filterTreeValue, viewClass } from './reach';
 import { registerRealtime, Tree } from './realtime';
 import { TreeError } from './rtdb/paths';
 import { type SeedResult, seedWorld } from './seed/world';
@@ -221,6 +222,10 @@ async function openServer(opts: ServerOptions): Promise<RunningServer> {
     tree,
     verifyIdToken: (t) => tokens.verifyIdToken(t),
     authDeadlineMs: limits.socketAuthMs,
+    reach: {
+      filter: (uid, keys, value) => filterTreeValue(ctx, uid, keys, value),
+      viewClass: (uid, keys) => viewClass(ctx, uid, keys),
+    },
   });
 
   const address = await app.listen({ port: opts.port ?? 8790, host: opts.host ?? '127.0.0.1' });
