@@ -533,7 +533,8 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
       const dStart = typeof d.startPosition === 'number' ? d.startPosition : undefined;
       const dEnd = typeof d.endPosition === 'number' ? d.endPosition : undefined;
       const lastHeard = Date.parse(String(d.updatedAt ?? d.createdAt));
-      const inTime = began < (Number.isNaN(lastHeard) ? r.createdAtMs : lastHeard);
+      // Two seconds of slack: the app rounds a session's length up to the second.
+      const inTime = began + 2000 < (Number.isNaN(lastHeard) ? r.createdAtMs : lastHeard);
       const inEpisode =
         start !== undefined &&
         end !== undefined &&
