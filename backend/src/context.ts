@@ -51,6 +51,8 @@ export interface Ctx {
   /** Folder for uploads and generated media; undefined keeps them in memory. */
   mediaDir?: string;
   memoryMedia: Map<string, { mime: string; body: Buffer }>;
+  /** The Facebook stand-in is served, and its credentials sign in. */
+  facebookStandIn: boolean;
 }
 
 function header(req: FastifyRequest, name: string): string | undefined {
