@@ -1,7 +1,15 @@
 import { overrideConfig } from '../src/config';
 import { type RunningServer, startServer } from './src/server';
 
-export { DEMO, SECOND, HOST, EDITOR, FACEBOOK_LISTENER, FACEBOOK_PROFILES } from './src/seed/world';
+export {
+  DEMO,
+  SECOND,
+  HOST,
+  EDITOR,
+  FACEBOOK_LISTENER,
+  FACEBOOK_PASSWORDS,
+  FACEBOOK_PROFILES,
+} from './src/seed/world';
 
 export interface TestBackend {
   server: RunningServer;

@@ -19,6 +19,11 @@ export interface Limits {
   maxConnections: number;
   /** A database socket that has not signed in by then is closed. */
   socketAuthMs: number;
+  /** Listening sessions one account may send in a minute. */
+  sessionsPerMinute: number;
+  /** Pictures one account may upload in a day, and their bytes. */
+  uploadsPerDay: number;
+  uploadBytesPerDay: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -28,6 +33,9 @@ export const DEFAULT_LIMITS: Limits = {
   idleTimeoutMs: 60_000,
   maxConnections: 512,
   socketAuthMs: 15_000,
+  sessionsPerMinute: 30,
+  uploadsPerDay: 30,
+  uploadBytesPerDay: 50 * 1024 * 1024,
 };
 
 export interface Ctx {
@@ -43,6 +51,8 @@ export interface Ctx {
   /** Folder for uploads and generated media; undefined keeps them in memory. */
   mediaDir?: string;
   memoryMedia: Map<string, { mime: string; body: Buffer }>;
+  /** The Facebook stand-in is served, and its credentials sign in. */
+  facebookStandIn: boolean;
 }
 
 function header(req: FastifyRequest, name: string): string | undefined {

@@ -3,11 +3,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { useBottomInset } from '../platform/deviceMetrics';
 import { keyboard } from '../platform/keyboard';
 import { actions } from '../state/actions';
 import { TAB_BAR_HEIGHT, useDrawnSelector, type RootState } from '../state';
 import { getCurrentTrackPosition, getIsPlayerShown } from '../state/selectors';
-import { deviceWidth, EXTRA_BOTTOM } from './deviceMetrics';
+import { deviceWidth } from './deviceMetrics';
 import { FillLine, type FillLineHandle } from './FillLine';
 
 const BAR_COLOR = 'rgb(221, 230, 234)';
@@ -63,9 +64,10 @@ export function TabBarView({
   ...barProps
 }: TabBarViewProps) {
   const isVisible = !useTabBarHidden(listenKeyboard);
+  const bottomInset = useBottomInset();
   if (!isVisible) return null;
   return (
-    <View style={styles.wrapper} testID="tab-bar">
+    <View style={[styles.wrapper, { paddingBottom: bottomInset }]} testID="tab-bar">
       <View
         testID="tab-bar-progress"
         style={[
@@ -75,7 +77,8 @@ export function TabBarView({
       >
         <ProgressFill progress={progress} useProgress={useProgress} />
       </View>
-      <BottomTabBar {...barProps} />
+      {/* The inset goes below the bar, not inside its fixed height: the items keep all of it. */}
+      <BottomTabBar {...barProps} insets={{ ...barProps.insets, bottom: 0 }} />
     </View>
   );
 }
@@ -129,7 +132,7 @@ export const tabBarStyle = {
 } as const;
 
 const styles = StyleSheet.create({
-  wrapper: { backgroundColor: BAR_COLOR, paddingBottom: EXTRA_BOTTOM },
+  wrapper: { backgroundColor: BAR_COLOR },
   progress: {
     position: 'absolute',
     top: 0,

@@ -3,7 +3,6 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import {
-  EXTRA_BOTTOM,
   FillLine,
   listenDeviceKeyboard,
   Preloader,
@@ -12,6 +11,7 @@ import {
   type FillLineHandle,
 } from '../components';
 import type { RouteName } from '../navigation';
+import { useBottomInset } from '../platform/deviceMetrics';
 import { EventBus, NavigationService } from '../services';
 import {
   actions,
@@ -154,6 +154,8 @@ function BarProgress(props: { usePosition?: UsePosition; currentTrackPosition?: 
 
 /** The mini player above the tab bar; hosts the full player and the audio engine. */
 export function PlayerBarView(props: PlayerBarViewProps) {
+  // Just above the tab bar, which keeps its full height over the same inset.
+  const bottomInset = useBottomInset();
   const [state, setState] = useState<PlayerBarState>(PLAYER_BAR_START);
   const latest = useRef(props);
   const stateRef = useRef(state);
@@ -225,7 +227,7 @@ export function PlayerBarView(props: PlayerBarViewProps) {
 
   const { Modal, Engine } = props;
   // The screens leave room for the bar just above the tab bar, or above the bottom while it is hidden.
-  const offset = props.isTabBarHidden ? 0 : TAB_BAR_HEIGHT + EXTRA_BOTTOM;
+  const offset = props.isTabBarHidden ? 0 : TAB_BAR_HEIGHT + bottomInset;
   const button = props.isPaused ? (
     <PlayButtonPicture glyph="play" />
   ) : props.isFetching ? (

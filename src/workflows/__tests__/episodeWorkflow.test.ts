@@ -368,7 +368,8 @@ describe('live channels', () => {
     requests.clear();
     const commentId = `${sec()}c-${episodeId}-live`;
     const auraletId = episodes()[episodeId].auraletId;
-    await asOther(backend.url, jonas.headers, 'POST', 'comments', { commentId, content: 'One more', episodeId, auraletId, userId: SECOND.uid });
+    // Written on another device of the listener's.
+    await api.commentEntity({ commentId, content: 'One more', episodeId, auraletId, userId: DEMO.uid });
     await until(() => run.store.getState().comment.byId[commentId], 5000, 'the live one');
     expect(gets('comments').map((r) => r.url)).toEqual([expect.stringContaining(commentId)]);
     run.store.dispatch(actions.closeEpisodeCommentsChannel());
