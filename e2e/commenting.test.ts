@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { afterEach, beforeEach, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -21,6 +21,31 @@ const openInfo = (episodeId: string) =>
     type: 'tolvane/update/PREPARE_FOR_GET_INFO',
     payload: { type: 'open_episode_info', auraletId: 'aMorningPages', episodeId, data: { auraletId: 'aMorningPages', episodeId } },
   });
+
+const apiAs = async (who: { email: string; password: string }, method: string, path: string, body?: unknown) => {
+  const session = await signInAt(BACKEND_URL.replace(/\/$/, ''), who.email, who.password);
+  const res = await fetch(`${BACKEND_URL}api/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...session.headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.ok(res.ok, `${method} ${path}: ${res.status}`);
+  return res.json();
+};
+
+// The later journeys read these episodes' threads as seeded: what a test posted goes again.
+let startedAt = 0;
+beforeEach(() => {
+  startedAt = Date.now();
+});
+afterEach(async () => {
+  if (skip) return;
+  for (const episodeId of ['eMp1', 'eMp2', 'eMp3']) {
+    const comments = (await apiAs(DEMO, 'GET', `comments?filter[where][episodeId]=${episodeId}`)) as { commentId: string; userId: string; createdAt: string }[];
+    for (const c of comments)
+      if (c.userId === DEMO.uid && Date.parse(c.createdAt) >= startedAt - 1000) await apiAs(DEMO, 'DELETE', `comments/${encodeURIComponent(c.commentId)}`);
+  }
+});
 
 /** The comment rows of the list, apart from the text in the field. */
 const rowWith = (text: string) =>
@@ -63,15 +88,6 @@ test('with a track playing, the first press of Post posts: the comment is listed
   await page.screenshot({ path: '/tmp/cp/comments-playing.png' });
 });
 
-const apiAs = async (who: { email: string; password: string }, method: string, path: string, body?: unknown) => {
-  const session = await signInAt(BACKEND_URL.replace(/\/$/, ''), who.email, who.password);
-  const res = await fetch(`${BACKEND_URL}api/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...session.headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${method} ${path}: ${res.status}`);
-};
 
 test('another listener’s comment and a manager’s deletion arrive live in the list and the panel; a reply to the gone thread says so and keeps its text', { skip }, async () => {
   await commentsWhilePlaying('eMp2');
