@@ -25,6 +25,11 @@ export interface Limits {
   maxSocketsPerAccount: number;
   /** A database socket that has not signed in by then is closed. */
   socketAuthMs: number;
+  /** Listening sessions one account may send in a minute. */
+  sessionsPerMinute: number;
+  /** Pictures one account may upload in a day, and their bytes. */
+  uploadsPerDay: number;
+  uploadBytesPerDay: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -37,6 +42,9 @@ export const DEFAULT_LIMITS: Limits = {
   maxSocketsPerAddress: 16,
   maxSocketsPerAccount: 8,
   socketAuthMs: 15_000,
+  sessionsPerMinute: 30,
+  uploadsPerDay: 30,
+  uploadBytesPerDay: 50 * 1024 * 1024,
 };
 
 export interface Ctx {

@@ -23,6 +23,7 @@ import { registerMedia } from './media';
 import { appOrigins, originAllowed } from './origins';
 import { registerPages } from './pages';
 import { registerPush } from './push';
+import { filterTreeValue, viewClass } from './reach';
 import { registerRealtime, Tree } from './realtime';
 import { TreeError } from './rtdb/paths';
 import { type SeedResult, seedWorld } from './seed/world';
@@ -250,6 +251,10 @@ async function openServer(opts: ServerOptions): Promise<RunningServer> {
     authDeadlineMs: limits.socketAuthMs,
     maxSocketsPerAddress: limits.maxSocketsPerAddress,
     maxSocketsPerAccount: limits.maxSocketsPerAccount,
+    reach: {
+      filter: (uid, keys, value) => filterTreeValue(ctx, uid, keys, value),
+      viewClass: (uid, keys) => viewClass(ctx, uid, keys),
+    },
   });
 
   const address = await app.listen({ port: opts.port ?? 8790, host: opts.host ?? '127.0.0.1' });

@@ -3,11 +3,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { useBottomInset } from '../platform/deviceMetrics';
 import { keyboard } from '../platform/keyboard';
 import { actions } from '../state/actions';
 import { TAB_BAR_HEIGHT, useDrawnSelector, type RootState } from '../state';
 import { getCurrentTrackPosition, getIsPlayerShown } from '../state/selectors';
-import { deviceWidth, EXTRA_BOTTOM } from './deviceMetrics';
+import { deviceWidth } from './deviceMetrics';
 import { FillLine, type FillLineHandle } from './FillLine';
 
 const BAR_COLOR = 'rgb(221, 230, 234)';
@@ -49,6 +50,7 @@ export function TabBarView({
   ...barProps
 }: TabBarViewProps) {
   const [isVisible, setIsVisible] = useState(true);
+  const bottomInset = useBottomInset();
   useEffect(
     () =>
       listenKeyboard?.(
@@ -59,7 +61,7 @@ export function TabBarView({
   );
   if (!isVisible) return null;
   return (
-    <View style={styles.wrapper} testID="tab-bar">
+    <View style={[styles.wrapper, { paddingBottom: bottomInset }]} testID="tab-bar">
       <View
         testID="tab-bar-progress"
         style={[
@@ -69,7 +71,8 @@ export function TabBarView({
       >
         <ProgressFill progress={progress} useProgress={useProgress} />
       </View>
-      <BottomTabBar {...barProps} />
+      {/* The inset goes below the bar, not inside its fixed height: the items keep all of it. */}
+      <BottomTabBar {...barProps} insets={{ ...barProps.insets, bottom: 0 }} />
     </View>
   );
 }
@@ -123,7 +126,7 @@ export const tabBarStyle = {
 } as const;
 
 const styles = StyleSheet.create({
-  wrapper: { backgroundColor: BAR_COLOR, paddingBottom: EXTRA_BOTTOM },
+  wrapper: { backgroundColor: BAR_COLOR },
   progress: {
     position: 'absolute',
     top: 0,

@@ -2,8 +2,9 @@ import React, { useCallback, useEffect, useInsertionEffect, useRef, useState } f
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
-import { EXTRA_BOTTOM, FillLine, Preloader, StyledText, type FillLineHandle } from '../components';
+import { FillLine, Preloader, StyledText, type FillLineHandle } from '../components';
 import type { RouteName } from '../navigation';
+import { useBottomInset } from '../platform/deviceMetrics';
 import { EventBus, NavigationService } from '../services';
 import {
   actions,
@@ -144,6 +145,8 @@ function BarProgress(props: { usePosition?: UsePosition; currentTrackPosition?: 
 
 /** The mini player above the tab bar; hosts the full player and the audio engine. */
 export function PlayerBarView(props: PlayerBarViewProps) {
+  // Just above the tab bar, which keeps its full height over the same inset.
+  const bottomInset = useBottomInset();
   const [state, setState] = useState<PlayerBarState>(PLAYER_BAR_START);
   const latest = useRef(props);
   const stateRef = useRef(state);
@@ -214,7 +217,7 @@ export function PlayerBarView(props: PlayerBarViewProps) {
   const clearInfo = useCallback(() => set({ info: undefined }), [set]);
 
   const { Modal, Engine } = props;
-  const offset = TAB_BAR_HEIGHT + EXTRA_BOTTOM;
+  const offset = TAB_BAR_HEIGHT + bottomInset;
   const button = props.isPaused ? (
     <PlayButtonPicture glyph="play" />
   ) : props.isFetching ? (

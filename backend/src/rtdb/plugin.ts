@@ -43,6 +43,15 @@ export interface RealtimeOptions {
   maxSocketsPerAddress?: number;
   /** Signed-in sockets of one account; one more closes the account's oldest. */
   maxSocketsPerAccount?: number;
+  /** What a listener may not see yet of what the rules let them read (drafts, locked audio). */
+  reach?: Reach;
+}
+
+export interface Reach {
+  /** Takes out of `value` (a copy of the value at `keys`) what `uid` may not see. */
+  filter(uid: string, keys: string[], value: unknown): unknown;
+  /** Listeners whose class of a path is the same see it alike. */
+  viewClass(uid: string, keys: string[]): string;
 }
 
 const MAX_PAYLOAD = 1024 * 1024;
@@ -368,6 +377,7 @@ class Hub {
     readonly authDeadlineMs: number,
     private readonly perAddress: number,
     private readonly perAccount: number,
+    readonly reach?: Reach,
   ) {
     this.stop = tree.onCommit((paths) => this.changed(paths));
     this.heartbeat = setInterval(() => {
@@ -406,7 +416,8 @@ class Hub {
   }
 
   visible(uid: string, keys: string[]): unknown {
-    return redact(uid, keys, this.tree.get(keys.join('/')));
+    const value = redact(uid, keys, this.tree.get(keys.join('/')));
+    return this.reach ? this.reach.filter(uid, keys, value) : value;
   }
 
   /** One account may not hold more than so many listeners, nor so many on one path. */
@@ -427,7 +438,9 @@ class Hub {
   /** The listener's view of its path, shared by every listener who sees the path alike. */
   private view(uid: string, l: Listener, cache: Map<string, View>): View {
     // Only the profile and subscriber parts of the tree read differently for different listeners.
-    const key = sharedView(l.keys) ? l.path : `${uid}\u0000${l.path}`;
+    const key = sharedView(l.keys)
+      ? `${this.reach?.viewClass(uid, l.keys) ?? ''}\u0000${l.path}`
+      : `${uid}\u0000${l.path}`;
     let v = cache.get(key);
     if (!v) {
       const value = this.visible(uid, l.keys);
@@ -486,6 +499,8 @@ class Hub {
 function sharedView(keys: string[]): boolean {
   if (keys.length === 0) return false;
   if (keys[0] === 'users') return false;
+  // A list of Auralets or episodes may hold drafts that only some listeners see.
+  if (keys[0] === 'episodes') return keys.length >= 2;
   if (keys[0] === 'auralets') return keys.length >= 3 && keys[2] !== 'subscribed';
   return true;
 }
@@ -538,6 +553,7 @@ export async function registerRealtime(app: FastifyInstance, opts: RealtimeOptio
     opts.authDeadlineMs ?? 15_000,
     opts.maxSocketsPerAddress ?? 16,
     opts.maxSocketsPerAccount ?? 8,
+    opts.reach,
   );
   app.get('/db', { websocket: true }, (socket, req) => hub.accept(socket, req.ip));
   app.addHook('onClose', async () => hub.close());
