@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import { appSettings, freePort, portSetting } from '../scripts/lib.mjs';
+import { launch } from './browser';
 
 const root = path.resolve(import.meta.dirname, '..');
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ostrana-start-'));
@@ -178,4 +179,44 @@ describe('npm start', () => {
       assert.equal(await listens(webPort), false);
     });
   }
+});
+
+describe('npm start while a developer edits', () => {
+  const edited = path.join(root, 'src/screens/frame/Welcome/forms.ts');
+  const original = readFileSync(edited, 'utf8');
+  // Whatever happens to the test, the source goes back as it was.
+  const restore = () => writeFileSync(edited, original);
+  process.once('exit', restore);
+  after(restore);
+
+  test('an edit of a source file reaches the open page', { timeout: 240_000 }, async () => {
+    const backendPort = await freePort();
+    const webPort = await freePort();
+    // As CI runs it: the dev server watches all the same.
+    const app = startApp({
+      BACKEND_PORT: String(backendPort),
+      WEB_PORT: String(webPort),
+      CI: 'true',
+    });
+    const { browser, page } = await launch();
+    try {
+      await until(() => listens(webPort), 90_000, `the dev server: ${app.output()}`);
+      await page.goto(`http://localhost:${webPort}/`, { timeout: 180_000 });
+      await page.getByRole('heading', { name: 'Welcome back!' }).waitFor({ timeout: 180_000 });
+      assert.doesNotMatch(app.output(), /CI mode|reloads are disabled/);
+
+      writeFileSync(
+        edited,
+        original.replace("signIn: 'Welcome back!'", "signIn: 'Welcome back, editor!'"),
+      );
+      await page
+        .getByRole('heading', { name: 'Welcome back, editor!' })
+        .waitFor({ timeout: 120_000 });
+    } finally {
+      restore();
+      await browser.close();
+      app.child.kill('SIGTERM');
+      await app.exited;
+    }
+  });
 });

@@ -78,9 +78,9 @@ process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 process.on('SIGHUP', () => stopAll(0));
 
-function start(name, cmd, args, env) {
+function start(name, cmd, args, env, stdin = 'inherit') {
   const child = spawn(cmd, args, {
-    stdio: 'inherit',
+    stdio: [stdin, 'inherit', 'inherit'],
     detached: true,
     env: { ...process.env, ...env },
   });
@@ -100,12 +100,22 @@ function start(name, cmd, args, env) {
 start('backend', process.execPath, ['--import', 'tsx', 'backend/src/main.ts'], {
   BACKEND_PORT: String(backendPort),
 });
-start('web app', 'npx', ['expo', 'start', '--web', '--localhost', '--port', String(webPort)], {
-  CI: '1',
-  EXPO_OFFLINE: '1',
-  BROWSER: 'none',
-  ...appSettings(process.env, backendPort),
-});
+// A developer's dev server watches the files and reloads the page on an edit, even when this runs
+// under CI (the start test checks just that): an explicit "false" turns off Expo's and its file
+// watcher's CI mode, which only the builds keep. It reads no keys: in a process group of its own
+// it may not take the terminal, and Ctrl-C reaches this script.
+start(
+  'web app',
+  'npx',
+  ['expo', 'start', '--web', '--localhost', '--port', String(webPort)],
+  {
+    CI: 'false',
+    EXPO_OFFLINE: '1',
+    BROWSER: 'none',
+    ...appSettings(process.env, backendPort),
+  },
+  'ignore',
+);
 
 // Tell where to go once the dev server answers.
 const address = `http://localhost:${webPort}`;

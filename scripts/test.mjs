@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
-  ['jest', 'npx', ['jest', '--ci', '--selectProjects', 'app', 'web', 'backend']],
+  ['jest', 'npx', ['jest', '--ci', '--selectProjects', 'app', 'android', 'web', 'backend']],
   ['browser', 'node', ['e2e/run.mjs']],
 ];
 

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 
 import { LoadFailed, declareAppFonts } from './components/core';
 import { hasKeptSessionNow } from './platform/keptSession';
-import { WelcomeShell, beginLoginHandoff } from './screens/frame/WelcomeShell';
+import { WelcomeShell, beginLoginHandoff, endLoginHandoff } from './screens/frame/WelcomeShell';
 
 // The browser draws the Login screen from a small first bundle: the store, the saved state, the
 // workflows, the HTTP client and the navigator are a bundle of their own, fetched at once and
@@ -41,6 +41,13 @@ const TEST_BUILD = process.env.EXPO_PUBLIC_E2E === '1';
 const holdLoginForTests = () =>
   TEST_BUILD && !/[?&]login=early\b/.test(globalThis.location?.search ?? '');
 
+/** The steps of the take-over at which a browser test may hold it, to type across each. */
+export type TakeOverPoint = 'fetch' | 'loaded' | 'restored';
+type HoldAt = (point: TakeOverPoint) => Promise<void>;
+const noHold: HoldAt = () => Promise.resolve();
+const holdForTests: HoldAt = (point) =>
+  (globalThis as { __OSTRANA_HOLD__?: HoldAt }).__OSTRANA_HOLD__?.(point) ?? Promise.resolve();
+
 export type StartRootProps = {
   load?: () => Promise<FullApp>;
   isSignedOut?: () => Promise<boolean>;
@@ -49,6 +56,8 @@ export type StartRootProps = {
   /** Resolves when the rest of the app may be fetched. */
   whenDrawn?: () => Promise<void>;
   holdLogin?: boolean;
+  /** Resolves when the take-over may go on past `point`. */
+  holdAt?: HoldAt;
 };
 
 export function StartRoot({
@@ -57,6 +66,7 @@ export function StartRoot({
   keptSession,
   whenDrawn = afterFirstPaint,
   holdLogin = holdLoginForTests(),
+  holdAt = TEST_BUILD ? holdForTests : noHold,
 }: StartRootProps) {
   const [App, setApp] = useState<React.ComponentType | null>(null);
   const [failed, setFailed] = useState(false);
@@ -64,6 +74,7 @@ export function StartRoot({
   const [known] = useState(() => keptSession ?? hasKeptSessionNow());
   const [showLogin, setShowLogin] = useState(known === false);
   const [handoff] = useState(beginLoginHandoff);
+  useEffect(() => () => endLoginHandoff(handoff), [handoff]);
 
   useEffect(() => {
     if (known !== undefined) return;
@@ -83,16 +94,19 @@ export function StartRoot({
     let live = true;
     // A retry asks at once; the first time waits for the first screen.
     (attempt === 0 ? whenDrawn() : Promise.resolve())
+      .then(() => holdAt('fetch'))
       .then(load)
       .then(async (app) => {
+        await holdAt('loaded');
         await app.whenReady();
+        await holdAt('restored');
         if (live) setApp(() => app.default);
       })
       .catch(() => live && setFailed(true));
     return () => {
       live = false;
     };
-  }, [load, whenDrawn, attempt]);
+  }, [load, whenDrawn, holdAt, attempt]);
 
   if (App) return <App />;
   if (failed) {

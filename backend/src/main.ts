@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import { DataFolderLocked, resetDataFolder } from './dataFolder';
 import { startServer } from './server';
-import { DEMO, EDITOR, HOST } from './seed/world';
+import { DEMO, EDITOR, FACEBOOK_PASSWORDS, HOST } from './seed/world';
 
 async function main() {
   const args = new Set(process.argv.slice(2));
@@ -31,6 +31,20 @@ async function main() {
   console.log(
     `Managers: ${HOST.email} / ${HOST.password}, ${EDITOR.email} / ${EDITOR.password} (a draft)`,
   );
+  if (server.facebookStandIn) {
+    const profiles = server.db
+      .prepare('SELECT id, doc FROM facebook_profiles ORDER BY id')
+      .all() as {
+      id: string;
+      doc: string;
+    }[];
+    const named = profiles.flatMap(({ id, doc }) => {
+      const p = JSON.parse(doc) as { first_name?: string; last_name?: string };
+      const password = FACEBOOK_PASSWORDS[id];
+      return password ? [`${p.first_name} ${p.last_name} / ${password}`] : [];
+    });
+    console.log(`Facebook stand-in profiles: ${named.join(', ')}`);
+  } else console.log('Facebook stand-in: off (BACKEND_FACEBOOK_STAND_IN)');
   if (args.has('--exit')) {
     await server.close();
     return;

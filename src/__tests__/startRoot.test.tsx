@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { Suspense } from 'react';
 import { Provider } from 'react-redux';
 
 import { StartRoot, type StartRootProps } from '../AppEntry.web';
@@ -20,7 +20,7 @@ function deferred<T>() {
 }
 
 /** The full app as far as these tests need it: a store (recording what reaches it) and the Login route. */
-function fullApp() {
+function fullApp(opts: { suspendOnce?: Promise<void> } = {}) {
   const { store } = createAppStore();
   const seen: AppAction[] = [];
   const dispatch = store.dispatch;
@@ -31,13 +31,22 @@ function fullApp() {
   const app: FullApp = {
     default: () => (
       <Provider store={store}>
-        <WelcomeContainer />
+        <Suspense fallback={null}>
+          <WelcomeContainer />
+          {opts.suspendOnce ? <Arrives when={opts.suspendOnce} /> : null}
+        </Suspense>
       </Provider>
     ),
     whenReady: () => Promise.resolve(),
   };
   const requests = () => seen.filter((a) => /REQUEST_(AUTHENTIFICATION|SIGNUP)$/.test(a.type));
   return { app, requests };
+}
+
+/** Suspends until `when` settles: the drawing around it is thrown away and drawn again. */
+function Arrives({ when }: { when: Promise<void> }) {
+  React.use(when);
+  return null;
 }
 
 /** The browser's start, with the rest of the app held back until a test lets it arrive. */
@@ -133,4 +142,40 @@ test.each([
   const { app } = fullApp();
   await act(async () => loads[0]!.resolve(app));
   expect(screen.getByText('Welcome back!')).toBeTruthy();
+});
+
+test('a first drawing of the full app that is thrown away and drawn again keeps what was typed and the request', async () => {
+  const loads = await start();
+  await type('Email', 'mara@ostrana.example');
+  await type('Password', 'night-owl-7');
+  await press('Sign In');
+
+  const piece = deferred<void>();
+  const { app, requests } = fullApp({ suspendOnce: piece.promise });
+  await act(async () => loads[0]!.resolve(app));
+  await act(async () => piece.resolve());
+  expect(valueOf('Email')).toBe('mara@ostrana.example');
+  expect(valueOf('Password')).toBe('night-owl-7');
+  expect(requests()).toHaveLength(1);
+  expect(screen.getByTestId('welcome-busy')).toBeTruthy();
+});
+
+test('after the full app’s Login screen has gone, a Login drawn again starts empty', async () => {
+  const loads = await start();
+  await type('Email', 'mara@ostrana.example');
+  const { app } = fullApp();
+  const shown: { set?: (on: boolean) => void } = {};
+  function Toggle() {
+    const [on, setOn] = React.useState(true);
+    React.useEffect(() => {
+      shown.set = setOn;
+    }, []);
+    const App = app.default;
+    return on ? <App /> : null;
+  }
+  await act(async () => loads[0]!.resolve({ ...app, default: Toggle }));
+  expect(valueOf('Email')).toBe('mara@ostrana.example');
+  await act(async () => shown.set!(false));
+  await act(async () => shown.set!(true));
+  expect(valueOf('Email')).toBe('');
 });

@@ -125,6 +125,15 @@ export type DecodedState = {
   version?: number;
 };
 
+// Keys that would reach an object's prototype when a decoded record is merged or copied key by
+// key; the backend refuses them too, so a saved record never legitimately holds one.
+const RESERVED_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** JSON.parse that leaves reserved keys out at every depth. */
+function parseWithoutReserved(text: string): unknown {
+  return JSON.parse(text, (key, value) => (RESERVED_KEYS.has(key) ? undefined : value));
+}
+
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const proto = Object.getPrototypeOf(value);
@@ -134,7 +143,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 /** The top-level entries of a saved text that may have been cut short: every whole one. */
 function readEntries(text: string): Record<string, unknown> | null {
   try {
-    const whole = JSON.parse(text);
+    const whole = parseWithoutReserved(text);
     return isPlainObject(whole) ? whole : null;
   } catch {
     // Cut short or damaged: walk the entries one by one and keep those that are complete.
@@ -179,11 +188,11 @@ function readEntries(text: string): Record<string, unknown> | null {
     const value = readString();
     if (value === null) {
       // The entry the cut fell into: its slice is unreadable, not absent; its text is kept as found.
-      out[key] = text[at] === '"' ? readCut() : undefined;
+      if (!RESERVED_KEYS.has(key)) out[key] = text[at] === '"' ? readCut() : undefined;
       found = true;
       break;
     }
-    out[key] = value;
+    if (!RESERVED_KEYS.has(key)) out[key] = value;
     found = true;
     skipBlanks();
     if (text[at] !== ',') break;
@@ -211,14 +220,14 @@ export function decodeSavedState(text: string | null | undefined, savedSlices: r
     }
   }
   for (const key of savedSlices) {
-    if (!Object.prototype.hasOwnProperty.call(entries, key)) continue;
+    if (RESERVED_KEYS.has(key) || !Object.prototype.hasOwnProperty.call(entries, key)) continue;
     const raw = entries[key];
     if (typeof raw !== 'string') {
       decoded.unreadable[key] = raw === undefined ? '' : safeJson(raw);
       continue;
     }
     try {
-      decoded.slices[key] = JSON.parse(raw);
+      decoded.slices[key] = parseWithoutReserved(raw);
     } catch {
       decoded.unreadable[key] = raw;
     }

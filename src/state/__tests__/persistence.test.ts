@@ -213,3 +213,39 @@ describe('tokens never reach the device', () => {
     expect(stripIdToken(input)).toBe(output);
   });
 });
+
+describe('reserved keys in a saved state', () => {
+  test.each([
+    ['__proto__', 'auth', '{"isSignedIn":true,"__proto__":{"polluted":"yes","isFetchingEmailForm":true}}'],
+    ['__proto__', 'user', '{"uid":"u1","userInfo":{"name":"Mara","__proto__":{"polluted":"yes"}}}'],
+    ['constructor', 'user', '{"uid":"u1","userInfo":{"name":"Mara","constructor":{"prototype":{"polluted":"yes"}}}}'],
+    ['prototype', 'episode', '{"items":{"byId":{"e1":{"episodeId":"e1","prototype":{"polluted":"yes"}}},"allId":["e1"]}}'],
+  ])('a `%s` key in `%s` is dropped and sets no prototype', async (reserved, slice, text) => {
+    const { state, files, persistor, store } = await start(encode({ ...good, [slice]: text }));
+    const walk = (value: unknown): void => {
+      if (!value || typeof value !== 'object') return;
+      if (!Array.isArray(value)) {
+        expect([Object.prototype, null]).toContain(Object.getPrototypeOf(value));
+        expect(Object.prototype.hasOwnProperty.call(value, reserved)).toBe(false);
+      }
+      for (const inner of Object.values(value)) walk(inner);
+    };
+    walk(state());
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(state().auth.polluted).toBeUndefined();
+    expect(state().user.userInfo?.polluted).toBeUndefined();
+    // The rest of the slice is restored, and what is saved again holds no reserved key.
+    if (slice === 'user') expect(state().user.userInfo.name).toBe('Mara');
+    if (slice === 'episode') expect(state().episode.items.byId.e1.episodeId).toBe('e1');
+    store.dispatch(a.setAutoplay(false));
+    await persistor.flush();
+    expect(saved(files)[slice]).not.toContain(`"${reserved}"`);
+  });
+
+  test('a reserved top-level entry of a saved state cut short is not read', () => {
+    const text = '{"__proto__":"{\\"polluted\\":1}","auth":"{\\"isSignedIn\\":true}","user":"{\\"ui';
+    const decoded = decodeSavedState(text, ['auth', 'user', '__proto__']);
+    expect(decoded?.slices).toEqual({ auth: { isSignedIn: true } });
+    expect(Object.getPrototypeOf(decoded?.slices)).toBe(Object.prototype);
+  });
+});

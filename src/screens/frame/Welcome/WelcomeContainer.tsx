@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import {
@@ -8,7 +8,12 @@ import {
   useTheme,
   type AppAction,
 } from '../../../state';
-import { LoginDraftContext, takeLoginHandoff, type LoginIntent } from './handoff';
+import {
+  LoginDraftContext,
+  currentLoginHandoff,
+  endLoginHandoff,
+  type LoginIntent,
+} from './handoff';
 import { WelcomeScreen } from './WelcomeScreen';
 
 type RouteLike = { route?: { params?: { isForceTransitioningFacebook?: boolean } } };
@@ -30,10 +35,12 @@ export function WelcomeContainer({ route }: RouteLike) {
   const theme = useTheme();
   const isAuthentificated = useSelector(getIsAuthentificated);
   const isFetching = useSelector(getIsFetchingEmailForm);
-  // What the listener typed and pressed while the browser's first drawing of this screen was up.
-  const [handoff] = useState(takeLoginHandoff);
-  // Before the first paint, so the busy overlay of a request made meanwhile never blinks: until
-  // the requests are sent, the form shows them as under way.
+  // What the listener typed and pressed while the browser's first drawing of this screen was up,
+  // and types on here: one draft for both drawings, until this screen goes.
+  const [handoff] = useState(currentLoginHandoff);
+  useEffect(() => () => endLoginHandoff(handoff), [handoff]);
+  // Once drawn for good, before the first paint, so the busy overlay of a request made meanwhile
+  // never blinks: until the requests are sent, the form shows them as under way.
   useLayoutEffect(() => {
     if (!handoff?.intents.length) return;
     for (const intent of handoff.intents.splice(0)) dispatch(actionOf(intent));

@@ -1,9 +1,12 @@
-import React, { useCallback, useContext, useEffect, useState } from 'react';
+import React, { useCallback, useContext, useRef, useState, useSyncExternalStore } from 'react';
 
 // The browser draws the Login screen before the store and the navigator have loaded, and draws it
-// again inside the full app once they have. What the listener did meanwhile (typed text, the field
-// in use, a pressed button) passes from the first drawing to the second through a handoff, taken
-// once: after that the form holds its own state, as on the phone.
+// again inside the full app once they have. Both drawings keep the form in one draft that lives
+// outside React: a key typed is written there at once, in its own event, and each drawing reads
+// the draft as it draws. So there is no moment at which a value sits in one drawing only, and a
+// drawing React starts and throws away (a suspended or interrupted one) takes nothing with it.
+// The draft lasts until the full app's Login screen is gone; after that the form holds its own
+// state, as on the phone.
 
 /** A form request made before the store could take it. */
 export type LoginIntent =
@@ -23,42 +26,88 @@ export type LoginIntent =
       };
     };
 
+/** The forms' state by key, with subscribers; its methods keep their identity. */
+export type LoginDraft = {
+  has(key: string): boolean;
+  get(key: string): unknown;
+  set(key: string, value: unknown): void;
+  delete(key: string): void;
+  subscribe(onChange: () => void): () => void;
+};
+
 export type LoginHandoff = {
-  /** The forms' state by key, kept up to date while the first drawing is shown. */
-  draft: Map<string, unknown>;
-  /** Requests in the order they were made. */
+  draft: LoginDraft;
+  /** Requests in the order they were made, until the full app sends them. */
   intents: LoginIntent[];
 };
 
-let pending: LoginHandoff | null = null;
+function createDraft(): LoginDraft {
+  const values = new Map<string, unknown>();
+  const listeners = new Set<() => void>();
+  const changed = () => {
+    for (const listener of [...listeners]) listener();
+  };
+  return {
+    has: (key) => values.has(key),
+    get: (key) => values.get(key),
+    set(key, value) {
+      if (values.has(key) && Object.is(values.get(key), value)) return;
+      values.set(key, value);
+      changed();
+    },
+    delete(key) {
+      if (values.delete(key)) changed();
+    },
+    subscribe(onChange) {
+      listeners.add(onChange);
+      return () => listeners.delete(onChange);
+    },
+  };
+}
 
-/** Starts the handoff the first drawing writes to. */
+let current: LoginHandoff | null = null;
+
+/** Starts the handoff both drawings share; asked again, it answers the one under way. */
 export function beginLoginHandoff(): LoginHandoff {
-  pending = { draft: new Map(), intents: [] };
-  return pending;
+  current ??= { draft: createDraft(), intents: [] };
+  return current;
 }
 
-/** The handoff, once: the full app's Login screen takes it as it first draws. */
-export function takeLoginHandoff(): LoginHandoff | null {
-  const taken = pending;
-  pending = null;
-  return taken;
+/** The handoff under way, if any. Reading it takes nothing: only `endLoginHandoff` does. */
+export function currentLoginHandoff(): LoginHandoff | null {
+  return current;
 }
 
-export const LoginDraftContext = React.createContext<Map<string, unknown> | null>(null);
+/** Ends the handoff, once the full app's Login screen that drew with it is gone. */
+export function endLoginHandoff(handoff: LoginHandoff | null): void {
+  if (handoff && current === handoff) current = null;
+}
 
-/** useState that starts from the handoff's value and keeps the handoff up to date. */
+export const LoginDraftContext = React.createContext<LoginDraft | null>(null);
+
+const noSubscription = () => () => undefined;
+
+/** useState kept in the draft while there is one, else in the component. */
 export function useDraftState<T>(
   key: string,
   initial: T | (() => T),
 ): [T, React.Dispatch<React.SetStateAction<T>>] {
   const draft = useContext(LoginDraftContext);
-  const [value, setValue] = useState<T>(() =>
+  const [own, setOwn] = useState<T>(() =>
     draft?.has(key) ? (draft.get(key) as T) : initial instanceof Function ? initial() : initial,
   );
-  useEffect(() => {
-    draft?.set(key, value);
-  }, [draft, key, value]);
+  // Until the field is first changed its value is the starting one, which the draft need not hold.
+  const start = useRef(own);
+  const read = () => (draft?.has(key) ? (draft.get(key) as T) : draft ? start.current : own);
+  const value = useSyncExternalStore(draft?.subscribe ?? noSubscription, read, read);
+  const setValue = useCallback<React.Dispatch<React.SetStateAction<T>>>(
+    (next) => {
+      if (!draft) return setOwn(next);
+      const previous = draft.has(key) ? (draft.get(key) as T) : start.current;
+      draft.set(key, next instanceof Function ? next(previous) : next);
+    },
+    [draft, key],
+  );
   return [value, setValue];
 }
 

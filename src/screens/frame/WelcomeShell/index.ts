@@ -1,3 +1,3 @@
 // The browser's first drawing of the Login screen, reached apart from the frame's other screens.
 export { WelcomeShell } from './WelcomeShell';
-export { beginLoginHandoff, type LoginHandoff } from '../Welcome/handoff';
+export { beginLoginHandoff, endLoginHandoff, type LoginHandoff } from '../Welcome/handoff';
