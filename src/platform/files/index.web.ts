@@ -4,6 +4,9 @@ import type { FileStorage } from './types';
 
 export type { FileStorage, FilesModule } from './types';
 
+/** A browser keeps no backups of its own to leave files out of. */
+export async function excludeFromBackup(_path: string): Promise<void> {}
+
 // The browser has no file system: files live in IndexedDB under virtual paths.
 export const documentDirectory = 'idb://documents/';
 
