@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
-import ReactNativeBlobUtil from 'react-native-blob-util';
+
+type BlobUtil = typeof import('react-native-blob-util').default;
 
 /**
  * Keeps a file or a folder (and so everything in it) out of the phone's iCloud backup: downloaded
@@ -9,9 +10,15 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 export async function excludeFromBackup(path: string): Promise<void> {
   if (Platform.OS !== 'ios') return;
   try {
+    // Loaded here: the module reaches for its native half as it loads.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a failed load must be caught
+    const blobUtil = (require('react-native-blob-util') as { default: BlobUtil }).default;
     // The native call adds the file:// itself.
-    await ReactNativeBlobUtil.ios.excludeFromBackupKey(decodeURI(path.replace(/^file:\/\//, '')));
+    await blobUtil.ios.excludeFromBackupKey(decodeURI(path.replace(/^file:\/\//, '')));
   } catch (error) {
-    console.warn('Could not keep a folder out of the backup:', error instanceof Error ? error.message : String(error));
+    console.warn(
+      'Could not keep a folder out of the backup:',
+      error instanceof Error ? error.message : String(error),
+    );
   }
 }

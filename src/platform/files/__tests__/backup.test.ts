@@ -15,7 +15,9 @@ test('iOS marks the folder by its plain path; Android has nothing to mark', asyn
   await excludeFromBackup('file:///var/mobile/Documents/tolvane/');
   await excludeFromBackup('file:///var/mobile/My%20Documents/tolvane/');
   expect(mark.mock.calls).toEqual(
-    Platform.OS === 'ios' ? [['/var/mobile/Documents/tolvane/'], ['/var/mobile/My Documents/tolvane/']] : [],
+    Platform.OS === 'ios'
+      ? [['/var/mobile/Documents/tolvane/'], ['/var/mobile/My Documents/tolvane/']]
+      : [],
   );
 });
 

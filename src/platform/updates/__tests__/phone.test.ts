@@ -5,7 +5,10 @@ import { DEPLOYMENT_KEY_PARAM, updates } from '..';
 jest.mock('expo-updates', () => ({
   isEnabled: true,
   setExtraParamAsync: jest.fn(async () => undefined),
-  checkForUpdateAsync: jest.fn(async () => ({ isAvailable: true, manifest: { id: 'u1', extra: { label: 'v14' } } })),
+  checkForUpdateAsync: jest.fn(async () => ({
+    isAvailable: true,
+    manifest: { id: 'u1', extra: { label: 'v14' } },
+  })),
   fetchUpdateAsync: jest.fn(),
   reloadAsync: jest.fn(async () => undefined),
 }));
