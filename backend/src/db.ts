@@ -127,6 +127,9 @@ CREATE TABLE IF NOT EXISTS mailing_list (
 );
 CREATE TABLE IF NOT EXISTS web_push_tokens (token TEXT PRIMARY KEY, createdAtMs INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS uploads (name TEXT PRIMARY KEY, uid TEXT NOT NULL, mime TEXT NOT NULL, createdAtMs INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS uploads_uid ON uploads(uid);
+CREATE TABLE IF NOT EXISTS upload_log (uid TEXT NOT NULL, bytes INTEGER NOT NULL, createdAtMs INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS upload_log_uid ON upload_log(uid, createdAtMs);
 `;
 
 export function openDatabase(path: string): DB {

@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
+
 import qs from 'qs';
 
 import { signIn, startTestBackend, type TestBackend, type TestSession } from '../../testing';
@@ -69,6 +71,22 @@ export function withTestBackend<Name extends string>(
   });
   afterAll(() => backend.close());
   return { backend, api, ...sessions };
+}
+
+/** A fingerprint of every stored row, the realtime tree included (sign-in renewals aside). */
+export function fingerprint(backend: TestBackend): string {
+  const db = backend.server.db;
+  const tables = (
+    db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+      .all() as { name: string }[]
+  )
+    .map((t) => t.name)
+    .filter((t) => t !== 'refresh_tokens');
+  const h = createHash('sha256');
+  for (const t of tables)
+    h.update(t).update(JSON.stringify(db.prepare(`SELECT * FROM ${t} ORDER BY 1`).all()));
+  return h.digest('hex');
 }
 
 /**

@@ -1,9 +1,9 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
 import { SignJWT } from 'jose';
 
 import { createTestUser, DEMO, EDITOR, HOST, SECOND } from '../../testing';
-import { REVIEW, withTestBackend } from './helpers';
+import { fingerprint as storedFingerprint, REVIEW, withTestBackend } from './helpers';
 
 const { backend, api, jonas, mara, ada, oskar } = withTestBackend({
   jonas: SECOND,
@@ -20,21 +20,7 @@ beforeAll(async () => {
   demoComment.id = c.body[0].commentId;
 });
 
-/** A fingerprint of every stored row, the realtime tree included. */
-function fingerprint(): string {
-  const db = backend.server.db;
-  const tables = (
-    db
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-      .all() as { name: string }[]
-  )
-    .map((t) => t.name)
-    .filter((t) => t !== 'refresh_tokens');
-  const h = createHash('sha256');
-  for (const t of tables)
-    h.update(t).update(JSON.stringify(db.prepare(`SELECT * FROM ${t} ORDER BY 1`).all()));
-  return h.digest('hex');
-}
+const fingerprint = () => storedFingerprint(backend);
 
 type Call = (h: Record<string, string>) => Promise<{ status: number; body: any }>;
 let otherKeyToken = '';

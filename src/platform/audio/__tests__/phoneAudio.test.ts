@@ -1,0 +1,63 @@
+import { createNativeAudioFake, type NativeAudioFake } from '../nativeFake';
+
+let mockNative: NativeAudioFake;
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => mockNative.module.createAudioPlayer(),
+  setAudioModeAsync: () => mockNative.module.setAudioModeAsync(),
+}));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createPlayer } = require('../index') as typeof import('../index');
+
+function playing(duration: number) {
+  const events = {
+    onEnd: jest.fn(),
+    onForcedPause: jest.fn(),
+    onSeek: jest.fn(),
+    onProgress: jest.fn(),
+  };
+  const player = createPlayer(events);
+  const native = mockNative.players.at(-1)!;
+  player.load('https://media.example/ep.mp3');
+  native.load(duration);
+  player.play();
+  return { player, native, events };
+}
+
+beforeEach(() => {
+  mockNative = createNativeAudioFake();
+});
+
+describe('the phone player', () => {
+  test('the stop that comes just before the finish is the end, reported once and never as a forced pause', () => {
+    const { native, events } = playing(120);
+    native.advance(60);
+    native.playToEnd();
+    expect(events.onForcedPause).not.toHaveBeenCalled();
+    expect(events.onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  test('a stop in the middle of the track is a forced pause', () => {
+    const { native, events } = playing(120);
+    native.advance(30);
+    native.interrupt();
+    expect(events.onForcedPause).toHaveBeenCalledTimes(1);
+    expect(events.onEnd).not.toHaveBeenCalled();
+  });
+
+  test('a lock-screen skip while paused reports the new position; a seek of its own reports once', async () => {
+    const { player, native, events } = playing(600);
+    native.advance(100);
+    player.pause();
+    native.remoteSkip(1);
+    expect(events.onSeek).toHaveBeenLastCalledWith({ currentTime: 110 });
+    native.remoteSkip(-1);
+    expect(events.onSeek).toHaveBeenLastCalledWith({ currentTime: 100 });
+
+    events.onSeek.mockClear();
+    player.seekTo(300);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(events.onSeek.mock.calls).toEqual([[{ currentTime: 300 }]]);
+  });
+});
