@@ -106,6 +106,14 @@ try {
         'iOS: mailto and tel in LSApplicationQueriesSchemes',
         ['mailto', 'tel'].every((s) => (info.LSApplicationQueriesSchemes ?? []).includes(s)),
       ],
+      // Downloads the system carries on while the app is gone.
+      [
+        'iOS: the background download session handed to the downloader',
+        readFileSync(join(project, 'ios/Ostrana/AppDelegate.swift'), 'utf8').includes(
+          'RNBackgroundDownloader.setCompletionHandlerWithIdentifier',
+        ),
+      ],
+      ['Android: the downloader’s store linked', gradle.includes('com.tencent:mmkv-shared')],
       // Pushes.
       ['iOS: push entitlement', typeof entitlements['aps-environment'] === 'string'],
       [
