@@ -17,6 +17,12 @@ export interface Limits {
   /** An idle connection is closed after this. */
   idleTimeoutMs: number;
   maxConnections: number;
+  /** Connections of one network address, and requests under way from one behind a trusted proxy. */
+  maxConnectionsPerAddress: number;
+  /** Database sockets of one network address; one more is closed at once. */
+  maxSocketsPerAddress: number;
+  /** Signed-in database sockets of one account; one more closes the account's oldest. */
+  maxSocketsPerAccount: number;
   /** A database socket that has not signed in by then is closed. */
   socketAuthMs: number;
   /** Listening sessions one account may send in a minute. */
@@ -32,6 +38,9 @@ export const DEFAULT_LIMITS: Limits = {
   headersTimeoutMs: 10_000,
   idleTimeoutMs: 60_000,
   maxConnections: 512,
+  maxConnectionsPerAddress: 64,
+  maxSocketsPerAddress: 16,
+  maxSocketsPerAccount: 8,
   socketAuthMs: 15_000,
   sessionsPerMinute: 30,
   uploadsPerDay: 30,

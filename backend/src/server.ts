@@ -10,6 +10,7 @@ import { registerRatings } from './api/ratings';
 import { registerSocial } from './api/social';
 import { registerUser } from './api/user';
 import { config } from '../../src/config';
+import { boundClients, trustedProxies, trustProxyOption } from './clients';
 import { type Ctx, DEFAULT_LIMITS, type Limits } from './context';
 import { acquireDataLock } from './dataFolder';
 import { type DB, getMeta, openDatabase } from './db';
@@ -37,6 +38,8 @@ export interface ServerOptions {
   reseed?: boolean;
   quiet?: boolean;
   limits?: Partial<Limits>;
+  /** Addresses of the proxies in front whose X-Forwarded-For is believed; unset, `BACKEND_TRUST_PROXY`. */
+  trustProxy?: string[];
   /** Serve the Facebook stand-in; unset, `BACKEND_FACEBOOK_STAND_IN` or the public address decides. */
   facebookStandIn?: boolean;
 }
@@ -126,7 +129,9 @@ async function openServer(opts: ServerOptions): Promise<RunningServer> {
     facebookStandIn: opts.facebookStandIn ?? facebookStandInOn(),
   };
 
+  const proxies = opts.trustProxy ?? trustedProxies(process.env.BACKEND_TRUST_PROXY);
   const app = Fastify({
+    trustProxy: trustProxyOption(proxies),
     logger:
       opts.quiet === false
         ? { level: 'info', redact: ['req.headers.token', 'req.headers.authorization'] }
@@ -148,6 +153,7 @@ async function openServer(opts: ServerOptions): Promise<RunningServer> {
     },
   });
   app.server.maxConnections = limits.maxConnections;
+  boundClients(app, app.server, { perAddress: limits.maxConnectionsPerAddress, proxies });
 
   // The web app is served from another origin: only the configured ones may call, and a
   // preflight is remembered for two hours instead of being paid before every write.
@@ -243,6 +249,8 @@ async function openServer(opts: ServerOptions): Promise<RunningServer> {
     tree,
     verifyIdToken: (t) => tokens.verifyIdToken(t),
     authDeadlineMs: limits.socketAuthMs,
+    maxSocketsPerAddress: limits.maxSocketsPerAddress,
+    maxSocketsPerAccount: limits.maxSocketsPerAccount,
     reach: {
       filter: (uid, keys, value) => filterTreeValue(ctx, uid, keys, value),
       viewClass: (uid, keys) => viewClass(ctx, uid, keys),

@@ -2,6 +2,8 @@ import { connect, type Socket } from 'node:net';
 
 import { isEmailAddress, MAX_EMAIL_LENGTH } from '../identity/routes';
 import { CLIENT_REFUSE_AFTER } from '../identity/throttle';
+import { CLOSE_ACCOUNT_SOCKETS, CLOSE_TRY_AGAIN_LATER } from '../rtdb/plugin';
+import { RawClient } from '../rtdb/testing';
 import { type RunningServer, startServer } from '../server';
 import { fromAddress } from './helpers';
 
@@ -233,6 +235,129 @@ describe('slow and idle connections', () => {
       expect(res.status).toBe(200);
     } finally {
       await capped.close();
+    }
+  });
+});
+
+describe('one address or one account among many', () => {
+  const SHARE = { maxConnectionsPerAddress: 6, maxSocketsPerAddress: 3, maxSocketsPerAccount: 2 };
+  let capped: RunningServer;
+  beforeAll(async () => {
+    capped = await startServer({ port: 0, seed: false, quiet: true, limits: SHARE });
+  });
+  afterAll(() => capped.close());
+
+  const raw = (localAddress: string) =>
+    new Promise<Socket>((resolve, reject) => {
+      const s = connect({ port: capped.port, host: '127.0.0.1', localAddress }, () => resolve(s));
+      s.on('error', reject);
+    });
+  const closed = (s: Socket) =>
+    new Promise<void>((resolve) => {
+      s.on('error', () => undefined);
+      s.on('close', () => resolve());
+    });
+  const publishers = (address: string) =>
+    fromAddress(capped.url, address)('GET', '/api/publishers');
+  const db = (address: string, token?: string) =>
+    RawClient.connect(`ws://127.0.0.1:${capped.port}/db`, token, { localAddress: address });
+  const closeCode = (c: RawClient) =>
+    new Promise<number>((resolve) => c.ws.once('close', (code) => resolve(code)));
+  const tokenOf = async (uid: string) => {
+    capped.db
+      .prepare('INSERT OR IGNORE INTO accounts (uid, created_at) VALUES (?, ?)')
+      .run(uid, Date.now());
+    return capped.tokens.issueIdToken(uid, null);
+  };
+
+  test('connections of one address beyond its share are closed at once; another address is served meanwhile, and the first again once it lets go', async () => {
+    const held = await Promise.all(
+      Array.from({ length: SHARE.maxConnectionsPerAddress }, () => raw('127.0.0.20')),
+    );
+    try {
+      const extra = await raw('127.0.0.20');
+      await closed(extra);
+      const other = await publishers('127.0.0.21');
+      expect(other.status).toBe(200);
+    } finally {
+      held.forEach((s) => s.destroy());
+    }
+    await new Promise((r) => setTimeout(r, 50));
+    expect((await publishers('127.0.0.20')).status).toBe(200);
+  });
+
+  test('database sockets of one address beyond its share are turned away; another address signs in', async () => {
+    const held = await Promise.all(
+      Array.from({ length: SHARE.maxSocketsPerAddress }, () => db('127.0.0.22')),
+    );
+    try {
+      const extra = await db('127.0.0.22');
+      expect(await closeCode(extra)).toBe(CLOSE_TRY_AGAIN_LATER);
+      const other = await db('127.0.0.23', await tokenOf('uOther'));
+      expect((await other.request({ op: 'once', path: 'users/uOther' })).ok).toBe(true);
+      await other.close();
+    } finally {
+      await Promise.all(held.map((c) => c.close()));
+    }
+  });
+
+  test('an account signed in on more sockets than its share: the oldest goes, the newer ones serve', async () => {
+    const token = await tokenOf('uMany');
+    const first = await db('127.0.0.24', token);
+    const gone = closeCode(first);
+    const later = [];
+    for (const address of ['127.0.0.25', '127.0.0.26']) later.push(await db(address, token));
+    expect(await gone).toBe(CLOSE_ACCOUNT_SOCKETS);
+    for (const c of later) {
+      expect((await c.request({ op: 'once', path: 'users/uMany' })).ok).toBe(true);
+      await c.close();
+    }
+  });
+});
+
+describe('behind a proxy', () => {
+  test.each([
+    ['named by the setting: each reported address is a client', ['127.0.0.1'], 200],
+    ['not named: the reported address is ignored', [], 429],
+  ])('a proxy %s', async (_l, trustProxy, otherStatus) => {
+    const proxied = await startServer({
+      port: 0,
+      seed: false,
+      quiet: true,
+      trustProxy,
+      limits: { maxConnectionsPerAddress: 2 },
+    });
+    // The proxy's own connections are not bounded as one client's when it is trusted.
+    const held = trustProxy.length
+      ? await Promise.all(
+          [0, 1, 2].map(
+            () =>
+              new Promise<Socket>((resolve) => {
+                const s = connect(proxied.port, '127.0.0.1', () => resolve(s));
+                s.on('error', () => undefined);
+              }),
+          ),
+        )
+      : [];
+    const signUp = async (forwardedFor: string, n: number) =>
+      (
+        await fetch(`${proxied.url}/identity/signUp`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': forwardedFor },
+          body: JSON.stringify({ email: `p${n}@ostrana.test`, password: 'proxied-1' }),
+        })
+      ).status;
+    try {
+      const answers = [];
+      for (let i = 0; i < 31; i++) answers.push(await signUp('203.0.113.7', i));
+      expect(answers.slice(0, 30)).toEqual(Array(30).fill(200));
+      expect(answers[30]).toBe(429);
+      expect(await signUp('203.0.113.8', 99)).toBe(otherStatus);
+      // A client cannot pass for another by writing addresses before the proxy's own.
+      if (trustProxy.length) expect(await signUp('198.51.100.1, 203.0.113.7', 100)).toBe(429);
+    } finally {
+      held.forEach((s) => s.destroy());
+      await proxied.close();
     }
   });
 });

@@ -39,6 +39,10 @@ export interface RealtimeOptions {
   verifyIdToken: VerifyIdToken;
   /** A socket that has not signed in this long after it opened (or signed out) is closed. */
   authDeadlineMs?: number;
+  /** Sockets of one network address; one more is closed at once. */
+  maxSocketsPerAddress?: number;
+  /** Signed-in sockets of one account; one more closes the account's oldest. */
+  maxSocketsPerAccount?: number;
   /** What a listener may not see yet of what the rules let them read (drafts, locked audio). */
   reach?: Reach;
 }
@@ -61,6 +65,12 @@ export const WRITES_PER_SECOND = 50;
 const MAX_BUFFERED = 8 * 1024 * 1024;
 export const CLOSE_TOKEN_EXPIRED = 4001;
 export const CLOSE_AUTH_DEADLINE = 4003;
+/** Closed for the account's newer sockets. */
+export const CLOSE_ACCOUNT_SOCKETS = 4008;
+/** Refused: the address holds its share of sockets ("try again later"). */
+export const CLOSE_TRY_AGAIN_LATER = 1013;
+/** A socket that answers no ping in this time is dropped, so dead ones do not hold a share. */
+const HEARTBEAT_MS = 30_000;
 
 type Id = number | string;
 type ErrorBody = { code: string; message: string };
@@ -97,6 +107,10 @@ interface View {
 
 class Session {
   uid: string | null = null;
+  /** When the socket signed in as `uid`; the oldest of an account goes first. */
+  signedInAt = 0;
+  alive = true;
+  private disposed = false;
   readonly listeners = new Map<Id, Listener>();
   private chain: Promise<void> = Promise.resolve();
   private expiry: ReturnType<typeof setTimeout> | null = null;
@@ -108,8 +122,10 @@ class Session {
   constructor(
     private readonly hub: Hub,
     readonly socket: WebSocket,
+    readonly address: string,
   ) {
     this.armDeadline();
+    socket.on('pong', () => (this.alive = true));
     socket.on('message', (data, isBinary) => {
       // Frames are handled one after another, so an op sent right behind its auth sees it.
       this.chain = this.chain
@@ -135,6 +151,7 @@ class Session {
   }
 
   dispose(): void {
+    this.disposed = true;
     if (this.expiry) clearTimeout(this.expiry);
     if (this.deadline) clearTimeout(this.deadline);
     this.expiry = null;
@@ -165,6 +182,7 @@ class Session {
   }
 
   private async receive(text: string | null): Promise<void> {
+    if (this.disposed) return;
     // A frame that names no usable request is answered with the id null.
     const refuse = (message: string) =>
       this.send({ t: 'res', id: null, ok: false, error: { code: 'BAD_REQUEST', message } });
@@ -261,6 +279,7 @@ class Session {
       throw new RequestError('INVALID_TOKEN', 'The token names no user');
     }
     if (generation !== this.authGeneration) throw new RequestError('INVALID_TOKEN', 'Superseded');
+    if (claims.uid !== this.uid) this.hub.makeRoomFor(claims.uid, this);
     const exp = typeof claims.exp === 'number' ? claims.exp : expOfVerifiedJwt(token);
     const expiresAt = exp === undefined ? undefined : exp * 1000;
     this.setUid(claims.uid, expiresAt);
@@ -278,6 +297,7 @@ class Session {
     }
     const changed = uid !== this.uid;
     this.uid = uid;
+    if (changed) this.signedInAt = performance.now();
     if (uid === null) this.armDeadline();
     else if (this.deadline) {
       clearTimeout(this.deadline);
@@ -349,18 +369,50 @@ class Session {
 class Hub {
   readonly sessions = new Set<Session>();
   private readonly stop: () => void;
+  private readonly heartbeat: ReturnType<typeof setInterval>;
 
   constructor(
     readonly tree: Tree,
     readonly verifyIdToken: VerifyIdToken,
     readonly authDeadlineMs: number,
+    private readonly perAddress: number,
+    private readonly perAccount: number,
     readonly reach?: Reach,
   ) {
     this.stop = tree.onCommit((paths) => this.changed(paths));
+    this.heartbeat = setInterval(() => {
+      for (const s of this.sessions) {
+        if (!s.alive) {
+          s.socket.terminate();
+          s.dispose();
+          continue;
+        }
+        s.alive = false;
+        s.socket.ping();
+      }
+    }, HEARTBEAT_MS);
+    this.heartbeat.unref?.();
   }
 
-  accept(socket: WebSocket): void {
-    this.sessions.add(new Session(this, socket));
+  accept(socket: WebSocket, address: string): void {
+    let held = 0;
+    for (const s of this.sessions) if (s.address === address) held += 1;
+    if (held >= this.perAddress) {
+      socket.close(CLOSE_TRY_AGAIN_LATER, 'too many connections from your address');
+      return;
+    }
+    this.sessions.add(new Session(this, socket, address));
+  }
+
+  /** Before `session` signs in as `uid`: the account's oldest sockets go while it holds its share. */
+  makeRoomFor(uid: string, session: Session): void {
+    const others = [...this.sessions]
+      .filter((s) => s !== session && s.uid === uid)
+      .sort((a, b) => a.signedInAt - b.signedInAt);
+    for (const s of others.slice(0, Math.max(0, others.length - this.perAccount + 1))) {
+      s.socket.close(CLOSE_ACCOUNT_SOCKETS, 'signed in on newer connections');
+      s.dispose();
+    }
   }
 
   visible(uid: string, keys: string[]): unknown {
@@ -425,6 +477,7 @@ class Hub {
 
   close(): void {
     this.stop();
+    clearInterval(this.heartbeat);
     for (const s of [...this.sessions]) {
       s.socket.terminate();
       s.dispose();
@@ -494,7 +547,14 @@ export async function registerRealtime(app: FastifyInstance, opts: RealtimeOptio
   if (!app.hasDecorator('websocketServer')) {
     await app.register(fastifyWebsocket, { options: { maxPayload: MAX_PAYLOAD } });
   }
-  const hub = new Hub(opts.tree, opts.verifyIdToken, opts.authDeadlineMs ?? 15_000, opts.reach);
-  app.get('/db', { websocket: true }, (socket) => hub.accept(socket));
+  const hub = new Hub(
+    opts.tree,
+    opts.verifyIdToken,
+    opts.authDeadlineMs ?? 15_000,
+    opts.maxSocketsPerAddress ?? 16,
+    opts.maxSocketsPerAccount ?? 8,
+    opts.reach,
+  );
+  app.get('/db', { websocket: true }, (socket, req) => hub.accept(socket, req.ip));
   app.addHook('onClose', async () => hub.close());
 }
