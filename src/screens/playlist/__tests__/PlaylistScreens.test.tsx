@@ -85,7 +85,7 @@ describe('the Playlist screen', () => {
     ]);
   });
 
-  test("a playlist card keeps the create row's 5 of inner space, so artwork and names line up; the initials name Roboto on Android and no face iOS lacks", async () => {
+  test("a playlist card keeps the create row's 5 of inner space, so artwork and names line up; the initials name no face the phone lacks", async () => {
     await renderList({ playlists: [{ id: 'p1', name: 'Morning Walk' }] });
     const inner = (node: { props: Record<string, any> }) => {
       const { paddingHorizontal, paddingVertical, paddingLeft, paddingTop } = StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
