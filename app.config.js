@@ -39,7 +39,6 @@ module.exports = ({ config }) => ({
   ios: {
     ...config.ios,
     bundleIdentifier: 'com.ostrana.tolvane',
-    supportsTablet: false,
     infoPlist: { ...config.ios?.infoPlist, LSApplicationQueriesSchemes: LINK_SCHEMES },
   },
   android: {
