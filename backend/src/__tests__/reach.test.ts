@@ -1,6 +1,7 @@
 // What each listener may read, play and change: drafts, locked drip episodes, ratings,
 // comments, feeds, likes, mailing lists, listening counts and uploads.
 import { DEMO, EDITOR, HOST, SECOND, signIn } from '../../testing';
+import { accountLimits } from '../context';
 import { RawClient } from '../rtdb/testing';
 import { type RunningServer, startServer } from '../server';
 import { client, fingerprint, REVIEW, withTestBackend } from './helpers';
@@ -404,13 +405,20 @@ describe('listening sessions', () => {
     (await api.get(`total_listens/${id}`)).body.totalListens as number;
 
   test.each([
-    ['longer than its episode', { sessionDuration: 100_000, endPosition: 100_000 }],
-    ['ending past the episode', { startPosition: 0, endPosition: 9_999 }],
-    ['ending before it starts', { startPosition: 20, endPosition: 10 }],
-    ['at a position before the start', { startPosition: -5 }],
-  ])('a session %s is refused and counts nothing', async (_l, extra) => {
+    ['longer than its episode', jonas, { sessionDuration: 100_000, endPosition: 100_000 }, 400],
+    ['ending past the episode', jonas, { startPosition: 0, endPosition: 9_999 }, 400],
+    ['ending before it starts', jonas, { startPosition: 20, endPosition: 10 }, 400],
+    ['at a position before the start', jonas, { startPosition: -5 }, 400],
+    [
+      'of a drip episode still locked',
+      mara,
+      { userId: DEMO.uid, auraletId: 'aFocusDrip', episodeId: 'eFd2' },
+      403,
+    ],
+    ['of an unpublished episode', jonas, { auraletId: 'aMorningPages', episodeId: 'eMp4' }, 404],
+  ])('a session %s is refused and counts nothing', async (_l, who, extra, status) => {
     const before = fingerprint(backend);
-    expect((await api.post('listeningSessions', session(extra), jonas.headers)).status).toBe(400);
+    expect((await api.post('listeningSessions', session(extra), who.headers)).status).toBe(status);
     expect(fingerprint(backend)).toBe(before);
   });
 
@@ -484,4 +492,22 @@ describe('uploads', () => {
     const other = await signIn(server.url, EDITOR.email, EDITOR.password);
     expect((await upload(other.headers)).status).toBe(200);
   });
+});
+
+test.each([
+  [{}, {}],
+  [
+    {
+      BACKEND_SESSIONS_PER_MINUTE: '12',
+      BACKEND_UPLOADS_PER_DAY: '3',
+      BACKEND_UPLOAD_MB_PER_DAY: '2',
+    },
+    { sessionsPerMinute: 12, uploadsPerDay: 3, uploadBytesPerDay: 2 * 1024 * 1024 },
+  ],
+  [{ BACKEND_UPLOADS_PER_DAY: '0' }, /BACKEND_UPLOADS_PER_DAY must be a whole number above 0/],
+  [{ BACKEND_SESSIONS_PER_MINUTE: 'lots' }, /BACKEND_SESSIONS_PER_MINUTE/],
+  [{ BACKEND_UPLOAD_MB_PER_DAY: '1.5' }, /BACKEND_UPLOAD_MB_PER_DAY/],
+] as const)('the per-account settings %j give %p', (env, expected) => {
+  if (expected instanceof RegExp) expect(() => accountLimits(env)).toThrow(expected);
+  else expect(accountLimits(env)).toEqual(expected);
 });
