@@ -30,6 +30,10 @@ export interface Limits {
   /** Pictures one account may upload in a day, and their bytes. */
   uploadsPerDay: number;
   uploadBytesPerDay: number;
+  /** Rows one answer of a list holds at most; a client pages through more with skip or offset. */
+  maxListRows: number;
+  /** Comments one account may post in a minute. */
+  commentsPerMinute: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -45,6 +49,8 @@ export const DEFAULT_LIMITS: Limits = {
   sessionsPerMinute: 30,
   uploadsPerDay: 30,
   uploadBytesPerDay: 50 * 1024 * 1024,
+  maxListRows: 2000,
+  commentsPerMinute: 20,
 };
 
 export interface Ctx {

@@ -46,7 +46,7 @@ export function registerRatings(app: FastifyInstance, ctx: Ctx): void {
     const rows = prep(
       db,
       `SELECT doc FROM ratings WHERE ${where} ORDER BY createdAtMs DESC, ratingId LIMIT ? OFFSET ?`,
-    ).all(...params, limit ?? -1, offset);
+    ).all(...params, Math.min(limit ?? ctx.limits.maxListRows, ctx.limits.maxListRows), offset);
     return { total: n, data: rowsToDocs(rows).map(publicRating) };
   };
 

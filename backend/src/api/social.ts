@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type Ctx, isSafeKey, nowIso, requireUser, sameUser } from '../context';
 import { badRequest, conflict, forbidden, notFound, tooManyRequests } from '../errors';
-import { buildWhere, type Fields, filterParts } from '../query';
+import { buildWhere, type Fields, filterParts, pageSql } from '../query';
 import { auraletVisible, episodeAccess } from '../reach';
 import {
   clean,
@@ -58,18 +58,21 @@ const optText = (v: unknown, name: string): string | null => {
   return v;
 };
 
+/** A page of the list that `query`'s filter asks for, no longer than the list bound. */
 function select(
   ctx: Ctx,
   reply: FastifyReply,
   table: string,
-  where: unknown,
+  query: Q,
   fields: Fields,
   order: string,
 ): string {
+  const { where, limit, skip } = filterParts(query, { page: true });
   const w = buildWhere(where, fields);
-  const sql = `SELECT doc FROM ${table}${w.sql.length ? ` WHERE ${w.sql.join(' AND ')}` : ''} ORDER BY ${order}`;
+  const page = pageSql({ limit, offset: skip }, ctx.limits.maxListRows);
+  const sql = `SELECT doc FROM ${table}${w.sql.length ? ` WHERE ${w.sql.join(' AND ')}` : ''} ORDER BY ${order}${page.sql}`;
   reply.type('application/json; charset=utf-8');
-  return rowsToJson(prep(ctx.db, sql).all(...w.params));
+  return rowsToJson(prep(ctx.db, sql).all(...w.params, ...page.params));
 }
 
 /** The public summary of a comment kept under episodes/{e}/comments/{c}; it changes with every edit. */
@@ -89,8 +92,7 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
 
   // --- likes
   app.get('/api/likes', async (req, reply) => {
-    const { where } = filterParts(req.query as Q);
-    return select(ctx, reply, 'likes', where, LIKE_FIELDS, 'createdAtMs, likeId');
+    return select(ctx, reply, 'likes', req.query as Q, LIKE_FIELDS, 'createdAtMs, likeId');
   });
 
   const lastLikerOf = (
@@ -216,8 +218,7 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
 
   // --- comments
   app.get('/api/comments', async (req, reply) => {
-    const { where } = filterParts(req.query as Q);
-    return select(ctx, reply, 'comments', where, COMMENT_FIELDS, 'createdAtMs, commentId');
+    return select(ctx, reply, 'comments', req.query as Q, COMMENT_FIELDS, 'createdAtMs, commentId');
   });
 
   app.get('/api/comments/:id', async (req) => {
@@ -419,7 +420,8 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     if (w.userId === uid) return where;
     const { episodeId, auraletId, createdAt, userId } = w;
     if (episodeId !== undefined || auraletId !== undefined) {
-      const episode = typeof episodeId === 'string' ? getDoc(ctx, 'episodes', episodeId) : undefined;
+      const episode =
+        typeof episodeId === 'string' ? getDoc(ctx, 'episodes', episodeId) : undefined;
       const owner = typeof auraletId === 'string' ? auraletId : episode?.auraletId;
       const managed =
         typeof owner === 'string' &&
@@ -432,7 +434,10 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     if (createdAt === undefined || typeof since !== 'string') return where;
     const ms = Date.parse(since);
     if (Number.isNaN(ms)) throw badRequest('createdAt must be a date');
-    return { userId, createdAt: { gte: new Date(Math.floor(ms / HOUR_MS) * HOUR_MS).toISOString() } };
+    return {
+      userId,
+      createdAt: { gte: new Date(Math.floor(ms / HOUR_MS) * HOUR_MS).toISOString() },
+    };
   };
   app.get('/api/listeningSessions/count', count('listening_sessions'));
   app.get('/api/likes/count', count('likes'));
@@ -464,7 +469,8 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     };
     if (b.date !== undefined && (typeof b.date !== 'string' || !/^\d{4}-\d\d-\d\d$/.test(b.date)))
       throw badRequest('date must be a day');
-    const length = typeof episode.duration === 'number' && episode.duration > 0 ? episode.duration : Infinity;
+    const length =
+      typeof episode.duration === 'number' && episode.duration > 0 ? episode.duration : Infinity;
     // Positions are rounded up to the second by the app, so a whole listen may read a second long.
     if (duration > length + 1) throw badRequest('A session is no longer than its episode');
     const startPosition = num('startPosition');
@@ -484,7 +490,8 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     times.push(now);
     recentSessions.set(uid, times);
     if (recentSessions.size > 10_000)
-      for (const [k, v] of recentSessions) if (v.every((t) => t <= now - 60_000)) recentSessions.delete(k);
+      for (const [k, v] of recentSessions)
+        if (v.every((t) => t <= now - 60_000)) recentSessions.delete(k);
 
     const createdAt = new Date(now).toISOString();
     const session = clean({
@@ -525,7 +532,11 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     const rows = prep(
       db,
       'SELECT id, createdAtMs, doc FROM listening_sessions WHERE userId = ? AND episodeId = ? AND createdAtMs > ? ORDER BY createdAtMs DESC LIMIT 20',
-    ).all(uid, episodeId, now - REPLAY_WINDOW_MS) as { id: number; createdAtMs: number; doc: string }[];
+    ).all(uid, episodeId, now - REPLAY_WINDOW_MS) as {
+      id: number;
+      createdAtMs: number;
+      doc: string;
+    }[];
     const start = typeof s.startPosition === 'number' ? s.startPosition : undefined;
     const end = typeof s.endPosition === 'number' ? s.endPosition : undefined;
     for (const r of rows) {
@@ -549,14 +560,21 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
         ...d,
         startPosition: dStart === undefined && start === undefined ? undefined : from,
         endPosition: dEnd === undefined && end === undefined ? undefined : to,
-        sessionDuration: Math.max(Number(d.sessionDuration), Number(s.sessionDuration), Math.ceil(to - from)),
+        sessionDuration: Math.max(
+          Number(d.sessionDuration),
+          Number(s.sessionDuration),
+          Math.ceil(to - from),
+        ),
         percentCompleted:
           typeof s.percentCompleted === 'number' || typeof d.percentCompleted === 'number'
             ? Math.max(Number(d.percentCompleted ?? 0), Number(s.percentCompleted ?? 0))
             : undefined,
         updatedAt: s.updatedAt,
       });
-      prep(db, 'UPDATE listening_sessions SET doc = ? WHERE id = ?').run(JSON.stringify(next), r.id);
+      prep(db, 'UPDATE listening_sessions SET doc = ? WHERE id = ?').run(
+        JSON.stringify(next),
+        r.id,
+      );
       return { id: String(r.id), ...next };
     }
     return undefined;
