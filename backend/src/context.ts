@@ -53,6 +53,22 @@ export const DEFAULT_LIMITS: Limits = {
   commentsPerMinute: 20,
 };
 
+/** Per-account bounds a deployment may set; anything but a whole number above 0 stops the start. */
+export function accountLimits(env: Record<string, string | undefined>): Partial<Limits> {
+  const out: Partial<Limits> = {};
+  const read = (name: string, set: (n: number) => void) => {
+    const v = env[name];
+    if (v === undefined || v === '') return;
+    if (!/^\d+$/.test(v) || Number(v) < 1)
+      throw new Error(`${name} must be a whole number above 0, not "${v}"`);
+    set(Number(v));
+  };
+  read('BACKEND_SESSIONS_PER_MINUTE', (n) => (out.sessionsPerMinute = n));
+  read('BACKEND_UPLOADS_PER_DAY', (n) => (out.uploadsPerDay = n));
+  read('BACKEND_UPLOAD_MB_PER_DAY', (n) => (out.uploadBytesPerDay = n * 1024 * 1024));
+  return out;
+}
+
 export interface Ctx {
   limits: Limits;
   db: DB;

@@ -41,6 +41,20 @@ function ProgressFill(props: { progress?: number; useProgress?: UseProgress }) {
   return <FillLine ref={fill} testID="tab-bar-progress-fill" fraction={progress} color={FILL_COLOR} style={styles.fill} coverable />;
 }
 
+/** Whether the tab bar is hidden: from a keyboard's did-show to its did-hide. */
+export function useTabBarHidden(listenKeyboard?: TabBarViewProps['listenKeyboard']): boolean {
+  const [hidden, setHidden] = useState(false);
+  useEffect(
+    () =>
+      listenKeyboard?.(
+        () => setHidden(true),
+        () => setHidden(false),
+      ),
+    [listenKeyboard],
+  );
+  return hidden;
+}
+
 /** The bottom tab bar over a full-width progress line of the current track; hidden while the keyboard is open. */
 export function TabBarView({
   isPlayerShown,
@@ -49,16 +63,8 @@ export function TabBarView({
   listenKeyboard,
   ...barProps
 }: TabBarViewProps) {
-  const [isVisible, setIsVisible] = useState(true);
+  const isVisible = !useTabBarHidden(listenKeyboard);
   const bottomInset = useBottomInset();
-  useEffect(
-    () =>
-      listenKeyboard?.(
-        () => setIsVisible(false),
-        () => setIsVisible(true),
-      ),
-    [listenKeyboard],
-  );
   if (!isVisible) return null;
   return (
     <View style={[styles.wrapper, { paddingBottom: bottomInset }]} testID="tab-bar">
@@ -82,7 +88,7 @@ export type TabBarComponentProps = BottomTabBarProps & {
 };
 
 /** The did-events on every platform. */
-function listenDeviceKeyboard(onShow: () => void, onHide: () => void): () => void {
+export function listenDeviceKeyboard(onShow: () => void, onHide: () => void): () => void {
   const stopShow = keyboard.addListener('keyboardDidShow', onShow);
   const stopHide = keyboard.addListener('keyboardDidHide', onHide);
   return () => {

@@ -1,6 +1,7 @@
 // What each listener may read, play and change: drafts, locked drip episodes, ratings,
 // comments, feeds, likes, mailing lists, listening counts and uploads.
 import { DEMO, EDITOR, HOST, SECOND, signIn } from '../../testing';
+import { accountLimits } from '../context';
 import { RawClient } from '../rtdb/testing';
 import { type RunningServer, startServer } from '../server';
 import { client, fingerprint, REVIEW, withTestBackend } from './helpers';
@@ -483,4 +484,22 @@ describe('uploads', () => {
     const other = await signIn(server.url, EDITOR.email, EDITOR.password);
     expect((await upload(other.headers)).status).toBe(200);
   });
+});
+
+test.each([
+  [{}, {}],
+  [
+    {
+      BACKEND_SESSIONS_PER_MINUTE: '12',
+      BACKEND_UPLOADS_PER_DAY: '3',
+      BACKEND_UPLOAD_MB_PER_DAY: '2',
+    },
+    { sessionsPerMinute: 12, uploadsPerDay: 3, uploadBytesPerDay: 2 * 1024 * 1024 },
+  ],
+  [{ BACKEND_UPLOADS_PER_DAY: '0' }, /BACKEND_UPLOADS_PER_DAY must be a whole number above 0/],
+  [{ BACKEND_SESSIONS_PER_MINUTE: 'lots' }, /BACKEND_SESSIONS_PER_MINUTE/],
+  [{ BACKEND_UPLOAD_MB_PER_DAY: '1.5' }, /BACKEND_UPLOAD_MB_PER_DAY/],
+] as const)('the per-account settings %j give %p', (env, expected) => {
+  if (expected instanceof RegExp) expect(() => accountLimits(env)).toThrow(expected);
+  else expect(accountLimits(env)).toEqual(expected);
 });
