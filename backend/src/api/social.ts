@@ -227,8 +227,22 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     return doc;
   });
 
+  const recentComments = new Map<string, number[]>();
+  /** Refuses a comment beyond the account's share of a minute; each one asked for counts. */
+  const commentRate = (uid: string) => {
+    const now = Date.now();
+    const times = (recentComments.get(uid) ?? []).filter((t) => t > now - 60_000);
+    if (times.length >= ctx.limits.commentsPerMinute) {
+      recentComments.set(uid, times);
+      throw tooManyRequests('Too many comments; try again in a minute');
+    }
+    if (recentComments.size > 10_000) recentComments.clear();
+    recentComments.set(uid, [...times, now]);
+  };
+
   app.post('/api/comments', async (req, reply) => {
     const uid = await requireUser(ctx, req);
+    commentRate(uid);
     const b = (req.body ?? {}) as Q;
     sameUser(uid, b.userId);
     sameUser(uid, b.creatorId);
@@ -349,15 +363,14 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
   });
 
   /** The comment and every reply below it, the comment first. */
-  const threadOf = (id: string): string[] => {
-    const ids = [id];
-    const replies = prep(db, 'SELECT commentId FROM comments WHERE parentId = ?');
-    for (let i = 0; i < ids.length; i++) {
-      for (const r of replies.all(ids[i]) as { commentId: string }[])
-        if (!ids.includes(r.commentId)) ids.push(r.commentId);
-    }
-    return ids;
-  };
+  // One walk down the index on the parent, each comment once however the thread is shaped.
+  const threadOf = (id: string): string[] =>
+    (
+      prep(
+        db,
+        'WITH RECURSIVE thread(id) AS (SELECT ? UNION SELECT c.commentId FROM comments c JOIN thread t ON c.parentId = t.id) SELECT id FROM thread',
+      ).all(id) as { id: string }[]
+    ).map((r) => r.id);
 
   // A thread goes as a whole: its author may remove it, and so may a manager of its Auralet.
   app.delete('/api/comments/:id', async (req) => {
