@@ -69,6 +69,29 @@ export function accountLimits(env: Record<string, string | undefined>): Partial<
   return out;
 }
 
+/** Bounds of what one address or account may hold, each set by its own setting. */
+export const SHARE_SETTINGS = {
+  BACKEND_MAX_CONNECTIONS: 'maxConnections',
+  BACKEND_MAX_CONNECTIONS_PER_ADDRESS: 'maxConnectionsPerAddress',
+  BACKEND_MAX_SOCKETS_PER_ADDRESS: 'maxSocketsPerAddress',
+  BACKEND_MAX_SOCKETS_PER_ACCOUNT: 'maxSocketsPerAccount',
+  BACKEND_MAX_LIST_ROWS: 'maxListRows',
+  BACKEND_COMMENTS_PER_MINUTE: 'commentsPerMinute',
+} as const satisfies Record<string, keyof Limits>;
+
+/** The shares the environment sets; a setting that is not a whole number above 0 stops the start. */
+export function shareLimits(env: Record<string, string | undefined>): Partial<Limits> {
+  const out: Partial<Limits> = {};
+  for (const [setting, name] of Object.entries(SHARE_SETTINGS)) {
+    const raw = env[setting]?.trim();
+    if (raw === undefined || raw === '') continue;
+    if (!/^\d{1,9}$/.test(raw) || Number(raw) === 0)
+      throw new Error(`${setting} must be a whole number above 0, not "${raw}"`);
+    out[name] = Number(raw);
+  }
+  return out;
+}
+
 export interface Ctx {
   limits: Limits;
   db: DB;

@@ -1,5 +1,6 @@
 import { connect, type Socket } from 'node:net';
 
+import { shareLimits } from '../context';
 import { isEmailAddress, MAX_EMAIL_LENGTH } from '../identity/routes';
 import { CLIENT_REFUSE_AFTER } from '../identity/throttle';
 import { CLOSE_ACCOUNT_SOCKETS, CLOSE_TRY_AGAIN_LATER } from '../rtdb/plugin';
@@ -452,4 +453,19 @@ describe('wide reads on a grown database', () => {
       await Promise.all(sockets.map((c) => c.close()));
     }
   });
+});
+
+test.each([
+  ['nothing set', {}, {}],
+  [
+    'each share',
+    { BACKEND_MAX_CONNECTIONS_PER_ADDRESS: '128', BACKEND_MAX_LIST_ROWS: ' 500 ' },
+    { maxConnectionsPerAddress: 128, maxListRows: 500 },
+  ],
+  ['zero', { BACKEND_MAX_SOCKETS_PER_ACCOUNT: '0' }, /BACKEND_MAX_SOCKETS_PER_ACCOUNT/],
+  ['a fraction', { BACKEND_COMMENTS_PER_MINUTE: '2.5' }, /BACKEND_COMMENTS_PER_MINUTE/],
+  ['a word', { BACKEND_MAX_CONNECTIONS: 'many' }, /BACKEND_MAX_CONNECTIONS/],
+])('the share settings: %s', (_l, env, expected) => {
+  if (expected instanceof RegExp) expect(() => shareLimits(env)).toThrow(expected);
+  else expect(shareLimits(env)).toEqual(expected);
 });
