@@ -404,13 +404,20 @@ describe('listening sessions', () => {
     (await api.get(`total_listens/${id}`)).body.totalListens as number;
 
   test.each([
-    ['longer than its episode', { sessionDuration: 100_000, endPosition: 100_000 }],
-    ['ending past the episode', { startPosition: 0, endPosition: 9_999 }],
-    ['ending before it starts', { startPosition: 20, endPosition: 10 }],
-    ['at a position before the start', { startPosition: -5 }],
-  ])('a session %s is refused and counts nothing', async (_l, extra) => {
+    ['longer than its episode', jonas, { sessionDuration: 100_000, endPosition: 100_000 }, 400],
+    ['ending past the episode', jonas, { startPosition: 0, endPosition: 9_999 }, 400],
+    ['ending before it starts', jonas, { startPosition: 20, endPosition: 10 }, 400],
+    ['at a position before the start', jonas, { startPosition: -5 }, 400],
+    [
+      'of a drip episode still locked',
+      mara,
+      { userId: DEMO.uid, auraletId: 'aFocusDrip', episodeId: 'eFd2' },
+      403,
+    ],
+    ['of an unpublished episode', jonas, { auraletId: 'aMorningPages', episodeId: 'eMp4' }, 404],
+  ])('a session %s is refused and counts nothing', async (_l, who, extra, status) => {
     const before = fingerprint(backend);
-    expect((await api.post('listeningSessions', session(extra), jonas.headers)).status).toBe(400);
+    expect((await api.post('listeningSessions', session(extra), who.headers)).status).toBe(status);
     expect(fingerprint(backend)).toBe(before);
   });
 

@@ -471,8 +471,11 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     if (!Number.isFinite(duration) || duration <= 0)
       throw badRequest('sessionDuration must be above 0');
     const episode = getDoc(ctx, 'episodes', episodeId);
-    if (!episode || episode.auraletId !== auraletId || episodeAccess(ctx, uid, episode) === 'none')
+    const access = episode ? episodeAccess(ctx, uid, episode) : 'none';
+    if (!episode || episode.auraletId !== auraletId || access === 'none')
       throw notFound('No such episode in that Auralet');
+    // A locked drip episode has not been heard.
+    if (access === 'locked') throw forbidden('This episode is not out for you yet');
     const num = (name: string) => {
       const v = b[name];
       if (v === undefined) return undefined;
