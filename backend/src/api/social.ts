@@ -414,12 +414,15 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
    */
   const sessionCountWhere = async (req: FastifyRequest, where: unknown): Promise<unknown> => {
     if (where === null || typeof where !== 'object' || !('userId' in where)) return where;
+    // Refused as any count would be before it is narrowed.
+    buildWhere(where, COUNT_FIELDS);
     const w = where as Q;
     const uid = await requireUser(ctx, req);
     if (w.userId === uid) return where;
     const { episodeId, auraletId, createdAt, userId } = w;
     if (episodeId !== undefined || auraletId !== undefined) {
-      const episode = typeof episodeId === 'string' ? getDoc(ctx, 'episodes', episodeId) : undefined;
+      const episode =
+        typeof episodeId === 'string' ? getDoc(ctx, 'episodes', episodeId) : undefined;
       const owner = typeof auraletId === 'string' ? auraletId : episode?.auraletId;
       const managed =
         typeof owner === 'string' &&
@@ -432,7 +435,10 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     if (createdAt === undefined || typeof since !== 'string') return where;
     const ms = Date.parse(since);
     if (Number.isNaN(ms)) throw badRequest('createdAt must be a date');
-    return { userId, createdAt: { gte: new Date(Math.floor(ms / HOUR_MS) * HOUR_MS).toISOString() } };
+    return {
+      userId,
+      createdAt: { gte: new Date(Math.floor(ms / HOUR_MS) * HOUR_MS).toISOString() },
+    };
   };
   app.get('/api/listeningSessions/count', count('listening_sessions'));
   app.get('/api/likes/count', count('likes'));
@@ -467,7 +473,8 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     };
     if (b.date !== undefined && (typeof b.date !== 'string' || !/^\d{4}-\d\d-\d\d$/.test(b.date)))
       throw badRequest('date must be a day');
-    const length = typeof episode.duration === 'number' && episode.duration > 0 ? episode.duration : Infinity;
+    const length =
+      typeof episode.duration === 'number' && episode.duration > 0 ? episode.duration : Infinity;
     // Positions are rounded up to the second by the app, so a whole listen may read a second long.
     if (duration > length + 1) throw badRequest('A session is no longer than its episode');
     const startPosition = num('startPosition');
@@ -487,7 +494,8 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     times.push(now);
     recentSessions.set(uid, times);
     if (recentSessions.size > 10_000)
-      for (const [k, v] of recentSessions) if (v.every((t) => t <= now - 60_000)) recentSessions.delete(k);
+      for (const [k, v] of recentSessions)
+        if (v.every((t) => t <= now - 60_000)) recentSessions.delete(k);
 
     const createdAt = new Date(now).toISOString();
     const session = clean({
@@ -528,7 +536,11 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     const rows = prep(
       db,
       'SELECT id, createdAtMs, doc FROM listening_sessions WHERE userId = ? AND episodeId = ? AND createdAtMs > ? ORDER BY createdAtMs DESC LIMIT 20',
-    ).all(uid, episodeId, now - REPLAY_WINDOW_MS) as { id: number; createdAtMs: number; doc: string }[];
+    ).all(uid, episodeId, now - REPLAY_WINDOW_MS) as {
+      id: number;
+      createdAtMs: number;
+      doc: string;
+    }[];
     const start = typeof s.startPosition === 'number' ? s.startPosition : undefined;
     const end = typeof s.endPosition === 'number' ? s.endPosition : undefined;
     for (const r of rows) {
@@ -552,14 +564,21 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
         ...d,
         startPosition: dStart === undefined && start === undefined ? undefined : from,
         endPosition: dEnd === undefined && end === undefined ? undefined : to,
-        sessionDuration: Math.max(Number(d.sessionDuration), Number(s.sessionDuration), Math.ceil(to - from)),
+        sessionDuration: Math.max(
+          Number(d.sessionDuration),
+          Number(s.sessionDuration),
+          Math.ceil(to - from),
+        ),
         percentCompleted:
           typeof s.percentCompleted === 'number' || typeof d.percentCompleted === 'number'
             ? Math.max(Number(d.percentCompleted ?? 0), Number(s.percentCompleted ?? 0))
             : undefined,
         updatedAt: s.updatedAt,
       });
-      prep(db, 'UPDATE listening_sessions SET doc = ? WHERE id = ?').run(JSON.stringify(next), r.id);
+      prep(db, 'UPDATE listening_sessions SET doc = ? WHERE id = ?').run(
+        JSON.stringify(next),
+        r.id,
+      );
       return { id: String(r.id), ...next };
     }
     return undefined;
