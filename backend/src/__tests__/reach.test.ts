@@ -358,6 +358,12 @@ describe('listening sessions', () => {
       { userId: DEMO.uid, auraletId: 'aMorningPages', episodeId: 'eDr1' },
       403,
     ],
+    [
+      "another's count with an operator the app never sends",
+      'jonas',
+      { userId: DEMO.uid, createdAt: { gte: '2020-01-01T00:00:00Z', lt: '2030-01-01' } },
+      400,
+    ],
     ["another's count, as a profile shows it", 'jonas', { userId: DEMO.uid }, 200],
     [
       "another's count in an Auralet one manages",

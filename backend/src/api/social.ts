@@ -428,6 +428,8 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
    */
   const sessionCountWhere = async (req: FastifyRequest, where: unknown): Promise<unknown> => {
     if (where === null || typeof where !== 'object' || !('userId' in where)) return where;
+    // Refused as any count would be before it is narrowed.
+    buildWhere(where, COUNT_FIELDS);
     const w = where as Q;
     const uid = await requireUser(ctx, req);
     if (w.userId === uid) return where;
