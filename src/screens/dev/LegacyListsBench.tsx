@@ -42,7 +42,9 @@ function BareList({ data }: { data: Record<string, any>[] }) {
       renderItem={({ item }) => (
         <View style={{ flexDirection: 'row', padding: 12, height: 107 }}>
           <View style={{ width: 70, height: 70, backgroundColor: '#f76b1c' }} />
-          <PlainText numberOfLines={2}>{String(item.title ?? item.firstName ?? '')}</PlainText>
+          <PlainText numberOfLines={2} style={{ flex: 1 }}>
+            {item.content ? item.content.map((piece: string[]) => piece[0]).join('') : String(item.title)}
+          </PlainText>
         </View>
       )}
     />
