@@ -14,7 +14,7 @@ export {
   NotificationIcon,
   SettingIcon,
 } from './actionBars';
-export { Button } from './buttons';
+export { Button, MIN_TOUCH_SIZE, touchAreaAround } from './buttons';
 export type { ButtonProps } from './buttons';
 export { UpdateAlert } from './UpdateAlert';
 export { GeneralStatusBarColor } from './GeneralStatusBarColor';
