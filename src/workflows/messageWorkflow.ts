@@ -8,6 +8,7 @@ import {
   receiveMissingListeners,
   removeUserEntityLikes,
   showConnectionError,
+  tellCommentNotPosted,
   takeWithStoredComment,
   unlikeAsCurrentUser,
 } from './helpers';
@@ -80,13 +81,13 @@ export function* commentMessageWorker(action: AppAction): Generator<any, void, a
   const record: Map = action.payload ?? {};
   try {
     yield call(api.commentEntity, messageCommentBody(record));
-  } catch {
+  } catch (error) {
     const messageId = record.messageId;
     yield put(
       actions.receiveRefreshMessageComments({ commentsToDelete: [record.commentId], commentsToMerge: {}, messageId }),
     );
     yield call(stepCommentsCount, messageId, -1);
-    yield call(showConnectionError);
+    yield call(tellCommentNotPosted, error, record);
   }
 }
 

@@ -84,8 +84,13 @@ export class RawClient {
     });
   }
 
-  static async connect(url: string, token?: string): Promise<RawClient> {
-    const ws = new WebSocket(url);
+  /** `localAddress`: a loopback address to connect from, to be another client. */
+  static async connect(
+    url: string,
+    token?: string,
+    opts: { localAddress?: string } = {},
+  ): Promise<RawClient> {
+    const ws = new WebSocket(url, opts);
     await new Promise<void>((resolve, reject) => {
       ws.once('open', () => resolve());
       ws.once('error', reject);
