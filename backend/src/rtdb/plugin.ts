@@ -62,6 +62,9 @@ export const MAX_PATH_LISTENERS = 16;
 /** Writes of one socket: a burst of this many, then this many a second. */
 export const WRITE_BURST = 100;
 export const WRITES_PER_SECOND = 50;
+/** Reads (once and on) of one socket: a burst of this many, then this many a second. */
+export const READ_BURST = 200;
+export const READS_PER_SECOND = 50;
 const MAX_BUFFERED = 8 * 1024 * 1024;
 export const CLOSE_TOKEN_EXPIRED = 4001;
 export const CLOSE_AUTH_DEADLINE = 4003;
@@ -105,6 +108,32 @@ interface View {
   diffs: Map<unknown, string[]>;
 }
 
+/** A burst of `burst` requests, then `perSecond` a second; beyond that, refused. */
+class Rate {
+  private tokens: number;
+  private checkedAt = Date.now();
+
+  constructor(
+    private readonly burst: number,
+    private readonly perSecond: number,
+    private readonly what: string,
+  ) {
+    this.tokens = burst;
+  }
+
+  take(): void {
+    const now = Date.now();
+    this.tokens = Math.min(
+      this.burst,
+      this.tokens + ((now - this.checkedAt) / 1000) * this.perSecond,
+    );
+    this.checkedAt = now;
+    if (this.tokens < 1)
+      throw new RequestError('RATE_LIMITED', `Too many ${this.what} on this connection; slow down`);
+    this.tokens -= 1;
+  }
+}
+
 class Session {
   uid: string | null = null;
   /** When the socket signed in as `uid`; the oldest of an account goes first. */
@@ -116,8 +145,8 @@ class Session {
   private expiry: ReturnType<typeof setTimeout> | null = null;
   private deadline: ReturnType<typeof setTimeout> | null = null;
   private authGeneration = 0;
-  private writeTokens = WRITE_BURST;
-  private writeCheckedAt = Date.now();
+  private readonly writes = new Rate(WRITE_BURST, WRITES_PER_SECOND, 'writes');
+  private readonly reads = new Rate(READ_BURST, READS_PER_SECOND, 'reads');
 
   constructor(
     private readonly hub: Hub,
@@ -169,18 +198,6 @@ class Session {
     this.deadline.unref?.();
   }
 
-  private takeWriteToken(): void {
-    const now = Date.now();
-    this.writeTokens = Math.min(
-      WRITE_BURST,
-      this.writeTokens + ((now - this.writeCheckedAt) / 1000) * WRITES_PER_SECOND,
-    );
-    this.writeCheckedAt = now;
-    if (this.writeTokens < 1)
-      throw new RequestError('RATE_LIMITED', 'Too many writes on this connection; slow down');
-    this.writeTokens -= 1;
-  }
-
   private async receive(text: string | null): Promise<void> {
     if (this.disposed) return;
     // A frame that names no usable request is answered with the id null.
@@ -217,12 +234,13 @@ class Session {
       case 'auth':
         return this.auth(msg.token);
       case 'once': {
+        this.reads.take();
         const keys = splitPath(msg.path);
         this.checkRead(keys);
         return { val: this.hub.visible(this.uid as string, keys) };
       }
       case 'set': {
-        this.takeWriteToken();
+        this.writes.take();
         const keys = splitPath(msg.path);
         const val = msg.val === undefined ? null : msg.val;
         validateValue(val, keys.length);
@@ -231,7 +249,7 @@ class Session {
         return {};
       }
       case 'update': {
-        this.takeWriteToken();
+        this.writes.take();
         const keys = splitPath(msg.path);
         const val = msg.val;
         if (val === null || typeof val !== 'object' || Array.isArray(val)) {
@@ -247,6 +265,7 @@ class Session {
         return {};
       }
       case 'on':
+        this.reads.take();
         this.on(id, msg.path, msg.events);
         return {};
       case 'off':

@@ -19,6 +19,19 @@ jest.mock('../../state', () => {
   return { ...actual, formatDateForMonth: jest.fn(actual.formatDateForMonth) };
 });
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/dialogs/fake').createFakeDialogs());
+// A document whose address says "broken" fails to load, as an unreachable or damaged one does.
+jest.mock('../../platform/pdfView', () => {
+  const { useEffect } = jest.requireActual('react');
+  const { PdfView: Drawn } = jest.requireActual('../../platform/pdfView/fake');
+  return {
+    PdfView: (props: { uri: string; onError?: () => void }) => {
+      useEffect(() => {
+        if (props.uri.includes('broken')) props.onError?.();
+      }, [props]);
+      return Drawn(props);
+    },
+  };
+});
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ params: {} }),
@@ -209,6 +222,19 @@ describe('toolbar and share', () => {
     expect(screen.getByText('Ivo Ek & 2 others')).toBeTruthy();
     await fireEvent.press(screen.getAllByLabelText('Like')[0]!);
     expect(s.of('unlikeEpisode')).toEqual([['eMp1']]);
+  });
+});
+
+describe('the notes panel', () => {
+  test.each([
+    ['a PDF is drawn in the panel', 'https://files.example/notes.pdf', true],
+    ['a PDF that cannot be read says so', 'https://files.example/broken.pdf', false],
+  ])('%s', async (_name, notes, drawn) => {
+    await show({ ...EPISODE, notes });
+    await fireEvent.press(screen.getByText('Notes'));
+    expect(screen.queryByLabelText(notes) !== null).toBe(drawn);
+    expect(screen.queryByText('These notes could not be opened.') !== null).toBe(!drawn);
+    expect(screen.queryByText('Open the notes (PDF)')).toBeNull();
   });
 });
 

@@ -11,6 +11,7 @@ import {
 import { PlayerViewContainer } from '../../../components/containers';
 import { share, showActionSheet } from '../../../platform/dialogs';
 import { linking, openWithFallback } from '../../../platform/linking';
+import { PdfView } from '../../../platform/pdfView';
 import { endpoints, http, navigate, onCommentNotPosted } from '../../../services';
 import { isExists, numberFormatter, replaceUrlS3Image, theme, URLS } from '../../../state';
 import { CommentContainer } from '../../components/CommentV1';
@@ -340,6 +341,7 @@ export function EpisodeDetailsScreen(props: EpisodeDetailsScreenProps) {
 }
 
 function ContentPanel({ type, episode }: { type: ContentType; episode: Map }) {
+  const [failedPdf, setFailedPdf] = React.useState<string | null>(null);
   if (type === 'DESCRIPTION') {
     return (
       <View style={[styles.panel, styles.sides]}>
@@ -359,16 +361,13 @@ function ContentPanel({ type, episode }: { type: ContentType; episode: Map }) {
       <View style={styles.panel}>
         <StyledText style={styles.heading}>Notes</StyledText>
         {uri === null ? null : uri.endsWith('.pdf') ? (
-          <View style={styles.fill} testID="notes-pdf">
-            <StyledText
-              color="mainOrange"
-              style={styles.pdfLink}
-              accessibilityRole="link"
-              onPress={() => void openWithFallback(linking, uri)}
-            >
-              Open the notes (PDF)
+          failedPdf === uri ? (
+            <StyledText color="fontGrey" style={styles.failed}>
+              These notes could not be opened.
             </StyledText>
-          </View>
+          ) : (
+            <PdfView uri={uri} style={styles.fill} testID="notes-pdf" onError={() => setFailedPdf(uri)} />
+          )
         ) : (
           <Image source={{ uri }} style={styles.fill} resizeMode="contain" testID="notes-image" />
         )}
@@ -408,5 +407,5 @@ const styles = StyleSheet.create({
   sides: { paddingHorizontal: 40 },
   heading: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 16, marginBottom: 26 },
   fill: { flex: 1, width: '100%' },
-  pdfLink: { textAlign: 'center', fontSize: 14 },
+  failed: { textAlign: 'center', fontSize: 14, marginTop: 40, marginHorizontal: 24 },
 });
