@@ -1,7 +1,7 @@
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 
-import { accountLimits } from './context';
+import { accountLimits, shareLimits } from './context';
 import { DataFolderLocked, resetDataFolder } from './dataFolder';
 import { startServer } from './server';
 import { DEMO, EDITOR, FACEBOOK_PASSWORDS, HOST } from './seed/world';
@@ -28,7 +28,7 @@ async function main() {
     dataDir,
     quiet: true,
     reseed: args.has('--reset'),
-    limits: accountLimits(process.env),
+    limits: { ...accountLimits(process.env), ...shareLimits(process.env) },
   });
   if (server.seeded) console.log(`Seeded the demo world in ${dataDir}`);
   console.log(

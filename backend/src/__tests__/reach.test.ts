@@ -137,15 +137,14 @@ describe('the realtime database shows drafts and locked audio alike', () => {
     expect(val !== null).toBe(shown);
   });
 
-  test('lists leave out what the listener may not see', async () => {
-    const auralets = await read('jonas', 'auralets');
-    expect(Object.keys(auralets)).toContain('aMorningPages');
-    expect(Object.keys(auralets)).not.toContain('aDraftNotes');
-    const episodes = await read('jonas', 'episodes');
-    expect(Object.keys(episodes)).toContain('eMp1');
-    expect(Object.keys(episodes)).not.toContain('eMp4');
-    expect(Object.keys(episodes)).not.toContain('eDn1');
-    expect(episodes.eFd1.url).toBeUndefined();
+  test('whole lists are not read at all; an episode not released reads without its audio', async () => {
+    const c = await socket('jonas');
+    for (const path of ['auralets', 'episodes'])
+      expect(await c.request({ op: 'once', path })).toMatchObject({
+        ok: false,
+        error: { code: 'PERMISSION_DENIED' },
+      });
+    expect((await read('jonas', 'episodes/eFd1')).url).toBeUndefined();
     const locked = await read('mara', 'episodes/eFd2');
     expect(locked.title).toBe('Day two: the two-minute rule');
     expect(locked.url).toBeUndefined();
@@ -358,6 +357,12 @@ describe('listening sessions', () => {
       'ada',
       { userId: DEMO.uid, auraletId: 'aMorningPages', episodeId: 'eDr1' },
       403,
+    ],
+    [
+      "another's count with an operator the app never sends",
+      'jonas',
+      { userId: DEMO.uid, createdAt: { gte: '2020-01-01T00:00:00Z', lt: '2030-01-01' } },
+      400,
     ],
     ["another's count, as a profile shows it", 'jonas', { userId: DEMO.uid }, 200],
     [

@@ -97,6 +97,7 @@ export class DatabaseClient implements Database {
   private authedUid: string | null = null;
   private lastToken: string | null = null;
   private stopAuthWatch: (() => void) | null = null;
+  private reauth: Promise<void> | null = null;
   private readonly opts: Required<ClientOptions>;
 
   constructor(options: ClientOptions) {
@@ -129,6 +130,11 @@ export class DatabaseClient implements Database {
       s.close();
     }
     this.lost(new DatabaseError('DISCONNECTED', 'The database went offline'));
+  }
+
+  /** Opens the socket ahead of the first call, so a sign-in under way finds it open. */
+  preconnect(): void {
+    if (this.state === 'idle') this.connect();
   }
 
   goOnline(): void {
@@ -321,16 +327,48 @@ export class DatabaseClient implements Database {
     }, ms);
   }
 
-  private async authChanged(uid: string | null): Promise<void> {
+  private currentUid(): string | null {
+    return this.opts.auth.getCurrentUser()?.uid ?? null;
+  }
+
+  /**
+   * Signs the open socket in as the listener now signed in (or out). The server answers each
+   * frame as the socket stands when the frame arrives, so listeners and calls made meanwhile wait
+   * for this: sent earlier, they would be judged as the listener before.
+   */
+  private authChanged(uid: string | null): Promise<void> {
     const s = this.socket;
-    if (!s || this.state !== 'ready' || uid === this.authedUid) return;
-    try {
-      // The server looks at every listener again for the new user: it cancels or refreshes them.
-      await this.authenticate(s, false);
-    } catch {
-      // Left signed in as before is worse than signed out: drop the socket and start again.
-      if (this.socket === s) s.close();
-    }
+    if (this.reauth) return this.reauth;
+    if (!s || this.state !== 'ready' || uid === this.authedUid) return Promise.resolve();
+    const asked = this.currentUid();
+    const signedIn = (async () => {
+      try {
+        // The server looks at every listener again for the new user: it cancels or refreshes them.
+        await this.authenticate(s, false);
+        return true;
+      } catch {
+        // Left signed in as before is worse than signed out: drop the socket and start again.
+        if (this.socket === s) s.close();
+        return false;
+      }
+    })();
+    this.reauth = signedIn.then(async (ok) => {
+      this.reauth = null;
+      if (!ok || this.socket !== s || this.state !== 'ready') return;
+      // The listener may have changed again meanwhile.
+      const now = this.currentUid();
+      if (now !== asked) return this.authChanged(now);
+      for (const q of this.queries.values()) if (q.sid === null) this.attachNow(s, q);
+    });
+    return this.reauth;
+  }
+
+  /** Whether the socket must first sign in as the current listener; starts that when so. */
+  private signingInAgain(): boolean {
+    const uid = this.currentUid();
+    if (!this.reauth && uid === this.authedUid) return false;
+    void this.authChanged(uid);
+    return true;
   }
 
   private failAttempt(err: Error): void {
@@ -409,6 +447,7 @@ export class DatabaseClient implements Database {
 
   private async call(body: Record<string, unknown>): Promise<Frame> {
     const s = await this.ready();
+    if (this.signingInAgain()) await this.reauth;
     return this.raw(s, body);
   }
 
@@ -467,7 +506,11 @@ export class DatabaseClient implements Database {
 
   private attach(q: Query): void {
     const s = this.socket;
-    if (!s || q.sid !== null) return;
+    if (!s || q.sid !== null || this.signingInAgain()) return;
+    this.attachNow(s, q);
+  }
+
+  private attachNow(s: SocketLike, q: Query): void {
     const sid = this.nextId++;
     q.sid = sid;
     q.firstRound = [];

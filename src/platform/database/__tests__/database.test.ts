@@ -321,9 +321,9 @@ describe('rules seen from the app', () => {
 describe('connection', () => {
   test('one socket serves every call and listener', async () => {
     const { db } = client('u1');
-    db.ref('a').on('value', () => undefined);
-    db.ref('b').on('child_added', () => undefined);
-    await Promise.all([db.ref('users/u1/firstName').set('A'), db.ref('c').once('value')]);
+    db.ref('publishers/a').on('value', () => undefined);
+    db.ref('publishers/b').on('child_added', () => undefined);
+    await Promise.all([db.ref('users/u1/firstName').set('A'), db.ref('publishers/c').once('value')]);
     expect(connects).toBe(1);
   });
 
@@ -378,14 +378,14 @@ describe('connection', () => {
     await until(() => value.heard.length === 1 && added.heard.length === 2);
     server.dropSockets();
     await until(() => value.heard.length === 2);
-    await db.ref('x').once('value');
+    await db.ref('publishers/x').once('value');
     expect(value.heard[1]).toEqual(value.heard[0]);
     expect(added.heard).toHaveLength(2);
   });
 
   test('a call while the backend is down fails for the caller within the bound', async () => {
     const { db } = client('u1', { connectTimeoutMs: 300 });
-    await db.ref('x').once('value');
+    await db.ref('publishers/x').once('value');
     await server.close();
     await expect(db.ref('users/u1/firstName').set('A')).rejects.toMatchObject({
       code: 'DISCONNECTED',
@@ -396,7 +396,7 @@ describe('connection', () => {
 
   test('without listeners a dropped socket is opened again only by the next call', async () => {
     const { db } = client('u1');
-    await db.ref('x').once('value');
+    await db.ref('publishers/x').once('value');
     server.dropSockets();
     await new Promise((res) => setTimeout(res, 100));
     expect(connects).toBe(1);
@@ -436,7 +436,7 @@ describe('connection', () => {
     db.ref('messages').on('value', r.cb);
     await until(() => r.heard.length === 1);
     db.goOffline();
-    await expect(db.ref('x').once('value')).rejects.toMatchObject({ code: 'DISCONNECTED' });
+    await expect(db.ref('publishers/x').once('value')).rejects.toMatchObject({ code: 'DISCONNECTED' });
     server.tree.set('messages/m1', 'x');
     db.goOnline();
     await until(() => r.heard.length === 2);
@@ -453,9 +453,9 @@ describe('connection', () => {
       backoffMinMs: 20,
     });
     clients.push(db);
-    await expect(db.ref('x').once('value')).rejects.toMatchObject({ code: 'DISCONNECTED' });
+    await expect(db.ref('publishers/x').once('value')).rejects.toMatchObject({ code: 'DISCONNECTED' });
     url = server.url;
-    await expect(db.ref('x').once('value')).resolves.toBeDefined();
+    await expect(db.ref('publishers/x').once('value')).resolves.toBeDefined();
   });
 });
 
