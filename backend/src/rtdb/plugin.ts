@@ -20,6 +20,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 
+import { clientKey } from '../clients';
 import { childrenOf, deepEqual, pathsOverlap, splitPath, TreeError, validateValue } from './paths';
 import { canRead, canWrite, redact } from './rules';
 import type { Tree } from './tree';
@@ -578,6 +579,6 @@ export async function registerRealtime(app: FastifyInstance, opts: RealtimeOptio
     opts.heartbeatMs ?? HEARTBEAT_MS,
     opts.reach,
   );
-  app.get('/db', { websocket: true }, (socket, req) => hub.accept(socket, req.ip));
+  app.get('/db', { websocket: true }, (socket, req) => hub.accept(socket, clientKey(req.ip)));
   app.addHook('onClose', async () => hub.close());
 }
