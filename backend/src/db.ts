@@ -71,6 +71,7 @@ CREATE TABLE IF NOT EXISTS comments (
 CREATE INDEX IF NOT EXISTS comments_episode ON comments(episodeId);
 CREATE INDEX IF NOT EXISTS comments_announcement ON comments(announcementId);
 CREATE INDEX IF NOT EXISTS comments_user ON comments(userId);
+CREATE INDEX IF NOT EXISTS comments_parent ON comments(parentId);
 CREATE TABLE IF NOT EXISTS announcements (
   announcementId TEXT PRIMARY KEY,
   auraletId TEXT NOT NULL,

@@ -1,6 +1,7 @@
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 
+import { accountLimits, shareLimits } from './context';
 import { DataFolderLocked, resetDataFolder } from './dataFolder';
 import { startServer } from './server';
 import { DEMO, EDITOR, FACEBOOK_PASSWORDS, HOST } from './seed/world';
@@ -22,7 +23,13 @@ async function main() {
       throw e;
     }
   }
-  const server = await startServer({ port, dataDir, quiet: true, reseed: args.has('--reset') });
+  const server = await startServer({
+    port,
+    dataDir,
+    quiet: true,
+    reseed: args.has('--reset'),
+    limits: { ...accountLimits(process.env), ...shareLimits(process.env) },
+  });
   if (server.seeded) console.log(`Seeded the demo world in ${dataDir}`);
   console.log(
     `Backend listening on ${server.url} (API ${server.url}/api/, database ws://127.0.0.1:${server.port}/db)`,

@@ -19,13 +19,20 @@ function runEntry(): string[] {
   const { code } = transformSync(compiled, {
     babelrc: false,
     configFile: false,
-    plugins: [[inlineRequiresPlugin, { inlineableCalls: ['_interopRequireDefault', '_interopRequireWildcard'] }]],
+    plugins: [
+      [
+        inlineRequiresPlugin,
+        { inlineableCalls: ['_interopRequireDefault', '_interopRequireWildcard'] },
+      ],
+    ],
   })!;
   const ran: string[] = [];
   const modules: Record<string, () => unknown> = {
     './src/platform/launchScreen/hold': () => ran.push('hold launch screen'),
     expo: () => ({ registerRootComponent: () => ran.push('register') }),
-    'react-native': () => ({ AppRegistry: { registerComponent: (_name: string, get: () => unknown) => get() } }),
+    'react-native': () => ({
+      AppRegistry: { registerComponent: (_name: string, get: () => unknown) => get() },
+    }),
     './src/AppManifest': () => ({ AppManifest: { name: 'tolvane_v2' } }),
     './src/AppEntry': () => {
       ran.push('app modules');

@@ -8,6 +8,7 @@ import {
   receiveMissingListeners,
   removeUserEntityLikes,
   showConnectionError,
+  isReplyToGoneComment,
   tellCommentNotPosted,
   takeWithStoredComment,
   unlikeAsCurrentUser,
@@ -87,7 +88,8 @@ export function* commentMessageWorker(action: AppAction): Generator<any, void, a
       actions.receiveRefreshMessageComments({ commentsToDelete: [record.commentId], commentsToMerge: {}, messageId }),
     );
     yield call(stepCommentsCount, messageId, -1);
-    yield call(tellCommentNotPosted, error, record);
+    const parentGone: boolean = yield call(isReplyToGoneComment, error, record);
+    yield call(tellCommentNotPosted, record, parentGone);
   }
 }
 

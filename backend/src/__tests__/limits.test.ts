@@ -1,5 +1,7 @@
 import { connect, type Socket } from 'node:net';
 
+import { clientKey } from '../clients';
+import { shareLimits } from '../context';
 import { isEmailAddress, MAX_EMAIL_LENGTH } from '../identity/routes';
 import { CLIENT_REFUSE_AFTER } from '../identity/throttle';
 import { CLOSE_ACCOUNT_SOCKETS, CLOSE_TRY_AGAIN_LATER } from '../rtdb/plugin';
@@ -360,4 +362,123 @@ describe('behind a proxy', () => {
       await proxied.close();
     }
   });
+});
+
+describe('wide reads on a grown database', () => {
+  const MAX = 300;
+  let grown: RunningServer;
+  beforeAll(async () => {
+    grown = await startServer({ port: 0, seed: false, quiet: true, limits: { maxListRows: MAX } });
+    const insert = grown.db.prepare(
+      'INSERT INTO comments (commentId, userId, episodeId, parentId, auraletId, createdAtMs, doc) VALUES (?, ?, ?, NULL, ?, ?, ?)',
+    );
+    grown.db.transaction(() => {
+      for (let i = 0; i < 2 * MAX + 50; i++) {
+        const doc = {
+          commentId: `c${i}`,
+          userId: 'uMany',
+          episodeId: `e${i % 7}`,
+          content: 'x'.repeat(400),
+        };
+        insert.run(doc.commentId, doc.userId, doc.episodeId, 'aOne', i, JSON.stringify(doc));
+        grown.tree.set(`episodes/${doc.episodeId}/comments/${doc.commentId}`, {
+          content: doc.content,
+        });
+      }
+    })();
+  });
+  afterAll(() => grown.close());
+
+  const comments = async (filter: Record<string, unknown> = {}) => {
+    const q = new URLSearchParams(
+      Object.entries(filter).map(([k, v]) => [`filter[${k}]`, String(v)]),
+    );
+    const res = await fetch(`${grown.url}/api/comments?${q}`);
+    return (await res.json()) as { commentId: string }[];
+  };
+
+  test('a list answers a page of at most its bound, whatever is asked; the pages together hold every row once', async () => {
+    expect(await comments()).toHaveLength(MAX);
+    expect(await comments({ limit: MAX * 10 })).toHaveLength(MAX);
+    const ids = [];
+    for (let skip = 0; ; skip += MAX) {
+      const page = await comments({ skip });
+      ids.push(...page.map((c) => c.commentId));
+      if (page.length < MAX) break;
+    }
+    expect(new Set(ids).size).toBe(2 * MAX + 50);
+    expect(ids).toHaveLength(2 * MAX + 50);
+  });
+
+  test('wide lists asked for over and over leave another listener answered in time', async () => {
+    const flood = Array.from({ length: 20 }, () => comments());
+    const t = Date.now();
+    expect((await fetch(`${grown.url}/api/publishers`)).status).toBe(200);
+    expect(Date.now() - t).toBeLessThan(1000);
+    for (const page of await Promise.all(flood)) expect(page.length).toBeLessThanOrEqual(MAX);
+  });
+
+  test('many accounts may neither read nor listen at the root, and a writer’s changes reach an allowed listener in time', async () => {
+    const url = `ws://127.0.0.1:${grown.port}/db`;
+    const tokenOf = async (uid: string) => {
+      grown.db
+        .prepare('INSERT OR IGNORE INTO accounts (uid, created_at) VALUES (?, ?)')
+        .run(uid, Date.now());
+      return grown.tokens.issueIdToken(uid, null);
+    };
+    const sockets: RawClient[] = [];
+    try {
+      for (let i = 0; i < 12; i++) {
+        const c = await RawClient.connect(url, await tokenOf(`uRoot${i}`));
+        sockets.push(c);
+        for (const path of ['', '/', 'episodes'])
+          for (const op of ['once', 'on'])
+            expect(await c.request({ op, path, events: ['value'] })).toMatchObject({
+              ok: false,
+              error: { code: 'PERMISSION_DENIED' },
+            });
+      }
+      const reader = sockets[0]!;
+      const { sid } = await reader.on('episodes/e1', ['value']);
+      for (let i = 0; i < 50; i++) grown.tree.set(`episodes/e${i % 7}/likesCount`, i);
+      const t = Date.now();
+      expect((await fetch(`${grown.url}/api/publishers`)).status).toBe(200);
+      expect(Date.now() - t).toBeLessThan(1000);
+      await reader.waitFor((f) => f.sid === sid && (f.val as any)?.likesCount === 43);
+      // The refused listeners hear nothing of the writes.
+      for (const c of sockets.slice(1)) {
+        await c.sync();
+        expect(c.frames.filter((f) => f.t === 'ev')).toEqual([]);
+      }
+    } finally {
+      await Promise.all(sockets.map((c) => c.close()));
+    }
+  });
+});
+
+test.each([
+  ['nothing set', {}, {}],
+  [
+    'each share',
+    { BACKEND_MAX_CONNECTIONS_PER_ADDRESS: '128', BACKEND_MAX_LIST_ROWS: ' 500 ' },
+    { maxConnectionsPerAddress: 128, maxListRows: 500 },
+  ],
+  ['zero', { BACKEND_MAX_SOCKETS_PER_ACCOUNT: '0' }, /BACKEND_MAX_SOCKETS_PER_ACCOUNT/],
+  ['a fraction', { BACKEND_COMMENTS_PER_MINUTE: '2.5' }, /BACKEND_COMMENTS_PER_MINUTE/],
+  ['a word', { BACKEND_MAX_CONNECTIONS: 'many' }, /BACKEND_MAX_CONNECTIONS/],
+])('the share settings: %s', (_l, env, expected) => {
+  if (expected instanceof RegExp) expect(() => shareLimits(env)).toThrow(expected);
+  else expect(shareLimits(env)).toEqual(expected);
+});
+
+test.each([
+  ['an IPv4 address', '203.0.113.7', '203.0.113.7'],
+  ['an IPv4 address on a dual-stack socket', '::ffff:203.0.113.7', '203.0.113.7'],
+  ['an IPv6 address', '2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+  ['another of the same /64', '2001:0db8:0001:0002:ffff::1', '2001:db8:1:2::/64'],
+  ['one shortened inside its first half', '2001:db8::1', '2001:db8:0:0::/64'],
+  ['the loopback', '::1', '0:0:0:0::/64'],
+  ['one with a zone', 'fe80::1%eth0', 'fe80:0:0:0::/64'],
+])('the client of %s', (_l, address, key) => {
+  expect(clientKey(address)).toBe(key);
 });

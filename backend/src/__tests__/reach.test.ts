@@ -1,6 +1,7 @@
 // What each listener may read, play and change: drafts, locked drip episodes, ratings,
 // comments, feeds, likes, mailing lists, listening counts and uploads.
 import { DEMO, EDITOR, HOST, SECOND, signIn } from '../../testing';
+import { accountLimits } from '../context';
 import { RawClient } from '../rtdb/testing';
 import { type RunningServer, startServer } from '../server';
 import { client, fingerprint, REVIEW, withTestBackend } from './helpers';
@@ -136,15 +137,14 @@ describe('the realtime database shows drafts and locked audio alike', () => {
     expect(val !== null).toBe(shown);
   });
 
-  test('lists leave out what the listener may not see', async () => {
-    const auralets = await read('jonas', 'auralets');
-    expect(Object.keys(auralets)).toContain('aMorningPages');
-    expect(Object.keys(auralets)).not.toContain('aDraftNotes');
-    const episodes = await read('jonas', 'episodes');
-    expect(Object.keys(episodes)).toContain('eMp1');
-    expect(Object.keys(episodes)).not.toContain('eMp4');
-    expect(Object.keys(episodes)).not.toContain('eDn1');
-    expect(episodes.eFd1.url).toBeUndefined();
+  test('whole lists are not read at all; an episode not released reads without its audio', async () => {
+    const c = await socket('jonas');
+    for (const path of ['auralets', 'episodes'])
+      expect(await c.request({ op: 'once', path })).toMatchObject({
+        ok: false,
+        error: { code: 'PERMISSION_DENIED' },
+      });
+    expect((await read('jonas', 'episodes/eFd1')).url).toBeUndefined();
     const locked = await read('mara', 'episodes/eFd2');
     expect(locked.title).toBe('Day two: the two-minute rule');
     expect(locked.url).toBeUndefined();
@@ -358,6 +358,12 @@ describe('listening sessions', () => {
       { userId: DEMO.uid, auraletId: 'aMorningPages', episodeId: 'eDr1' },
       403,
     ],
+    [
+      "another's count with an operator the app never sends",
+      'jonas',
+      { userId: DEMO.uid, createdAt: { gte: '2020-01-01T00:00:00Z', lt: '2030-01-01' } },
+      400,
+    ],
     ["another's count, as a profile shows it", 'jonas', { userId: DEMO.uid }, 200],
     [
       "another's count in an Auralet one manages",
@@ -404,13 +410,20 @@ describe('listening sessions', () => {
     (await api.get(`total_listens/${id}`)).body.totalListens as number;
 
   test.each([
-    ['longer than its episode', { sessionDuration: 100_000, endPosition: 100_000 }],
-    ['ending past the episode', { startPosition: 0, endPosition: 9_999 }],
-    ['ending before it starts', { startPosition: 20, endPosition: 10 }],
-    ['at a position before the start', { startPosition: -5 }],
-  ])('a session %s is refused and counts nothing', async (_l, extra) => {
+    ['longer than its episode', jonas, { sessionDuration: 100_000, endPosition: 100_000 }, 400],
+    ['ending past the episode', jonas, { startPosition: 0, endPosition: 9_999 }, 400],
+    ['ending before it starts', jonas, { startPosition: 20, endPosition: 10 }, 400],
+    ['at a position before the start', jonas, { startPosition: -5 }, 400],
+    [
+      'of a drip episode still locked',
+      mara,
+      { userId: DEMO.uid, auraletId: 'aFocusDrip', episodeId: 'eFd2' },
+      403,
+    ],
+    ['of an unpublished episode', jonas, { auraletId: 'aMorningPages', episodeId: 'eMp4' }, 404],
+  ])('a session %s is refused and counts nothing', async (_l, who, extra, status) => {
     const before = fingerprint(backend);
-    expect((await api.post('listeningSessions', session(extra), jonas.headers)).status).toBe(400);
+    expect((await api.post('listeningSessions', session(extra), who.headers)).status).toBe(status);
     expect(fingerprint(backend)).toBe(before);
   });
 
@@ -484,4 +497,22 @@ describe('uploads', () => {
     const other = await signIn(server.url, EDITOR.email, EDITOR.password);
     expect((await upload(other.headers)).status).toBe(200);
   });
+});
+
+test.each([
+  [{}, {}],
+  [
+    {
+      BACKEND_SESSIONS_PER_MINUTE: '12',
+      BACKEND_UPLOADS_PER_DAY: '3',
+      BACKEND_UPLOAD_MB_PER_DAY: '2',
+    },
+    { sessionsPerMinute: 12, uploadsPerDay: 3, uploadBytesPerDay: 2 * 1024 * 1024 },
+  ],
+  [{ BACKEND_UPLOADS_PER_DAY: '0' }, /BACKEND_UPLOADS_PER_DAY must be a whole number above 0/],
+  [{ BACKEND_SESSIONS_PER_MINUTE: 'lots' }, /BACKEND_SESSIONS_PER_MINUTE/],
+  [{ BACKEND_UPLOAD_MB_PER_DAY: '1.5' }, /BACKEND_UPLOAD_MB_PER_DAY/],
+] as const)('the per-account settings %j give %p', (env, expected) => {
+  if (expected instanceof RegExp) expect(() => accountLimits(env)).toThrow(expected);
+  else expect(accountLimits(env)).toEqual(expected);
 });

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { type Ctx, isSafeKey, requireUser, sameUser } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
-import { buildWhere, filterParts, intParam, limitSql, paging } from '../query';
+import { buildWhere, filterParts, intParam, limitSql, pageSql, paging } from '../query';
 import {
   auraletVisible,
   dripReleases,
@@ -48,7 +48,7 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
     const q = req.query as Q;
     const landing = q.landing === 'true';
     const page = paging(q, 'skip');
-    const lim = limitSql(page);
+    const lim = pageSql(page, ctx.limits.maxListRows);
     let docs: Doc[];
     if (typeof q.ids === 'string' && q.ids !== '') {
       const ids = q.ids.split(',').filter(Boolean).slice(0, 1000);
@@ -91,18 +91,19 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
     const { publisherId } = req.params as { publisherId: string };
     const rows = prep(
       db,
-      "SELECT doc FROM auralets WHERE publisherId = ? AND json_extract(doc, '$.free') = 1 AND json_extract(doc, '$.published') = 1 ORDER BY title, auraletId",
-    ).all(publisherId);
+      "SELECT doc FROM auralets WHERE publisherId = ? AND json_extract(doc, '$.free') = 1 AND json_extract(doc, '$.published') = 1 ORDER BY title, auraletId LIMIT ?",
+    ).all(publisherId, ctx.limits.maxListRows);
     return rowsToDocs(rows);
   });
 
   app.get('/api/publishers', async (req) => {
-    const { where } = filterParts(req.query as Q);
+    const { where, limit, skip } = filterParts(req.query as Q, { page: true });
     const w = buildWhere(where, { publisherId: { column: 'publisherId', ops: ['eq', 'inq'] } });
+    const page = pageSql({ limit, offset: skip }, ctx.limits.maxListRows);
     const rows = prep(
       db,
-      `SELECT doc FROM publishers${w.sql.length ? ` WHERE ${w.sql.join(' AND ')}` : ''} ORDER BY publisherId`,
-    ).all(...w.params);
+      `SELECT doc FROM publishers${w.sql.length ? ` WHERE ${w.sql.join(' AND ')}` : ''} ORDER BY publisherId${page.sql}`,
+    ).all(...w.params, ...page.params);
     return rowsToDocs(rows).map((p) => {
       for (const f of PRIVATE_PUBLISHER_FIELDS) delete p[f];
       return p;
@@ -179,15 +180,16 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/api/announcements', async (req) => {
-    const { where } = filterParts(req.query as Q);
+    const { where, limit, skip } = filterParts(req.query as Q, { page: true });
     const w = buildWhere(where, {
       auraletId: { column: 'auraletId', ops: ['eq', 'inq'] },
       announcementId: { column: 'announcementId', ops: ['eq', 'inq'] },
     });
+    const page = pageSql({ limit, offset: skip }, ctx.limits.maxListRows);
     const rows = prep(
       db,
-      `SELECT doc FROM announcements${w.sql.length ? ` WHERE ${w.sql.join(' AND ')}` : ''} ORDER BY createdAtMs DESC`,
-    ).all(...w.params);
+      `SELECT doc FROM announcements${w.sql.length ? ` WHERE ${w.sql.join(' AND ')}` : ''} ORDER BY createdAtMs DESC, announcementId${page.sql}`,
+    ).all(...w.params, ...page.params);
     return rowsToDocs(rows);
   });
 
@@ -199,10 +201,17 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/api/listeners', async (req) => {
-    const { where } = filterParts(req.query as Q);
+    const { where, limit, skip } = filterParts(req.query as Q, { page: true });
     if (where === undefined) {
-      const all = (ctx.tree.get('users') as Record<string, Doc> | null) ?? {};
-      return Object.entries(all).map(([uid, u]) => publicProfile(uid, u));
+      // A page of the accounts, each profile read alone: never the whole tree of profiles.
+      const page = pageSql({ limit, offset: skip }, ctx.limits.maxListRows);
+      const uids = prep(db, `SELECT uid FROM accounts ORDER BY uid${page.sql}`).all(
+        ...page.params,
+      ) as { uid: string }[];
+      return uids.flatMap(({ uid }) => {
+        const u = ctx.tree.get(`users/${uid}`) as Doc | null;
+        return u ? [publicProfile(uid, u)] : [];
+      });
     }
     buildWhere(where, { userId: { column: 'userId', ops: ['eq', 'inq'] } });
     const cond = (where as Q).userId;
@@ -222,7 +231,7 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
     sameUser(uid, q.userId);
     const from = typeof q.fromDate === 'string' ? Date.parse(q.fromDate) : 0;
     if (Number.isNaN(from)) throw badRequest('fromDate must be a date');
-    const lim = limitSql({ limit: intParam(q.limit, 'limit'), offset: 0 });
+    const lim = pageSql({ limit: intParam(q.limit, 'limit'), offset: 0 }, ctx.limits.maxListRows);
     const rows = prep(
       db,
       `SELECT doc FROM events WHERE userId = ? AND createdAtMs >= ? ORDER BY createdAtMs DESC${lim.sql}`,

@@ -123,7 +123,8 @@ export function registerPlaylists(app: FastifyInstance, ctx: Ctx): void {
         throw notFound(`No episode ${id}`);
     }
     const held = prep(db, 'SELECT 1 FROM playlist_episodes WHERE playlistId = ? AND episodeId = ?');
-    if (ids.some((id) => held.get(p.id, id))) throw conflict('The episode is already in the playlist');
+    if (ids.some((id) => held.get(p.id, id)))
+      throw conflict('The episode is already in the playlist');
     db.transaction(() => {
       const ins = prep(
         db,

@@ -19,7 +19,8 @@ function readRating(b: Q): { stars: number; review: string } {
   }
   const review = typeof b.review === 'string' ? b.review.trim() : '';
   // No review is a rating alone; a written one must say something.
-  if (review !== '' && (review.length < 50 || review.length > 500)) throw badRequest(REVIEW_MESSAGE);
+  if (review !== '' && (review.length < 50 || review.length > 500))
+    throw badRequest(REVIEW_MESSAGE);
   return { stars, review };
 }
 
@@ -46,7 +47,7 @@ export function registerRatings(app: FastifyInstance, ctx: Ctx): void {
     const rows = prep(
       db,
       `SELECT doc FROM ratings WHERE ${where} ORDER BY createdAtMs DESC, ratingId LIMIT ? OFFSET ?`,
-    ).all(...params, limit ?? -1, offset);
+    ).all(...params, Math.min(limit ?? ctx.limits.maxListRows, ctx.limits.maxListRows), offset);
     return { total: n, data: rowsToDocs(rows).map(publicRating) };
   };
 
@@ -85,7 +86,8 @@ export function registerRatings(app: FastifyInstance, ctx: Ctx): void {
     if (!auraletVisible(ctx, uid, a)) throw notFound('No such Auralet');
     if (a.published === false) throw forbidden('A draft takes no ratings');
     if (a.enableRatings === false) throw forbidden('This Auralet takes no ratings');
-    if (!holdsAuralet(ctx, uid, auraletId)) throw forbidden('Only its listeners may rate this Auralet');
+    if (!holdsAuralet(ctx, uid, auraletId))
+      throw forbidden('Only its listeners may rate this Auralet');
   };
   const mine = (auraletId: string, uid: string) =>
     prep(db, 'SELECT doc FROM ratings WHERE auraletId = ? AND userId = ?').get(auraletId, uid) as

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type Ctx, isSafeKey, nowIso, requireUser, sameUser } from '../context';
 import { badRequest, conflict, forbidden, notFound, tooManyRequests } from '../errors';
-import { buildWhere, type Fields, filterParts } from '../query';
+import { buildWhere, type Fields, filterParts, pageSql } from '../query';
 import { auraletVisible, episodeAccess } from '../reach';
 import {
   clean,
@@ -58,18 +58,21 @@ const optText = (v: unknown, name: string): string | null => {
   return v;
 };
 
+/** A page of the list that `query`'s filter asks for, no longer than the list bound. */
 function select(
   ctx: Ctx,
   reply: FastifyReply,
   table: string,
-  where: unknown,
+  query: Q,
   fields: Fields,
   order: string,
 ): string {
+  const { where, limit, skip } = filterParts(query, { page: true });
   const w = buildWhere(where, fields);
-  const sql = `SELECT doc FROM ${table}${w.sql.length ? ` WHERE ${w.sql.join(' AND ')}` : ''} ORDER BY ${order}`;
+  const page = pageSql({ limit, offset: skip }, ctx.limits.maxListRows);
+  const sql = `SELECT doc FROM ${table}${w.sql.length ? ` WHERE ${w.sql.join(' AND ')}` : ''} ORDER BY ${order}${page.sql}`;
   reply.type('application/json; charset=utf-8');
-  return rowsToJson(prep(ctx.db, sql).all(...w.params));
+  return rowsToJson(prep(ctx.db, sql).all(...w.params, ...page.params));
 }
 
 /** The public summary of a comment kept under episodes/{e}/comments/{c}; it changes with every edit. */
@@ -89,8 +92,7 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
 
   // --- likes
   app.get('/api/likes', async (req, reply) => {
-    const { where } = filterParts(req.query as Q);
-    return select(ctx, reply, 'likes', where, LIKE_FIELDS, 'createdAtMs, likeId');
+    return select(ctx, reply, 'likes', req.query as Q, LIKE_FIELDS, 'createdAtMs, likeId');
   });
 
   const lastLikerOf = (
@@ -216,8 +218,7 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
 
   // --- comments
   app.get('/api/comments', async (req, reply) => {
-    const { where } = filterParts(req.query as Q);
-    return select(ctx, reply, 'comments', where, COMMENT_FIELDS, 'createdAtMs, commentId');
+    return select(ctx, reply, 'comments', req.query as Q, COMMENT_FIELDS, 'createdAtMs, commentId');
   });
 
   app.get('/api/comments/:id', async (req) => {
@@ -226,8 +227,22 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     return doc;
   });
 
+  const recentComments = new Map<string, number[]>();
+  /** Refuses a comment beyond the account's share of a minute; each one asked for counts. */
+  const commentRate = (uid: string) => {
+    const now = Date.now();
+    const times = (recentComments.get(uid) ?? []).filter((t) => t > now - 60_000);
+    if (times.length >= ctx.limits.commentsPerMinute) {
+      recentComments.set(uid, times);
+      throw tooManyRequests('Too many comments; try again in a minute');
+    }
+    if (recentComments.size > 10_000) recentComments.clear();
+    recentComments.set(uid, [...times, now]);
+  };
+
   app.post('/api/comments', async (req, reply) => {
     const uid = await requireUser(ctx, req);
+    commentRate(uid);
     const b = (req.body ?? {}) as Q;
     sameUser(uid, b.userId);
     sameUser(uid, b.creatorId);
@@ -348,15 +363,14 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
   });
 
   /** The comment and every reply below it, the comment first. */
-  const threadOf = (id: string): string[] => {
-    const ids = [id];
-    const replies = prep(db, 'SELECT commentId FROM comments WHERE parentId = ?');
-    for (let i = 0; i < ids.length; i++) {
-      for (const r of replies.all(ids[i]) as { commentId: string }[])
-        if (!ids.includes(r.commentId)) ids.push(r.commentId);
-    }
-    return ids;
-  };
+  // One walk down the index on the parent, each comment once however the thread is shaped.
+  const threadOf = (id: string): string[] =>
+    (
+      prep(
+        db,
+        'WITH RECURSIVE thread(id) AS (SELECT ? UNION SELECT c.commentId FROM comments c JOIN thread t ON c.parentId = t.id) SELECT id FROM thread',
+      ).all(id) as { id: string }[]
+    ).map((r) => r.id);
 
   // A thread goes as a whole: its author may remove it, and so may a manager of its Auralet.
   app.delete('/api/comments/:id', async (req) => {
@@ -414,12 +428,15 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
    */
   const sessionCountWhere = async (req: FastifyRequest, where: unknown): Promise<unknown> => {
     if (where === null || typeof where !== 'object' || !('userId' in where)) return where;
+    // Refused as any count would be before it is narrowed.
+    buildWhere(where, COUNT_FIELDS);
     const w = where as Q;
     const uid = await requireUser(ctx, req);
     if (w.userId === uid) return where;
     const { episodeId, auraletId, createdAt, userId } = w;
     if (episodeId !== undefined || auraletId !== undefined) {
-      const episode = typeof episodeId === 'string' ? getDoc(ctx, 'episodes', episodeId) : undefined;
+      const episode =
+        typeof episodeId === 'string' ? getDoc(ctx, 'episodes', episodeId) : undefined;
       const owner = typeof auraletId === 'string' ? auraletId : episode?.auraletId;
       const managed =
         typeof owner === 'string' &&
@@ -432,7 +449,10 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     if (createdAt === undefined || typeof since !== 'string') return where;
     const ms = Date.parse(since);
     if (Number.isNaN(ms)) throw badRequest('createdAt must be a date');
-    return { userId, createdAt: { gte: new Date(Math.floor(ms / HOUR_MS) * HOUR_MS).toISOString() } };
+    return {
+      userId,
+      createdAt: { gte: new Date(Math.floor(ms / HOUR_MS) * HOUR_MS).toISOString() },
+    };
   };
   app.get('/api/listeningSessions/count', count('listening_sessions'));
   app.get('/api/likes/count', count('likes'));
@@ -453,8 +473,11 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     if (!Number.isFinite(duration) || duration <= 0)
       throw badRequest('sessionDuration must be above 0');
     const episode = getDoc(ctx, 'episodes', episodeId);
-    if (!episode || episode.auraletId !== auraletId || episodeAccess(ctx, uid, episode) === 'none')
+    const access = episode ? episodeAccess(ctx, uid, episode) : 'none';
+    if (!episode || episode.auraletId !== auraletId || access === 'none')
       throw notFound('No such episode in that Auralet');
+    // A locked drip episode has not been heard.
+    if (access === 'locked') throw forbidden('This episode is not out for you yet');
     const num = (name: string) => {
       const v = b[name];
       if (v === undefined) return undefined;
@@ -464,7 +487,8 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     };
     if (b.date !== undefined && (typeof b.date !== 'string' || !/^\d{4}-\d\d-\d\d$/.test(b.date)))
       throw badRequest('date must be a day');
-    const length = typeof episode.duration === 'number' && episode.duration > 0 ? episode.duration : Infinity;
+    const length =
+      typeof episode.duration === 'number' && episode.duration > 0 ? episode.duration : Infinity;
     // Positions are rounded up to the second by the app, so a whole listen may read a second long.
     if (duration > length + 1) throw badRequest('A session is no longer than its episode');
     const startPosition = num('startPosition');
@@ -484,7 +508,8 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     times.push(now);
     recentSessions.set(uid, times);
     if (recentSessions.size > 10_000)
-      for (const [k, v] of recentSessions) if (v.every((t) => t <= now - 60_000)) recentSessions.delete(k);
+      for (const [k, v] of recentSessions)
+        if (v.every((t) => t <= now - 60_000)) recentSessions.delete(k);
 
     const createdAt = new Date(now).toISOString();
     const session = clean({
@@ -525,7 +550,11 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     const rows = prep(
       db,
       'SELECT id, createdAtMs, doc FROM listening_sessions WHERE userId = ? AND episodeId = ? AND createdAtMs > ? ORDER BY createdAtMs DESC LIMIT 20',
-    ).all(uid, episodeId, now - REPLAY_WINDOW_MS) as { id: number; createdAtMs: number; doc: string }[];
+    ).all(uid, episodeId, now - REPLAY_WINDOW_MS) as {
+      id: number;
+      createdAtMs: number;
+      doc: string;
+    }[];
     const start = typeof s.startPosition === 'number' ? s.startPosition : undefined;
     const end = typeof s.endPosition === 'number' ? s.endPosition : undefined;
     for (const r of rows) {
@@ -549,14 +578,21 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
         ...d,
         startPosition: dStart === undefined && start === undefined ? undefined : from,
         endPosition: dEnd === undefined && end === undefined ? undefined : to,
-        sessionDuration: Math.max(Number(d.sessionDuration), Number(s.sessionDuration), Math.ceil(to - from)),
+        sessionDuration: Math.max(
+          Number(d.sessionDuration),
+          Number(s.sessionDuration),
+          Math.ceil(to - from),
+        ),
         percentCompleted:
           typeof s.percentCompleted === 'number' || typeof d.percentCompleted === 'number'
             ? Math.max(Number(d.percentCompleted ?? 0), Number(s.percentCompleted ?? 0))
             : undefined,
         updatedAt: s.updatedAt,
       });
-      prep(db, 'UPDATE listening_sessions SET doc = ? WHERE id = ?').run(JSON.stringify(next), r.id);
+      prep(db, 'UPDATE listening_sessions SET doc = ? WHERE id = ?').run(
+        JSON.stringify(next),
+        r.id,
+      );
       return { id: String(r.id), ...next };
     }
     return undefined;

@@ -20,6 +20,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 
+import { clientKey } from '../clients';
 import { childrenOf, deepEqual, pathsOverlap, splitPath, TreeError, validateValue } from './paths';
 import { canRead, canWrite, redact } from './rules';
 import type { Tree } from './tree';
@@ -43,6 +44,8 @@ export interface RealtimeOptions {
   maxSocketsPerAddress?: number;
   /** Signed-in sockets of one account; one more closes the account's oldest. */
   maxSocketsPerAccount?: number;
+  /** A socket that answers no ping within this is dropped. */
+  heartbeatMs?: number;
   /** What a listener may not see yet of what the rules let them read (drafts, locked audio). */
   reach?: Reach;
 }
@@ -62,6 +65,9 @@ export const MAX_PATH_LISTENERS = 16;
 /** Writes of one socket: a burst of this many, then this many a second. */
 export const WRITE_BURST = 100;
 export const WRITES_PER_SECOND = 50;
+/** Reads (once and on) of one socket: a burst of this many, then this many a second. */
+export const READ_BURST = 200;
+export const READS_PER_SECOND = 50;
 const MAX_BUFFERED = 8 * 1024 * 1024;
 export const CLOSE_TOKEN_EXPIRED = 4001;
 export const CLOSE_AUTH_DEADLINE = 4003;
@@ -70,7 +76,7 @@ export const CLOSE_ACCOUNT_SOCKETS = 4008;
 /** Refused: the address holds its share of sockets ("try again later"). */
 export const CLOSE_TRY_AGAIN_LATER = 1013;
 /** A socket that answers no ping in this time is dropped, so dead ones do not hold a share. */
-const HEARTBEAT_MS = 30_000;
+export const HEARTBEAT_MS = 30_000;
 
 type Id = number | string;
 type ErrorBody = { code: string; message: string };
@@ -105,6 +111,32 @@ interface View {
   diffs: Map<unknown, string[]>;
 }
 
+/** A burst of `burst` requests, then `perSecond` a second; beyond that, refused. */
+class Rate {
+  private tokens: number;
+  private checkedAt = Date.now();
+
+  constructor(
+    private readonly burst: number,
+    private readonly perSecond: number,
+    private readonly what: string,
+  ) {
+    this.tokens = burst;
+  }
+
+  take(): void {
+    const now = Date.now();
+    this.tokens = Math.min(
+      this.burst,
+      this.tokens + ((now - this.checkedAt) / 1000) * this.perSecond,
+    );
+    this.checkedAt = now;
+    if (this.tokens < 1)
+      throw new RequestError('RATE_LIMITED', `Too many ${this.what} on this connection; slow down`);
+    this.tokens -= 1;
+  }
+}
+
 class Session {
   uid: string | null = null;
   /** When the socket signed in as `uid`; the oldest of an account goes first. */
@@ -116,8 +148,8 @@ class Session {
   private expiry: ReturnType<typeof setTimeout> | null = null;
   private deadline: ReturnType<typeof setTimeout> | null = null;
   private authGeneration = 0;
-  private writeTokens = WRITE_BURST;
-  private writeCheckedAt = Date.now();
+  private readonly writes = new Rate(WRITE_BURST, WRITES_PER_SECOND, 'writes');
+  private readonly reads = new Rate(READ_BURST, READS_PER_SECOND, 'reads');
 
   constructor(
     private readonly hub: Hub,
@@ -169,18 +201,6 @@ class Session {
     this.deadline.unref?.();
   }
 
-  private takeWriteToken(): void {
-    const now = Date.now();
-    this.writeTokens = Math.min(
-      WRITE_BURST,
-      this.writeTokens + ((now - this.writeCheckedAt) / 1000) * WRITES_PER_SECOND,
-    );
-    this.writeCheckedAt = now;
-    if (this.writeTokens < 1)
-      throw new RequestError('RATE_LIMITED', 'Too many writes on this connection; slow down');
-    this.writeTokens -= 1;
-  }
-
   private async receive(text: string | null): Promise<void> {
     if (this.disposed) return;
     // A frame that names no usable request is answered with the id null.
@@ -217,12 +237,13 @@ class Session {
       case 'auth':
         return this.auth(msg.token);
       case 'once': {
+        this.reads.take();
         const keys = splitPath(msg.path);
         this.checkRead(keys);
         return { val: this.hub.visible(this.uid as string, keys) };
       }
       case 'set': {
-        this.takeWriteToken();
+        this.writes.take();
         const keys = splitPath(msg.path);
         const val = msg.val === undefined ? null : msg.val;
         validateValue(val, keys.length);
@@ -231,7 +252,7 @@ class Session {
         return {};
       }
       case 'update': {
-        this.takeWriteToken();
+        this.writes.take();
         const keys = splitPath(msg.path);
         const val = msg.val;
         if (val === null || typeof val !== 'object' || Array.isArray(val)) {
@@ -247,6 +268,7 @@ class Session {
         return {};
       }
       case 'on':
+        this.reads.take();
         this.on(id, msg.path, msg.events);
         return {};
       case 'off':
@@ -377,6 +399,7 @@ class Hub {
     readonly authDeadlineMs: number,
     private readonly perAddress: number,
     private readonly perAccount: number,
+    heartbeatMs: number,
     readonly reach?: Reach,
   ) {
     this.stop = tree.onCommit((paths) => this.changed(paths));
@@ -390,7 +413,7 @@ class Hub {
         s.alive = false;
         s.socket.ping();
       }
-    }, HEARTBEAT_MS);
+    }, heartbeatMs);
     this.heartbeat.unref?.();
   }
 
@@ -553,8 +576,9 @@ export async function registerRealtime(app: FastifyInstance, opts: RealtimeOptio
     opts.authDeadlineMs ?? 15_000,
     opts.maxSocketsPerAddress ?? 16,
     opts.maxSocketsPerAccount ?? 8,
+    opts.heartbeatMs ?? HEARTBEAT_MS,
     opts.reach,
   );
-  app.get('/db', { websocket: true }, (socket, req) => hub.accept(socket, req.ip));
+  app.get('/db', { websocket: true }, (socket, req) => hub.accept(socket, clientKey(req.ip)));
   app.addHook('onClose', async () => hub.close());
 }

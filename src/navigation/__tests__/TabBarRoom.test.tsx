@@ -14,7 +14,10 @@ const Empty = () => <View />;
 async function drawBar(bottom: number) {
   await render(
     <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, bottom, left: 0, right: 0 } }}
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 375, height: 812 },
+        insets: { top: 20, bottom, left: 0, right: 0 },
+      }}
     >
       <NavigationContainer>
         <Tab.Navigator

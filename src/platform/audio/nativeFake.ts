@@ -3,10 +3,12 @@ import { Platform } from 'react-native';
 type Status = Record<string, unknown>;
 type Listener = (status: Status) => void;
 
-/** What expo-audio's native players do, in the order they report it, for `jest.mock('expo-audio')`. */
-export function createNativeAudioFake(os: string = Platform.OS) {
-  // Both phones' lock-screen skips are fixed in the native code.
-  const NATIVE_SKIP_S = 10;
+/**
+ * What expo-audio's native players do, in the order they report it, for `jest.mock('expo-audio')`.
+ * `skipSeconds` is the lock-screen skip that the native code has built in.
+ */
+export function createNativeAudioFake({ os = Platform.OS, skipSeconds = 10 }: { os?: string; skipSeconds?: number } = {}) {
+  const NATIVE_SKIP_S = skipSeconds;
 
   class FakeNativePlayer {
     currentTime = 0;
@@ -93,6 +95,10 @@ export function createNativeAudioFake(os: string = Platform.OS) {
         this.status();
         this.status({ didJustFinish: true, playing: false });
       }
+    }
+    /** A status of the player's own making, as the event queue still held it. */
+    report(extra: Status) {
+      this.status(extra);
     }
     /** The system takes the audio away (a call, another app). */
     interrupt() {

@@ -19,11 +19,16 @@ export function notificationsModule(): NotificationsModule | null {
     loaded = require('expo-notifications') as NotificationsModule;
   } catch (error) {
     loaded = null;
-    console.warn('Notifications are unavailable in this build:', error instanceof Error ? error.message : String(error));
+    console.warn(
+      'Notifications are unavailable in this build:',
+      error instanceof Error ? error.message : String(error),
+    );
   }
   if (loaded && !foregroundShown) {
     foregroundShown = true;
-    loaded.setNotificationHandler({ handleNotification: async (notification) => foregroundBehavior(notification) });
+    loaded.setNotificationHandler({
+      handleNotification: async (notification) => foregroundBehavior(notification),
+    });
   }
   return loaded;
 }
@@ -35,5 +40,10 @@ export function notificationsModule(): NotificationsModule | null {
  */
 export function foregroundBehavior(notification: Parameters<typeof isRemote>[0]) {
   const show = !isRemote(notification);
-  return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: show, shouldSetBadge: false };
+  return {
+    shouldShowBanner: show,
+    shouldShowList: show,
+    shouldPlaySound: show,
+    shouldSetBadge: false,
+  };
 }

@@ -34,7 +34,10 @@ export async function getToken(): Promise<string> {
   } catch (error) {
     // The listener sees nothing; the device log says why this phone gets no pushes (on Android,
     // most often a build without its push configuration).
-    console.warn('Push token registration failed:', error instanceof Error ? error.message : String(error));
+    console.warn(
+      'Push token registration failed:',
+      error instanceof Error ? error.message : String(error),
+    );
     throw error;
   }
 }

@@ -25,7 +25,9 @@ function fakeNotifications(overrides: Record<string, unknown> = {}) {
   };
 }
 
-const notification = (trigger: unknown) => ({ request: { content: { title: 'T', body: 'B', data: {} }, trigger } });
+const notification = (trigger: unknown) => ({
+  request: { content: { title: 'T', body: 'B', data: {} }, trigger },
+});
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
@@ -48,7 +50,9 @@ test('where the module throws as it loads (Expo Go on Android), the app runs on 
   expect(() => local.localNotifications.show({ title: 'T', message: 'B' })).not.toThrow();
   expect(local.localNotifications.configure(jest.fn())).toEqual(expect.any(Function));
   await expect(push.getToken()).rejects.toThrow();
-  expect(warn.mock.calls.map((call) => call.join(' ')).join('\n')).toMatch(/Push token registration failed/);
+  expect(warn.mock.calls.map((call) => call.join(' ')).join('\n')).toMatch(
+    /Push token registration failed/,
+  );
 });
 
 test('while the app is open, the app’s own notifications show and a push stays quiet behind its local copy', async () => {
@@ -68,7 +72,11 @@ test('while the app is open, the app’s own notifications show and a push stays
     shouldShowList: false,
     shouldPlaySound: false,
   });
-  local.localNotifications.show({ title: 'New episode', message: 'Listen now', userInfo: { type: 'x' } });
+  local.localNotifications.show({
+    title: 'New episode',
+    message: 'Listen now',
+    userInfo: { type: 'x' },
+  });
   expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
     content: { title: 'New episode', body: 'Listen now', data: { type: 'x' } },
     trigger: null,
@@ -85,7 +93,10 @@ test('a failed token registration is written to the device log, without the list
   });
   const { push } = layers(() => Notifications);
   await expect(push.getToken()).rejects.toThrow('Default FirebaseApp is not initialized');
-  expect(warn).toHaveBeenCalledWith('Push token registration failed:', 'Default FirebaseApp is not initialized');
+  expect(warn).toHaveBeenCalledWith(
+    'Push token registration failed:',
+    'Default FirebaseApp is not initialized',
+  );
 });
 
 test('a token comes back as text', async () => {
