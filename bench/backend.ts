@@ -51,7 +51,7 @@ const TARGETS: Target[] = [
   { name: 'page of episodes', kind: 'page', world: 'large', path: episodes(LOAD_WORLD.auraletId, PAGE), small: episodes('aMorningPages', PAGE) },
   { name: 'page of comments', kind: 'page', world: 'large', path: comments(LOAD_WORLD.episodeId, PAGE), small: comments('eMp1', PAGE) },
   { name: 'page of playlist items', kind: 'page', world: 'large', path: `/api/playlists/${LOAD_WORLD.playlistId}/episodes?limit=20`, small: '/api/playlists/plCommute/episodes?limit=20' },
-  { name: 'page of the library', kind: 'page', world: 'large', path: library(loadLibraryIds().slice(0, 20)), small: library(['aMorningPages', 'aFocusDrip', 'aCalmBundle', 'aBreathwork', 'aSleepStories', 'aDeepRest']) },
+  { name: 'page of the library', kind: 'page', world: 'large', path: library(loadLibraryIds().slice(1, 21)), small: library(['aMorningPages', 'aFocusDrip', 'aCalmBundle', 'aBreathwork', 'aSleepStories', 'aDeepRest']) },
 ];
 
 /** Figures that are known to fall short, with what holds them (measured with BENCH_CPU_PROF). */
