@@ -39,19 +39,82 @@ interface Target {
 const PAGE = { limit: 20 };
 const TARGETS: Target[] = [
   { name: 'episodes', kind: 'main', world: 'small', path: episodes('aMorningPages') },
-  { name: 'likes', kind: 'main', world: 'small', path: `/api/likes?${enc({ filter: { where: { userId: DEMO.uid } } })}` },
-  { name: 'library', kind: 'main', world: 'small', path: library(['aMorningPages', 'aFocusDrip', 'aCalmBundle', 'aBreathwork', 'aSleepStories', 'aDeepRest']) },
+  {
+    name: 'likes',
+    kind: 'main',
+    world: 'small',
+    path: `/api/likes?${enc({ filter: { where: { userId: DEMO.uid } } })}`,
+  },
+  {
+    name: 'library',
+    kind: 'main',
+    world: 'small',
+    path: library([
+      'aMorningPages',
+      'aFocusDrip',
+      'aCalmBundle',
+      'aBreathwork',
+      'aSleepStories',
+      'aDeepRest',
+    ]),
+  },
   { name: 'comments', kind: 'main', world: 'small', path: comments('eMp1') },
   { name: 'playlists', kind: 'main', world: 'small', path: `/api/users/${DEMO.uid}/playlists` },
-  { name: 'feed', kind: 'main', world: 'small', path: `/api/events?${enc({ userId: DEMO.uid, fromDate: '2000-01-01T00:00:00.000Z', limit: 50 })}` },
+  {
+    name: 'feed',
+    kind: 'main',
+    world: 'small',
+    path: `/api/events?${enc({ userId: DEMO.uid, fromDate: '2000-01-01T00:00:00.000Z', limit: 50 })}`,
+  },
   { name: '2,000 episodes', kind: 'big', world: 'large', path: episodes(LOAD_WORLD.auraletId) },
-  { name: '5,000 comments', kind: 'big', world: 'large', path: comments(LOAD_WORLD.episodeId, { limit: 5000 }) },
+  {
+    name: '5,000 comments',
+    kind: 'big',
+    world: 'large',
+    path: comments(LOAD_WORLD.episodeId, { limit: 5000 }),
+  },
   { name: '200 Auralets', kind: 'big', world: 'large', path: library(loadLibraryIds()) },
-  { name: '500 playlist items', kind: 'big', world: 'large', path: `/api/playlists/${LOAD_WORLD.playlistId}/episodes` },
-  { name: 'page of episodes', kind: 'page', world: 'large', path: episodes(LOAD_WORLD.auraletId, PAGE), small: episodes('aMorningPages', PAGE) },
-  { name: 'page of comments', kind: 'page', world: 'large', path: comments(LOAD_WORLD.episodeId, PAGE), small: comments('eMp1', PAGE) },
-  { name: 'page of playlist items', kind: 'page', world: 'large', path: `/api/playlists/${LOAD_WORLD.playlistId}/episodes?limit=20`, small: '/api/playlists/plCommute/episodes?limit=20' },
-  { name: 'page of the library', kind: 'page', world: 'large', path: library(loadLibraryIds().slice(1, 21)), small: library(['aMorningPages', 'aFocusDrip', 'aCalmBundle', 'aBreathwork', 'aSleepStories', 'aDeepRest']) },
+  {
+    name: '500 playlist items',
+    kind: 'big',
+    world: 'large',
+    path: `/api/playlists/${LOAD_WORLD.playlistId}/episodes`,
+  },
+  {
+    name: 'page of episodes',
+    kind: 'page',
+    world: 'large',
+    path: episodes(LOAD_WORLD.auraletId, PAGE),
+    small: episodes('aMorningPages', PAGE),
+  },
+  {
+    name: 'page of comments',
+    kind: 'page',
+    world: 'large',
+    path: comments(LOAD_WORLD.episodeId, PAGE),
+    small: comments('eMp1', PAGE),
+  },
+  {
+    name: 'page of playlist items',
+    kind: 'page',
+    world: 'large',
+    path: `/api/playlists/${LOAD_WORLD.playlistId}/episodes?limit=20`,
+    small: '/api/playlists/plCommute/episodes?limit=20',
+  },
+  {
+    name: 'page of the library',
+    kind: 'page',
+    world: 'large',
+    path: library(loadLibraryIds().slice(1, 21)),
+    small: library([
+      'aMorningPages',
+      'aFocusDrip',
+      'aCalmBundle',
+      'aBreathwork',
+      'aSleepStories',
+      'aDeepRest',
+    ]),
+  },
 ];
 
 /** Figures that are known to fall short, with what holds them (measured with BENCH_CPU_PROF). */
@@ -81,7 +144,9 @@ class ResponseReader {
     let i = 0;
     while (i < buf.length) {
       if (this.state === 'head') {
-        this.head = this.head.length ? Buffer.concat([this.head, buf.subarray(i)]) : buf.subarray(i);
+        this.head = this.head.length
+          ? Buffer.concat([this.head, buf.subarray(i)])
+          : buf.subarray(i);
         const end = this.head.indexOf('\r\n\r\n');
         if (end === -1) return;
         const text = this.head.subarray(0, end).toString('latin1');
@@ -167,7 +232,12 @@ function openSocket(port: number): Promise<Socket> {
   });
 }
 
-async function load(port: number, path: string, headers: Record<string, string>, seconds: number): Promise<Result> {
+async function load(
+  port: number,
+  path: string,
+  headers: Record<string, string>,
+  seconds: number,
+): Promise<Result> {
   const request = Buffer.from(
     `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n${Object.entries(headers)
       .map(([k, v]) => `${k}: ${v}\r\n`)
@@ -218,12 +288,23 @@ async function load(port: number, path: string, headers: Record<string, string>,
   await new Promise((r) => setTimeout(r, 200));
   if (failure) throw failure;
   latencies.sort((a, b) => a - b);
-  const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * q))] ?? 0;
-  return { rps: latencies.length / elapsed, p50: at(0.5), p99: at(0.99), n: latencies.length, bytes };
+  const at = (q: number) =>
+    latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * q))] ?? 0;
+  return {
+    rps: latencies.length / elapsed,
+    p50: at(0.5),
+    p99: at(0.99),
+    n: latencies.length,
+    bytes,
+  };
 }
 
 /** The middle round of three by req/s. */
-async function measure(port: number, path: string, headers: Record<string, string>): Promise<Result> {
+async function measure(
+  port: number,
+  path: string,
+  headers: Record<string, string>,
+): Promise<Result> {
   await load(port, path, headers, Math.min(0.5, SECONDS / 2)); // warm-up
   const rounds: Result[] = [];
   for (let r = 0; r < ROUNDS; r++) rounds.push(await load(port, path, headers, SECONDS));

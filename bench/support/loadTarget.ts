@@ -13,7 +13,11 @@ const send = (m: object) => process.send?.(m);
 async function main() {
   const [kind, world] = process.argv.slice(2);
   if (kind === 'backend') {
-    const server = await startServer({ port: 0, quiet: true, limits: { maxConnectionsPerAddress: 512 } });
+    const server = await startServer({
+      port: 0,
+      quiet: true,
+      limits: { maxConnectionsPerAddress: 512 },
+    });
     if (world === 'large') seedLoadWorld(server);
     send({ port: server.port });
     process.on('disconnect', () => void server.close().finally(() => process.exit(0)));

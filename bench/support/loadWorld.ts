@@ -98,7 +98,14 @@ export function seedLoadWorld(server: RunningServer): void {
         createdAt: iso(at),
         likesCount: 0,
       };
-      insComment.run(commentId, userId, LOAD_WORLD.episodeId, LOAD_WORLD.auraletId, at, JSON.stringify(doc));
+      insComment.run(
+        commentId,
+        userId,
+        LOAD_WORLD.episodeId,
+        LOAD_WORLD.auraletId,
+        at,
+        JSON.stringify(doc),
+      );
     }
 
     for (let a = 1; a < LOAD_WORLD.auralets; a++) {
@@ -113,12 +120,20 @@ export function seedLoadWorld(server: RunningServer): void {
       LOAD_WORLD.playlistId,
       DEMO.uid,
       now,
-      JSON.stringify({ id: LOAD_WORLD.playlistId, name: 'Everything', userId: DEMO.uid, createdAt: iso(now), updatedAt: iso(now) }),
+      JSON.stringify({
+        id: LOAD_WORLD.playlistId,
+        name: 'Everything',
+        userId: DEMO.uid,
+        createdAt: iso(now),
+        updatedAt: iso(now),
+      }),
     );
     const insItem = db.prepare(
       'INSERT INTO playlist_episodes (playlistId, episodeId, createdAtMs) VALUES (?, ?, ?)',
     );
-    ids.slice(0, LOAD_WORLD.playlistItems).forEach((e, j) => insItem.run(LOAD_WORLD.playlistId, e, now + j));
+    ids
+      .slice(0, LOAD_WORLD.playlistItems)
+      .forEach((e, j) => insItem.run(LOAD_WORLD.playlistId, e, now + j));
   })();
 }
 

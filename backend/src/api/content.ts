@@ -8,6 +8,7 @@ import {
   auraletReach,
   auraletVisible,
   dripReleases,
+  isDrip,
   episodeAccess,
   optionalUser,
   shownEpisode,
@@ -15,6 +16,7 @@ import {
 } from '../reach';
 import {
   type Doc,
+  docsJson,
   getDoc,
   managesAuralet,
   publicProfile,
@@ -137,23 +139,29 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
     const auralet = auraletReach(ctx, auraletId);
     // A draft has no episodes to list but to its managers; unpublished ones are theirs alone too.
     const visible = auraletVisible(ctx, uid, auralet);
-    const cond = [
-      'auraletId = ?',
-      ...(visible && uid !== null && managesAuralet(ctx, uid, auraletId) ? [] : ['published = 1']),
-      ...w.sql,
-    ].join(' AND ');
+    const managed = visible && uid !== null && managesAuralet(ctx, uid, auraletId);
+    const cond = ['auraletId = ?', ...(managed ? [] : ['published = 1']), ...w.sql].join(' AND ');
     const lim = limitSql(page);
-    const data = visible
-      ? shownEpisodesJson(
-          ctx,
-          uid,
-          auralet!,
-          prep(
-            db,
-            `SELECT doc, published FROM episodes WHERE ${cond} ORDER BY ${orderSql ?? 'idx DESC'}, episodeId${lim.sql}`,
-          ).all(auraletId, ...w.params, ...lim.params) as { doc: string; published: number }[],
-        )
-      : '[]';
+    const order = `${orderSql ?? 'idx DESC'}, episodeId`;
+    // Their managers, and everyone in all but drip Auralets, see each listed episode whole.
+    const data = !visible
+      ? '[]'
+      : managed || !isDrip(auralet)
+        ? docsJson(
+            ctx,
+            `SELECT doc, idx, episodeId FROM episodes WHERE ${cond} ORDER BY ${order}${lim.sql}`,
+            order,
+            [auraletId, ...w.params, ...lim.params],
+          )
+        : shownEpisodesJson(
+            ctx,
+            uid,
+            auralet!,
+            prep(
+              db,
+              `SELECT doc, published FROM episodes WHERE ${cond} ORDER BY ${order}${lim.sql}`,
+            ).all(auraletId, ...w.params, ...lim.params) as { doc: string; published: number }[],
+          );
     reply.type('application/json; charset=utf-8');
     if (q.total === 'true') {
       const { n } = visible

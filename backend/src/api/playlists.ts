@@ -110,18 +110,31 @@ export function registerPlaylists(app: FastifyInstance, ctx: Ctx): void {
     const q = req.query as Q;
     const limit = intParam(q.limit, 'limit');
     const offset = intParam(q.offset, 'offset') ?? 0;
+    // What decides the caller's access is read beside each record, which is parsed only when
+    // part of it must be left out.
     const rows = prep(
       db,
-      'SELECT pe.createdAtMs, e.doc FROM playlist_episodes pe JOIN episodes e ON e.episodeId = pe.episodeId WHERE pe.playlistId = ? ORDER BY pe.createdAtMs, pe.episodeId LIMIT ? OFFSET ?',
-    ).all(p.id, limit ?? -1, offset) as { createdAtMs: number; doc: string }[];
+      "SELECT pe.createdAtMs, e.doc, e.episodeId, e.auraletId, e.published, json_type(e.doc, '$.publicEpisode') = 'true' AS publicEpisode FROM playlist_episodes pe JOIN episodes e ON e.episodeId = pe.episodeId WHERE pe.playlistId = ? ORDER BY pe.createdAtMs, pe.episodeId LIMIT ? OFFSET ?",
+    ).all(p.id, limit ?? -1, offset) as {
+      createdAtMs: number;
+      doc: string;
+      episodeId: string;
+      auraletId: string;
+      published: number;
+      publicEpisode: number;
+    }[];
     const access = episodeAccessReader(ctx, String(p.userId));
     const items = rows.flatMap((r) => {
-      const e = JSON.parse(r.doc) as Doc;
-      const a = access(e);
+      const a = access({
+        episodeId: r.episodeId,
+        auraletId: r.auraletId,
+        published: r.published === 1,
+        publicEpisode: r.publicEpisode === 1,
+      });
       if (a === 'none') return [];
       const createdAt = new Date(r.createdAtMs).toISOString();
-      // A whole episode goes out as stored.
-      const episode = a === 'full' ? r.doc : JSON.stringify(shownEpisode(a, e));
+      const episode =
+        a === 'full' ? r.doc : JSON.stringify(shownEpisode(a, JSON.parse(r.doc) as Doc));
       return [`{"createdAt":"${createdAt}","episode":${episode}}`];
     });
     reply.type('application/json; charset=utf-8');
