@@ -117,8 +117,31 @@ const TARGETS: Target[] = [
   },
 ];
 
-/** Figures that are known to fall short, with what holds them (measured with BENCH_CPU_PROF). */
-const EXPLAINED: Record<string, string> = {};
+/**
+ * Figures known to fall short, with what holds them, from CPU profiles of this run
+ * (BENCH_CPU_PROF, the bare server profiled alike).
+ */
+const ROUTE_WORK =
+  'the bare route spends ~14 µs a request, 85% of it in the socket write; the backend adds ~25–50 µs of ' +
+  'its own: the bracket query parse and its reserved-key scan, the token check (the account looked up ' +
+  'each time), one to three SQLite statements and the rows they hand over. 0.75 of bare leaves ~4 µs for ' +
+  'all of it, less than one statement; p99 at 50 connections follows from the req/s';
+const BIG_ROWS =
+  'SQLite handing each row over as a string of its own: ~1.6–1.9 ms for 2,000 stored episodes beside the ' +
+  '~1 ms bare takes to write the same bytes (one JSON list built inside SQLite is ~1 ms, but only without ' +
+  'an ordering SQLite promises to keep)';
+const EXPLAINED: Record<string, string> = {
+  episodes: ROUTE_WORK,
+  likes: ROUTE_WORK,
+  library: ROUTE_WORK,
+  comments: ROUTE_WORK,
+  playlists: ROUTE_WORK,
+  feed: `${ROUTE_WORK}; the feed also parses each event, as it fills in the actor's names`,
+  '2,000 episodes': BIG_ROWS,
+  '5,000 comments': `${BIG_ROWS}; the answer is the list bound's 2,000 comments`,
+  '200 Auralets': `${BIG_ROWS}; the records come by id, in the order asked`,
+  '500 playlist items': `${BIG_ROWS}; each item also has its access decided and is wrapped with its date`,
+};
 
 // --- the load generator
 

@@ -44,23 +44,6 @@ export function rowsToJson(rows: unknown[]): string {
   return `[${(rows as { doc: string }[]).map((r) => r.doc).join(',')}]`;
 }
 
-/**
- * The stored documents a query selects (`SELECT doc … ORDER BY order …`), as one JSON list that
- * SQLite puts together: no row becomes a string of its own on the way.
- */
-export function docsJson(
-  ctx: Ctx,
-  select: string,
-  order: string,
-  params: (string | number)[],
-): string {
-  const row = prep(
-    ctx.db,
-    `SELECT '[' || coalesce(group_concat(doc, ',' ORDER BY ${order}), '') || ']' AS json FROM (${select})`,
-  ).get(...params) as { json: string };
-  return row.json;
-}
-
 export function rowsToDocs(rows: unknown[]): Doc[] {
   return (rows as { doc: string }[]).map((r) => JSON.parse(r.doc) as Doc);
 }

@@ -16,7 +16,6 @@ import {
 } from '../reach';
 import {
   type Doc,
-  docsJson,
   getDoc,
   managesAuralet,
   publicProfile,
@@ -147,11 +146,12 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
     const data = !visible
       ? '[]'
       : managed || !isDrip(auralet)
-        ? docsJson(
-            ctx,
-            `SELECT doc, idx, episodeId FROM episodes WHERE ${cond} ORDER BY ${order}${lim.sql}`,
-            order,
-            [auraletId, ...w.params, ...lim.params],
+        ? rowsToJson(
+            prep(db, `SELECT doc FROM episodes WHERE ${cond} ORDER BY ${order}${lim.sql}`).all(
+              auraletId,
+              ...w.params,
+              ...lim.params,
+            ),
           )
         : shownEpisodesJson(
             ctx,

@@ -15,7 +15,7 @@ import {
   patchAnnouncement,
   patchEpisode,
   putDoc,
-  docsJson,
+  rowsToJson,
 } from '../store';
 
 type Q = Record<string, unknown>;
@@ -70,9 +70,9 @@ function select(
   const { where, limit, skip } = filterParts(query, { page: true });
   const w = buildWhere(where, fields);
   const page = pageSql({ limit, offset: skip }, ctx.limits.maxListRows);
-  const sql = `SELECT * FROM ${table}${w.sql.length ? ` WHERE ${w.sql.join(' AND ')}` : ''} ORDER BY ${order}${page.sql}`;
+  const sql = `SELECT doc FROM ${table}${w.sql.length ? ` WHERE ${w.sql.join(' AND ')}` : ''} ORDER BY ${order}${page.sql}`;
   reply.type('application/json; charset=utf-8');
-  return docsJson(ctx, sql, order, [...w.params, ...page.params]);
+  return rowsToJson(prep(ctx.db, sql).all(...w.params, ...page.params));
 }
 
 /** The public summary of a comment kept under episodes/{e}/comments/{c}; it changes with every edit. */
