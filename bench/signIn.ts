@@ -17,7 +17,7 @@ import { findChromium, freePort } from '../scripts/lib.mjs';
 import { median, runBench } from './support/browserBench';
 import { buildTestWeb } from './support/webBuild';
 
-const RUNS = 7;
+const RUNS = 9;
 const LIMIT = 1.5;
 const LINK = { offline: false, latency: 40, downloadThroughput: -1, uploadThroughput: -1 };
 

@@ -97,3 +97,18 @@ test('a seek past the end goes to the end: with autoplay off the episode ends pa
   const played = await page.evaluate(() => (window as any).__OSTRANA__.store.getState().player.tracksPositions.eMp1);
   assert.equal(played.isListened, true, JSON.stringify(played));
 });
+
+test('opening the full player asks for the listens once', { skip }, async () => {
+  await page.goto(APP_URL);
+  await signInByDispatch(page, DEMO);
+  const asked: string[] = [];
+  const onRequest = (r: { url(): string }) => {
+    if (r.url().includes('/total_listens/')) asked.push(`${(r as any).method()} ${r.url()}`);
+  };
+  page.on('request', onRequest);
+  await openInfo('eMp3');
+  await player().getByText(/ Listens$/).first().waitFor();
+  await page.waitForTimeout(1500);
+  page.off('request', onRequest);
+  assert.deepEqual(asked.map((u) => u.split('/').pop()), ['eMp3'], asked.join(' '));
+});

@@ -98,6 +98,7 @@ export class DatabaseClient implements Database {
   private lastToken: string | null = null;
   private stopAuthWatch: (() => void) | null = null;
   private reauth: Promise<void> | null = null;
+  private readonly readsOnTheirWay = new Map<string, Promise<Frame>>();
   private readonly opts: Required<ClientOptions>;
 
   constructor(options: ClientOptions) {
@@ -145,8 +146,24 @@ export class DatabaseClient implements Database {
 
   // ---- calls of the references ----
 
+  /**
+   * Rows drawn together read the same node at once (each Library row its publisher): a read of
+   * a node already on its way takes that one's answer. A write, or a change of listener, ends
+   * the sharing, so no read gets an answer from before either. Snapshots copy what they hand out.
+   */
   async once(path: string): Promise<DataSnapshot> {
-    const res = await this.call({ op: 'once', path });
+    const key = `${this.currentUid() ?? ''}|${path}`;
+    let answer = this.readsOnTheirWay.get(key);
+    if (!answer) {
+      const sent = this.call({ op: 'once', path });
+      answer = sent;
+      this.readsOnTheirWay.set(key, sent);
+      const settled = () => {
+        if (this.readsOnTheirWay.get(key) === sent) this.readsOnTheirWay.delete(key);
+      };
+      sent.then(settled, settled);
+    }
+    const res = await answer;
     return new Snapshot(keyOf(path), res.val ?? null);
   }
 
@@ -154,6 +171,7 @@ export class DatabaseClient implements Database {
     if (value === undefined)
       throw new DatabaseError('INVALID_ARGUMENT', 'set needs a value; null deletes');
     checkValue(value);
+    this.readsOnTheirWay.clear();
     await this.call({ op: 'set', path, val: value });
   }
 
@@ -167,6 +185,7 @@ export class DatabaseClient implements Database {
         throw new DatabaseError('INVALID_ARGUMENT', `Undefined at ${JSON.stringify(k)}`);
       checkValue(v);
     }
+    this.readsOnTheirWay.clear();
     await this.call({ op: 'update', path, val: values });
   }
 
@@ -340,6 +359,7 @@ export class DatabaseClient implements Database {
     const s = this.socket;
     if (this.reauth) return this.reauth;
     if (!s || this.state !== 'ready' || uid === this.authedUid) return Promise.resolve();
+    this.readsOnTheirWay.clear();
     const asked = this.currentUid();
     const signedIn = (async () => {
       try {
@@ -391,6 +411,7 @@ export class DatabaseClient implements Database {
 
   /** Fails everything waiting on the connection; listeners stay, to attach again. */
   private lost(err: Error): void {
+    this.readsOnTheirWay.clear();
     if (this.refreshTimer) clearTimeout(this.refreshTimer);
     this.refreshTimer = null;
     this.authedUid = null;

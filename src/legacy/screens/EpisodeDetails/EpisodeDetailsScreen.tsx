@@ -77,13 +77,14 @@ function useTotalListens(episodeId: string): { fetching: boolean; total: number 
         live = false;
       };
     }
+    // A request that fails leaves the spinner: no figure is known, and 0 would be a wrong one.
     http
       .get(url)
       .then((res: any) => {
         const n = res?.data?.totalListens;
         settle(typeof n === 'number' && Number.isFinite(n) ? n : null);
       })
-      .catch(() => settle(null));
+      .catch(() => undefined);
     return () => {
       live = false;
     };
