@@ -76,6 +76,8 @@ export function createPlayer(initial: AudioEvents = {}, options: AudioPlayerOpti
   const subscription = native.addListener('playbackStatusUpdate', (status: AudioStatus) => {
     if (released || source === '') return;
     const currentTime = finiteSeconds(status.currentTime);
+    // The first status of a new source may still speak of the old one's position.
+    const settled = loaded;
     if (status.error && status.error !== lastError) {
       lastError = status.error;
       emit('onError', { message: status.error });
@@ -105,7 +107,7 @@ export function createPlayer(initial: AudioEvents = {}, options: AudioPlayerOpti
     }
     if (status.playing) emit('onProgress', { currentTime });
     // The lock screen's skips move the native player itself; while paused no progress tells of it.
-    else if (jumped && loaded && ownSeeks === 0 && !ended) emit('onSeek', { currentTime });
+    else if (jumped && settled && ownSeeks === 0 && !ended) emit('onSeek', { currentTime });
   });
 
   return {

@@ -96,6 +96,10 @@ export function createNativeAudioFake({ os = Platform.OS, skipSeconds = 10 }: { 
         this.status({ didJustFinish: true, playing: false });
       }
     }
+    /** A status of the player's own making, as the event queue still held it. */
+    report(extra: Status) {
+      this.status(extra);
+    }
     /** The system takes the audio away (a call, another app). */
     interrupt() {
       this.playing = false;

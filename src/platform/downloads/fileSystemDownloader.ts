@@ -1,5 +1,6 @@
 import type { DownloadPauseState, DownloadResumable } from 'expo-file-system/legacy';
 
+import { excludeFromBackup } from '../files';
 import { createRegistry, folderOf } from './registry';
 import type { DownloadCallbacks, DownloadStart, DownloadTask, Downloader } from './types';
 
@@ -41,6 +42,7 @@ function createTask(saved: Saved, firstSource: string | undefined, initial: Down
     const { createDownloadResumable, FileSystemSessionType, deleteAsync, getInfoAsync, makeDirectoryAsync } = fs();
     // The native download refuses a destination whose folder is missing.
     await makeDirectoryAsync(folderOf(saved.destination), { intermediates: true });
+    await excludeFromBackup(folderOf(saved.destination));
     if (stopped) return;
     const options = { sessionType: FileSystemSessionType.BACKGROUND };
     const resumeData = saved.pause?.resumeData;

@@ -1,6 +1,7 @@
 import type { DownloadTask as SystemTask } from '@kesha-antonov/react-native-background-downloader';
 import { NativeModules, Platform, TurboModuleRegistry } from 'react-native';
 
+import { excludeFromBackup } from '../files';
 import { createRegistry, folderOf } from './registry';
 import type { DownloadCallbacks, DownloadStart, DownloadTask, Downloader } from './types';
 
@@ -116,6 +117,7 @@ function createTask(saved: Saved, firstSource: string | undefined, initial: Down
   async function run(source: string) {
     // The system downloaders make the folder too; making it here keeps that from being a guess.
     await fs().makeDirectoryAsync(folderOf(saved.destination), { intermediates: true });
+    await excludeFromBackup(folderOf(saved.destination));
     if (stopped) return;
     await registry.update((all) => {
       all[saved.id] = { id: saved.id, url: saved.url, destination: saved.destination };

@@ -80,4 +80,13 @@ describe('the phone player', () => {
     await Promise.resolve();
     expect(events.onSeek.mock.calls).toEqual([[{ currentTime: 300 }]]);
   });
+
+  test('the old source’s position in the first status after a new load is no remote skip', () => {
+    const { player, native, events } = playing(600);
+    native.advance(200);
+    player.pause();
+    player.load('https://media.example/next.mp3');
+    native.report({ currentTime: 200, isLoaded: true, duration: 600 });
+    expect(events.onSeek).not.toHaveBeenCalled();
+  });
 });

@@ -10,6 +10,10 @@ const mockSystem = createSystemDownloaderFake(mockNative.files);
 jest.mock('../../keyValue', () => ({ keyValueStore: mockKeyValue }));
 jest.mock('expo-file-system/legacy', () => mockNative.fileSystem);
 jest.mock('@kesha-antonov/react-native-background-downloader', () => mockSystem.module);
+const mockBackupMarks: string[] = [];
+jest.mock('react-native-blob-util', () => ({
+  default: { ios: { excludeFromBackupKey: async (path: string) => void mockBackupMarks.push(path) } },
+}));
 
 let mockUser: { getIdToken(force: boolean): Promise<string> } | null = { getIdToken: async () => 'tok.en' };
 jest.mock('../../identity', () => ({ ...jest.requireActual('../../identity'), getCurrentUser: () => mockUser }));
@@ -53,6 +57,7 @@ beforeEach(() => {
   mockNative.folders.add('/data/app/files/');
   mockSystem.system.clear();
   mockKeyValue.data.clear();
+  mockBackupMarks.length = 0;
 });
 
 describe('downloads the system carries', () => {
@@ -65,6 +70,8 @@ describe('downloads the system carries', () => {
     const [held] = [...mockSystem.system.values()];
     expect(held).toMatchObject({ id: 'e1.mp3', url: `${app.OWN}?idtoken=tok.en`, destination: plain(`${app.DOCUMENT_DIR}e1.mp3`) });
     expect(mockNative.folders.has(plain(app.DOCUMENT_DIR))).toBe(true);
+    // Episodes can be fetched again: they stay out of the phone's backup.
+    expect(mockBackupMarks).toEqual(Platform.OS === 'ios' ? [plain(app.DOCUMENT_DIR)] : []);
 
     mockSystem.drive.begin('e1.mp3', 1000);
     mockSystem.drive.progress('e1.mp3', 400);
