@@ -12,7 +12,16 @@ import { connect, type Socket } from 'node:net';
 import qs from 'qs';
 
 import { DEMO } from '../backend/src/seed/world';
-import { LOAD_WORLD, loadLibraryIds } from './support/loadWorld';
+import { BIG_IDS, BIG_WORLD } from './support/bigWorld';
+
+/** The big world's library, the way the library screen asks for it. */
+const bigLibrary = [
+  BIG_IDS.auraletId,
+  ...Array.from(
+    { length: BIG_WORLD.auralets - 1 },
+    (_, i) => `aBigShelf${String(i + 1).padStart(3, '0')}`,
+  ),
+];
 
 const CONCURRENCY = 50;
 const ROUNDS = 3;
@@ -66,46 +75,46 @@ const TARGETS: Target[] = [
     world: 'small',
     path: `/api/events?${enc({ userId: DEMO.uid, fromDate: '2000-01-01T00:00:00.000Z', limit: 50 })}`,
   },
-  { name: '2,000 episodes', kind: 'big', world: 'large', path: episodes(LOAD_WORLD.auraletId) },
+  { name: '2,000 episodes', kind: 'big', world: 'large', path: episodes(BIG_IDS.auraletId) },
   {
     name: '5,000 comments',
     kind: 'big',
     world: 'large',
-    path: comments(LOAD_WORLD.episodeId, { limit: 5000 }),
+    path: comments(BIG_IDS.episodeId, { limit: 5000 }),
   },
-  { name: '200 Auralets', kind: 'big', world: 'large', path: library(loadLibraryIds()) },
+  { name: '200 Auralets', kind: 'big', world: 'large', path: library(bigLibrary) },
   {
     name: '500 playlist items',
     kind: 'big',
     world: 'large',
-    path: `/api/playlists/${LOAD_WORLD.playlistId}/episodes`,
+    path: `/api/playlists/${BIG_IDS.playlistId}/episodes`,
   },
   {
     name: 'page of episodes',
     kind: 'page',
     world: 'large',
-    path: episodes(LOAD_WORLD.auraletId, PAGE),
+    path: episodes(BIG_IDS.auraletId, PAGE),
     small: episodes('aMorningPages', PAGE),
   },
   {
     name: 'page of comments',
     kind: 'page',
     world: 'large',
-    path: comments(LOAD_WORLD.episodeId, PAGE),
+    path: comments(BIG_IDS.episodeId, PAGE),
     small: comments('eMp1', PAGE),
   },
   {
     name: 'page of playlist items',
     kind: 'page',
     world: 'large',
-    path: `/api/playlists/${LOAD_WORLD.playlistId}/episodes?limit=20`,
+    path: `/api/playlists/${BIG_IDS.playlistId}/episodes?limit=20`,
     small: '/api/playlists/plCommute/episodes?limit=20',
   },
   {
     name: 'page of the library',
     kind: 'page',
     world: 'large',
-    path: library(loadLibraryIds().slice(1, 21)),
+    path: library(bigLibrary.slice(1, 21)),
     small: library([
       'aMorningPages',
       'aFocusDrip',

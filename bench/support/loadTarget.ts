@@ -4,7 +4,7 @@
 import Fastify from 'fastify';
 
 import { startServer } from '../../backend/src/server';
-import { seedLoadWorld } from './loadWorld';
+import { seedBigWorld } from './bigWorld';
 
 type Msg = { answers: Record<string, { body: string; type: string }> };
 
@@ -18,7 +18,7 @@ async function main() {
       quiet: true,
       limits: { maxConnectionsPerAddress: 512 },
     });
-    if (world === 'large') seedLoadWorld(server);
+    if (world === 'large') seedBigWorld(server);
     send({ port: server.port });
     process.on('disconnect', () => void server.close().finally(() => process.exit(0)));
     return;
