@@ -14,6 +14,27 @@ import { HttpError } from './errors';
 export const plainAddress = (a: string | undefined): string =>
   (a ?? '').replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/i, '');
 
+/**
+ * The client an address belongs to: an IPv4 address itself, an IPv6 address by its first 64
+ * bits, since one subscriber is handed a whole /64 and could take a new address per request.
+ */
+export function clientKey(address: string | undefined): string {
+  const a = plainAddress(address).split('%')[0]!.toLowerCase();
+  if (!a.includes(':')) return a;
+  const [head = '', tail] = a.split('::');
+  const front = head ? head.split(':') : [];
+  const back = tail ? tail.split(':') : [];
+  // An IPv4 ending takes the last two groups.
+  if (back.length && back[back.length - 1]!.includes('.')) back.splice(-1, 1, '0', '0');
+  if (front.length && front[front.length - 1]!.includes('.')) front.splice(-1, 1, '0', '0');
+  const missing = tail === undefined ? 0 : 8 - front.length - back.length;
+  const groups = [...front, ...Array<string>(Math.max(0, missing)).fill('0'), ...back];
+  return `${groups
+    .slice(0, 4)
+    .map((g) => g.replace(/^0+/, '') || '0')
+    .join(':')}::/64`;
+}
+
 /** `BACKEND_TRUST_PROXY`: addresses of the proxies directly in front, comma-separated. */
 export function trustedProxies(setting: string | undefined): string[] {
   return (setting ?? '')
@@ -60,8 +81,8 @@ export function boundClients(
   const proxies = new Set(opts.proxies);
   const connections = new Tally();
   server.on('connection', (socket: Socket) => {
-    const address = plainAddress(socket.remoteAddress);
-    if (proxies.has(address)) return;
+    if (proxies.has(plainAddress(socket.remoteAddress))) return;
+    const address = clientKey(socket.remoteAddress);
     if (connections.get(address) >= opts.perAddress) {
       socket.destroy();
       return;
@@ -73,7 +94,7 @@ export function boundClients(
   const requests = new Tally();
   app.addHook('onRequest', async (req, reply) => {
     if (!proxies.has(plainAddress(req.raw.socket.remoteAddress)) || req.headers.upgrade) return;
-    const address = req.ip;
+    const address = clientKey(req.ip);
     if (requests.get(address) >= opts.perAddress)
       throw new HttpError(503, 'Too many requests under way from your address');
     requests.add(address);

@@ -12,12 +12,16 @@ import { PublisherNavigator } from './PublisherNavigator';
 import type { MainStackParamList, MainTabParamList } from './routes';
 import { useScreenProps } from './screenProps';
 import { SettingStackNavigator } from './SettingStackNavigator';
+import { ANIMATED_STACK } from './stackMotion';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 const TAB_ICONS = { AuraletsTab: RadioIconV2, UpdateTab: DiscoverIconV2, PlaylistTab: PlaylistIconV2 } as const;
 
-/** The three tabs. Every stack is built at once, so a navigation by name reaches each of them. */
+/**
+ * The three tabs. A tab's stack is built when the tab is first shown, so signing in builds the
+ * Library's alone; a navigation by name into a tab not yet shown opens it through the tab.
+ */
 export function MainTab() {
   return (
     <Tab.Navigator
@@ -28,7 +32,6 @@ export function MainTab() {
         const Icon = TAB_ICONS[route.name];
         return {
           headerShown: false,
-          lazy: false,
           tabBarStyle,
           tabBarLabelPosition: 'beside-icon',
           tabBarActiveTintColor: theme.color.mainOrange,
@@ -63,7 +66,7 @@ const slideFromLeft = {
 /** The outer stack of a signed-in listener: the main screen, with the settings stack over it. */
 export function MainNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="Main" screenOptions={{ ...ANIMATED_STACK, headerShown: false }}>
       <Stack.Screen name="Main" component={MainRoute} options={TransitionPresets.SlideFromRightIOS} />
       <Stack.Screen name="SettingNavigator" component={SettingStackNavigator} options={slideFromLeft} />
       <Stack.Screen name="PublisherNavigator" component={PublisherNavigator} options={TransitionPresets.ModalSlideFromBottomIOS} />

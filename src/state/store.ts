@@ -6,7 +6,7 @@ import createSagaMiddleware, { type Saga, type SagaMiddleware, type Task } from 
 import { fileStorage as deviceFileStorage, type FileStorage } from '../platform/files';
 import { keyValueStore as deviceKeyValueStore, type KeyValueStore } from '../platform/keyValue';
 import { types, type AppAction } from './actions';
-import { createPersistence, rehydrateGuard, type StorageAdapter } from './persistence';
+import { createPersistence, rehydrateGuard, restoredPaused, type StorageAdapter } from './persistence';
 import { reducers } from './slices';
 
 export { REHYDRATE } from 'redux-persist';
@@ -121,9 +121,11 @@ export function createAppStore(options: CreateAppStoreOptions = {}): AppStoreBun
   const stagedListeners = new Set<() => void>();
   const store = createStore(
     rehydrateGuard(
-      holdingReports(persisted as unknown as Reducer<Persisted, any>, base, Date.now, () => {
-        staged = true;
-      }),
+      restoredPaused(
+        holdingReports(persisted as unknown as Reducer<Persisted, any>, base, Date.now, () => {
+          staged = true;
+        }),
+      ),
     ) as unknown as Reducer<
       RootState,
       AppAction

@@ -26,6 +26,7 @@ import {
   fetchEpisodeComments,
   getUserLike,
   guarded,
+  isReplyToGoneComment,
   likeAsCurrentUser,
   receiveMissingListeners,
   showConnectionError,
@@ -172,13 +173,15 @@ export function* commentEpisodeWorker(action: AppAction): Generator<any, void, a
   } catch (error) {
     const episodeId = record?.episodeId;
     yield put(actions.localUncommentEpisode({ entityId: episodeId, commentId }));
-    const parentGone: boolean = yield call(tellCommentNotPosted, error, record);
-    if (!parentGone) return;
-    // The thread went while the reply was written: it leaves this device too, replies and all.
-    const parentId = String(record.parentId);
-    const stored: Map = yield select(getCommentItemsById);
-    const thread = Object.keys(stored ?? {}).filter((id) => id === parentId || stored[id]?.parentId === parentId);
-    for (const id of thread) yield put(actions.localUncommentEpisode({ entityId: episodeId, commentId: id }));
+    const parentGone: boolean = yield call(isReplyToGoneComment, error, record);
+    if (parentGone) {
+      // The thread went while the reply was written: it leaves this device too, replies and all.
+      const parentId = String(record.parentId);
+      const stored: Map = yield select(getCommentItemsById);
+      const thread = Object.keys(stored ?? {}).filter((id) => id === parentId || stored[id]?.parentId === parentId);
+      for (const id of thread) yield put(actions.localUncommentEpisode({ entityId: episodeId, commentId: id }));
+    }
+    yield call(tellCommentNotPosted, record, parentGone);
   }
 }
 

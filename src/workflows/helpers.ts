@@ -42,25 +42,33 @@ export const REPLY_TO_DELETED = Object.freeze({
 const refusedByBackend = (error: unknown) =>
   typeof (error as { response?: { status?: unknown } })?.response?.status === 'number';
 
-/**
- * A comment that did not post: the screen that wrote it gets its text back, and the listener is
- * told why. Answers whether the comment it replied to is gone (the backend refused the reply for
- * it, and the comment no longer exists); otherwise the connection alert is shown.
- */
-export function* tellCommentNotPosted(error: unknown, record: Map): Generator<any, boolean, any> {
-  let parentGone = false;
-  if (filled(record?.parentId) && refusedByBackend(error)) {
-    const parent: Map = yield call(api.getCommentById, String(record.parentId));
-    parentGone = !parent || Object.keys(parent).length === 0;
-  }
-  yield call(commentNotPosted, { commentId: String(record?.commentId ?? ''), parentGone });
-  if (parentGone) yield call(showAlert, REPLY_TO_DELETED.title, REPLY_TO_DELETED.message);
-  else yield call(showConnectionError);
-  return parentGone;
-}
+/** The alert, answered once its OK is pressed. */
+const alertUntilDismissed = (title: string, message: string) =>
+  new Promise<void>((resolve) => showAlert(title, message, [{ text: 'OK', onPress: () => resolve() }]));
 
 const keyOf = (snapshot: any): string => String(snapshot?.key ?? '');
 const filled = (value: unknown) => value !== null && value !== undefined && value !== '';
+
+/**
+ * Whether a comment the backend refused was a reply to a comment that no longer exists. A request
+ * that never reached the backend says nothing of it.
+ */
+export function* isReplyToGoneComment(error: unknown, record: Map): Generator<any, boolean, any> {
+  if (!filled(record?.parentId) || !refusedByBackend(error)) return false;
+  const parent: Map = yield call(api.getCommentById, String(record.parentId));
+  return !parent || Object.keys(parent).length === 0;
+}
+
+/**
+ * A comment that did not post: the listener is told why, and once the alert is dismissed the screen
+ * that wrote it gets its text back (a comment bar drawn over the page would otherwise cover a
+ * browser's alert).
+ */
+export function* tellCommentNotPosted(record: Map, parentGone: boolean): Generator<any, void, any> {
+  const alert = parentGone ? REPLY_TO_DELETED : CONNECTION_ERROR;
+  yield call(alertUntilDismissed, alert.title, alert.message);
+  yield call(commentNotPosted, { commentId: String(record?.commentId ?? ''), parentGone });
+}
 
 /** A failure ends this one run only: the live channel or the watcher that started it goes on. */
 export function guarded<A extends unknown[]>(handler: (...args: A) => Generator<any, any, any>) {

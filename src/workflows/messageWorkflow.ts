@@ -8,6 +8,7 @@ import {
   receiveMissingListeners,
   removeUserEntityLikes,
   showConnectionError,
+  isReplyToGoneComment,
   tellCommentNotPosted,
   takeWithStoredComment,
   unlikeAsCurrentUser,
@@ -87,7 +88,8 @@ export function* commentMessageWorker(action: AppAction): Generator<any, void, a
       actions.receiveRefreshMessageComments({ commentsToDelete: [record.commentId], commentsToMerge: {}, messageId }),
     );
     yield call(stepCommentsCount, messageId, -1);
-    yield call(tellCommentNotPosted, error, record);
+    const parentGone: boolean = yield call(isReplyToGoneComment, error, record);
+    yield call(tellCommentNotPosted, record, parentGone);
   }
 }
 
@@ -128,7 +130,13 @@ export function* refreshMessageCommentsWorker(action: AppAction): Generator<any,
   try {
     const message: Map = yield call(api.getMessageById, messageId);
     yield put(actions.receiveMessages({ [messageId]: message }));
-    commentsToMerge = yield call(getMessageComments, messageId);
+    // Only a list the backend gave replaces the comments held: a failed read deletes none of them.
+    const fresh: Map = yield call(api.getMessageCommentsOrFail, messageId);
+    yield call(
+      receiveMissingListeners,
+      Object.values(fresh).map((c: any) => c?.creatorId),
+    );
+    commentsToMerge = fresh;
     const stored: Map = yield select(getCommentItemsById);
     commentsToDelete = Object.keys(stored).filter((id) => stored[id]?.messageId === messageId);
     const likes: Map = yield call(api.getEntityLikes, messageId, ENTITIES.MESSAGE);

@@ -1,5 +1,6 @@
 import { connect, type Socket } from 'node:net';
 
+import { clientKey } from '../clients';
 import { shareLimits } from '../context';
 import { isEmailAddress, MAX_EMAIL_LENGTH } from '../identity/routes';
 import { CLIENT_REFUSE_AFTER } from '../identity/throttle';
@@ -468,4 +469,16 @@ test.each([
 ])('the share settings: %s', (_l, env, expected) => {
   if (expected instanceof RegExp) expect(() => shareLimits(env)).toThrow(expected);
   else expect(shareLimits(env)).toEqual(expected);
+});
+
+test.each([
+  ['an IPv4 address', '203.0.113.7', '203.0.113.7'],
+  ['an IPv4 address on a dual-stack socket', '::ffff:203.0.113.7', '203.0.113.7'],
+  ['an IPv6 address', '2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+  ['another of the same /64', '2001:0db8:0001:0002:ffff::1', '2001:db8:1:2::/64'],
+  ['one shortened inside its first half', '2001:db8::1', '2001:db8:0:0::/64'],
+  ['the loopback', '::1', '0:0:0:0::/64'],
+  ['one with a zone', 'fe80::1%eth0', 'fe80:0:0:0::/64'],
+])('the client of %s', (_l, address, key) => {
+  expect(clientKey(address)).toBe(key);
 });

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { SignJWT } from 'jose';
 
 import { createTestUser, DEMO, EDITOR, HOST, SECOND } from '../../testing';
+import { RawClient } from '../rtdb/testing';
 import { fingerprint as storedFingerprint, REVIEW, withTestBackend } from './helpers';
 
 const { backend, api, jonas, mara, ada, oskar } = withTestBackend({
@@ -541,6 +542,20 @@ describe('deleting a comment thread', () => {
         Object.fromEntries(ids.map((id) => [id, { content: 'deeper' }])),
       );
     })();
+    // Listeners on the thread's own comments, as many as one account may hold.
+    const sockets = await Promise.all(
+      [0, 1, 2, 3].map(() =>
+        RawClient.connect(`${backend.url.replace('http', 'ws')}/db`, jonas.idToken),
+      ),
+    );
+    for (const [n, c] of sockets.entries())
+      await Promise.all(
+        ids
+          .slice(n * 450, (n + 1) * 450)
+          .map((id) =>
+            c.request({ op: 'on', path: `episodes/eMp3/comments/${id}`, events: ['value'] }),
+          ),
+      );
     const started = Date.now();
     const removal = api
       .del(`comments/${ids[0]}`, undefined, mara.headers)
@@ -557,6 +572,9 @@ describe('deleting a comment thread', () => {
     expect(count.n).toBe(0);
     const node = tree.get('episodes/eMp3/comments') as Record<string, unknown> | null;
     expect(Object.keys(node ?? {}).filter((k) => k.endsWith('c-deep'))).toEqual([]);
+    // Each listener heard its comment go.
+    await sockets[3]!.waitFor((f) => f.t === 'ev' && f.val === null);
+    await Promise.all(sockets.map((c) => c.close()));
   });
 });
 

@@ -12,6 +12,8 @@
 // most a few at a time per client, with a short queue behind.
 import type { FastifyRequest } from 'fastify';
 
+import { clientKey } from '../clients';
+
 const WINDOW_MS = 15 * 60_000;
 /** Failures of one client on one address before its answers slow down, and before it is refused. */
 const SLOW_AFTER = 3;
@@ -26,9 +28,9 @@ const ADDRESS_SLOW_AFTER = 20;
 const MAX_ADDRESS_DELAY_STEPS = 6;
 const MAX_ENTRIES = 20_000;
 
-/** One client: its network address. */
+/** One client: its network address (an IPv6 one by its /64). */
 export function clientOf(req: FastifyRequest): string {
-  return req.ip;
+  return clientKey(req.ip);
 }
 
 interface Count {

@@ -566,3 +566,15 @@ describe('a socket that does not sign in', () => {
     expect((await signed.request({ op: 'once', path: 'messages' })).ok).toBe(true);
   });
 });
+
+test('a socket that answers no ping is dropped; one that answers stays', async () => {
+  await server.close();
+  server = await startRealtimeServer(undefined, { heartbeatMs: 100 });
+  const dead = await RawClient.connect(server.url, 't:u1', { autoPong: false });
+  clients.push(dead);
+  const alive = await client('t:u2');
+  const closed = new Promise<void>((resolve) => dead.ws.once('close', () => resolve()));
+  await closed;
+  await new Promise((r) => setTimeout(r, 250));
+  expect((await alive.request({ op: 'once', path: 'messages' })).ok).toBe(true);
+});

@@ -20,6 +20,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 
+import { clientKey } from '../clients';
 import { childrenOf, deepEqual, pathsOverlap, splitPath, TreeError, validateValue } from './paths';
 import { canRead, canWrite, redact } from './rules';
 import type { Tree } from './tree';
@@ -43,6 +44,8 @@ export interface RealtimeOptions {
   maxSocketsPerAddress?: number;
   /** Signed-in sockets of one account; one more closes the account's oldest. */
   maxSocketsPerAccount?: number;
+  /** A socket that answers no ping within this is dropped. */
+  heartbeatMs?: number;
   /** What a listener may not see yet of what the rules let them read (drafts, locked audio). */
   reach?: Reach;
 }
@@ -73,7 +76,7 @@ export const CLOSE_ACCOUNT_SOCKETS = 4008;
 /** Refused: the address holds its share of sockets ("try again later"). */
 export const CLOSE_TRY_AGAIN_LATER = 1013;
 /** A socket that answers no ping in this time is dropped, so dead ones do not hold a share. */
-const HEARTBEAT_MS = 30_000;
+export const HEARTBEAT_MS = 30_000;
 
 type Id = number | string;
 type ErrorBody = { code: string; message: string };
@@ -396,6 +399,7 @@ class Hub {
     readonly authDeadlineMs: number,
     private readonly perAddress: number,
     private readonly perAccount: number,
+    heartbeatMs: number,
     readonly reach?: Reach,
   ) {
     this.stop = tree.onCommit((paths) => this.changed(paths));
@@ -409,7 +413,7 @@ class Hub {
         s.alive = false;
         s.socket.ping();
       }
-    }, HEARTBEAT_MS);
+    }, heartbeatMs);
     this.heartbeat.unref?.();
   }
 
@@ -572,8 +576,9 @@ export async function registerRealtime(app: FastifyInstance, opts: RealtimeOptio
     opts.authDeadlineMs ?? 15_000,
     opts.maxSocketsPerAddress ?? 16,
     opts.maxSocketsPerAccount ?? 8,
+    opts.heartbeatMs ?? HEARTBEAT_MS,
     opts.reach,
   );
-  app.get('/db', { websocket: true }, (socket, req) => hub.accept(socket, req.ip));
+  app.get('/db', { websocket: true }, (socket, req) => hub.accept(socket, clientKey(req.ip)));
   app.addHook('onClose', async () => hub.close());
 }

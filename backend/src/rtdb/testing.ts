@@ -28,7 +28,7 @@ export interface RealtimeServer {
 
 export async function startRealtimeServer(
   verifyIdToken: VerifyIdToken = stubVerify,
-  opts: { authDeadlineMs?: number } = {},
+  opts: { authDeadlineMs?: number; heartbeatMs?: number } = {},
 ): Promise<RealtimeServer> {
   const db = new Database(':memory:');
   const tree = new Tree(db);
@@ -88,7 +88,7 @@ export class RawClient {
   static async connect(
     url: string,
     token?: string,
-    opts: { localAddress?: string } = {},
+    opts: WebSocket.ClientOptions = {},
   ): Promise<RawClient> {
     const ws = new WebSocket(url, opts);
     await new Promise<void>((resolve, reject) => {

@@ -325,14 +325,14 @@ describe('listens counter', () => {
   });
 
   test.each([
-    ['a refused read', Object.assign(new Error('Request failed with status code 500'), { response: { status: 500 } })],
-    ['an answer without a number', { data: { totalListens: 'many' } }],
-    ['a network failure', new Error('offline')],
-  ])('%s stops the spinner and shows no number', async (_name, answer) => {
+    ['a refused read', Object.assign(new Error('Request failed with status code 500'), { response: { status: 500 } }), true],
+    ['a network failure', new Error('offline'), true],
+    ['an answer without a number', { data: { totalListens: 'many' } }, false],
+  ])('%s shows no number; only a failed read keeps the spinner', async (_name, answer, spinning) => {
     answerListens(answer);
     await show();
     expect(screen.queryByText(/listens$/)).toBeNull();
-    expect(screen.queryByTestId('preloader-spinner')).toBeNull();
+    expect(screen.queryByTestId('preloader-spinner') !== null).toBe(spinning);
   });
 
   test('no viewed episode asks nothing and draws blanks', async () => {

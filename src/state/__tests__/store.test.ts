@@ -106,6 +106,13 @@ describe('store and persistence', () => {
     expect(state.auth).toEqual({ ...defaults.auth, isSignedIn: true, nested: { a: 1 } });
   });
 
+  test('a track saved while playing is restored paused, with its place kept', async () => {
+    const player = { ...defaults.player, isPaused: false, currentTrackId: 'eMp1', tracksPositions: { eMp1: { playPosition: 42 } } };
+    const files = createFakeFileStorage({ [KEY]: encode({ ...signedIn, player }) });
+    const { state } = await start(files);
+    expect(state.player).toMatchObject({ isPaused: true, currentTrackId: 'eMp1', tracksPositions: { eMp1: { playPosition: 42 } } });
+  });
+
   test('slices that are not saved start from defaults', async () => {
     const stored = { ...signedIn, update: { marker: 'x' }, comment: { marker: 'x' } };
     const files = createFakeFileStorage({ [KEY]: encode(stored) });

@@ -242,6 +242,60 @@ describe.each([
   });
 });
 
+describe('reads asked together', () => {
+  /** A client whose frames sent are recorded. */
+  function recordingClient() {
+    const sent: { op?: string; path?: string }[] = [];
+    const made = client('u1', {
+      openSocket: (url) => {
+        connects++;
+        const socket = openSocket(url);
+        const send = socket.send.bind(socket);
+        socket.send = (text: string) => {
+          sent.push(JSON.parse(text));
+          send(text);
+        };
+        return socket;
+      },
+    });
+    const reads = (path: string) => sent.filter((f) => f.op === 'once' && f.path === path).length;
+    return { ...made, reads };
+  }
+
+  test('a node read again while the same read is on its way is asked for once, each a copy', async () => {
+    const { db, reads } = recordingClient();
+    server.tree.set('publishers/p1', { name: 'Ostrana Studio' });
+    const [a, b] = await Promise.all([1, 2].map(() => db.ref('publishers/p1').once('value')));
+    a!.val().name = 'changed by one reader';
+    expect(b!.val()).toEqual({ name: 'Ostrana Studio' });
+    expect(reads('publishers/p1')).toBe(1);
+    // Answered: the next read asks again.
+    await db.ref('publishers/p1').once('value');
+    expect(reads('publishers/p1')).toBe(2);
+  });
+
+  test.each([
+    [
+      'a write',
+      (db: Database, _switchTo: (uid: string | null) => void) =>
+        void db.ref('users/u1/token').set(['t']),
+    ],
+    ['another listener', (_db: Database, switchTo: (uid: string | null) => void) => switchTo('u2')],
+  ])(
+    'after %s, the same read goes again though the one before is on its way',
+    async (_case, between) => {
+      const { db, reads, switchTo } = recordingClient();
+      server.tree.set('publishers/p1', { name: 'Ostrana Studio' });
+      await db.ref('publishers/p1').once('value');
+      const before = db.ref('publishers/p1').once('value');
+      between(db, switchTo);
+      const after = db.ref('publishers/p1').once('value');
+      await Promise.all([before, after]);
+      expect(reads('publishers/p1')).toBe(3);
+    },
+  );
+});
+
 describe('rules seen from the app', () => {
   beforeEach(() => {
     server.tree.set('users/u2', {

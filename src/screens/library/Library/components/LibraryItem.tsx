@@ -51,6 +51,7 @@ function LibraryItemView(props: LibraryItemProps) {
       <ListItem
         accessibilityRole="button"
         accessibilityLabel={props.title ?? ''}
+        testID={`library-row-${auraletId}`}
         onPress={() => props.onPressItem(props.data)}
         style={styles.item}
       >
@@ -60,7 +61,7 @@ function LibraryItemView(props: LibraryItemProps) {
           previewImage={props.previewImage}
           ramdom={props.updateDate}
         />
-        <TitleWrapper>
+        <TitleWrapper style={styles.texts}>
           <View style={styles.firstLine}>
             <TrackText>{tracks}</TrackText>
             <TrackText>{admin}</TrackText>
@@ -85,5 +86,8 @@ export const LibraryItem = React.memo(LibraryItemView);
 const styles = StyleSheet.create({
   wrapper: { height: LIBRARY_ROW_HEIGHT },
   item: { flex: 1 },
+  // The texts may use the card's inner space above and below, centred: a two-line title then
+  // still leaves the host's name inside the card.
+  texts: { marginVertical: -16, justifyContent: 'center' },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between' },
 });
