@@ -22,9 +22,9 @@ import {
   OtherProfileContainerV2,
 } from '../screens/library';
 import { goBack, navigate } from '../services';
-import { theme } from '../state';
 import { TabHomeHeader } from './TabHomeHeader';
 import type { LibraryParamList } from './routes';
+import { cardStyle } from './cardStyle';
 
 const Stack = createStackNavigator<LibraryParamList>();
 
@@ -62,7 +62,7 @@ export function LibraryNavigator() {
       screenOptions={{
         ...TransitionPresets.SlideFromRightIOS,
         headerShown: false,
-        cardStyle: { backgroundColor: theme.color.mainWhite },
+        cardStyle,
       }}
     >
       <Stack.Screen

@@ -14,9 +14,10 @@ import {
 } from '../components';
 import { PlaylistContainer, PlaylistDetailsContainer } from '../screens/playlist';
 import { EventBus, goBack } from '../services';
-import { EVENTS, theme } from '../state';
+import { EVENTS } from '../state';
 import { TabHomeHeader } from './TabHomeHeader';
 import type { PlaylistParamList } from './routes';
+import { cardStyle } from './cardStyle';
 
 const Stack = createStackNavigator<PlaylistParamList>();
 
@@ -54,7 +55,7 @@ export function PlaylistNavigator() {
       screenOptions={{
         ...TransitionPresets.SlideFromRightIOS,
         headerMode: 'screen',
-        cardStyle: { backgroundColor: theme.color.mainWhite },
+        cardStyle,
       }}
     >
       <Stack.Screen name="Playlist" component={PlaylistContainer} options={{ header: PlaylistHeader }} />

@@ -8,8 +8,8 @@ import {
   SettingsContainerV2,
   SubscriptionsContainer,
 } from '../screens/settings';
-import { theme } from '../state';
 import type { SettingParamList } from './routes';
+import { cardStyle } from './cardStyle';
 
 const Stack = createStackNavigator<SettingParamList>();
 
@@ -20,7 +20,7 @@ export function SettingStackNavigator() {
       initialRouteName="SettingV2"
       screenOptions={{
         headerShown: false,
-        cardStyle: { backgroundColor: theme.color.mainWhite },
+        cardStyle,
         ...TransitionPresets.SlideFromRightIOS,
       }}
     >

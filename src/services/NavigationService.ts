@@ -104,7 +104,9 @@ function resolve(
   if (holder) return { holder, name, params };
   const parent = PARENT[name];
   if (!parent || depth > 4) return undefined;
-  return resolve(root, parent, { screen: name, params }, depth + 1);
+  // `initial: false` keeps the stack's first card beneath: a profile opened on a closed
+  // settings stack has the menu under it, so its back arrow has somewhere to go.
+  return resolve(root, parent, { screen: name, params, initial: false }, depth + 1);
 }
 
 export function setNavigator(ref: Navigator | null | undefined | false): void {

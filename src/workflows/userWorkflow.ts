@@ -1,7 +1,6 @@
 import { all, call, put, select, spawn, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { ref } from '../platform/database';
-import { showAlert } from '../platform/dialogs';
 import * as identity from '../platform/identity';
 import { api, EventBus, createLiveChannel } from '../services';
 import { actions, type ActionCreator, type AppAction, types } from '../state';
@@ -111,39 +110,34 @@ export function* statisticsWorker(period: string, receive: ActionCreator, { payl
 }
 
 export function* updateUserInfoWorker({ payload }: AppAction<ProfileSavePayload>): Generator<any, void, any> {
+  const fields: AnyRecord = structuredCopy(payload?.updatedUser ?? {});
+  const uid = currentUserId();
+  let msg = '';
   try {
-    const fields: AnyRecord = structuredCopy(payload?.updatedUser ?? {});
-    const uid = currentUserId();
     if (payload?.userPictureFile) {
       const url: string = yield call(api.uploadUserPicture, payload.userPictureFile);
       if (url) fields.picURL = url;
     }
     yield call(api.updateUser, uid, fields);
-    // Only a saved profile reaches the database nodes and the store, so a failure changes nothing.
+    // The database nodes follow a saved profile only, so that they never differ from the backend's.
     if (fields.firstName !== undefined) startWrite(`users/${uid}/firstName`, fields.firstName);
     if (fields.lastName !== undefined) startWrite(`users/${uid}/lastName`, fields.lastName);
     if (fields.picURL) startWrite(`users/${uid}/pic_url`, fields.picURL);
-    if ('picURL' in fields) {
-      fields.picUrl = fields.picURL;
-      delete fields.picURL;
-    }
-    yield all([put(actions.receiveUserInfo(fields)), put(actions.receiveListeners({ [uid]: fields }))]);
   } catch (error) {
-    const msg = messageOf(error);
-    yield call(showError, msg);
-    // A screen showing a picked photo goes back to the stored picture on this.
-    yield call(fireEvent, EVENTS.UPDATE_USER_INFO_RESULT, { success: false, msg });
-    return;
+    // Said by no alert: what was entered stays on show below, not the old profile.
+    msg = messageOf(error);
   }
-  yield call(fireEvent, EVENTS.UPDATE_USER_INFO_RESULT, { success: true, msg: '' });
+  if ('picURL' in fields) {
+    fields.picUrl = fields.picURL;
+    delete fields.picURL;
+  }
+  yield all([put(actions.receiveUserInfo(fields)), put(actions.receiveListeners({ [uid]: fields }))]);
+  // A screen showing a picked photo goes back to the stored picture on this.
+  yield call(fireEvent, EVENTS.UPDATE_USER_INFO_RESULT, { success: msg === '', msg });
 }
 
 function structuredCopy<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
-}
-
-function* showError(message: string): Generator<any, void, any> {
-  yield call(showAlert, 'Error', message, [{ text: 'OK' }]);
 }
 
 function* sendMailingList(auralet: AnyRecord): Generator<any, void, any> {
