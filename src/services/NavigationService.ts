@@ -104,9 +104,10 @@ function resolve(
   if (holder) return { holder, name, params };
   const parent = PARENT[name];
   if (!parent || depth > 4) return undefined;
-  // `initial: false` keeps the stack's first card beneath: a profile opened on a closed
-  // settings stack has the menu under it, so its back arrow has somewhere to go.
-  return resolve(root, parent, { screen: name, params, initial: false }, depth + 1);
+  // A settings screen opened on a closed settings stack gets the menu beneath it (`initial:
+  // false` keeps the stack's first card), so that back leads through the menu and out.
+  const nested = parent === 'SettingNavigator' ? { screen: name, params, initial: false } : { screen: name, params };
+  return resolve(root, parent, nested, depth + 1);
 }
 
 export function setNavigator(ref: Navigator | null | undefined | false): void {
