@@ -97,9 +97,9 @@ test(
     assert.ok(boxes[3]!.y > boxes[0]!.y);
     assert.equal(boxes[3]!.x, boxes[0]!.x);
 
-    const avatarSource = () =>
-      profile.locator('img').first().getAttribute('src');
-    const before = await avatarSource();
+    const storedPicture = () =>
+      page.evaluate(() => (window as any).__OSTRANA__.store.getState().user.userInfo.picUrl ?? '');
+    const before: string = await storedPicture();
     await page.getByLabel('Edit Profile').click();
     const editor = visible('edit-profile-screen');
     await editor.getByText('First Name').waitFor();
@@ -110,20 +110,16 @@ test(
     ]);
     await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: TINY_PNG });
     await editor.getByText('Save', { exact: true }).click();
-    await page.waitForFunction(
-      (old) => {
-        const pic = (window as any).__OSTRANA__.store.getState().user.userInfo.picUrl ?? '';
-        return /\/media\/uploads\//.test(pic) && pic !== old;
-      },
-      before,
-    );
-    const stored: string = await page.evaluate(
-      () => (window as any).__OSTRANA__.store.getState().user.userInfo.picUrl,
-    );
+    await page.waitForFunction((old) => {
+      const pic = (window as any).__OSTRANA__.store.getState().user.userInfo.picUrl ?? '';
+      return /\/media\/uploads\//.test(pic) && pic !== old;
+    }, before);
+    const stored: string = await storedPicture();
+    // The profile under the editor shows the picture just saved, as the menu does.
     await page.waitForFunction(
       (pic) =>
-        [...document.querySelectorAll('[data-testid="profile-screen"] img')].some((img) =>
-          (img as HTMLImageElement).src.startsWith(pic.split('?')[0]!),
+        [...document.querySelectorAll('[data-testid="profile-screen"] img')].some(
+          (img) => (img as HTMLImageElement).src.split('?')[0] === pic.split('?')[0],
         ),
       stored,
     );
