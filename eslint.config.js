@@ -13,6 +13,7 @@ const NATIVE = [
   'react-native-*',
   '@react-native-*/*',
   '@react-native/*',
+  '@kesha-antonov/react-native-background-downloader',
 ];
 const KIT_DRAWING = [
   'react-native-svg',

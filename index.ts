@@ -1,3 +1,6 @@
+// First, before any other module runs: the launch screen stays until the session check.
+import './src/platform/launchScreen/hold';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

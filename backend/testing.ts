@@ -1,7 +1,15 @@
 import { overrideConfig } from '../src/config';
 import { type RunningServer, startServer } from './src/server';
 
-export { DEMO, SECOND, HOST, EDITOR, FACEBOOK_LISTENER, FACEBOOK_PROFILES } from './src/seed/world';
+export {
+  DEMO,
+  SECOND,
+  HOST,
+  EDITOR,
+  FACEBOOK_LISTENER,
+  FACEBOOK_PASSWORDS,
+  FACEBOOK_PROFILES,
+} from './src/seed/world';
 
 export interface TestBackend {
   server: RunningServer;
@@ -79,4 +87,62 @@ export async function createTestUser(
   });
   if (!res.ok) throw new Error(`complete_sign_up failed: ${res.status}`);
   return s;
+}
+
+/**
+ * Adds `count` comments on one episode straight into a running backend, as its seed stores them
+ * (the records, the episode's id map and the database nodes), written by `authors` in turn.
+ * Answers their ids, oldest first.
+ */
+export function addEpisodeComments(
+  server: RunningServer,
+  episodeId: string,
+  count: number,
+  authors: string[],
+): string[] {
+  const { db, tree } = server;
+  const row = db.prepare('SELECT doc FROM episodes WHERE episodeId = ?').get(episodeId) as
+    | { doc: string }
+    | undefined;
+  if (!row) throw new Error(`No episode ${episodeId}`);
+  const episode = JSON.parse(row.doc) as Record<string, any>;
+  const insert = db.prepare(
+    'INSERT INTO comments (commentId, userId, episodeId, announcementId, parentId, auraletId, createdAtMs, doc) VALUES (?, ?, ?, NULL, NULL, ?, ?, ?)',
+  );
+  const start = Date.UTC(2026, 0, 1);
+  const ids: string[] = [];
+  const nodes: Record<string, unknown> = {};
+  db.transaction(() => {
+    for (let i = 0; i < count; i += 1) {
+      const at = start + i * 1000;
+      const commentId = `${Math.floor(at / 1000)}c-${episodeId}`;
+      const userId = authors[i % authors.length]!;
+      const doc = {
+        commentId,
+        userId,
+        content: `Comment ${i} on this episode.`,
+        episodeId,
+        auraletId: episode.auraletId,
+        timeStamp: Math.floor(at / 1000),
+        createdAt: new Date(at).toISOString(),
+        likesCount: 0,
+      };
+      insert.run(commentId, userId, episodeId, episode.auraletId, at, JSON.stringify(doc));
+      nodes[commentId] = {
+        userId,
+        content: doc.content,
+        timeStamp: doc.timeStamp,
+        likesCount: 0,
+        updatedAt: doc.createdAt,
+      };
+      ids.push(commentId);
+    }
+    const comments = { ...(episode.comments ?? {}), ...Object.fromEntries(ids.map((id) => [id, true])) };
+    db.prepare('UPDATE episodes SET doc = ? WHERE episodeId = ?').run(
+      JSON.stringify({ ...episode, comments }),
+      episodeId,
+    );
+  })();
+  tree.update(`episodes/${episodeId}/comments`, nodes);
+  return ids;
 }

@@ -36,7 +36,11 @@ test(
     await page.getByRole('button', { name: 'Add a Comment' }).click();
     await page.getByPlaceholder('Add a comment').fill('A first page, written in the browser');
     await page.getByRole('button', { name: 'Post' }).click();
-    await page.getByText('A first page, written in the browser').waitFor();
+    await page
+      .locator('[data-testid^="comment-"]')
+      .filter({ hasText: 'A first page, written in the browser' })
+      .waitFor();
+    assert.equal(await page.getByPlaceholder('Add a comment').inputValue(), '');
 
     await dispatch({ type: 'tolvane/episode/SELECT_EPISODE', payload: 'eMp1' });
     await open('CommentsList', { isShowKeyboard: false });

@@ -54,7 +54,11 @@ test('a listener signs in through the form and lands on the three tabs', { skip 
   await page.getByPlaceholder('Password').fill(DEMO.password);
   await button('Sign In').click();
   for (const name of ['Library', 'Discover', 'Playlist']) await page.getByRole('tab', { name }).waitFor();
+  // Signing in builds the Library alone; each other tab's screen is built when first shown.
+  assert.equal(await page.getByTestId('discover-screen').count(), 0);
+  assert.equal(await page.getByText('Create New Playlist').count(), 0);
   await page.getByRole('tab', { name: 'Playlist' }).click();
+  await page.getByText('Create New Playlist').first().waitFor();
   await page.getByRole('tab', { name: 'Library' }).click();
 
   await signOut();

@@ -17,3 +17,8 @@ if (Platform.OS !== 'web') {
   const [major, minor, patch] = reactNativePackage.version.split('.').map(Number);
   Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
 }
+
+// A browser has no insets; a phone's are never all 0.
+if (Platform.OS !== 'web') {
+  jest.mock('react-native-safe-area-context', () => jest.requireActual('./safeAreaStandIn'));
+}

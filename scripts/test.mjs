@@ -1,10 +1,11 @@
-// Every check the project has: types, lint, unit/integration tests, then browser journeys.
+// Every check the project has: types, lint, unit/integration tests, the phone builds, then browser journeys.
 import { spawnSync } from 'node:child_process';
 
 const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
-  ['jest', 'npx', ['jest', '--ci', '--selectProjects', 'app', 'web', 'backend']],
+  ['jest', 'npx', ['jest', '--ci', '--selectProjects', 'app', 'android', 'web', 'backend']],
+  ['phone', 'node', ['scripts/check-phone-build.mjs']],
   ['browser', 'node', ['e2e/run.mjs']],
 ];
 

@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 import type { Persistor } from 'redux-persist';
 
-import { createAppStore, holdStore, SAVE_HELD_STATE, type AppStore } from './state';
+import { createAppStore, holdStore, saveWhileAway, type AppStore } from './state';
 import { rootWorkflow } from './workflows';
 
 /** The one store of the app; set by `configureStore`. */
@@ -15,11 +15,7 @@ export function configureStore(): { store: AppStore; persistor: Persistor } {
   const bundle = createAppStore({ rootSaga: rootWorkflow });
   store = bundle.store;
   holdStore(bundle.store);
-  // Leaving the app (or the page) saves the position reports held back from the saved state.
-  AppState.addEventListener('change', (next) => {
-    if (next === 'active') return;
-    bundle.store.dispatch({ type: SAVE_HELD_STATE } as never);
-    void bundle.persistor.flush();
-  });
+  // Leaving the app (or the page) saves at once, and so does every change while away.
+  saveWhileAway(bundle, AppState);
   return { store: bundle.store, persistor: bundle.persistor };
 }

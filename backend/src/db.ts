@@ -71,6 +71,7 @@ CREATE TABLE IF NOT EXISTS comments (
 CREATE INDEX IF NOT EXISTS comments_episode ON comments(episodeId);
 CREATE INDEX IF NOT EXISTS comments_announcement ON comments(announcementId);
 CREATE INDEX IF NOT EXISTS comments_user ON comments(userId);
+CREATE INDEX IF NOT EXISTS comments_parent ON comments(parentId);
 CREATE TABLE IF NOT EXISTS announcements (
   announcementId TEXT PRIMARY KEY,
   auraletId TEXT NOT NULL,
@@ -127,6 +128,9 @@ CREATE TABLE IF NOT EXISTS mailing_list (
 );
 CREATE TABLE IF NOT EXISTS web_push_tokens (token TEXT PRIMARY KEY, createdAtMs INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS uploads (name TEXT PRIMARY KEY, uid TEXT NOT NULL, mime TEXT NOT NULL, createdAtMs INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS uploads_uid ON uploads(uid);
+CREATE TABLE IF NOT EXISTS upload_log (uid TEXT NOT NULL, bytes INTEGER NOT NULL, createdAtMs INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS upload_log_uid ON upload_log(uid, createdAtMs);
 `;
 
 export function openDatabase(path: string): DB {

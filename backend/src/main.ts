@@ -1,9 +1,10 @@
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 
+import { accountLimits, shareLimits } from './context';
 import { DataFolderLocked, resetDataFolder } from './dataFolder';
 import { startServer } from './server';
-import { DEMO, EDITOR, HOST } from './seed/world';
+import { DEMO, EDITOR, FACEBOOK_PASSWORDS, HOST } from './seed/world';
 
 async function main() {
   const args = new Set(process.argv.slice(2));
@@ -22,7 +23,13 @@ async function main() {
       throw e;
     }
   }
-  const server = await startServer({ port, dataDir, quiet: true, reseed: args.has('--reset') });
+  const server = await startServer({
+    port,
+    dataDir,
+    quiet: true,
+    reseed: args.has('--reset'),
+    limits: { ...accountLimits(process.env), ...shareLimits(process.env) },
+  });
   if (server.seeded) console.log(`Seeded the demo world in ${dataDir}`);
   console.log(
     `Backend listening on ${server.url} (API ${server.url}/api/, database ws://127.0.0.1:${server.port}/db)`,
@@ -31,6 +38,20 @@ async function main() {
   console.log(
     `Managers: ${HOST.email} / ${HOST.password}, ${EDITOR.email} / ${EDITOR.password} (a draft)`,
   );
+  if (server.facebookStandIn) {
+    const profiles = server.db
+      .prepare('SELECT id, doc FROM facebook_profiles ORDER BY id')
+      .all() as {
+      id: string;
+      doc: string;
+    }[];
+    const named = profiles.flatMap(({ id, doc }) => {
+      const p = JSON.parse(doc) as { first_name?: string; last_name?: string };
+      const password = FACEBOOK_PASSWORDS[id];
+      return password ? [`${p.first_name} ${p.last_name} / ${password}`] : [];
+    });
+    console.log(`Facebook stand-in profiles: ${named.join(', ')}`);
+  } else console.log('Facebook stand-in: off (BACKEND_FACEBOOK_STAND_IN)');
   if (args.has('--exit')) {
     await server.close();
     return;

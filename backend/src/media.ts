@@ -5,7 +5,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
 import { prep } from './db';
 import { forbidden, notFound, unauthorized } from './errors';
-import { getDoc, holdsAuralet, managesAuralet } from './store';
+import { episodeAccess } from './reach';
+import { getDoc, holdsAuralet, managesAuralet, rowsToDocs } from './store';
 import { artworkPng, avatarPng, notesPdf, toneWav } from './seed/media';
 
 export const TRACK_SECONDS = [150, 120, 180, 135];
@@ -23,22 +24,29 @@ const KINDS = new Set(['audio', 'images', 'notes', 'uploads']);
 const cache = new Map<string, Buffer>();
 
 /**
- * Whether `uid` may hear the audio file `name`: one of the episodes it belongs to is a public
+ * Whether `uid` may hear the audio file `name`: one of the episodes it belongs to is theirs to
+ * see whole (published, or managed by them; a drip episode once released to them) and is a public
  * preview, or its Auralet is free, held (directly or through a bundle) or managed by them.
  */
 function mayHear(ctx: Ctx, uid: string, name: string): boolean {
   const suffix = `/media/audio/${name}`;
-  const episodes = prep(
-    ctx.db,
-    "SELECT auraletId, json_extract(doc, '$.publicEpisode') AS preview FROM episodes WHERE substr(json_extract(doc, '$.url'), -length(?)) = ?",
-  ).all(suffix, suffix) as { auraletId: string; preview: number | null }[];
-  return episodes.some(
-    (e) =>
-      e.preview === 1 ||
-      getDoc(ctx, 'auralets', e.auraletId)?.free === true ||
-      holdsAuralet(ctx, uid, e.auraletId) ||
-      managesAuralet(ctx, uid, e.auraletId),
+  const episodes = rowsToDocs(
+    prep(
+      ctx.db,
+      "SELECT doc FROM episodes WHERE substr(json_extract(doc, '$.url'), -length(?)) = ?",
+    ).all(suffix, suffix),
   );
+  return episodes.some((e) => {
+    const auraletId = String(e.auraletId);
+    const auralet = getDoc(ctx, 'auralets', auraletId);
+    if (episodeAccess(ctx, uid, e, auralet) !== 'full') return false;
+    return (
+      e.publicEpisode === true ||
+      auralet?.free === true ||
+      holdsAuralet(ctx, uid, auraletId) ||
+      managesAuralet(ctx, uid, auraletId)
+    );
+  });
 }
 
 /** The seeded media, made from its name alone, so tests need no files on disk. */

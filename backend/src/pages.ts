@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Ctx } from './context';
@@ -14,11 +15,17 @@ const plain = (html: unknown) =>
     .replace(/\s+/g, ' ')
     .trim();
 
-function page(reply: FastifyReply, title: string, body: string, status = 200) {
+/** A plain page; `script`, when given, is the one script it may run. */
+function page(reply: FastifyReply, title: string, body: string, status = 200, script?: string) {
+  const nonce = randomBytes(16).toString('base64');
   reply
     .code(status)
     .type('text/html; charset=utf-8')
-    .header('Content-Security-Policy', "default-src 'self'; img-src *; style-src 'unsafe-inline'");
+    .header(
+      'Content-Security-Policy',
+      `default-src 'none'; img-src * data:; style-src 'unsafe-inline'; script-src ${script ? `'nonce-${nonce}'` : "'none'"}; form-action 'self'; frame-ancestors 'none'; base-uri 'none'`,
+    );
+  if (script) body += `<script nonce="${nonce}">${script}</script>`;
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${esc(title)}</title>
 <style>body{font-family:sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;line-height:1.5;color:#222}h1{color:#f76b1c}img{max-width:12rem;border-radius:1rem}</style></head>
 <body><h1>${esc(title)}</h1>${body}<p><small>Ostrana</small></p></body></html>`;
@@ -55,7 +62,9 @@ export function registerPages(app: FastifyInstance, ctx: Ctx): void {
     page(
       reply,
       'Reset your password',
-      '<form onsubmit="event.preventDefault();this.nextElementSibling.hidden=false"><label>E-mail address <input type="email" name="email" required></label> <button>Send reset link</button></form><p hidden>If an account exists for that address, a reset link is on its way.</p>',
+      '<form id="reset"><label>E-mail address <input type="email" name="email" required></label> <button>Send reset link</button></form><p hidden>If an account exists for that address, a reset link is on its way.</p>',
+      200,
+      "const f=document.getElementById('reset');f.addEventListener('submit',(e)=>{e.preventDefault();f.nextElementSibling.hidden=false;});",
     ),
   );
   app.get('/episodes/:id', async (req, reply) => {

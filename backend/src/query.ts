@@ -63,17 +63,20 @@ export function buildWhere(
   return { sql, params };
 }
 
-/** `filter` may hold only `where` and, where a route allows it, `order`. */
+/**
+ * `filter` may hold only `where` and, where a route allows them, `limit` and `skip` (a page of
+ * the list) and `order`.
+ */
 export function filterParts(
   query: Record<string, unknown>,
-  opts: { order?: Record<string, string> } = {},
-): { where: unknown; orderSql?: string } {
+  opts: { order?: Record<string, string>; page?: boolean } = {},
+): { where: unknown; orderSql?: string; limit?: number; skip: number } {
   const filter = query.filter;
-  if (filter === undefined) return { where: undefined };
+  if (filter === undefined) return { where: undefined, skip: 0 };
   if (!isPlain(filter)) throw badRequest('filter must be an object');
   let orderSql: string | undefined;
   for (const key of Object.keys(filter)) {
-    if (key === 'where') continue;
+    if (key === 'where' || (opts.page && (key === 'limit' || key === 'skip'))) continue;
     if (key === 'order' && opts.order) {
       const order = filter.order;
       if (!Array.isArray(order)) throw badRequest('order must be a list');
@@ -91,7 +94,20 @@ export function filterParts(
     }
     throw badRequest(`filter.${key} is not supported`);
   }
-  return { where: filter.where, orderSql };
+  return {
+    where: filter.where,
+    orderSql,
+    limit: intParam(filter.limit, 'filter.limit'),
+    skip: intParam(filter.skip, 'filter.skip') ?? 0,
+  };
+}
+
+/** A page of a list: never more than `max` rows, however many are asked for. */
+export function pageSql(
+  p: { limit?: number; offset: number },
+  max: number,
+): { sql: string; params: number[] } {
+  return { sql: ' LIMIT ? OFFSET ?', params: [Math.min(p.limit ?? max, max), p.offset] };
 }
 
 export function intParam(v: unknown, name: string, max = 100000): number | undefined {

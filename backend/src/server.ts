@@ -10,17 +10,20 @@ import { registerRatings } from './api/ratings';
 import { registerSocial } from './api/social';
 import { registerUser } from './api/user';
 import { config } from '../../src/config';
+import { boundClients, trustedProxies, trustProxyOption } from './clients';
 import { type Ctx, DEFAULT_LIMITS, type Limits } from './context';
 import { acquireDataLock } from './dataFolder';
 import { type DB, getMeta, openDatabase } from './db';
 import { HttpError } from './errors';
 import { checkBody, checkParams, checkQueryKeys } from './guards';
-import { registerFacebook } from './identity/facebook';
+import { facebookStandInOn, registerFacebook } from './identity/facebook';
 import { registerIdentity } from './identity/routes';
 import { loadSigningKey, Tokens } from './identity/tokens';
 import { registerMedia } from './media';
+import { appOrigins, originAllowed } from './origins';
 import { registerPages } from './pages';
 import { registerPush } from './push';
+import { filterTreeValue, viewClass } from './reach';
 import { registerRealtime, Tree } from './realtime';
 import { TreeError } from './rtdb/paths';
 import { type SeedResult, seedWorld } from './seed/world';
@@ -35,6 +38,10 @@ export interface ServerOptions {
   reseed?: boolean;
   quiet?: boolean;
   limits?: Partial<Limits>;
+  /** Addresses of the proxies in front whose X-Forwarded-For is believed; unset, `BACKEND_TRUST_PROXY`. */
+  trustProxy?: string[];
+  /** Serve the Facebook stand-in; unset, `BACKEND_FACEBOOK_STAND_IN` or the public address decides. */
+  facebookStandIn?: boolean;
 }
 
 export interface RunningServer {
@@ -45,8 +52,13 @@ export interface RunningServer {
   tokens: Tokens;
   /** Set when this start seeded the demo world. */
   seeded?: SeedResult;
+  /** The Facebook stand-in is served. */
+  facebookStandIn: boolean;
   close(): Promise<void>;
 }
+
+const PAGE_POLICY =
+  "default-src 'none'; img-src * data:; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'";
 
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   // Two backends on one data folder would overwrite each other's data.
@@ -114,9 +126,12 @@ async function openServer(opts: ServerOptions): Promise<RunningServer> {
     publisherId: config.PUBLISHER_ID,
     mediaDir: dataDir ? join(dataDir, 'media') : undefined,
     memoryMedia: new Map(),
+    facebookStandIn: opts.facebookStandIn ?? facebookStandInOn(),
   };
 
+  const proxies = opts.trustProxy ?? trustedProxies(process.env.BACKEND_TRUST_PROXY);
   const app = Fastify({
+    trustProxy: trustProxyOption(proxies),
     logger:
       opts.quiet === false
         ? { level: 'info', redact: ['req.headers.token', 'req.headers.authorization'] }
@@ -138,6 +153,7 @@ async function openServer(opts: ServerOptions): Promise<RunningServer> {
     },
   });
   app.server.maxConnections = limits.maxConnections;
+  boundClients(app, app.server, { perAddress: limits.maxConnectionsPerAddress, proxies });
 
   // The web app is served from another origin: only the configured ones may call, and a
   // preflight is remembered for two hours instead of being paid before every write.
@@ -160,6 +176,18 @@ async function openServer(opts: ServerOptions): Promise<RunningServer> {
       reply.header('Access-Control-Max-Age', '7200');
       return reply.code(204).send();
     }
+  });
+
+  // Every page gets a policy: one that sets none of its own may run no script at all.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    const type = reply.getHeader('content-type');
+    if (
+      typeof type === 'string' &&
+      type.startsWith('text/html') &&
+      !reply.hasHeader('content-security-policy')
+    )
+      reply.header('Content-Security-Policy', PAGE_POLICY);
+    return payload;
   });
 
   app.removeContentTypeParser('application/json');
@@ -208,7 +236,7 @@ async function openServer(opts: ServerOptions): Promise<RunningServer> {
 
   await app.register(multipart);
   registerIdentity(app, ctx);
-  registerFacebook(app, ctx);
+  if (ctx.facebookStandIn) registerFacebook(app, ctx);
   registerContent(app, ctx);
   registerSocial(app, ctx);
   registerUser(app, ctx);
@@ -221,6 +249,12 @@ async function openServer(opts: ServerOptions): Promise<RunningServer> {
     tree,
     verifyIdToken: (t) => tokens.verifyIdToken(t),
     authDeadlineMs: limits.socketAuthMs,
+    maxSocketsPerAddress: limits.maxSocketsPerAddress,
+    maxSocketsPerAccount: limits.maxSocketsPerAccount,
+    reach: {
+      filter: (uid, keys, value) => filterTreeValue(ctx, uid, keys, value),
+      viewClass: (uid, keys) => viewClass(ctx, uid, keys),
+    },
   });
 
   const address = await app.listen({ port: opts.port ?? 8790, host: opts.host ?? '127.0.0.1' });
@@ -239,29 +273,11 @@ async function openServer(opts: ServerOptions): Promise<RunningServer> {
     tree,
     tokens,
     seeded,
+    facebookStandIn: ctx.facebookStandIn,
     async close() {
       await app.close();
       tree.close();
       db.close();
     },
   };
-}
-
-/** `BACKEND_APP_ORIGINS`: origins, comma-separated; "http://host:*" takes any port of a host. */
-export function appOrigins(setting: string | undefined): string[] {
-  const list = (setting ?? 'http://localhost:*,http://127.0.0.1:*')
-    .split(',')
-    .map((o) => o.trim())
-    .filter(Boolean);
-  return list;
-}
-
-export function originAllowed(origins: string[], origin: string): boolean {
-  for (const o of origins) {
-    if (o === origin) return true;
-    if (o.endsWith(':*') && /^[a-z]+:\/\/[^/:]+:\d{1,5}$/i.test(origin)) {
-      if (origin.slice(0, origin.lastIndexOf(':')) === o.slice(0, -2)) return true;
-    }
-  }
-  return false;
 }

@@ -112,6 +112,9 @@ export function AnimatedModal({
   }, [isVisible]);
 
   if (!shown && !isVisible) return null;
+  // Asked to show and about to slide in: the content waits for the end of the slide, so that it
+  // mounts once rather than for the first frame and again after the slide.
+  const opening = isVisible && !shown;
 
   const height = Dimensions.get('window').height;
   const motion = isSlide(name)
@@ -146,7 +149,7 @@ export function AnimatedModal({
         pointerEvents="box-none"
         style={[styles.content, style, motion]}
       >
-        {hideModalContentWhileAnimating && animating ? <View /> : children}
+        {hideModalContentWhileAnimating && (animating || opening) ? <View /> : children}
       </Animated.View>
     </PlatformModal>
   );

@@ -2,6 +2,7 @@ import React, { useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 
+import { useBottomInset } from '../platform/deviceMetrics';
 import { getIsPlayerShown, theme } from '../state';
 import { GeneralStatusBarColor } from './GeneralStatusBarColor';
 import { frame, type FrameMetrics } from './screenFrame';
@@ -57,8 +58,10 @@ export function ScreenFrame({
 }: ScreenFrameProps) {
   const storeShown = useStorePlayerShown();
   const playerShown = isPlayerShown ?? storeShown;
+  const deviceInset = useBottomInset();
+  const bottomInset = metrics.edgeToEdge ? deviceInset : metrics.bottomInset;
   const bottom =
-    (inTabs ? 0 : metrics.bottomInset) + (avoidPlayerBar && playerShown ? metrics.playerBarHeight : 0);
+    (inTabs ? 0 : bottomInset) + (avoidPlayerBar && playerShown ? metrics.playerBarHeight : 0);
   return (
     <View testID={testID} style={[styles.frame, { backgroundColor }, style]}>
       {statusBarSpace ? (

@@ -41,7 +41,7 @@ function SearchAuraletView(props: SearchAuraletProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <View style={styles.ListItemWrapper}>
+    <View style={styles.ListItemWrapper} testID={`search-row-${auraletId}`}>
       <Pressable
         onPress={() => onPress?.(auraletId, wasImported)}
         style={({ pressed }) => [styles.ListItem, { opacity: pressed ? 0.6 : 1 }]}

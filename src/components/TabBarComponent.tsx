@@ -3,11 +3,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { useBottomInset } from '../platform/deviceMetrics';
 import { keyboard } from '../platform/keyboard';
 import { actions } from '../state/actions';
 import { TAB_BAR_HEIGHT, useDrawnSelector, type RootState } from '../state';
 import { getCurrentTrackPosition, getIsPlayerShown } from '../state/selectors';
-import { deviceWidth, EXTRA_BOTTOM } from './deviceMetrics';
+import { deviceWidth } from './deviceMetrics';
 import { FillLine, type FillLineHandle } from './FillLine';
 
 const BAR_COLOR = 'rgb(221, 230, 234)';
@@ -40,6 +41,20 @@ function ProgressFill(props: { progress?: number; useProgress?: UseProgress }) {
   return <FillLine ref={fill} testID="tab-bar-progress-fill" fraction={progress} color={FILL_COLOR} style={styles.fill} coverable />;
 }
 
+/** Whether the tab bar is hidden: from a keyboard's did-show to its did-hide. */
+export function useTabBarHidden(listenKeyboard?: TabBarViewProps['listenKeyboard']): boolean {
+  const [hidden, setHidden] = useState(false);
+  useEffect(
+    () =>
+      listenKeyboard?.(
+        () => setHidden(true),
+        () => setHidden(false),
+      ),
+    [listenKeyboard],
+  );
+  return hidden;
+}
+
 /** The bottom tab bar over a full-width progress line of the current track; hidden while the keyboard is open. */
 export function TabBarView({
   isPlayerShown,
@@ -48,18 +63,11 @@ export function TabBarView({
   listenKeyboard,
   ...barProps
 }: TabBarViewProps) {
-  const [isVisible, setIsVisible] = useState(true);
-  useEffect(
-    () =>
-      listenKeyboard?.(
-        () => setIsVisible(false),
-        () => setIsVisible(true),
-      ),
-    [listenKeyboard],
-  );
+  const isVisible = !useTabBarHidden(listenKeyboard);
+  const bottomInset = useBottomInset();
   if (!isVisible) return null;
   return (
-    <View style={styles.wrapper} testID="tab-bar">
+    <View style={[styles.wrapper, { paddingBottom: bottomInset }]} testID="tab-bar">
       <View
         testID="tab-bar-progress"
         style={[
@@ -69,7 +77,8 @@ export function TabBarView({
       >
         <ProgressFill progress={progress} useProgress={useProgress} />
       </View>
-      <BottomTabBar {...barProps} />
+      {/* The inset goes below the bar, not inside its fixed height: the items keep all of it. */}
+      <BottomTabBar {...barProps} insets={{ ...barProps.insets, bottom: 0 }} />
     </View>
   );
 }
@@ -79,7 +88,7 @@ export type TabBarComponentProps = BottomTabBarProps & {
 };
 
 /** The did-events on every platform. */
-function listenDeviceKeyboard(onShow: () => void, onHide: () => void): () => void {
+export function listenDeviceKeyboard(onShow: () => void, onHide: () => void): () => void {
   const stopShow = keyboard.addListener('keyboardDidShow', onShow);
   const stopHide = keyboard.addListener('keyboardDidHide', onHide);
   return () => {
@@ -123,7 +132,7 @@ export const tabBarStyle = {
 } as const;
 
 const styles = StyleSheet.create({
-  wrapper: { backgroundColor: BAR_COLOR, paddingBottom: EXTRA_BOTTOM },
+  wrapper: { backgroundColor: BAR_COLOR },
   progress: {
     position: 'absolute',
     top: 0,

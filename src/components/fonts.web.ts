@@ -1,6 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- assets are required by path, as for the phone's faces */
-import { useEffect } from 'react';
-
 import { assetUri } from '../platform/assets';
 
 /** The thirteen Lato faces as WOFF2, under the names the styles use. */
@@ -42,13 +40,6 @@ export function declareFontFaces(doc: Document | undefined = globalThis.document
   doc.head.appendChild(style);
 }
 
-/** Fetches the faces the first screen did not need, once it is up, so later screens find them. */
-export function loadRemainingFaces(doc: Document | undefined = globalThis.document): void {
-  const fonts = doc?.fonts;
-  if (!fonts?.load) return;
-  for (const name of Object.keys(fontMap)) fonts.load(`16px "${name}"`).catch(() => undefined);
-}
-
 declareFontFaces();
 
 /**
@@ -61,17 +52,10 @@ export function declareAppFonts(first: readonly LatoFace[] = []): void {
     globalThis.document?.fonts?.load(`16px "${name}"`).catch(() => undefined);
 }
 
-/** The faces are declared before anything draws, so the root view never waits for them. */
+/**
+ * The faces are declared before anything draws, so the root view never waits for them; each is
+ * fetched when text first uses it, so a screen costs only its own faces.
+ */
 export function useAppFonts(): { loaded: boolean; error: Error | null } {
-  useEffect(() => {
-    const later = globalThis.requestIdleCallback
-      ? globalThis.requestIdleCallback(() => loadRemainingFaces(), { timeout: 2000 })
-      : undefined;
-    const timer = later === undefined ? setTimeout(() => loadRemainingFaces(), 500) : undefined;
-    return () => {
-      if (later !== undefined) globalThis.cancelIdleCallback?.(later);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
   return { loaded: true, error: null };
 }

@@ -56,7 +56,14 @@ export { GradientView } from './GradientView';
 export { ThemedRefreshControlContainer } from './ThemedRefreshControl';
 export { deviceWidth, deviceHeight, EXTRA_BOTTOM, PADDING_STATUS_BAR, shortenLargeNumber } from './deviceMetrics';
 export { CheckIcon, CircleMarkIcon, FailedMarkIcon, RadioIconV2, DiscoverIconV2, PlaylistIconV2 } from './icons';
-export { TabBarComponent, TabBarView, tabBarStyle, trackProgress } from './TabBarComponent';
+export {
+  listenDeviceKeyboard,
+  TabBarComponent,
+  TabBarView,
+  tabBarStyle,
+  trackProgress,
+  useTabBarHidden,
+} from './TabBarComponent';
 export { RichText } from './RichText';
 export type { RichTextBlockStyles, RichTextProps } from './RichText';
 export { firstEntity, readRichDocument } from './richText';

@@ -14,6 +14,8 @@ export type FrameMetrics = {
   statusBarPadding: number;
   /** Room for the home indicator on notched iPhones. */
   bottomInset: number;
+  /** Android draws the window under its navigation bar: the room below is the device's own inset. */
+  edgeToEdge: boolean;
   /** The top inset of the navigator-style absolute header. */
   headerTopInset: number;
   /** That header's full height, inset included. */
@@ -32,6 +34,7 @@ export function frameMetrics({ os, device }: FrameProfile): FrameMetrics {
     statusBarSpace: android ? androidBar : device.statusBarHeightSafe,
     statusBarPadding: android ? androidBar : device.statusBarHeight,
     bottomInset: device.isNotchedIphone ? 34 : 0,
+    edgeToEdge: android,
     headerTopInset,
     headerHeight: (android ? 56 : 44) + headerTopInset,
     tabBarHeight: TAB_BAR_HEIGHT,

@@ -63,6 +63,13 @@ function lookup(table: object, key: unknown): string | number | undefined {
   return (table as Record<string, string | number>)[key];
 }
 
+/**
+ * Lets a word longer than its line break inside it. Phone text layout already does; the
+ * browser's would run the word past the view's edges.
+ */
+export const breakLongWords: TextStyle =
+  Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as unknown as TextStyle) : {};
+
 /** The style the three properties give under a theme; a value that is not a key counts as absent. */
 export function typographyStyle(theme: Theme, { size, color, weight }: TypographyProps): TextStyle {
   const style: TextStyle = {};

@@ -17,7 +17,10 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 
 const TAB_ICONS = { AuraletsTab: RadioIconV2, UpdateTab: DiscoverIconV2, PlaylistTab: PlaylistIconV2 } as const;
 
-/** The three tabs. Every stack is built at once, so a navigation by name reaches each of them. */
+/**
+ * The three tabs. A tab's stack is built when the tab is first shown, so signing in builds the
+ * Library's alone; a navigation by name into a tab not yet shown opens it through the tab.
+ */
 export function MainTab() {
   return (
     <Tab.Navigator
@@ -28,7 +31,6 @@ export function MainTab() {
         const Icon = TAB_ICONS[route.name];
         return {
           headerShown: false,
-          lazy: false,
           tabBarStyle,
           tabBarLabelPosition: 'beside-icon',
           tabBarActiveTintColor: theme.color.mainOrange,

@@ -17,8 +17,16 @@ import { switchRouter } from './switchRouter';
 const Root = createStackNavigator<RootParamList>();
 
 // The signed-in tree (and the onboarding screen nothing opens) load apart from the Login screen.
+// Once loaded it is drawn at once: a lazy screen suspends on its first drawing even when its
+// bundle is there, and the drawing revealed after a fallback is held back a while on purpose.
+let laterScreens: LaterScreens | null = null;
+const loadLaterScreens = () =>
+  loadLater().then((m) => {
+    laterScreens = m;
+    return m;
+  });
 const lazyScreen = (pick: (m: LaterScreens) => React.ComponentType) =>
-  React.lazy(() => loadLater().then((m) => ({ default: pick(m) })));
+  React.lazy(() => loadLaterScreens().then((m) => ({ default: pick(m) })));
 
 export { LOAD_FAILED_TEXTS };
 
@@ -57,10 +65,13 @@ function laterRoute(pick: (m: LaterScreens) => React.ComponentType) {
       Screen = lazyScreen(pick);
       setAttempt((n) => n + 1);
     }, []);
+    // Fixed for the mount: a change of component would draw the whole tree afresh.
+    const [loaded] = useState(() => (laterScreens ? pick(laterScreens) : null));
+    const Loaded = loaded ?? Screen;
     return (
       <LoadFailedBoundary onRetry={onRetry}>
         <Suspense fallback={<Loading />}>
-          <Screen />
+          <Loaded />
         </Suspense>
       </LoadFailedBoundary>
     );
@@ -73,7 +84,7 @@ const OnboardingRoute = laterRoute((m) => m.OnboardingScreen);
 /** Fetches the signed-in tree once the first screen is up, so signing in finds it there. */
 function usePreloadMain() {
   useEffect(() => {
-    const load = () => void loadLater().catch(() => undefined);
+    const load = () => void loadLaterScreens().catch(() => undefined);
     if (Platform.OS !== 'web') {
       load();
       return;

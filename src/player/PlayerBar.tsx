@@ -2,8 +2,16 @@ import React, { useCallback, useEffect, useInsertionEffect, useRef, useState } f
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
-import { EXTRA_BOTTOM, FillLine, Preloader, StyledText, type FillLineHandle } from '../components';
+import {
+  FillLine,
+  listenDeviceKeyboard,
+  Preloader,
+  StyledText,
+  useTabBarHidden,
+  type FillLineHandle,
+} from '../components';
 import type { RouteName } from '../navigation';
+import { useBottomInset } from '../platform/deviceMetrics';
 import { EventBus, NavigationService } from '../services';
 import {
   actions,
@@ -83,6 +91,8 @@ export type PlayerBarViewProps = {
   requestContinueTrack: () => void;
   selectSwitchEpisode: (episodeId: string) => void;
   selectSwitchAuralet: (auraletId: string) => void;
+  /** While the keyboard hides the tab bar, the bar sits at the bottom in its place. */
+  isTabBarHidden?: boolean;
   /** The engine and the full player; the tests draw the bar without them. */
   Modal?: React.ComponentType<PlayerModalHostProps> | null;
   Engine?: React.ComponentType | null;
@@ -144,6 +154,8 @@ function BarProgress(props: { usePosition?: UsePosition; currentTrackPosition?: 
 
 /** The mini player above the tab bar; hosts the full player and the audio engine. */
 export function PlayerBarView(props: PlayerBarViewProps) {
+  // Just above the tab bar, which keeps its full height over the same inset.
+  const bottomInset = useBottomInset();
   const [state, setState] = useState<PlayerBarState>(PLAYER_BAR_START);
   const latest = useRef(props);
   const stateRef = useRef(state);
@@ -214,7 +226,8 @@ export function PlayerBarView(props: PlayerBarViewProps) {
   const clearInfo = useCallback(() => set({ info: undefined }), [set]);
 
   const { Modal, Engine } = props;
-  const offset = TAB_BAR_HEIGHT + EXTRA_BOTTOM;
+  // The screens leave room for the bar just above the tab bar, or above the bottom while it is hidden.
+  const offset = props.isTabBarHidden ? 0 : TAB_BAR_HEIGHT + bottomInset;
   const button = props.isPaused ? (
     <PlayButtonPicture glyph="play" />
   ) : props.isFetching ? (
@@ -311,9 +324,11 @@ export function PlayerBar() {
     selectSwitchEpisode: actions.selectSwitchEpisode,
     selectSwitchAuralet: actions.selectSwitchAuralet,
   });
+  const isTabBarHidden = useTabBarHidden(listenDeviceKeyboard);
   return (
     <PlayerBarView
       {...track}
+      isTabBarHidden={isTabBarHidden}
       isPlayerShown={isPlayerShown === true}
       isPaused={isPaused !== false}
       isFetching={isFetching === true}

@@ -48,6 +48,12 @@ export const STORE_INTERVAL_MS = 900;
 /** Failed loads of one track, with no progress between them, before the engine stops retrying. */
 export const ERROR_LIMIT = 3;
 const SKIP_SECONDS = 30;
+/**
+ * A seek to or past the end lands this far before it: the track then ends as it would have, and
+ * the end's rule (loop, autoplay, or a pause) follows. A player moved onto the very end would
+ * instead start over from 0 at its next play.
+ */
+export const END_MARGIN_SECONDS = 0.25;
 const ANDROID_REFRESH_SECONDS = 30;
 
 type Fields = {
@@ -61,6 +67,12 @@ type Fields = {
   errors: number;
   failed: boolean;
 };
+
+/** An asked seek, kept short of the end of a track of known duration. */
+export function withinTrack(seconds: number, duration: number): number {
+  if (!(duration > END_MARGIN_SECONDS) || !(seconds > duration - END_MARGIN_SECONDS)) return seconds;
+  return duration - END_MARGIN_SECONDS;
+}
 
 const startFields = (): Fields => ({
   duration: 0,
@@ -103,6 +115,7 @@ export function PlayerEngine(props: PlayerEngineProps) {
       return readCurrentTrackPosition ? readCurrentTrackPosition() : currentTrackPosition;
     };
     const seek = (seconds: number) => playerRef.current?.seekTo(seconds);
+    const seekAsked = (seconds: number) => playerRef.current?.seekTo(withinTrack(seconds, f.duration));
     const storePosition = (seconds: number | undefined) =>
       p().setCurrentTime({ trackId: p().trackId, playPosition: toSeconds(seconds) });
     const stateNow = () => (p().isPaused ? PLAYBACK_STATES.PAUSED : PLAYBACK_STATES.PLAYING);
@@ -141,7 +154,7 @@ export function PlayerEngine(props: PlayerEngineProps) {
       }
       // A seek asked for before the source could take it is asked again.
       if (p().playerSeekTime >= 0) {
-        seek(p().playerSeekTime);
+        seekAsked(p().playerSeekTime);
         f.updateCurrentTime = false;
       }
     };
@@ -266,7 +279,7 @@ export function PlayerEngine(props: PlayerEngineProps) {
 
     if (p().trackUrl !== '') player.load(p().trackUrl);
     if (p().playerSeekTime >= 0 && p().trackUrl !== '') {
-      player.seekTo(p().playerSeekTime);
+      player.seekTo(withinTrack(p().playerSeekTime, f.duration));
       f.updateCurrentTime = false;
     }
 
@@ -317,7 +330,7 @@ export function PlayerEngine(props: PlayerEngineProps) {
   useEffect(() => {
     if (!mounted.current) return;
     if (playerSeekTime >= 0 && trackUrl !== '') {
-      playerRef.current?.seekTo(playerSeekTime);
+      playerRef.current?.seekTo(withinTrack(playerSeekTime, fields.current.duration));
       fields.current.updateCurrentTime = false;
     }
   }, [playerSeekTime, trackUrl]);

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useEffectEvent, useInsertionEffect, useRef, useState } from 'react';
-import { I18nManager, Image, Platform, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { AppState, I18nManager, Image, Platform, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { shallowEqual, useStore } from 'react-redux';
 
 import { BlurBackground, BottomSheet, CheckIcon, drawText, Modal, Preloader, StyledText } from '../components';
@@ -52,6 +52,8 @@ export const sleepArray = [
 ] as const;
 
 const TICK_MS = 1000;
+// A tick that comes a little early still counts as its second.
+const TICK_SLACK_MS = 50;
 export const PLAYER_STATUS_BAR = 'rgb(60, 64, 61)';
 // The screens under the player draw a white status-bar spacer.
 const DEFAULT_STATUS_BAR = '#ffffff';
@@ -110,6 +112,9 @@ export type PlayerModalProps = PlayerModalHostProps & {
   selectSwitchAuralet: (auraletId: string) => void;
   /** The store's sleep figures at the moment of a tick. */
   readSleepState: () => { sleepTimer: number; isPaused: boolean };
+  /** Calls the listener on every store change: the positions the audio reports keep coming in the background. */
+  watchPlayback?: (listener: () => void) => () => void;
+  appState?: { addEventListener(type: 'change', listener: (state: string) => void): { remove(): void } };
   timer?: BackgroundTimer;
   share?: Share;
   statusBar?: StatusBarControl;
@@ -377,22 +382,44 @@ function PlayerModalView(props: PlayerModalProps) {
     latest.current = props;
   });
 
-  // The tick reads the store at the time it runs, never a value captured at the start.
+  // The tick reads the store at the time it runs, never a value captured at the start. It takes
+  // off the whole seconds the wall clock moved since the last, so seconds in which Android held
+  // the timers back are counted at the next tick, audio report or return to the foreground.
+  const countedTo = useRef(0);
+  const catchUp = useCallback(() => {
+    if (interval.current === null) return;
+    const seconds = Math.floor((timer.now() - countedTo.current + TICK_SLACK_MS) / TICK_MS);
+    if (seconds < 1) return;
+    countedTo.current += seconds * TICK_MS;
+    const p = latest.current;
+    const { sleepTimer, isPaused } = p.readSleepState();
+    const next = (Number(sleepTimer) || 0) - seconds * TICK_MS;
+    p.setCurrentSleepTimer(next);
+    if (next <= 0) {
+      stopSleepTimer();
+      p.setSleepTimer(SLEEP_TIMER.OFF);
+      if (!isPaused) p.requestPauseTrack();
+    }
+  }, [stopSleepTimer, timer]);
+
   const startCountdown = useCallback(() => {
     stopSleepTimer();
     if (os === 'ios') timer.start();
-    interval.current = timer.setInterval(() => {
-      const p = latest.current;
-      const { sleepTimer, isPaused } = p.readSleepState();
-      const next = (Number(sleepTimer) || 0) - TICK_MS;
-      p.setCurrentSleepTimer(next);
-      if (next <= 0) {
-        stopSleepTimer();
-        p.setSleepTimer(SLEEP_TIMER.OFF);
-        if (!isPaused) p.requestPauseTrack();
-      }
-    }, TICK_MS);
-  }, [os, stopSleepTimer, timer]);
+    countedTo.current = timer.now();
+    interval.current = timer.setInterval(catchUp, TICK_MS);
+  }, [catchUp, os, stopSleepTimer, timer]);
+
+  const { watchPlayback, appState = AppState } = props;
+  useEffect(() => {
+    const unwatch = watchPlayback?.(catchUp);
+    const change = appState.addEventListener('change', (next) => {
+      if (next === 'active') catchUp();
+    });
+    return () => {
+      unwatch?.();
+      change?.remove();
+    };
+  }, [appState, catchUp, watchPlayback]);
 
   // A stored countdown goes on from its remaining time; it stops when the player goes away.
   const resume = useEffectEvent(() => {
@@ -624,6 +651,7 @@ function PlayerModalConnected(host: PlayerModalHostProps) {
       sleepTimerOriginal={Number(sleepTimerOriginal) || 0}
       isLoopTrack={isLoopTrack === true}
       readSleepState={readSleepState}
+      watchPlayback={store.subscribe}
       {...bound}
     />
   );

@@ -1,4 +1,5 @@
-import { all, call, put, select, spawn, takeEvery, takeLatest } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
+import { all, call, cancel, fork, put, select, spawn, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { fileExists } from '../platform/files';
 import { getCurrentUser } from '../platform/identity';
@@ -352,6 +353,11 @@ export function* restorePlayPositionsWorker(): Saga {
     for (const [id, entry] of Object.entries(played)) {
       if (entry && typeof entry === 'object' && !Array.isArray(entry)) positions[id] = entry;
     }
+    // The device list is written at pauses; the current track's place, saved with the state while
+    // it played, is newer than that, and a relaunch during playback resumes from it.
+    const currentId: string = textOr(yield select(selectors.getCurrentTrackId));
+    const held = mapOr(yield select(selectors.getCurrentTrackPosition));
+    if (currentId !== '' && Number(held.playPosition) > 0) positions[currentId] = { ...mapOr(positions[currentId]), ...held };
     yield put(actions.restorePlayPostions(positions));
   } catch {
     // the positions held stay
@@ -393,6 +399,22 @@ function* signOutDownloadsWorker(): Saga {
   }
 }
 
+/**
+ * Pauses and continues settle in the order asked: a pause ends a continue still on its way (it
+ * would otherwise start the audio after it), and every pause finishes, so that a newer one does not
+ * drop an older one's saved position and session.
+ */
+function* watchPauseAndContinue(): Saga {
+  let continuing: Task | undefined;
+  while (true) {
+    const action: AppAction = yield take([types.REQUEST_PAUSE_TRACK, types.REQUEST_CONTINUE_TRACK]);
+    if (continuing?.isRunning()) yield cancel(continuing);
+    continuing = undefined;
+    if (action.type === types.REQUEST_PAUSE_TRACK) yield fork(pauseTrackWorker);
+    else continuing = yield fork(continueTrackWorker);
+  }
+}
+
 /** The player's lasting workflow: request actions in, player-slice changes out. */
 export function* playerWorkflow(): Saga {
   yield all([
@@ -400,9 +422,7 @@ export function* playerWorkflow(): Saga {
     takeLatest(types.SET_SLEEP_TIMER, setSleepTimerWorker),
     takeLatest(types.CHANGE_TRACK, changeTrackWorker),
     takeLatest(types.REQUEST_PLAY_TRACK, playTrackWorker),
-    // Every pause finishes: a newer one must not drop an older one's saved position and session.
-    takeEvery(types.REQUEST_PAUSE_TRACK, pauseTrackWorker),
-    takeLatest(types.REQUEST_CONTINUE_TRACK, continueTrackWorker),
+    fork(watchPauseAndContinue),
     takeLatest(types.REQUEST_RESTORE_PLAY_POSITIONS, restorePlayPositionsWorker),
     takeLatest(types.EXCHANGE_PLAYLIST_WITH_LOCAL, exchangeWatcherWorker),
     // A download running at sign-out must not land for the next listener.

@@ -3,7 +3,7 @@ import { mutateAuralet } from '../state';
 import { http } from './http';
 import endpoints from './endpoints';
 import { segment } from './paths';
-import { countOf, identityOptions, keyBy, orElse } from './request';
+import { countOf, identityOptions, keyBy, orElse, readerOptions } from './request';
 
 type Auralet = Record<string, any>;
 export type SearchPage = { page?: number; limit?: number };
@@ -14,7 +14,7 @@ function searchPaging({ page, limit }: SearchPage): Record<string, number> {
 }
 
 async function search(params?: Record<string, unknown>): Promise<Record<string, Auralet>> {
-  const response = await http.get(endpoints.SEARCH_AURALETS, { params });
+  const response = await http.get(endpoints.SEARCH_AURALETS, { ...(await readerOptions()), params });
   return keyBy<Auralet>(response.data, 'auraletId');
 }
 

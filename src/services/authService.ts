@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { ref } from '../platform/database';
+import { database, ref } from '../platform/database';
 import * as facebook from '../platform/facebook';
 import type { AccessToken } from '../platform/facebook';
 import * as identity from '../platform/identity';
@@ -65,6 +65,8 @@ export async function findUserByEmail(email: string): Promise<unknown> {
 }
 
 export async function signInWithEmailAndPassword(email: string, password: string) {
+  // The signed-in start listens to the database at once: its socket opens while the sign-in travels.
+  database().preconnect();
   return identity.signInWithEmailAndPassword(normalizeEmail(email), normalizePassword(password));
 }
 

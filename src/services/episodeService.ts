@@ -5,7 +5,7 @@ import type { EpisodeRecord } from '../state';
 import { http } from './http';
 import endpoints from './endpoints';
 import { segment } from './paths';
-import { identityOptions, keyBy, orElse } from './request';
+import { identityOptions, keyBy, orElse, readerOptions } from './request';
 
 type Episode = Record<string, any>;
 
@@ -15,7 +15,7 @@ const isEmptyRecord = (value: unknown) =>
 export async function getEpisodeById(episodeId: string, isTransitioned?: boolean): Promise<Episode> {
   if (isTransitioned) {
     return orElse({}, async () => {
-      const response = await http.get(endpoints.GET_EPISODE_BY_ID(episodeId));
+      const response = await http.get(endpoints.GET_EPISODE_BY_ID(episodeId), await readerOptions());
       const data = response.data;
       if (!data || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('Expected an episode');
       return mutateEpisode(data);
@@ -45,6 +45,7 @@ export async function getEpisodesByOrder(
 ): Promise<Record<string, EpisodeRecord>> {
   return orElse<Record<string, EpisodeRecord>>({}, async () => {
     const response = await http.get(endpoints.GET_EPISODES(auraletId), {
+      ...(await readerOptions()),
       params: { offset, limit, filter: { where: { published: true }, order: [['index', 'DESC']] } },
     });
     return keyBy(response.data, 'episodeId', mutateEpisode);
@@ -66,6 +67,7 @@ export async function getEpisodesByDrip(uid: string, auraletId: string): Promise
 export async function getEpisodesCount(auraletId: string): Promise<number> {
   return orElse(0, async () => {
     const response = await http.get(endpoints.GET_EPISODES(auraletId), {
+      ...(await readerOptions()),
       params: { total: true, filter: { where: { published: true } } },
     });
     const total = response.data?.total;

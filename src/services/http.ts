@@ -1,4 +1,4 @@
-import { create } from 'axios';
+import axios, { create, getAdapter, type AxiosAdapter, type AxiosResponse } from 'axios';
 import qs from 'qs';
 
 /**
@@ -9,7 +9,55 @@ export function encodeQuery(params: unknown): string {
   return qs.stringify(params, { arrayFormat: 'indices', format: 'RFC3986' });
 }
 
+const header = (headers: unknown, name: string): string =>
+  String((headers as { get?: (n: string) => unknown } | undefined)?.get?.(name) ?? '');
+
+/**
+ * Screens and workflows that start together ask for the same read at the same moment (two tabs'
+ * feed, the profile of a sign-in): a read asked again while the same one, for the same listener,
+ * is on its way takes that one's answer instead of a second trip. Any write ends the sharing, so
+ * a read asked after a write never gets an answer from before it. Each caller gets the answer as
+ * it came, so no caller sees another's changes to it.
+ */
+export function sharedReads(send: AxiosAdapter, uriOf: (config: any) => string): AxiosAdapter {
+  const onTheirWay = new Map<string, Promise<AxiosResponse>>();
+  return (config) => {
+    const method = (config.method ?? 'get').toLowerCase();
+    if (method !== 'get') {
+      if (method !== 'head' && method !== 'options') onTheirWay.clear();
+      return send(config);
+    }
+    // A caller that may cancel its read, or reads other than text, keeps its own.
+    if (
+      config.signal ||
+      config.cancelToken ||
+      (config.responseType && config.responseType !== 'json')
+    )
+      return send(config);
+    const key = [
+      uriOf(config),
+      header(config.headers, 'userId'),
+      header(config.headers, 'token'),
+    ].join('\n');
+    const pending = onTheirWay.get(key);
+    if (pending) return pending.then((response) => ({ ...response, config }));
+    // Copied before any caller's transform parses the text in place.
+    const answer = send(config).then((response) => ({ ...response }));
+    onTheirWay.set(key, answer);
+    const settled = () => {
+      if (onTheirWay.get(key) === answer) onTheirWay.delete(key);
+    };
+    answer.then(settled, settled);
+    return answer.then((response) => ({ ...response }));
+  };
+}
+
 /** The one HTTP client every service uses. */
 export const http = create({
   paramsSerializer: { serialize: (params) => encodeQuery(params) },
 });
+// The platform's own adapter, picked at each request as axios itself does.
+http.defaults.adapter = sharedReads(
+  (config) => getAdapter(axios.defaults.adapter)(config),
+  (config) => http.getUri(config),
+);

@@ -132,3 +132,60 @@ export function* createDynamicLiveChannel(dynamicConfig: DynamicLiveChannelConfi
   yield take(isClose);
   yield cancel(task);
 }
+
+export type HeldLiveChannelConfig = {
+  openChannelAction: string;
+  closeChannelAction: string;
+  /** Reads the entity from the store when an open action arrives. */
+  entitySelector: (state: any) => unknown;
+  firebasePaths: { beforeEntity?: string; afterEntity?: string };
+  /** One listener per event type on the same node, each with its handler and init step. */
+  channels: { eventType: DatabaseEventType; handler: ChannelHandler; onInitChannel?: ChannelInit }[];
+};
+
+function* initThenListen(
+  channel: HeldLiveChannelConfig['channels'][number],
+  entity: string,
+  path: string,
+): Generator<any, void, any> {
+  try {
+    if (channel.onInitChannel) yield call(channel.onInitChannel, entity);
+    yield call(listen, entity, channel.eventType, channel.handler, path, false);
+  } catch {
+    // the node's other listeners go on
+  }
+}
+
+/**
+ * Live channels on one node that several screens hold at once: each open action is a hold and
+ * each close action gives one back, so a screen leaving (a panel closing behind the screen it
+ * opened) does not silence the one still shown. The listeners stop when the last hold goes. An
+ * open that finds another entity viewed moves them there.
+ */
+export function* createHeldLiveChannels(config: HeldLiveChannelConfig): Generator<any, void, any> {
+  const { openChannelAction, closeChannelAction, entitySelector, firebasePaths, channels } = config;
+  let holds = 0;
+  let entity: string | null = null;
+  let tasks: Task[] = [];
+  const stop = function* stopListening(): Generator<any, void, any> {
+    if (tasks.length > 0) yield cancel(tasks);
+    tasks = [];
+    entity = null;
+  };
+  while (true) {
+    const action = yield take([openChannelAction, closeChannelAction]);
+    if (action.type === closeChannelAction) {
+      if (holds === 0) continue;
+      holds -= 1;
+      if (holds === 0) yield call(stop);
+      continue;
+    }
+    holds += 1;
+    const wanted: unknown = yield select(entitySelector);
+    if (!usableEntity(wanted) || wanted === entity) continue;
+    yield call(stop);
+    entity = wanted;
+    const path = [firebasePaths?.beforeEntity ?? '', wanted, firebasePaths?.afterEntity ?? ''].join('/');
+    for (const channel of channels) tasks.push(yield fork(initThenListen, channel, wanted, path));
+  }
+}

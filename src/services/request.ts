@@ -15,6 +15,15 @@ export async function identityOptions(): Promise<RequestOptions> {
   return { headers: { userId: user.uid, token } };
 }
 
+/**
+ * The identity headers when someone is signed in, else none: reads anyone may make, where a
+ * manager also sees drafts and a listener the drip episodes released to them.
+ */
+export async function readerOptions(): Promise<{ headers?: Record<string, string> }> {
+  const options = await orElse<RequestOptions, RequestOptions>({}, identityOptions);
+  return options.headers ? { headers: options.headers as Record<string, string> } : {};
+}
+
 /** A list answer as a map from each record's id to the record; a later record with the same id wins. */
 export function keyBy<T>(list: unknown, idField: string, normalize: (record: any) => T = (r) => r): Record<string, T> {
   if (!Array.isArray(list)) throw new TypeError('Expected a list');

@@ -9,9 +9,10 @@ export {
   SAVED_SLICES,
   SAVE_HELD_STATE,
   POSITION_SAVE_MS,
+  saveWhileAway,
 } from './store';
 export { stripIdToken } from './persistence';
-export type { AppStore, AppStoreBundle, CreateAppStoreOptions } from './store';
+export type { AppStateSource, AppStore, AppStoreBundle, CreateAppStoreOptions } from './store';
 export { holdStore, heldStore } from './storeHolder';
 export { setupDayjs } from './dayjsSetup';
 export { theme } from './theme';

@@ -373,6 +373,21 @@ export function rehydrateGuard<S>(inner: Reducer<S, any>): Reducer<S, any> {
   };
 }
 
+/**
+ * A relaunch restores the track and its position paused: on a phone the audio stopped with the
+ * app, and a browser plays nothing before a press, so a saved "playing" would leave the screen out
+ * of step with the sound.
+ */
+export function restoredPaused<S>(inner: Reducer<S, any>): Reducer<S, any> {
+  return (state, action) => {
+    const player = action?.type === REHYDRATE ? action.payload?.player : undefined;
+    if (player && typeof player === 'object' && player.isPaused !== true) {
+      return inner(state, { ...action, payload: { ...action.payload, player: { ...player, isPaused: true } } });
+    }
+    return inner(state, action);
+  };
+}
+
 // ---------------------------------------------------------------- the configuration
 
 /** The text of a slice that could not be read, written back in its place until the slice changes. */

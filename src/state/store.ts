@@ -6,7 +6,7 @@ import createSagaMiddleware, { type Saga, type SagaMiddleware, type Task } from 
 import { fileStorage as deviceFileStorage, type FileStorage } from '../platform/files';
 import { keyValueStore as deviceKeyValueStore, type KeyValueStore } from '../platform/keyValue';
 import { types, type AppAction } from './actions';
-import { createPersistence, rehydrateGuard, type StorageAdapter } from './persistence';
+import { createPersistence, rehydrateGuard, restoredPaused, type StorageAdapter } from './persistence';
 import { reducers } from './slices';
 
 export { REHYDRATE } from 'redux-persist';
@@ -57,7 +57,12 @@ function savingHeld(inner: Reducer<RootState, any>): Reducer<RootState, any> {
  * the saved copy is not compared and written for them. The next change that reaches the layer
  * finds the newer positions and writes them with it.
  */
-function holdingReports(persisted: Reducer<Persisted, any>, base: Reducer<RootState, any>, now: () => number) {
+function holdingReports(
+  persisted: Reducer<Persisted, any>,
+  base: Reducer<RootState, any>,
+  now: () => number,
+  staged: () => void,
+) {
   let passedAt = -Infinity;
   return ((state: Persisted | undefined, action: { type?: unknown }) => {
     const { type } = action ?? {};
@@ -70,7 +75,10 @@ function holdingReports(persisted: Reducer<Persisted, any>, base: Reducer<RootSt
       }
       passedAt = at;
     }
-    return persisted(state, action);
+    const next = persisted(state, action);
+    // The persistence layer's own actions stage nothing of the listener's.
+    if (next !== state && state?._persist?.rehydrated && !(typeof type === 'string' && type.startsWith('persist/'))) staged();
+    return next;
   }) as Reducer<Persisted, any>;
 }
 export type AppStore = Store<RootState, AppAction>;
@@ -89,6 +97,8 @@ export type AppStoreBundle = {
   sagaMiddleware: SagaMiddleware;
   rootTask: Task | null;
   storageAdapter: StorageAdapter;
+  /** Calls `listener` after each dispatch that handed a change to the saved state; answers the unsubscribe. */
+  onStagedChange(listener: () => void): () => void;
 };
 
 export function createAppStore(options: CreateAppStoreOptions = {}): AppStoreBundle {
@@ -107,14 +117,65 @@ export function createAppStore(options: CreateAppStoreOptions = {}): AppStoreBun
 
   const base = savingHeld(rootReducer as Reducer<RootState, any>);
   const persisted = persistReducer(config, base);
+  let staged = false;
+  const stagedListeners = new Set<() => void>();
   const store = createStore(
-    rehydrateGuard(holdingReports(persisted as unknown as Reducer<Persisted, any>, base, Date.now)) as unknown as Reducer<
+    rehydrateGuard(
+      restoredPaused(
+        holdingReports(persisted as unknown as Reducer<Persisted, any>, base, Date.now, () => {
+          staged = true;
+        }),
+      ),
+    ) as unknown as Reducer<
       RootState,
       AppAction
     >,
     applyMiddleware(sagaMiddleware),
   ) as unknown as AppStore;
+  store.subscribe(() => {
+    if (!staged) return;
+    staged = false;
+    for (const listener of [...stagedListeners]) listener();
+  });
+  const onStagedChange = (listener: () => void) => {
+    stagedListeners.add(listener);
+    return () => {
+      stagedListeners.delete(listener);
+    };
+  };
   const persistor = persistStore(store);
   const rootTask = rootSaga ? sagaMiddleware.run(rootSaga) : null;
-  return { store, persistor, sagaMiddleware, rootTask, storageAdapter };
+  return { store, persistor, sagaMiddleware, rootTask, storageAdapter, onStagedChange };
+}
+
+/** The part of React Native's `AppState` that saving needs. */
+export type AppStateSource = {
+  currentState?: string | null;
+  addEventListener(type: 'change', listener: (state: string) => void): { remove(): void };
+};
+
+/**
+ * The saved state is written on a JavaScript interval, and Android stops those while the app is
+ * in the background: leaving the foreground saves the held position reports at once, and while
+ * away every change handed to the saved state (a position save, a listened mark, a finished
+ * download) is written directly. Answers the function that stops it.
+ */
+export function saveWhileAway(bundle: Pick<AppStoreBundle, 'store' | 'persistor' | 'onStagedChange'>, appState: AppStateSource): () => void {
+  let away = appState.currentState != null && appState.currentState !== 'active';
+  const flush = () => {
+    void bundle.persistor.flush().catch(() => undefined);
+  };
+  const change = appState.addEventListener('change', (next) => {
+    away = next !== 'active';
+    if (!away) return;
+    bundle.store.dispatch({ type: SAVE_HELD_STATE } as never);
+    flush();
+  });
+  const unstaged = bundle.onStagedChange(() => {
+    if (away) flush();
+  });
+  return () => {
+    change.remove();
+    unstaged();
+  };
 }

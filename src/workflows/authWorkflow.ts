@@ -100,7 +100,7 @@ export function* authentificationWorker({ payload }: AppAction<{ email: string; 
     const user = identity.getCurrentUser();
     if (user) {
       result = YES;
-      yield put(actions.requestUserInfo(user.uid));
+      // The signed-in start asks for the profile itself: asking here too would send every read twice.
       yield call(signedInWorker);
     }
   } catch {

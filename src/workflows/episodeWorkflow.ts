@@ -7,7 +7,7 @@ import {
   removeLoadedEpisode,
   replaceLoadedEpisodes,
 } from '../player/core';
-import { api, createDynamicLiveChannel, createLiveChannel } from '../services';
+import { api, createDynamicLiveChannel, createHeldLiveChannels } from '../services';
 import {
   actions,
   DOCUMENT_DIR,
@@ -23,11 +23,14 @@ import {
   createEditCommentHandler,
   createRemoveCommentAction,
   currentUserId,
+  fetchEpisodeComments,
   getUserLike,
   guarded,
+  isReplyToGoneComment,
   likeAsCurrentUser,
   receiveMissingListeners,
   showConnectionError,
+  tellCommentNotPosted,
   takeInOrder,
   takeWithStoredComment,
   unlikeAsCurrentUser,
@@ -35,6 +38,7 @@ import {
 import {
   getAuraletsById,
   getCommentItemsAllId,
+  getCommentItemsById,
   getEpisodesById,
   getIsOnline,
   getMutatedSelectedEpisode,
@@ -166,9 +170,18 @@ export function* commentEpisodeWorker(action: AppAction): Generator<any, void, a
   const [commentId, record] = pair;
   try {
     yield call(api.commentEntity, commentBody(record));
-  } catch {
-    yield put(actions.localUncommentEpisode({ entityId: record?.episodeId, commentId }));
-    yield call(showConnectionError);
+  } catch (error) {
+    const episodeId = record?.episodeId;
+    yield put(actions.localUncommentEpisode({ entityId: episodeId, commentId }));
+    const parentGone: boolean = yield call(isReplyToGoneComment, error, record);
+    if (parentGone) {
+      // The thread went while the reply was written: it leaves this device too, replies and all.
+      const parentId = String(record.parentId);
+      const stored: Map = yield select(getCommentItemsById);
+      const thread = Object.keys(stored ?? {}).filter((id) => id === parentId || stored[id]?.parentId === parentId);
+      for (const id of thread) yield put(actions.localUncommentEpisode({ entityId: episodeId, commentId: id }));
+    }
+    yield call(tellCommentNotPosted, record, parentGone);
   }
 }
 
@@ -189,20 +202,20 @@ export function* uncommentEpisodeWorker(action: AppAction, prior?: Map): Generat
 
 export function* loadMissingEpisodeComments(episodeId: string): Generator<any, void, any> {
   try {
-    const storedIds: string[] = yield select(getCommentItemsAllId);
+    const storedIds = new Set<string>((yield select(getCommentItemsAllId)) ?? []);
     const episode: Map | undefined = yield select(getMutatedSelectedEpisode);
     const listed: unknown[] = Array.isArray(episode?.comments) ? episode!.comments : [];
-    const missing = listed.filter((id) => !storedIds.includes(id as string)) as string[];
+    const missing = listed.filter((id): id is string => typeof id === 'string' && !storedIds.has(id));
     if (missing.length === 0) return;
     yield put(actions.requestEpisodeComments(episodeId));
-    const comments: Map = yield call(api.getCommentsByIds, missing);
-    if (Object.keys(comments ?? {}).length > 0) {
+    const comments: Map = yield call(fetchEpisodeComments, episodeId, missing);
+    if (Object.keys(comments).length > 0) {
       yield call(
         receiveMissingListeners,
         Object.values(comments).map((c: any) => c?.creatorId),
       );
     }
-    yield put(actions.receiveEpisodeComments({ comments: comments ?? {}, episodeId }));
+    yield put(actions.receiveEpisodeComments({ comments, episodeId }));
   } catch {
     // the channel listens all the same
   }
@@ -250,23 +263,28 @@ export function* openEpisodeChannelWorker(action: AppAction): Generator<any, voi
   }
 }
 
-const commentChannelPaths = { beforeEntity: 'episodes', afterEntity: 'comments' };
-
-function* commentChannel(eventType: 'child_added' | 'child_removed' | 'child_changed', handler: any, onInit?: any) {
-  try {
-    yield call(createLiveChannel, {
-      openChannelAction: types.OPEN_EPISODE_COMMENTS_CHANNEL,
-      closeChannelAction: types.CLOSE_EPISODE_COMMENTS_CHANNEL,
-      eventType,
-      handler,
-      entitySelectorType: 'SELECTOR',
-      entitySelector: getViewedEpisode,
-      onInitChannel: onInit,
-      firebasePaths: commentChannelPaths,
-    });
-  } catch {
-    // the other channels and watchers go on
-  }
+/**
+ * The viewed episode's comments, live while a screen or the player's panel shows them. The panel
+ * and the comments screen it opens hold them at once, and the panel's close comes last.
+ */
+export function* commentChannels(): Generator<any, void, any> {
+  yield call(createHeldLiveChannels, {
+    openChannelAction: types.OPEN_EPISODE_COMMENTS_CHANNEL,
+    closeChannelAction: types.CLOSE_EPISODE_COMMENTS_CHANNEL,
+    entitySelector: getViewedEpisode,
+    firebasePaths: { beforeEntity: 'episodes', afterEntity: 'comments' },
+    channels: [
+      {
+        eventType: EVENT_TYPES.CHILD_ADDED,
+        handler: createAddCommentHandler(actions.localCommentEpisode, (comments, episodeId) =>
+          actions.receiveEpisodeComments({ comments, episodeId }),
+        ),
+        onInitChannel: loadMissingEpisodeComments,
+      },
+      { eventType: EVENT_TYPES.CHILD_REMOVED, handler: createRemoveCommentAction(actions.localUncommentEpisode) },
+      { eventType: EVENT_TYPES.CHILD_CHANGED, handler: createEditCommentHandler() },
+    ],
+  });
 }
 
 export function* episodeWorkflow(): Generator {
@@ -278,9 +296,7 @@ export function* episodeWorkflow(): Generator {
     takeEvery(types.REQUEST_UNLIKE_EPISODE, unlikeEpisodeWorker),
     takeEvery(types.COMMENT_EPISODE, commentEpisodeWorker),
     takeWithStoredComment('every', types.UNCOMMENT_EPISODE, uncommentEpisodeWorker),
-    fork(commentChannel, EVENT_TYPES.CHILD_ADDED, createAddCommentHandler(actions.localCommentEpisode), loadMissingEpisodeComments),
-    fork(commentChannel, EVENT_TYPES.CHILD_REMOVED, createRemoveCommentAction(actions.localUncommentEpisode)),
-    fork(commentChannel, EVENT_TYPES.CHILD_CHANGED, createEditCommentHandler()),
+    fork(commentChannels),
     takeEvery(types.OPEN_EPISODE_CHANNEL, openEpisodeChannelWorker),
     takeLatest(types.REQUEST_LATEST_EPISODES, latestEpisodesWorker),
   ]);

@@ -4,7 +4,7 @@ import { actionChannel, all, call, cancel, fork, put, select, take } from 'redux
 import { showAlert } from '../platform/dialogs';
 import { getCurrentUser } from '../platform/identity';
 import { setBackgroundPlayer } from '../player/core';
-import { api } from '../services';
+import { api, commentNotPosted } from '../services';
 import { actions, CONNECTION_ERROR, ENTITIES, type AppAction } from '../state';
 import {
   getCommentItemsById,
@@ -65,8 +65,42 @@ export function* showConnectionError(): Generator<any, void, any> {
   yield call(showAlert, CONNECTION_ERROR.title, CONNECTION_ERROR.message);
 }
 
+export const REPLY_TO_DELETED = Object.freeze({
+  title: 'Comment Deleted',
+  message: 'The comment you replied to has been deleted.',
+});
+
+// The backend answered and refused, as opposed to a request that never reached it.
+const refusedByBackend = (error: unknown) =>
+  typeof (error as { response?: { status?: unknown } })?.response?.status === 'number';
+
+/** The alert, answered once its OK is pressed. */
+const alertUntilDismissed = (title: string, message: string) =>
+  new Promise<void>((resolve) => showAlert(title, message, [{ text: 'OK', onPress: () => resolve() }]));
+
 const keyOf = (snapshot: any): string => String(snapshot?.key ?? '');
 const filled = (value: unknown) => value !== null && value !== undefined && value !== '';
+
+/**
+ * Whether a comment the backend refused was a reply to a comment that no longer exists. A request
+ * that never reached the backend says nothing of it.
+ */
+export function* isReplyToGoneComment(error: unknown, record: Map): Generator<any, boolean, any> {
+  if (!filled(record?.parentId) || !refusedByBackend(error)) return false;
+  const parent: Map = yield call(api.getCommentById, String(record.parentId));
+  return !parent || Object.keys(parent).length === 0;
+}
+
+/**
+ * A comment that did not post: the listener is told why, and once the alert is dismissed the screen
+ * that wrote it gets its text back (a comment bar drawn over the page would otherwise cover a
+ * browser's alert).
+ */
+export function* tellCommentNotPosted(record: Map, parentGone: boolean): Generator<any, void, any> {
+  const alert = parentGone ? REPLY_TO_DELETED : CONNECTION_ERROR;
+  yield call(alertUntilDismissed, alert.title, alert.message);
+  yield call(commentNotPosted, { commentId: String(record?.commentId ?? ''), parentGone });
+}
 
 /** A failure ends this one run only: the live channel or the watcher that started it goes on. */
 export function guarded<A extends unknown[]>(handler: (...args: A) => Generator<any, any, any>) {
@@ -90,14 +124,69 @@ export function* receiveMissingListeners(ids: unknown[]): Generator<any, void, a
   yield put(actions.receiveListeners(listeners));
 }
 
-export function createAddCommentHandler(receiveAction: Creator) {
-  return guarded(function* addCommentHandler(snapshot: any): Generator<any, void, any> {
+// A list of ids longer than this would no longer fit in a request's address: the entity's whole
+// list is fetched in one request instead, and the ids are picked from it.
+const IDS_PER_REQUEST = 50;
+
+/** The given comments of an episode, in one request however many there are; those it lacks are left out. */
+export function* fetchEpisodeComments(episodeId: string, ids: string[]): Generator<any, Map, any> {
+  if (ids.length === 0) return {};
+  if (ids.length <= IDS_PER_REQUEST) return (yield call(api.getCommentsByIds, ids)) ?? {};
+  const all: Map = (yield call(api.getEntityComments, episodeId, ENTITIES.EPISODE)) ?? {};
+  const wanted = new Set(ids);
+  return Object.fromEntries(Object.entries(all).filter(([id]) => wanted.has(id)));
+}
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The handler of comments added under an entity. A comment already stored, or already on its way,
+ * is skipped. The comments a channel reports as it attaches (every one the node holds) come in one
+ * turn: they are fetched together, with their authors, and stored in one dispatch of `receiveBatch`
+ * (or of the receive action with the whole map); a comment added later is fetched alone.
+ */
+export function createAddCommentHandler(
+  receiveAction: Creator,
+  receiveBatch?: (comments: Map, entityId: string) => AppAction,
+) {
+  const waiting: string[] = [];
+  const held = new Set<string>();
+  let gathering = false;
+  return guarded(function* addCommentHandler(snapshot: any, entityId: string): Generator<any, void, any> {
     const commentId = keyOf(snapshot);
+    if (commentId === '' || held.has(commentId)) return;
     const stored: Map = yield select(getCommentItemsById);
-    if (Object.prototype.hasOwnProperty.call(stored, commentId)) return;
-    const comment: Map = yield call(api.getCommentById, commentId);
-    if (filled(comment?.creatorId)) yield call(receiveMissingListeners, [comment.creatorId]);
-    yield put(receiveAction({ [commentId]: comment }));
+    if (Object.prototype.hasOwnProperty.call(stored ?? {}, commentId)) return;
+    held.add(commentId);
+    waiting.push(commentId);
+    if (gathering) return;
+    gathering = true;
+    let ids: string[] = [];
+    try {
+      yield call(nextTurn);
+      ids = waiting.splice(0);
+      gathering = false;
+      if (ids.length === 1) {
+        const comment: Map = yield call(api.getCommentById, commentId);
+        if (filled(comment?.creatorId)) yield call(receiveMissingListeners, [comment.creatorId]);
+        yield put(receiveAction({ [commentId]: comment }));
+        return;
+      }
+      const comments: Map = yield call(fetchEpisodeComments, entityId, ids);
+      if (Object.keys(comments).length === 0) return;
+      yield call(
+        receiveMissingListeners,
+        Object.values(comments).map((c: any) => c?.creatorId),
+      );
+      yield put(receiveBatch ? receiveBatch(comments, entityId) : receiveAction(comments));
+    } finally {
+      // A cancelled gathering lets its ids go too: the next attach asks for them again.
+      if (gathering) {
+        gathering = false;
+        ids = waiting.splice(0);
+      }
+      for (const id of ids) held.delete(id);
+    }
   });
 }
 

@@ -8,6 +8,8 @@ import {
   receiveMissingListeners,
   removeUserEntityLikes,
   showConnectionError,
+  isReplyToGoneComment,
+  tellCommentNotPosted,
   takeWithStoredComment,
   unlikeAsCurrentUser,
 } from './helpers';
@@ -80,13 +82,14 @@ export function* commentMessageWorker(action: AppAction): Generator<any, void, a
   const record: Map = action.payload ?? {};
   try {
     yield call(api.commentEntity, messageCommentBody(record));
-  } catch {
+  } catch (error) {
     const messageId = record.messageId;
     yield put(
       actions.receiveRefreshMessageComments({ commentsToDelete: [record.commentId], commentsToMerge: {}, messageId }),
     );
     yield call(stepCommentsCount, messageId, -1);
-    yield call(showConnectionError);
+    const parentGone: boolean = yield call(isReplyToGoneComment, error, record);
+    yield call(tellCommentNotPosted, record, parentGone);
   }
 }
 

@@ -178,7 +178,7 @@ describe('likes, comments and counts', () => {
     ['likes/count', 'ALL', {}, 2],
     ['comments/count', 'ALL', {}, 2],
   ])('%s (%s) for the demo listener', async (path, _l, extra, n) => {
-    const r = await api.get(path, { where: { userId: DEMO.uid, ...extra } });
+    const r = await api.get(path, { where: { userId: DEMO.uid, ...extra } }, demo.headers);
     expect(r.body).toEqual({ count: n });
   });
 

@@ -192,8 +192,9 @@ test('an episode comment adds, changes and removes its node; its like changes it
 });
 
 test('a listening session is stamped by the server and counted', async () => {
-  const before = (await api.get('listeningSessions/count', { where: { userId: SECOND.uid } })).body
-    .count;
+  const before = (
+    await api.get('listeningSessions/count', { where: { userId: SECOND.uid } }, jonas.headers)
+  ).body.count;
   const body = {
     userId: SECOND.uid,
     updatedAt: '2000-01-01T00:00:00Z',
@@ -212,13 +213,16 @@ test('a listening session is stamped by the server and counted', async () => {
   const since = new Date(Date.now() - 60_000).toISOString();
   expect(
     (
-      await api.get('listeningSessions/count', {
-        where: { userId: SECOND.uid, createdAt: { gte: since } },
-      })
+      await api.get(
+        'listeningSessions/count',
+        { where: { userId: SECOND.uid, createdAt: { gte: since } } },
+        jonas.headers,
+      )
     ).body.count,
   ).toBe(1);
   expect(
-    (await api.get('listeningSessions/count', { where: { userId: SECOND.uid } })).body.count,
+    (await api.get('listeningSessions/count', { where: { userId: SECOND.uid } }, jonas.headers))
+      .body.count,
   ).toBe(before + 1);
 });
 

@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
+
 import qs from 'qs';
 
 import { signIn, startTestBackend, type TestBackend, type TestSession } from '../../testing';
@@ -68,4 +71,68 @@ export function withTestBackend<Name extends string>(
   });
   afterAll(() => backend.close());
   return { backend, api, ...sessions };
+}
+
+/** A fingerprint of every stored row, the realtime tree included (sign-in renewals aside). */
+export function fingerprint(backend: TestBackend): string {
+  const db = backend.server.db;
+  const tables = (
+    db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+      .all() as { name: string }[]
+  )
+    .map((t) => t.name)
+    .filter((t) => t !== 'refresh_tokens');
+  const h = createHash('sha256');
+  for (const t of tables)
+    h.update(t).update(JSON.stringify(db.prepare(`SELECT * FROM ${t} ORDER BY 1`).all()));
+  return h.digest('hex');
+}
+
+/**
+ * Requests from another loopback address (127.0.0.2 and up reach 127.0.0.1 on Linux), each on a
+ * connection of its own: the backend sees them as another client.
+ */
+export function fromAddress(base: string, localAddress: string) {
+  const { hostname, port } = new URL(base);
+  return (
+    method: string,
+    path: string,
+    opts: { body?: unknown; headers?: Headers } = {},
+  ): Promise<{ status: number; body: any; ms: number }> =>
+    new Promise((resolve, reject) => {
+      const started = Date.now();
+      const payload = opts.body === undefined ? undefined : JSON.stringify(opts.body);
+      const req = httpRequest(
+        {
+          host: hostname,
+          port: Number(port),
+          path,
+          method,
+          localAddress,
+          agent: false,
+          headers: {
+            ...(payload !== undefined ? { 'Content-Type': 'application/json' } : {}),
+            ...opts.headers,
+          },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => {
+            const text = Buffer.concat(chunks).toString('utf8');
+            let body: any = text;
+            try {
+              body = text ? JSON.parse(text) : undefined;
+            } catch {
+              // not JSON: the text itself
+            }
+            resolve({ status: res.statusCode ?? 0, body, ms: Date.now() - started });
+          });
+          res.on('error', reject);
+        },
+      );
+      req.on('error', reject);
+      req.end(payload);
+    });
 }

@@ -224,12 +224,13 @@ describe('the demo world has what the screens show', () => {
 
   test('a managed draft: listed for its manager by id, never in the catalogue', async () => {
     expect(tree().get(`users/${EDITOR.uid}/auralets_managed`)).toMatchObject({ aDraftNotes: true });
-    const byId = (await api.get('auralets/search', { ids: 'aDraftNotes' })).body;
-    expect(byId).toEqual([expect.objectContaining({ auraletId: 'aDraftNotes', published: false })]);
-    const catalogue = await api.get('auralets/search', { publisherId: P1, landing: true });
-    expect(catalogue.body.map((a: any) => a.auraletId)).not.toContain('aDraftNotes');
     const editor = await signIn(backend.url, EDITOR.email, EDITOR.password);
     expect(editor.uid).toBe(EDITOR.uid);
+    const byId = (await api.get('auralets/search', { ids: 'aDraftNotes' }, editor.headers)).body;
+    expect(byId).toEqual([expect.objectContaining({ auraletId: 'aDraftNotes', published: false })]);
+    expect((await api.get('auralets/search', { ids: 'aDraftNotes' })).body).toEqual([]);
+    const catalogue = await api.get('auralets/search', { publisherId: P1, landing: true });
+    expect(catalogue.body.map((a: any) => a.auraletId)).not.toContain('aDraftNotes');
   });
 
   test('an announcement with HTML and links', async () => {

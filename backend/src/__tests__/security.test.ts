@@ -1,9 +1,10 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
 import { SignJWT } from 'jose';
 
 import { createTestUser, DEMO, EDITOR, HOST, SECOND } from '../../testing';
-import { REVIEW, withTestBackend } from './helpers';
+import { RawClient } from '../rtdb/testing';
+import { fingerprint as storedFingerprint, REVIEW, withTestBackend } from './helpers';
 
 const { backend, api, jonas, mara, ada, oskar } = withTestBackend({
   jonas: SECOND,
@@ -20,21 +21,7 @@ beforeAll(async () => {
   demoComment.id = c.body[0].commentId;
 });
 
-/** A fingerprint of every stored row, the realtime tree included. */
-function fingerprint(): string {
-  const db = backend.server.db;
-  const tables = (
-    db
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-      .all() as { name: string }[]
-  )
-    .map((t) => t.name)
-    .filter((t) => t !== 'refresh_tokens');
-  const h = createHash('sha256');
-  for (const t of tables)
-    h.update(t).update(JSON.stringify(db.prepare(`SELECT * FROM ${t} ORDER BY 1`).all()));
-  return h.digest('hex');
-}
+const fingerprint = () => storedFingerprint(backend);
 
 type Call = (h: Record<string, string>) => Promise<{ status: number; body: any }>;
 let otherKeyToken = '';
@@ -519,6 +506,76 @@ describe('deleting a comment thread', () => {
     expect(fingerprint()).toBe(before);
     expect((await api.del(`comments/${ids[0]}`, undefined, mara.headers)).status).toBe(200);
   });
+
+  test('a thread of twenty thousand nested replies goes whole, in time, and another listener is answered meanwhile', async () => {
+    const { db, tree } = backend.server;
+    const depth = 20_000;
+    const ids = Array.from(
+      { length: depth },
+      (_, i) => `1700000099${String(i).padStart(6, '0')}c-deep`,
+    );
+    const insert = db.prepare(
+      'INSERT INTO comments (commentId, userId, episodeId, parentId, auraletId, createdAtMs, doc) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    );
+    db.transaction(() => {
+      ids.forEach((id, i) => {
+        const doc = {
+          commentId: id,
+          userId: DEMO.uid,
+          episodeId: 'eMp3',
+          parentId: ids[i - 1],
+          auraletId: 'aMorningPages',
+          content: 'deeper',
+        };
+        insert.run(
+          id,
+          DEMO.uid,
+          'eMp3',
+          ids[i - 1] ?? null,
+          'aMorningPages',
+          i,
+          JSON.stringify(doc),
+        );
+      });
+      tree.update(
+        'episodes/eMp3/comments',
+        Object.fromEntries(ids.map((id) => [id, { content: 'deeper' }])),
+      );
+    })();
+    // Listeners on the thread's own comments, as many as one account may hold.
+    const sockets = await Promise.all(
+      [0, 1, 2, 3].map(() =>
+        RawClient.connect(`${backend.url.replace('http', 'ws')}/db`, jonas.idToken),
+      ),
+    );
+    for (const [n, c] of sockets.entries())
+      await Promise.all(
+        ids
+          .slice(n * 450, (n + 1) * 450)
+          .map((id) =>
+            c.request({ op: 'on', path: `episodes/eMp3/comments/${id}`, events: ['value'] }),
+          ),
+      );
+    const started = Date.now();
+    const removal = api
+      .del(`comments/${ids[0]}`, undefined, mara.headers)
+      .then((r) => ({ ...r, ms: Date.now() - started }));
+    const other = api.get('publishers').then((r) => ({ ...r, ms: Date.now() - started }));
+    const [res, answered] = await Promise.all([removal, other]);
+    expect(res.status).toBe(200);
+    expect(res.body.replies).toHaveLength(depth - 1);
+    expect(answered.status).toBe(200);
+    expect(Math.max(res.ms, answered.ms)).toBeLessThan(5000);
+    const count = db
+      .prepare("SELECT COUNT(*) AS n FROM comments WHERE commentId LIKE '%c-deep'")
+      .get() as { n: number };
+    expect(count.n).toBe(0);
+    const node = tree.get('episodes/eMp3/comments') as Record<string, unknown> | null;
+    expect(Object.keys(node ?? {}).filter((k) => k.endsWith('c-deep'))).toEqual([]);
+    // Each listener heard its comment go.
+    await sockets[3]!.waitFor((f) => f.t === 'ev' && f.val === null);
+    await Promise.all(sockets.map((c) => c.close()));
+  });
 });
 
 test('a listening session keeps only the fields the app sends', async () => {
@@ -543,4 +600,23 @@ test('a listening session keeps only the fields the app sends', async () => {
     'updatedAt',
     'userId',
   ]);
+});
+
+test('comments beyond a listener’s share of a minute are refused and not stored; another listener posts on', async () => {
+  const post = (s: { headers: Record<string, string> }, i: number) =>
+    api.post(
+      'comments',
+      {
+        commentId: `1700000${String(i).padStart(4, '0')}00c-eager`,
+        content: `note ${i}`,
+        episodeId: 'eMp3',
+      },
+      s.headers,
+    );
+  const answers = [];
+  for (let i = 0; i < 21; i++) answers.push((await post(ada, i)).status);
+  expect(answers.slice(0, 20)).toEqual(Array(20).fill(201));
+  expect(answers[20]).toBe(429);
+  expect((await api.get('comments/1700000002000c-eager')).status).toBe(404);
+  expect((await post(jonas, 9000)).status).toBe(201);
 });

@@ -2,9 +2,17 @@ import { prep } from '../db';
 import type { FastifyInstance } from 'fastify';
 
 import { type Ctx, isSafeKey, requireUser, sameUser } from '../context';
-import { badRequest, notFound } from '../errors';
-import { buildWhere, filterParts, intParam, limitSql, paging } from '../query';
-import { type Doc, getDoc, publicProfile, rowsToDocs, rowsToJson, saveAuralet } from '../store';
+import { badRequest, forbidden, notFound } from '../errors';
+import { buildWhere, filterParts, intParam, limitSql, pageSql, paging } from '../query';
+import {
+  auraletVisible,
+  dripReleases,
+  episodeAccess,
+  optionalUser,
+  shownEpisode,
+  shownEpisodes,
+} from '../reach';
+import { type Doc, getDoc, managesAuralet, publicProfile, rowsToDocs, saveAuralet } from '../store';
 
 const PRIVATE_PUBLISHER_FIELDS = [
   'freeSubscribers',
@@ -13,8 +21,6 @@ const PRIVATE_PUBLISHER_FIELDS = [
   'youtubeConnect',
   'invitedAdmins',
 ];
-const DAY_MS = 86400_000;
-
 type Q = Record<string, unknown>;
 
 /**
@@ -42,7 +48,7 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
     const q = req.query as Q;
     const landing = q.landing === 'true';
     const page = paging(q, 'skip');
-    const lim = limitSql(page);
+    const lim = pageSql(page, ctx.limits.maxListRows);
     let docs: Doc[];
     if (typeof q.ids === 'string' && q.ids !== '') {
       const ids = q.ids.split(',').filter(Boolean).slice(0, 1000);
@@ -50,7 +56,12 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
         db,
         `SELECT doc FROM auralets WHERE auraletId IN (${ids.map(() => '?').join(',')})`,
       ).all(...ids);
-      const byId = new Map(rowsToDocs(rows).map((d) => [d.auraletId, d]));
+      const uid = await optionalUser(ctx, req);
+      const byId = new Map(
+        rowsToDocs(rows)
+          .filter((d) => auraletVisible(ctx, uid, d))
+          .map((d) => [d.auraletId, d]),
+      );
       docs = ids.flatMap((id) => (byId.has(id) ? [byId.get(id)!] : []));
     } else if (typeof q.publisherId === 'string' || typeof q.title === 'string') {
       const where: string[] = ["json_extract(doc, '$.published') = 1"];
@@ -80,47 +91,62 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
     const { publisherId } = req.params as { publisherId: string };
     const rows = prep(
       db,
-      "SELECT doc FROM auralets WHERE publisherId = ? AND json_extract(doc, '$.free') = 1 ORDER BY title, auraletId",
-    ).all(publisherId);
+      "SELECT doc FROM auralets WHERE publisherId = ? AND json_extract(doc, '$.free') = 1 AND json_extract(doc, '$.published') = 1 ORDER BY title, auraletId LIMIT ?",
+    ).all(publisherId, ctx.limits.maxListRows);
     return rowsToDocs(rows);
   });
 
   app.get('/api/publishers', async (req) => {
-    const { where } = filterParts(req.query as Q);
+    const { where, limit, skip } = filterParts(req.query as Q, { page: true });
     const w = buildWhere(where, { publisherId: { column: 'publisherId', ops: ['eq', 'inq'] } });
+    const page = pageSql({ limit, offset: skip }, ctx.limits.maxListRows);
     const rows = prep(
       db,
-      `SELECT doc FROM publishers${w.sql.length ? ` WHERE ${w.sql.join(' AND ')}` : ''} ORDER BY publisherId`,
-    ).all(...w.params);
+      `SELECT doc FROM publishers${w.sql.length ? ` WHERE ${w.sql.join(' AND ')}` : ''} ORDER BY publisherId${page.sql}`,
+    ).all(...w.params, ...page.params);
     return rowsToDocs(rows).map((p) => {
       for (const f of PRIVATE_PUBLISHER_FIELDS) delete p[f];
       return p;
     });
   });
 
-  app.get('/api/auralet/:auraletId/episodes', async (req, reply) => {
+  app.get('/api/auralet/:auraletId/episodes', async (req) => {
     const { auraletId } = req.params as { auraletId: string };
     const q = req.query as Q;
     const { where, orderSql } = filterParts(q, { order: { index: 'idx' } });
     const w = buildWhere(where, { published: { column: 'published', ops: ['eq'], type: 'bool' } });
-    const cond = ['auraletId = ?', ...w.sql].join(' AND ');
     const page = paging(q);
+    const uid = await optionalUser(ctx, req);
+    const auralet = getDoc(ctx, 'auralets', auraletId);
+    // A draft has no episodes to list but to its managers; unpublished ones are theirs alone too.
+    const visible = auraletVisible(ctx, uid, auralet);
+    const cond = [
+      'auraletId = ?',
+      ...(visible && uid !== null && managesAuralet(ctx, uid, auraletId) ? [] : ['published = 1']),
+      ...w.sql,
+    ].join(' AND ');
     const lim = limitSql(page);
-    const data = rowsToJson(
-      prep(
-        db,
-        `SELECT doc FROM episodes WHERE ${cond} ORDER BY ${orderSql ?? 'idx DESC'}, episodeId${lim.sql}`,
-      ).all(auraletId, ...w.params, ...lim.params),
-    );
-    reply.type('application/json; charset=utf-8');
+    const data = visible
+      ? shownEpisodes(
+          ctx,
+          uid,
+          auralet!,
+          rowsToDocs(
+            prep(
+              db,
+              `SELECT doc FROM episodes WHERE ${cond} ORDER BY ${orderSql ?? 'idx DESC'}, episodeId${lim.sql}`,
+            ).all(auraletId, ...w.params, ...lim.params),
+          ),
+        )
+      : [];
     if (q.total === 'true') {
-      const { n } = prep(db, `SELECT COUNT(*) AS n FROM episodes WHERE ${cond}`).get(
-        auraletId,
-        ...w.params,
-      ) as {
-        n: number;
-      };
-      return `{"total":${n},"data":${data}}`;
+      const { n } = visible
+        ? (prep(db, `SELECT COUNT(*) AS n FROM episodes WHERE ${cond}`).get(
+            auraletId,
+            ...w.params,
+          ) as { n: number })
+        : { n: 0 };
+      return { total: n, data };
     }
     return data;
   });
@@ -128,8 +154,9 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/episode/:episodeId', async (req) => {
     const { episodeId } = req.params as { episodeId: string };
     const doc = getDoc(ctx, 'episodes', episodeId);
-    if (!doc) throw notFound('No such episode');
-    return doc;
+    const shown = doc && shownEpisode(episodeAccess(ctx, await optionalUser(ctx, req), doc), doc);
+    if (!shown) throw notFound('No such episode');
+    return shown;
   });
 
   // Drip: the listener's episodes of a drip Auralet, the later ones locked until their day comes.
@@ -138,35 +165,31 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
     const p = req.params as { uid: string; auraletId: string };
     sameUser(uid, p.uid);
     const auralet = getDoc(ctx, 'auralets', p.auraletId);
-    if (!auralet) throw notFound('No such Auralet');
-    const sub = prep(
-      db,
-      'SELECT subscribedAt FROM subscriptions WHERE userId = ? AND auraletId = ? AND subscribed = 1',
-    ).get(uid, p.auraletId) as { subscribedAt: number } | undefined;
-    const interval =
-      (typeof auralet.dripIntervalDays === 'number' ? auralet.dripIntervalDays : 7) * DAY_MS;
+    if (!auralet || !auraletVisible(ctx, uid, auralet)) throw notFound('No such Auralet');
+    const releases = dripReleases(ctx, uid, auralet);
     const episodes = rowsToDocs(
       prep(
         db,
-        'SELECT doc FROM episodes WHERE auraletId = ? AND published = 1 ORDER BY idx ASC',
+        'SELECT doc FROM episodes WHERE auraletId = ? AND published = 1 ORDER BY idx ASC, episodeId',
       ).all(p.auraletId),
     );
-    return episodes.map((e, i) => {
-      const releasedAt = sub ? sub.subscribedAt + i * interval : Infinity;
+    return episodes.map((e) => {
+      const releasedAt = releases.get(String(e.episodeId)) ?? Infinity;
       return releasedAt <= Date.now() ? e : { ...e, locked: true, url: undefined };
     });
   });
 
   app.get('/api/announcements', async (req) => {
-    const { where } = filterParts(req.query as Q);
+    const { where, limit, skip } = filterParts(req.query as Q, { page: true });
     const w = buildWhere(where, {
       auraletId: { column: 'auraletId', ops: ['eq', 'inq'] },
       announcementId: { column: 'announcementId', ops: ['eq', 'inq'] },
     });
+    const page = pageSql({ limit, offset: skip }, ctx.limits.maxListRows);
     const rows = prep(
       db,
-      `SELECT doc FROM announcements${w.sql.length ? ` WHERE ${w.sql.join(' AND ')}` : ''} ORDER BY createdAtMs DESC`,
-    ).all(...w.params);
+      `SELECT doc FROM announcements${w.sql.length ? ` WHERE ${w.sql.join(' AND ')}` : ''} ORDER BY createdAtMs DESC, announcementId${page.sql}`,
+    ).all(...w.params, ...page.params);
     return rowsToDocs(rows);
   });
 
@@ -178,10 +201,17 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/api/listeners', async (req) => {
-    const { where } = filterParts(req.query as Q);
+    const { where, limit, skip } = filterParts(req.query as Q, { page: true });
     if (where === undefined) {
-      const all = (ctx.tree.get('users') as Record<string, Doc> | null) ?? {};
-      return Object.entries(all).map(([uid, u]) => publicProfile(uid, u));
+      // A page of the accounts, each profile read alone: never the whole tree of profiles.
+      const page = pageSql({ limit, offset: skip }, ctx.limits.maxListRows);
+      const uids = prep(db, `SELECT uid FROM accounts ORDER BY uid${page.sql}`).all(
+        ...page.params,
+      ) as { uid: string }[];
+      return uids.flatMap(({ uid }) => {
+        const u = ctx.tree.get(`users/${uid}`) as Doc | null;
+        return u ? [publicProfile(uid, u)] : [];
+      });
     }
     buildWhere(where, { userId: { column: 'userId', ops: ['eq', 'inq'] } });
     const cond = (where as Q).userId;
@@ -201,7 +231,7 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
     sameUser(uid, q.userId);
     const from = typeof q.fromDate === 'string' ? Date.parse(q.fromDate) : 0;
     if (Number.isNaN(from)) throw badRequest('fromDate must be a date');
-    const lim = limitSql({ limit: intParam(q.limit, 'limit'), offset: 0 });
+    const lim = pageSql({ limit: intParam(q.limit, 'limit'), offset: 0 }, ctx.limits.maxListRows);
     const rows = prep(
       db,
       `SELECT doc FROM events WHERE userId = ? AND createdAtMs >= ? ORDER BY createdAtMs DESC${lim.sql}`,
@@ -209,13 +239,16 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
     return rowsToDocs(rows).map((e) => feedEvent(ctx, e));
   });
 
+  // A feed is refreshed by those who run the Auralet; its dates stay Unix seconds, as stored.
   app.post('/api/update_feed', async (req) => {
-    await requireUser(ctx, req);
+    const uid = await requireUser(ctx, req);
     const auraletId = (req.body as Q | null)?.auraletId;
     if (typeof auraletId !== 'string') throw badRequest('auraletId is required');
     const doc = getDoc(ctx, 'auralets', auraletId);
-    if (!doc) throw notFound('No such Auralet');
-    const now = new Date().toISOString();
+    if (!doc || !auraletVisible(ctx, uid, doc)) throw notFound('No such Auralet');
+    if (!managesAuralet(ctx, uid, auraletId))
+      throw forbidden('Only the managers of this Auralet may refresh its feed');
+    const now = Math.floor(Date.now() / 1000);
     db.transaction(() => saveAuralet(ctx, { ...doc, updateDate: now, last_update: now }))();
     return { auraletId, updated: true };
   });

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { type Ctx, isSafeKey, nowIso, requireUser, sameUser } from '../context';
 import { badRequest, conflict, forbidden, notFound } from '../errors';
 import { intParam } from '../query';
+import { episodeAccess, shownEpisode } from '../reach';
 import { type Doc, getDoc, putDoc, rowsToDocs } from '../store';
 
 type Q = Record<string, unknown>;
@@ -106,18 +107,24 @@ export function registerPlaylists(app: FastifyInstance, ctx: Ctx): void {
       db,
       'SELECT pe.createdAtMs, e.doc FROM playlist_episodes pe JOIN episodes e ON e.episodeId = pe.episodeId WHERE pe.playlistId = ? ORDER BY pe.createdAtMs, pe.episodeId LIMIT ? OFFSET ?',
     ).all(p.id, limit ?? -1, offset) as { createdAtMs: number; doc: string }[];
-    return rows.map((r) => ({
-      createdAt: new Date(r.createdAtMs).toISOString(),
-      episode: JSON.parse(r.doc) as Doc,
-    }));
+    return rows.flatMap((r) => {
+      const e = JSON.parse(r.doc) as Doc;
+      const episode = shownEpisode(episodeAccess(ctx, String(p.userId), e), e);
+      return episode ? [{ createdAt: new Date(r.createdAtMs).toISOString(), episode }] : [];
+    });
   });
 
   app.post('/api/playlists/:id/episodes', async (req) => {
     const p = await owned(req);
     const ids = readEpisodeIds((req.body ?? {}) as Q);
-    for (const id of ids) if (!getDoc(ctx, 'episodes', id)) throw notFound(`No episode ${id}`);
+    for (const id of ids) {
+      const e = getDoc(ctx, 'episodes', id);
+      if (!e || episodeAccess(ctx, String(p.userId), e) === 'none')
+        throw notFound(`No episode ${id}`);
+    }
     const held = prep(db, 'SELECT 1 FROM playlist_episodes WHERE playlistId = ? AND episodeId = ?');
-    if (ids.some((id) => held.get(p.id, id))) throw conflict('The episode is already in the playlist');
+    if (ids.some((id) => held.get(p.id, id)))
+      throw conflict('The episode is already in the playlist');
     db.transaction(() => {
       const ins = prep(
         db,

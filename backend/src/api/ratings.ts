@@ -3,9 +3,10 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { type Ctx, nowIso, requireUser } from '../context';
-import { badRequest, conflict, notFound } from '../errors';
+import { badRequest, conflict, forbidden, notFound } from '../errors';
 import { intParam } from '../query';
-import { type Doc, fullName, getDoc, rowsToDocs } from '../store';
+import { auraletVisible } from '../reach';
+import { type Doc, fullName, getDoc, holdsAuralet, rowsToDocs } from '../store';
 
 type Q = Record<string, unknown>;
 
@@ -18,7 +19,8 @@ function readRating(b: Q): { stars: number; review: string } {
   }
   const review = typeof b.review === 'string' ? b.review.trim() : '';
   // No review is a rating alone; a written one must say something.
-  if (review !== '' && (review.length < 50 || review.length > 500)) throw badRequest(REVIEW_MESSAGE);
+  if (review !== '' && (review.length < 50 || review.length > 500))
+    throw badRequest(REVIEW_MESSAGE);
   return { stars, review };
 }
 
@@ -45,7 +47,7 @@ export function registerRatings(app: FastifyInstance, ctx: Ctx): void {
     const rows = prep(
       db,
       `SELECT doc FROM ratings WHERE ${where} ORDER BY createdAtMs DESC, ratingId LIMIT ? OFFSET ?`,
-    ).all(...params, limit ?? -1, offset);
+    ).all(...params, Math.min(limit ?? ctx.limits.maxListRows, ctx.limits.maxListRows), offset);
     return { total: n, data: rowsToDocs(rows).map(publicRating) };
   };
 
@@ -78,6 +80,15 @@ export function registerRatings(app: FastifyInstance, ctx: Ctx): void {
     if (!getDoc(ctx, 'auralets', auraletId)) throw notFound('No such Auralet');
     return auraletId;
   };
+  /** A rating is written by a listener who holds the Auralet, once it is out and takes ratings. */
+  const rateable = (uid: string, auraletId: string) => {
+    const a = getDoc(ctx, 'auralets', auraletId)!;
+    if (!auraletVisible(ctx, uid, a)) throw notFound('No such Auralet');
+    if (a.published === false) throw forbidden('A draft takes no ratings');
+    if (a.enableRatings === false) throw forbidden('This Auralet takes no ratings');
+    if (!holdsAuralet(ctx, uid, auraletId))
+      throw forbidden('Only its listeners may rate this Auralet');
+  };
   const mine = (auraletId: string, uid: string) =>
     prep(db, 'SELECT doc FROM ratings WHERE auraletId = ? AND userId = ?').get(auraletId, uid) as
       { doc: string } | undefined;
@@ -86,6 +97,7 @@ export function registerRatings(app: FastifyInstance, ctx: Ctx): void {
     const uid = await requireUser(ctx, req);
     const auraletId = auraletOf(req);
     const { stars, review } = readRating((req.body ?? {}) as Q);
+    rateable(uid, auraletId);
     if (mine(auraletId, uid)) throw conflict('You have rated this Auralet already');
     const createdAt = nowIso();
     const doc = {
@@ -115,6 +127,7 @@ export function registerRatings(app: FastifyInstance, ctx: Ctx): void {
     const { stars, review } = readRating((req.body ?? {}) as Q);
     const row = mine(auraletId, uid);
     if (!row) throw notFound('You have not rated this Auralet');
+    rateable(uid, auraletId);
     const doc: Doc = { ...(JSON.parse(row.doc) as Doc), stars, review, updatedAt: nowIso() };
     prep(db, 'UPDATE ratings SET stars = ?, doc = ? WHERE ratingId = ?').run(
       stars,

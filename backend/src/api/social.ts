@@ -1,14 +1,16 @@
 import { prep } from '../db';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type Ctx, isSafeKey, nowIso, requireUser, sameUser } from '../context';
-import { badRequest, conflict, forbidden, notFound } from '../errors';
-import { buildWhere, type Fields, filterParts } from '../query';
+import { badRequest, conflict, forbidden, notFound, tooManyRequests } from '../errors';
+import { buildWhere, type Fields, filterParts, pageSql } from '../query';
+import { auraletVisible, episodeAccess } from '../reach';
 import {
   clean,
   type Doc,
   fullName,
   getDoc,
+  holdsAuralet,
   managesAuralet,
   patchAnnouncement,
   patchEpisode,
@@ -19,6 +21,12 @@ import {
 type Q = Record<string, unknown>;
 
 const SESSION_BODY_LIMIT = 4 * 1024;
+const HOUR_MS = 3600_000;
+/** Sessions that share positions with one this recent join it; a later replay is a listen of its own. */
+const REPLAY_WINDOW_MS = 6 * HOUR_MS;
+
+/** The app's comment ids: the time in seconds, maybe a short random run, "c-" and the commented id. */
+export const COMMENT_ID = /^\d{1,13}(?:-?[a-z0-9]{1,16})?c-[A-Za-z0-9_-]+$/;
 
 const LIKE_FIELDS: Fields = {
   likeId: { column: 'likeId', ops: ['eq', 'inq'] },
@@ -50,18 +58,21 @@ const optText = (v: unknown, name: string): string | null => {
   return v;
 };
 
+/** A page of the list that `query`'s filter asks for, no longer than the list bound. */
 function select(
   ctx: Ctx,
   reply: FastifyReply,
   table: string,
-  where: unknown,
+  query: Q,
   fields: Fields,
   order: string,
 ): string {
+  const { where, limit, skip } = filterParts(query, { page: true });
   const w = buildWhere(where, fields);
-  const sql = `SELECT doc FROM ${table}${w.sql.length ? ` WHERE ${w.sql.join(' AND ')}` : ''} ORDER BY ${order}`;
+  const page = pageSql({ limit, offset: skip }, ctx.limits.maxListRows);
+  const sql = `SELECT doc FROM ${table}${w.sql.length ? ` WHERE ${w.sql.join(' AND ')}` : ''} ORDER BY ${order}${page.sql}`;
   reply.type('application/json; charset=utf-8');
-  return rowsToJson(prep(ctx.db, sql).all(...w.params));
+  return rowsToJson(prep(ctx.db, sql).all(...w.params, ...page.params));
 }
 
 /** The public summary of a comment kept under episodes/{e}/comments/{c}; it changes with every edit. */
@@ -81,8 +92,7 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
 
   // --- likes
   app.get('/api/likes', async (req, reply) => {
-    const { where } = filterParts(req.query as Q);
-    return select(ctx, reply, 'likes', where, LIKE_FIELDS, 'createdAtMs, likeId');
+    return select(ctx, reply, 'likes', req.query as Q, LIKE_FIELDS, 'createdAtMs, likeId');
   });
 
   const lastLikerOf = (
@@ -144,15 +154,22 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
       (!commentId && announcementId && getDoc(ctx, 'announcements', announcementId)) ||
       (!commentId && !announcementId && episodeId && getDoc(ctx, 'episodes', episodeId));
     if (!exists) throw notFound('Nothing to like under that id');
-    if (getDoc(ctx, 'likes', likeId)) return getDoc(ctx, 'likes', likeId);
+    const held = getDoc(ctx, 'likes', likeId);
+    if (held) {
+      // The same id for another record would make one like stand for both.
+      if (
+        (held.commentId ?? null) !== commentId ||
+        (!commentId && (held.announcementId ?? null) !== announcementId)
+      )
+        throw conflict('This like id names another record');
+      return held;
+    }
     const createdAt = nowIso();
     const like = clean({
       likeId,
       userId: uid,
-      fullName:
-        typeof b.fullName === 'string' && b.fullName.trim()
-          ? b.fullName.slice(0, 200)
-          : fullName(ctx, uid),
+      // The liker's name is the account's own, whatever the body says.
+      fullName: fullName(ctx, uid),
       timeStamp: typeof b.timeStamp === 'number' ? b.timeStamp : Math.floor(Date.now() / 1000),
       auraletId: auraletId ?? undefined,
       episodeId: episodeId ?? undefined,
@@ -201,8 +218,7 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
 
   // --- comments
   app.get('/api/comments', async (req, reply) => {
-    const { where } = filterParts(req.query as Q);
-    return select(ctx, reply, 'comments', where, COMMENT_FIELDS, 'createdAtMs, commentId');
+    return select(ctx, reply, 'comments', req.query as Q, COMMENT_FIELDS, 'createdAtMs, commentId');
   });
 
   app.get('/api/comments/:id', async (req) => {
@@ -211,13 +227,29 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     return doc;
   });
 
+  const recentComments = new Map<string, number[]>();
+  /** Refuses a comment beyond the account's share of a minute; each one asked for counts. */
+  const commentRate = (uid: string) => {
+    const now = Date.now();
+    const times = (recentComments.get(uid) ?? []).filter((t) => t > now - 60_000);
+    if (times.length >= ctx.limits.commentsPerMinute) {
+      recentComments.set(uid, times);
+      throw tooManyRequests('Too many comments; try again in a minute');
+    }
+    if (recentComments.size > 10_000) recentComments.clear();
+    recentComments.set(uid, [...times, now]);
+  };
+
   app.post('/api/comments', async (req, reply) => {
     const uid = await requireUser(ctx, req);
+    commentRate(uid);
     const b = (req.body ?? {}) as Q;
     sameUser(uid, b.userId);
     sameUser(uid, b.creatorId);
     const commentId = optText(b.commentId, 'commentId');
     if (!commentId) throw badRequest('commentId is required');
+    if (!COMMENT_ID.test(commentId))
+      throw badRequest('commentId must be the time in seconds, "c-" and the commented id');
     const content = typeof b.content === 'string' ? b.content.trim() : '';
     if (!content) throw badRequest('A comment needs content');
     if (content.length > 5000) throw badRequest('The comment is too long');
@@ -231,7 +263,17 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     if (!episode && !announcement) throw notFound('Nothing to comment under that id');
     const auraletId = String((episode ?? announcement)!.auraletId);
     const owner = getDoc(ctx, 'auralets', auraletId);
-    if (owner?.disableComment === true) throw forbidden('This Auralet takes no comments');
+    if (!auraletVisible(ctx, uid, owner)) throw notFound('Nothing to comment under that id');
+    if (episode) {
+      const access = episodeAccess(ctx, uid, episode, owner);
+      if (access === 'none') throw notFound('Nothing to comment under that id');
+      if (episode.published !== true) throw forbidden('A draft takes no comments');
+      if (access === 'locked') throw forbidden('This episode is not out for you yet');
+    }
+    if (owner!.published === false) throw forbidden('A draft takes no comments');
+    if (owner!.disableComment === true) throw forbidden('This Auralet takes no comments');
+    if (!holdsAuralet(ctx, uid, auraletId) && !managesAuralet(ctx, uid, auraletId))
+      throw forbidden('Only its listeners may comment here');
     if (parentId) {
       const parent = getDoc(ctx, 'comments', parentId);
       if (
@@ -243,6 +285,16 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
       }
     }
     if (getDoc(ctx, 'comments', commentId)) throw conflict('A comment with this id exists already');
+    // A like is keyed by the liked id: a comment may not share its id with anything likeable.
+    if (
+      getDoc(ctx, 'episodes', commentId) ||
+      getDoc(ctx, 'announcements', commentId) ||
+      prep(
+        db,
+        'SELECT 1 FROM likes WHERE commentId = ? OR episodeId = ? OR announcementId = ? LIMIT 1',
+      ).get(commentId, commentId, commentId)
+    )
+      throw conflict('This id names another record');
     const createdAt = nowIso();
     const comment = clean({
       commentId,
@@ -311,15 +363,14 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
   });
 
   /** The comment and every reply below it, the comment first. */
-  const threadOf = (id: string): string[] => {
-    const ids = [id];
-    const replies = prep(db, 'SELECT commentId FROM comments WHERE parentId = ?');
-    for (let i = 0; i < ids.length; i++) {
-      for (const r of replies.all(ids[i]) as { commentId: string }[])
-        if (!ids.includes(r.commentId)) ids.push(r.commentId);
-    }
-    return ids;
-  };
+  // One walk down the index on the parent, each comment once however the thread is shaped.
+  const threadOf = (id: string): string[] =>
+    (
+      prep(
+        db,
+        'WITH RECURSIVE thread(id) AS (SELECT ? UNION SELECT c.commentId FROM comments c JOIN thread t ON c.parentId = t.id) SELECT id FROM thread',
+      ).all(id) as { id: string }[]
+    ).map((r) => r.id);
 
   // A thread goes as a whole: its author may remove it, and so may a manager of its Auralet.
   app.delete('/api/comments/:id', async (req) => {
@@ -360,19 +411,57 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // --- counts and listening sessions
-  const count = (table: string) => async (req: { query: unknown }) => {
+  const count = (table: string) => async (req: FastifyRequest) => {
     const q = req.query as Q;
     for (const k of Object.keys(q))
       if (k !== 'where') throw badRequest(`${k} is not supported here`);
-    const w = buildWhere(q.where, COUNT_FIELDS);
+    let where = q.where;
+    if (table === 'listening_sessions') where = await sessionCountWhere(req, where);
+    const w = buildWhere(where, COUNT_FIELDS);
     const sql = `SELECT COUNT(*) AS count FROM ${table}${w.sql.length ? ` WHERE ${w.sql.join(' AND ')}` : ''}`;
     return prep(ctx.db, sql).get(...w.params) as { count: number };
+  };
+
+  /**
+   * What one listener listened to is theirs: another's sessions are counted only as the profile
+   * shows them (all of them, or since an hour), unless the caller manages the Auralet asked about.
+   */
+  const sessionCountWhere = async (req: FastifyRequest, where: unknown): Promise<unknown> => {
+    if (where === null || typeof where !== 'object' || !('userId' in where)) return where;
+    // Refused as any count would be before it is narrowed.
+    buildWhere(where, COUNT_FIELDS);
+    const w = where as Q;
+    const uid = await requireUser(ctx, req);
+    if (w.userId === uid) return where;
+    const { episodeId, auraletId, createdAt, userId } = w;
+    if (episodeId !== undefined || auraletId !== undefined) {
+      const episode =
+        typeof episodeId === 'string' ? getDoc(ctx, 'episodes', episodeId) : undefined;
+      const owner = typeof auraletId === 'string' ? auraletId : episode?.auraletId;
+      const managed =
+        typeof owner === 'string' &&
+        managesAuralet(ctx, uid, owner) &&
+        (episodeId === undefined || episode?.auraletId === owner);
+      if (!managed) throw forbidden("Another listener's sessions are counted only as a whole");
+      return where;
+    }
+    const since = (createdAt as Q | undefined)?.gte;
+    if (createdAt === undefined || typeof since !== 'string') return where;
+    const ms = Date.parse(since);
+    if (Number.isNaN(ms)) throw badRequest('createdAt must be a date');
+    return {
+      userId,
+      createdAt: { gte: new Date(Math.floor(ms / HOUR_MS) * HOUR_MS).toISOString() },
+    };
   };
   app.get('/api/listeningSessions/count', count('listening_sessions'));
   app.get('/api/likes/count', count('likes'));
   app.get('/api/comments/count', count('comments'));
 
-  // Only the fields the app sends are kept, about an episode that exists, in a small body.
+  // Only the fields the app sends are kept, about an episode that exists, in a small body. A
+  // session is no longer than its episode, one that overlaps an earlier one of the same listener
+  // joins it, and a listener sends only so many a minute: listens are counted by sessions.
+  const recentSessions = new Map<string, number[]>();
   app.post('/api/listeningSessions', { bodyLimit: SESSION_BODY_LIMIT }, async (req, reply) => {
     const uid = await requireUser(ctx, req);
     const b = (req.body ?? {}) as Q;
@@ -384,8 +473,11 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     if (!Number.isFinite(duration) || duration <= 0)
       throw badRequest('sessionDuration must be above 0');
     const episode = getDoc(ctx, 'episodes', episodeId);
-    if (!episode || episode.auraletId !== auraletId)
+    const access = episode ? episodeAccess(ctx, uid, episode) : 'none';
+    if (!episode || episode.auraletId !== auraletId || access === 'none')
       throw notFound('No such episode in that Auralet');
+    // A locked drip episode has not been heard.
+    if (access === 'locked') throw forbidden('This episode is not out for you yet');
     const num = (name: string) => {
       const v = b[name];
       if (v === undefined) return undefined;
@@ -395,27 +487,116 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     };
     if (b.date !== undefined && (typeof b.date !== 'string' || !/^\d{4}-\d\d-\d\d$/.test(b.date)))
       throw badRequest('date must be a day');
-    const createdAt = nowIso();
+    const length =
+      typeof episode.duration === 'number' && episode.duration > 0 ? episode.duration : Infinity;
+    // Positions are rounded up to the second by the app, so a whole listen may read a second long.
+    if (duration > length + 1) throw badRequest('A session is no longer than its episode');
+    const startPosition = num('startPosition');
+    const endPosition = num('endPosition');
+    if (
+      (startPosition !== undefined && (startPosition < 0 || startPosition > length + 1)) ||
+      (endPosition !== undefined && (endPosition < 0 || endPosition > length + 1)) ||
+      (startPosition !== undefined && endPosition !== undefined && endPosition < startPosition)
+    )
+      throw badRequest('Positions lie within the episode, the end after the start');
+    const now = Date.now();
+    const times = (recentSessions.get(uid) ?? []).filter((t) => t > now - 60_000);
+    if (times.length >= ctx.limits.sessionsPerMinute) {
+      recentSessions.set(uid, times);
+      throw tooManyRequests('Too many listening sessions; try again in a minute');
+    }
+    times.push(now);
+    recentSessions.set(uid, times);
+    if (recentSessions.size > 10_000)
+      for (const [k, v] of recentSessions)
+        if (v.every((t) => t <= now - 60_000)) recentSessions.delete(k);
+
+    const createdAt = new Date(now).toISOString();
     const session = clean({
       userId: uid,
       auraletId,
       episodeId,
       publisherId: episode.publisherId,
       sessionDuration: duration,
-      startPosition: num('startPosition'),
-      endPosition: num('endPosition'),
+      startPosition,
+      endPosition,
       percentCompleted: num('percentCompleted'),
       date: b.date,
       createdAt,
       updatedAt: createdAt,
     });
-    const info = prep(
-      db,
-      'INSERT INTO listening_sessions (userId, auraletId, episodeId, createdAtMs, doc) VALUES (?, ?, ?, ?, ?)',
-    ).run(uid, auraletId, episodeId, Date.parse(createdAt), JSON.stringify(session));
-    reply.code(201);
-    return { id: String(info.lastInsertRowid), ...session };
+    return db.transaction(() => {
+      const joined = overlapping(uid, episodeId, session, now);
+      if (joined) {
+        reply.code(200);
+        return joined;
+      }
+      const info = prep(
+        db,
+        'INSERT INTO listening_sessions (userId, auraletId, episodeId, createdAtMs, doc) VALUES (?, ?, ?, ?, ?)',
+      ).run(uid, auraletId, episodeId, now, JSON.stringify(session));
+      reply.code(201);
+      return { id: String(info.lastInsertRowid), ...session };
+    })();
   });
+
+  /**
+   * An earlier session of the listener on the episode that the new one overlaps, in time (it began
+   * before the earlier ended) or in the episode (positions shared, within a while): the earlier one
+   * grows to cover both and is answered; no new listen is counted.
+   */
+  const overlapping = (uid: string, episodeId: string, s: Doc, now: number): Doc | undefined => {
+    const began = now - Number(s.sessionDuration) * 1000;
+    const rows = prep(
+      db,
+      'SELECT id, createdAtMs, doc FROM listening_sessions WHERE userId = ? AND episodeId = ? AND createdAtMs > ? ORDER BY createdAtMs DESC LIMIT 20',
+    ).all(uid, episodeId, now - REPLAY_WINDOW_MS) as {
+      id: number;
+      createdAtMs: number;
+      doc: string;
+    }[];
+    const start = typeof s.startPosition === 'number' ? s.startPosition : undefined;
+    const end = typeof s.endPosition === 'number' ? s.endPosition : undefined;
+    for (const r of rows) {
+      const d = JSON.parse(r.doc) as Doc;
+      const dStart = typeof d.startPosition === 'number' ? d.startPosition : undefined;
+      const dEnd = typeof d.endPosition === 'number' ? d.endPosition : undefined;
+      const lastHeard = Date.parse(String(d.updatedAt ?? d.createdAt));
+      // Two seconds of slack: the app rounds a session's length up to the second.
+      const inTime = began + 2000 < (Number.isNaN(lastHeard) ? r.createdAtMs : lastHeard);
+      const inEpisode =
+        start !== undefined &&
+        end !== undefined &&
+        dStart !== undefined &&
+        dEnd !== undefined &&
+        start < dEnd &&
+        end > dStart;
+      if (!inTime && !inEpisode) continue;
+      const from = Math.min(dStart ?? start ?? 0, start ?? dStart ?? 0);
+      const to = Math.max(dEnd ?? end ?? 0, end ?? dEnd ?? 0);
+      const next = clean({
+        ...d,
+        startPosition: dStart === undefined && start === undefined ? undefined : from,
+        endPosition: dEnd === undefined && end === undefined ? undefined : to,
+        sessionDuration: Math.max(
+          Number(d.sessionDuration),
+          Number(s.sessionDuration),
+          Math.ceil(to - from),
+        ),
+        percentCompleted:
+          typeof s.percentCompleted === 'number' || typeof d.percentCompleted === 'number'
+            ? Math.max(Number(d.percentCompleted ?? 0), Number(s.percentCompleted ?? 0))
+            : undefined,
+        updatedAt: s.updatedAt,
+      });
+      prep(db, 'UPDATE listening_sessions SET doc = ? WHERE id = ?').run(
+        JSON.stringify(next),
+        r.id,
+      );
+      return { id: String(r.id), ...next };
+    }
+    return undefined;
+  };
 
   app.get('/api/total_listens/:episodeId', async (req) => {
     const { episodeId } = req.params as { episodeId: string };

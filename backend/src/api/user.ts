@@ -1,11 +1,11 @@
 import { prep } from '../db';
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { type Ctx, isSafeKey, requireUser, sameUser } from '../context';
-import { badRequest, forbidden, notFound } from '../errors';
+import { badRequest, forbidden, notFound, tooManyRequests } from '../errors';
 import { clean, type Doc, getDoc, putDoc } from '../store';
 
 type Q = Record<string, unknown>;
@@ -40,6 +40,11 @@ export function sniffPicture(b: Buffer): string | undefined {
   return undefined;
 }
 const MAX_UPLOAD = 5 * 1024 * 1024;
+
+function removeUpload(ctx: Ctx, name: string): void {
+  ctx.memoryMedia.delete(`uploads/${name}`);
+  if (ctx.mediaDir) rmSync(join(ctx.mediaDir, 'uploads', name), { force: true });
+}
 
 export function subscribeListener(
   ctx: Ctx,
@@ -108,6 +113,16 @@ async function subscriptionRequest(
 export function registerUser(app: FastifyInstance, ctx: Ctx): void {
   const { db, tree } = ctx;
 
+  /** The addresses of the signed-in account and of its profile, in lower case. */
+  const ownAddresses = (uid: string): string[] => {
+    const account = prep(db, 'SELECT email FROM accounts WHERE uid = ?').get(uid) as
+      { email: string | null } | undefined;
+    const listed = tree.get(`users/${uid}/email`);
+    return [account?.email, ...(Array.isArray(listed) ? listed : [])]
+      .filter((e): e is string => typeof e === 'string')
+      .map((e) => e.trim().toLowerCase());
+  };
+
   app.post('/api/subscribe', async (req) => {
     const { uid, auraletId } = await subscriptionRequest(ctx, req);
     const auralet = getDoc(ctx, 'auralets', auraletId);
@@ -162,17 +177,19 @@ export function registerUser(app: FastifyInstance, ctx: Ctx): void {
 
   // Mailing list of a publisher (the path's spelling is the app's).
   app.post('/api/susbcribe', async (req) => {
-    await requireUser(ctx, req);
+    const uid = await requireUser(ctx, req);
     const b = (req.body ?? {}) as Q;
     const user = (b.user ?? {}) as Q;
     if (!isSafeKey(b.publisherId)) throw badRequest('publisherId is required');
     if (typeof user.email !== 'string' || !user.email.includes('@'))
       throw badRequest('user.email is required');
+    if (!ownAddresses(uid).includes(user.email.trim().toLowerCase()))
+      throw forbidden('Only your own address can join a mailing list');
     if (!getDoc(ctx, 'publishers', b.publisherId)) throw notFound('No such publisher');
     const entry = clean({
       firstName: typeof user.firstName === 'string' ? user.firstName : undefined,
       lastName: typeof user.lastName === 'string' ? user.lastName : undefined,
-      email: user.email.toLowerCase(),
+      email: user.email.trim().toLowerCase(),
       mailChimpInfo: b.mailChimpInfo ?? null,
     });
     prep(db, 'INSERT OR REPLACE INTO mailing_list (publisherId, email, doc) VALUES (?, ?, ?)').run(
@@ -216,13 +233,27 @@ export function registerUser(app: FastifyInstance, ctx: Ctx): void {
       if (v.length > 2000) throw badRequest(`${k} is too long`);
       fields[k === 'picURL' || k === 'picUrl' ? 'pic_url' : k] = v;
     }
+    const before = String(tree.get(`users/${uid}/pic_url`) ?? '');
     if (Object.keys(fields).length) tree.update(`users/${uid}`, fields);
+    // The picture replaced is not kept.
+    if (typeof fields.pic_url === 'string' && fields.pic_url !== before) {
+      const old = before.match(/\/media\/uploads\/([A-Za-z0-9_-]{1,80}\.[a-z]{3,4})$/)?.[1];
+      if (old && prep(db, 'DELETE FROM uploads WHERE name = ? AND uid = ?').run(old, uid).changes)
+        removeUpload(ctx, old);
+    }
     return { userId: uid, ...fields };
   });
 
   app.post('/api/upload', async (req, reply) => {
     const uid = await requireUser(ctx, req);
     if (!req.isMultipart()) throw badRequest('Send the picture as multipart form data');
+    const day = Date.now() - 86400_000;
+    const used = prep(
+      db,
+      'SELECT COUNT(*) AS n, COALESCE(SUM(bytes), 0) AS bytes FROM upload_log WHERE uid = ? AND createdAtMs > ?',
+    ).get(uid, day) as { n: number; bytes: number };
+    if (used.n >= ctx.limits.uploadsPerDay || used.bytes >= ctx.limits.uploadBytesPerDay)
+      throw tooManyRequests('You have uploaded enough pictures for today; try again tomorrow');
     let stored: { name: string; mime: string } | undefined;
     for await (const part of req.parts({ limits: { fileSize: MAX_UPLOAD, files: 1 } })) {
       if (part.type !== 'file') continue;
@@ -234,6 +265,8 @@ export function registerUser(app: FastifyInstance, ctx: Ctx): void {
       if (!declared) throw badRequest('Only JPEG, PNG, GIF or WebP pictures are taken');
       const body = await part.toBuffer();
       if (part.file.truncated) throw badRequest('The picture is too large');
+      if (used.bytes + body.length > ctx.limits.uploadBytesPerDay)
+        throw tooManyRequests('You have uploaded enough pictures for today; try again tomorrow');
       // The bytes decide, not the declared type: HTML or SVG sent as a picture is refused.
       const mime = sniffPicture(body);
       if (mime !== declared) throw badRequest('The file is not the picture it claims to be');
@@ -245,12 +278,30 @@ export function registerUser(app: FastifyInstance, ctx: Ctx): void {
       } else {
         ctx.memoryMedia.set(`uploads/${name}`, { mime, body });
       }
-      prep(db, 'INSERT INTO uploads (name, uid, mime, createdAtMs) VALUES (?, ?, ?, ?)').run(
-        name,
-        uid,
-        mime,
-        Date.now(),
-      );
+      db.transaction(() => {
+        // A listener has one picture: the one their profile shows stays until it is replaced,
+        // any other earlier upload goes.
+        const shown = String(tree.get(`users/${uid}/pic_url`) ?? '');
+        const earlier = prep(db, 'SELECT name FROM uploads WHERE uid = ?').all(uid) as {
+          name: string;
+        }[];
+        for (const { name: old } of earlier) {
+          if (shown.endsWith(`/media/uploads/${old}`)) continue;
+          prep(db, 'DELETE FROM uploads WHERE name = ?').run(old);
+          removeUpload(ctx, old);
+        }
+        prep(db, 'INSERT INTO uploads (name, uid, mime, createdAtMs) VALUES (?, ?, ?, ?)').run(
+          name,
+          uid,
+          mime,
+          Date.now(),
+        );
+        prep(db, 'INSERT INTO upload_log (uid, bytes, createdAtMs) VALUES (?, ?, ?)').run(
+          uid,
+          body.length,
+          Date.now(),
+        );
+      })();
       stored = { name, mime };
     }
     if (!stored) throw badRequest('No picture in the field "file"');

@@ -1,9 +1,12 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
 import { badRequest, HttpError } from '../errors';
 import { avatarPng } from '../seed/media';
+import { FACEBOOK_PASSWORDS } from '../seed/world';
+import { appOrigins, originAllowed } from '../origins';
+import { clientOf, SignInThrottle } from './throttle';
 
 export interface FacebookProfile {
   id: string;
@@ -22,15 +25,49 @@ const escapeHtml = (s: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
 
+/** Text for inside a `<script>`: JSON that can end no element and start no comment. */
+export function scriptJson(value: unknown): string {
+  return JSON.stringify(value).replace(
+    /[<>&\u2028\u2029]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+/**
+ * `BACKEND_FACEBOOK_STAND_IN`: "on" or "off". Unset, it is on only while the backend's public
+ * address is a local one: a deployment others reach must not sign anyone in through it.
+ */
+export function facebookStandInOn(env: Record<string, string | undefined> = process.env): boolean {
+  const setting = env.BACKEND_FACEBOOK_STAND_IN?.trim().toLowerCase();
+  if (setting === 'on') return true;
+  if (setting === 'off') return false;
+  if (setting) throw new Error('BACKEND_FACEBOOK_STAND_IN is "on" or "off"');
+  if (!env.BACKEND_PUBLIC_URL) return true;
+  try {
+    const host = new URL(env.BACKEND_PUBLIC_URL).hostname;
+    return host === 'localhost' || host === '[::1]' || /^127\./.test(host);
+  } catch {
+    return false;
+  }
+}
+
+const matches = (given: unknown, expected: string | undefined): boolean => {
+  if (typeof given !== 'string' || expected === undefined) return false;
+  const a = createHash('sha256').update(given).digest();
+  const b = createHash('sha256').update(expected).digest();
+  return timingSafeEqual(a, b);
+};
+
 export function registerFacebook(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
+  const throttle = new SignInThrottle(ctx.limits.signInDelayMs);
+  const origins = appOrigins(process.env.BACKEND_APP_ORIGINS);
   const profile = (id: string) => {
     const row = db.prepare('SELECT doc FROM facebook_profiles WHERE id = ?').get(id) as
       { doc: string } | undefined;
     return row ? (JSON.parse(row.doc) as FacebookProfile) : undefined;
   };
   const login = (profileId: string) => {
-    if (!profile(profileId)) throw badRequest('Unknown Facebook profile');
     const accessToken = `FB${randomBytes(24).toString('base64url')}`;
     const expires = Date.now() + TOKEN_MS;
     db.prepare('INSERT INTO facebook_tokens (token, profile_id, expires_at) VALUES (?, ?, ?)').run(
@@ -46,41 +83,71 @@ export function registerFacebook(app: FastifyInstance, ctx: Ctx): void {
     };
   };
 
-  // The login dialog a person sees: pick one of the seeded Facebook profiles or cancel.
+  // The login dialog a person sees: one of the seeded profiles and its password, or cancel.
+  // Its answer goes only to the app origin that opened it, and only when that origin may call.
   app.get('/facebook/dialog', async (req, reply) => {
     const q = req.query as Record<string, unknown>;
-    const state = typeof q.state === 'string' ? q.state : '';
+    const state = typeof q.state === 'string' ? q.state.slice(0, 200) : '';
+    const opener = typeof q.origin === 'string' ? q.origin : '';
+    const target = opener && originAllowed(origins, opener) ? opener : null;
     const rows = db.prepare('SELECT doc FROM facebook_profiles ORDER BY id').all() as {
       doc: string;
     }[];
-    const items = rows
+    const options = rows
       .map((r) => JSON.parse(r.doc) as FacebookProfile)
       .map(
         (p) =>
-          `<li><button data-id="${escapeHtml(p.id)}">Continue as ${escapeHtml(`${p.first_name} ${p.last_name}`)}</button></li>`,
+          `<option value="${escapeHtml(p.id)}">${escapeHtml(`${p.first_name} ${p.last_name}`)}</option>`,
       )
       .join('');
-    reply.type('text/html; charset=utf-8');
-    return `<!doctype html><html><head><meta charset="utf-8"><title>Log in with Facebook</title></head>
-<body><h1>Log in with Facebook</h1><p>Local stand-in: choose a profile.</p><ul>${items}</ul>
-<button id="cancel">Cancel</button>
-<script>
-const state = ${JSON.stringify(state)};
+    const nonce = randomBytes(16).toString('base64');
+    reply
+      .type('text/html; charset=utf-8')
+      .header(
+        'Content-Security-Policy',
+        `default-src 'none'; script-src 'nonce-${nonce}'; connect-src 'self'; style-src 'unsafe-inline'; form-action 'none'; frame-ancestors 'none'; base-uri 'none'`,
+      );
+    return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Log in with Facebook</title></head>
+<body><h1>Log in with Facebook</h1><p>Local stand-in: choose a profile and give its password.</p>
+<form id="login"><p><label>Profile <select name="profileId">${options}</select></label></p>
+<p><label>Password <input type="password" name="password" autocomplete="current-password" required></label></p>
+<p id="error" role="alert" hidden></p>
+<button type="submit">Log in</button> <button type="button" id="cancel">Cancel</button></form>
+<script nonce="${nonce}">
+const state = ${scriptJson(state)};
+const target = ${scriptJson(target)};
 function done(result) {
-  if (window.opener) { window.opener.postMessage({ source: 'facebook-stand-in', state, ...result }, '*'); window.close(); }
-  else document.body.textContent = JSON.stringify(result);
+  if (window.opener && target) { window.opener.postMessage({ source: 'facebook-stand-in', state, ...result }, target); window.close(); }
+  else document.body.textContent = result.isCancelled ? 'Cancelled.' : 'Logged in. You can close this window.';
 }
-document.querySelectorAll('button[data-id]').forEach((b) => b.addEventListener('click', async () => {
-  const r = await fetch('login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ profileId: b.dataset.id }) });
-  done(await r.json());
-}));
+const form = document.getElementById('login');
+form.addEventListener('submit', async (event) => {
+  event.preventDefault();
+  const body = JSON.stringify({ profileId: form.profileId.value, password: form.password.value });
+  const r = await fetch('login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+  const answer = await r.json();
+  if (r.ok) return done(answer);
+  const error = document.getElementById('error');
+  error.textContent = answer.error && answer.error.message ? answer.error.message : 'The login failed.';
+  error.hidden = false;
+});
 document.getElementById('cancel').addEventListener('click', () => done({ isCancelled: true }));
 </script></body></html>`;
   });
 
   app.post('/facebook/login', async (req) => {
-    const profileId = (req.body as Record<string, unknown> | null)?.profileId;
-    if (typeof profileId !== 'string') throw badRequest('profileId is required');
+    const b = (req.body as Record<string, unknown> | null) ?? {};
+    const profileId = b.profileId;
+    if (typeof profileId !== 'string' || profileId.length > 64)
+      throw badRequest('profileId is required');
+    const client = clientOf(req);
+    if (!(await throttle.admit(profileId, client)))
+      throw new HttpError(429, 'Too many attempts. Try again later.', 'OAuthException');
+    if (!profile(profileId) || !matches(b.password, FACEBOOK_PASSWORDS[profileId])) {
+      throttle.failed(profileId, client);
+      throw new HttpError(401, 'The password you entered is incorrect.', 'OAuthException');
+    }
+    throttle.succeeded(profileId, client);
     return login(profileId);
   });
 

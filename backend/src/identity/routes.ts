@@ -20,7 +20,22 @@ interface Account {
 const authError = (code: string, message: string, status = 400) =>
   new HttpError(status, message, code);
 
-const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** The longest address mail can be delivered to. */
+export const MAX_EMAIL_LENGTH = 254;
+
+/**
+ * Something, "@", then a domain with a dot inside it, and no blanks: checked in one pass, and
+ * only on addresses of a deliverable length, so no address costs more than its length.
+ */
+export function isEmailAddress(s: string): boolean {
+  if (s.length > MAX_EMAIL_LENGTH || /\s/.test(s)) return false;
+  const at = s.indexOf('@');
+  if (at < 1 || at !== s.lastIndexOf('@')) return false;
+  const domain = s.slice(at + 1);
+  const dot = domain.indexOf('.', 1);
+  return dot !== -1 && dot < domain.length - 1;
+}
+
 /** Sign-ups one client may make in a quarter of an hour. */
 const SIGN_UPS_PER_WINDOW = 30;
 const SIGN_UP_WINDOW_MS = 15 * 60_000;
@@ -52,14 +67,20 @@ function text(body: unknown, key: string): string {
   return v;
 }
 
-const emailOf = (body: unknown) => text(body, 'email').trim().toLowerCase();
+const badEmail = () => authError('auth/invalid-email', 'The email address is badly formatted.');
+
+/** The address of a request, refused when longer than any address can be (it keys the throttles). */
+function emailOf(body: unknown): string {
+  const email = text(body, 'email').trim();
+  if (email.length > MAX_EMAIL_LENGTH) throw badEmail();
+  return email.toLowerCase();
+}
 
 /** The e-mail and password a password sign-in is to have, checked alike at sign-up and at linking. */
 function newCredentials(body: unknown): { email: string; password: string } {
   const email = emailOf(body);
   const password = text(body, 'password');
-  if (!EMAIL_RE.test(email))
-    throw authError('auth/invalid-email', 'The email address is badly formatted.');
+  if (!isEmailAddress(email)) throw badEmail();
   if (password.length < 6)
     throw authError('auth/weak-password', 'Password should be at least 6 characters');
   return { email, password };
@@ -105,12 +126,12 @@ export function registerIdentity(app: FastifyInstance, ctx: Ctx): void {
   };
 
   app.post('/identity/signUp', async (req) => {
-    const { email, password } = newCredentials(req.body);
-    if (byEmail.get(email)) throw emailInUse();
     const client = clientOf(req);
     const now = Date.now();
     const recent = (signUps.get(client) ?? []).filter((t) => now - t < SIGN_UP_WINDOW_MS);
     if (recent.length >= SIGN_UPS_PER_WINDOW) throw tooMany();
+    const { email, password } = newCredentials(req.body);
+    if (byEmail.get(email)) throw emailInUse();
     if (signUps.size > 10_000) signUps.clear();
     signUps.set(client, [...recent, now]);
     const hash = await hashed(req, () => hashPassword(password));
@@ -155,6 +176,11 @@ export function registerIdentity(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/identity/signInWithFacebook', async (req) => {
+    if (!ctx.facebookStandIn)
+      throw authError(
+        'auth/operation-not-allowed',
+        'Signing in with Facebook is not enabled for this backend.',
+      );
     const accessToken = text(req.body, 'accessToken');
     const row = db
       .prepare(

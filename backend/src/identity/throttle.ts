@@ -1,26 +1,36 @@
 // Guards of the password endpoints against guessing and floods.
 //
-// Sign-in failures are counted per e-mail address and client together, so one client that
-// keeps failing is slowed and then stopped, while the owner, signing in from a client that has
-// not been failing, still gets in. Failures on an address from all clients together only slow
-// every attempt on it down a little, never refuse one. Password hashing, the costly part of
-// sign-in and sign-up, runs at most a few at a time per client, with a short queue behind.
+// A client is its network address (behind a trusted proxy, the address the proxy reports):
+// nothing it sends in a request, such as its User-Agent, makes it another client.
+//
+// Sign-in failures are counted per account and client together, so one client that keeps
+// failing on an account is slowed and then stopped, while the owner, signing in from another
+// address (or after the window), still gets in. Failures of one client over all accounts are
+// counted too, so guessing a few passwords on many accounts is slowed and stopped alike.
+// Failures on an account from all clients together only slow every attempt on it down a
+// little, never refuse one. Password hashing, the costly part of sign-in and sign-up, runs at
+// most a few at a time per client, with a short queue behind.
 import type { FastifyRequest } from 'fastify';
+
+import { clientKey } from '../clients';
 
 const WINDOW_MS = 15 * 60_000;
 /** Failures of one client on one address before its answers slow down, and before it is refused. */
 const SLOW_AFTER = 3;
 export const REFUSE_AFTER = 10;
 const MAX_PAIR_DELAY_STEPS = 16;
+/** Failures of one client over all accounts before its answers slow down, and before it is refused. */
+const CLIENT_SLOW_AFTER = 10;
+export const CLIENT_REFUSE_AFTER = 30;
+const MAX_CLIENT_DELAY_STEPS = 8;
 /** Failures on one address from all clients before every attempt on it is slowed a little. */
 const ADDRESS_SLOW_AFTER = 20;
 const MAX_ADDRESS_DELAY_STEPS = 6;
 const MAX_ENTRIES = 20_000;
 
-/** One client: its network address and what it says it is. */
+/** One client: its network address (an IPv6 one by its /64). */
 export function clientOf(req: FastifyRequest): string {
-  const ua = req.headers['user-agent'];
-  return `${req.ip}\u0000${typeof ua === 'string' ? ua.slice(0, 200) : ''}`;
+  return clientKey(req.ip);
 }
 
 interface Count {
@@ -66,6 +76,7 @@ class Counter {
 export class SignInThrottle {
   private readonly pairs = new Counter();
   private readonly addresses = new Counter();
+  private readonly clients = new Counter();
 
   /** `step`: the first delay; it doubles with each further failure, up to 16 times it. */
   constructor(
@@ -73,22 +84,29 @@ export class SignInThrottle {
     private readonly sleep = (ms: number) => new Promise((r) => setTimeout(r, ms)),
   ) {}
 
-  /** How long an attempt of this client on this address waits. */
-  delay(pair: number, others: number): number {
-    const own =
-      pair >= SLOW_AFTER ? Math.min(MAX_PAIR_DELAY_STEPS, 2 ** (pair - SLOW_AFTER)) : 0;
+  /**
+   * How long an attempt waits, from the client's failures on this account (`pair`), all
+   * clients' failures on it (`others`) and the client's failures on every account (`client`).
+   */
+  delay(pair: number, others: number, client = 0): number {
+    const own = pair >= SLOW_AFTER ? Math.min(MAX_PAIR_DELAY_STEPS, 2 ** (pair - SLOW_AFTER)) : 0;
     const all =
       others >= ADDRESS_SLOW_AFTER
         ? Math.min(MAX_ADDRESS_DELAY_STEPS, (others - ADDRESS_SLOW_AFTER + 1) / 4)
         : 0;
-    return this.step * (own + all);
+    const spread =
+      client >= CLIENT_SLOW_AFTER
+        ? Math.min(MAX_CLIENT_DELAY_STEPS, 2 ** ((client - CLIENT_SLOW_AFTER) / 4))
+        : 0;
+    return this.step * Math.max(own + all, spread);
   }
 
-  /** Waits as long as this client's failures on the address ask for; false when it is refused. */
+  /** Waits as long as this client's failures ask for; false when it is refused. */
   async admit(email: string, client: string, now = Date.now()): Promise<boolean> {
     const pair = this.pairs.get(`${email}\u0000${client}`, now);
-    if (pair >= REFUSE_AFTER) return false;
-    const delay = this.delay(pair, this.addresses.get(email, now));
+    const spread = this.clients.get(client, now);
+    if (pair >= REFUSE_AFTER || spread >= CLIENT_REFUSE_AFTER) return false;
+    const delay = this.delay(pair, this.addresses.get(email, now), spread);
     if (delay > 0) await this.sleep(delay);
     return true;
   }
@@ -96,6 +114,7 @@ export class SignInThrottle {
   failed(email: string, client: string, now = Date.now()): void {
     this.pairs.add(`${email}\u0000${client}`, now);
     this.addresses.add(email, now);
+    this.clients.add(client, now);
   }
 
   succeeded(email: string, client: string): void {

@@ -1,4 +1,11 @@
-import { CLOSE_AUTH_DEADLINE, MAX_PATH_LISTENERS, WRITE_BURST, WRITES_PER_SECOND } from './plugin';
+import {
+  CLOSE_AUTH_DEADLINE,
+  MAX_PATH_LISTENERS,
+  READ_BURST,
+  READS_PER_SECOND,
+  WRITE_BURST,
+  WRITES_PER_SECOND,
+} from './plugin';
 import { RawClient, startRealtimeServer, type Frame, type RealtimeServer } from './testing';
 
 let server: RealtimeServer;
@@ -73,14 +80,14 @@ describe('reads and writes', () => {
     const c = await client();
     c.ws.send('not json');
     c.ws.send('[1,2]');
-    c.ws.send(JSON.stringify({ op: 'once', path: 'a' }));
+    c.ws.send(JSON.stringify({ op: 'once', path: 'messages' }));
     c.ws.send(JSON.stringify({ id: 'x', op: 'dance' }));
     await c.waitFor((f) => f.id === 'x');
     const errors = c.frames
       .filter((f) => f.t === 'res' && f.ok === false)
       .map((f) => (f.error as { code: string }).code);
     expect(errors).toEqual(['BAD_REQUEST', 'BAD_REQUEST', 'BAD_REQUEST', 'BAD_REQUEST']);
-    expect(await c.request({ op: 'once', path: 'a' })).toMatchObject({ ok: true });
+    expect(await c.request({ op: 'once', path: 'messages' })).toMatchObject({ ok: true });
   });
 });
 
@@ -331,31 +338,40 @@ describe('rules', () => {
     expect((await c.request({ op: 'once', path })).val).toEqual(expected);
   });
 
-  test('reading the whole tree leaves out every other e-mail and token, keeping one’s own', async () => {
+  test.each([
+    ['the root', '/'],
+    ['the root by an empty path', ''],
+    ['every profile', 'users'],
+    ['every Auralet', 'auralets'],
+    ['every episode', 'episodes'],
+    ['every publisher', 'publishers'],
+    ['a part of the tree the app has no use for', 'other/x'],
+  ])('reading %s is refused, once and on', async (_name, path) => {
     const c = await client('t:u1');
-    const root = (await c.request({ op: 'once', path: '/' })).val as Record<
-      string,
-      Record<string, Record<string, unknown>>
-    >;
-    expect(root.users?.u1).toMatchObject({ email: ['ada@example.com'], token: ['tok-u1'] });
-    expect(root.users?.u2).toEqual({ firstName: 'Bea', auralets: { A: { subscribed: true } } });
-    expect(JSON.stringify(root)).not.toMatch(/tok-u2|bea@example/);
+    for (const op of ['once', 'on'])
+      expect(await c.request({ op, path, events: ['value'] })).toMatchObject({
+        ok: false,
+        error: { code: 'PERMISSION_DENIED' },
+      });
+    expect(c.frames.filter((f) => f.t === 'ev')).toEqual([]);
+  });
+
+  test('reading one’s own profile keeps one’s e-mail and token', async () => {
+    const c = await client('t:u1');
+    expect((await c.request({ op: 'once', path: 'users/u1' })).val).toMatchObject({
+      email: ['ada@example.com'],
+      token: ['tok-u1'],
+    });
   });
 
   test('child events of a parent are filtered the same way', async () => {
     const c = await client('t:u1');
-    const { sid } = await c.on('users', ['child_added', 'child_changed']);
-    server.tree.set('users/u2/token', ['tok-u2-new']); // invisible to u1: no event
-    server.tree.set('users/u2/lastName', 'Lee');
+    const { sid } = await c.on('auralets/A/subscribed', ['child_added', 'child_changed']);
+    server.tree.set('auralets/A/subscribed/u2', ['tok-u2-new']); // invisible to u1: no event
+    server.tree.set('auralets/A/subscribed/u4', ['tok-u4']);
     await c.sync();
-    expect(JSON.stringify(c.frames)).not.toMatch(/tok-u2|bea@example/);
-    expect(strip(c.events(sid).filter((f) => f.ev === 'child_changed'))).toEqual([
-      {
-        ev: 'child_changed',
-        key: 'u2',
-        val: { firstName: 'Bea', lastName: 'Lee', auralets: { A: { subscribed: true } } },
-      },
-    ]);
+    expect(JSON.stringify(c.frames)).not.toMatch(/tok-u2|tok-u4/);
+    expect(strip(c.events(sid).slice(3))).toEqual([{ ev: 'child_added', key: 'u4', val: true }]);
   });
 
   const forbiddenWrites: [string, Record<string, unknown>][] = [
@@ -411,7 +427,9 @@ describe('rules', () => {
     const before = server.tree.get('');
     const c = await client('t:u1');
     const watcher = await client('t:u3');
-    const { sid } = await watcher.on('/', ['value']);
+    const watched = ['users/u1', 'users/u2', 'auralets/A', 'auralets/B', 'episodes/e1', 'messages'];
+    const sids = [];
+    for (const path of watched) sids.push((await watcher.on(path, ['value'])).sid);
     const res = await c.request(body);
     expect(res).toMatchObject({
       ok: false,
@@ -419,7 +437,7 @@ describe('rules', () => {
     });
     expect(server.tree.get('')).toEqual(before);
     await watcher.sync();
-    expect(watcher.events(sid)).toHaveLength(1);
+    for (const sid of sids) expect(watcher.events(sid)).toHaveLength(1);
   });
 
   test.each([
@@ -495,26 +513,45 @@ describe('load from one listener', () => {
     expect(bytes).toBeLessThan(MAX_PATH_LISTENERS * 10_200);
   });
 
-  test('writes of one socket beyond its rate are refused, and others write on', async () => {
-    const a = await client();
-    const sent = WRITE_BURST + 100;
-    const t = Date.now();
-    const answers = await Promise.all(
-      Array.from({ length: sent }, (_, i) =>
-        a.request({ op: 'set', path: 'users/u1/firstName', val: `n${i}` }),
-      ),
-    );
-    // Whatever the rate refilled while the writes were on their way may pass too.
-    const refilled = Math.ceil(((Date.now() - t) / 1000) * WRITES_PER_SECOND);
-    const refused = answers.filter((r) => !r.ok);
-    expect(refused.length).toBeGreaterThan(0);
-    expect(refused.length).toBeGreaterThanOrEqual(sent - WRITE_BURST - refilled);
-    expect(refused[0]).toMatchObject({ error: { code: 'RATE_LIMITED' } });
-    const b = await client('t:u2');
-    expect(await b.request({ op: 'set', path: 'users/u2/firstName', val: 'B' })).toMatchObject({
-      ok: true,
-    });
-  });
+  test.each([
+    [
+      'writes',
+      WRITE_BURST,
+      WRITES_PER_SECOND,
+      (i: number) => ({ op: 'set', path: 'users/u1/firstName', val: `n${i}` }),
+    ],
+    ['reads', READ_BURST, READS_PER_SECOND, () => ({ op: 'once', path: 'users/u2' })],
+    [
+      'listens',
+      READ_BURST,
+      READS_PER_SECOND,
+      (i: number) => ({ op: 'on', path: `episodes/e${i}`, events: ['value'] }),
+    ],
+  ])(
+    '%s of one socket beyond its rate are refused, and others go on',
+    async (_l, burst, perSecond, op) => {
+      server.tree.set('users/u2/firstName', 'Bea');
+      const a = await client();
+      const sent = burst + 100;
+      const t = Date.now();
+      const answers = await Promise.all(Array.from({ length: sent }, (_, i) => a.request(op(i))));
+      // Whatever the rate refilled while the requests were on their way may pass too.
+      const refilled = Math.ceil(((Date.now() - t) / 1000) * perSecond);
+      const refused = answers.filter((r) => !r.ok);
+      expect(refused.length).toBeGreaterThan(0);
+      expect(refused.length).toBeGreaterThanOrEqual(sent - burst - refilled);
+      expect(refused.every((r) => (r.error as { code: string }).code === 'RATE_LIMITED')).toBe(
+        true,
+      );
+      const b = await client('t:u2');
+      expect(await b.request({ op: 'set', path: 'users/u2/firstName', val: 'B' })).toMatchObject({
+        ok: true,
+      });
+      expect(await b.request({ op: 'once', path: 'users/u2/firstName' })).toMatchObject({
+        val: 'B',
+      });
+    },
+  );
 });
 
 describe('a socket that does not sign in', () => {
@@ -526,6 +563,18 @@ describe('a socket that does not sign in', () => {
     const code = await new Promise<number>((resolve) => silent.ws.once('close', resolve));
     expect(code).toBe(CLOSE_AUTH_DEADLINE);
     await new Promise((r) => setTimeout(r, 150));
-    expect((await signed.request({ op: 'once', path: 'x' })).ok).toBe(true);
+    expect((await signed.request({ op: 'once', path: 'messages' })).ok).toBe(true);
   });
+});
+
+test('a socket that answers no ping is dropped; one that answers stays', async () => {
+  await server.close();
+  server = await startRealtimeServer(undefined, { heartbeatMs: 100 });
+  const dead = await RawClient.connect(server.url, 't:u1', { autoPong: false });
+  clients.push(dead);
+  const alive = await client('t:u2');
+  const closed = new Promise<void>((resolve) => dead.ws.once('close', () => resolve()));
+  await closed;
+  await new Promise((r) => setTimeout(r, 250));
+  expect((await alive.request({ op: 'once', path: 'messages' })).ok).toBe(true);
 });

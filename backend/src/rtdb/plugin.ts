@@ -20,6 +20,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 
+import { clientKey } from '../clients';
 import { childrenOf, deepEqual, pathsOverlap, splitPath, TreeError, validateValue } from './paths';
 import { canRead, canWrite, redact } from './rules';
 import type { Tree } from './tree';
@@ -39,6 +40,21 @@ export interface RealtimeOptions {
   verifyIdToken: VerifyIdToken;
   /** A socket that has not signed in this long after it opened (or signed out) is closed. */
   authDeadlineMs?: number;
+  /** Sockets of one network address; one more is closed at once. */
+  maxSocketsPerAddress?: number;
+  /** Signed-in sockets of one account; one more closes the account's oldest. */
+  maxSocketsPerAccount?: number;
+  /** A socket that answers no ping within this is dropped. */
+  heartbeatMs?: number;
+  /** What a listener may not see yet of what the rules let them read (drafts, locked audio). */
+  reach?: Reach;
+}
+
+export interface Reach {
+  /** Takes out of `value` (a copy of the value at `keys`) what `uid` may not see. */
+  filter(uid: string, keys: string[], value: unknown): unknown;
+  /** Listeners whose class of a path is the same see it alike. */
+  viewClass(uid: string, keys: string[]): string;
 }
 
 const MAX_PAYLOAD = 1024 * 1024;
@@ -49,9 +65,18 @@ export const MAX_PATH_LISTENERS = 16;
 /** Writes of one socket: a burst of this many, then this many a second. */
 export const WRITE_BURST = 100;
 export const WRITES_PER_SECOND = 50;
+/** Reads (once and on) of one socket: a burst of this many, then this many a second. */
+export const READ_BURST = 200;
+export const READS_PER_SECOND = 50;
 const MAX_BUFFERED = 8 * 1024 * 1024;
 export const CLOSE_TOKEN_EXPIRED = 4001;
 export const CLOSE_AUTH_DEADLINE = 4003;
+/** Closed for the account's newer sockets. */
+export const CLOSE_ACCOUNT_SOCKETS = 4008;
+/** Refused: the address holds its share of sockets ("try again later"). */
+export const CLOSE_TRY_AGAIN_LATER = 1013;
+/** A socket that answers no ping in this time is dropped, so dead ones do not hold a share. */
+export const HEARTBEAT_MS = 30_000;
 
 type Id = number | string;
 type ErrorBody = { code: string; message: string };
@@ -86,21 +111,53 @@ interface View {
   diffs: Map<unknown, string[]>;
 }
 
+/** A burst of `burst` requests, then `perSecond` a second; beyond that, refused. */
+class Rate {
+  private tokens: number;
+  private checkedAt = Date.now();
+
+  constructor(
+    private readonly burst: number,
+    private readonly perSecond: number,
+    private readonly what: string,
+  ) {
+    this.tokens = burst;
+  }
+
+  take(): void {
+    const now = Date.now();
+    this.tokens = Math.min(
+      this.burst,
+      this.tokens + ((now - this.checkedAt) / 1000) * this.perSecond,
+    );
+    this.checkedAt = now;
+    if (this.tokens < 1)
+      throw new RequestError('RATE_LIMITED', `Too many ${this.what} on this connection; slow down`);
+    this.tokens -= 1;
+  }
+}
+
 class Session {
   uid: string | null = null;
+  /** When the socket signed in as `uid`; the oldest of an account goes first. */
+  signedInAt = 0;
+  alive = true;
+  private disposed = false;
   readonly listeners = new Map<Id, Listener>();
   private chain: Promise<void> = Promise.resolve();
   private expiry: ReturnType<typeof setTimeout> | null = null;
   private deadline: ReturnType<typeof setTimeout> | null = null;
   private authGeneration = 0;
-  private writeTokens = WRITE_BURST;
-  private writeCheckedAt = Date.now();
+  private readonly writes = new Rate(WRITE_BURST, WRITES_PER_SECOND, 'writes');
+  private readonly reads = new Rate(READ_BURST, READS_PER_SECOND, 'reads');
 
   constructor(
     private readonly hub: Hub,
     readonly socket: WebSocket,
+    readonly address: string,
   ) {
     this.armDeadline();
+    socket.on('pong', () => (this.alive = true));
     socket.on('message', (data, isBinary) => {
       // Frames are handled one after another, so an op sent right behind its auth sees it.
       this.chain = this.chain
@@ -126,6 +183,7 @@ class Session {
   }
 
   dispose(): void {
+    this.disposed = true;
     if (this.expiry) clearTimeout(this.expiry);
     if (this.deadline) clearTimeout(this.deadline);
     this.expiry = null;
@@ -143,19 +201,8 @@ class Session {
     this.deadline.unref?.();
   }
 
-  private takeWriteToken(): void {
-    const now = Date.now();
-    this.writeTokens = Math.min(
-      WRITE_BURST,
-      this.writeTokens + ((now - this.writeCheckedAt) / 1000) * WRITES_PER_SECOND,
-    );
-    this.writeCheckedAt = now;
-    if (this.writeTokens < 1)
-      throw new RequestError('RATE_LIMITED', 'Too many writes on this connection; slow down');
-    this.writeTokens -= 1;
-  }
-
   private async receive(text: string | null): Promise<void> {
+    if (this.disposed) return;
     // A frame that names no usable request is answered with the id null.
     const refuse = (message: string) =>
       this.send({ t: 'res', id: null, ok: false, error: { code: 'BAD_REQUEST', message } });
@@ -190,12 +237,13 @@ class Session {
       case 'auth':
         return this.auth(msg.token);
       case 'once': {
+        this.reads.take();
         const keys = splitPath(msg.path);
         this.checkRead(keys);
         return { val: this.hub.visible(this.uid as string, keys) };
       }
       case 'set': {
-        this.takeWriteToken();
+        this.writes.take();
         const keys = splitPath(msg.path);
         const val = msg.val === undefined ? null : msg.val;
         validateValue(val, keys.length);
@@ -204,7 +252,7 @@ class Session {
         return {};
       }
       case 'update': {
-        this.takeWriteToken();
+        this.writes.take();
         const keys = splitPath(msg.path);
         const val = msg.val;
         if (val === null || typeof val !== 'object' || Array.isArray(val)) {
@@ -220,6 +268,7 @@ class Session {
         return {};
       }
       case 'on':
+        this.reads.take();
         this.on(id, msg.path, msg.events);
         return {};
       case 'off':
@@ -252,6 +301,7 @@ class Session {
       throw new RequestError('INVALID_TOKEN', 'The token names no user');
     }
     if (generation !== this.authGeneration) throw new RequestError('INVALID_TOKEN', 'Superseded');
+    if (claims.uid !== this.uid) this.hub.makeRoomFor(claims.uid, this);
     const exp = typeof claims.exp === 'number' ? claims.exp : expOfVerifiedJwt(token);
     const expiresAt = exp === undefined ? undefined : exp * 1000;
     this.setUid(claims.uid, expiresAt);
@@ -269,6 +319,7 @@ class Session {
     }
     const changed = uid !== this.uid;
     this.uid = uid;
+    if (changed) this.signedInAt = performance.now();
     if (uid === null) this.armDeadline();
     else if (this.deadline) {
       clearTimeout(this.deadline);
@@ -340,21 +391,56 @@ class Session {
 class Hub {
   readonly sessions = new Set<Session>();
   private readonly stop: () => void;
+  private readonly heartbeat: ReturnType<typeof setInterval>;
 
   constructor(
     readonly tree: Tree,
     readonly verifyIdToken: VerifyIdToken,
     readonly authDeadlineMs: number,
+    private readonly perAddress: number,
+    private readonly perAccount: number,
+    heartbeatMs: number,
+    readonly reach?: Reach,
   ) {
     this.stop = tree.onCommit((paths) => this.changed(paths));
+    this.heartbeat = setInterval(() => {
+      for (const s of this.sessions) {
+        if (!s.alive) {
+          s.socket.terminate();
+          s.dispose();
+          continue;
+        }
+        s.alive = false;
+        s.socket.ping();
+      }
+    }, heartbeatMs);
+    this.heartbeat.unref?.();
   }
 
-  accept(socket: WebSocket): void {
-    this.sessions.add(new Session(this, socket));
+  accept(socket: WebSocket, address: string): void {
+    let held = 0;
+    for (const s of this.sessions) if (s.address === address) held += 1;
+    if (held >= this.perAddress) {
+      socket.close(CLOSE_TRY_AGAIN_LATER, 'too many connections from your address');
+      return;
+    }
+    this.sessions.add(new Session(this, socket, address));
+  }
+
+  /** Before `session` signs in as `uid`: the account's oldest sockets go while it holds its share. */
+  makeRoomFor(uid: string, session: Session): void {
+    const others = [...this.sessions]
+      .filter((s) => s !== session && s.uid === uid)
+      .sort((a, b) => a.signedInAt - b.signedInAt);
+    for (const s of others.slice(0, Math.max(0, others.length - this.perAccount + 1))) {
+      s.socket.close(CLOSE_ACCOUNT_SOCKETS, 'signed in on newer connections');
+      s.dispose();
+    }
   }
 
   visible(uid: string, keys: string[]): unknown {
-    return redact(uid, keys, this.tree.get(keys.join('/')));
+    const value = redact(uid, keys, this.tree.get(keys.join('/')));
+    return this.reach ? this.reach.filter(uid, keys, value) : value;
   }
 
   /** One account may not hold more than so many listeners, nor so many on one path. */
@@ -375,7 +461,9 @@ class Hub {
   /** The listener's view of its path, shared by every listener who sees the path alike. */
   private view(uid: string, l: Listener, cache: Map<string, View>): View {
     // Only the profile and subscriber parts of the tree read differently for different listeners.
-    const key = sharedView(l.keys) ? l.path : `${uid}\u0000${l.path}`;
+    const key = sharedView(l.keys)
+      ? `${this.reach?.viewClass(uid, l.keys) ?? ''}\u0000${l.path}`
+      : `${uid}\u0000${l.path}`;
     let v = cache.get(key);
     if (!v) {
       const value = this.visible(uid, l.keys);
@@ -412,6 +500,7 @@ class Hub {
 
   close(): void {
     this.stop();
+    clearInterval(this.heartbeat);
     for (const s of [...this.sessions]) {
       s.socket.terminate();
       s.dispose();
@@ -433,6 +522,8 @@ class Hub {
 function sharedView(keys: string[]): boolean {
   if (keys.length === 0) return false;
   if (keys[0] === 'users') return false;
+  // A list of Auralets or episodes may hold drafts that only some listeners see.
+  if (keys[0] === 'episodes') return keys.length >= 2;
   if (keys[0] === 'auralets') return keys.length >= 3 && keys[2] !== 'subscribed';
   return true;
 }
@@ -479,7 +570,15 @@ export async function registerRealtime(app: FastifyInstance, opts: RealtimeOptio
   if (!app.hasDecorator('websocketServer')) {
     await app.register(fastifyWebsocket, { options: { maxPayload: MAX_PAYLOAD } });
   }
-  const hub = new Hub(opts.tree, opts.verifyIdToken, opts.authDeadlineMs ?? 15_000);
-  app.get('/db', { websocket: true }, (socket) => hub.accept(socket));
+  const hub = new Hub(
+    opts.tree,
+    opts.verifyIdToken,
+    opts.authDeadlineMs ?? 15_000,
+    opts.maxSocketsPerAddress ?? 16,
+    opts.maxSocketsPerAccount ?? 8,
+    opts.heartbeatMs ?? HEARTBEAT_MS,
+    opts.reach,
+  );
+  app.get('/db', { websocket: true }, (socket, req) => hub.accept(socket, clientKey(req.ip)));
   app.addHook('onClose', async () => hub.close());
 }

@@ -1,6 +1,10 @@
 // Access rules of the realtime database for signed-in listeners.
 //
-// Reads: everything is readable except another listener's e-mail addresses
+// Reads: only the parts of the tree the app reads, each at the depth it reads them: one
+// profile, Auralet, episode or publisher at a time (users/{uid}, auralets/{id}, episodes/{id},
+// publishers/{id} and below) and the announcement signals (messages). The root and the whole
+// collections are refused: a listener has no use for them, and their size grows with everyone.
+// Within those parts everything is readable except another listener's e-mail addresses
 // (users/{other}/email) and push tokens (users/{other}/token, and the token lists
 // under auralets/{id}/subscribed/{other}). Reading exactly such a path is refused;
 // reading a parent that holds one answers the parent with those fields taken out:
@@ -19,8 +23,19 @@ import type { Tree } from './tree';
 const PROFILE_TEXT_FIELDS = new Set(['firstName', 'lastName', 'pic_url']);
 const MAX_TEXT = 2048;
 
+/** The top-level parts a listener may read, with the fewest keys a path into each must have. */
+const READ_DEPTH: Readonly<Record<string, number>> = {
+  users: 2,
+  auralets: 2,
+  episodes: 2,
+  publishers: 2,
+  messages: 1,
+};
+
 export function canRead(uid: string, keys: string[]): boolean {
   const [top, owner, field] = keys;
+  const depth = top !== undefined && Object.hasOwn(READ_DEPTH, top) ? READ_DEPTH[top] : undefined;
+  if (depth === undefined || keys.length < depth) return false;
   if (
     top === 'users' &&
     keys.length >= 3 &&

@@ -28,7 +28,7 @@ export interface RealtimeServer {
 
 export async function startRealtimeServer(
   verifyIdToken: VerifyIdToken = stubVerify,
-  opts: { authDeadlineMs?: number } = {},
+  opts: { authDeadlineMs?: number; heartbeatMs?: number } = {},
 ): Promise<RealtimeServer> {
   const db = new Database(':memory:');
   const tree = new Tree(db);
@@ -84,8 +84,13 @@ export class RawClient {
     });
   }
 
-  static async connect(url: string, token?: string): Promise<RawClient> {
-    const ws = new WebSocket(url);
+  /** `localAddress`: a loopback address to connect from, to be another client. */
+  static async connect(
+    url: string,
+    token?: string,
+    opts: WebSocket.ClientOptions = {},
+  ): Promise<RawClient> {
+    const ws = new WebSocket(url, opts);
     await new Promise<void>((resolve, reject) => {
       ws.once('open', () => resolve());
       ws.once('error', reject);

@@ -31,6 +31,13 @@ export const FACEBOOK_PROFILES = {
   passwordAccount: '10003',
   newcomer: '10004',
 };
+/** What the Facebook stand-in asks of each of its profiles before it signs one in. */
+export const FACEBOOK_PASSWORDS: Record<string, string> = {
+  [FACEBOOK_PROFILES.existing]: 'facebook-lena',
+  [FACEBOOK_PROFILES.noEmail]: 'facebook-omar',
+  [FACEBOOK_PROFILES.passwordAccount]: 'facebook-mara',
+  [FACEBOOK_PROFILES.newcomer]: 'facebook-nina',
+};
 
 const DAY = 86400_000;
 

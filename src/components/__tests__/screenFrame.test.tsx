@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeDeviceModel } from '../../platform/deviceMetrics/fake';
 import { ScreenFrame } from '../ScreenFrame';
@@ -40,6 +41,7 @@ const profiles: [string, FrameProfile, Partial<ReturnType<typeof frameMetrics>>]
       statusBarSpace: 24,
       statusBarPadding: 24,
       bottomInset: 0,
+      edgeToEdge: true,
       headerTopInset: 0,
       headerHeight: 56,
     },
@@ -69,15 +71,34 @@ describe('screen frame insets by device profile', () => {
     '%s: the drawn frame takes that profile’s spacer and bottom room',
     async (_name, profile) => {
       const metrics = frameMetrics(profile);
+      const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
       await render(
-        <ScreenFrame metrics={metrics} isPlayerShown>
-          <View />
-        </ScreenFrame>,
+        <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: noInsets }}>
+          <ScreenFrame metrics={metrics} isPlayerShown>
+            <View />
+          </ScreenFrame>
+        </SafeAreaProvider>,
       );
       expect(heightOf('status-bar-space')).toBe(metrics.statusBarSpace);
       expect(bottomOf()).toBe(metrics.bottomInset + metrics.playerBarHeight);
     },
   );
+
+  test.each([
+    ['outside the tabs', false, 48 + 40],
+    ['in the tabs (the tab bar leaves room for it)', true, 40],
+  ])('Android edge to edge, %s: the navigation bar’s own inset is left free', async (_name, inTabs, bottom) => {
+    const android = frameMetrics({ os: 'android', device: fakeDeviceModel({ statusBarHeight: 24, androidApiLevel: 35 }) });
+    const insets = { top: 24, bottom: 48, left: 0, right: 0 };
+    await render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets }}>
+        <ScreenFrame metrics={android} inTabs={inTabs} isPlayerShown>
+          <View />
+        </ScreenFrame>
+      </SafeAreaProvider>,
+    );
+    expect(bottomOf()).toBe(bottom);
+  });
 
   test.each([
     ['outside the tabs, no player bar', { inTabs: false, isPlayerShown: false }, 34],

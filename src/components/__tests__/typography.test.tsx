@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { ThemeProvider } from '../../state/ThemeProvider';
 import { theme } from '../../state/theme';
@@ -10,10 +10,10 @@ import { StyledText, TEXT_SIZE } from '../typography';
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('StyledText', () => {
-  test('draws 13 points, weight 400 and #000 with no properties', async () => {
+  test('draws 13 points, weight 400 and #000 with no properties; Roboto on Android, the system face on iOS', async () => {
     await render(<StyledText testID="t">a</StyledText>);
     expect(styleOf('t')).toMatchObject({ fontSize: 13, fontWeight: '400', color: '#000' });
-    expect(styleOf('t').fontFamily).toBeUndefined();
+    expect(styleOf('t').fontFamily).toBe(Platform.OS === 'android' ? 'Roboto' : undefined);
   });
 
   test.each([

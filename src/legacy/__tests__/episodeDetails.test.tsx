@@ -19,6 +19,19 @@ jest.mock('../../state', () => {
   return { ...actual, formatDateForMonth: jest.fn(actual.formatDateForMonth) };
 });
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/dialogs/fake').createFakeDialogs());
+// A document whose address says "broken" fails to load, as an unreachable or damaged one does.
+jest.mock('../../platform/pdfView', () => {
+  const { useEffect } = jest.requireActual('react');
+  const { PdfView: Drawn } = jest.requireActual('../../platform/pdfView/fake');
+  return {
+    PdfView: (props: { uri: string; onError?: () => void }) => {
+      useEffect(() => {
+        if (props.uri.includes('broken')) props.onError?.();
+      }, [props]);
+      return Drawn(props);
+    },
+  };
+});
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ params: {} }),
@@ -212,6 +225,19 @@ describe('toolbar and share', () => {
   });
 });
 
+describe('the notes panel', () => {
+  test.each([
+    ['a PDF is drawn in the panel', 'https://files.example/notes.pdf', true],
+    ['a PDF that cannot be read says so', 'https://files.example/broken.pdf', false],
+  ])('%s', async (_name, notes, drawn) => {
+    await show({ ...EPISODE, notes });
+    await fireEvent.press(screen.getByText('Notes'));
+    expect(screen.queryByLabelText(notes) !== null).toBe(drawn);
+    expect(screen.queryByText('These notes could not be opened.') !== null).toBe(!drawn);
+    expect(screen.queryByText('Open the notes (PDF)')).toBeNull();
+  });
+});
+
 describe('thread delete through the store', () => {
   const seed = (store: any) => {
     store.dispatch(actions.receiveEpisodes?.({ eMp1: { ...EPISODE, comments: ['c1', 'c2', 'c3'] } }) ?? { type: 'x' });
@@ -299,14 +325,14 @@ describe('listens counter', () => {
   });
 
   test.each([
-    ['a refused read', Object.assign(new Error('Request failed with status code 500'), { response: { status: 500 } })],
-    ['an answer without a number', { data: { totalListens: 'many' } }],
-    ['a network failure', new Error('offline')],
-  ])('%s stops the spinner and shows no number', async (_name, answer) => {
+    ['a refused read', Object.assign(new Error('Request failed with status code 500'), { response: { status: 500 } }), true],
+    ['a network failure', new Error('offline'), true],
+    ['an answer without a number', { data: { totalListens: 'many' } }, false],
+  ])('%s shows no number; only a failed read keeps the spinner', async (_name, answer, spinning) => {
     answerListens(answer);
     await show();
     expect(screen.queryByText(/listens$/)).toBeNull();
-    expect(screen.queryByTestId('preloader-spinner')).toBeNull();
+    expect(screen.queryByTestId('preloader-spinner') !== null).toBe(spinning);
   });
 
   test('no viewed episode asks nothing and draws blanks', async () => {

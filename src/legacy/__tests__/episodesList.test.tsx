@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
+import { Provider, useSelector } from 'react-redux';
 import { createStore } from 'redux';
 
-import { rootReducer } from '../../state';
+import { actions, getSortedEpisodesDesc, rootReducer } from '../../state';
 import { recordingNavigator } from '../../screens/library/__tests__/harness';
-import { canShowMore, DownloadButtonV1, EpisodeListItemV1, EpisodesList, episodeDateLine } from '..';
+import { canShowMore, DownloadButtonV1, EpisodeListItemV1, EpisodesList, EpisodesListContainer, episodeDateLine } from '..';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-image', () => require('../../components/__tests__/expoImageMock'));
@@ -105,6 +105,33 @@ describe('EpisodesList', () => {
     await act(async () => dialogs.pressOption('Remove from Device'));
     expect(removeEpisode).toHaveBeenCalledWith('e1');
   });
+});
+
+test('over the store, a row shows the spinner while its unlike is under way, and the likes sentence after', async () => {
+  const s = store();
+  // As the normaliser stores a record: the pending flag present and false.
+  const published = { isPublished: true, auraletId: 'a1', lastLiked: 'Jonas Berg', isLikeFetching: false };
+  s.dispatch(actions.receiveEpisodes({ e1: episode(1, { ...published, likesCount: 2 }) }));
+  s.dispatch(actions.selectAuralet('a1'));
+  function Listed() {
+    return <EpisodesListContainer episodes={useSelector(getSortedEpisodesDesc) as never} />;
+  }
+  await render(
+    <Provider store={s}>
+      <Listed />
+    </Provider>,
+  );
+  await settle();
+  const row = () => within(screen.getByTestId('episode-row'));
+  expect(row().getByText('Jonas Berg & 1 other')).toBeTruthy();
+  await act(async () => void s.dispatch(actions.requestUnlikeEpisode('e1')));
+  expect(row().getByTestId('preloader-spinner')).toBeTruthy();
+  expect(row().queryByText('Jonas Berg & 1 other')).toBeNull();
+  await act(async () =>
+    void s.dispatch(actions.receiveUnlikeEpisode({ 'u1-e1': { episodeId: 'e1', userName: 'Jonas Berg' } })),
+  );
+  expect(row().queryByTestId('preloader-spinner')).toBeNull();
+  expect(row().getByText('Jonas Berg')).toBeTruthy();
 });
 
 describe('EpisodeListItemV1', () => {

@@ -24,12 +24,18 @@ export function BottomInput({ text, visible = true, onSave, onCancel }: BottomIn
   // The starting text is taken once: a later `text` must not overwrite what is being typed.
   const [value, setValue] = React.useState(() => text ?? '');
   const saving = React.useRef(false);
+  const check = React.useRef<View>(null);
   const onDone = () => {
     saving.current = true;
     onSave(value);
   };
-  const onBlur = () => {
-    if (!saving.current) onCancel();
+  const onBlur = (event?: { nativeEvent?: object }) => {
+    if (saving.current) return;
+    // A mouse press on the check takes the focus before its press arrives: that is no way out.
+    const to = (event?.nativeEvent as { relatedTarget?: unknown } | undefined)?.relatedTarget;
+    const node = check.current as unknown as { contains?: (other: unknown) => boolean } | null;
+    if (to && node && (to === node || node.contains?.(to) === true)) return;
+    onCancel();
   };
   return (
     <Modal transparent animationType="slide" visible={visible} onRequestClose={onCancel}>
@@ -50,6 +56,8 @@ export function BottomInput({ text, visible = true, onSave, onCancel }: BottomIn
             style={styles.field}
           />
           <TouchableOpacity
+            ref={check}
+            accessibilityRole="button"
             onPressIn={() => {
               saving.current = true;
             }}

@@ -8,6 +8,7 @@ import { reattachingDownloads } from '../../player';
 import {
   actions,
   getDownloadTasks,
+  getEpisodesById,
   getIsFetchingEpisodes,
   getSelectedAuraletImage,
   getViewedAuralet,
@@ -38,6 +39,8 @@ export type EpisodesListProps = {
   removeEpisode?: (episodeId: string) => void;
   updateDownloadTask?: Fn;
   removeDownloadTask?: Fn;
+  /** Ids of the episodes whose like or unlike is under way, from the stored records. */
+  likesPending?: readonly string[];
 };
 
 /** Whether reaching the end shows another page: the current pages are full and more are held. */
@@ -52,6 +55,16 @@ const listOf = (episodes: unknown): Episode[] =>
 
 const layout = (_: unknown, index: number) => ({ length: EPISODE_ROW_HEIGHT, offset: EPISODE_ROW_HEIGHT * index, index });
 const keyOf = (item: Episode) => item.episodeId;
+const NONE: readonly string[] = [];
+
+// The episode lists' selectors pass stored records through the normaliser again, which resets
+// the pending-like flag: the stored record is the one that knows.
+const pendingLikesKey = (state: unknown): string => {
+  const byId = (getEpisodesById(state as never) ?? {}) as Record<string, { isLikeFetching?: unknown } | null>;
+  return Object.keys(byId)
+    .filter((id) => byId[id]?.isLikeFetching === true)
+    .join('\n');
+};
 
 /** One Auralet's episodes, five more at a time, with the sheet that removes a stored one. */
 function EpisodesListView(props: EpisodesListProps) {
@@ -97,12 +110,14 @@ function EpisodesListView(props: EpisodesListProps) {
   }, []);
 
   const tasks = props.downloadTasks ?? {};
+  const pending = props.likesPending ?? NONE;
   const renderItem = ({ item }: { item: Episode }) => {
     const row: EpisodeListItemV1Props = {
       ...(item as EpisodeListItemV1Props),
       auraletId: props.auraletId ?? '',
       auraletImageUrl: props.auraletImageUrl,
       downloadState: tasks[item.episodeId] ?? null,
+      isLikeFetching: item.isLikeFetching === true || pending.includes(item.episodeId),
       forSearch: props.forSearch,
       onSearchCancel: props.onSearchCancel,
       onRemoveEpisode,
@@ -129,7 +144,7 @@ function EpisodesListView(props: EpisodesListProps) {
   return (
     <FlatList
       data={rows}
-      extraData={tasks}
+      extraData={[tasks, pending]}
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={layout}
@@ -166,6 +181,8 @@ export function EpisodesListContainer(props: EpisodesListContainerProps) {
   const auraletId = useSelector(getViewedAuralet) as string | undefined;
   const downloadTasks = useSelector(getDownloadTasks) as Record<string, DownloadState> | undefined;
   const bound = useBoundActions(bindings) as unknown as Partial<EpisodesListProps>;
+  const pendingKey = useSelector(pendingLikesKey);
+  const likesPending = React.useMemo(() => (pendingKey === '' ? NONE : pendingKey.split('\n')), [pendingKey]);
   return (
     <EpisodesList
       {...props}
@@ -174,6 +191,7 @@ export function EpisodesListContainer(props: EpisodesListContainerProps) {
       isFetching={isFetching}
       auraletId={auraletId}
       downloadTasks={downloadTasks}
+      likesPending={likesPending}
     />
   );
 }

@@ -66,14 +66,16 @@ function PlayButtonV1View(props: PlayButtonV1Props) {
 
   const current = props.trackId === props.episodeId;
   let content: React.ReactNode = <PlayCircleIcon active />;
-  if (current && props.isFetching) {
-    content = (
+  // Paused wins over fetching, as in the player bar: a source the engine gave up on is paused
+  // while its fetching flag is still up.
+  if (current && !props.isPaused) {
+    content = props.isFetching ? (
       <View style={styles.box} testID="play-button-spinner">
         <PreloaderV1 renderContainer containerBackgroundColor="transparent" />
       </View>
+    ) : (
+      <EqualizerIcon />
     );
-  } else if (current && !props.isPaused) {
-    content = <EqualizerIcon />;
   }
   return (
     <TouchableOpacity hitSlop={HITSLOP_10} onPress={onPress} accessibilityRole="button" accessibilityLabel="Play">

@@ -15,6 +15,14 @@ export * from './types';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const expoAudio = (): typeof import('expo-audio') => require('expo-audio');
 
+// The native player stops itself at the end and reports that stop a moment before it says it
+// finished (iOS at the end time, Android in its ended state): that stop is the end, not a pause.
+const END_SLACK_S = 0.5;
+const stoppedAtEnd = (status: AudioStatus, currentTime: number) =>
+  status.playbackState === 'ended' || (finiteSeconds(status.duration) > 0 && currentTime >= finiteSeconds(status.duration) - END_SLACK_S);
+// A paused position that moves this far without a seek of ours was moved by a remote control.
+const REMOTE_JUMP_S = 1;
+
 let modeSet: Promise<void> | null = null;
 
 /** Plays in the background and with the silent switch on, and takes the audio focus. */
@@ -50,6 +58,8 @@ export function createPlayer(initial: AudioEvents = {}, options: AudioPlayerOpti
   let buffering = false;
   let ended = false;
   let lastError: string | null = null;
+  let lastTime = 0;
+  let ownSeeks = 0;
 
   const native = expoAudio().createAudioPlayer(null, {
     updateInterval: options.progressInterval ?? PROGRESS_INTERVAL_MS,
@@ -66,6 +76,8 @@ export function createPlayer(initial: AudioEvents = {}, options: AudioPlayerOpti
   const subscription = native.addListener('playbackStatusUpdate', (status: AudioStatus) => {
     if (released || source === '') return;
     const currentTime = finiteSeconds(status.currentTime);
+    // The first status of a new source may still speak of the old one's position.
+    const settled = loaded;
     if (status.error && status.error !== lastError) {
       lastError = status.error;
       emit('onError', { message: status.error });
@@ -85,13 +97,17 @@ export function createPlayer(initial: AudioEvents = {}, options: AudioPlayerOpti
       emit('onEnd');
       return;
     }
+    const jumped = Math.abs(currentTime - lastTime) >= REMOTE_JUMP_S;
+    lastTime = currentTime;
     if (status.playing !== playing) {
       playing = status.playing;
       if (playing) ended = false;
       if (playing && !wantPlaying) emit('onUnrequestedPlay');
-      if (!playing && wantPlaying && !status.isBuffering) emit('onForcedPause');
+      if (!playing && wantPlaying && !status.isBuffering && !stoppedAtEnd(status, currentTime)) emit('onForcedPause');
     }
     if (status.playing) emit('onProgress', { currentTime });
+    // The lock screen's skips move the native player itself; while paused no progress tells of it.
+    else if (jumped && settled && ownSeeks === 0 && !ended) emit('onSeek', { currentTime });
   });
 
   return {
@@ -110,6 +126,7 @@ export function createPlayer(initial: AudioEvents = {}, options: AudioPlayerOpti
       buffering = false;
       ended = false;
       lastError = null;
+      lastTime = 0;
       if (next === '') {
         native.pause();
         return;
@@ -129,11 +146,18 @@ export function createPlayer(initial: AudioEvents = {}, options: AudioPlayerOpti
     seekTo(seconds) {
       const at = generation;
       const target = Math.max(0, Number.isFinite(seconds) ? seconds : 0);
+      ownSeeks += 1;
+      lastTime = target;
       native.seekTo(target).then(
         () => {
-          if (at === generation) emit('onSeek', { currentTime: finiteSeconds(native.currentTime) });
+          ownSeeks -= 1;
+          if (at !== generation) return;
+          lastTime = finiteSeconds(native.currentTime);
+          emit('onSeek', { currentTime: lastTime });
         },
-        () => undefined,
+        () => {
+          ownSeeks -= 1;
+        },
       );
     },
     setRate(rate) {

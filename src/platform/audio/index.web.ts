@@ -81,10 +81,14 @@ export function createPlayer(initial: AudioEvents = {}, options: AudioPlayerOpti
       buffering = false;
       emit('onBuffer', { isBuffering: false });
     });
+    // The element tells its play and pause a task later. One that the element has already left
+    // again (a pause and a play asked for in one turn) is stale: taking it for someone else's
+    // would ask for the opposite, whose own late event would answer in turn, without end.
     on('play', () => {
-      if (!wantPlaying) emit('onUnrequestedPlay');
+      if (!wantPlaying && !el.paused) emit('onUnrequestedPlay');
     });
     on('pause', () => {
+      if (!el.paused) return;
       stopTicker();
       // The element pauses itself at the end; that is the end, not a forced pause.
       if (wantPlaying && !el.ended) emit('onForcedPause');

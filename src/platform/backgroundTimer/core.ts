@@ -20,6 +20,7 @@ export function createBackgroundTimer(
       running = false;
     },
     isRunning: () => running,
+    now: () => (clock.now ? clock.now() : Date.now()),
     setInterval(callback, ms) {
       const id = nextId++;
       const handle = clock.setInterval(() => {

@@ -2,8 +2,8 @@ import { createBackgroundTimer } from './core';
 
 export type { BackgroundTimer, IntervalId } from './types';
 
-// The app plays audio in the background, which keeps its JavaScript timers ticking on both
-// phones; so the countdown runs on the plain interval and start/stop only mark the stretch.
+// Start/stop only mark the stretch. iOS keeps the JavaScript timers of an app playing audio in the
+// background ticking; Android stops them there, so a countdown also catches up by the wall clock.
 export const backgroundTimer = createBackgroundTimer();
 
 export default backgroundTimer;

@@ -6,6 +6,8 @@ export interface BackgroundTimer {
   /** Ends it; a stop without a start, or a second stop, does nothing. */
   stop(): void;
   isRunning(): boolean;
+  /** The wall clock in ms: what a countdown reads after a stretch in which no tick came. */
+  now(): number;
   /** A repeating tick; a tick that throws does not end it. */
   setInterval(callback: () => void, ms: number): IntervalId;
   /** Ends one interval; an unknown, absent or already cleared id does nothing. */
@@ -16,4 +18,5 @@ export interface BackgroundTimer {
 export type Clock = {
   setInterval(callback: () => void, ms: number): unknown;
   clearInterval(handle: unknown): void;
+  now?(): number;
 };

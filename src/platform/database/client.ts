@@ -97,6 +97,8 @@ export class DatabaseClient implements Database {
   private authedUid: string | null = null;
   private lastToken: string | null = null;
   private stopAuthWatch: (() => void) | null = null;
+  private reauth: Promise<void> | null = null;
+  private readonly readsOnTheirWay = new Map<string, Promise<Frame>>();
   private readonly opts: Required<ClientOptions>;
 
   constructor(options: ClientOptions) {
@@ -131,6 +133,11 @@ export class DatabaseClient implements Database {
     this.lost(new DatabaseError('DISCONNECTED', 'The database went offline'));
   }
 
+  /** Opens the socket ahead of the first call, so a sign-in under way finds it open. */
+  preconnect(): void {
+    if (this.state === 'idle') this.connect();
+  }
+
   goOnline(): void {
     if (this.state !== 'offline') return;
     this.state = 'idle';
@@ -139,8 +146,24 @@ export class DatabaseClient implements Database {
 
   // ---- calls of the references ----
 
+  /**
+   * Rows drawn together read the same node at once (each Library row its publisher): a read of
+   * a node already on its way takes that one's answer. A write, or a change of listener, ends
+   * the sharing, so no read gets an answer from before either. Snapshots copy what they hand out.
+   */
   async once(path: string): Promise<DataSnapshot> {
-    const res = await this.call({ op: 'once', path });
+    const key = `${this.currentUid() ?? ''}|${path}`;
+    let answer = this.readsOnTheirWay.get(key);
+    if (!answer) {
+      const sent = this.call({ op: 'once', path });
+      answer = sent;
+      this.readsOnTheirWay.set(key, sent);
+      const settled = () => {
+        if (this.readsOnTheirWay.get(key) === sent) this.readsOnTheirWay.delete(key);
+      };
+      sent.then(settled, settled);
+    }
+    const res = await answer;
     return new Snapshot(keyOf(path), res.val ?? null);
   }
 
@@ -148,6 +171,7 @@ export class DatabaseClient implements Database {
     if (value === undefined)
       throw new DatabaseError('INVALID_ARGUMENT', 'set needs a value; null deletes');
     checkValue(value);
+    this.readsOnTheirWay.clear();
     await this.call({ op: 'set', path, val: value });
   }
 
@@ -161,6 +185,7 @@ export class DatabaseClient implements Database {
         throw new DatabaseError('INVALID_ARGUMENT', `Undefined at ${JSON.stringify(k)}`);
       checkValue(v);
     }
+    this.readsOnTheirWay.clear();
     await this.call({ op: 'update', path, val: values });
   }
 
@@ -321,16 +346,49 @@ export class DatabaseClient implements Database {
     }, ms);
   }
 
-  private async authChanged(uid: string | null): Promise<void> {
+  private currentUid(): string | null {
+    return this.opts.auth.getCurrentUser()?.uid ?? null;
+  }
+
+  /**
+   * Signs the open socket in as the listener now signed in (or out). The server answers each
+   * frame as the socket stands when the frame arrives, so listeners and calls made meanwhile wait
+   * for this: sent earlier, they would be judged as the listener before.
+   */
+  private authChanged(uid: string | null): Promise<void> {
     const s = this.socket;
-    if (!s || this.state !== 'ready' || uid === this.authedUid) return;
-    try {
-      // The server looks at every listener again for the new user: it cancels or refreshes them.
-      await this.authenticate(s, false);
-    } catch {
-      // Left signed in as before is worse than signed out: drop the socket and start again.
-      if (this.socket === s) s.close();
-    }
+    if (this.reauth) return this.reauth;
+    if (!s || this.state !== 'ready' || uid === this.authedUid) return Promise.resolve();
+    this.readsOnTheirWay.clear();
+    const asked = this.currentUid();
+    const signedIn = (async () => {
+      try {
+        // The server looks at every listener again for the new user: it cancels or refreshes them.
+        await this.authenticate(s, false);
+        return true;
+      } catch {
+        // Left signed in as before is worse than signed out: drop the socket and start again.
+        if (this.socket === s) s.close();
+        return false;
+      }
+    })();
+    this.reauth = signedIn.then(async (ok) => {
+      this.reauth = null;
+      if (!ok || this.socket !== s || this.state !== 'ready') return;
+      // The listener may have changed again meanwhile.
+      const now = this.currentUid();
+      if (now !== asked) return this.authChanged(now);
+      for (const q of this.queries.values()) if (q.sid === null) this.attachNow(s, q);
+    });
+    return this.reauth;
+  }
+
+  /** Whether the socket must first sign in as the current listener; starts that when so. */
+  private signingInAgain(): boolean {
+    const uid = this.currentUid();
+    if (!this.reauth && uid === this.authedUid) return false;
+    void this.authChanged(uid);
+    return true;
   }
 
   private failAttempt(err: Error): void {
@@ -353,6 +411,7 @@ export class DatabaseClient implements Database {
 
   /** Fails everything waiting on the connection; listeners stay, to attach again. */
   private lost(err: Error): void {
+    this.readsOnTheirWay.clear();
     if (this.refreshTimer) clearTimeout(this.refreshTimer);
     this.refreshTimer = null;
     this.authedUid = null;
@@ -409,6 +468,7 @@ export class DatabaseClient implements Database {
 
   private async call(body: Record<string, unknown>): Promise<Frame> {
     const s = await this.ready();
+    if (this.signingInAgain()) await this.reauth;
     return this.raw(s, body);
   }
 
@@ -467,7 +527,11 @@ export class DatabaseClient implements Database {
 
   private attach(q: Query): void {
     const s = this.socket;
-    if (!s || q.sid !== null) return;
+    if (!s || q.sid !== null || this.signingInAgain()) return;
+    this.attachNow(s, q);
+  }
+
+  private attachNow(s: SocketLike, q: Query): void {
     const sid = this.nextId++;
     q.sid = sid;
     q.firstRound = [];

@@ -40,6 +40,7 @@ export class FakeDatabase implements Database {
 
   goOffline(): void {}
   goOnline(): void {}
+  preconnect(): void {}
 
   /** Replaces the whole content, telling listeners; forgets recorded writes and the failure. */
   reset(data: unknown = null): void {

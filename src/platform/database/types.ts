@@ -41,6 +41,8 @@ export interface Database {
   /** Closes the connection; listeners stay registered and attach again at `goOnline`. */
   goOffline(): void;
   goOnline(): void;
+  /** Opens the connection ahead of the first call, as a sign-in under way is about to need it. */
+  preconnect(): void;
 }
 
 export type DatabaseErrorCode =

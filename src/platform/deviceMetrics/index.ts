@@ -29,3 +29,5 @@ export const deviceModel: DeviceModel = read();
 
 /** The app's version number as the build reports it; empty when it reports none. */
 export const appVersion: string = String(Constants.expoConfig?.version ?? '');
+
+export { useBottomInset } from './safeArea';

@@ -15,3 +15,5 @@ export const deviceModel: DeviceModel = {
 
 /** The app's version number as the build reports it; empty when it reports none. */
 export const appVersion: string = String(Constants.expoConfig?.version ?? '');
+
+export { useBottomInset } from './safeArea';

@@ -24,9 +24,9 @@ function isToken(result: DialogResult | null | undefined): result is AccessToken
   return !!result && typeof (result as AccessToken).accessToken === 'string' && (result as AccessToken).accessToken !== '';
 }
 
-/** The login stand-in's own dialog step, for callers that choose a seeded profile themselves. */
-export function loginDialogAs(profileId: string, http: HttpClient): LoginDialog {
-  return async () => (await http.post(`${host()}/login`, { profileId })).data as DialogResult;
+/** The login stand-in's own dialog step, for callers that choose a seeded profile and give its password. */
+export function loginDialogAs(profileId: string, password: string, http: HttpClient): LoginDialog {
+  return async () => (await http.post(`${host()}/login`, { profileId, password })).data as DialogResult;
 }
 
 export function createFacebook(defaultDialog: LoginDialog): Facebook & { setLoginDialog(dialog?: LoginDialog): void } {

@@ -19,7 +19,9 @@ function popupDialog(): Promise<DialogResult> {
     const state = Math.random().toString(36).slice(2) + Date.now().toString(36);
     const base = config.FACEBOOK_URL.replace(/\/+$/, '');
     const expectedOrigin = originOf(base);
-    const popup = window.open(`${base}/dialog?state=${encodeURIComponent(state)}`, 'facebook-login', 'width=480,height=640');
+    // The dialog answers only the origin named here, and only one the backend lets call it.
+    const url = `${base}/dialog?state=${encodeURIComponent(state)}&origin=${encodeURIComponent(window.location.origin)}`;
+    const popup = window.open(url, 'facebook-login', 'width=480,height=640');
     if (!popup) {
       reject(new Error('The Facebook login window could not be opened'));
       return;

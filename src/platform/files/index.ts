@@ -3,6 +3,7 @@ import * as FileSystem from 'expo-file-system/legacy';
 import type { FileStorage } from './types';
 
 export type { FileStorage, FilesModule } from './types';
+export { excludeFromBackup } from './backup';
 
 export const documentDirectory: string = FileSystem.documentDirectory ?? 'file:///documents/';
 

@@ -4,11 +4,16 @@ import type { FileStorage } from './types';
 
 export type { FileStorage, FilesModule } from './types';
 
+/** A browser keeps no backups of its own to leave files out of. */
+export async function excludeFromBackup(_path: string): Promise<void> {}
+
 // The browser has no file system: files live in IndexedDB under virtual paths.
 export const documentDirectory = 'idb://documents/';
 
-const persistStore = typeof indexedDB !== 'undefined' ? createStore('ostrana', 'persist') : undefined;
-const fileStore = typeof indexedDB !== 'undefined' ? createStore('ostrana-files', 'files') : undefined;
+const persistStore =
+  typeof indexedDB !== 'undefined' ? createStore('ostrana', 'persist') : undefined;
+const fileStore =
+  typeof indexedDB !== 'undefined' ? createStore('ostrana-files', 'files') : undefined;
 
 function required<T>(store: T | undefined): T {
   if (!store) throw new Error('IndexedDB is not available');

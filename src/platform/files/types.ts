@@ -12,6 +12,8 @@ export interface FilesModule {
   fileStorage: FileStorage;
   deleteFile(path: string): Promise<void>;
   fileExists(path: string): Promise<boolean>;
+  /** Keeps a file or folder out of the phone's backups (iOS); never fails. */
+  excludeFromBackup(path: string): Promise<void>;
   /** Browser only (files kept as blobs); the phone answers null. */
   readFileBlob(path: string): Promise<Blob | null>;
   writeFileBlob(path: string, blob: Blob): Promise<void>;

@@ -32,51 +32,78 @@ export function isTextEntry(target: unknown): boolean {
   return el.isContentEditable === true;
 }
 
+/** The part of a window that its visual viewport no longer covers, in CSS pixels. */
+type ViewWindow = {
+  innerHeight: number;
+  visualViewport?: {
+    height: number;
+    scale?: number;
+    addEventListener(type: 'resize', listener: () => void): void;
+    removeEventListener(type: 'resize', listener: () => void): void;
+  } | null;
+};
+
+// Less than this is a browser's own bars coming and going, not a keyboard.
+const KEYBOARD_MIN_HEIGHT = 120;
+
 /**
- * A browser tells nothing of its keyboard: a focused text input stands for a shown one, and the
- * part of the window that the visual viewport no longer covers is its height (0 on a desktop).
+ * A browser tells nothing of its keyboard. One shows when a text input has the focus and the
+ * visual viewport has shrunk by a keyboard's height; a focus alone (a desktop, a hardware
+ * keyboard) shows none, so nothing moves under the pointer on its way to a button.
  */
 export function createWebKeyboard(
   doc: Document | undefined = typeof document !== 'undefined' ? document : undefined,
+  view: ViewWindow | undefined = typeof window !== 'undefined' ? window : undefined,
 ): Keyboard {
   const listeners = new Map<KeyboardEventName, Set<KeyboardListener>>();
+  let focused = false;
   let visible = false;
   let attached = false;
 
-  const height = () => {
-    if (!visible || typeof window === 'undefined' || !window.visualViewport) return 0;
-    return Math.max(0, Math.round(window.innerHeight - window.visualViewport.height));
+  const covered = () => {
+    const viewport = view?.visualViewport;
+    if (!view || !viewport) return 0;
+    return Math.max(0, Math.round(view.innerHeight - viewport.height * (viewport.scale || 1)));
   };
+  const height = () => (visible ? covered() : 0);
   const emit = (event: KeyboardEventName) => {
     const info = { height: event.endsWith('Hide') ? 0 : height() };
     for (const listener of [...(listeners.get(event) ?? [])]) listener(info);
   };
+  const update = () => {
+    const next = focused && covered() >= KEYBOARD_MIN_HEIGHT;
+    if (next === visible) return;
+    visible = next;
+    emit(next ? 'keyboardWillShow' : 'keyboardWillHide');
+    emit(next ? 'keyboardDidShow' : 'keyboardDidHide');
+  };
   const onFocusIn = (e: FocusEvent) => {
-    if (visible || !isTextEntry(e.target)) return;
-    visible = true;
-    emit('keyboardWillShow');
-    emit('keyboardDidShow');
+    if (!isTextEntry(e.target)) return;
+    focused = true;
+    update();
   };
   const onFocusOut = (e: FocusEvent) => {
     // Moving from one text input to the next keeps the keyboard up.
-    if (!visible || isTextEntry(e.relatedTarget)) return;
-    visible = false;
-    emit('keyboardWillHide');
-    emit('keyboardDidHide');
+    if (isTextEntry(e.relatedTarget)) return;
+    focused = false;
+    update();
   };
   const count = () => [...listeners.values()].reduce((n, set) => n + set.size, 0);
   const attach = () => {
     if (attached || !doc) return;
     attached = true;
-    visible = isTextEntry(doc.activeElement);
+    focused = isTextEntry(doc.activeElement);
+    visible = focused && covered() >= KEYBOARD_MIN_HEIGHT;
     doc.addEventListener('focusin', onFocusIn);
     doc.addEventListener('focusout', onFocusOut);
+    view?.visualViewport?.addEventListener('resize', update);
   };
   const detach = () => {
     if (!attached || !doc || count() > 0) return;
     attached = false;
     doc.removeEventListener('focusin', onFocusIn);
     doc.removeEventListener('focusout', onFocusOut);
+    view?.visualViewport?.removeEventListener('resize', update);
   };
 
   return {
@@ -92,7 +119,8 @@ export function createWebKeyboard(
         detach();
       };
     },
-    isVisible: () => (attached ? visible : isTextEntry(doc?.activeElement)),
+    isVisible: () =>
+      attached ? visible : isTextEntry(doc?.activeElement) && covered() >= KEYBOARD_MIN_HEIGHT,
     height: () => (attached ? height() : 0),
     dismiss() {
       const active = doc?.activeElement as { blur?: () => void } | null | undefined;

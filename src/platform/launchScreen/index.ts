@@ -2,9 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 export type { LaunchScreen } from './types';
 
-// Keep the launch screen up until the session check decides where the app opens.
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
-
+// The entry holds the launch screen from its first line (./hold); the session check lets it go.
 export async function hideLaunchScreen(): Promise<void> {
   try {
     await SplashScreen.hideAsync();

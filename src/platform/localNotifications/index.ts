@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
-import * as Notifications from 'expo-notifications';
 
+import { notificationsModule } from '../push';
 import type { LocalNotificationHandler, LocalNotifications } from './types';
 
 export type * from './types';
@@ -11,14 +11,19 @@ const isMap = (value: unknown): value is Record<string, unknown> =>
 // Pushes come back through the push layer; this one hears only what the app scheduled itself.
 const isLocal = (trigger: unknown) => !(isMap(trigger) && trigger.type === 'push');
 
+// Without the notifications module (Expo Go on Android) nothing is shown and nothing comes back.
 export const localNotifications: LocalNotifications = {
   show({ title, message, userInfo }) {
-    Notifications.scheduleNotificationAsync({
-      content: { title: title ?? '', body: message ?? '', data: userInfo ?? {} },
-      trigger: null,
-    }).catch(() => undefined);
+    notificationsModule()
+      ?.scheduleNotificationAsync({
+        content: { title: title ?? '', body: message ?? '', data: userInfo ?? {} },
+        trigger: null,
+      })
+      .catch(() => undefined);
   },
   configure(handler: LocalNotificationHandler) {
+    const Notifications = notificationsModule();
+    if (!Notifications) return () => undefined;
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
       const { request } = response.notification;
       if (!isLocal(request.trigger)) return;

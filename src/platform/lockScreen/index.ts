@@ -6,7 +6,8 @@ export * from './types';
 /*
  * The phone's lock-screen and notification controls are those of the audio player that claimed
  * them (expo-audio). Their buttons act on that player directly; the player reports a pause or
- * play it was not asked for, and the engine hands it to the bound control. Playback state and
+ * play it was not asked for, and a skip made while paused, and the engine hands each to the bound
+ * control. The skips are 30 s by the app's patch of the library (patches/). Playback state and
  * elapsed time are read from the player itself, so `updatePlayback` only keeps what it was given.
  */
 let nowPlaying: NowPlayingInfo | null = null;

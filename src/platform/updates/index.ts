@@ -8,6 +8,8 @@ export type * from './types';
 
 type Manifest = { id?: string; extra?: { label?: string } };
 
+export const DEPLOYMENT_KEY_PARAM = 'deployment-key';
+
 const gate = createRestartGate(() => {
   ExpoUpdates.reloadAsync().catch(() => undefined);
 });
@@ -26,10 +28,13 @@ function ask(): Promise<boolean> {
   );
 }
 
-// The channel of the build stands for the deployment; checks are manual: the app frame asks once it mounts.
+// Checks are manual: the app frame asks once it mounts. A build without its phone's deployment key,
+// or built without an update server (updates then stay off), checks nothing; the key goes to the
+// server with every update request.
 export const updates: Updates = {
-  async checkForUpdate() {
-    if (!ExpoUpdates.isEnabled) return { isAvailable: false };
+  async checkForUpdate(deploymentKey) {
+    if (!deploymentKey || !ExpoUpdates.isEnabled) return { isAvailable: false };
+    await ExpoUpdates.setExtraParamAsync(DEPLOYMENT_KEY_PARAM, deploymentKey);
     const result = await ExpoUpdates.checkForUpdateAsync();
     const manifest = (result as { manifest?: Manifest }).manifest;
     return { isAvailable: result.isAvailable, label: manifest?.extra?.label ?? manifest?.id };

@@ -63,6 +63,11 @@ describe('player bar', () => {
     expect(bottom()).toBeLessThan(0);
     await view.rerender(<PlayerBarView {...props} isPlayerShown />);
     expect(bottom()).toBeGreaterThanOrEqual(50);
+    // A keyboard hides the tab bar: the bar takes its place, where the screens leave it room.
+    await view.rerender(<PlayerBarView {...props} isPlayerShown isTabBarHidden />);
+    expect(bottom()).toBe(0);
+    await view.rerender(<PlayerBarView {...props} isPlayerShown={false} isTabBarHidden />);
+    expect(bottom()).toBeLessThan(0);
   });
 
   test.each([

@@ -126,6 +126,18 @@ describe('loading a track', () => {
     expect(e.sent.slice(-2)).toEqual([['setCurrentTime', { trackId: 'e1', playPosition: 42 }], ['seekTime', -1]]);
     await e.unmount();
   });
+
+  test.each([
+    ['past the end', 5000, 1199.75],
+    ['onto the very end', 1200, 1199.75],
+    ['just short of it', 1199.5, 1199.5],
+  ])('a seek %s lands short of it, so the track ends as it would have', async (_name, asked, landed) => {
+    const e = await setup();
+    e.player.emit.load(1200);
+    await e.update({ playerSeekTime: asked });
+    expect(e.player.seeks().at(-1)).toBe(landed);
+    await e.unmount();
+  });
 });
 
 describe('progress', () => {

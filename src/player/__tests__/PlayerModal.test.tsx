@@ -17,9 +17,9 @@ function DetailsProbe(props: TrackDetailsHostProps) {
   return null;
 }
 
-async function setup(overrides: Partial<PlayerModalProps> = {}, start: Partial<Slice> = {}) {
+async function setup(overrides: Partial<PlayerModalProps> = {}, start: Partial<Slice> = {}, os = 'android') {
   const sent: [string, unknown?][] = [];
-  const timer = createFakeBackgroundTimer();
+  const timer = createFakeBackgroundTimer({ os });
   const share = jest.fn(async () => 'shared' as const);
   const live = { current: { sleepTimer: 0, sleepTimerOriginal: 0, isPaused: true, speedRate: 1, isLoopTrack: false, ...start } as Slice };
   const hook: { set: (s: Slice) => void } = { set: () => undefined };
@@ -63,7 +63,7 @@ async function setup(overrides: Partial<PlayerModalProps> = {}, start: Partial<S
     readSleepState: () => ({ sleepTimer: live.current.sleepTimer, isPaused: live.current.isPaused }),
     timer,
     share,
-    os: 'android',
+    os,
     Slider: FakeSlider,
     Details: DetailsProbe,
     ...overrides,
@@ -196,6 +196,45 @@ describe('options', () => {
     expect(sent.slice(-2)).toEqual([['setSleepTimer', SLEEP_TIMER.OFF], ['requestPauseTrack']]);
     await act(async () => timer.advance(5000));
     expect(sent.filter(([n]) => n === 'requestPauseTrack')).toHaveLength(1);
+  });
+
+  test.each(['android', 'ios'])('on %s the countdown keeps wall-clock time in the background and stops playback on time', async (os) => {
+    const reports = new Set<() => void>();
+    const foreground = new Set<(state: string) => void>();
+    const watchPlayback = (listener: () => void) => (reports.add(listener), () => reports.delete(listener));
+    const appState = { addEventListener: (_: 'change', l: (state: string) => void) => (foreground.add(l), { remove: () => foreground.delete(l) }) };
+    const { sent, timer, live } = await setup({ watchPlayback, appState }, { isPaused: false }, os);
+    await fireEvent.press(screen.getByLabelText('Sleep timer'));
+    await fireEvent.press(screen.getByText('15 mins'));
+    timer.setAppState('background');
+    // Ten minutes with the screen off; the audio reports its position now and then.
+    await act(async () => timer.advance(600_000));
+    await act(async () => reports.forEach((report) => report()));
+    expect(live.current.sleepTimer).toBe(299_000);
+    await act(async () => timer.advance(298_500));
+    await act(async () => reports.forEach((report) => report()));
+    expect(sent.filter(([n]) => n === 'requestPauseTrack')).toHaveLength(0);
+    await act(async () => timer.advance(1000));
+    await act(async () => reports.forEach((report) => report()));
+    expect(sent.slice(-2)).toEqual([['setSleepTimer', SLEEP_TIMER.OFF], ['requestPauseTrack']]);
+    timer.setAppState('active');
+    await act(async () => foreground.forEach((listener) => listener('active')));
+    await act(async () => timer.advance(5000));
+    expect(sent.filter(([n]) => n === 'requestPauseTrack')).toHaveLength(1);
+  });
+
+  test('paused in the background, the countdown catches up when the app comes back', async () => {
+    const foreground = new Set<(state: string) => void>();
+    const appState = { addEventListener: (_: 'change', l: (state: string) => void) => (foreground.add(l), { remove: () => foreground.delete(l) }) };
+    const { timer, live } = await setup({ appState }, { sleepTimer: 600_000, sleepTimerOriginal: SLEEP_TIMER.T15_MINS });
+    timer.setAppState('background');
+    await act(async () => timer.advance(120_000));
+    timer.setAppState('active');
+    await act(async () => foreground.forEach((listener) => listener('active')));
+    expect(live.current.sleepTimer).toBe(480_000);
+    expect(screen.getByText('08:00')).toBeTruthy();
+    await act(async () => timer.advance(1000));
+    expect(screen.getByText('07:59')).toBeTruthy();
   });
 
   test('reaching 0 while paused only turns the timer off', async () => {

@@ -298,6 +298,21 @@ describe('pause, sessions and the counter', () => {
     expect(sessions()).toEqual([expect.objectContaining({ startPosition: 0, endPosition: 80 })]);
   });
 
+  test.each([
+    ['a pause then a continue', ['requestPauseTrack', 'requestContinueTrack'], false],
+    ['a continue then a pause', ['requestContinueTrack', 'requestPauseTrack'], true],
+  ] as const)('%s in one tick settle once, on the last asked', async (_name, order, paused) => {
+    await play('eMp2');
+    at('eMp2', 40);
+    run.log.length = 0;
+    for (const creator of order) dispatch(actions[creator]());
+    await settle(300);
+    expect(player().isPaused).toBe(paused);
+    const settles = run.names().filter((n) => n === 'PLAY_TRACK' || n === 'PAUSE_TRACK');
+    expect(settles.at(-1)).toBe(paused ? 'PAUSE_TRACK' : 'PLAY_TRACK');
+    expect(settles.length).toBeLessThanOrEqual(2);
+  });
+
   test('two pauses in a row both finish: the first one\'s session is posted', async () => {
     await play('eMp2');
     at('eMp2', 60);
@@ -315,6 +330,15 @@ test('restore puts the played list in place of the positions held; a broken entr
   dispatch(actions.requestRestorePlayPostions());
   await until(() => run.of(types.RESTORE_PLAY_POSITIONS).length === 2);
   expect(player().tracksPositions).toEqual({ e1: { playPosition: 12, duration: 90 } });
+});
+
+test('restore keeps the current track\'s held place, saved while it played after its last pause', async () => {
+  await local.replacePlayedEpisodes({ eMp2: { playPosition: 12, duration: 120 }, e1: { playPosition: 5 } });
+  await play('eMp2');
+  at('eMp2', 80);
+  dispatch(actions.requestRestorePlayPostions());
+  await until(() => run.of(types.RESTORE_PLAY_POSITIONS).length === 1);
+  expect(player().tracksPositions).toMatchObject({ eMp2: { playPosition: 80 }, e1: { playPosition: 5 } });
 });
 
 test('a new speed reaches the lock screen', async () => {

@@ -69,7 +69,7 @@ export function LegacyGallery() {
   return (
     <View style={styles.page}>
       <View style={styles.page}>
-        <Stack.Navigator initialRouteName="LegacyGalleryHome">
+        <Stack.Navigator initialRouteName="LegacyGalleryHome" screenOptions={{ cardStyle: styles.card }}>
           <Stack.Screen name="LegacyGalleryHome" component={GalleryHome} options={{ headerShown: false }} />
           {legacyScreens.map(({ name, render, options }) => (
             <Stack.Screen
@@ -89,6 +89,9 @@ export function LegacyGallery() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
+  // A card as large as the page would otherwise grow with its content for the page to scroll,
+  // and the page does not scroll: each screen keeps the viewport and scrolls its own lists.
+  card: { flex: 1, overflow: 'hidden' },
   // The player bar lies over the foot of the list while it shows.
   content: { padding: 16, paddingBottom: 40 + frame.playerBarHeight },
   title: { fontSize: 22, fontWeight: 'bold', marginBottom: 12 },

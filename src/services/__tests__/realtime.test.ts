@@ -7,6 +7,7 @@ import createSagaMiddleware from 'redux-saga';
 import {
   DEMO,
   FACEBOOK_LISTENER,
+  FACEBOOK_PASSWORDS,
   FACEBOOK_PROFILES,
   startTestBackend,
   type TestBackend,
@@ -131,7 +132,7 @@ describe('authService: Facebook over the stand-in', () => {
   });
 
   test('login gives the access token; the Graph profile is renamed and gets its picture address', async () => {
-    setLoginDialog(loginDialogAs(FACEBOOK_PROFILES.existing, http));
+    setLoginDialog(loginDialogAs(FACEBOOK_PROFILES.existing, FACEBOOK_PASSWORDS[FACEBOOK_PROFILES.existing]!, http));
     const token = await api.showFacebookModal();
     expect(token).toMatchObject({ accessToken: expect.any(String), userID: FACEBOOK_PROFILES.existing });
     requests.clear();
@@ -143,14 +144,14 @@ describe('authService: Facebook over the stand-in', () => {
   });
 
   test('an account that did not share its address yields a profile without email', async () => {
-    setLoginDialog(loginDialogAs(FACEBOOK_PROFILES.noEmail, http));
+    setLoginDialog(loginDialogAs(FACEBOOK_PROFILES.noEmail, FACEBOOK_PASSWORDS[FACEBOOK_PROFILES.noEmail]!, http));
     const token = await api.showFacebookModal();
     const profile = await api.getUserInfoFromFacebook(token as never);
     expect(profile).not.toHaveProperty('email');
   });
 
   test('clearPreviousSessionToken logs out: the token is gone and the Graph refuses it', async () => {
-    setLoginDialog(loginDialogAs(FACEBOOK_PROFILES.existing, http));
+    setLoginDialog(loginDialogAs(FACEBOOK_PROFILES.existing, FACEBOOK_PASSWORDS[FACEBOOK_PROFILES.existing]!, http));
     const token = await api.showFacebookModal();
     await api.clearPreviousSessionToken();
     await expect(getCurrentAccessToken()).resolves.toBeNull();
@@ -158,7 +159,7 @@ describe('authService: Facebook over the stand-in', () => {
   });
 
   test('the move to e-mail and password: credential sign-in, name writes, link and unlink', async () => {
-    setLoginDialog(loginDialogAs(FACEBOOK_PROFILES.existing, http));
+    setLoginDialog(loginDialogAs(FACEBOOK_PROFILES.existing, FACEBOOK_PASSWORDS[FACEBOOK_PROFILES.existing]!, http));
     const token = (await api.showFacebookModal()) as { accessToken: string };
     const signed = await api.signInWithCredential(identity.FacebookAuthProvider.credential(token.accessToken));
     expect(signed.user.uid).toBe(FACEBOOK_LISTENER.uid);

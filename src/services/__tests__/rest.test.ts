@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { DEMO, SECOND, createTestUser, signIn, startTestBackend, type TestBackend, type TestSession } from '../../../backend/testing';
+import { DEMO, HOST, SECOND, createTestUser, signIn, startTestBackend, type TestBackend, type TestSession } from '../../../backend/testing';
 import { config } from '../../config';
 import { api } from '../api';
 import { recordRequests } from './helpers/harness';
@@ -402,10 +402,14 @@ describe('messageService, listenerService, auraletService, publisherService', ()
     expect(count).toBeGreaterThan(0);
   });
 
-  test('updateAuraletFeed posts the id with identity headers', async () => {
+  test('updateAuraletFeed posts the id with identity headers; only a manager is answered 200', async () => {
+    const ada = await signIn(backend.url, HOST.email, HOST.password);
+    mockIdentity.session = ada;
     const response = await api.updateAuraletFeed('aMorningPages');
-    expect(only()).toMatchObject({ method: 'POST', path: 'update_feed', body: { auraletId: 'aMorningPages' }, userId: DEMO.uid });
+    expect(only()).toMatchObject({ method: 'POST', path: 'update_feed', body: { auraletId: 'aMorningPages' }, userId: HOST.uid });
     expect(response.status).toBe(200);
+    mockIdentity.session = demo;
+    await expect(api.updateAuraletFeed('aMorningPages')).rejects.toMatchObject({ response: { status: 403 } });
   });
 
   test('getPublishersByIds filters by ids; none sends no filter', async () => {
@@ -507,6 +511,9 @@ describe('ratingService and the rating post', () => {
   test('post, page, edit and delete a rating with the headers the worker passes', async () => {
     mockIdentity.session = jonas;
     const options = { headers: jonas.headers };
+    // Ratings come from the Auralet's listeners.
+    await api.subscribe({ auraletId: 'aDeepRest', userId: SECOND.uid });
+    requests.clear();
     await api.addRatingReview('aDeepRest', { stars: 4, review }, options);
     expect(only()).toMatchObject({ method: 'POST', path: 'rating/auralet/aDeepRest', body: { stars: 4, review }, token: jonas.idToken });
     requests.clear();

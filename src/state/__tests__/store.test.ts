@@ -4,7 +4,7 @@ import { createFakeFileStorage } from '../../platform/files/fake';
 import { createFakeKeyValueStore } from '../../platform/keyValue/fake';
 import { stripIdToken } from '../persistence';
 import { types } from '../actions';
-import { createAppStore, POSITION_SAVE_MS, rootReducer, SAVE_HELD_STATE } from '../store';
+import { createAppStore, POSITION_SAVE_MS, rootReducer, SAVE_HELD_STATE, saveWhileAway } from '../store';
 
 const KEY = 'persist:root';
 const defaults = rootReducer(undefined, { type: '@@test/INIT' }) as Record<string, any>;
@@ -106,6 +106,13 @@ describe('store and persistence', () => {
     expect(state.auth).toEqual({ ...defaults.auth, isSignedIn: true, nested: { a: 1 } });
   });
 
+  test('a track saved while playing is restored paused, with its place kept', async () => {
+    const player = { ...defaults.player, isPaused: false, currentTrackId: 'eMp1', tracksPositions: { eMp1: { playPosition: 42 } } };
+    const files = createFakeFileStorage({ [KEY]: encode({ ...signedIn, player }) });
+    const { state } = await start(files);
+    expect(state.player).toMatchObject({ isPaused: true, currentTrackId: 'eMp1', tracksPositions: { eMp1: { playPosition: 42 } } });
+  });
+
   test('slices that are not saved start from defaults', async () => {
     const stored = { ...signedIn, update: { marker: 'x' }, comment: { marker: 'x' } };
     const files = createFakeFileStorage({ [KEY]: encode(stored) });
@@ -153,6 +160,46 @@ describe('store and persistence', () => {
     expect(state.player.playlist[0].trackUrl).toContain('SECRET');
     expect(files.data.get(KEY)).not.toContain('SECRET');
     expect(decode(files.data.get(KEY)).player.playlist[0].trackUrl).toBe('http://h/a.mp3?x=1');
+  });
+
+  test('away from the foreground, where the phone stops the interval the saved state is written on, saves go out at once', async () => {
+    let now = 1_000_000;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const { store, persistor, files, onStagedChange } = await start(createFakeFileStorage({ [KEY]: encode(signedIn) }));
+    let emit: (state: string) => void = () => undefined;
+    const stop = saveWhileAway(
+      { store, persistor, onStagedChange },
+      { currentState: 'active', addEventListener: (_type, listener) => ((emit = listener), { remove: () => undefined }) },
+    );
+    // From here no interval fires, as on Android in the background.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+    const written = async () => {
+      for (let i = 0; i < 50; i += 1) await Promise.resolve();
+      return decode(files.data.get(KEY)).player.tracksPositions.t1;
+    };
+    const report = (at: number) =>
+      store.dispatch({ type: types.SET_CURRENT_TIME, payload: { trackId: 't1', playPosition: at } } as never);
+    try {
+      store.dispatch({ type: types.PLAY_TRACK } as never);
+      report(1);
+      now += 1000;
+      report(2);
+      emit('background');
+      expect((await written())?.playPosition).toBe(2);
+
+      now += 1000;
+      report(3);
+      expect((await written())?.playPosition).toBe(2);
+      now += POSITION_SAVE_MS;
+      report(9);
+      expect((await written())?.playPosition).toBe(9);
+      store.dispatch({ type: types.UPDATE_PLAY_POSITION, payload: { t1: { playPosition: 10, duration: 10, isListened: true } } } as never);
+      expect(await written()).toMatchObject({ playPosition: 10, isListened: true });
+    } finally {
+      jest.useRealTimers();
+      stop();
+      clock.mockRestore();
+    }
   });
 
   test('position reports are saved at most every few seconds, and at once by a pause, a leave or another change', async () => {

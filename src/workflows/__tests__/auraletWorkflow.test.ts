@@ -115,14 +115,19 @@ describe('exploring, info, subscriptions and feed updates', () => {
   });
 
   test.each([
-    ['answered 200: the Auralet is explored again', 'aHarborTalks', ['REQUEST_EXPLORE_AURALET', 'UPDATE_AURALET_FEED_SUCCEED']],
-    ['refused: only the flag clears', 'aNoSuch', ['UPDATE_AURALET_FEED_SUCCEED']],
-  ])('a feed update %s', async (_what, id, after) => {
+    ['answered 200: the Auralet is explored again', 'aHarborTalks', true, ['REQUEST_EXPLORE_AURALET', 'UPDATE_AURALET_FEED_SUCCEED']],
+    ['refused: only the flag clears', 'aNoSuch', true, ['UPDATE_AURALET_FEED_SUCCEED']],
+    ['refused to a listener who does not run the Auralet: only the flag clears', 'aHarborTalks', false, ['UPDATE_AURALET_FEED_SUCCEED']],
+  ])('a feed update %s', async (_what, id, manages, after) => {
+    // Only an Auralet's managers may refresh its feed.
+    const managed = `users/${DEMO.uid}/auralets_managed/${id}`;
+    if (manages) backend.server.tree.set(managed, true);
     const track = jest.spyOn(api, 'trackEventWithProperties');
     run.store.dispatch(actions.requestUpdateAuraletFeed(id));
     await until(() => run.of(types.UPDATE_AURALET_FEED_SUCCEED).length === 1);
     expect(run.names().slice(1, 1 + after.length)).toEqual(after);
-    expect(track).toHaveBeenCalledTimes(id === 'aNoSuch' ? 0 : 1);
+    expect(track).toHaveBeenCalledTimes(after.length === 2 ? 1 : 0);
     expect(run.store.getState().auralet.isUpdatingAuralet).toBe(false);
+    backend.server.tree.set(managed, null);
   });
 });

@@ -32,6 +32,8 @@ beforeAll(async () => {
   await identity.signInWithEmailAndPassword(HOST.email, HOST.password);
   jonas = await signIn(backend.url, SECOND.email, SECOND.password);
   mara = await signIn(backend.url, DEMO.email, DEMO.password);
+  // Comments come from an Auralet's listeners: Mara takes Deep Rest up again to answer there.
+  await asOther(backend.url, mara.headers, 'POST', 'subscribe', { auraletId: 'aDeepRest', userId: DEMO.uid });
 });
 afterAll(() => identity.signOut().catch(() => undefined));
 beforeEach(() => {

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { DEMO, SECOND, signIn, type TestSession } from '../../../backend/testing';
+import { addEpisodeComments, DEMO, HOST, SECOND, signIn, type TestSession } from '../../../backend/testing';
 import * as dialogs from '../../platform/dialogs';
 import type { FakeDialogs } from '../../platform/dialogs/fake';
 import * as files from '../../platform/files';
@@ -320,6 +320,59 @@ describe('live channels', () => {
     await asOther(backend.url, jonas.headers, 'POST', 'comments', { commentId: `${commentId}x`, content: 'Unheard', episodeId: 'eMp2', auraletId: 'aMorningPages', userId: SECOND.uid });
     await settle(300);
     expect(run.of(types.LOCAL_COMMENT_EPISODE)).toEqual([]);
+  });
+
+  test('the player\'s panel and the comments screen it opens hold the channels together: the panel closing first leaves the screen live', async () => {
+    await storeEpisodes('eMp2');
+    run.store.dispatch(actions.selectEpisode('eMp2'));
+    run.store.dispatch(actions.openEpisodeCommentsChannel());
+    run.store.dispatch(actions.openEpisodeCommentsChannel());
+    await settle(300);
+    run.store.dispatch(actions.closeEpisodeCommentsChannel());
+    run.log.length = 0;
+    const commentId = `${sec()}c-eMp2-held`;
+    await asOther(backend.url, jonas.headers, 'POST', 'comments', { commentId, content: 'Still live', episodeId: 'eMp2', auraletId: 'aMorningPages', userId: SECOND.uid });
+    await until(() => run.store.getState().comment.byId[commentId], 5000, 'added');
+    await asOther(backend.url, jonas.headers, 'DELETE', `comments/${commentId}`);
+    await until(() => !run.store.getState().comment.byId[commentId], 5000, 'removed');
+
+    run.store.dispatch(actions.closeEpisodeCommentsChannel());
+    // A close with nothing held takes no hold from the next open.
+    run.store.dispatch(actions.closeEpisodeCommentsChannel());
+    await asOther(backend.url, jonas.headers, 'POST', 'comments', { commentId: `${commentId}x`, content: 'Unheard', episodeId: 'eMp2', auraletId: 'aMorningPages', userId: SECOND.uid });
+    await settle(300);
+    expect(run.store.getState().comment.byId[`${commentId}x`]).toBeUndefined();
+  });
+
+  test.each([
+    ['listed in the stored episode', 'eMp3', true],
+    ['only on the database node', 'eSs2', false],
+  ])('an episode of many comments %s loads in one comments request, one author request and one dispatch; a later one comes alone', async (_case, episodeId, listed) => {
+    const ids = addEpisodeComments(backend.server, episodeId, 300, [SECOND.uid, HOST.uid, DEMO.uid]);
+    if (listed) await storeEpisodes(episodeId);
+    else {
+      await storeEpisodes(episodeId);
+      run.store.dispatch(actions.updateEpisode({ episode: { [episodeId]: { comments: [] } } }));
+    }
+    run.store.dispatch(actions.selectEpisode(episodeId));
+    run.log.length = 0;
+    run.store.dispatch(actions.openEpisodeCommentsChannel());
+    await until(() => ids.every((id) => run.store.getState().comment.byId[id]), 10000, 'all stored');
+    await settle(300);
+    const gets = (part: string) => requests.log.filter((r) => r.method === 'GET' && r.url.includes(part));
+    expect(gets('comments')).toHaveLength(1);
+    expect(gets('listeners').length).toBeLessThanOrEqual(1);
+    const stores = [...run.of(types.RECEIVE_EPISODE_COMMENTS), ...run.of(types.LOCAL_COMMENT_EPISODE)];
+    expect(stores).toHaveLength(1);
+
+    requests.clear();
+    const commentId = `${sec()}c-${episodeId}-live`;
+    const auraletId = episodes()[episodeId].auraletId;
+    // Written on another device of the listener's.
+    await api.commentEntity({ commentId, content: 'One more', episodeId, auraletId, userId: DEMO.uid });
+    await until(() => run.store.getState().comment.byId[commentId], 5000, 'the live one');
+    expect(gets('comments').map((r) => r.url)).toEqual([expect.stringContaining(commentId)]);
+    run.store.dispatch(actions.closeEpisodeCommentsChannel());
   });
 
   test('an episode channel delivers another listener\'s like; a close with another id leaves it open; its own id closes it', async () => {

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { DEMO, FACEBOOK_LISTENER, FACEBOOK_PROFILES } from '../../../backend/testing';
+import { DEMO, FACEBOOK_LISTENER, FACEBOOK_PASSWORDS, FACEBOOK_PROFILES } from '../../../backend/testing';
 import { loginDialogAs, setLoginDialog } from '../../platform/facebook';
 import * as identity from '../../platform/identity';
 import { api } from '../../services/api';
@@ -48,7 +48,7 @@ function onlineApp(): TestApp {
 }
 
 async function connect(profileId: string | null) {
-  setLoginDialog(profileId ? loginDialogAs(profileId, http) : async () => ({ isCancelled: true as const }));
+  setLoginDialog(profileId ? loginDialogAs(profileId, FACEBOOK_PASSWORDS[profileId]!, http) : async () => ({ isCancelled: true as const }));
   onlineApp().store.dispatch(actions.facebookConnect());
   await eventually(() => expect(app!.types()).toContain(types.FACEBOOK_CONNECTED));
   expect(app!.types().at(-1)).toBe(types.FACEBOOK_CONNECTED);
@@ -90,7 +90,7 @@ describe('Facebook connect', () => {
   });
 
   test('a second request cancels the first: one event, one facebookConnected', async () => {
-    setLoginDialog(loginDialogAs(FACEBOOK_PROFILES.existing, http));
+    setLoginDialog(loginDialogAs(FACEBOOK_PROFILES.existing, FACEBOOK_PASSWORDS[FACEBOOK_PROFILES.existing]!, http));
     onlineApp().store.dispatch(actions.facebookConnect());
     app!.store.dispatch(actions.facebookConnect());
     await eventually(() => expect(app!.types()).toContain(types.FACEBOOK_CONNECTED));

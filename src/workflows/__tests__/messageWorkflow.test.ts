@@ -159,16 +159,19 @@ describe('comments on announcements', () => {
     expect(alerts.alerts).toEqual([]);
   });
 
-  test('a comment the backend refuses is taken back with its count, and the "Connection Error" alert shows', async () => {
+  test.each([
+    ['a text of spaces', { content: '   ' }, ['Connection Error', 'Please check your Internet connection']],
+    ['a reply to a comment that is gone', { parentId: 'c-no-such-parent' }, ['Comment Deleted', 'The comment you replied to has been deleted.']],
+  ])('a comment the backend refuses (%s) is taken back with its count, and the alert says why', async (_case, extra, alert) => {
     await storeMessages();
     const count = messages().mMpLive.commentsCount ?? 0;
-    const record = comment('mMpLive', { parentId: 'c-no-such-parent' });
+    const record = comment('mMpLive', extra);
     run.store.dispatch(actions.commentMessage(record));
     expect(messages().mMpLive.commentsCount).toBe(count + 1);
     await until(() => alerts.alerts.length === 1);
     expect(run.store.getState().comment.byId[record.commentId]).toBeUndefined();
     expect(messages().mMpLive.commentsCount).toBe(count);
-    expect(alerts.texts()).toEqual([['Connection Error', 'Please check your Internet connection']]);
+    expect(alerts.texts()).toEqual([alert]);
   });
 
   test('a deletion the backend refuses puts the comment and the count back, with the alert', async () => {

@@ -5,6 +5,7 @@ import { DEMO } from '../../../backend/testing';
 import { getAnalyticsUserId } from '../../platform/analytics';
 import * as identity from '../../platform/identity';
 import { actions, types } from '../../state/actions';
+import { recordRequests } from '../../services/__tests__/helpers/harness';
 import { backendForFile } from './contentHarness';
 import { eventually, inOrder, settle, startApp, type TestApp } from './helpers/app';
 
@@ -85,12 +86,28 @@ describe('session check', () => {
 });
 
 describe('e-mail sign-in', () => {
+  test('the signed-in start asks for the profile once and sends each read once', async () => {
+    const requests = recordRequests();
+    try {
+      app = startApp();
+      app.store.dispatch(actions.requestAuthentification({ email: DEMO.email, password: DEMO.password }));
+      await eventually(() => expect(app!.types()).toContain(types.RECEIVE_AUTHENTIFICATION));
+      await settle(500);
+      expect(app.types().filter((t) => t === types.REQUEST_USER_INFO)).toHaveLength(1);
+      const reads = requests.log.filter((r) => r.method === 'GET').map((r) => `${r.url}?${r.query}`);
+      expect(reads.length).toBeGreaterThan(0);
+      expect(reads.filter((read, i) => reads.indexOf(read) !== i)).toEqual([]);
+    } finally {
+      requests.stop();
+    }
+  });
+
   test('success: the signed-in start runs, and the result comes after all of it', async () => {
     app = startApp();
     app.store.dispatch(actions.requestAuthentification({ email: ` ${DEMO.email.toUpperCase()} `, password: DEMO.password }));
     await eventually(() => expect(app!.types()).toContain(types.RECEIVE_AUTHENTIFICATION));
     const list = app.types();
-    expect(inOrder(list, [types.REQUEST_AUTHENTIFICATION, types.REQUEST_USER_INFO, ...SIGNED_IN_START, types.RECEIVE_AUTHENTIFICATION])).toBe(true);
+    expect(inOrder(list, [types.REQUEST_AUTHENTIFICATION, ...SIGNED_IN_START, types.RECEIVE_AUTHENTIFICATION])).toBe(true);
     expect(app.actions().find((a) => a.type === types.RECEIVE_AUTHENTIFICATION)?.payload).toBe('YES');
     // The push token was written before the result reached the form.
     expect(backend.server.tree.get(`users/${DEMO.uid}/token`)).toEqual(['device-token-1']);

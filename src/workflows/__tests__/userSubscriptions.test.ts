@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { createTestUser } from '../../../backend/testing';
+import { createTestUser, signIn } from '../../../backend/testing';
 import * as identity from '../../platform/identity';
 import { api } from '../../services/api';
 import { recordRequests } from '../../services/__tests__/helpers/harness';
@@ -218,8 +218,19 @@ describe('unsubscribe', () => {
 });
 
 describe('reviews', () => {
-  // The backend takes reviews of 50 to 500 characters.
+  // The backend takes reviews of 50 to 500 characters, from listeners of the Auralet.
   const text = (word: string) => `${word} `.repeat(60).slice(0, 60);
+  beforeEach(async () => {
+    const { headers } = await signIn(backend.url, email, 'secret-pass');
+    for (const auraletId of ['aDeepRest', 'aMorningPages']) {
+      await fetch(`${backend.url}/api/subscribe`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body: JSON.stringify({ auraletId, userId: uid }),
+      });
+    }
+    requests.clear();
+  });
 
   test.each([
     [actions.requestAddRatingReview, EVENTS.WRITE_A_REVIEW_RESULT],
@@ -254,11 +265,11 @@ describe('reviews', () => {
 
   test('with no Auralet viewed the result has no title; a newer request cancels the older before it answers', async () => {
     app!.store.dispatch(actions.requestAddRatingReview({ auraletId: 'aHarborTalks', stars: 5, review: text('one') }));
-    app!.store.dispatch(actions.requestAddRatingReview({ auraletId: 'aFocusDrip', stars: 3, review: text('two') }));
+    app!.store.dispatch(actions.requestAddRatingReview({ auraletId: 'aMorningPages', stars: 3, review: text('two') }));
     await eventually(() => expect(app!.heard()).toHaveLength(1));
     await settle(300);
     expect(app!.heard()).toHaveLength(1);
-    expect(app!.heard()[0]!.payload).toEqual({ auraletId: 'aFocusDrip', stars: 3, review: text('two'), success: true, msg: '', isCreate: true });
+    expect(app!.heard()[0]!.payload).toEqual({ auraletId: 'aMorningPages', stars: 3, review: text('two'), success: true, msg: '', isCreate: true });
     expect(payloadsOf(types.REQUEST_USER_RATINGS)).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 
@@ -135,12 +136,13 @@ describe('player bar', () => {
   test('the keyboard drops the bar to the screen edge and it comes back when the keyboard hides', async () => {
     const b = await showBar();
     const bottom = () => [screen.getByTestId('player-bar-v1').props.style].flat(3).reduce((a, s) => ({ ...a, ...s }), {}).bottom;
-    // The test device is a notched phone: 34 of inset and 2 under the bar.
-    expect(bottom()).toBe(86);
+    // The iOS test device is a notched iPhone: 34 of inset and 2 under the bar; Android has no such inset.
+    const under = Platform.OS === 'ios' ? 36 : 0;
+    expect(bottom()).toBe(50 + under);
     await act(async () => keyboard.show());
-    expect(bottom()).toBe(36);
+    expect(bottom()).toBe(under);
     await act(async () => keyboard.hide());
-    expect(bottom()).toBe(86);
+    expect(bottom()).toBe(50 + under);
     await b.view.unmount();
     expect(keyboard.listenerCount()).toBe(0);
   });

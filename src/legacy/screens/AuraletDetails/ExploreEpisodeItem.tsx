@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { EpisodeHeader, InformationIcon, PlayCircleIcon } from '../../../components';
+import { InformationIcon, PlayCircleIcon } from '../../../components';
 import { HITSLOP_10, isExists, theme } from '../../../state';
+import { EpisodeHeaderV1 } from '../../components/EpisodeListItemV1';
 import { PlayExploreButtonContainer } from '../../components/PlayButtonV1';
 
 type Map = Record<string, any>;
@@ -42,12 +43,10 @@ function ExploreEpisodeItemView({ onPressInfo, onGetAccess, auraletImageUrl, que
         </TouchableOpacity>
       )}
       <View style={styles.header}>
-        <EpisodeHeader
+        <EpisodeHeaderV1
           date={episode.date_created}
           title={text(episode.title)}
-          duration={Number.isFinite(duration) ? duration : undefined}
-          isShowDuration
-          showTimeStamps
+          duration={Number.isFinite(duration) ? duration : 0}
         />
       </View>
       {isExists(episode.description) ? (

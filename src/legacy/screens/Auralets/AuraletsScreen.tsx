@@ -2,13 +2,14 @@ import dayjs from 'dayjs';
 import React, { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { SearchBar, StyledText, TEXT_WEIGHT } from '../../../components';
+import { StyledText, TEXT_WEIGHT } from '../../../components';
 import { Preloader as PreloaderV1 } from '../../../components/componentsV1';
 import { PlayerViewContainer } from '../../../components/containers';
 import { navigate } from '../../../services';
 import { replaceUrlS3Image, theme } from '../../../state';
 import { AuraletImageV1 } from '../../components/AuraletImageV1';
 import { AuraletsPlaceholder } from '../../components/Placeholders';
+import { SearchBarV1 } from '../../components/SearchBarV1';
 
 type Map = Record<string, any>;
 
@@ -84,7 +85,7 @@ export function AuraletsScreen({ userAuralets, isFetching, selectAuralet }: Aura
   }
   return (
     <PlayerViewContainer>
-      <SearchBar search={search} />
+      <SearchBarV1 search={search} />
       {body}
     </PlayerViewContainer>
   );

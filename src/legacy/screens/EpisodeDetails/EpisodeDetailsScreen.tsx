@@ -11,7 +11,8 @@ import {
 import { PlayerViewContainer } from '../../../components/containers';
 import { share, showActionSheet } from '../../../platform/dialogs';
 import { linking, openWithFallback } from '../../../platform/linking';
-import { endpoints, http, navigate } from '../../../services';
+import { PdfView } from '../../../platform/pdfView';
+import { endpoints, http, navigate, onCommentNotPosted } from '../../../services';
 import { isExists, numberFormatter, replaceUrlS3Image, theme, URLS } from '../../../state';
 import { CommentContainer } from '../../components/CommentV1';
 import { EpisodeHead, EpisodeToolbar } from '../../components/EpisodeHead';
@@ -76,13 +77,14 @@ function useTotalListens(episodeId: string): { fetching: boolean; total: number 
         live = false;
       };
     }
+    // A request that fails leaves the spinner: no figure is known, and 0 would be a wrong one.
     http
       .get(url)
       .then((res: any) => {
         const n = res?.data?.totalListens;
         settle(typeof n === 'number' && Number.isFinite(n) ? n : null);
       })
-      .catch(() => settle(null));
+      .catch(() => undefined);
     return () => {
       live = false;
     };
@@ -125,7 +127,28 @@ export function EpisodeDetailsScreen(props: EpisodeDetailsScreenProps) {
     parentId: string | null;
     addMode: boolean;
     commentId: string | null;
+    /** A new comment's starting text: empty, or one that did not post. */
+    draft?: string;
   }>({ open: false, text: '', parentId: null, addMode: true, commentId: null });
+  // What each comment posted from here was, until the workflow reports that it failed.
+  const sent = React.useRef(new Map<string, { text: string; parentId: string | null }>());
+  React.useEffect(
+    () =>
+      onCommentNotPosted(({ commentId, parentGone }) => {
+        const post = sent.current.get(commentId);
+        if (!post) return;
+        sent.current.delete(commentId);
+        setInput({
+          open: true,
+          text: '',
+          draft: post.text,
+          parentId: parentGone ? null : post.parentId,
+          addMode: true,
+          commentId: null,
+        });
+      }),
+    [],
+  );
   const [modal, setModal] = React.useState<{ visible: boolean; type: ContentType }>({ visible: false, type: '' });
 
   const latest = React.useRef(props);
@@ -184,15 +207,15 @@ export function EpisodeDetailsScreen(props: EpisodeDetailsScreenProps) {
     if (input.addMode) {
       setInput((s) => ({ ...s, open: false, text }));
       if (text === '' || !episodeId) return;
-      props.commentEpisode(
-        newCommentRecord({
-          content: text,
-          episodeId,
-          userId: props.userId,
-          auraletId: episode.auraletId,
-          parentId: input.parentId,
-        }),
-      );
+      const record = newCommentRecord({
+        content: text,
+        episodeId,
+        userId: props.userId,
+        auraletId: episode.auraletId,
+        parentId: input.parentId,
+      });
+      for (const id of Object.keys(record)) sent.current.set(id, { text: typed, parentId: input.parentId });
+      props.commentEpisode(record);
       return;
     }
     setInput((s) => ({ ...s, open: false, addMode: true }));
@@ -307,7 +330,7 @@ export function EpisodeDetailsScreen(props: EpisodeDetailsScreenProps) {
       />
       <View style={styles.comments}>{commentsArea}</View>
       {input.open ? (
-        <BottomInput visible text={input.addMode ? '' : input.text} onSave={onSave} onCancel={onCancel} />
+        <BottomInput visible text={input.addMode ? (input.draft ?? '') : input.text} onSave={onSave} onCancel={onCancel} />
       ) : null}
       <ModalV1 visible={modal.visible} onCloseModal={closeModal}>
         <BlurBackgroundV1 imageUrl={pictures.blurred} />
@@ -319,6 +342,7 @@ export function EpisodeDetailsScreen(props: EpisodeDetailsScreenProps) {
 }
 
 function ContentPanel({ type, episode }: { type: ContentType; episode: Map }) {
+  const [failedPdf, setFailedPdf] = React.useState<string | null>(null);
   if (type === 'DESCRIPTION') {
     return (
       <View style={[styles.panel, styles.sides]}>
@@ -338,16 +362,13 @@ function ContentPanel({ type, episode }: { type: ContentType; episode: Map }) {
       <View style={styles.panel}>
         <StyledText style={styles.heading}>Notes</StyledText>
         {uri === null ? null : uri.endsWith('.pdf') ? (
-          <View style={styles.fill} testID="notes-pdf">
-            <StyledText
-              color="mainOrange"
-              style={styles.pdfLink}
-              accessibilityRole="link"
-              onPress={() => void openWithFallback(linking, uri)}
-            >
-              Open the notes (PDF)
+          failedPdf === uri ? (
+            <StyledText color="fontGrey" style={styles.failed}>
+              These notes could not be opened.
             </StyledText>
-          </View>
+          ) : (
+            <PdfView uri={uri} style={styles.fill} testID="notes-pdf" onError={() => setFailedPdf(uri)} />
+          )
         ) : (
           <Image source={{ uri }} style={styles.fill} resizeMode="contain" testID="notes-image" />
         )}
@@ -387,5 +408,5 @@ const styles = StyleSheet.create({
   sides: { paddingHorizontal: 40 },
   heading: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 16, marginBottom: 26 },
   fill: { flex: 1, width: '100%' },
-  pdfLink: { textAlign: 'center', fontSize: 14 },
+  failed: { textAlign: 'center', fontSize: 14, marginTop: 40, marginHorizontal: 24 },
 });

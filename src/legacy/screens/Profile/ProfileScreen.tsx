@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { StyledText, TEXT_COLOR, TEXT_SIZE, TEXT_WEIGHT } from '../../../components';
+import { breakLongWords, StyledText, TEXT_COLOR, TEXT_SIZE, TEXT_WEIGHT } from '../../../components';
 import { Avatar as AvatarV1, Preloader as PreloaderV1 } from '../../../components/componentsV1';
 import { PlayerViewContainer } from '../../../components/containers';
 import { linking } from '../../../platform/linking';
@@ -53,7 +53,7 @@ export const ProfileInfo = React.memo(function ProfileInfo(p: InfoProps) {
         {`${p.firstName} ${p.lastName}`}
       </StyledText>
       {p.bio ? (
-        <StyledText size={TEXT_SIZE.XXXM} style={styles.centred}>
+        <StyledText size={TEXT_SIZE.XXXM} style={styles.bio}>
           {p.bio}
         </StyledText>
       ) : null}
@@ -161,6 +161,8 @@ const styles = StyleSheet.create({
   info: { alignItems: 'center', marginBottom: 50 },
   name: { marginTop: 11, textAlign: 'center' },
   centred: { textAlign: 'center' },
+  // Stretched, so a long unbroken bio wraps within the screen instead of widening past it.
+  bio: { textAlign: 'center', alignSelf: 'stretch', ...breakLongWords },
   website: { marginTop: 9 },
   edit: {
     marginTop: 12,

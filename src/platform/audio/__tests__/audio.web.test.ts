@@ -104,6 +104,8 @@ describe('the web player over a hidden audio element', () => {
     const player = createPlayer(events);
     player.load('http://x/a.mp3');
     player.play();
+    // As the system pauses it: the element is paused when its event comes.
+    setProp(audioOf(), 'paused', true);
     fire(audioOf(), 'pause');
     expect(seen).toEqual([['onForcedPause']]);
     player.pause();
@@ -120,6 +122,26 @@ describe('the web player over a hidden audio element', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(seen).toHaveLength(2);
+    player.release();
+  });
+
+  test.each([
+    ['a pause then a play', ['pause', 'play'], false],
+    ['a play then a pause', ['play', 'pause'], true],
+  ])('%s asked in one turn: the late events of the first are stale, nothing is reported', (_name, order, paused) => {
+    const { seen, events } = recorder();
+    const player = createPlayer(events);
+    player.load('http://x/a.mp3');
+    if (order[0] === 'pause') player.play();
+    const el = audioOf();
+    // The browser queues the events; the stubs here would send the pause's at once.
+    jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
+      Object.defineProperty(this, 'paused', { value: true, configurable: true });
+    });
+    for (const call of order) (call === 'pause' ? player.pause : player.play)();
+    for (const name of order) fire(el, name);
+    expect(el.paused).toBe(paused);
+    expect(seen).toEqual([]);
     player.release();
   });
 

@@ -242,6 +242,60 @@ describe.each([
   });
 });
 
+describe('reads asked together', () => {
+  /** A client whose frames sent are recorded. */
+  function recordingClient() {
+    const sent: { op?: string; path?: string }[] = [];
+    const made = client('u1', {
+      openSocket: (url) => {
+        connects++;
+        const socket = openSocket(url);
+        const send = socket.send.bind(socket);
+        socket.send = (text: string) => {
+          sent.push(JSON.parse(text));
+          send(text);
+        };
+        return socket;
+      },
+    });
+    const reads = (path: string) => sent.filter((f) => f.op === 'once' && f.path === path).length;
+    return { ...made, reads };
+  }
+
+  test('a node read again while the same read is on its way is asked for once, each a copy', async () => {
+    const { db, reads } = recordingClient();
+    server.tree.set('publishers/p1', { name: 'Ostrana Studio' });
+    const [a, b] = await Promise.all([1, 2].map(() => db.ref('publishers/p1').once('value')));
+    a!.val().name = 'changed by one reader';
+    expect(b!.val()).toEqual({ name: 'Ostrana Studio' });
+    expect(reads('publishers/p1')).toBe(1);
+    // Answered: the next read asks again.
+    await db.ref('publishers/p1').once('value');
+    expect(reads('publishers/p1')).toBe(2);
+  });
+
+  test.each([
+    [
+      'a write',
+      (db: Database, _switchTo: (uid: string | null) => void) =>
+        void db.ref('users/u1/token').set(['t']),
+    ],
+    ['another listener', (_db: Database, switchTo: (uid: string | null) => void) => switchTo('u2')],
+  ])(
+    'after %s, the same read goes again though the one before is on its way',
+    async (_case, between) => {
+      const { db, reads, switchTo } = recordingClient();
+      server.tree.set('publishers/p1', { name: 'Ostrana Studio' });
+      await db.ref('publishers/p1').once('value');
+      const before = db.ref('publishers/p1').once('value');
+      between(db, switchTo);
+      const after = db.ref('publishers/p1').once('value');
+      await Promise.all([before, after]);
+      expect(reads('publishers/p1')).toBe(3);
+    },
+  );
+});
+
 describe('rules seen from the app', () => {
   beforeEach(() => {
     server.tree.set('users/u2', {
@@ -321,9 +375,9 @@ describe('rules seen from the app', () => {
 describe('connection', () => {
   test('one socket serves every call and listener', async () => {
     const { db } = client('u1');
-    db.ref('a').on('value', () => undefined);
-    db.ref('b').on('child_added', () => undefined);
-    await Promise.all([db.ref('users/u1/firstName').set('A'), db.ref('c').once('value')]);
+    db.ref('publishers/a').on('value', () => undefined);
+    db.ref('publishers/b').on('child_added', () => undefined);
+    await Promise.all([db.ref('users/u1/firstName').set('A'), db.ref('publishers/c').once('value')]);
     expect(connects).toBe(1);
   });
 
@@ -378,14 +432,14 @@ describe('connection', () => {
     await until(() => value.heard.length === 1 && added.heard.length === 2);
     server.dropSockets();
     await until(() => value.heard.length === 2);
-    await db.ref('x').once('value');
+    await db.ref('publishers/x').once('value');
     expect(value.heard[1]).toEqual(value.heard[0]);
     expect(added.heard).toHaveLength(2);
   });
 
   test('a call while the backend is down fails for the caller within the bound', async () => {
     const { db } = client('u1', { connectTimeoutMs: 300 });
-    await db.ref('x').once('value');
+    await db.ref('publishers/x').once('value');
     await server.close();
     await expect(db.ref('users/u1/firstName').set('A')).rejects.toMatchObject({
       code: 'DISCONNECTED',
@@ -396,7 +450,7 @@ describe('connection', () => {
 
   test('without listeners a dropped socket is opened again only by the next call', async () => {
     const { db } = client('u1');
-    await db.ref('x').once('value');
+    await db.ref('publishers/x').once('value');
     server.dropSockets();
     await new Promise((res) => setTimeout(res, 100));
     expect(connects).toBe(1);
@@ -436,7 +490,7 @@ describe('connection', () => {
     db.ref('messages').on('value', r.cb);
     await until(() => r.heard.length === 1);
     db.goOffline();
-    await expect(db.ref('x').once('value')).rejects.toMatchObject({ code: 'DISCONNECTED' });
+    await expect(db.ref('publishers/x').once('value')).rejects.toMatchObject({ code: 'DISCONNECTED' });
     server.tree.set('messages/m1', 'x');
     db.goOnline();
     await until(() => r.heard.length === 2);
@@ -453,9 +507,9 @@ describe('connection', () => {
       backoffMinMs: 20,
     });
     clients.push(db);
-    await expect(db.ref('x').once('value')).rejects.toMatchObject({ code: 'DISCONNECTED' });
+    await expect(db.ref('publishers/x').once('value')).rejects.toMatchObject({ code: 'DISCONNECTED' });
     url = server.url;
-    await expect(db.ref('x').once('value')).resolves.toBeDefined();
+    await expect(db.ref('publishers/x').once('value')).resolves.toBeDefined();
   });
 });
 

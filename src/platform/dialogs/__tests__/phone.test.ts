@@ -1,10 +1,15 @@
-import { ActionSheetIOS, Share } from 'react-native';
+import { ActionSheetIOS, Platform, Share } from 'react-native';
 
 import { share, showActionSheet } from '..';
+import { sheetQueue } from '../webQueue';
 
 afterEach(() => jest.restoreAllMocks());
 
-test('iOS draws its own sheet with the title and cancel index; the choice comes back once', () => {
+// iOS draws action sheets itself; Android has none, so the app draws its own.
+const onIOS = Platform.OS === 'ios' ? test : test.skip;
+const onAndroid = Platform.OS === 'android' ? test : test.skip;
+
+onIOS('iOS draws its own sheet with the title and cancel index; the choice comes back once', () => {
   const native = jest
     .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
     .mockImplementation((_options, callback) => callback(2));
@@ -23,12 +28,35 @@ test('iOS draws its own sheet with the title and cancel index; the choice comes 
   expect(onSelect.mock.calls).toEqual([[2]]);
 });
 
-test('an empty sheet is never shown on iOS', () => {
+onAndroid('Android queues the app’s own sheet with the title and cancel index; the choice comes back once', () => {
+  const native = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions');
+  const onSelect = jest.fn();
+  showActionSheet(['Cancel', 'Edit Comment', 'Delete'], 0, onSelect, {
+    title: 'Comment',
+    destructiveIndex: 2,
+  });
+  const sheet = sheetQueue.current();
+  expect(sheet).toMatchObject({
+    kind: 'actions',
+    options: ['Cancel', 'Edit Comment', 'Delete'],
+    cancelIndex: 0,
+    destructiveIndex: 2,
+    title: 'Comment',
+  });
+  sheetQueue.press(sheet!.id, 2);
+  sheetQueue.press(sheet!.id, 2);
+  expect(onSelect.mock.calls).toEqual([[2]]);
+  expect(sheetQueue.current()).toBeNull();
+  expect(native).not.toHaveBeenCalled();
+});
+
+test('an empty sheet is never shown', () => {
   const native = jest
     .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
     .mockImplementation(() => undefined);
   showActionSheet([], 0, jest.fn());
   expect(native).not.toHaveBeenCalled();
+  expect(sheetQueue.current()).toBeNull();
 });
 
 test.each([

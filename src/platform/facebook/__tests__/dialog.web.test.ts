@@ -30,7 +30,7 @@ const post = (data: unknown, origin = 'http://127.0.0.1:8790') =>
 
 test('the stand-in’s answer for this dialog gives the token; other windows and other dialogs are not heard', async () => {
   const login = logInWithPermissions(['public_profile', 'email']);
-  expect(popup!.url).toMatch(/^http:\/\/127\.0\.0\.1:8790\/facebook\/dialog\?state=\w+$/);
+  expect(popup!.url).toMatch(/^http:\/\/127\.0\.0\.1:8790\/facebook\/dialog\?state=\w+&origin=http%3A%2F%2Flocalhost$/);
   post({ source: 'facebook-stand-in', state: stateOf(), ...token }, 'http://evil.example');
   post({ source: 'facebook-stand-in', state: 'another', ...token });
   post({ source: 'someone-else', state: stateOf(), ...token });

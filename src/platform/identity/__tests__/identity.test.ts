@@ -6,6 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   DEMO,
   FACEBOOK_LISTENER,
+  FACEBOOK_PASSWORDS,
   FACEBOOK_PROFILES,
   startTestBackend,
   type TestBackend,
@@ -30,7 +31,7 @@ async function facebookToken(profileId: string): Promise<string> {
   const res = await fetch(`${backend.url}/facebook/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ profileId }),
+    body: JSON.stringify({ profileId, password: FACEBOOK_PASSWORDS[profileId] }),
   });
   return ((await res.json()) as { accessToken: string }).accessToken;
 }

@@ -26,31 +26,69 @@ test.each([
   expect(isTextEntry(field(html))).toBe(expected);
 });
 
-test('focus of a text input shows, blur hides, and moving between inputs keeps it up', () => {
-  const keyboard = createWebKeyboard(document);
+/** A window whose visual viewport a test can shrink, as an on-screen keyboard does. */
+function fakeView(innerHeight = 812) {
+  const resize = new Set<() => void>();
+  const viewport = {
+    height: innerHeight,
+    scale: 1,
+    addEventListener: (_: 'resize', l: () => void) => void resize.add(l),
+    removeEventListener: (_: 'resize', l: () => void) => void resize.delete(l),
+  };
+  return {
+    view: { innerHeight, visualViewport: viewport },
+    setViewport(height: number) {
+      viewport.height = height;
+      for (const l of [...resize]) l();
+    },
+    listening: () => resize.size,
+  };
+}
+
+const EVENTS = ['keyboardWillShow', 'keyboardDidShow', 'keyboardWillHide', 'keyboardDidHide'] as const;
+
+test('a focus alone shows no keyboard; the viewport shrinking under a focused input does, and blur hides it', () => {
+  const screen = fakeView();
+  const keyboard = createWebKeyboard(document, screen.view);
   const seen: string[] = [];
-  const stops = (
-    ['keyboardWillShow', 'keyboardDidShow', 'keyboardWillHide', 'keyboardDidHide'] as const
-  ).map((event) => keyboard.addListener(event, () => seen.push(event)));
+  const stops = EVENTS.map((event) => keyboard.addListener(event, (info) => seen.push(`${event} ${info.height}`)));
   const first = field('<input>');
   const second = field('<textarea></textarea>');
   const button = field('<button>Go</button>');
   first.focus();
+  // A desktop page, or a hardware keyboard: nothing moves.
+  screen.setViewport(800);
+  expect(keyboard.isVisible()).toBe(false);
+  expect(seen).toEqual([]);
+  screen.setViewport(521);
   expect(keyboard.isVisible()).toBe(true);
+  expect(keyboard.height()).toBe(291);
   second.focus();
   button.focus();
   expect(keyboard.isVisible()).toBe(false);
   expect(seen).toEqual([
-    'keyboardWillShow',
-    'keyboardDidShow',
-    'keyboardWillHide',
-    'keyboardDidHide',
+    'keyboardWillShow 291',
+    'keyboardDidShow 291',
+    'keyboardWillHide 0',
+    'keyboardDidHide 0',
+  ]);
+  // Focused again with the viewport still short, then the keyboard closed by the system.
+  seen.length = 0;
+  first.focus();
+  screen.setViewport(812);
+  expect(seen).toEqual([
+    'keyboardWillShow 291',
+    'keyboardDidShow 291',
+    'keyboardWillHide 0',
+    'keyboardDidHide 0',
   ]);
   stops.forEach((stop) => stop());
+  expect(screen.listening()).toBe(0);
 });
 
 test('a removed listener hears nothing, and dismiss blurs the input', () => {
-  const keyboard = createWebKeyboard(document);
+  const screen = fakeView();
+  const keyboard = createWebKeyboard(document, screen.view);
   const kept = jest.fn();
   const dropped = jest.fn();
   const stopKept = keyboard.addListener('keyboardDidHide', kept);
@@ -59,6 +97,7 @@ test('a removed listener hears nothing, and dismiss blurs the input', () => {
   stop();
   const input = field('<input>');
   input.focus();
+  screen.setViewport(521);
   keyboard.dismiss();
   expect(document.activeElement).not.toBe(input);
   expect(dropped).not.toHaveBeenCalled();

@@ -12,6 +12,7 @@ export function AboutTab({ auralet, isFetching, scrollAnim }: BundleScreenProps)
       scrollAnim={scrollAnim}
       featuresAsStored
       embeddedLinks={false}
+      textColor="fontBlack"
     />
   );
 }

@@ -302,13 +302,15 @@ test('About: features as stored, an empty one a dot alone; embedded blocks draw 
       {...{ bundle: false, bundleAuralets: [], selectBundleAuralet: jest.fn(), onGetAccess: jest.fn() }}
       isFetching={false}
       scrollAnim={new Animated.Value(0)}
-      auralet={{ features: ['Short episodes', ''], longDescription }}
+      auralet={{ shortDescription: 'Breathe.', features: ['Short episodes', ''], longDescription, hostName: 'Ada', hostBio: 'Teaches.' }}
     />,
   );
-  expect(screen.getByText('What You Will Get')).toBeTruthy();
+  // The page's texts in the theme's font black, not pure black.
+  for (const text of ['Breathe.', 'What You Will Get', 'Teaches.'])
+    expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe('#4a4a4a');
   expect(screen.getAllByTestId('about-feature')).toHaveLength(2);
   expect(screen.getAllByTestId('about-feature')[1]).toHaveTextContent('');
-  expect(screen.getAllByTestId('about-divider')).toHaveLength(1);
+  expect(screen.getAllByTestId('about-divider')).toHaveLength(3);
   expect(screen.getByText('Intro')).toBeTruthy();
   expect(screen.queryByText('https://first.example')).toBeNull();
 });
@@ -334,5 +336,9 @@ test('Reviews: every rating gets a card, one without text shows the author and s
   await flush();
   expect(screen.getByText(/2 Listener ratings/)).toBeTruthy();
   expect(screen.getAllByTestId('review-row')).toHaveLength(2);
-  expect(screen.getByText('Mara Lindqvist')).toBeTruthy();
+  expect(StyleSheet.flatten(screen.getByText('Mara Lindqvist').props.style)).toMatchObject({
+    fontFamily: 'Lato-Italic',
+    fontSize: 15,
+    color: '#64757c',
+  });
 });

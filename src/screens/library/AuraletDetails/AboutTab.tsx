@@ -24,6 +24,8 @@ export type AboutTabProps = Pick<DetailsTabProps, 'auralet' | 'isFetching' | 'sc
     featuresAsStored?: boolean;
     /** Embedded links in the long description; without them atomic blocks draw nothing. */
     embeddedLinks?: boolean;
+    /** The theme colour of the short description, the features heading and the host's bio. */
+    textColor?: 'mainBlack' | 'fontBlack';
   };
 
 const PARAGRAPH = {
@@ -73,6 +75,7 @@ export function AboutTab({
   headerHeightRevert,
   featuresAsStored = false,
   embeddedLinks = true,
+  textColor = 'mainBlack',
 }: AboutTabProps) {
   const { height } = useWindowDimensions();
   if (isFetching && !isExists(auralet?.shortDescription)) {
@@ -87,14 +90,14 @@ export function AboutTab({
     switch (section) {
       case 'short':
         return (
-          <StyledText size={TEXT_SIZE.M} color="mainBlack" style={[styles.short, styles.side]}>
+          <StyledText size={TEXT_SIZE.M} color={textColor} style={[styles.short, styles.side]}>
             {String(auralet?.shortDescription)}
           </StyledText>
         );
       case 'features':
         return (
           <View style={styles.features}>
-            <StyledText size={TEXT_SIZE.L} weight="bold" style={styles.heading}>
+            <StyledText size={TEXT_SIZE.L} weight="bold" color={textColor} style={styles.heading}>
               What You Will Get
             </StyledText>
             {featuresOf(auralet, featuresAsStored).map((feature, i) => (
@@ -131,7 +134,7 @@ export function AboutTab({
                 {String(auralet?.hostName)}
               </StyledText>
             </View>
-            <StyledText size={TEXT_SIZE.M} style={styles.bio}>
+            <StyledText size={TEXT_SIZE.M} color={textColor} style={styles.bio}>
               {String(auralet?.hostBio)}
             </StyledText>
           </View>

@@ -65,6 +65,7 @@ export class AuraletDetailsTabs extends React.Component<DetailsTabsProps, Detail
               swipeEnabled: true,
               animationEnabled: true,
               tabBarStyle: styles.bar,
+              tabBarItemStyle: styles.item,
               tabBarIndicatorStyle: styles.indicator,
               tabBarIndicatorContainerStyle: styles.indicatorContainer,
               tabBarPressColor: 'transparent',
@@ -94,6 +95,8 @@ const styles = StyleSheet.create({
     shadowColor: 'transparent',
     borderBottomWidth: 0,
   },
+  // The tab view's own items are at least 48 high, which would stretch the bar past 42.
+  item: { minHeight: 42 },
   indicator: { backgroundColor: theme.color.mainOrange, height: 3, top: 0 },
   indicatorContainer: { top: 0 },
   label: { fontFamily: 'Lato-Medium', fontSize: 14, color: LABEL_COLOR, textTransform: 'none' },

@@ -1,5 +1,13 @@
 import React, { useCallback } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { CollapsibleText, StarRating, StyledText } from '../../../components';
 import { Preloader as PreloaderV1 } from '../../../components/componentsV1';
@@ -11,6 +19,8 @@ import type { DetailsTabProps } from './tabProps';
 export type ReviewsTabProps = Pick<DetailsTabProps, 'auralet' | 'bundle' | 'bundleAuralets' | 'scrollAnim'> & {
   /** A card for every rating, also those without a written review. */
   everyRating?: boolean;
+  /** The author's face and size where a page gives its own. */
+  authorStyle?: StyleProp<TextStyle>;
 };
 
 const GREY = '#64757c';
@@ -18,11 +28,11 @@ const CARD = 'rgb(243, 249, 252)';
 
 const keyExtractor = (rating: ReviewRecord) => rating.ratingId;
 
-function ReviewRow({ item }: { item: ReviewRecord }) {
+function ReviewRow({ item, authorStyle }: { item: ReviewRecord; authorStyle?: StyleProp<TextStyle> }) {
   return (
     <View style={styles.card} testID="review-row">
       <View style={styles.cardTop}>
-        <StyledText style={styles.author} numberOfLines={1}>
+        <StyledText style={[styles.author, authorStyle]} numberOfLines={1}>
           {item.author}
         </StyledText>
         <StarRating rating={item.stars} size={20} readOnly />
@@ -43,17 +53,27 @@ function ReviewRow({ item }: { item: ReviewRecord }) {
   );
 }
 
-const renderItem = ({ item }: { item: ReviewRecord }) => <ReviewRow item={item} />;
 
 /**
  * The Reviews tab: the rating overview over the written reviews, twenty ratings a page. It reads
  * once at mount; the details page rebuilds it, and so reads again, at each of its redraws.
  */
-export function ReviewsTab({ auralet, bundle, bundleAuralets, scrollAnim, everyRating = false }: ReviewsTabProps) {
+export function ReviewsTab({
+  auralet,
+  bundle,
+  bundleAuralets,
+  scrollAnim,
+  everyRating = false,
+  authorStyle,
+}: ReviewsTabProps) {
   const { height } = useWindowDimensions();
   const overview = useRatingOverview({ auralet, bundle, bundleAuralets });
   const reviews = useReviews(typeof auralet?.auraletId === 'string' ? auralet.auraletId : undefined);
   const view = reviewsView(reviews, overview);
+  const renderItem = useCallback(
+    ({ item }: { item: ReviewRecord }) => <ReviewRow item={item} authorStyle={authorStyle} />,
+    [authorStyle],
+  );
   const onScroll = useCallback(
     (event: unknown) =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollAnim } } }], { useNativeDriver: false })(event),

@@ -121,6 +121,7 @@ export function CommentsListScreen(props: CommentsListScreenProps) {
         };
         if (parentId !== '') record.parentId = parentId;
         p.commentEpisode({ [commentId]: record });
+        return commentId;
       },
       edit: (content, commentId) => {
         const id = textOf(latest.current.selectedEpisode?.episodeId);

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { StyledTextInput } from '../../../components';
 import { showActionSheet } from '../../../platform/dialogs';
+import { onCommentNotPosted } from '../../../services';
 import { useLatest } from '../bus';
 import { canPost, postableText, sheetOptions } from './comments';
 
@@ -17,8 +18,11 @@ export type ComposerStart = {
 };
 
 export type ComposerActions = {
-  /** Posts a new comment with the trimmed text; `parentId` is empty for a top-level one. */
-  post: (text: string, parentId: string) => void;
+  /**
+   * Posts a new comment with the trimmed text; `parentId` is empty for a top-level one. Answers
+   * the new comment's id, so that a post that fails gives its text back to the bar.
+   */
+  post: (text: string, parentId: string) => string | void;
   edit: (text: string, commentId: string) => void;
   /** Removes the chosen comment and its whole thread. */
   remove: (commentId: string) => void;
@@ -44,6 +48,8 @@ export function useCommentComposer(start: ComposerStart, actions: ComposerAction
     swapText: '',
   });
   const inputRef = useRef<InputHandle | null>(null);
+  // What each comment posted from this bar was, until the workflow reports that it failed.
+  const sent = useRef(new Map<string, { text: string; parentId: string }>());
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const latest = useLatest({ text, addCommentMode, actions });
 
@@ -70,6 +76,22 @@ export function useCommentComposer(start: ComposerStart, actions: ComposerAction
     // Once, at mount, from the route's wish.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A comment that did not post comes back into the bar, nothing typed lost: before whatever was
+  // typed since, and as a reply again unless the comment it answered is gone.
+  useEffect(
+    () =>
+      onCommentNotPosted(({ commentId, parentGone }) => {
+        const post = sent.current.get(commentId);
+        if (!post) return;
+        sent.current.delete(commentId);
+        chosen.current = { ...chosen.current, commentId: '', parentId: parentGone ? '' : post.parentId };
+        setAddCommentMode(true);
+        setText((now) => (now === '' ? post.text : `${post.text}\n${now}`));
+        setShowBottomInput(true);
+      }),
+    [],
+  );
 
   const clearChosen = () => {
     chosen.current = { commentId: '', parentId: '', swapText: chosen.current.swapText };
@@ -138,7 +160,10 @@ export function useCommentComposer(start: ComposerStart, actions: ComposerAction
     if (act.hideOnPost) setShowBottomInput(false);
     if (!adding) setAddCommentMode(true);
     if (body === '') return;
-    if (adding) act.post(body, chosen.current.parentId);
+    if (adding) {
+      const id = act.post(body, chosen.current.parentId);
+      if (typeof id === 'string' && id !== '') sent.current.set(id, { text: typed, parentId: chosen.current.parentId });
+    }
     else if (chosen.current.commentId !== '') act.edit(body, chosen.current.commentId);
     clearChosen();
     setText('');

@@ -84,6 +84,7 @@ export function MessageDetailsScreenV2(props: MessageDetailsScreenProps) {
         };
         if (parentId !== '') record.parentId = parentId;
         p.commentMessage(record);
+        return record.commentId;
       },
       edit: (content, commentId) => {
         const id = textOf(latest.current.message?.messageId);

@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 
-import { EventBus } from '../../../services';
+import { commentNotPosted, EventBus } from '../../../services';
 import { EVENTS } from '../../../state';
 import { CommentsListScreen, type CommentsListScreenProps } from '../Comments/CommentsListScreen';
 import { canPost, makeCommentId, postableText } from '../Comments/comments';
@@ -449,5 +449,25 @@ describe('message details', () => {
     });
     expect(record.commentId).toMatch(/^\d+-[a-z0-9]{8}c-m1$/);
     expect(record.createdAt).toBeUndefined();
+  });
+
+  test.each([
+    ['the connection failed: it is a reply again', false, 'c1'],
+    ['the comment it answered is gone: a comment of its own', true, undefined],
+  ])('a comment that did not post comes back into the bar (%s); another comment\'s failure leaves the bar', async (_name, parentGone, parentId) => {
+    const rec = await renderDetails({ comments: [comment('c1', { messageId: 'm1', episodeId: undefined })] });
+    await fireEvent.press(screen.getAllByText('Reply').at(-1)!);
+    await fireEvent.changeText(screen.getByPlaceholderText('Add a comment'), 'thanks a lot');
+    await fireEvent.press(screen.getByText('Post'));
+    const [record] = of(rec, 'commentMessage');
+    expect(record.parentId).toBe('c1');
+    await act(async () => commentNotPosted({ commentId: 'someone-else', parentGone: false }));
+    expect(screen.queryByPlaceholderText('Add a comment')).toBeNull();
+    await act(async () => commentNotPosted({ commentId: record.commentId, parentGone }));
+    expect(screen.getByPlaceholderText('Add a comment').props.value).toBe('thanks a lot');
+    await fireEvent.press(screen.getByText('Post'));
+    const again = of(rec, 'commentMessage')[1];
+    expect(again.content).toBe('thanks a lot');
+    expect(again.parentId).toBe(parentId);
   });
 });

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { renderWithStore } from '../../../components/__tests__/helpers';
@@ -82,6 +83,20 @@ describe('the Playlist screen', () => {
     expect(moves).toEqual([
       ['PlaylistDetails', { title: 'Morning Walk Mix', subTitle: count, playlist }],
     ]);
+  });
+
+  test("a playlist card keeps the create row's 5 of inner space, so artwork and names line up; the initials name no face the phone lacks", async () => {
+    await renderList({ playlists: [{ id: 'p1', name: 'Morning Walk' }] });
+    const inner = (node: { props: Record<string, any> }) => {
+      const { paddingHorizontal, paddingVertical, paddingLeft, paddingTop } = StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+      return { left: paddingLeft ?? paddingHorizontal, top: paddingTop ?? paddingVertical };
+    };
+    const card = within(screen.getByTestId('playlist-row-p1')).getByRole('button');
+    expect(inner(card)).toEqual({ left: 5, top: 5 });
+    expect(inner(card)).toEqual(inner(screen.getByTestId('create-playlist')));
+    expect(StyleSheet.flatten(screen.getByText('MW').props.style).fontFamily).toBe(
+      Platform.OS === 'android' ? 'Roboto' : undefined,
+    );
   });
 
   test('the create row opens the sheet on naming a new playlist', async () => {

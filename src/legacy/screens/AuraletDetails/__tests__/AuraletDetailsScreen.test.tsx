@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { EventBus } from '../../../../services';
@@ -32,11 +33,11 @@ describe('audienceLine', () => {
   });
 });
 
-async function show(overrides: Partial<AuraletDetailsScreenProps> = {}) {
+async function show(overrides: Partial<AuraletDetailsScreenProps> = {}, episode: Map = LOCKED) {
   const calls: [string, unknown][] = [];
   const record = (name: string) => (payload?: unknown) => void calls.push([name, payload]);
   const store = createAppStore().store;
-  store.dispatch(actions.receiveEpisodes?.({ e1: LOCKED }) as any);
+  store.dispatch(actions.receiveEpisodes?.({ e1: episode }) as any);
   store.dispatch(actions.selectExploreAuralet('aRest'));
   await render(
     <Provider store={store}>
@@ -106,6 +107,16 @@ describe('subscribing', () => {
   it('an Auralet without an id asks for nothing', async () => {
     const calls = await show({ auralet: null });
     expect(calls).toEqual([]);
+  });
+});
+
+describe('the Content tab', () => {
+  it('an episode row shows the title bold at 14 over "ddd MMM DD | N Mins" at 12 in the date grey', async () => {
+    // Noon of a Thursday, so every time zone reads the same day.
+    await show({}, { ...LOCKED, date_created: 1767268800, duration: '185' });
+    await fireEvent.press(screen.getByRole('tab', { name: 'Content' }));
+    expect(StyleSheet.flatten(screen.getByText('Lesson one').props.style)).toMatchObject({ fontSize: 14, fontWeight: expect.stringMatching(/^(bold|700)$/) });
+    expect(StyleSheet.flatten(screen.getByText('Thu Jan 01 | 3 Mins').props.style)).toMatchObject({ fontSize: 12, color: '#808080' });
   });
 });
 

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../../../state';
@@ -37,7 +38,11 @@ describe('AuraletsScreen', () => {
   it('a search narrows by title, any case; no match is an empty list, not the placeholder; late arrivals wait for the next text', async () => {
     const calls: string[] = [];
     const view = await render(ui({ userAuralets: [deepRest, focus, bundle] }, calls));
-    const field = () => screen.getByTestId('search-input');
+    const field = () => screen.getByLabelText('Search');
+    // The first-generation bar: grey band, the 15-point placeholder overlay, no Cancel.
+    expect(StyleSheet.flatten(screen.getByTestId('search-bar-v1').props.style)).toMatchObject({ backgroundColor: '#E6E6E6' });
+    expect(StyleSheet.flatten(screen.getByText('Search').props.style)).toMatchObject({ fontSize: 15 });
+    expect(screen.queryByText('Cancel')).toBeNull();
     await fireEvent.changeText(field(), 'DEEP');
     expect(screen.getByText('Deep Rest')).toBeTruthy();
     expect(screen.queryByText('Focus in Five')).toBeNull();

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Animated, Linking, Text } from 'react-native';
+import { Animated, Linking, StyleSheet, Text } from 'react-native';
 
 import { createFakeAudio } from '../../../../platform/audio/fake';
 import { EventBus } from '../../../../services';
@@ -20,6 +20,12 @@ jest.mock('../../../../services/ratingService', () => ({
 }));
 
 const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+type HostNode = { props: Record<string, any>; children?: readonly unknown[] };
+const hostViews = (node: HostNode): HostNode[] => [
+  node,
+  ...(node.children ?? []).flatMap((child) => (child && typeof child === 'object' ? hostViews(child as HostNode) : [])),
+];
 
 describe('the tab set', () => {
   /** A tab screen that can move to another tab the way a swipe does: inside the navigator. */
@@ -54,6 +60,16 @@ describe('the tab set', () => {
   ])('flags %j show %j', async (flags, names) => {
     await render(tabs(flags));
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(names);
+  });
+
+  test('the bar and its tabs are 42 high: the tab view\'s own 48 does not stretch it', async () => {
+    await render(tabs({ displayRatings: true }));
+    for (const tab of screen.getAllByRole('tab')) {
+      // The item's box is the view inside the pressable that carries the tab view's minimum.
+      const boxes = hostViews(tab).filter((n) => 'minHeight' in (StyleSheet.flatten(n.props.style) ?? {}));
+      expect(boxes.length).toBeGreaterThan(0);
+      for (const box of boxes) expect(StyleSheet.flatten(box.props.style)).toMatchObject({ minHeight: 42 });
+    }
   });
 
   test('a label press opens a rebuilt set on its tab; a swipe is forgotten at the next draw', async () => {

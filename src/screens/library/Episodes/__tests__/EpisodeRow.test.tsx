@@ -163,6 +163,25 @@ describe('the download button', () => {
     expect(screen.getByLabelText('Download')).toBeTruthy();
   });
 
+  test('a download that fails before its first report brings the download picture back', async () => {
+    const removed: unknown[] = [];
+    let fail: () => void = () => undefined;
+    const downloads: Downloads = {
+      download: (episodeId, _update, remove) => {
+        fail = () => remove({ episodeId });
+        return Promise.resolve();
+      },
+      cancel: () => undefined,
+      reattach: () => undefined,
+    };
+    await renderWithStore(<DownloadButton {...base({ downloads, removeDownloadTask: (r) => removed.push(r) })} />, STATE);
+    await fireEvent.press(screen.getByLabelText('Download'));
+    expect(screen.getByLabelText('Cancel download')).toBeTruthy();
+    await act(async () => fail());
+    expect(screen.getByLabelText('Download')).toBeTruthy();
+    expect(removed).toEqual([{ episodeId: 'e1' }]);
+  });
+
   test.each([
     [true, 'Remove from device'],
     [false, 'Downloaded'],

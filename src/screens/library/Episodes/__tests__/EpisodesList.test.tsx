@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Animated, InteractionManager } from 'react-native';
+import { Animated, InteractionManager, Platform } from 'react-native';
 
 import { renderWithStore } from '../../../../components/__tests__/helpers';
 import { EventBus } from '../../../../services';
@@ -118,11 +118,13 @@ test('a search over an unfinished load asks once per text, not again after an em
   expect(asked('requestEpisodes')).toEqual([page, page]);
 });
 
-test('a pull past the top asks for the latest episodes at -100, not at -99', async () => {
+test('a pull to the top asks for the latest episodes at -100 on iOS and 0 on Android, not a point short', async () => {
+  // Android lists stop at the top instead of pulling past it.
+  const threshold = Platform.OS === 'android' ? 0 : -100;
   const { asked } = await setup({ selectedAuralet: { auraletId: 'a', transition: 'completed', type: 'drip' } });
-  await scrollTo(-99);
+  await scrollTo(threshold + 1);
   expect(asked('requestLatestEpisodes')).toEqual([]);
-  await scrollTo(-100);
+  await scrollTo(threshold);
   expect(asked('requestLatestEpisodes')).toEqual([{ data: { auraletId: 'a', transitioned: true, isDrip: true } }]);
 });
 

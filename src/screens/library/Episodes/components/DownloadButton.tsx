@@ -61,11 +61,16 @@ function DownloadButtonView(props: DownloadButtonProps) {
       // A download that never started reports nothing: the spinner must not stay.
       if (mounted.current && !latestRef.current.downloadState) setPercent(undefined);
     };
+    // A download that fails before its first report is removed without a task ever shown.
+    const removed: Report = (...args) => {
+      forget();
+      return latestRef.current.removeDownloadTask(...args);
+    };
     try {
       const started = (p.downloads ?? deviceDownloads).download(
         p.episodeId,
         p.updateDownloadTask,
-        p.removeDownloadTask,
+        removed,
         p.episodeLoaded,
         p.url,
       );

@@ -51,6 +51,7 @@ function LibraryItemView(props: LibraryItemProps) {
       <ListItem
         accessibilityRole="button"
         accessibilityLabel={props.title ?? ''}
+        testID={`library-row-${auraletId}`}
         onPress={() => props.onPressItem(props.data)}
         style={styles.item}
       >

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { PlaylistImageGrid, StyledText } from '../../../../components';
 import { theme } from '../../../../state';
@@ -25,6 +25,14 @@ export function PlaylistArtwork({ images, first, last, size = 67 }: PlaylistArtw
   return <PlaylistImageGrid images={images} width={size} style={styles.grid} />;
 }
 
+// Roboto is Android's own face; iOS has none by that name and takes its system face, and the
+// browser takes the usual sans-serif faces when the page has no Roboto.
+const INITIALS_FACE = Platform.select({
+  android: { fontFamily: 'Roboto' },
+  web: { fontFamily: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif' },
+  default: {},
+});
+
 const styles = StyleSheet.create({
   tile: {
     borderRadius: 15,
@@ -32,6 +40,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { fontWeight: 'bold', fontFamily: 'Roboto', color: theme.color.fontBlack },
+  initials: { fontWeight: 'bold', ...INITIALS_FACE, color: theme.color.fontBlack },
   grid: { backgroundColor: '#D8D8D8' },
 });

@@ -14,7 +14,9 @@ export const cardStyles = StyleSheet.create({
     backgroundColor: '#fff',
     borderRadius: 15,
     marginHorizontal: 15,
-    padding: 5,
+    // Both axes by name: the list item's own paddings would win over a plain padding.
+    paddingHorizontal: 5,
+    paddingVertical: 5,
     flexDirection: 'row',
     alignItems: 'center',
   },

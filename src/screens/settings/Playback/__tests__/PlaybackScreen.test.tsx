@@ -1,9 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { actions, isAutoplay } from '../../../../state';
 import { reduce, run } from '../../../../state/__tests__/sliceHelpers';
 import { AUTOPLAY_CAPTION, PlaybackScreen } from '../PlaybackScreen';
+
+// The native switch takes its state as `value` on iOS and as `on` on Android.
+const isOn = (toggle: { props: { value?: boolean; on?: boolean } }) =>
+  Platform.OS === 'android' ? toggle.props.on : toggle.props.value;
 
 test('the switch shows the store’s flag and each change asks for the new value', async () => {
   const changes: boolean[] = [];
@@ -17,14 +22,14 @@ test('the switch shows the store’s flag and each change asks for the new value
   expect(screen.getByText('Playback')).toBeTruthy();
   expect(screen.getByText(AUTOPLAY_CAPTION)).toBeTruthy();
   const toggle = screen.getByLabelText('Autoplay');
-  expect(toggle.props.value).toBe(false);
+  expect(isOn(toggle)).toBe(false);
   await fireEvent(toggle, 'valueChange', true);
   // It follows the store, not a value of its own.
-  expect(screen.getByLabelText('Autoplay').props.value).toBe(false);
+  expect(isOn(screen.getByLabelText('Autoplay'))).toBe(false);
   await view.rerender(
     <PlaybackScreen isAutoplay setAutoplay={(on) => changes.push(on)} onBack={() => undefined} />,
   );
-  expect(screen.getByLabelText('Autoplay').props.value).toBe(true);
+  expect(isOn(screen.getByLabelText('Autoplay'))).toBe(true);
   await fireEvent(screen.getByLabelText('Autoplay'), 'valueChange', false);
   expect(changes).toEqual([true, false]);
 });

@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { signIn as signInAt } from '../backend/testing';
+import { DEMO } from '../backend/src/seed/world';
+import { APP_URL, BACKEND_URL, launchForTests } from './browser';
+
+const skip = !process.env.E2E_HAS_BACKEND;
+let page: Page;
+launchForTests((opened) => (page = opened), { skip });
+
+const GALLERY = new URL('?legacy=1', APP_URL).toString();
+const text = (t: string) => page.getByText(t, { exact: true });
+const details = () => page.getByTestId('episode-details-screen');
+const rowWith = (t: string) => details().locator('[data-testid^="comment-"]').filter({ hasText: t });
+
+async function asDemo(method: string, path: string) {
+  const session = await signInAt(BACKEND_URL.replace(/\/$/, ''), DEMO.email, DEMO.password);
+  const res = await fetch(`${BACKEND_URL}api/${path}`, { method, headers: session.headers });
+  assert.ok(res.ok, `${method} ${path}: ${res.status}`);
+  return res.json();
+}
+
+// Later journeys read this thread as seeded.
+afterEach(async () => {
+  if (skip) return;
+  const comments = (await asDemo('GET', 'comments?filter[where][episodeId]=eMp1')) as { commentId: string; content: string }[];
+  for (const c of comments)
+    if (c.content.startsWith('By mouse')) await asDemo('DELETE', `comments/${encodeURIComponent(c.commentId)}`);
+});
+
+/** The first-generation episode details of "Three pages before breakfast", from the feed. */
+async function openDetails() {
+  await page.goto(GALLERY);
+  await page.waitForFunction(() => !!(window as any).__OSTRANA__);
+  await page.evaluate(
+    (login) => (window as any).__OSTRANA__.store.dispatch({ type: 'tolvane/auth/REQUEST_AUTHENTIFICATION', payload: login }),
+    { email: DEMO.email, password: DEMO.password },
+  );
+  await page.waitForFunction(() => !!(window as any).__OSTRANA__.store.getState().user.userInfo?.firstName, null, { timeout: 30_000 });
+  await text('First-generation screens').waitFor();
+  await page.getByRole('button', { name: 'Updates', exact: true }).click();
+  await page.getByRole('button').filter({ hasText: 'Jonas Berg liked Three pages before breakfast' }).first().click();
+  await rowWith('Tried this today').waitFor();
+}
+
+test('first-generation comment input: a mouse press on the check posts, and a failed post opens the input again with the text', { skip }, async () => {
+  await openDetails();
+  await details().getByRole('button', { name: 'Comment', exact: true }).click();
+  const field = page.getByLabel('Comment text');
+  await field.fill('By mouse, a first comment');
+  await page.getByLabel('Send').click();
+  await rowWith('By mouse, a first comment').waitFor();
+  assert.equal(await field.count(), 0, 'the input has closed');
+
+  await page.route('**/api/comments', (route) => (route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.continue()));
+  await details().getByRole('button', { name: 'Comment', exact: true }).click();
+  await page.getByLabel('Comment text').fill('By mouse, while offline');
+  await page.getByLabel('Send').click();
+  await page.getByText('Please check your Internet connection').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  assert.equal(await page.getByLabel('Comment text').inputValue(), 'By mouse, while offline');
+  assert.equal(await rowWith('By mouse, while offline').count(), 0);
+  await page.unroute('**/api/comments');
+  await page.getByLabel('Send').click();
+  await rowWith('By mouse, while offline').waitFor();
+});

@@ -1,0 +1,2 @@
+// A browser shows no launch screen: there is nothing to hold.
+export {};
