@@ -121,10 +121,16 @@ test('a listener without the bundle is told the subscription failed and stays', 
   await bundlePage().getByText('What You Will Get').waitFor();
 });
 
-test('search results scroll while the search field still has the focus', { skip }, async () => {
+/** A fresh page with the demo listener signed in, whoever was before. */
+async function startAsDemo() {
   await page.setViewportSize({ width: 375, height: 812 });
   await page.goto(APP_URL);
-  await signInByDispatch(page, DEMO);
+  await tab('Library').or(page.getByRole('heading', { name: 'Welcome back!' })).first().waitFor();
+  await signInAs(DEMO);
+}
+
+test('search results scroll while the search field still has the focus', { skip }, async () => {
+  await startAsDemo();
   await tab('Discover').click();
   await discover().getByText('Search Ostrana').click();
   await page.keyboard.type('o');
@@ -146,9 +152,7 @@ test('search results scroll while the search field still has the focus', { skip 
 });
 
 test('the access dialog works while it waits, and says why a paid Auralet is refused', { skip }, async () => {
-  await page.setViewportSize({ width: 375, height: 812 });
-  await page.goto(APP_URL);
-  await signInByDispatch(page, DEMO);
+  await startAsDemo();
   await tab('Discover').click();
   await discover().getByText('Story Craft').click();
   const details = page.getByTestId('auralet-details').locator('visible=true');

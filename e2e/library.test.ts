@@ -129,25 +129,28 @@ test('a listener who left every free Auralet sees the empty library', { skip }, 
   await page.getByText('It looks like you haven’t signed').waitFor();
 });
 
-/** Records every text that a row or the empty view showed, from the page's start on. */
+/** Records every text that the empty view or the drip row shows from now on. */
 async function watchTexts() {
-  await page.addInitScript(() => {
+  await page.evaluate(() => {
     const seen = new Set<string>();
     (window as any).__seenTexts = seen;
-    new MutationObserver(() => {
-      const body = document.body?.innerText ?? '';
-      if (body.includes('No Audio')) seen.add('No Audio');
+    const look = () => {
+      if ((document.body?.innerText ?? '').includes('No Audio')) seen.add('No Audio');
       for (const row of document.querySelectorAll('[aria-label="Focus in Five"]')) {
         const count = (row as HTMLElement).innerText.match(/\d+ Tracks?/);
         if (count) seen.add(`Focus in Five: ${count[0]}`);
       }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
   });
   return () => page.evaluate(() => [...((window as any).__seenTexts as Set<string>)].sort());
 }
 
 test('on a slow link the library loads, never empty, and the drip row keeps one track count', { skip }, async () => {
   await page.setViewportSize({ width: 375, height: 812 });
+  await signInAs(DEMO.email, DEMO.password);
+  for (const type of ['tolvane/player/RESET_PLAYER', 'tolvane/auth/SIGNOUT', 'tolvane/player/SIGNOUT']) await dispatch({ type });
+  await page.getByRole('heading', { name: 'Welcome back!' }).waitFor();
   const seen = await watchTexts();
   // Every REST answer comes 1.5 s late.
   await page.route('**/api/**', async (route) => {
@@ -155,7 +158,7 @@ test('on a slow link the library loads, never empty, and the drip row keeps one 
     await route.continue();
   });
   try {
-    await signInAs(DEMO.email, DEMO.password);
+    await dispatch({ type: 'tolvane/auth/REQUEST_AUTHENTIFICATION', payload: { email: DEMO.email, password: DEMO.password } });
     const drip = page.getByRole('button', { name: 'Focus in Five' });
     await drip.getByText('1 Track').waitFor({ timeout: 30000 });
     // The filter, then Cancel: the rows come again and ask again for their Auralets.
