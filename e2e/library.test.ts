@@ -134,14 +134,14 @@ async function watchTexts() {
   await page.evaluate(() => {
     const seen = new Set<string>();
     (window as any).__seenTexts = seen;
-    const look = () => {
+    // An inline callback: the test runner's compiler would name a function kept in a variable.
+    new MutationObserver(() => {
       if ((document.body?.innerText ?? '').includes('No Audio')) seen.add('No Audio');
       for (const row of document.querySelectorAll('[aria-label="Focus in Five"]')) {
         const count = (row as HTMLElement).innerText.match(/\d+ Tracks?/);
         if (count) seen.add(`Focus in Five: ${count[0]}`);
       }
-    };
-    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
+    }).observe(document, { subtree: true, childList: true, characterData: true });
   });
   return () => page.evaluate(() => [...((window as any).__seenTexts as Set<string>)].sort());
 }
