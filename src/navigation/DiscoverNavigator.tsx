@@ -21,6 +21,7 @@ import { getHeaderStyle, getHeaderTitleStyle } from '../state';
 import { TabHomeHeader } from './TabHomeHeader';
 import type { DiscoverParamList } from './routes';
 import { cardStyle } from './cardStyle';
+import { ANIMATED_STACK } from './stackMotion';
 
 const Stack = createStackNavigator<DiscoverParamList>();
 
@@ -60,6 +61,7 @@ export function DiscoverNavigator() {
     <Stack.Navigator
       initialRouteName="Discover"
       screenOptions={{
+        ...ANIMATED_STACK,
         ...TransitionPresets.SlideFromRightIOS,
         headerMode: 'screen',
         headerShown: false,

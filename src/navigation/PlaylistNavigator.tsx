@@ -18,6 +18,7 @@ import { EVENTS } from '../state';
 import { TabHomeHeader } from './TabHomeHeader';
 import type { PlaylistParamList } from './routes';
 import { cardStyle } from './cardStyle';
+import { ANIMATED_STACK } from './stackMotion';
 
 const Stack = createStackNavigator<PlaylistParamList>();
 
@@ -53,6 +54,7 @@ export function PlaylistNavigator() {
     <Stack.Navigator
       initialRouteName="Playlist"
       screenOptions={{
+        ...ANIMATED_STACK,
         ...TransitionPresets.SlideFromRightIOS,
         headerMode: 'screen',
         cardStyle,
