@@ -76,7 +76,8 @@ test(
     await visible('settings-screen').getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByText('Search My Library').locator('visible=true').waitFor();
     await page.getByRole('tab', { name: 'Library' }).locator('visible=true').waitFor();
-    assert.equal(await page.getByText('Show Profile').locator('visible=true').count(), 0);
+    // The settings close once their card has slid away.
+    await page.getByTestId('settings-screen').waitFor({ state: 'detached' });
   },
 );
 
@@ -91,8 +92,19 @@ test(
     await profile.getByText('My Favorites').waitFor();
     const cells = profile.getByRole('button', { name: /^(Calm Collection|Focus in Five|Morning Pages|Sleep Stories|Deep Rest)$/ });
     await cells.nth(3).waitFor();
-    const boxes = [];
-    for (let i = 0; i < (await cells.count()); i += 1) boxes.push((await cells.nth(i).boundingBox())!);
+    // Measured once the card has come to rest.
+    const measure = async () => {
+      const boxes = [];
+      for (let i = 0; i < (await cells.count()); i += 1) boxes.push((await cells.nth(i).boundingBox())!);
+      return boxes;
+    };
+    let boxes = await measure();
+    for (let i = 0; i < 30; i += 1) {
+      await page.waitForTimeout(100);
+      const again = await measure();
+      if (JSON.stringify(again) === JSON.stringify(boxes)) break;
+      boxes = again;
+    }
     // The fourth cell starts a row of its own, under the first.
     assert.ok(boxes[3]!.y > boxes[0]!.y);
     assert.equal(boxes[3]!.x, boxes[0]!.x);
