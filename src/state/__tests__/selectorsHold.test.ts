@@ -135,3 +135,21 @@ test('one playlist’s episodes arriving, or a like in it, leaves the other play
   expect(getEpisodePlaylist(liked).p1).toBe(p1);
   expect(getEpisodePlaylist(liked).p2!.find((e) => e.episodeId === 'e1')?.userLiked).toBe(true);
 });
+
+test('a page of episodes arriving leaves the shown records of the others as they were; a like gives only its episode a new one', () => {
+  const before = new Map(getEpisodes(start).map((e) => [e.episodeId, e]));
+  const paged = reduce(start, act.receiveEpisodes!({ e4: episode('e4', 'a1') }));
+  const after = getEpisodes(paged);
+  expect(after.map((e) => e.episodeId).sort()).toEqual(['e1', 'e2', 'e3', 'e4']);
+  for (const id of ['e1', 'e2', 'e3'])
+    expect(after.find((e) => e.episodeId === id)).toBe(before.get(id));
+
+  const liked = getEpisodes(
+    reduce(
+      paged,
+      act.receiveLikes!({ 'u1-e2': { likeId: 'u1-e2', userId: 'u1', episodeId: 'e2' } }),
+    ),
+  );
+  expect(liked.find((e) => e.episodeId === 'e2')).toMatchObject({ userLiked: true });
+  expect(liked.find((e) => e.episodeId === 'e1')).toBe(before.get('e1'));
+});
