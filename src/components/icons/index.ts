@@ -1,8 +1,6 @@
 // The icon index: every small fixed picture of the kit, one component each.
 import { activePictureIcon, pictureIcon } from './pictureIcon';
 
-export { kitPictures } from './pictureIcon';
-
 export { ArrowIcon } from './ArrowIcon';
 export { EqualizerIcon } from './EqualizerIcon';
 export { LikeIcon } from './LikeIcon';
