@@ -1,7 +1,10 @@
 import {
   CLOSE_AUTH_DEADLINE,
   MAX_PATH_LISTENERS,
+  MAX_PENDING_BYTES,
   READ_BURST,
+  READ_BYTES_BURST,
+  READ_BYTES_PER_SECOND,
   READS_PER_SECOND,
   WRITE_BURST,
   WRITES_PER_SECOND,
@@ -520,13 +523,6 @@ describe('load from one listener', () => {
       WRITES_PER_SECOND,
       (i: number) => ({ op: 'set', path: 'users/u1/firstName', val: `n${i}` }),
     ],
-    ['reads', READ_BURST, READS_PER_SECOND, () => ({ op: 'once', path: 'users/u2' })],
-    [
-      'listens',
-      READ_BURST,
-      READS_PER_SECOND,
-      (i: number) => ({ op: 'on', path: `episodes/e${i}`, events: ['value'] }),
-    ],
   ])(
     '%s of one socket beyond its rate are refused, and others go on',
     async (_l, burst, perSecond, op) => {
@@ -552,6 +548,93 @@ describe('load from one listener', () => {
       });
     },
   );
+});
+
+/** Sends many requests at once and collects their answers by id (the client's waits scan every frame). */
+function flood(c: RawClient, bodies: Record<string, unknown>[]): Promise<Frame[]> {
+  const base = 1_000_000 + Math.floor(Math.random() * 1_000_000) * 10_000;
+  const answers = new Map<number, Frame>();
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`${answers.size} of ${bodies.length} answered`)),
+      25_000,
+    );
+    c.ws.on('message', (data) => {
+      const f = JSON.parse(String(data)) as Frame;
+      if (f.t !== 'res' || typeof f.id !== 'number' || f.id < base) return;
+      answers.set(f.id, f);
+      if (answers.size === bodies.length) {
+        clearTimeout(timer);
+        resolve(bodies.map((_, i) => answers.get(base + i) as Frame));
+      }
+    });
+    bodies.forEach((body, i) => c.ws.send(JSON.stringify({ id: base + i, ...body })));
+  });
+}
+
+describe('reads of one socket', () => {
+  test('past the burst, reads wait their turn at the rate instead of failing; other sockets go on', async () => {
+    server.tree.set('users/u2/firstName', 'Bea');
+    const a = await client();
+    const extra = 1000;
+    const t = Date.now();
+    const pending = flood(
+      a,
+      Array.from({ length: READ_BURST + extra }, () => ({ op: 'once', path: 'users/u2' })),
+    );
+    const b = await client('t:u2');
+    expect(await b.request({ op: 'once', path: 'users/u2/firstName' })).toMatchObject({
+      val: 'Bea',
+    });
+    const answers = await pending;
+    expect(answers.filter((r) => !r.ok)).toEqual([]);
+    expect(Date.now() - t).toBeGreaterThanOrEqual((extra / READS_PER_SECOND) * 1000 * 0.8);
+  }, 30_000);
+
+  test('an Auralet of two thousand episodes read one node each, all at once, arrives whole', async () => {
+    for (let i = 0; i < 2000; i += 1) server.tree.set(`episodes/e${i}`, { title: `Episode ${i}` });
+    const a = await client();
+    const answers = await flood(
+      a,
+      Array.from({ length: 2000 }, (_, i) => ({ op: 'once', path: `episodes/e${i}` })),
+    );
+    expect(answers.filter((r) => !r.ok)).toEqual([]);
+    expect(answers[1999]).toMatchObject({ val: { title: 'Episode 1999' } });
+  }, 30_000);
+
+  test('a big node read over and over is held to the byte rate', async () => {
+    const mb = 1024 * 1024;
+    server.tree.set('episodes/big', { title: 'y'.repeat(mb) });
+    const a = await client();
+    const times = READ_BYTES_BURST / mb + 4;
+    const t = Date.now();
+    const answers = await flood(
+      a,
+      Array.from({ length: times }, () => ({ op: 'once', path: 'episodes/big' })),
+    );
+    expect(answers.filter((r) => !r.ok)).toEqual([]);
+    // The burst goes at once; the four over it wait for the rate.
+    expect(Date.now() - t).toBeGreaterThanOrEqual(((3 * mb) / READ_BYTES_PER_SECOND) * 1000 * 0.8);
+  }, 30_000);
+
+  test('a socket that sends more than it lets be handled is cut off; others go on', async () => {
+    server.tree.set('episodes/big', { title: 'y'.repeat(1024 * 1024) });
+    const a = await client();
+    const closed = new Promise<void>((resolve) => a.ws.once('close', () => resolve()));
+    // Big reads spend the byte rate, so the frames behind them wait unhandled.
+    const big = JSON.stringify({ id: 1, op: 'once', path: 'episodes/big' });
+    for (let i = 0; i < READ_BYTES_BURST / (1024 * 1024) + 2; i += 1) a.ws.send(big);
+    const padded = JSON.stringify({
+      id: 2,
+      op: 'once',
+      path: 'users/u1',
+      pad: 'x'.repeat(900_000),
+    });
+    for (let i = 0; i < MAX_PENDING_BYTES / 900_000 + 2; i += 1) a.ws.send(padded);
+    await closed;
+    const b = await client();
+    expect(await b.request({ op: 'once', path: 'users/u1' })).toMatchObject({ ok: true });
+  }, 30_000);
 });
 
 describe('a socket that does not sign in', () => {

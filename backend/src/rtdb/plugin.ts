@@ -65,9 +65,19 @@ export const MAX_PATH_LISTENERS = 16;
 /** Writes of one socket: a burst of this many, then this many a second. */
 export const WRITE_BURST = 100;
 export const WRITES_PER_SECOND = 50;
-/** Reads (once and on) of one socket: a burst of this many, then this many a second. */
-export const READ_BURST = 200;
-export const READS_PER_SECOND = 50;
+/**
+ * Reads (once and on) of one socket: a burst of this many, then this many a second. Reads beyond
+ * it wait their turn rather than fail, as the app reads an Auralet's episodes one node each and
+ * all at once.
+ */
+export const READ_BURST = 1000;
+export const READS_PER_SECOND = 500;
+/** What one socket's reads may send: a burst of this many bytes, then this many a second. */
+export const READ_BYTES_BURST = 4 * 1024 * 1024;
+export const READ_BYTES_PER_SECOND = 2 * 1024 * 1024;
+/** Frames of one socket still waiting to be handled; a client that floods past either is cut off. */
+export const MAX_PENDING_FRAMES = 10_000;
+export const MAX_PENDING_BYTES = 16 * 1024 * 1024;
 const MAX_BUFFERED = 8 * 1024 * 1024;
 export const CLOSE_TOKEN_EXPIRED = 4001;
 export const CLOSE_AUTH_DEADLINE = 4003;
@@ -111,7 +121,11 @@ interface View {
   diffs: Map<unknown, string[]>;
 }
 
-/** A burst of `burst` requests, then `perSecond` a second; beyond that, refused. */
+/**
+ * A burst of `burst` units, then `perSecond` a second. Beyond it a request is refused (`take`), or
+ * waits until the rate allows it (`wait`): a socket's frames are handled in order, so the ones
+ * behind it wait too.
+ */
 class Rate {
   private tokens: number;
   private checkedAt = Date.now();
@@ -124,16 +138,38 @@ class Rate {
     this.tokens = burst;
   }
 
-  take(): void {
+  private refill(): void {
     const now = Date.now();
     this.tokens = Math.min(
       this.burst,
       this.tokens + ((now - this.checkedAt) / 1000) * this.perSecond,
     );
     this.checkedAt = now;
+  }
+
+  take(): void {
+    this.refill();
     if (this.tokens < 1)
       throw new RequestError('RATE_LIMITED', `Too many ${this.what} on this connection; slow down`);
     this.tokens -= 1;
+  }
+
+  /** Takes `cost` units once there are as many (0: waits out what was overdrawn). */
+  async wait(cost: number): Promise<void> {
+    this.refill();
+    if (this.tokens < cost) {
+      await new Promise((resolve) =>
+        setTimeout(resolve, ((cost - this.tokens) / this.perSecond) * 1000),
+      );
+      this.refill();
+    }
+    this.tokens -= cost;
+  }
+
+  /** Counts units already spent; the next requests wait for them. */
+  charge(cost: number): void {
+    this.refill();
+    this.tokens -= cost;
   }
 }
 
@@ -150,6 +186,10 @@ class Session {
   private authGeneration = 0;
   private readonly writes = new Rate(WRITE_BURST, WRITES_PER_SECOND, 'writes');
   private readonly reads = new Rate(READ_BURST, READS_PER_SECOND, 'reads');
+  private readonly readBytes = new Rate(READ_BYTES_BURST, READ_BYTES_PER_SECOND, 'bytes read');
+  private pending = 0;
+  private pendingBytes = 0;
+  private sentBytes = 0;
 
   constructor(
     private readonly hub: Hub,
@@ -159,10 +199,21 @@ class Session {
     this.armDeadline();
     socket.on('pong', () => (this.alive = true));
     socket.on('message', (data, isBinary) => {
+      const size = Array.isArray(data) ? data.reduce((n, b) => n + b.length, 0) : data.byteLength;
+      this.pending += 1;
+      this.pendingBytes += size;
+      if (this.pending > MAX_PENDING_FRAMES || this.pendingBytes > MAX_PENDING_BYTES) {
+        socket.terminate();
+        return;
+      }
       // Frames are handled one after another, so an op sent right behind its auth sees it.
       this.chain = this.chain
         .then(() => this.receive(isBinary ? null : String(data)))
-        .catch(() => undefined);
+        .catch(() => undefined)
+        .finally(() => {
+          this.pending -= 1;
+          this.pendingBytes -= size;
+        });
     });
     socket.on('close', () => this.dispose());
     socket.on('error', () => this.dispose());
@@ -174,6 +225,7 @@ class Session {
 
   sendText(text: string): void {
     if (this.socket.readyState !== this.socket.OPEN) return;
+    this.sentBytes += text.length;
     if (this.socket.bufferedAmount > MAX_BUFFERED) {
       // A client that reads nothing must not make the server hold its events forever.
       this.socket.terminate();
@@ -224,12 +276,22 @@ class Session {
       refuse('Missing request id');
       return;
     }
+    const sentBefore = this.sentBytes;
     try {
       const extra = await this.handle(id, msg);
       this.send({ t: 'res', id, ok: true, ...extra });
     } catch (err) {
       this.send({ t: 'res', id, ok: false, error: toErrorBody(err) });
     }
+    // A read costs what it sent: one of a big node counts for many small ones.
+    if (msg.op === 'once' || msg.op === 'on') this.readBytes.charge(this.sentBytes - sentBefore);
+  }
+
+  private async takeRead(): Promise<void> {
+    await this.reads.wait(1);
+    await this.readBytes.wait(0);
+    // The socket may have closed while the read waited.
+    if (this.disposed) throw new RequestError('CANCELLED', 'The connection closed');
   }
 
   private async handle(id: Id, msg: Record<string, unknown>): Promise<object> {
@@ -237,7 +299,7 @@ class Session {
       case 'auth':
         return this.auth(msg.token);
       case 'once': {
-        this.reads.take();
+        await this.takeRead();
         const keys = splitPath(msg.path);
         this.checkRead(keys);
         return { val: this.hub.visible(this.uid as string, keys) };
@@ -268,7 +330,7 @@ class Session {
         return {};
       }
       case 'on':
-        this.reads.take();
+        await this.takeRead();
         this.on(id, msg.path, msg.events);
         return {};
       case 'off':
