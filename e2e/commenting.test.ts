@@ -132,3 +132,17 @@ test('a comment that cannot be sent shows the connection alert and stays in the 
   await rowWith('Written on the train').waitFor();
   assert.equal(await field.inputValue(), '');
 });
+
+test('a comment of spaces offers Post; the refusal says why, and the spaces stay in the field', { skip }, async () => {
+  await commentsWhilePlaying('eMp3', 'Add a Comment');
+  const list = page.getByTestId('comments-screen');
+  const field = list.getByPlaceholder('Add a comment');
+  await field.fill('   ');
+  await list.getByRole('button', { name: 'Post' }).click();
+  await page.getByText('A comment needs content').waitFor();
+  assert.equal(await page.getByText('Connection Error').count(), 0);
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.screenshot({ path: '/tmp/leftovers/comment-spaces.png' });
+  await page.getByRole('button', { name: 'OK' }).click();
+  assert.equal(await field.inputValue(), '   ');
+});
