@@ -20,6 +20,7 @@ import { NavigationService } from '../services';
 import { getHeaderStyle, getHeaderTitleStyle, theme } from '../state';
 import { TabHomeHeader } from './TabHomeHeader';
 import type { DiscoverParamList } from './routes';
+import { ANIMATED_STACK } from './stackMotion';
 
 const Stack = createStackNavigator<DiscoverParamList>();
 
@@ -59,6 +60,7 @@ export function DiscoverNavigator() {
     <Stack.Navigator
       initialRouteName="Discover"
       screenOptions={{
+        ...ANIMATED_STACK,
         ...TransitionPresets.SlideFromRightIOS,
         headerMode: 'screen',
         headerShown: false,

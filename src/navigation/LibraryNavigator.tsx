@@ -25,6 +25,7 @@ import { goBack, navigate } from '../services';
 import { theme } from '../state';
 import { TabHomeHeader } from './TabHomeHeader';
 import type { LibraryParamList } from './routes';
+import { ANIMATED_STACK } from './stackMotion';
 
 const Stack = createStackNavigator<LibraryParamList>();
 
@@ -60,6 +61,7 @@ export function LibraryNavigator() {
     <Stack.Navigator
       initialRouteName="Auralets"
       screenOptions={{
+        ...ANIMATED_STACK,
         ...TransitionPresets.SlideFromRightIOS,
         headerShown: false,
         cardStyle: { backgroundColor: theme.color.mainWhite },

@@ -17,6 +17,7 @@ import { EventBus, goBack } from '../services';
 import { EVENTS, theme } from '../state';
 import { TabHomeHeader } from './TabHomeHeader';
 import type { PlaylistParamList } from './routes';
+import { ANIMATED_STACK } from './stackMotion';
 
 const Stack = createStackNavigator<PlaylistParamList>();
 
@@ -52,6 +53,7 @@ export function PlaylistNavigator() {
     <Stack.Navigator
       initialRouteName="Playlist"
       screenOptions={{
+        ...ANIMATED_STACK,
         ...TransitionPresets.SlideFromRightIOS,
         headerMode: 'screen',
         cardStyle: { backgroundColor: theme.color.mainWhite },

@@ -10,6 +10,7 @@ import {
 } from '../screens/settings';
 import { theme } from '../state';
 import type { SettingParamList } from './routes';
+import { ANIMATED_STACK } from './stackMotion';
 
 const Stack = createStackNavigator<SettingParamList>();
 
@@ -19,6 +20,7 @@ export function SettingStackNavigator() {
     <Stack.Navigator
       initialRouteName="SettingV2"
       screenOptions={{
+        ...ANIMATED_STACK,
         headerShown: false,
         cardStyle: { backgroundColor: theme.color.mainWhite },
         ...TransitionPresets.SlideFromRightIOS,

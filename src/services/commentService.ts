@@ -5,11 +5,18 @@ import { identityOptions, keyBy, orElse } from './request';
 
 type Comment = Record<string, any>;
 
+async function commentsWhereOrFail(where: Record<string, unknown>): Promise<Record<string, Comment>> {
+  const response = await http.get(endpoints.COMMENTS, { params: { filter: { where } } });
+  return keyBy<Comment>(response.data, 'commentId', mutateComment);
+}
+
 async function commentsWhere(where: Record<string, unknown>): Promise<Record<string, Comment>> {
-  return orElse<Record<string, Comment>>({}, async () => {
-    const response = await http.get(endpoints.COMMENTS, { params: { filter: { where } } });
-    return keyBy<Comment>(response.data, 'commentId', mutateComment);
-  });
+  return orElse<Record<string, Comment>>({}, () => commentsWhereOrFail(where));
+}
+
+/** An announcement's comments; unlike the neutral reads, a failure reaches the caller, so that it deletes nothing it holds. */
+export async function getMessageCommentsOrFail(messageId: string): Promise<Record<string, Comment>> {
+  return commentsWhereOrFail({ announcementId: messageId });
 }
 
 export async function getEntityComments(entityId: string, kind: string): Promise<Record<string, Comment>> {

@@ -130,7 +130,13 @@ export function* refreshMessageCommentsWorker(action: AppAction): Generator<any,
   try {
     const message: Map = yield call(api.getMessageById, messageId);
     yield put(actions.receiveMessages({ [messageId]: message }));
-    commentsToMerge = yield call(getMessageComments, messageId);
+    // Only a list the backend gave replaces the comments held: a failed read deletes none of them.
+    const fresh: Map = yield call(api.getMessageCommentsOrFail, messageId);
+    yield call(
+      receiveMissingListeners,
+      Object.values(fresh).map((c: any) => c?.creatorId),
+    );
+    commentsToMerge = fresh;
     const stored: Map = yield select(getCommentItemsById);
     commentsToDelete = Object.keys(stored).filter((id) => stored[id]?.messageId === messageId);
     const likes: Map = yield call(api.getEntityLikes, messageId, ENTITIES.MESSAGE);

@@ -204,10 +204,7 @@ describe('comments on announcements', () => {
     run.store.dispatch(actions.receiveMessageComments({ comments: { [gone.commentId]: gone }, messageId: 'mMpWelcome' }));
     const staleLike = `${DEMO.uid}-mMpWelcome`;
     run.store.dispatch(actions.receiveLikes({ [staleLike]: { likeId: staleLike, userId: DEMO.uid, messageId: 'mMpWelcome' } }));
-    if (failLikes) {
-      const real = api.getEntityLikes;
-      jest.spyOn(api, 'getEntityLikes').mockImplementationOnce(real).mockRejectedValueOnce(new Error('offline'));
-    }
+    if (failLikes) jest.spyOn(api, 'getEntityLikes').mockRejectedValueOnce(new Error('offline'));
     run.log.length = 0;
     run.store.dispatch(actions.requestRefreshMessageComments('mMpWelcome'));
     await until(() => run.of(types.RECEIVE_REFRESH_MESSAGE_COMMENTS).length === 1);
@@ -218,5 +215,16 @@ describe('comments on announcements', () => {
     expect(run.names()[0]).toBe('REQUEST_REFRESH_MESSAGE_COMMENTS');
     expect(run.names()).toContain('RECEIVE_MESSAGES');
     expect(!!likes()[staleLike]).toBe(failLikes);
+  });
+
+  test('a refresh whose read of the comments fails deletes none of those held', async () => {
+    const held = comment('mMpWelcome');
+    run.store.dispatch(actions.receiveMessageComments({ comments: { [held.commentId]: held }, messageId: 'mMpWelcome' }));
+    jest.spyOn(api, 'getMessageCommentsOrFail').mockRejectedValueOnce(new Error('Network Error'));
+    run.log.length = 0;
+    run.store.dispatch(actions.requestRefreshMessageComments('mMpWelcome'));
+    await until(() => run.of(types.RECEIVE_REFRESH_MESSAGE_COMMENTS).length === 1);
+    expect(run.of(types.RECEIVE_REFRESH_MESSAGE_COMMENTS)[0]!.payload.commentsToDelete).toEqual([]);
+    expect(run.store.getState().comment.byId[held.commentId]).toMatchObject({ content: held.content });
   });
 });

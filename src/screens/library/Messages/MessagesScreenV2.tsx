@@ -41,6 +41,7 @@ export function MessagesScreenV2(props: MessagesScreenProps) {
     title: textOf(props.params?.auralet?.title),
   }));
   const [seenPlaylistId, setSeenPlaylistId] = useState(props.playlistId);
+  const [seenSubscription, setSeenSubscription] = useState<string | null>(props.subscription ?? null);
 
   // Follows the player and the viewed subscription after every update (state set while drawing).
   if (props.auralets.length > 0) {
@@ -49,9 +50,11 @@ export function MessagesScreenV2(props: MessagesScreenProps) {
       playlistId: props.playlistId,
       previousPlaylistId: seenPlaylistId,
       subscription: props.subscription,
+      previousSubscription: seenSubscription,
       selectedSubscription: shown.selectedSubscription,
     });
     if (seenPlaylistId !== props.playlistId) setSeenPlaylistId(props.playlistId);
+    if (seenSubscription !== (props.subscription ?? null)) setSeenSubscription(props.subscription ?? null);
     const nextId = textOf(next?.auraletId);
     if (next && nextId !== shown.selectedSubscription)
       setShown({ selectedSubscription: nextId, title: textOf(next.title) });

@@ -7,6 +7,12 @@ export type FollowInput = {
   playlistId?: string | null;
   previousPlaylistId?: string | null;
   subscription?: string | null;
+  /**
+   * The viewed subscription at the screen's last update. Given, the subscription is followed only
+   * once it changes: the screen's own choice reaches the store a moment after the screen shows it,
+   * and the old value must not take back a switch to the player's Auralet meanwhile.
+   */
+  previousSubscription?: string | null;
   selectedSubscription: string;
 };
 
@@ -19,12 +25,14 @@ export function auraletToFollow({
   playlistId,
   previousPlaylistId,
   subscription,
+  previousSubscription,
   selectedSubscription,
 }: FollowInput): AuraletRecord | null {
   if (auralets.length === 0) return null;
   const find = (id: string) => auralets.find((a) => a.auraletId === id) ?? null;
   if (set(playlistId) && playlistId !== previousPlaylistId) return find(playlistId);
-  if (set(subscription) && subscription !== selectedSubscription) return find(subscription);
+  const newlyViewed = previousSubscription === undefined || subscription !== previousSubscription;
+  if (set(subscription) && subscription !== selectedSubscription && newlyViewed) return find(subscription);
   if (selectedSubscription === '') return auralets[0] ?? null;
   return null;
 }

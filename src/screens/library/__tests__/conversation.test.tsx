@@ -133,6 +133,16 @@ describe('likes, profile, notes, messages rules', () => {
       { playlistId: 'a', previousPlaylistId: 'a', subscription: 'b', selectedSubscription: 'a' },
       'b',
     ],
+    [
+      'just switched to the player\'s Auralet, the store still viewing the old one',
+      { playlistId: 'b', previousPlaylistId: 'b', subscription: 'a', previousSubscription: 'a', selectedSubscription: 'b' },
+      null,
+    ],
+    [
+      'a subscription viewed anew elsewhere',
+      { playlistId: 'b', previousPlaylistId: 'b', subscription: 'a', previousSubscription: 'b', selectedSubscription: 'b' },
+      'a',
+    ],
     ['nothing shown yet', { selectedSubscription: '' }, 'a'],
     [
       'nothing new',
