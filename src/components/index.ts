@@ -55,7 +55,7 @@ export { CollapsibleText } from './CollapsibleText';
 export { GradientView } from './GradientView';
 export { ThemedRefreshControlContainer } from './ThemedRefreshControl';
 export { deviceWidth, deviceHeight, EXTRA_BOTTOM, PADDING_STATUS_BAR, shortenLargeNumber } from './deviceMetrics';
-export { CheckIcon, CircleMarkIcon, RadioIconV2, DiscoverIconV2, PlaylistIconV2 } from './icons';
+export { CheckIcon, CircleMarkIcon, FailedMarkIcon, RadioIconV2, DiscoverIconV2, PlaylistIconV2 } from './icons';
 export {
   listenDeviceKeyboard,
   TabBarComponent,
