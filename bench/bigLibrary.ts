@@ -232,16 +232,15 @@ async function measureWorld(
       scroll: await scroll(page, '[data-testid="library-screen"]', '[data-testid^="library-row-"]'),
     };
 
+    // The Auralet's own row, in view after the scroll (the big one is the library's last).
     const episodes = await open(
       page,
       backendPort,
       '[data-testid="tab-all"]',
       '[data-testid^="episode-row-"]',
-      [
-        dispatch({ type: 'tolvane/episode/REQUEST_FETCHING_EPISODES' }),
-        dispatch({ type: 'tolvane/auralet/SELECT_AURALET', payload: world.auraletId }),
-        navigateTo('Episodes'),
-      ].join(';'),
+      async (p) => {
+        await p.getByTestId(`library-row-${world.auraletId}`).click();
+      },
     );
     out.Episodes = {
       ...episodes,
@@ -319,6 +318,12 @@ async function measureWorld(
       ...search,
       scroll: await scroll(page, '[data-testid="discover-screen"]', '[data-testid^="search-row-"]'),
     };
+  } catch (e) {
+    // What the page showed when it went wrong.
+    const shot = path.join(os.tmpdir(), `ostrana-big-${world.name}-failed.png`);
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    console.error(`the ${world.name} world's page at the failure: ${shot}`);
+    throw e;
   } finally {
     await context.close();
   }

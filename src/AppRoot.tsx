@@ -4,13 +4,16 @@ import { enableScreens } from 'react-native-screens';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { kitPictures } from './components';
 import { applyTextDefaults, useAppFonts } from './components/core';
 import { config } from './config';
 import { RootContainer } from './navigation';
+import { keepShippedPictures } from './platform/assets';
 import { deviceLog } from './platform/deviceLog';
 import { DialogHost } from './platform/dialogs';
 import * as identity from './platform/identity';
 import { setupDayjs, ThemeProvider } from './state';
+import { images } from './themes/images';
 import { configureStore } from './store';
 
 // The kit's StyledText and StyledTextInput carry the same default, as function components drop
@@ -56,6 +59,9 @@ function RestoredGate({ children }: { children: React.ReactNode }) {
 
 enableScreens(true);
 setupDayjs();
+// This bundle comes after the first screen has painted: the kit's icons and the screens' pictures
+// are asked for now, before any other screen opens.
+setTimeout(() => keepShippedPictures([...kitPictures, ...Object.values(images)]), 0);
 
 if (config.BETA_TEST === 'true' && Platform.OS === 'ios') {
   deviceLog.startDeviceLog(() => undefined);

@@ -37,6 +37,8 @@ CREATE TABLE IF NOT EXISTS episodes (
   doc TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS episodes_auralet ON episodes(auraletId, idx);
+-- Lists are read in these orders a page at a time: the index hands out the page without sorting the list.
+CREATE INDEX IF NOT EXISTS episodes_auralet_order ON episodes(auraletId, idx DESC, episodeId);
 CREATE TABLE IF NOT EXISTS subscriptions (
   userId TEXT NOT NULL,
   auraletId TEXT NOT NULL,
@@ -55,6 +57,7 @@ CREATE TABLE IF NOT EXISTS likes (
   doc TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS likes_user ON likes(userId);
+CREATE INDEX IF NOT EXISTS likes_user_order ON likes(userId, createdAtMs, likeId);
 CREATE INDEX IF NOT EXISTS likes_episode ON likes(episodeId);
 CREATE INDEX IF NOT EXISTS likes_announcement ON likes(announcementId);
 CREATE INDEX IF NOT EXISTS likes_comment ON likes(commentId);
@@ -69,6 +72,8 @@ CREATE TABLE IF NOT EXISTS comments (
   doc TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS comments_episode ON comments(episodeId);
+CREATE INDEX IF NOT EXISTS comments_episode_order ON comments(episodeId, createdAtMs, commentId);
+CREATE INDEX IF NOT EXISTS comments_announcement_order ON comments(announcementId, createdAtMs, commentId);
 CREATE INDEX IF NOT EXISTS comments_announcement ON comments(announcementId);
 CREATE INDEX IF NOT EXISTS comments_user ON comments(userId);
 CREATE INDEX IF NOT EXISTS comments_parent ON comments(parentId);
@@ -120,6 +125,7 @@ CREATE TABLE IF NOT EXISTS playlist_episodes (
   createdAtMs INTEGER NOT NULL,
   PRIMARY KEY (playlistId, episodeId)
 );
+CREATE INDEX IF NOT EXISTS playlist_episodes_order ON playlist_episodes(playlistId, createdAtMs, episodeId);
 CREATE TABLE IF NOT EXISTS mailing_list (
   publisherId TEXT NOT NULL,
   email TEXT NOT NULL,

@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Ctx } from './context';
 import { prep } from './db';
-import { type Doc, clean, getDoc, managesAuralet } from './store';
+import { type Doc, clean, getDoc, managesAuralet, rowsToJson } from './store';
 
 const DAY_MS = 86400_000;
 
@@ -59,18 +59,38 @@ export function dripReleases(ctx: Ctx, uid: string | null, a: Doc): Map<string, 
   );
 }
 
+/**
+ * The fields of an Auralet's record that decide who sees it and its episodes, read without the
+ * rest of it (a long Auralet's record lists every one of its episodes).
+ */
+export function auraletReach(ctx: Ctx, id: string): Doc | undefined {
+  const row = prep(
+    ctx.db,
+    `SELECT auraletId, json_type(doc, '$.published') = 'false' AS draft, json_extract(doc, '$.type') AS type,
+      CASE WHEN json_type(doc, '$.dripIntervalDays') IN ('integer', 'real') THEN json_extract(doc, '$.dripIntervalDays') END AS days
+      FROM auralets WHERE auraletId = ?`,
+  ).get(id) as { auraletId: string; draft: number; type: unknown; days: number | null } | undefined;
+  if (!row) return undefined;
+  const a: Doc = { auraletId: row.auraletId };
+  if (row.draft) a.published = false;
+  if (row.type === 'drip') a.type = 'drip';
+  if (row.days !== null) a.dripIntervalDays = row.days;
+  return a;
+}
+
 /** How much of episode `e` the caller may see; `a` is its Auralet when the caller has it at hand. */
 export function episodeAccess(
   ctx: Ctx,
   uid: string | null,
   e: Doc,
   a: Doc | undefined = typeof e.auraletId === 'string'
-    ? getDoc(ctx, 'auralets', e.auraletId)
+    ? auraletReach(ctx, e.auraletId)
     : undefined,
   releases?: Map<string, number>,
+  managed = !!a && manages(ctx, uid, a.auraletId),
 ): Access {
   if (!a) return 'none';
-  if (manages(ctx, uid, a.auraletId)) return 'full';
+  if (managed) return 'full';
   if (e.published !== true || a.published === false) return 'none';
   if (!isDrip(a) || e.publicEpisode === true) return 'full';
   const at = (releases ?? dripReleases(ctx, uid, a)).get(String(e.episodeId));
@@ -87,10 +107,56 @@ export function shownEpisode(access: Access, e: Doc): Doc | undefined {
 /** Episodes of one Auralet as the caller may see them, in their order. */
 export function shownEpisodes(ctx: Ctx, uid: string | null, a: Doc, episodes: Doc[]): Doc[] {
   const releases = isDrip(a) ? dripReleases(ctx, uid, a) : undefined;
+  const managed = manages(ctx, uid, a.auraletId);
   return episodes.flatMap((e) => {
-    const shown = shownEpisode(episodeAccess(ctx, uid, e, a, releases), e);
+    const shown = shownEpisode(episodeAccess(ctx, uid, e, a, releases, managed), e);
     return shown ? [shown] : [];
   });
+}
+
+/**
+ * The same list as `shownEpisodes`, as JSON, from stored rows (`published` is the row's column).
+ * Where the caller sees every episode whole, as in all but drip Auralets, the stored JSON is
+ * written out as it is, never parsed.
+ */
+export function shownEpisodesJson(
+  ctx: Ctx,
+  uid: string | null,
+  a: Doc,
+  rows: { doc: string; published: number }[],
+): string {
+  const managed = manages(ctx, uid, a.auraletId);
+  if (managed) return rowsToJson(rows);
+  if (a.published === false) return '[]';
+  if (!isDrip(a)) return rowsToJson(rows.filter((r) => r.published === 1));
+  const releases = dripReleases(ctx, uid, a);
+  const out: string[] = [];
+  for (const r of rows) {
+    const e = JSON.parse(r.doc) as Doc;
+    const access = episodeAccess(ctx, uid, e, a, releases, false);
+    if (access === 'full') out.push(r.doc);
+    else if (access === 'locked') out.push(JSON.stringify(shownEpisode(access, e)));
+  }
+  return `[${out.join(',')}]`;
+}
+
+/**
+ * `episodeAccess` for episodes of many Auralets read in one go: each Auralet's record, whether
+ * the caller manages it and its drip releases are looked up once.
+ */
+export function episodeAccessReader(ctx: Ctx, uid: string | null): (e: Doc) => Access {
+  const seen = new Map<string, { a?: Doc; managed: boolean; releases?: Map<string, number> }>();
+  return (e) => {
+    if (typeof e.auraletId !== 'string') return 'none';
+    let k = seen.get(e.auraletId);
+    if (!k) {
+      const a = auraletReach(ctx, e.auraletId);
+      k = { a, managed: manages(ctx, uid, e.auraletId) };
+      if (a && isDrip(a) && !k.managed) k.releases = dripReleases(ctx, uid, a);
+      seen.set(e.auraletId, k);
+    }
+    return k.a ? episodeAccess(ctx, uid, e, k.a, k.releases, k.managed) : 'none';
+  };
 }
 
 // --- the realtime tree: its auralets/{id} and episodes/{id} nodes follow the same rules.

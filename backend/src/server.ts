@@ -158,7 +158,8 @@ async function openServer(opts: ServerOptions): Promise<RunningServer> {
   // The web app is served from another origin: only the configured ones may call, and a
   // preflight is remembered for two hours instead of being paid before every write.
   const origins = appOrigins(process.env.BACKEND_APP_ORIGINS);
-  app.addHook('onRequest', async (req, reply) => {
+  // The hooks that run on every request take a callback: an async one costs a promise each time.
+  app.addHook('onRequest', (req, reply, done) => {
     const origin = req.headers.origin;
     const allowed = typeof origin === 'string' && originAllowed(origins, origin);
     if (allowed) {
@@ -167,19 +168,24 @@ async function openServer(opts: ServerOptions): Promise<RunningServer> {
       reply.header('Access-Control-Expose-Headers', 'Content-Range, Accept-Ranges');
     }
     if (req.method === 'OPTIONS') {
-      if (!allowed) return reply.code(403).send({ error: { message: 'Origin not allowed' } });
+      if (!allowed) {
+        reply.code(403).send({ error: { message: 'Origin not allowed' } });
+        return;
+      }
       reply.header(
         'Access-Control-Allow-Headers',
         'userId, token, Content-Type, Authorization, Range',
       );
       reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
       reply.header('Access-Control-Max-Age', '7200');
-      return reply.code(204).send();
+      reply.code(204).send();
+      return;
     }
+    done();
   });
 
   // Every page gets a policy: one that sets none of its own may run no script at all.
-  app.addHook('onSend', async (_req, reply, payload) => {
+  app.addHook('onSend', (_req, reply, payload, done) => {
     const type = reply.getHeader('content-type');
     if (
       typeof type === 'string' &&
@@ -187,7 +193,7 @@ async function openServer(opts: ServerOptions): Promise<RunningServer> {
       !reply.hasHeader('content-security-policy')
     )
       reply.header('Content-Security-Policy', PAGE_POLICY);
-    return payload;
+    done(null, payload);
   });
 
   app.removeContentTypeParser('application/json');
@@ -207,10 +213,16 @@ async function openServer(opts: ServerOptions): Promise<RunningServer> {
     done(null, parsed);
   });
 
-  app.addHook('preValidation', async (req) => {
-    const q = req.url.indexOf('?');
-    if (q !== -1) checkQueryKeys(req.url.slice(q + 1));
-    checkParams(req.params);
+  app.addHook('preValidation', (req, _reply, done) => {
+    try {
+      const q = req.url.indexOf('?');
+      if (q !== -1) checkQueryKeys(req.url.slice(q + 1));
+      checkParams(req.params);
+    } catch (e) {
+      done(e as HttpError);
+      return;
+    }
+    done();
   });
 
   app.setErrorHandler((err: FastifyError | HttpError | TreeError, req, reply) => {

@@ -33,7 +33,7 @@ export const BIG_WORLD = {
 /** The big world's own records, for opening its big screens. */
 export const BIG_IDS = {
   listener: DEMO,
-  /** The Auralet of 2,000 episodes, titled "The Long Archive". */
+  /** The Auralet of 2,000 episodes, titled "The Long Archive", served by the API in pages. */
   auraletId: 'aBigArchive',
   auraletTitle: 'The Long Archive',
   /** Its first episode, which holds the 5,000 comments. */
@@ -79,7 +79,7 @@ export function seedBigWorld(server: RunningServer): void {
   const iso = (ms: number) => new Date(ms).toISOString();
   const P1 = config.PUBLISHER_ID;
 
-  const auralet = (id: string, title: string, episodeIds: string[], at: number) =>
+  const auralet = (id: string, title: string, episodeIds: string[], at: number, extra: Doc = {}) =>
     saveAuralet(
       ctx,
       clean({
@@ -104,6 +104,7 @@ export function seedBigWorld(server: RunningServer): void {
         type: 'regular',
         updateDate: Math.floor(at / 1000),
         last_update: Math.floor(at / 1000),
+        ...extra,
       }),
     );
   const episode = (
@@ -197,7 +198,11 @@ export function seedBigWorld(server: RunningServer): void {
         updatedAt: iso(now - (BIG_WORLD.comments - i) * 60_000),
       }),
     );
-    auralet(BIG_IDS.auraletId, BIG_IDS.auraletTitle, longIds, now - DAY);
+    // Moved to the API: its episodes come in pages there, as a long programme's must (one
+    // database read per episode would pass the backend's read rate).
+    auralet(BIG_IDS.auraletId, BIG_IDS.auraletTitle, longIds, now - DAY, {
+      transition: 'completed',
+    });
     subscribeListener(ctx, DEMO.uid, BIG_IDS.auraletId, {}, now - 300 * DAY);
 
     // The rest of the shelf: Auralets of three episodes each.

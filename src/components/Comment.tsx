@@ -15,6 +15,7 @@ import {
 } from '../state';
 import { Avatar, type AvatarProps } from './Avatar';
 import { LikeIcon } from './icons/LikeIcon';
+import { touchAreaAround } from './buttons';
 import { MoreIcon } from './icons';
 import { LinkifiedText } from './LinkifiedText';
 import { StyledText, TEXT_SIZE } from './typography';
@@ -209,6 +210,7 @@ function CommentView(props: CommentProps) {
           hitSlop={HITSLOP_10}
           onPress={onPressMore?.(commentId, content, manages && !userCreated)}
           accessibilityLabel="More"
+          style={MORE_TOUCH}
         >
           <MoreIcon />
         </TouchableOpacity>
@@ -241,6 +243,10 @@ export function Comment(
   );
   return <CommentRow {...props} userId={userId} auraletsManaged={auraletsManaged} {...creators} />;
 }
+
+// The three dots are 5 by 21 at the top of the row: the touch area grows around them without
+// moving them, and takes its own height rather than the row's.
+const MORE_TOUCH = { ...touchAreaAround(5, 21), alignSelf: 'flex-start' as const };
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingTop: 8.7, paddingRight: 17.2, paddingBottom: 17 },

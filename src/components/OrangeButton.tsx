@@ -30,7 +30,8 @@ function OrangeButtonView({ title, onPress, style, ...rest }: OrangeButtonProps)
 export const OrangeButton = React.memo(OrangeButtonView);
 
 const styles = StyleSheet.create({
-  button: { backgroundColor: theme.color.mainOrange, borderRadius: 8 },
+  // A caller may give the button a height: the label then stays in its middle.
+  button: { backgroundColor: theme.color.mainOrange, borderRadius: 8, justifyContent: 'center' },
   title: { textAlign: 'center', paddingVertical: 6, paddingHorizontal: 11 },
 });
 

@@ -19,6 +19,26 @@ export type ButtonProps = Omit<TouchableOpacityProps, 'style'> & {
   style?: StyleProp<ViewStyle>;
 };
 
+/** The least width and height a control's touch area takes, whatever its drawing's size. */
+export const MIN_TOUCH_SIZE = 44;
+
+/**
+ * Widens a control around a drawing of the given size to the least touch size, with margins that
+ * take the growth back, so the drawing stays where it was laid out. Browsers ignore `hitSlop`.
+ */
+export function touchAreaAround(width: number, height: number) {
+  const dx = Math.max(0, MIN_TOUCH_SIZE - width) / 2;
+  const dy = Math.max(0, MIN_TOUCH_SIZE - height) / 2;
+  return {
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    marginHorizontal: -dx,
+    marginVertical: -dy,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  };
+}
+
 export function Button({
   text,
   onPress,

@@ -22,9 +22,10 @@ import {
   OtherProfileContainerV2,
 } from '../screens/library';
 import { goBack, navigate } from '../services';
-import { theme } from '../state';
 import { TabHomeHeader } from './TabHomeHeader';
 import type { LibraryParamList } from './routes';
+import { cardStyle } from './cardStyle';
+import { ANIMATED_STACK } from './stackMotion';
 
 const Stack = createStackNavigator<LibraryParamList>();
 
@@ -60,9 +61,10 @@ export function LibraryNavigator() {
     <Stack.Navigator
       initialRouteName="Auralets"
       screenOptions={{
+        ...ANIMATED_STACK,
         ...TransitionPresets.SlideFromRightIOS,
         headerShown: false,
-        cardStyle: { backgroundColor: theme.color.mainWhite },
+        cardStyle,
       }}
     >
       <Stack.Screen

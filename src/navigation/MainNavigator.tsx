@@ -12,6 +12,7 @@ import { PublisherNavigator } from './PublisherNavigator';
 import type { MainStackParamList, MainTabParamList } from './routes';
 import { useScreenProps } from './screenProps';
 import { SettingStackNavigator } from './SettingStackNavigator';
+import { ANIMATED_STACK } from './stackMotion';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -65,7 +66,7 @@ const slideFromLeft = {
 /** The outer stack of a signed-in listener: the main screen, with the settings stack over it. */
 export function MainNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="Main" screenOptions={{ ...ANIMATED_STACK, headerShown: false }}>
       <Stack.Screen name="Main" component={MainRoute} options={TransitionPresets.SlideFromRightIOS} />
       <Stack.Screen name="SettingNavigator" component={SettingStackNavigator} options={slideFromLeft} />
       <Stack.Screen name="PublisherNavigator" component={PublisherNavigator} options={TransitionPresets.ModalSlideFromBottomIOS} />

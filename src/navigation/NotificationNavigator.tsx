@@ -3,6 +3,7 @@ import React from 'react';
 
 import { NotificationsContainer } from '../screens/frame';
 import type { NotificationParamList } from './routes';
+import { ANIMATED_STACK } from './stackMotion';
 
 const Stack = createStackNavigator<NotificationParamList>();
 
@@ -11,6 +12,7 @@ export function NotificationNavigator() {
   return (
     <Stack.Navigator
       screenOptions={{
+        ...ANIMATED_STACK,
         headerShown: false,
         ...TransitionPresets.FadeFromBottomAndroid,
         transitionSpec: TransitionPresets.SlideFromRightIOS.transitionSpec,

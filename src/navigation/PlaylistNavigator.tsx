@@ -14,9 +14,11 @@ import {
 } from '../components';
 import { PlaylistContainer, PlaylistDetailsContainer } from '../screens/playlist';
 import { EventBus, goBack } from '../services';
-import { EVENTS, theme } from '../state';
+import { EVENTS } from '../state';
 import { TabHomeHeader } from './TabHomeHeader';
 import type { PlaylistParamList } from './routes';
+import { cardStyle } from './cardStyle';
+import { ANIMATED_STACK } from './stackMotion';
 
 const Stack = createStackNavigator<PlaylistParamList>();
 
@@ -52,9 +54,10 @@ export function PlaylistNavigator() {
     <Stack.Navigator
       initialRouteName="Playlist"
       screenOptions={{
+        ...ANIMATED_STACK,
         ...TransitionPresets.SlideFromRightIOS,
         headerMode: 'screen',
-        cardStyle: { backgroundColor: theme.color.mainWhite },
+        cardStyle,
       }}
     >
       <Stack.Screen name="Playlist" component={PlaylistContainer} options={{ header: PlaylistHeader }} />

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { AboutPublisherContainer } from '../screens/frame';
 import type { PublisherParamList } from './routes';
+import { ANIMATED_STACK } from './stackMotion';
 
 const Stack = createStackNavigator<PublisherParamList>();
 
@@ -13,7 +14,7 @@ function AboutPublisherRoute() {
 
 export function PublisherNavigator() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, ...TransitionPresets.ModalSlideFromBottomIOS }}>
+    <Stack.Navigator screenOptions={{ ...ANIMATED_STACK, headerShown: false, ...TransitionPresets.ModalSlideFromBottomIOS }}>
       <Stack.Screen name="AboutPublisher" component={AboutPublisherRoute} />
     </Stack.Navigator>
   );

@@ -8,8 +8,9 @@ import {
   SettingsContainerV2,
   SubscriptionsContainer,
 } from '../screens/settings';
-import { theme } from '../state';
 import type { SettingParamList } from './routes';
+import { cardStyle } from './cardStyle';
+import { ANIMATED_STACK } from './stackMotion';
 
 const Stack = createStackNavigator<SettingParamList>();
 
@@ -19,8 +20,9 @@ export function SettingStackNavigator() {
     <Stack.Navigator
       initialRouteName="SettingV2"
       screenOptions={{
+        ...ANIMATED_STACK,
         headerShown: false,
-        cardStyle: { backgroundColor: theme.color.mainWhite },
+        cardStyle,
         ...TransitionPresets.SlideFromRightIOS,
       }}
     >

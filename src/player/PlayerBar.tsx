@@ -366,8 +366,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  button: { paddingHorizontal: 10, height: PLAYER_BAR_HEIGHT, justifyContent: 'center' },
-  picture: { width: 36, height: 40 },
+  // 10 of inner space on every side; the picture is moved 8 down from the row's top without
+  // changing the button's box.
+  button: { padding: 10, justifyContent: 'center' },
+  picture: { width: 36, height: 40, top: 8 },
   pictureBg: { width: 36, height: 40, tintColor: theme.color.mainOrange },
   glyph: { position: 'absolute', top: 8.5, left: 12.5, width: 10, height: 11 },
   spinner: { width: 30, height: 33, marginHorizontal: 3 },

@@ -344,6 +344,7 @@ function SeekControls(props: SeekControlsProps) {
           minimumTrackTintColor={orange}
           maximumTrackTintColor={theme.color.progressGray}
           thumbTintColor={orange}
+          thumbSize={15}
           onSlidingStart={onSlideStart}
           onValueChange={setSliderValue}
           onSlidingComplete={onSlideEnd}

@@ -111,6 +111,50 @@ describe('unpublished and locked episodes', () => {
     expect((await add('eDn1')).status).toBe(404);
     expect((await add('eMp1')).status).toBe(200);
   });
+
+  test('a playlist lists a locked drip episode without its audio, and one since hidden not at all', async () => {
+    const list = await api.post(`users/${DEMO.uid}/playlists`, { name: 'Drip' }, mara.headers);
+    const id = list.body.id as string;
+    const added = await api.post(
+      `playlists/${id}/episodes`,
+      { episodesIds: ['eFd1', 'eFd2', 'eMp1'] },
+      mara.headers,
+    );
+    expect(added.status).toBe(200);
+    // Morning Pages' first episode is taken back by its publisher after it was added.
+    const { db } = backend.server;
+    const doc = JSON.parse(
+      (db.prepare('SELECT doc FROM episodes WHERE episodeId = ?').get('eMp1') as { doc: string })
+        .doc,
+    ) as Record<string, unknown>;
+    try {
+      db.prepare('UPDATE episodes SET published = 0, doc = ? WHERE episodeId = ?').run(
+        JSON.stringify({ ...doc, published: false }),
+        'eMp1',
+      );
+      const r = await api.get(`playlists/${id}/episodes`, undefined, mara.headers);
+      expect(
+        (r.body as { episode: { episodeId: string; url?: string } }[]).map(({ episode }) => [
+          episode.episodeId,
+          typeof episode.url,
+        ]),
+      ).toEqual([
+        ['eFd1', 'string'],
+        ['eFd2', 'undefined'],
+      ]);
+      const lists = await api.get(`users/${DEMO.uid}/playlists`, undefined, mara.headers);
+      expect(lists.body.data.find((p: { id: string }) => p.id === id)).toMatchObject({
+        name: 'Drip',
+        episodesCount: 3,
+      });
+    } finally {
+      db.prepare('UPDATE episodes SET published = 1, doc = ? WHERE episodeId = ?').run(
+        JSON.stringify(doc),
+        'eMp1',
+      );
+      await api.del(`playlists/${id}`, undefined, mara.headers);
+    }
+  });
 });
 
 describe('the realtime database shows drafts and locked audio alike', () => {

@@ -5,14 +5,24 @@ import { type Ctx, isSafeKey, requireUser, sameUser } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
 import { buildWhere, filterParts, intParam, limitSql, pageSql, paging } from '../query';
 import {
+  auraletReach,
   auraletVisible,
   dripReleases,
+  isDrip,
   episodeAccess,
   optionalUser,
   shownEpisode,
-  shownEpisodes,
+  shownEpisodesJson,
 } from '../reach';
-import { type Doc, getDoc, managesAuralet, publicProfile, rowsToDocs, saveAuralet } from '../store';
+import {
+  type Doc,
+  getDoc,
+  managesAuralet,
+  publicProfile,
+  rowsToDocs,
+  rowsToJson,
+  saveAuralet,
+} from '../store';
 
 const PRIVATE_PUBLISHER_FIELDS = [
   'freeSubscribers',
@@ -27,11 +37,19 @@ type Q = Record<string, unknown>;
  * What the notification list reads of an event: the id and names of the listener it is about
  * and its time. Events stored with only `actorId` get them from the actor's profile.
  */
-function feedEvent(ctx: Ctx, e: Doc): Doc {
+function feedEvent(ctx: Ctx, e: Doc, profiles: Map<string, Doc>): Doc {
   const actor = isSafeKey(e.actorId) ? e.actorId : undefined;
   if (!actor || (typeof e.firstName === 'string' && e.userId === actor))
     return { ...e, updatedAt: e.updatedAt ?? e.createdAt };
-  const p = ctx.tree.get(`users/${actor}`) as Doc | null;
+  let p = profiles.get(actor);
+  if (p === undefined) {
+    // The two names alone: the whole profile node holds the listener's library too.
+    p = {
+      firstName: ctx.tree.get(`users/${actor}/firstName`),
+      lastName: ctx.tree.get(`users/${actor}/lastName`),
+    };
+    profiles.set(actor, p);
+  }
   return {
     ...e,
     userId: actor,
@@ -44,25 +62,26 @@ function feedEvent(ctx: Ctx, e: Doc): Doc {
 export function registerContent(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
-  app.get('/api/auralets/search', async (req) => {
+  app.get('/api/auralets/search', async (req, reply) => {
     const q = req.query as Q;
     const landing = q.landing === 'true';
     const page = paging(q, 'skip');
     const lim = pageSql(page, ctx.limits.maxListRows);
-    let docs: Doc[];
     if (typeof q.ids === 'string' && q.ids !== '') {
       const ids = q.ids.split(',').filter(Boolean).slice(0, 1000);
+      // Only a draft's record is read: every other one is written out as stored.
       const rows = prep(
         db,
-        `SELECT doc FROM auralets WHERE auraletId IN (${ids.map(() => '?').join(',')})`,
-      ).all(...ids);
+        `SELECT auraletId, doc, json_type(doc, '$.published') = 'false' AS draft FROM auralets WHERE auraletId IN (${ids.map(() => '?').join(',')})`,
+      ).all(...ids) as { auraletId: string; doc: string; draft: number }[];
       const uid = await optionalUser(ctx, req);
       const byId = new Map(
-        rowsToDocs(rows)
-          .filter((d) => auraletVisible(ctx, uid, d))
-          .map((d) => [d.auraletId, d]),
+        rows
+          .filter((r) => !r.draft || auraletVisible(ctx, uid, JSON.parse(r.doc) as Doc))
+          .map((r) => [r.auraletId, r.doc]),
       );
-      docs = ids.flatMap((id) => (byId.has(id) ? [byId.get(id)!] : []));
+      reply.type('application/json; charset=utf-8');
+      return `[${ids.flatMap((id) => byId.get(id) ?? []).join(',')}]`;
     } else if (typeof q.publisherId === 'string' || typeof q.title === 'string') {
       const where: string[] = ["json_extract(doc, '$.published') = 1"];
       const params: (string | number)[] = [];
@@ -79,12 +98,11 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
         db,
         `SELECT doc FROM auralets WHERE ${where.join(' AND ')} ORDER BY title, auraletId${lim.sql}`,
       ).all(...params, ...lim.params);
-      return rowsToDocs(rows);
-    } else {
-      // Asked for nothing in particular: nothing.
-      return [];
+      reply.type('application/json; charset=utf-8');
+      return rowsToJson(rows);
     }
-    return docs;
+    // Asked for nothing in particular: nothing.
+    return [];
   });
 
   app.get('/api/publishers/:publisherId/free-auralets', async (req) => {
@@ -110,35 +128,41 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  app.get('/api/auralet/:auraletId/episodes', async (req) => {
+  app.get('/api/auralet/:auraletId/episodes', async (req, reply) => {
     const { auraletId } = req.params as { auraletId: string };
     const q = req.query as Q;
     const { where, orderSql } = filterParts(q, { order: { index: 'idx' } });
     const w = buildWhere(where, { published: { column: 'published', ops: ['eq'], type: 'bool' } });
     const page = paging(q);
     const uid = await optionalUser(ctx, req);
-    const auralet = getDoc(ctx, 'auralets', auraletId);
+    const auralet = auraletReach(ctx, auraletId);
     // A draft has no episodes to list but to its managers; unpublished ones are theirs alone too.
     const visible = auraletVisible(ctx, uid, auralet);
-    const cond = [
-      'auraletId = ?',
-      ...(visible && uid !== null && managesAuralet(ctx, uid, auraletId) ? [] : ['published = 1']),
-      ...w.sql,
-    ].join(' AND ');
+    const managed = visible && uid !== null && managesAuralet(ctx, uid, auraletId);
+    const cond = ['auraletId = ?', ...(managed ? [] : ['published = 1']), ...w.sql].join(' AND ');
     const lim = limitSql(page);
-    const data = visible
-      ? shownEpisodes(
-          ctx,
-          uid,
-          auralet!,
-          rowsToDocs(
+    const order = `${orderSql ?? 'idx DESC'}, episodeId`;
+    // Their managers, and everyone in all but drip Auralets, see each listed episode whole.
+    const data = !visible
+      ? '[]'
+      : managed || !isDrip(auralet)
+        ? rowsToJson(
+            prep(db, `SELECT doc FROM episodes WHERE ${cond} ORDER BY ${order}${lim.sql}`).all(
+              auraletId,
+              ...w.params,
+              ...lim.params,
+            ),
+          )
+        : shownEpisodesJson(
+            ctx,
+            uid,
+            auralet!,
             prep(
               db,
-              `SELECT doc FROM episodes WHERE ${cond} ORDER BY ${orderSql ?? 'idx DESC'}, episodeId${lim.sql}`,
-            ).all(auraletId, ...w.params, ...lim.params),
-          ),
-        )
-      : [];
+              `SELECT doc, published FROM episodes WHERE ${cond} ORDER BY ${order}${lim.sql}`,
+            ).all(auraletId, ...w.params, ...lim.params) as { doc: string; published: number }[],
+          );
+    reply.type('application/json; charset=utf-8');
     if (q.total === 'true') {
       const { n } = visible
         ? (prep(db, `SELECT COUNT(*) AS n FROM episodes WHERE ${cond}`).get(
@@ -146,7 +170,7 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
             ...w.params,
           ) as { n: number })
         : { n: 0 };
-      return { total: n, data };
+      return `{"total":${n},"data":${data}}`;
     }
     return data;
   });
@@ -236,7 +260,8 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
       db,
       `SELECT doc FROM events WHERE userId = ? AND createdAtMs >= ? ORDER BY createdAtMs DESC${lim.sql}`,
     ).all(uid, from, ...lim.params);
-    return rowsToDocs(rows).map((e) => feedEvent(ctx, e));
+    const profiles = new Map<string, Doc>();
+    return rowsToDocs(rows).map((e) => feedEvent(ctx, e, profiles));
   });
 
   // A feed is refreshed by those who run the Auralet; its dates stay Unix seconds, as stored.

@@ -5,8 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import { type Ctx, isSafeKey, nowIso, requireUser, sameUser } from '../context';
 import { badRequest, conflict, forbidden, notFound } from '../errors';
 import { intParam } from '../query';
-import { episodeAccess, shownEpisode } from '../reach';
-import { type Doc, getDoc, putDoc, rowsToDocs } from '../store';
+import { episodeAccess, episodeAccessReader, shownEpisode } from '../reach';
+import { type Doc, getDoc, putDoc } from '../store';
 
 type Q = Record<string, unknown>;
 
@@ -44,7 +44,7 @@ export function registerPlaylists(app: FastifyInstance, ctx: Ctx): void {
     return p;
   };
 
-  app.get('/api/users/:uid/playlists', async (req) => {
+  app.get('/api/users/:uid/playlists', async (req, reply) => {
     const uid = await requireUser(ctx, req);
     sameUser(uid, (req.params as { uid: string }).uid);
     const q = req.query as Q;
@@ -53,11 +53,18 @@ export function registerPlaylists(app: FastifyInstance, ctx: Ctx): void {
     const { n } = prep(db, 'SELECT COUNT(*) AS n FROM playlists WHERE userId = ?').get(uid) as {
       n: number;
     };
+    // Each stored playlist with its count put in, as `withCount` does, without parsing it.
     const rows = prep(
       db,
-      'SELECT doc FROM playlists WHERE userId = ? ORDER BY createdAtMs, id LIMIT ? OFFSET ?',
-    ).all(uid, limit ?? -1, offset);
-    return { total: n, data: rowsToDocs(rows).map(withCount) };
+      'SELECT p.doc, (SELECT COUNT(*) FROM playlist_episodes pe WHERE pe.playlistId = p.id) AS n FROM playlists p WHERE p.userId = ? ORDER BY p.createdAtMs, p.id LIMIT ? OFFSET ?',
+    ).all(uid, limit ?? -1, offset) as { doc: string; n: number }[];
+    const data = rows.map((r) =>
+      r.doc.length > 2 && r.doc.endsWith('}') && !r.doc.includes('"episodesCount"')
+        ? `${r.doc.slice(0, -1)},"episodesCount":${r.n}}`
+        : JSON.stringify({ ...(JSON.parse(r.doc) as Doc), episodesCount: r.n }),
+    );
+    reply.type('application/json; charset=utf-8');
+    return `{"total":${n},"data":[${data.join(',')}]}`;
   });
 
   app.post('/api/users/:uid/playlists', async (req, reply) => {
@@ -98,20 +105,40 @@ export function registerPlaylists(app: FastifyInstance, ctx: Ctx): void {
     return { id: p.id, deleted: true };
   });
 
-  app.get('/api/playlists/:id/episodes', async (req) => {
+  app.get('/api/playlists/:id/episodes', async (req, reply) => {
     const p = await owned(req);
     const q = req.query as Q;
     const limit = intParam(q.limit, 'limit');
     const offset = intParam(q.offset, 'offset') ?? 0;
+    // What decides the caller's access is read beside each record, which is parsed only when
+    // part of it must be left out.
     const rows = prep(
       db,
-      'SELECT pe.createdAtMs, e.doc FROM playlist_episodes pe JOIN episodes e ON e.episodeId = pe.episodeId WHERE pe.playlistId = ? ORDER BY pe.createdAtMs, pe.episodeId LIMIT ? OFFSET ?',
-    ).all(p.id, limit ?? -1, offset) as { createdAtMs: number; doc: string }[];
-    return rows.flatMap((r) => {
-      const e = JSON.parse(r.doc) as Doc;
-      const episode = shownEpisode(episodeAccess(ctx, String(p.userId), e), e);
-      return episode ? [{ createdAt: new Date(r.createdAtMs).toISOString(), episode }] : [];
+      "SELECT pe.createdAtMs, e.doc, e.episodeId, e.auraletId, e.published, json_type(e.doc, '$.publicEpisode') = 'true' AS publicEpisode FROM playlist_episodes pe JOIN episodes e ON e.episodeId = pe.episodeId WHERE pe.playlistId = ? ORDER BY pe.createdAtMs, pe.episodeId LIMIT ? OFFSET ?",
+    ).all(p.id, limit ?? -1, offset) as {
+      createdAtMs: number;
+      doc: string;
+      episodeId: string;
+      auraletId: string;
+      published: number;
+      publicEpisode: number;
+    }[];
+    const access = episodeAccessReader(ctx, String(p.userId));
+    const items = rows.flatMap((r) => {
+      const a = access({
+        episodeId: r.episodeId,
+        auraletId: r.auraletId,
+        published: r.published === 1,
+        publicEpisode: r.publicEpisode === 1,
+      });
+      if (a === 'none') return [];
+      const createdAt = new Date(r.createdAtMs).toISOString();
+      const episode =
+        a === 'full' ? r.doc : JSON.stringify(shownEpisode(a, JSON.parse(r.doc) as Doc));
+      return [`{"createdAt":"${createdAt}","episode":${episode}}`];
     });
+    reply.type('application/json; charset=utf-8');
+    return `[${items.join(',')}]`;
   });
 
   app.post('/api/playlists/:id/episodes', async (req) => {

@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, createSecretKey, type KeyObject, randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { jwtVerify, SignJWT } from 'jose';
@@ -54,11 +54,21 @@ export function loadSigningKey(dataDir?: string): Uint8Array {
 
 const hash = (token: string) => createHash('sha256').update(token).digest('hex');
 
+/** Verified tokens remembered at most; a token is checked in full again once it drops out. */
+const VERIFIED_MAX = 10_000;
+
 export class Tokens {
+  /** The key imported once: importing it for every token costs more than the check itself. */
+  private readonly key: KeyObject;
+  /** Tokens whose signature and claims were checked, with what they carry. */
+  private readonly verified = new Map<string, { uid: string; exp: number }>();
+
   constructor(
-    private key: Uint8Array,
+    key: Uint8Array,
     private db: DB,
-  ) {}
+  ) {
+    this.key = createSecretKey(key);
+  }
 
   issueIdToken(uid: string, email: string | null): Promise<string> {
     return new SignJWT({ email: email ?? undefined })
@@ -71,6 +81,13 @@ export class Tokens {
   }
 
   async verifyIdToken(token: string): Promise<{ uid: string; exp?: number }> {
+    const known = this.verified.get(token);
+    if (known) {
+      // Its expiry and its account are checked on every use, as for a new token.
+      if (known.exp * 1000 > Date.now() && this.accountExists(known.uid)) return { ...known };
+      this.verified.delete(token);
+      throw unauthorized('Invalid or expired ID token', 'auth/invalid-id-token');
+    }
     let uid: string | undefined;
     let exp: number | undefined;
     try {
@@ -83,10 +100,18 @@ export class Tokens {
     } catch {
       throw unauthorized('Invalid or expired ID token', 'auth/invalid-id-token');
     }
-    if (!uid || !prep(this.db, 'SELECT 1 FROM accounts WHERE uid = ?').get(uid)) {
+    if (!uid || !this.accountExists(uid)) {
       throw unauthorized('Invalid or expired ID token', 'auth/invalid-id-token');
     }
+    if (typeof exp === 'number') {
+      if (this.verified.size >= VERIFIED_MAX) this.verified.clear();
+      this.verified.set(token, { uid, exp });
+    }
     return { uid, exp };
+  }
+
+  private accountExists(uid: string): boolean {
+    return !!prep(this.db, 'SELECT 1 FROM accounts WHERE uid = ?').get(uid);
   }
 
   issueRefreshToken(uid: string): string {

@@ -2,8 +2,10 @@ import React from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 
 import { ARROW_ICON_DIRECTION } from '../../state';
+import { kitPictures } from './pictureIcon';
 
 const BACK = require('../../assets/icons/arrow-icon/Back.png') as ImageSourcePropType;
+kitPictures.push(BACK);
 
 export type ArrowDirection = (typeof ARROW_ICON_DIRECTION)[keyof typeof ARROW_ICON_DIRECTION];
 

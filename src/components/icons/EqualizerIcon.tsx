@@ -1,7 +1,10 @@
 import { Image, type ImageProps } from 'expo-image';
 import React from 'react';
 
+import { kitPictures } from './pictureIcon';
+
 const EQUALIZER = require('../../assets/icons/equalizer-icon/Equalizer.gif');
+kitPictures.push(EQUALIZER);
 
 export type EqualizerIconProps = Omit<ImageProps, 'source'>;
 

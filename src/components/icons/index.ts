@@ -206,3 +206,4 @@ export const TrashIcon = pictureIcon(
   { transform: [{ scaleX: 0.6 }, { scaleY: 0.6 }] },
 );
 export { CircleMarkIcon } from './CircleMarkIcon';
+export { FailedMarkIcon } from './FailedMarkIcon';

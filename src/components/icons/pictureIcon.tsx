@@ -18,6 +18,9 @@ function baseStyle(size: { width: number; height: number } | null, tint?: Tint):
   return style;
 }
 
+/** Every picture of the kit's icons, as they were made: the browser asks for them all at start. */
+export const kitPictures: ImageSourcePropType[] = [];
+
 /** An icon of one fixed picture; the caller's style lies over its own and other props pass on. */
 export function pictureIcon(
   name: string,
@@ -26,6 +29,7 @@ export function pictureIcon(
   tint?: Tint,
   drawn?: ImageStyle,
 ) {
+  kitPictures.push(picture);
   const own = { ...baseStyle(size, tint), ...drawn };
   function Icon({ style, source, ...rest }: PictureIconProps) {
     return <Image resizeMode="contain" {...rest} source={source ?? picture} style={[own, style]} />;
@@ -42,6 +46,7 @@ export function activePictureIcon(
   size: { width: number; height: number } | null,
   tints?: { plain: Tint; active: Tint },
 ) {
+  kitPictures.push(plain, active);
   const plainStyle = baseStyle(size, tints?.plain);
   const activeStyle = baseStyle(size, tints?.active);
   function Icon({ active: isActive = false, style, ...rest }: ActivePictureIconProps) {

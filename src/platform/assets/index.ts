@@ -4,3 +4,6 @@ import { Asset } from 'expo-asset';
 export function assetUri(module: number): string {
   return Asset.fromModule(module).uri;
 }
+
+/** On a phone the pictures are in the app itself: nothing to fetch. */
+export function keepShippedPictures(_modules: readonly unknown[]): void {}

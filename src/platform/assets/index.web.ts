@@ -27,3 +27,42 @@ export function assetUri(module: number | string | { uri: string }): string {
   const type = asset.type ? `.${asset.type}` : '';
   return `${location}/${asset.name}${suffix}${type}?platform=web&hash=${asset.hash}`;
 }
+
+// Held, so the page keeps them in its memory cache for as long as it is open.
+const kept = new Map<string, HTMLImageElement>();
+
+/**
+ * Asks once for each picture given (the kit's icons and the screens' pictures), so that a screen
+ * first opened after the network has gone still draws its buttons.
+ */
+export function keepShippedPictures(modules: readonly unknown[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const module of modules) {
+    for (const uri of addressesOf(module)) {
+      if (kept.has(uri)) continue;
+      const picture = new Image();
+      picture.decoding = 'async';
+      picture.src = uri;
+      kept.set(uri, picture);
+    }
+  }
+}
+
+/** Where a picture is drawn from: the address the build gave it, or those a registry entry gives. */
+function addressesOf(module: unknown): string[] {
+  if (module && typeof module === 'object') {
+    const uri = (module as { uri?: unknown }).uri;
+    return typeof uri === 'string' && uri !== '' ? [uri] : [];
+  }
+  if (typeof module !== 'number') return [];
+  const asset = getAssetByID(module) as Shipped | undefined;
+  // The kit's own address, and the plain one React Native's image view builds.
+  return asset ? [assetUri(module), plainUri(asset)] : [];
+}
+
+function plainUri(asset: Shipped): string {
+  const scales = asset.scales?.length ? asset.scales : [1];
+  const wanted = PixelRatio.get();
+  const scale = scales.reduce((best, s) => (Math.abs(s - wanted) < Math.abs(best - wanted) ? s : best));
+  return `${asset.httpServerLocation}/${asset.name}${scale === 1 ? '' : `@${scale}x`}.${asset.type}`;
+}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertQueue } from './queue';
 import { SheetHost } from './SheetHost';
 import type { SheetQueue } from './sheetQueue';
+import { TopmostHost } from './topmostHost';
 import type { AlertRequest } from './types';
 import { alertQueue, sheetQueue } from './webQueue';
 
@@ -12,10 +13,10 @@ type Props = { queue?: AlertQueue; sheets?: SheetQueue };
 /** Draws the page's sheet and, over it, its alert; render once, at the app's root. */
 export function DialogHost({ queue = alertQueue, sheets = sheetQueue }: Props) {
   return (
-    <>
+    <TopmostHost>
       <SheetHost queue={sheets} />
       <AlertHost queue={queue} />
-    </>
+    </TopmostHost>
   );
 }
 

@@ -3,6 +3,7 @@ import { ActionSheetIOS, Alert, Platform, Share } from 'react-native';
 
 import { normaliseSheet, normaliseShare, optionIndex, runQuietly } from './sheet';
 import { SheetHost } from './SheetHost';
+import { TopmostHost } from './topmostHost';
 import type {
   ActionSheetExtras,
   ActionSheetSelect,
@@ -90,5 +91,7 @@ export async function share(content: ShareContent, options?: ShareOptions): Prom
 
 /** iOS draws alerts and sheets itself; on Android the host draws the app's own sheets. */
 export function DialogHost(): React.ReactElement | null {
-  return Platform.OS === 'ios' ? null : React.createElement(SheetHost, { queue: sheetQueue });
+  return Platform.OS === 'ios'
+    ? null
+    : React.createElement(TopmostHost, null, React.createElement(SheetHost, { queue: sheetQueue }));
 }

@@ -23,12 +23,13 @@ function place(fill: unknown, thumb: unknown, at: { track: number; shareOf(v: nu
  */
 export function Slider(props: SliderProps) {
   const { ref, value, maximumValue, disabled, inverted } = props;
+  const knob = props.thumbSize !== undefined && props.thumbSize > 0 ? props.thumbSize : THUMB;
   const minimumValue = props.minimumValue ?? 0;
   const [width, setWidth] = useState(0);
   const box = useRef<View>(null);
   const fill = useRef<View>(null);
   const thumb = useRef<View>(null);
-  const track = Math.max(0, width - THUMB);
+  const track = Math.max(0, width - knob);
   const range = maximumValue - minimumValue;
   const shareOf = (v: number) => {
     const share = held(range > 0 ? (v - minimumValue) / range : 0);
@@ -63,7 +64,7 @@ export function Slider(props: SliderProps) {
 
   const valueAt = (pageX: number) => {
     const { left, track: length } = drawing.current;
-    let share = held(length > 0 ? (pageX - left - THUMB / 2) / length : 0);
+    let share = held(length > 0 ? (pageX - left - knob / 2) / length : 0);
     if (inverted) share = 1 - share;
     return minimumValue + share * Math.max(0, range);
   };
@@ -71,7 +72,7 @@ export function Slider(props: SliderProps) {
     // Measured at the press: the page may have scrolled or resized since the last layout.
     const rect = (box.current as unknown as HTMLElement | null)?.getBoundingClientRect?.();
     drawing.current.left = rect?.left ?? 0;
-    if (rect?.width) drawing.current.track = Math.max(0, rect.width - THUMB);
+    if (rect?.width) drawing.current.track = Math.max(0, rect.width - knob);
     drawing.current.dragging = true;
     props.onSlidingStart?.(drawing.current.drawn ?? value);
     const at = valueAt(event.nativeEvent.pageX);
@@ -116,7 +117,10 @@ export function Slider(props: SliderProps) {
       onResponderRelease={onRelease}
       onResponderTerminate={onTerminate}
     >
-      <View pointerEvents="none" style={[styles.track, { backgroundColor: props.maximumTrackTintColor ?? '#939393' }]}>
+      <View
+        pointerEvents="none"
+        style={[styles.track, { marginHorizontal: knob / 2, backgroundColor: props.maximumTrackTintColor ?? '#939393' }]}
+      >
         <View
           ref={fill}
           style={[StyleSheet.absoluteFill, styles.layer, { backgroundColor: props.minimumTrackTintColor ?? '#009688', transform: [{ translateX: x - track }] }]}
@@ -125,15 +129,21 @@ export function Slider(props: SliderProps) {
       <View
         ref={thumb}
         pointerEvents="none"
-        style={[styles.thumb, styles.layer, { backgroundColor: props.thumbTintColor ?? '#009688', transform: [{ translateX: x }] }]}
+        style={[
+          styles.thumb,
+          styles.layer,
+          { width: knob, height: knob, borderRadius: knob / 2, marginTop: -knob / 2 },
+          { backgroundColor: props.thumbTintColor ?? '#009688', transform: [{ translateX: x }] },
+        ]}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // At least the default thumb's height, so a small thumb keeps the same touch band.
   box: { justifyContent: 'center', minHeight: THUMB, userSelect: 'none', cursor: 'pointer' } as object,
-  track: { height: TRACK, borderRadius: TRACK / 2, marginHorizontal: THUMB / 2, overflow: 'hidden' },
-  thumb: { position: 'absolute', left: 0, top: '50%', marginTop: -THUMB / 2, width: THUMB, height: THUMB, borderRadius: THUMB / 2 },
+  track: { height: TRACK, borderRadius: TRACK / 2, overflow: 'hidden' },
+  thumb: { position: 'absolute', left: 0, top: '50%' },
   layer: { willChange: 'transform' } as object,
 });

@@ -14,6 +14,8 @@ export type SliderProps = {
   minimumTrackTintColor?: string;
   maximumTrackTintColor?: string;
   thumbTintColor?: string;
+  /** The thumb's width and height; the platform's own size when absent. */
+  thumbSize?: number;
   onSlidingStart?: (value: number) => void;
   onValueChange?: (value: number) => void;
   onSlidingComplete?: (value: number) => void;

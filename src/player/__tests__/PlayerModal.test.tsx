@@ -97,7 +97,7 @@ describe('full player figures', () => {
     ['no current episode', { currentedEpisode: {} }, 45, 0, false, '00:45', '-00:45'],
   ] as const)('%s', async (_name, overrides, value, max, disabled, elapsed, remaining) => {
     await setup(overrides as Partial<PlayerModalProps>);
-    expect(slider()).toMatchObject({ value, maximumValue: max, disabled });
+    expect(slider()).toMatchObject({ value, maximumValue: max, disabled, thumbSize: 15 });
     expect(text('elapsed')).toBe(elapsed);
     expect(text('remaining')).toBe(remaining);
   });

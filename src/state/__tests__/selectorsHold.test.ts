@@ -99,10 +99,57 @@ test('a new comment leaves the listed records of the others as they were; a rena
   const [c1] = getEpisodeCommentsList(start);
   const commented = reduce(
     start,
-    act.commentEpisode!({ c3: { commentId: 'c3', episodeId: 'e1', creatorId: 'u2', timeStamp: 3 } }),
+    act.commentEpisode!({
+      c3: { commentId: 'c3', episodeId: 'e1', creatorId: 'u2', timeStamp: 3 },
+    }),
   );
   expect(getEpisodeCommentsList(commented)[0]).toBe(c1);
-  const renamed = reduce(commented, act.receiveListeners!({ u2: { firstName: 'Ada', lastName: 'Moor' } }));
+  const renamed = reduce(
+    commented,
+    act.receiveListeners!({ u2: { firstName: 'Ada', lastName: 'Moor' } }),
+  );
   expect(getEpisodeCommentsList(renamed)[0]).toMatchObject({ commentId: 'c1', lastName: 'Moor' });
   expect(getEpisodeCommentsList(renamed)[0]).not.toBe(c1);
+});
+
+test('one playlist’s episodes arriving, or a like in it, leaves the other playlists’ lists as they were', () => {
+  const held = stateWith({
+    ...start,
+    user: { uid: 'u1', userInfo: { auralets: { a1: { subscribed: true } } } },
+  });
+  // As the workflow stores an answer: the lists shown, with the one playlist's replaced.
+  const arrive = (state: typeof start, list: object[]) =>
+    reduce(state, act.setEpisodeToPlaylist!({ ...getEpisodePlaylist(state), p2: list }));
+  const two = arrive(reduce(held, act.setEpisodeToPlaylist!({ p1: [episode('e2', 'a1')] })), [
+    episode('e3', 'a1'),
+  ]);
+  const p1 = getEpisodePlaylist(two).p1;
+  const arrived = arrive(two, [episode('e3', 'a1'), episode('e1', 'a1')]);
+  expect(getEpisodePlaylist(arrived).p1).toBe(p1);
+  expect(getEpisodePlaylist(arrived).p2!.map((e) => e.episodeId)).toEqual(['e3', 'e1']);
+
+  const liked = reduce(
+    arrived,
+    act.receiveLikes!({ 'u1-e1': { likeId: 'u1-e1', userId: 'u1', episodeId: 'e1' } }),
+  );
+  expect(getEpisodePlaylist(liked).p1).toBe(p1);
+  expect(getEpisodePlaylist(liked).p2!.find((e) => e.episodeId === 'e1')?.userLiked).toBe(true);
+});
+
+test('a page of episodes arriving leaves the shown records of the others as they were; a like gives only its episode a new one', () => {
+  const before = new Map(getEpisodes(start).map((e) => [e.episodeId, e]));
+  const paged = reduce(start, act.receiveEpisodes!({ e4: episode('e4', 'a1') }));
+  const after = getEpisodes(paged);
+  expect(after.map((e) => e.episodeId).sort()).toEqual(['e1', 'e2', 'e3', 'e4']);
+  for (const id of ['e1', 'e2', 'e3'])
+    expect(after.find((e) => e.episodeId === id)).toBe(before.get(id));
+
+  const liked = getEpisodes(
+    reduce(
+      paged,
+      act.receiveLikes!({ 'u1-e2': { likeId: 'u1-e2', userId: 'u1', episodeId: 'e2' } }),
+    ),
+  );
+  expect(liked.find((e) => e.episodeId === 'e2')).toMatchObject({ userLiked: true });
+  expect(liked.find((e) => e.episodeId === 'e1')).toBe(before.get('e1'));
 });

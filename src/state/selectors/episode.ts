@@ -80,15 +80,49 @@ export const getCurrentedEpisode: Selector<EpisodeRecord | undefined> = (state) 
 export const getSelectedEpisodeLikesCount: Selector<number | undefined> = (state) =>
   getSelectedEpisode(state)?.likesCount;
 
+// Stored records are never changed in place: a record's normalized forms are kept with it, so
+// a page of episodes arriving leaves the others' rows their records and costs only its own.
+const normalized = new WeakMap<object, EpisodeRecord>();
+const shown = new WeakMap<
+  object,
+  { like: unknown; file: unknown; uid: string; out: EpisodeRecord }
+>();
+
+function normalizedOf(stored: EpisodeRecord): EpisodeRecord {
+  let out = normalized.get(stored);
+  if (out === undefined) {
+    out = mutateEpisode(stored);
+    normalized.set(stored, out);
+  }
+  return out;
+}
+
+function shownOf(
+  episode: EpisodeRecord,
+  localItems: Record<string, string | null | undefined>,
+  likes: Record<string, LikeRecord>,
+  uid: string,
+): EpisodeRecord {
+  // What the shown form reads besides the record itself.
+  const id = episode.episodeId as string;
+  const like = likes?.[`${uid}-${id}`];
+  const file = typeof id === 'string' ? localItems?.[id] : undefined;
+  const kept = shown.get(episode);
+  if (kept && kept.like === like && kept.file === file && kept.uid === uid) return kept.out;
+  const out = mutateEpisodeSelector(episode, localItems, likes, uid);
+  shown.set(episode, { like, file, uid, out });
+  return out;
+}
+
 export const getEpisodes = createMemoSelector(
   [getViewedAuralet, getPublishedEpisodes, getLocalItems, getLikeItemsById, getUid],
   (auraletId, published, localItems, likes, uid) =>
     recordsOf<EpisodeRecord>(published)
       // A cheap first pass; the normalizer may rename the field, so the exact test follows it.
       .filter((episode) => episode.auraletId === auraletId || episode.auraletID === auraletId)
-      .map(mutateEpisode)
+      .map(normalizedOf)
       .filter((episode) => episode.auraletId === auraletId)
-      .map((episode) => mutateEpisodeSelector(episode, localItems ?? {}, likes ?? {}, uid ?? '')),
+      .map((episode) => shownOf(episode, localItems ?? {}, likes ?? {}, uid ?? '')),
 );
 
 export const getSortedEpisodesDesc: Selector<EpisodeRecord[]> = (state) =>

@@ -20,27 +20,81 @@ const storedEpisodes = (episodes: PlaylistEpisodes | undefined): EpisodeRecord[]
 
 const getEpisodeByPlaylist: Selector<unknown> = (state) => state?.playlist?.episodeByPlaylist;
 
+// Lists made afresh from the same entries (comment ids, say) count as the same value.
+const sameValue = (a: unknown, b: unknown) =>
+  Object.is(a, b) ||
+  (Array.isArray(a) &&
+    Array.isArray(b) &&
+    a.length === b.length &&
+    a.every((x, i) => Object.is(x, b[i])));
+
+/** The same list as before when every record in it is shallowly the same, so rows keep their props. */
+function sameRecords(before: EpisodeRecord[] | undefined, after: EpisodeRecord[]): EpisodeRecord[] {
+  if (before === undefined || before.length !== after.length) return after;
+  for (let i = 0; i < after.length; i += 1) {
+    const a = before[i]!;
+    const b = after[i]!;
+    if (a === b) continue;
+    const keys = Object.keys(b);
+    if (Object.keys(a).length !== keys.length) return after;
+    for (const k of keys) if (!sameValue(a[k], b[k])) return after;
+  }
+  return before;
+}
+
 // Memoized: the playlist episodes take it as input and must keep their answer while it holds.
+// One playlist's episodes arriving leaves every other playlist's list as it was.
+let lastStored: Record<string, unknown> = {};
+let lastRaw: Record<string, EpisodeRecord[]> = {};
 export const getEpisodePlaylistRaw = createMemoSelector([getEpisodeByPlaylist], (byPlaylist) => {
   const result: Record<string, EpisodeRecord[]> = {};
-  if (!isMap(byPlaylist)) return result;
-  for (const [playlistId, episodes] of Object.entries(byPlaylist)) {
-    result[playlistId] = storedEpisodes(episodes as PlaylistEpisodes).map(mutateEpisode);
+  if (!isMap(byPlaylist)) {
+    lastStored = {};
+    lastRaw = result;
+    return result;
   }
+  for (const [playlistId, episodes] of Object.entries(byPlaylist)) {
+    const kept = lastRaw[playlistId];
+    result[playlistId] =
+      kept !== undefined && lastStored[playlistId] === episodes
+        ? kept
+        : sameRecords(kept, storedEpisodes(episodes as PlaylistEpisodes).map(mutateEpisode));
+  }
+  lastStored = byPlaylist;
+  lastRaw = result;
   return result;
 });
 
+let lastInputs: unknown[] = [];
+let lastLists: Record<string, EpisodeRecord[]> = {};
+let lastView: Record<string, EpisodeRecord[]> = {};
 export const getEpisodePlaylist = createMemoSelector(
   [getEpisodePlaylistRaw, getLocalItems, getLikeItemsById, getUid, getUserSubscriptions],
   (raw, localItems, likes, uid, subscriptions) => {
+    // A list is made again only when its own episodes or what every list reads changed.
+    const inputs = [localItems, likes, uid, subscriptions];
+    const same = inputs.every((v, i) => Object.is(v, lastInputs[i]));
     const result: Record<string, EpisodeRecord[]> = {};
     for (const [playlistId, episodes] of Object.entries(raw)) {
-      result[playlistId] = episodes
-        .filter(
-          (episode) => isKeyOf(subscriptions, episode.auraletId) && filterWhiteEpisode(episode),
-        )
-        .map((episode) => mutateEpisodeSelector(episode, localItems ?? {}, likes ?? {}, uid ?? ''));
+      const kept = lastView[playlistId];
+      result[playlistId] =
+        same && kept !== undefined && lastLists[playlistId] === episodes
+          ? kept
+          : sameRecords(
+              kept,
+              episodes
+                .filter(
+                  (episode) =>
+                    isKeyOf(subscriptions, episode.auraletId) && filterWhiteEpisode(episode),
+                )
+                .map((episode) =>
+                  mutateEpisodeSelector(episode, localItems ?? {}, likes ?? {}, uid ?? ''),
+                ),
+            );
     }
+    lastInputs = inputs;
+    lastLists = raw;
+    lastView = result;
     return result;
   },
 );

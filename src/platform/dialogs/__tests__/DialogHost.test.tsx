@@ -29,3 +29,19 @@ test('an alert with an empty title is named by its text and shows no heading', a
   expect(screen.getByRole('alertdialog', { name: /An account already exists/ })).toBeTruthy();
   expect(screen.queryByRole('heading')).toBeNull();
 });
+
+test('with a second host over the page (a full-screen layer), an alert is drawn once, by the host mounted last, and by the first again once it goes', async () => {
+  const queue = createAlertQueue();
+  const view = await render(
+    <>
+      <DialogHost queue={queue} />
+      <DialogHost queue={queue} />
+    </>,
+  );
+  await act(() => {
+    queue.show('Delete Track', 'Are you sure?');
+  });
+  expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+  await view.rerender(<DialogHost queue={queue} />);
+  expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+});

@@ -101,3 +101,15 @@ test('a disabled slider takes no drag', () => {
   expect(onSlidingStart).not.toHaveBeenCalled();
   expect(box().getAttribute('aria-disabled')).toBe('true');
 });
+
+test('a 15-point thumb is drawn 15 × 15, and a press reads its centre over the track', () => {
+  const onValueChange = jest.fn();
+  draw({ thumbSize: 15, onValueChange });
+  const { width, height } = getComputedStyle(thumb());
+  expect([width, height]).toEqual(['15px', '15px']);
+  // 220 wide from 100: the thumb's centre runs from 107.5 to 312.5, so 210 is the middle.
+  layOut(220);
+  press('mousedown', 210);
+  press('mouseup', 210);
+  expect(onValueChange.mock.calls[0]![0]).toBeCloseTo(60);
+});

@@ -189,6 +189,10 @@ export function LibraryScreen(props: LibraryScreenProps) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={itemLayout}
+        // Each drawn row asks for its Auralet and publisher: the window stays near the screen.
+        initialNumToRender={LIBRARY_WINDOW.initial}
+        maxToRenderPerBatch={LIBRARY_WINDOW.batch}
+        windowSize={LIBRARY_WINDOW.screens}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
       />
@@ -204,6 +208,9 @@ export function LibraryScreen(props: LibraryScreenProps) {
     </ScreenFrame>
   );
 }
+
+/** Rows drawn at first, per batch, and the window in screen heights. */
+export const LIBRARY_WINDOW = { initial: 8, batch: 8, screens: 3 } as const;
 
 const keyOf = (item: AuraletRecord, index: number) =>
   typeof item.auraletId === 'string' ? item.auraletId : String(index);

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { deviceWidth } from '../../../../components';
 import { OnboardingScreen } from '../OnboardingScreen';
+import { ONBOARDING_SLIDES } from '../onboarding';
 
 jest.mock('../../../../services', () => ({ ...jest.requireActual('../../../../services'), navigate: jest.fn() }));
 const { navigate } = jest.requireMock('../../../../services') as { navigate: jest.Mock };
@@ -31,4 +32,16 @@ test('"Skip" on the first slide goes straight to Login', async () => {
   await render(<OnboardingScreen />);
   await fireEvent.press(screen.getByText('Skip'));
   expect(navigate).toHaveBeenCalledWith('Login');
+});
+
+// The pictures are drawn from these sources: "Communities" shows a conversation (a speech
+// bubble and a heart), "Discovery" a list of programmes to play.
+test.each([
+  ['onboarding-b', 'Communities', 0],
+  ['onboarding-c', 'Discovery', 3],
+])('the %s picture, on "%s", holds %i programme rows', (key, title, rows) => {
+  const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const svg = fs.readFileSync(`${__dirname}/../../../../assets/icons/_src/${key}.svg`, 'utf8');
+  expect(ONBOARDING_SLIDES.find((s) => s.key === key)?.title).toBe(title);
+  expect(svg.match(/<rect /g)?.length ?? 0).toBe(rows);
 });

@@ -192,8 +192,10 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgb(243, 249, 252)',
     borderRadius: 10,
     paddingHorizontal: 12,
-    paddingTop: 10,
-    paddingBottom: 8,
+    // The three lines fill the card's 131 less these paddings; more and the last line would hang
+    // over the card's rounded foot.
+    paddingTop: 8,
+    paddingBottom: 6,
     justifyContent: 'space-between',
   },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -201,8 +203,9 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
   gap: { width: 8 },
   more: { marginLeft: 0 },
-  progress: { marginTop: 6 },
-  bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  // The listened bar brings its own 13 above and below.
+  progress: {},
+  bottom: { flexDirection: 'row', alignItems: 'center' },
   like: { flexShrink: 1 },
   comments: { marginLeft: 12 },
   minutes: { marginLeft: 'auto', color: theme.color.mainOrange, fontFamily: 'Lato-Bold' },

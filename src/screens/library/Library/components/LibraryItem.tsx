@@ -61,7 +61,7 @@ function LibraryItemView(props: LibraryItemProps) {
           previewImage={props.previewImage}
           ramdom={props.updateDate}
         />
-        <TitleWrapper>
+        <TitleWrapper style={styles.texts}>
           <View style={styles.firstLine}>
             <TrackText>{tracks}</TrackText>
             <TrackText>{admin}</TrackText>
@@ -86,5 +86,8 @@ export const LibraryItem = React.memo(LibraryItemView);
 const styles = StyleSheet.create({
   wrapper: { height: LIBRARY_ROW_HEIGHT },
   item: { flex: 1 },
+  // The texts may use the card's inner space above and below, centred: a two-line title then
+  // still leaves the host's name inside the card.
+  texts: { marginVertical: -16, justifyContent: 'center' },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between' },
 });
