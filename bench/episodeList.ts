@@ -1,6 +1,6 @@
 // The Episodes screen's list in Chromium on the browser-test web build, against a bare FlatList
-// of the same rows: one Auralet of 5,000 published episodes. Measured: mount to the first row
-// painted, a scripted scroll through 1,000 rows (duration and long tasks), the episode channels
+// of the same rows: one Auralet of 5,000 published episodes. Measured: mount to the first rows
+// painted, a scripted scroll to the last row (duration and long tasks), the episode channels
 // open at most (rows on or near the screen only), and the commits that a SET_CURRENT_TIME each
 // second causes for a track off screen (none: no row and not the list redraws).
 import type { Page } from 'playwright-core';
@@ -8,7 +8,6 @@ import type { Page } from 'playwright-core';
 import { againstBareList, inBenchPage, runBench } from './support/browserBench';
 
 const EPISODES = 5_000;
-const SCROLL_ROWS = 1_000;
 const ROW = 143;
 const ROUNDS = 3;
 const LIMIT = 1.5;
@@ -21,32 +20,40 @@ type Figures = { mount: number; scroll: number; longTasks: number; longTaskMs: n
 
 async function measure(page: Page, kind: Kind): Promise<Figures> {
   return page.evaluate(
-    async ([count, kindArg, rows, rowHeight, ticks]) => {
+    async ([count, kindArg, rowHeight, ticks]) => {
       const w = window as any;
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      w.__benchEpisodes(count, kindArg);
-      const testId = kindArg === 'bare' ? 'episodes-bare' : 'episodes-all';
-      // Mount to the first row painted.
-      let first: Element | null = null;
-      for (let i = 0; i < 600 && !first; i += 1) {
-        await frame();
-        first = document.querySelector('[data-testid="episode-row-e0"]');
+      // This run's start to its first rows painted.
+      const mount: number = await w.__benchEpisodes(count, kindArg);
+      const shown = (el: Element | null) => {
+        const box = el?.getBoundingClientRect();
+        return !!box && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+      };
+      const canScroll = (el: Element) => el.scrollHeight > el.clientHeight + 1;
+      // The element that really scrolls the rows: the page itself only when it can.
+      let scroller: HTMLElement | null = document.querySelector('[data-testid="episode-row-e0"]');
+      while (scroller && !(/auto|scroll/.test(getComputedStyle(scroller).overflowY) && canScroll(scroller))) {
+        scroller = scroller.parentElement;
       }
-      await frame();
-      const mount = performance.now() - w.__benchStarted;
-      const list = document.querySelector(`[data-testid="${testId}"]`) as HTMLElement | null;
-      const target = list ?? (document.scrollingElement as HTMLElement);
+      if (!scroller && document.scrollingElement && canScroll(document.scrollingElement)) {
+        scroller = document.scrollingElement as HTMLElement;
+      }
+      if (!scroller) throw new Error('nothing scrolls the rows');
 
       const long: number[] = [];
       const observer = new PerformanceObserver((entries) => entries.getEntries().forEach((e) => long.push(e.duration)));
       observer.observe({ entryTypes: ['longtask'] });
-      const start = performance.now();
+      const last = `[data-testid="episode-row-e${count - 1}"]`;
       const step = rowHeight * 5;
-      for (let y = 0; y <= rows * rowHeight; y += step) {
-        target.scrollTop = y;
-        target.dispatchEvent(new Event('scroll'));
+      // Room for every row at the step, and as much again for rows drawn late.
+      const frames = Math.ceil((count * rowHeight) / step) * 2;
+      const start = performance.now();
+      for (let i = 0; i < frames && !shown(document.querySelector(last)); i += 1) {
+        scroller.scrollTop += step;
+        scroller.dispatchEvent(new Event('scroll'));
         await frame();
       }
+      if (!shown(document.querySelector(last))) throw new Error(`the last row was not reached in ${frames} frames`);
       await frame();
       const scroll = performance.now() - start;
       observer.disconnect();
@@ -55,7 +62,7 @@ async function measure(page: Page, kind: Kind): Promise<Figures> {
       w.__benchCommits = 0;
       const store = w.__benchStore;
       // A track far from the drawn rows: no progress bar on screen follows it, so nothing may commit.
-      const playing = `e${count - 1}`;
+      const playing = 'e0';
       store.dispatch({ type: 'tolvane/player/SET_CURRENT_TRACK_ID', payload: playing });
       await frame();
       w.__benchCommits = 0;
@@ -72,7 +79,7 @@ async function measure(page: Page, kind: Kind): Promise<Figures> {
         commits: w.__benchCommits,
       };
     },
-    [EPISODES, kind, SCROLL_ROWS, ROW, TICKS] as const,
+    [EPISODES, kind, ROW, TICKS] as const,
   );
 }
 
@@ -88,7 +95,7 @@ async function main(): Promise<number> {
       name: 'list',
       rounds: ROUNDS,
       limit: LIMIT,
-      labels: { mount: 'mount to first row', scroll: `scroll through ${SCROLL_ROWS} rows` },
+      labels: { mount: 'mount to first row', scroll: `scroll to row ${EPISODES}` },
       measure: (kind) => measure(page, kind),
     });
     let failed = slow;

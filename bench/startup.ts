@@ -1,7 +1,8 @@
-// The first screen on a slow link: the web build's first paint (the Login screen) against a blank
-// Expo app of the same stack built in the same run, in headless Chromium throttled to
-// 10 Mbit/s with 40 ms latency, each served compressed from 127.0.0.1 with a cold cache.
-// Also the bytes of the fonts the build ships and those fetched before the first paint.
+// The first screen on a slow link: the web build's first paint (the Login screen) and the moment
+// a key typed into its e-mail field shows, against a blank Expo app of the same stack (a heading
+// and one field) built in the same run, in headless Chromium throttled to 10 Mbit/s with 40 ms
+// latency, each served compressed from 127.0.0.1 with a cold cache. Both must stay within 1.30
+// times the blank app's. Also the bytes fetched after the first paint, and the fonts' bytes.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -15,6 +16,7 @@ import { serveStatic } from '../scripts/serve.mjs';
 
 // Enough cold loads that the median holds still on a busy machine.
 const RUNS = 9;
+const LIMIT = 1.3;
 const LINK = { latency: 40, downloadThroughput: 10_000_000 / 8, uploadThroughput: 10_000_000 / 8 };
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -39,7 +41,11 @@ function filesUnder(dir: string): string[] {
 
 interface Paint {
   ms: number;
+  /** A key typed into the e-mail field as soon as it can be clicked, until it shows. */
+  typedMs: number;
   fontBytes: number;
+  /** Bytes of the responses that end after the first paint, until the network is quiet. */
+  laterBytes: number;
 }
 
 async function firstPaint(browser: Browser, url: string, heading: string): Promise<Paint> {
@@ -56,9 +62,25 @@ async function firstPaint(browser: Browser, url: string, heading: string): Promi
       if (e.type === 'Font') fonts.add(e.requestId);
     });
     cdp.on('Network.loadingFinished', (e) => sizes.set(e.requestId, e.encodedDataLength));
-    await page.goto(url);
+    await page.goto(url, { waitUntil: 'commit' });
     await page.getByRole('heading', { name: heading }).waitFor({ timeout: 60_000 });
-    // A text, not a function: the test runner's compiler would add helpers the page lacks.
+    const fontBytes = [...fonts].reduce((sum, id) => sum + (sizes.get(id) ?? 0), 0);
+    const field = page.getByPlaceholder('Email');
+    await field.click({ timeout: 60_000 });
+    await page.keyboard.type('a');
+    // Texts, not functions: the test runner's compiler would add helpers the page lacks.
+    const typedMs = await page.evaluate<number>(`new Promise((resolve) => {
+      const shown = () => {
+        const input = document.querySelector('input[placeholder="Email"]');
+        if (input && input.value === 'a') {
+          // Posted from a frame callback, it arrives once that frame is painted.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port2.postMessage(null);
+        } else requestAnimationFrame(shown);
+      };
+      shown();
+    })`);
     const ms = await page.evaluate<number>(`new Promise((resolve) => {
       const read = () => {
         const paint = performance.getEntriesByName('first-contentful-paint')[0];
@@ -67,8 +89,13 @@ async function firstPaint(browser: Browser, url: string, heading: string): Promi
       };
       read();
     })`);
-    const fontBytes = [...fonts].reduce((sum, id) => sum + (sizes.get(id) ?? 0), 0);
-    return { ms, fontBytes };
+    await page.waitForLoadState('networkidle', { timeout: 60_000 });
+    const laterBytes = await page.evaluate<number>(
+      `performance.getEntriesByType('resource')
+        .filter((e) => e.responseEnd > ${ms})
+        .reduce((sum, e) => sum + e.transferSize, 0)`,
+    );
+    return { ms, typedMs, fontBytes, laterBytes };
   } finally {
     await context.close();
   }
@@ -76,11 +103,11 @@ async function firstPaint(browser: Browser, url: string, heading: string): Promi
 
 const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]!;
 
-async function main() {
+async function main(): Promise<number> {
   const chromiumPath = findChromium();
   if (!chromiumPath) {
-    console.log('Chromium was not found (set CHROMIUM_PATH): skipped.');
-    return;
+    console.error('Chromium was not found (set CHROMIUM_PATH).');
+    return 1;
   }
 
   const servers: Server[] = [];
@@ -116,24 +143,38 @@ async function main() {
       blank.push(await firstPaint(browser, `http://127.0.0.1:${blankPort}/`, 'Blank'));
       app.push(await firstPaint(browser, `http://127.0.0.1:${appPort}/`, 'Login'));
     }
-    const appMs = median(app.map((p) => p.ms));
-    const blankMs = median(blank.map((p) => p.ms));
-    console.log(`\nfirst paint at 10 Mbit/s and 40 ms, median of ${RUNS} cold loads:`);
-    const bytes = (dist: string) =>
-      `first JS ${firstJs(dist)} bytes, all JS ${js(dist)}, before compression`;
-    const range = (list: Paint[]) => {
-      const ms = list.map((p) => p.ms);
+    const of = (list: Paint[], key: keyof Paint) => median(list.map((p) => p[key]));
+    const range = (list: Paint[], key: keyof Paint) => {
+      const ms = list.map((p) => p[key]);
       return `${Math.min(...ms).toFixed(0)}–${Math.max(...ms).toFixed(0)}`;
     };
-    console.log(`  Login screen    ${appMs.toFixed(0)} ms   (${range(app)}; ${bytes(appDist)})`);
+    const bytes = (dist: string) =>
+      `first JS ${firstJs(dist)} bytes, all JS ${js(dist)}, before compression`;
+    console.log(`\nat 10 Mbit/s and 40 ms, median of ${RUNS} cold loads:`);
+    let failed = false;
+    for (const [label, key] of [
+      ['first paint', 'ms'],
+      ['typed key shown', 'typedMs'],
+    ] as const) {
+      const ratio = of(app, key) / of(blank, key);
+      console.log(`  ${label}:`);
+      console.log(`    Login screen  ${of(app, key).toFixed(0)} ms   (${range(app, key)})`);
+      console.log(`    blank app     ${of(blank, key).toFixed(0)} ms   (${range(blank, key)})`);
+      console.log(`    ratio         ${ratio.toFixed(2)}×   (goal ≤ ${LIMIT.toFixed(2)}×)`);
+      if (ratio > LIMIT) {
+        console.error(`FAIL: the Login screen's ${label} takes ${ratio.toFixed(2)} times the blank app's`);
+        failed = true;
+      }
+    }
+    console.log(`  scripts: Login screen ${bytes(appDist)}; blank app ${bytes(blankDist)}`);
     console.log(
-      `  blank app       ${blankMs.toFixed(0)} ms   (${range(blank)}; ${bytes(blankDist)})`,
+      `  fetched after the first paint: Login screen ${of(app, 'laterBytes')} bytes, blank app ${of(blank, 'laterBytes')} bytes`,
     );
-    console.log(`  ratio           ${(appMs / blankMs).toFixed(2)}×   (goal ≤ 1.30×)`);
     console.log(`\nfonts: ${shipped.length} files, ${shippedBytes} bytes shipped;`);
     console.log(
-      `  ${median(app.map((p) => p.fontBytes))} bytes fetched before the Login screen's first paint`,
+      `  ${of(app, 'fontBytes')} bytes fetched before the Login screen was drawn`,
     );
+    return failed ? 1 : 0;
   } finally {
     await browser?.close();
     for (const server of servers) server.close();
@@ -141,7 +182,10 @@ async function main() {
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exitCode = 1;
-});
+main().then(
+  (code) => process.exit(code),
+  (e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

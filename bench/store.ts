@@ -1,6 +1,7 @@
-// The store under a large signed-in state: time per dispatch of a mix of real actions through
-// the app's root reducer against a bare redux store doing the same object updates by hand, and
-// how often each memoized selector computes again across actions that touch none of its inputs.
+// The store under a large signed-in state: time per dispatch of each action of a mix of real ones
+// through the app's root reducer, against a plain store making the same changes to the same state
+// (each within 2 times), and how often each memoized selector computes again across actions that
+// touch none of its inputs (never).
 // Must come first: it stands in for the native packages before the state code loads them.
 import './support/nodeStubs.cjs';
 
@@ -21,6 +22,7 @@ const LISTENERS = 500;
 const UNRELATED = 1_000;
 const ROUNDS = 500; // of the four-action mix
 const REPEATS = 3;
+const LIMIT = 2;
 
 const OWN = WHITE_LABEL_CONFIG.PUBLISHER_ID;
 const OTHER = '1111111111111p';
@@ -158,82 +160,63 @@ function mixAt(round: number): Mix {
   ];
 }
 
-const bump = (stats: any, field: 'likes' | 'comments') =>
-  field in stats ? { ...stats, [field]: Math.max(0, stats[field] + 1) } : stats;
-
 function bumpAll(user: any, field: 'likes' | 'comments') {
-  return {
-    ...user,
-    weekStatistics: bump(user.weekStatistics, field),
-    monthStatistics: bump(user.monthStatistics, field),
-    allStatistics: bump(user.allStatistics, field),
-    otherAllStatistics: bump(user.otherAllStatistics, field),
-  };
+  for (const key of ['weekStatistics', 'monthStatistics', 'allStatistics', 'otherAllStatistics']) {
+    const stats = user[key];
+    if (field in stats) user[key] = { ...stats, [field]: Math.max(0, stats[field] + 1) };
+  }
 }
 
-const withEpisode = (state: any, id: string, change: (episode: any) => any) => {
-  const stored = state.episode.items.byId[id];
-  if (!stored) return state;
-  const byId = { ...state.episode.items.byId, [id]: change(stored) };
-  return { ...state, episode: { ...state.episode, items: { ...state.episode.items, byId } } };
-};
-
+// The same changes made plainly: the record is changed where it lies and the other entries of its
+// map are left alone; each changed slice is a new object, so a reader can still tell.
 const byHand: Reducer<any> = (state: any, action: any) => {
   const p = action.payload;
   switch (action.type) {
     case any.requestLikeEpisode!().type: {
-      const next = withEpisode(state, p.episodeId, (e) => ({ ...e, likesCount: e.likesCount + 1 }));
-      return { ...next, user: bumpAll(state.user, 'likes') };
+      const episode = state.episode.items.byId[p.episodeId];
+      if (episode) episode.likesCount += 1;
+      bumpAll(state.user, 'likes');
+      return { ...state, episode: { ...state.episode }, user: { ...state.user } };
     }
     case any.commentEpisode!().type: {
       const [id, record] = Object.entries(p)[0] as [string, any];
-      const allId = state.comment.allId.includes(id)
-        ? state.comment.allId
-        : [...state.comment.allId, id];
-      const next = withEpisode(state, record.episodeId, (e) => ({
-        ...e,
-        comments: [id, ...e.comments.filter((c: string) => c !== id)],
-      }));
-      return {
-        ...next,
-        comment: { byId: { ...state.comment.byId, [id]: record }, allId },
-        user: bumpAll(state.user, 'comments'),
-      };
+      const comment = state.comment;
+      if (!(id in comment.byId)) comment.allId.push(id);
+      comment.byId[id] = record;
+      const episode = state.episode.items.byId[record.episodeId];
+      if (episode) episode.comments = [id, ...episode.comments.filter((c: string) => c !== id)];
+      bumpAll(state.user, 'comments');
+      return { ...state, comment: { ...comment }, episode: { ...state.episode }, user: { ...state.user } };
     }
     case any.receiveEpisodes!().type: {
-      let next = state;
-      for (const [id, fields] of Object.entries(p))
-        next = withEpisode(next, id, (e) => ({ ...e, ...(fields as object) }));
-      return next;
+      const byId = state.episode.items.byId;
+      for (const [id, fields] of Object.entries(p)) if (byId[id]) Object.assign(byId[id], fields);
+      return { ...state, episode: { ...state.episode } };
     }
     case any.setCurrentTime!().type: {
       const positions = state.player.tracksPositions;
-      return {
-        ...state,
-        player: {
-          ...state.player,
-          tracksPositions: {
-            ...positions,
-            [p.trackId]: { ...positions[p.trackId], playPosition: p.playPosition },
-          },
-        },
-      };
+      positions[p.trackId] = { ...positions[p.trackId], playPosition: p.playPosition };
+      return { ...state, player: { ...state.player } };
     }
     default:
       return state;
   }
 };
 
-function timeMix(
-  reducer: Reducer<any>,
-  start: RootState,
-): { usPerDispatch: number; end: RootState } {
-  const store = createStore(reducer, start as never);
-  const t0 = process.hrtime.bigint();
+const KINDS = ['like', 'comment', 'receive episodes', 'set current time'] as const;
+
+/** The mix through a store on `reducer`: µs per dispatch of each of its four actions, and the end state. */
+function timeMix(reducer: Reducer<any>, start: RootState): { us: number[]; end: RootState } {
+  // The plain store changes its state where it lies: it gets a copy of its own, made before the clock.
+  const store = createStore(reducer, (reducer === byHand ? structuredClone(start) : start) as never);
+  const ns = KINDS.map(() => 0);
   for (let round = 0; round < ROUNDS; round += 1)
-    for (const action of mixAt(round)) store.dispatch(action as never);
-  const ns = Number(process.hrtime.bigint() - t0);
-  return { usPerDispatch: ns / 1000 / (ROUNDS * 4), end: store.getState() as RootState };
+    mixAt(round).forEach((action, kind) => {
+      const t0 = process.hrtime.bigint();
+      store.dispatch(action as never);
+      ns[kind]! += Number(process.hrtime.bigint() - t0);
+    });
+  return { us: ns.map((n) => n / 1000 / ROUNDS), end: store.getState() as RootState };
 }
 
 const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]!;
@@ -260,20 +243,28 @@ for (const path of [
     throw new Error(`the two stores differ at ${path}`);
 }
 
-const appTimes: number[] = [];
-const handTimes: number[] = [];
+const appRuns: number[][] = [];
+const handRuns: number[][] = [];
 for (let r = 0; r < REPEATS; r += 1) {
-  appTimes.push(timeMix(rootReducer as Reducer<any>, start).usPerDispatch);
-  handTimes.push(timeMix(byHand, start).usPerDispatch);
+  appRuns.push(timeMix(rootReducer as Reducer<any>, start).us);
+  handRuns.push(timeMix(byHand, start).us);
 }
-const app = median(appTimes);
-const hand = median(handTimes);
+let failed = false;
 console.log(
-  `\ndispatch of the mix (like, comment, receive episodes, set current time), median of ${REPEATS} runs of ${ROUNDS * 4}:`,
+  `\ndispatch through rootReducer against a plain store making the same changes, µs per dispatch, median of ${REPEATS} runs of ${ROUNDS} each (limit ${LIMIT}×):`,
 );
-console.log(`  rootReducer     ${app.toFixed(2)} µs per dispatch`);
-console.log(`  by hand         ${hand.toFixed(2)} µs per dispatch`);
-console.log(`  ratio           ${(app / hand).toFixed(2)}×`);
+KINDS.forEach((kind, k) => {
+  const app = median(appRuns.map((run) => run[k]!));
+  const hand = median(handRuns.map((run) => run[k]!));
+  const ratio = app / hand;
+  console.log(
+    `  ${kind.padEnd(18)} rootReducer ${app.toFixed(2).padStart(9)}   plain ${hand.toFixed(2).padStart(7)}   ratio ${ratio.toFixed(2)}×`,
+  );
+  if (ratio > LIMIT) {
+    console.error(`FAIL: a ${kind} dispatch costs ${ratio.toFixed(2)} times the plain store's`);
+    failed = true;
+  }
+});
 
 // Actions that change no input of any memoized selector.
 const unrelatedAt = (i: number) =>
@@ -319,6 +310,11 @@ for (const [name, n] of [...counts].sort((a, b) => b[1] - a[1] || a[0].localeCom
   );
 }
 console.log(`  ${still} of ${memoized.length} at 0`);
+if (still < memoized.length) {
+  console.error(`FAIL: ${memoized.length - still} memoized selectors compute again for actions that change none of their inputs`);
+  failed = true;
+}
 const total = [...selectorNs.values()].reduce((sum, ns) => sum + ns, 0);
 console.log(`  calling all ${memoized.length} once took ${msPerCall(total)} ms per action`);
 // A count above the number of actions would mean the selector is also an input of another one.
+process.exit(failed ? 1 : 0);

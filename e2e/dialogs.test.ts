@@ -107,3 +107,35 @@ test('the episode sheet and the playlist dialog from the episode and playlist sc
   await page.getByRole('button', { name: 'Back' }).first().click();
   await page.getByRole('button', { name: /3 Tracks Commute$/ }).waitFor();
 });
+
+test('a short written review: the rule is said where the listener writes, and in the failure', { skip }, async () => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signIn();
+  await page.getByRole('button', { name: 'Morning Pages' }).click();
+  await options().click();
+  const write = button('Write a review');
+  if ((await write.count()) === 0) {
+    // An earlier run left a rating: it goes first.
+    await button('Delete the Rating').or(button('Delete the Rating and Review')).click();
+    await button('OK').locator('visible=true').first().click();
+    await answer('Success!');
+    await options().click();
+  }
+  await write.click();
+  await shown('How do you like Morning Pages?').waitFor();
+  const review = page.getByLabel('Review').locator('visible=true');
+  await review.fill('Lovely little programme.');
+  await shown('A written review needs at least 50 characters. (24/50)').waitFor();
+  await button('Submit').click();
+  await answer('Your rating submission has failed. Please try again.\nA written review needs at least 50 characters.');
+  // What was written stays, and a longer review goes through.
+  assert.equal(await review.inputValue(), 'Lovely little programme.');
+  await review.fill('Lovely little programme. Ten minutes that set up the whole day for me.');
+  assert.equal(await page.getByText(/at least 50 characters/).locator('visible=true').count(), 0);
+  await button('Submit').click();
+  await answer('Thank you for rating Morning Pages!');
+  await options().click();
+  await button('Delete the Rating and Review').click();
+  await answer('Are you sure you want to delete your rating & review? This can’t be undone.');
+  await answer('Success!');
+});

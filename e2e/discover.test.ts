@@ -120,3 +120,110 @@ test('a listener without the bundle is told the subscription failed and stays', 
   // Still on the member's page: only a success leads to the library.
   await bundlePage().getByText('What You Will Get').waitFor();
 });
+
+/** A fresh page with the demo listener signed in, whoever was before. */
+async function startAsDemo() {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto(APP_URL);
+  await tab('Library').or(page.getByRole('heading', { name: 'Welcome back!' })).first().waitFor();
+  await signInAs(DEMO);
+}
+
+test('search results scroll while the search field still has the focus', { skip }, async () => {
+  await startAsDemo();
+  await tab('Discover').click();
+  await discover().getByText('Search Ostrana').click();
+  await page.keyboard.type('o');
+  await discover().getByText('Story Craft').waitFor();
+  await page.waitForTimeout(1500);
+  assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'INPUT');
+  const [bottom, scrolled] = await discover().evaluate((screen) => {
+    const list = [...screen.querySelectorAll('div')].find((el) => getComputedStyle(el).overflowY === 'auto')!;
+    list.scrollTop = list.scrollHeight;
+    return [list.getBoundingClientRect().bottom, list.scrollTop];
+  });
+  assert.ok(bottom <= 812, `the list ends at ${bottom}, below the window`);
+  assert.ok(scrolled > 0, 'the list scrolls');
+  await page.waitForTimeout(300);
+  // The last result, in title order, comes onto the screen, the field still focused.
+  const last = (await discover().getByText('Story Craft', { exact: true }).boundingBox())!;
+  assert.ok(last.y + last.height <= 812, `the last result ends at ${last.y + last.height}`);
+  assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'INPUT');
+});
+
+test('the access dialog works while it waits, and says why a paid Auralet is refused', { skip }, async () => {
+  await startAsDemo();
+  await tab('Discover').click();
+  await discover().getByText('Story Craft').click();
+  const details = page.getByTestId('auralet-details').locator('visible=true');
+  const access = details.getByRole('button', { name: 'Get Access', exact: true });
+  await access.waitFor();
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/subscribe', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const card = page.getByTestId('dialog-card').locator('visible=true');
+  try {
+    await access.click();
+    // While the request runs, the card shows that it is working.
+    await card.getByRole('progressbar').waitFor();
+    release();
+    await card.getByText('Failed!').waitFor();
+    await card.getByText('This audio program is not free to add to your library.').waitFor();
+    await card.getByTestId('subscribe-failed-mark').waitFor();
+    assert.doesNotMatch(await card.innerText(), /status code|Network Error/);
+    await card.getByRole('button', { name: 'OK', exact: true }).click();
+    await card.waitFor({ state: 'detached' });
+  } finally {
+    release();
+    await page.unroute('**/api/subscribe');
+  }
+
+  // Without a connection it reads as the app's connection alert.
+  await page.context().setOffline(true);
+  try {
+    await access.click();
+    await card.getByText('Connection Error').waitFor();
+    await card.getByText('Please check your Internet connection').waitFor();
+    assert.doesNotMatch(await card.innerText(), /status code|Network Error|Failed!/);
+    await card.getByRole('button', { name: 'OK', exact: true }).click();
+  } finally {
+    await page.context().setOffline(false);
+  }
+});
+
+test('Discover offers further Auralets when the listener holds the first page of them', { skip }, async () => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto(APP_URL);
+  await tab('Library').or(page.getByRole('heading', { name: 'Welcome back!' })).first().waitFor();
+  // The publisher's Auralets as the backend lists them: the listener's own on the first page,
+  // the others on the next, as for a listener who holds the first ten.
+  await page.route('**/api/auralets/search?*', async (route) => {
+    const url = new URL(route.request().url());
+    if (!url.searchParams.has('publisherId')) return route.continue();
+    const held = Object.keys(
+      await page.evaluate(() => (window as any).__OSTRANA__.store.getState().user.userInfo.auralets ?? {}),
+    );
+    const skipped = Number(url.searchParams.get('skip') ?? 0);
+    const everything = new URL(url);
+    everything.searchParams.delete('limit');
+    everything.searchParams.delete('skip');
+    const response = await route.fetch({ url: everything.toString() });
+    const list = (await response.json()) as { auraletId: string }[];
+    const own = list.filter((a) => held.includes(a.auraletId));
+    const others = list.filter((a) => !held.includes(a.auraletId));
+    await route.fulfill({ json: skipped === 0 ? own : skipped === 10 ? others : [] });
+  });
+  try {
+    // Signed in afresh, so that the store holds no Auralet from before.
+    await signInAs(DEMO);
+    await page.getByText('Search My Library').waitFor();
+    await tab('Discover').click();
+    await discover().getByText('All from Ostrana Studio').waitFor();
+    await discover().getByText('Story Craft').waitFor();
+  } finally {
+    await page.unroute('**/api/auralets/search?*');
+  }
+});

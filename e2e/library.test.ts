@@ -128,3 +128,88 @@ test('a listener who left every free Auralet sees the empty library', { skip }, 
   await page.getByText('No Audio').waitFor({ timeout: 30000 });
   await page.getByText('It looks like you haven’t signed').waitFor();
 });
+
+/** Records every text that the empty view or the drip row shows from now on. */
+async function watchTexts() {
+  await page.evaluate(() => {
+    const seen = new Set<string>();
+    (window as any).__seenTexts = seen;
+    // An inline callback: the test runner's compiler would name a function kept in a variable.
+    new MutationObserver(() => {
+      if ((document.body?.innerText ?? '').includes('No Audio')) seen.add('No Audio');
+      for (const row of document.querySelectorAll('[aria-label="Focus in Five"]')) {
+        const count = (row as HTMLElement).innerText.match(/\d+ Tracks?/);
+        if (count) seen.add(`Focus in Five: ${count[0]}`);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => [...((window as any).__seenTexts as Set<string>)].sort());
+}
+
+test('on a slow link the library loads, never empty, and the drip row keeps one track count', { skip }, async () => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInAs(DEMO.email, DEMO.password);
+  for (const type of ['tolvane/player/RESET_PLAYER', 'tolvane/auth/SIGNOUT', 'tolvane/player/SIGNOUT']) await dispatch({ type });
+  await page.getByRole('heading', { name: 'Welcome back!' }).waitFor();
+  const seen = await watchTexts();
+  // Every REST answer comes 1.5 s late.
+  await page.route('**/api/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  try {
+    await dispatch({ type: 'tolvane/auth/REQUEST_AUTHENTIFICATION', payload: { email: DEMO.email, password: DEMO.password } });
+    const drip = page.getByRole('button', { name: 'Focus in Five' });
+    await drip.getByText('1 Track').waitFor({ timeout: 30000 });
+    // The filter, then Cancel: the rows come again and ask again for their Auralets.
+    await page.getByRole('textbox').first().fill('Focus');
+    await page.getByText('Morning Pages').waitFor({ state: 'detached' });
+    await button('Cancel').click();
+    await page.getByText('Morning Pages').waitFor();
+    await page.waitForTimeout(4000);
+    await drip.getByText('1 Track').waitFor();
+  } finally {
+    await page.unrouteAll({ behavior: 'wait' });
+  }
+  assert.deepEqual(await seen(), ['Focus in Five: 1 Track']);
+});
+
+test('with the header collapsed, focusing the search keeps it collapsed and the list scrolling', { skip }, async () => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInAs(DEMO.email, DEMO.password);
+  await page.getByRole('button', { name: 'Morning Pages' }).click();
+  const all = page.getByTestId('tab-all');
+  await all.getByTestId('episode-row-eMp3').waitFor();
+  // The tab's list scrolls itself.
+  const scroll = (move: { to?: number; by?: number }) =>
+    all.evaluate((tab, how) => {
+      const list = [...tab.querySelectorAll('div')].find((el) => getComputedStyle(el).overflowY === 'auto')!;
+      if (how.to !== undefined) list.scrollTop = how.to;
+      if (how.by !== undefined) list.scrollTop += how.by;
+      return list.scrollTop;
+    }, move);
+  const header = () =>
+    page
+      .getByTestId('episodes-header')
+      .locator('visible=true')
+      .evaluate((el) => Math.round(el.getBoundingClientRect().height));
+  await scroll({ to: 300 });
+  for (let i = 0; i < 40 && (await header()) > 70; i += 1) await page.waitForTimeout(100);
+  assert.equal(await header(), 70);
+  await all.getByText('Search within this program').click();
+  await page.waitForTimeout(1000);
+  assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'INPUT');
+  assert.equal(await header(), 70);
+  // The list still scrolls both ways under the focused field.
+  const atFocus = await scroll({});
+  assert.ok(atFocus >= 185, `the list lies at ${atFocus}`);
+  assert.ok((await scroll({ by: -60 })) < atFocus);
+  await scroll({ by: 60 });
+  await page.waitForTimeout(300);
+  assert.equal(await header(), 70);
+  // A search that matches scrolls to the collapsed offset and keeps the header collapsed.
+  await page.keyboard.type('pages');
+  await all.getByText('Three pages before breakfast').waitFor();
+  await page.waitForTimeout(1200);
+  assert.equal(await header(), 70);
+});

@@ -125,7 +125,7 @@ test('offline after the start, a screen opened for the first time draws its play
   }
 });
 
-test('the player bar: its button 56 by 60, the picture 8 below the row\'s top; the full player\'s thumb 15 by 15', { skip }, async () => {
+test('the player bar: its button 56 by 60, the picture 8 below the row\'s top; the full player\'s thumb 15 by 15, its share sheet drawn once', { skip }, async () => {
   await signedIn();
   await loadEpisodesOf(page, 'aMorningPages', 'eMp1');
   const episode = await page.evaluate(() => (window as any).__OSTRANA__.store.getState().episode.items.byId.eMp1);
@@ -149,6 +149,12 @@ test('the player bar: its button 56 by 60, the picture 8 below the row\'s top; t
   await slider.waitFor();
   const thumb = await boxOf(slider.locator(':scope > div').last());
   assert.deepEqual([Math.round(thumb.width), Math.round(thumb.height)], [15, 15]);
+  // A sheet asked for over the full player is on the page once, not once more under it.
+  await page.getByTestId('player-modal').getByLabel('Share').click();
+  await page.getByTestId('sheet-host').first().waitFor();
+  assert.equal(await page.getByTestId('sheet-host').count(), 1);
+  await page.getByTestId('sheet-backdrop').click();
+  await page.getByTestId('sheet-host').waitFor({ state: 'detached' });
   await page.getByLabel('Close').last().click();
   await dispatchIn(page, { type: 'tolvane/player/REQUEST_PAUSE_TRACK' });
 });

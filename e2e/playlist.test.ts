@@ -98,3 +98,27 @@ test(
     await text('Evening Walk').first().waitFor({ state: 'detached' });
   },
 );
+
+test('a playlist created without a connection: the alert says what failed, and the list stays', { skip }, async () => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto(APP_URL);
+  await signIn();
+  await page.getByRole('tab', { name: 'Playlist' }).click();
+  await row(/3 Tracks Commute$/).waitFor();
+  await text('Create New Playlist').click();
+  await shown('Give a name to your new playlist:').waitFor();
+  await page.getByPlaceholder('Playlist Name…').locator('visible=true').fill('Offline Mix');
+  await page.context().setOffline(true);
+  try {
+    await page.getByRole('button', { name: 'Create', exact: true }).locator('visible=true').click();
+    await shown('Create playlist has failed. Please try again.').waitFor();
+    await shown('Offline Mix').waitFor();
+    await page.getByRole('button', { name: 'OK', exact: true }).locator('visible=true').first().click();
+    await page.waitForTimeout(1500);
+    // The reload that followed failed too: the playlists shown stay.
+    await row(/3 Tracks Commute$/).waitFor();
+    await row(/Wind down$/).waitFor();
+  } finally {
+    await page.context().setOffline(false);
+  }
+});

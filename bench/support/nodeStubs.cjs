@@ -37,6 +37,10 @@ const STUBS = {
       multiRemove: async (ks) => ks.forEach((k) => map.delete(k)),
     },
   },
+  'react-native-safe-area-context': {
+    initialWindowMetrics: null,
+    SafeAreaInsetsContext: require('react').createContext(null),
+  },
   'expo-constants': { __esModule: true, default: { statusBarHeight: 0, deviceName: 'bench' } },
 };
 

@@ -244,8 +244,9 @@ export function Comment(
   return <CommentRow {...props} userId={userId} auraletsManaged={auraletsManaged} {...creators} />;
 }
 
-// The three dots are 5 by 21: the touch area grows around them without moving them.
-const MORE_TOUCH = touchAreaAround(5, 21);
+// The three dots are 5 by 21 at the top of the row: the touch area grows around them without
+// moving them, and takes its own height rather than the row's.
+const MORE_TOUCH = { ...touchAreaAround(5, 21), alignSelf: 'flex-start' as const };
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingTop: 8.7, paddingRight: 17.2, paddingBottom: 17 },

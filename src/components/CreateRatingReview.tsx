@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../platform/dialogs';
@@ -30,6 +30,19 @@ export const RATING_CAPTIONS: Readonly<Record<number, string>> = Object.freeze({
 
 export const REVIEW_MAX_LENGTH = 500;
 const REVIEW_HEIGHT = 120;
+// The backend refuses a written review shorter than this; an empty one is a rating alone.
+export const REVIEW_MIN_LENGTH = 50;
+const REVIEW_RULE = `A written review needs at least ${REVIEW_MIN_LENGTH} characters.`;
+
+/** A review the backend would refuse for being too short. */
+export const isShortReview = (review: string) =>
+  review !== '' && review.length < REVIEW_MIN_LENGTH;
+
+/** The line under the review field: the rule while the review is too short, else the counter. */
+export function reviewHint(review: string, contentHeight: number): string {
+  if (isShortReview(review)) return `${REVIEW_RULE} (${review.length}/${REVIEW_MIN_LENGTH})`;
+  return review !== '' && contentHeight > REVIEW_HEIGHT ? `${review.length}/${REVIEW_MAX_LENGTH}` : '';
+}
 const SUBMIT_FAILED = 'Your rating submission has failed. Please try again.';
 const RESULTS = [
   EVENTS.WRITE_A_REVIEW_RESULT,
@@ -108,6 +121,8 @@ export function CreateRatingReview({
     setTextReview(textOf(rating?.review));
   }
 
+  // The review last sent, for a failure to say what the backend asks of it.
+  const submitted = useRef('');
   const request = useDialogRequest(() =>
     showAlert(shownTitle, SUBMIT_FAILED, [{ text: 'OK' }], { cancelable: false }),
   );
@@ -138,7 +153,7 @@ export function CreateRatingReview({
     } else {
       showAlert(
         shownTitle,
-        SUBMIT_FAILED,
+        isShortReview(submitted.current) ? `${SUBMIT_FAILED}\n${REVIEW_RULE}` : SUBMIT_FAILED,
         [{ text: 'OK', onPress: () => request.setIsRequest(false) }],
         { cancelable: false },
       );
@@ -175,6 +190,7 @@ export function CreateRatingReview({
   };
   const handleSubmit = () => {
     if (!enableSubmit) return;
+    submitted.current = textReview;
     EventBus.getInstance().fireEvent(requestEventOf(isTriggerWriteRating, rating?.rated), {
       auraletId,
       stars: valueRating,
@@ -183,7 +199,7 @@ export function CreateRatingReview({
     request.begin();
   };
 
-  const showCounter = textReview !== '' && reviewHeight > REVIEW_HEIGHT;
+  const hint = reviewHint(textReview, reviewHeight);
   return (
     <DialogBlurView isVisible={isVisible} viewRef={viewRef} minHeight={480}>
       <View style={styles.body} testID="create-rating-review">
@@ -214,11 +230,7 @@ export function CreateRatingReview({
           style={styles.review}
         />
         <View style={styles.counterLine}>
-          {showCounter ? (
-            <StyledText
-              style={styles.counter}
-            >{`${textReview.length}/${REVIEW_MAX_LENGTH}`}</StyledText>
-          ) : null}
+          {hint !== '' ? <StyledText style={styles.counter}>{hint}</StyledText> : null}
         </View>
         <Button
           text="Submit"

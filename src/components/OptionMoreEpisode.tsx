@@ -60,7 +60,7 @@ export function failureText(operation: Operation, status?: unknown): string {
     case 'delete':
       return 'Delete track from playlist has failed. Please try again.';
     default:
-      return '';
+      return 'Create playlist has failed. Please try again.';
   }
 }
 

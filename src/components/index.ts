@@ -55,7 +55,7 @@ export { CollapsibleText } from './CollapsibleText';
 export { GradientView } from './GradientView';
 export { ThemedRefreshControlContainer } from './ThemedRefreshControl';
 export { deviceWidth, deviceHeight, EXTRA_BOTTOM, PADDING_STATUS_BAR, shortenLargeNumber } from './deviceMetrics';
-export { CheckIcon, CircleMarkIcon, RadioIconV2, DiscoverIconV2, PlaylistIconV2 } from './icons';
+export { CheckIcon, CircleMarkIcon, FailedMarkIcon, RadioIconV2, DiscoverIconV2, PlaylistIconV2 } from './icons';
 export {
   listenDeviceKeyboard,
   TabBarComponent,
@@ -69,7 +69,8 @@ export type { RichTextBlockStyles, RichTextProps } from './RichText';
 export { firstEntity, readRichDocument } from './richText';
 export type { RichBlock, RichDocument, RichEntity, RichEntityMap } from './richText';
 export { DropDownIcon, DropUpIcon, EqualizerIcon, IcCircleOrange, InformationIcon } from './icons';
-export { kitPictures } from './icons';
+// Not in the icon index, which holds icon components only.
+export { kitPictures } from './icons/pictureIcon';
 export { CreateRatingReview, RATING_CAPTIONS } from './CreateRatingReview';
 export type { CreateRatingReviewProps, OwnRatingRecord } from './CreateRatingReview';
 export { OptionMoreEpisode, OptionMoreEpisodeView, PlaylistPickList } from './OptionMoreEpisode';

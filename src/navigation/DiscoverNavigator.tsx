@@ -17,9 +17,10 @@ import {
 } from '../screens/discover';
 import { AuraletDetailsContainerV2 } from '../screens/library';
 import { NavigationService } from '../services';
-import { getHeaderStyle, getHeaderTitleStyle, theme } from '../state';
+import { getHeaderStyle, getHeaderTitleStyle } from '../state';
 import { TabHomeHeader } from './TabHomeHeader';
 import type { DiscoverParamList } from './routes';
+import { cardStyle } from './cardStyle';
 import { ANIMATED_STACK } from './stackMotion';
 
 const Stack = createStackNavigator<DiscoverParamList>();
@@ -66,7 +67,7 @@ export function DiscoverNavigator() {
         headerShown: false,
         headerStyle: getHeaderStyle(),
         headerTitleStyle: getHeaderTitleStyle(),
-        cardStyle: { backgroundColor: theme.color.mainWhite },
+        cardStyle,
       }}
     >
       <Stack.Screen

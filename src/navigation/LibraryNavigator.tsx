@@ -22,9 +22,9 @@ import {
   OtherProfileContainerV2,
 } from '../screens/library';
 import { goBack, navigate } from '../services';
-import { theme } from '../state';
 import { TabHomeHeader } from './TabHomeHeader';
 import type { LibraryParamList } from './routes';
+import { cardStyle } from './cardStyle';
 import { ANIMATED_STACK } from './stackMotion';
 
 const Stack = createStackNavigator<LibraryParamList>();
@@ -64,7 +64,7 @@ export function LibraryNavigator() {
         ...ANIMATED_STACK,
         ...TransitionPresets.SlideFromRightIOS,
         headerShown: false,
-        cardStyle: { backgroundColor: theme.color.mainWhite },
+        cardStyle,
       }}
     >
       <Stack.Screen

@@ -14,9 +14,10 @@ import {
 } from '../components';
 import { PlaylistContainer, PlaylistDetailsContainer } from '../screens/playlist';
 import { EventBus, goBack } from '../services';
-import { EVENTS, theme } from '../state';
+import { EVENTS } from '../state';
 import { TabHomeHeader } from './TabHomeHeader';
 import type { PlaylistParamList } from './routes';
+import { cardStyle } from './cardStyle';
 import { ANIMATED_STACK } from './stackMotion';
 
 const Stack = createStackNavigator<PlaylistParamList>();
@@ -56,7 +57,7 @@ export function PlaylistNavigator() {
         ...ANIMATED_STACK,
         ...TransitionPresets.SlideFromRightIOS,
         headerMode: 'screen',
-        cardStyle: { backgroundColor: theme.color.mainWhite },
+        cardStyle,
       }}
     >
       <Stack.Screen name="Playlist" component={PlaylistContainer} options={{ header: PlaylistHeader }} />

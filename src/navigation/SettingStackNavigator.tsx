@@ -8,8 +8,8 @@ import {
   SettingsContainerV2,
   SubscriptionsContainer,
 } from '../screens/settings';
-import { theme } from '../state';
 import type { SettingParamList } from './routes';
+import { cardStyle } from './cardStyle';
 import { ANIMATED_STACK } from './stackMotion';
 
 const Stack = createStackNavigator<SettingParamList>();
@@ -22,7 +22,7 @@ export function SettingStackNavigator() {
       screenOptions={{
         ...ANIMATED_STACK,
         headerShown: false,
-        cardStyle: { backgroundColor: theme.color.mainWhite },
+        cardStyle,
         ...TransitionPresets.SlideFromRightIOS,
       }}
     >

@@ -104,7 +104,10 @@ function resolve(
   if (holder) return { holder, name, params };
   const parent = PARENT[name];
   if (!parent || depth > 4) return undefined;
-  return resolve(root, parent, { screen: name, params }, depth + 1);
+  // A settings screen opened on a closed settings stack gets the menu beneath it (`initial:
+  // false` keeps the stack's first card), so that back leads through the menu and out.
+  const nested = parent === 'SettingNavigator' ? { screen: name, params, initial: false } : { screen: name, params };
+  return resolve(root, parent, nested, depth + 1);
 }
 
 export function setNavigator(ref: Navigator | null | undefined | false): void {

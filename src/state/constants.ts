@@ -8,6 +8,12 @@ export const STORAGE_PREFIX = `@${APP_NAME}:`;
 // The platform may hand its directory with a trailing slash; one separator is enough.
 export const DOCUMENT_DIR = `${documentDirectory.replace(/\/+$/, '')}/${APP_NAME}/`;
 
+/** The app's connection alert, also how a result dialog says that no answer came. */
+export const CONNECTION_ERROR = Object.freeze({
+  title: 'Connection Error',
+  message: 'Please check your Internet connection',
+});
+
 export const TAB_BAR_HEIGHT = 50;
 export const PLAYER_BAR_HEIGHT = 40;
 export const HITSLOP_10 = Object.freeze({ left: 10, right: 10, top: 10, bottom: 10 });

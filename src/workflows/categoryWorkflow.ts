@@ -1,13 +1,21 @@
 import { all, call, delay, put, select, takeLatest } from 'redux-saga/effects';
 
 import { api, WHITE_LABEL_CONFIG } from '../services';
-import { actions, CATEGORY_TYPES, PAGINATION_LIMITS, types, type AppAction } from '../state';
+import {
+  actions,
+  CATEGORY_TYPES,
+  PAGINATION_LIMITS,
+  passesLandingFilter,
+  types,
+  type AppAction,
+} from '../state';
 import {
   getIsViewedCategoryPagesEnded,
   getPublishersAllId,
   getSearchPagination,
   getSearchWord,
   getSelectedCategory,
+  getUserSubscriptions,
   getViewedCategoryPage,
 } from './readers';
 
@@ -27,12 +35,41 @@ function* receiveMissingPublishers(ids: unknown[]): Generator<any, void, any> {
   yield put(actions.receivePublishers(publishers));
 }
 
+// Pages asked for past the first to fill a row; a publisher of more Auralets than that is rare.
+export const MORE_SUGGESTION_PAGES = 20;
+
+/**
+ * The row offers the Auralets the listener does not hold: while fewer than a page of them have
+ * come, the next page of the publisher is asked for, until one comes back empty.
+ */
+function* fillSuggestions(publisherId: string, firstPage: Map): Generator<any, void, any> {
+  const held: Map = yield select(getUserSubscriptions);
+  const offered = (page: Map) =>
+    Object.entries(page).filter(
+      ([id, auralet]) => auralet?.publisherId === publisherId && !(id in held) && passesLandingFilter(auralet),
+    ).length;
+  let shown = offered(firstPage);
+  for (let page = 1; shown < PAGE && page <= MORE_SUGGESTION_PAGES; page += 1) {
+    let auralets: Map = {};
+    try {
+      auralets = (yield call(api.getAuraletsByPublisher, { publisherId, page, limit: PAGE })) ?? {};
+    } catch {
+      // the row shows what has come
+      return;
+    }
+    if (Object.keys(auralets).length === 0) return;
+    yield put(actions.receiveAuralets(auralets));
+    shown += offered(auralets);
+  }
+}
+
 export function* suggestionsWorker(): Generator<any, void, any> {
   const publisherIds = [WHITE_LABEL_CONFIG.PUBLISHER_ID];
   let categories: { categoryId: string; type: string }[] = [];
   try {
     const auralets: Map = yield call(api.getAuraletsByPublishersSeparated, publisherIds, PAGE);
     yield put(actions.receiveAuralets(auralets));
+    for (const publisherId of publisherIds) yield call(fillSuggestions, publisherId, auralets ?? {});
     yield call(receiveMissingPublishers, publisherIds);
     categories = publisherIds.map((categoryId) => ({ categoryId, type: CATEGORY_TYPES.SUGGESTION }));
   } catch {

@@ -5,7 +5,7 @@ import { showAlert } from '../platform/dialogs';
 import { getCurrentUser } from '../platform/identity';
 import { setBackgroundPlayer } from '../player/core';
 import { api, commentNotPosted } from '../services';
-import { actions, ENTITIES, type AppAction } from '../state';
+import { actions, CONNECTION_ERROR, ENTITIES, type AppAction } from '../state';
 import {
   getCommentItemsById,
   getListenerItemsAllId,
@@ -19,10 +19,42 @@ export { setBackgroundPlayer };
 type Creator = (payload?: any) => AppAction;
 type Worker = (...args: any[]) => Generator<any, any, any>;
 
-export const CONNECTION_ERROR = Object.freeze({
-  title: 'Connection Error',
-  message: 'Please check your Internet connection',
-});
+export { CONNECTION_ERROR };
+
+/** What a failed backend call tells a listener: never a status code or a client's own wording. */
+export type ListenerFailure = {
+  msg: string;
+  /** No answer came: the connection failed. */
+  offline: boolean;
+  /** The backend answered and refused (4xx). */
+  refused: boolean;
+};
+
+/**
+ * The backend's own message (`{ error: { message } }`) when it gave one; the connection alert's
+ * text when no answer came; else `fallback`.
+ */
+export function listenerFailureOf(error: unknown, fallback: string): ListenerFailure {
+  const response = (error as { response?: { status?: unknown; data?: unknown } } | null)?.response;
+  if (!response) {
+    const request = (error as { request?: unknown; code?: unknown } | null) ?? {};
+    // A request without an answer, or a token the identity service could not reach for, is the
+    // network's; any other throw is the app's own.
+    const offline =
+      request.request !== undefined ||
+      request.code === 'ERR_NETWORK' ||
+      request.code === 'auth/network-request-failed';
+    return { msg: offline ? CONNECTION_ERROR.message : fallback, offline, refused: false };
+  }
+  const status = typeof response.status === 'number' ? response.status : 0;
+  const body = response.data as { error?: { message?: unknown } } | null | undefined;
+  const own = body && typeof body === 'object' ? body.error?.message : undefined;
+  return {
+    msg: typeof own === 'string' && own.trim() !== '' ? own : fallback,
+    offline: false,
+    refused: status >= 400 && status < 500,
+  };
+}
 
 /** The identity service's signed-in user id, or the empty text. */
 export function currentUserId(): string {
@@ -96,11 +128,14 @@ export function* receiveMissingListeners(ids: unknown[]): Generator<any, void, a
 // list is fetched in one request instead, and the ids are picked from it.
 const IDS_PER_REQUEST = 50;
 
-/** The given comments of an episode, in one request however many there are; those it lacks are left out. */
+/**
+ * The given comments of an episode, however many: by their ids, or as the episode's whole list (in
+ * the backend's pages); those it lacks are left out.
+ */
 export function* fetchEpisodeComments(episodeId: string, ids: string[]): Generator<any, Map, any> {
   if (ids.length === 0) return {};
   if (ids.length <= IDS_PER_REQUEST) return (yield call(api.getCommentsByIds, ids)) ?? {};
-  const all: Map = (yield call(api.getEntityComments, episodeId, ENTITIES.EPISODE)) ?? {};
+  const all: Map = (yield call(api.getAllEpisodeComments, episodeId)) ?? {};
   const wanted = new Set(ids);
   return Object.fromEntries(Object.entries(all).filter(([id]) => wanted.has(id)));
 }

@@ -106,9 +106,12 @@ export function* getPlaylistByUserWorker(action: AppAction): Generator<any, void
   try {
     const options: RequestOptions = yield call(identityOptions);
     const answer: unknown = yield call(api.getPlaylists, currentUserId(), options);
-    if (isMap(answer)) playlists = answer;
+    // An answer of another shape says nothing of the playlists either.
+    if (!isMap(answer)) return;
+    playlists = answer;
   } catch {
-    playlists = {};
+    // A reload that fails says nothing of the playlists: the ones shown stay.
+    return;
   }
   yield put(actions.setUserPlaylist(playlists));
   if (action.payload === true) {

@@ -1,12 +1,11 @@
 import { all, call, put, select, spawn, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { ref } from '../platform/database';
-import { showAlert } from '../platform/dialogs';
 import * as identity from '../platform/identity';
 import { api, EventBus, createLiveChannel } from '../services';
 import { actions, type ActionCreator, type AppAction, types } from '../state';
 import { ENTITY_SELECTOR_TYPES, EVENTS, USER, getSelectedAuralet, getUserInfo } from '../state';
-import { currentUserId, guarded } from './helpers';
+import { currentUserId, guarded, listenerFailureOf } from './helpers';
 
 type AnyRecord = Record<string, any>;
 export type ReviewPayload = { auraletId: string; stars: number; review: string };
@@ -23,6 +22,9 @@ const messageOf = (error: unknown): string => {
   // An empty message would read as success.
   return text || 'Error';
 };
+// What a result dialog says of a failure the backend did not word itself.
+const TRY_AGAIN = 'Please try again.';
+const NOT_FREE = 'This audio program is not free to add to your library.';
 const firstEmail = (email: unknown) => (Array.isArray(email) ? email[0] : email);
 const snapshotValue = (snapshot: any) => (snapshot && typeof snapshot.val === 'function' ? snapshot.val() : snapshot);
 
@@ -111,39 +113,34 @@ export function* statisticsWorker(period: string, receive: ActionCreator, { payl
 }
 
 export function* updateUserInfoWorker({ payload }: AppAction<ProfileSavePayload>): Generator<any, void, any> {
+  const fields: AnyRecord = structuredCopy(payload?.updatedUser ?? {});
+  const uid = currentUserId();
+  let msg = '';
   try {
-    const fields: AnyRecord = structuredCopy(payload?.updatedUser ?? {});
-    const uid = currentUserId();
     if (payload?.userPictureFile) {
       const url: string = yield call(api.uploadUserPicture, payload.userPictureFile);
       if (url) fields.picURL = url;
     }
     yield call(api.updateUser, uid, fields);
-    // Only a saved profile reaches the database nodes and the store, so a failure changes nothing.
+    // The database nodes follow a saved profile only, so that they never differ from the backend's.
     if (fields.firstName !== undefined) startWrite(`users/${uid}/firstName`, fields.firstName);
     if (fields.lastName !== undefined) startWrite(`users/${uid}/lastName`, fields.lastName);
     if (fields.picURL) startWrite(`users/${uid}/pic_url`, fields.picURL);
-    if ('picURL' in fields) {
-      fields.picUrl = fields.picURL;
-      delete fields.picURL;
-    }
-    yield all([put(actions.receiveUserInfo(fields)), put(actions.receiveListeners({ [uid]: fields }))]);
   } catch (error) {
-    const msg = messageOf(error);
-    yield call(showError, msg);
-    // A screen showing a picked photo goes back to the stored picture on this.
-    yield call(fireEvent, EVENTS.UPDATE_USER_INFO_RESULT, { success: false, msg });
-    return;
+    // Said by no alert: what was entered stays on show below, not the old profile.
+    msg = messageOf(error);
   }
-  yield call(fireEvent, EVENTS.UPDATE_USER_INFO_RESULT, { success: true, msg: '' });
+  if ('picURL' in fields) {
+    fields.picUrl = fields.picURL;
+    delete fields.picURL;
+  }
+  yield all([put(actions.receiveUserInfo(fields)), put(actions.receiveListeners({ [uid]: fields }))]);
+  // A screen showing a picked photo goes back to the stored picture on this.
+  yield call(fireEvent, EVENTS.UPDATE_USER_INFO_RESULT, { success: msg === '', msg });
 }
 
 function structuredCopy<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
-}
-
-function* showError(message: string): Generator<any, void, any> {
-  yield call(showAlert, 'Error', message, [{ text: 'OK' }]);
 }
 
 function* sendMailingList(auralet: AnyRecord): Generator<any, void, any> {
@@ -159,12 +156,16 @@ function* sendMailingList(auralet: AnyRecord): Generator<any, void, any> {
 export function* subscribeWorker({ payload: auralet }: AppAction<AnyRecord>): Generator<any, void, any> {
   const auraletId = auralet?.auraletId;
   let msg = '';
+  let offline = false;
   try {
     const uid = currentUserId();
     yield call(api.subscribe, { auraletId, userId: uid });
   } catch (error) {
     // the subscriptions channel tells the store what the backend holds
-    msg = messageOf(error);
+    const failure = listenerFailureOf(error, TRY_AGAIN);
+    offline = failure.offline;
+    // A paid Auralet is refused because it is not free; that is said in the listener's words.
+    msg = failure.refused && auralet?.free === false ? NOT_FREE : failure.msg;
   }
   if (msg === '') {
     try {
@@ -174,7 +175,7 @@ export function* subscribeWorker({ payload: auralet }: AppAction<AnyRecord>): Ge
     }
   }
   // The confirmation dialogs wait for this: only a made subscription reads as success.
-  yield call(fireEvent, EVENTS.SUBSCRIBE_RESULT, { auraletId, success: msg === '', msg });
+  yield call(fireEvent, EVENTS.SUBSCRIBE_RESULT, { auraletId, success: msg === '', msg, offline });
   yield put(actions.receiveSubscribe());
 }
 
@@ -213,15 +214,16 @@ export function* autoSubscriptionAuraletFreeWorker(): Generator<any, void, any> 
 export function* unsubscribeWorker({ payload }: AppAction<{ auraletId: string }>): Generator<any, void, any> {
   const auraletId = payload?.auraletId;
   let msg = '';
+  let offline = false;
   try {
     const profile: AnyRecord = (yield select(getUserInfo)) ?? {};
     const publisherId = profile.publisherID ?? profile.publisherId;
     yield call(api.unsubscribe, { auraletId: auraletId as string, publisherId, userId: currentUserId() });
   } catch (error) {
-    msg = messageOf(error);
+    ({ msg, offline } = listenerFailureOf(error, TRY_AGAIN));
   }
   const success = msg === '';
-  yield call(fireEvent, EVENTS.UNSUBSCRIBE_RESULT, { auraletId, success, msg });
+  yield call(fireEvent, EVENTS.UNSUBSCRIBE_RESULT, { auraletId, success, msg, offline });
   // Nothing changed on the backend after a failure: the Auralet stays, only the flag clears.
   yield put(success ? actions.receiveUnsubscribe(auraletId) : actions.receiveUnsubscribe());
 }

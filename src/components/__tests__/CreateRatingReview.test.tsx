@@ -200,26 +200,37 @@ describe('the review', () => {
     await grow(120);
     expect(screen.queryByText('437/500')).toBeNull();
   });
+
+  test('while a written review is under 50 characters, the line under it says the rule', async () => {
+    await open();
+    expect(screen.queryByText(/at least 50/)).toBeNull();
+    await fireEvent.changeText(review(), 'Lovely little programme.');
+    expect(screen.getByText('A written review needs at least 50 characters. (24/50)')).toBeTruthy();
+    await fireEvent.changeText(review(), 'L'.repeat(50));
+    expect(screen.queryByText(/at least 50/)).toBeNull();
+  });
 });
 
 describe('failures', () => {
-  test('a failure keeps the input, and Submit works again after OK', async () => {
+  const FAILED = 'Your rating submission has failed. Please try again.';
+  test.each([
+    ['a review under 50 characters: the rule is said', 'Kind words', `${FAILED}\nA written review needs at least 50 characters.`],
+    ['a review of 50 characters', 'k'.repeat(50), FAILED],
+    ['no review', '', FAILED],
+  ])('a failure, %s; the input kept, and Submit works again after OK', async (_case, typed, message) => {
     await open();
     await fireEvent.press(star(3));
-    await fireEvent.changeText(review(), 'Kind words');
+    await fireEvent.changeText(review(), typed);
     await fireEvent.press(submit());
     expect(submit()).toBeDisabled();
     // A result without `success` is a failure too.
     await answer(EVENTS.WRITE_A_REVIEW_RESULT, {
       msg: 'Review should only between 50-500 characters.',
     });
-    expect(alerts.shown()).toMatchObject({
-      title: TITLE,
-      message: 'Your rating submission has failed. Please try again.',
-    });
+    expect(alerts.shown()).toMatchObject({ title: TITLE, message });
     await act(() => alerts.press('OK'));
     expect(onClose).not.toHaveBeenCalled();
-    expect(review().props.value).toBe('Kind words');
+    expect(review().props.value).toBe(typed);
     expect(screen.getByText('Meh')).toBeTruthy();
     expect(submit()).toBeEnabled();
   });

@@ -208,8 +208,20 @@ describe('failures', () => {
       '',
       'Delete track from playlist has failed. Please try again.',
     ],
-    ['a plain create', EVENTS.CREATE_PLAYLIST_RESULT, { isCreate: true, name: 'Gym' }, 'Gym', ''],
-    ['a result without a name', EVENTS.CREATE_PLAYLIST_RESULT, { isCreate: true }, '', ''],
+    [
+      'a plain create',
+      EVENTS.CREATE_PLAYLIST_RESULT,
+      { isCreate: true, name: 'Gym' },
+      'Gym',
+      'Create playlist has failed. Please try again.',
+    ],
+    [
+      'a result without a name',
+      EVENTS.CREATE_PLAYLIST_RESULT,
+      { isCreate: true },
+      '',
+      'Create playlist has failed. Please try again.',
+    ],
   ])(
     '%s: an alert only OK closes; the sheet stays as it was',
     async (_, event, payload, title, message) => {

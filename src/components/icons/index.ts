@@ -1,8 +1,6 @@
 // The icon index: every small fixed picture of the kit, one component each.
 import { activePictureIcon, pictureIcon } from './pictureIcon';
 
-export { kitPictures } from './pictureIcon';
-
 export { ArrowIcon } from './ArrowIcon';
 export { EqualizerIcon } from './EqualizerIcon';
 export { LikeIcon } from './LikeIcon';
@@ -208,3 +206,4 @@ export const TrashIcon = pictureIcon(
   { transform: [{ scaleX: 0.6 }, { scaleY: 0.6 }] },
 );
 export { CircleMarkIcon } from './CircleMarkIcon';
+export { FailedMarkIcon } from './FailedMarkIcon';

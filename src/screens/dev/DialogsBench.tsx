@@ -2,9 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { PlaylistPickList, StyledText } from '../../components';
+import { firstRows, whenShown } from './benchPaint';
+
+// The rows a listener sees first, at the top of the list.
+const FIRST_ROWS = 3;
 
 type Kind = 'sheet' | 'bare';
-type Run = { data: Record<string, any>[]; kind: Kind; started: number; done: (ms: number) => void };
+type Run = { data: Record<string, any>[]; kind: Kind; started: number; done: (ms: number) => void; fail: (error: unknown) => void };
 
 export function isDialogsBenchRequested(): boolean {
   return typeof window !== 'undefined' && /[?&]bench=dialogs\b/.test(window.location?.search ?? '');
@@ -49,10 +53,7 @@ function BareList({ data }: { data: Record<string, any>[] }) {
 
 function Measured({ run }: { run: Run }) {
   useEffect(() => {
-    // Two frames after the commit: the rows are on screen.
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => run.done(performance.now() - run.started)),
-    );
+    whenShown(firstRows(FIRST_ROWS, (i) => `Playlist number ${i}`), run.started).then(run.done, run.fail);
   }, [run]);
   if (run.kind === 'bare') return <BareList data={run.data} />;
   const { episodes } = benchPlaylists(run.data.length);
@@ -75,11 +76,11 @@ export function DialogsBench() {
       rows: number,
       kind: Kind,
     ) =>
-      new Promise<number>((resolve) => {
+      new Promise<number>((resolve, reject) => {
         setRun(null);
         const { playlists } = benchPlaylists(rows);
         setTimeout(
-          () => setRun({ data: playlists, kind, started: performance.now(), done: resolve }),
+          () => setRun({ data: playlists, kind, started: performance.now(), done: resolve, fail: reject }),
           50,
         );
       });

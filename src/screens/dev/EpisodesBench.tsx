@@ -5,6 +5,7 @@ import { applyMiddleware, createStore, type Middleware } from 'redux';
 
 import { AllScreen, EpisodeListItem } from '../library';
 import { actions, getSortedEpisodesDesc, rootReducer, types } from '../../state';
+import { firstRows, whenShown } from './benchPaint';
 
 type Kind = 'screen' | 'bare';
 
@@ -13,6 +14,9 @@ export function isEpisodesBenchRequested(): boolean {
 }
 
 const AURALET = 'aBench';
+// The rows a listener sees first, at the top of the list.
+const FIRST_ROWS = 3;
+const titleOf = (count: number, i: number) => `Episode ${count - i}: a morning page`;
 
 /** One Auralet with `count` published episodes, stored as the episode workflow stores them. */
 function benchStore(count: number) {
@@ -31,7 +35,7 @@ function benchStore(count: number) {
       id: `e${i}`,
       episodeId: `e${i}`,
       auraletId: AURALET,
-      title: `Episode ${count - i}: a morning page`,
+      title: titleOf(count, i),
       index: count - i,
       isPublished: true,
       episodeState: 'ready',
@@ -103,24 +107,28 @@ function Measured({ run }: { run: Run }) {
   );
 }
 
-/** Draws the Episodes screen's list, or a bare list of the same rows, and hands the page its store. */
+/**
+ * Draws the Episodes screen's list, or a bare list of the same rows, hands the page its store and
+ * answers the ms from the start of that run to its first rows shown.
+ */
 export function EpisodesBench() {
   const [run, setRun] = useState<Run | null>(null);
   useEffect(() => {
     const w = window as any;
     w.__benchCommits = 0;
-    w.__benchEpisodes = (count: number, kind: Kind) => {
-      const setup = benchStore(count);
-      const data = getSortedEpisodesDesc(setup.store.getState() as never);
-      w.__benchStore = setup.store;
-      w.__benchChannels = setup.channels;
-      setRun(null);
-      setTimeout(() => {
-        const started = performance.now();
-        w.__benchStarted = started;
-        setRun({ kind, count, started, setup, data: data as Record<string, any>[] });
-      }, 50);
-    };
+    w.__benchEpisodes = (count: number, kind: Kind) =>
+      new Promise<number>((resolve, reject) => {
+        const setup = benchStore(count);
+        const data = getSortedEpisodesDesc(setup.store.getState() as never);
+        w.__benchStore = setup.store;
+        w.__benchChannels = setup.channels;
+        setRun(null);
+        setTimeout(() => {
+          const started = performance.now();
+          setRun({ kind, count, started, setup, data: data as Record<string, any>[] });
+          whenShown(firstRows(FIRST_ROWS, (i) => titleOf(count, i)), started).then(resolve, reject);
+        }, 50);
+      });
   }, []);
   return run ? <Measured key={run.started} run={run} /> : <View />;
 }

@@ -6,10 +6,14 @@ import { PlainText } from '../../components';
 import { ExploreSearchResults, UpdateScreen } from '../../legacy';
 import { createAppStore } from '../../state';
 import { benchEvents } from './NotificationsBench';
+import { firstRows, whenShown } from './benchPaint';
 
 type List = 'feed' | 'search';
+// The rows a listener sees first, at the top of the list.
+const FIRST_ROWS = 3;
+
 type Kind = 'screen' | 'bare';
-type Run = { list: List; kind: Kind; data: Record<string, any>[]; started: number; done: (ms: number) => void };
+type Run = { list: List; kind: Kind; data: Record<string, any>[]; started: number; done: (ms: number) => void; fail: (error: unknown) => void };
 
 export function isLegacyListsBenchRequested(): boolean {
   return typeof window !== 'undefined' && /[?&]bench=legacyLists\b/.test(window.location?.search ?? '');
@@ -38,7 +42,9 @@ function BareList({ data }: { data: Record<string, any>[] }) {
       renderItem={({ item }) => (
         <View style={{ flexDirection: 'row', padding: 12, height: 107 }}>
           <View style={{ width: 70, height: 70, backgroundColor: '#f76b1c' }} />
-          <PlainText numberOfLines={2}>{String(item.title ?? item.firstName ?? '')}</PlainText>
+          <PlainText numberOfLines={2} style={{ flex: 1 }}>
+            {item.content ? item.content.map((piece: string[]) => piece[0]).join('') : String(item.title)}
+          </PlainText>
         </View>
       )}
     />
@@ -47,8 +53,7 @@ function BareList({ data }: { data: Record<string, any>[] }) {
 
 function Measured({ run }: { run: Run }) {
   useEffect(() => {
-    // Two frames after the commit: the rows are on screen.
-    requestAnimationFrame(() => requestAnimationFrame(() => run.done(performance.now() - run.started)));
+    whenShown(firstRows(FIRST_ROWS, (i) => (run.list === 'feed' ? `Episode number ${i}` : `Match number ${i}`)), run.started).then(run.done, run.fail);
   }, [run]);
   if (run.kind === 'bare') return <BareList data={run.data} />;
   if (run.list === 'search') return <ExploreSearchResults results={run.data} onPress={noop} onEndReached={noop} />;
@@ -71,10 +76,10 @@ export function LegacyListsBench() {
   const [run, setRun] = useState<Run | null>(null);
   useEffect(() => {
     (window as unknown as { __benchLegacyLists: unknown }).__benchLegacyLists = (list: List, rows: number, kind: Kind) =>
-      new Promise<number>((resolve) => {
+      new Promise<number>((resolve, reject) => {
         setRun(null);
         const data = list === 'feed' ? benchEvents(rows) : benchMatches(rows);
-        setTimeout(() => setRun({ list, kind, data, started: performance.now(), done: resolve }), 50);
+        setTimeout(() => setRun({ list, kind, data, started: performance.now(), done: resolve, fail: reject }), 50);
       });
   }, []);
   return <Provider store={store}>{run ? <Measured key={run.started} run={run} /> : <View />}</Provider>;

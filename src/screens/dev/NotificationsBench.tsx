@@ -5,9 +5,13 @@ import { createStore } from 'redux';
 
 import { PlainText } from '../../components';
 import { NotificationsScreen } from '../frame';
+import { firstRows, whenShown } from './benchPaint';
+
+// The rows a listener sees first, at the top of the list.
+const FIRST_ROWS = 3;
 
 type Kind = 'screen' | 'bare';
-type Run = { data: Record<string, any>[]; kind: Kind; started: number; done: (ms: number) => void };
+type Run = { data: Record<string, any>[]; kind: Kind; started: number; done: (ms: number) => void; fail: (error: unknown) => void };
 
 export function isNotificationsBenchRequested(): boolean {
   return (
@@ -58,10 +62,7 @@ function BareList({ data }: { data: Record<string, any>[] }) {
 
 function Measured({ run }: { run: Run }) {
   useEffect(() => {
-    // Two frames after the commit: the rows are on screen.
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => run.done(performance.now() - run.started)),
-    );
+    whenShown(firstRows(FIRST_ROWS, (i) => `Episode number ${i}`), run.started).then(run.done, run.fail);
   }, [run]);
   const { data } = run;
   if (run.kind === 'bare') return <BareList data={data} />;
@@ -87,10 +88,10 @@ export function NotificationsBench() {
       rows: number,
       kind: Kind,
     ) =>
-      new Promise<number>((resolve) => {
+      new Promise<number>((resolve, reject) => {
         setRun(null);
         const data = benchEvents(rows);
-        setTimeout(() => setRun({ data, kind, started: performance.now(), done: resolve }), 50);
+        setTimeout(() => setRun({ data, kind, started: performance.now(), done: resolve, fail: reject }), 50);
       });
   }, []);
   return (

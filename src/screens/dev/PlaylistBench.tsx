@@ -5,9 +5,13 @@ import { createStore } from 'redux';
 
 import { PlainText } from '../../components';
 import { PlaylistDetailsScreen } from '../playlist';
+import { firstRows, whenShown } from './benchPaint';
+
+// The rows a listener sees first, at the top of the list.
+const FIRST_ROWS = 3;
 
 type Kind = 'screen' | 'bare';
-type Run = { data: Record<string, any>[]; kind: Kind; started: number; done: (ms: number) => void };
+type Run = { data: Record<string, any>[]; kind: Kind; started: number; done: (ms: number) => void; fail: (error: unknown) => void };
 
 export function isPlaylistBenchRequested(): boolean {
   return typeof window !== 'undefined' && /[?&]bench=playlist\b/.test(window.location?.search ?? '');
@@ -57,9 +61,7 @@ function BareList({ data }: { data: Record<string, any>[] }) {
 
 function Measured({ run }: { run: Run }) {
   useEffect(() => {
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => run.done(performance.now() - run.started)),
-    );
+    whenShown(firstRows(FIRST_ROWS, (i) => `Episode number ${i} of the long playlist`), run.started).then(run.done, run.fail);
   }, [run]);
   if (run.kind === 'bare') return <BareList data={run.data} />;
   return (
@@ -93,10 +95,10 @@ export function PlaylistBench() {
   useEffect(() => {
     const w = window as unknown as Record<string, unknown>;
     w.__benchPlaylist = (rows: number, kind: Kind) =>
-      new Promise<number>((resolve) => {
+      new Promise<number>((resolve, reject) => {
         setRun(null);
         const data = benchPlaylistEpisodes(rows);
-        setTimeout(() => setRun({ data, kind, started: performance.now(), done: resolve }), 50);
+        setTimeout(() => setRun({ data, kind, started: performance.now(), done: resolve, fail: reject }), 50);
       });
     w.__benchPlaylistChannels = () => channels.size;
   }, []);

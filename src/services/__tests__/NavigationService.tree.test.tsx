@@ -45,6 +45,7 @@ const DiscoverStack = () => (
 const SettingsStack = () => (
   <Settings.Navigator screenOptions={noAnimation}>
     <Settings.Screen name="SettingV2" component={screen('SettingV2')} />
+    <Settings.Screen name="Profile" component={screen('Profile')} />
   </Settings.Navigator>
 );
 const MainTabs = () => (
@@ -151,6 +152,22 @@ describe('navigate by route name over the whole tree', () => {
     expect(back).toEqual({ path: ['MainNavigator', 'Main', 'AuraletsTab', 'Episodes'], params: { publisherId: 'p2', backRoute: 'Auralets' } });
     const names = JSON.stringify(ref.getRootState()).match(/"name":"Episodes"/g);
     expect(names).toHaveLength(1);
+    await view.unmount();
+  });
+
+  test('a settings screen opened while the settings stack is closed has the menu beneath it', async () => {
+    const { go, view } = await mount();
+    await go((n) => n.navigate('SettingV2', { backRoute: 'Auralets' }));
+    await go((n) => n.navigate('Profile'));
+    // A favourite of the profile opens its episodes in the Library; the settings close.
+    expect((await go((n) => n.navigate('Episodes'))).path).toEqual(['MainNavigator', 'Main', 'AuraletsTab', 'Episodes']);
+    // Back from the episodes: the profile again, on a new settings stack with the menu under it.
+    await go((n) => n.goBack());
+    expect((await go((n) => n.navigate('Profile'))).path).toEqual(['MainNavigator', 'SettingNavigator', 'Profile']);
+    expect((await go((n) => n.navigate('SettingV2'))).path).toEqual(['MainNavigator', 'SettingNavigator', 'SettingV2']);
+    // The menu's back arrow (no backRoute) closes the settings: the Library shows.
+    expect((await go((n) => n.goBack())).path).toEqual(['MainNavigator', 'Main', 'AuraletsTab', 'Auralets']);
+    expect(errors).not.toHaveBeenCalled();
     await view.unmount();
   });
 

@@ -211,9 +211,13 @@ describe('user slice', () => {
 
   test('subscribe and user Auralets flags', () => {
     let s = run(a.requestSubscribe({ auraletId: 'x' }), a.requestUserAuralets());
-    expect(s.user).toMatchObject({ isFetchingSubscribe: true, isFetchingUserAuralets: true });
+    expect(s.user).toMatchObject({ isFetchingSubscribe: true, isFetchingUserAuralets: true, hasUserAuralets: false });
     s = reduce(s, a.receiveSubscribe(), a.receiveUserAuralets({ x: { auraletId: 'x', title: 'T' } }));
-    expect(s.user).toMatchObject({ isFetchingSubscribe: false, isFetchingUserAuralets: false });
+    expect(s.user).toMatchObject({ isFetchingSubscribe: false, isFetchingUserAuralets: false, hasUserAuralets: true });
     expect(s.auralet.items.byId.x).toEqual({ auraletId: 'x', title: 'T' });
+    // An answer, even an empty one, stays answered until the listener signs out.
+    s = reduce(s, a.requestUserAuralets(), a.receiveUserAuralets({}));
+    expect(s.user.hasUserAuralets).toBe(true);
+    expect(reduce(s, a.signout()).user.hasUserAuralets).toBe(false);
   });
 });

@@ -216,6 +216,21 @@ describe('auralet slice', () => {
     });
   });
 
+  test.each([
+    ['the Library\'s load', (m: object) => a.receiveUserAuralets(m)],
+    ['a load by id', (m: object) => a.receiveAuralets(m)],
+    ['a search', (m: object) => a.receiveSearchAuralets(m)],
+    ['a group page', (m: object) => a.receiveAuraletsByCategory({ categoryId: 'p', auralets: m })],
+  ])('%s keeps the drip count the workflow wrote; other Auralets take the count they bring', (_case, receive) => {
+    let s = run(a.updateAuralet({ d: { type: 'drip', episodeCount: 1 }, n: { episodeCount: 2 } }));
+    s = reduce(s, receive({ d: { type: 'drip', episodeCount: 4, title: 'Drip' }, n: { episodeCount: 3 } }));
+    expect(s.auralet.items.byId.d).toEqual({ type: 'drip', episodeCount: 1, title: 'Drip' });
+    expect(s.auralet.items.byId.n!.episodeCount).toBe(3);
+    // A drip Auralet met for the first time has no count until the workflow gives one.
+    s = reduce(s, receive({ fresh: { type: 'drip', episodeCount: 4 } }));
+    expect(s.auralet.items.byId.fresh).toEqual({ type: 'drip' });
+  });
+
   test('selections, flags and sign-out', () => {
     let s = run(a.selectAuralet('x'), a.selectSwitchAuralet('y'), a.selectExploreAuralet('z'), a.selectBundleAuralet('b'));
     expect(s.auralet).toMatchObject({ viewedAuralet: 'x', currentAuralet: 'y', viewedExploreAuralet: 'z', viewedBundleAuralet: 'b' });

@@ -38,6 +38,7 @@ export const getOtherMonthStatistics: Selector<StatisticsRecord> = (state) =>
 export const getOtherAllStatistics: Selector<StatisticsRecord> = (state) =>
   state?.user?.otherAllStatistics;
 export const getIsFetchingUserAuralets: Flag = (state) => state?.user?.isFetchingUserAuralets;
+export const getHasUserAuralets: Flag = (state) => state?.user?.hasUserAuralets;
 export const getIsFetchingInfo: Flag = (state) => state?.user?.isFetchingInfo;
 export const getIsFetchingWeekStatistics: Flag = (state) => state?.user?.isFetchingWeekStatistics;
 export const getIsFetchingMonthStatistics: Flag = (state) => state?.user?.isFetchingMonthStatistics;
@@ -71,6 +72,7 @@ export const userSelectors = {
   getOtherMonthStatistics,
   getOtherAllStatistics,
   getIsFetchingUserAuralets,
+  getHasUserAuralets,
   getIsFetchingInfo,
   getIsFetchingWeekStatistics,
   getIsFetchingMonthStatistics,

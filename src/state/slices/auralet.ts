@@ -18,7 +18,28 @@ export type AuraletState = {
 const emptyItems = Object.freeze({ byId: {}, allId: [], updated: [] }) as unknown as AuraletItems;
 
 type Items = FieldHandler<AuraletItems, AuraletState>;
-const receive: Items = (items, payload) => mergeIntoCollection(items, payload);
+
+/**
+ * A drip Auralet's track count is the app's own count of what the listener has been released
+ * (written by the Auralet workflow); the count a record arrives with is every published episode,
+ * so it is left out rather than shown between the two.
+ */
+function withoutDripCounts(items: AuraletItems, payload: unknown): unknown {
+  if (!isMap(payload)) return payload;
+  let out: Record<string, unknown> | undefined;
+  for (const [id, record] of Object.entries(payload)) {
+    if (!isMap(record) || !('episodeCount' in record)) continue;
+    const type = record.type ?? items.byId[id]?.type;
+    if (type !== 'drip') continue;
+    out ??= { ...payload };
+    out[id] = omitKeys(record, ['episodeCount']);
+  }
+  return out ?? payload;
+}
+
+const receiveRecords = (items: AuraletItems, payload: unknown) =>
+  mergeIntoCollection(items, withoutDripCounts(items, payload));
+const receive: Items = (items, payload) => receiveRecords(items, payload);
 
 export const { reducer: auralet, initialState: auraletDefaults } = createSlice<AuraletState>({
   items: {
@@ -29,7 +50,7 @@ export const { reducer: auralet, initialState: auraletDefaults } = createSlice<A
       [types.RECEIVE_AURALETS]: receive,
       [types.RECEIVE_USER_AURALETS]: receive,
       [types.RECEIVE_SEARCH_AURALETS]: receive,
-      [types.RECEIVE_AURALETS_BY_CATEGORY]: (items, payload) => mergeIntoCollection(items, payload?.auralets),
+      [types.RECEIVE_AURALETS_BY_CATEGORY]: (items, payload) => receiveRecords(items, payload?.auralets),
       [types.REMOVE_EPISODES]: (items, payload) => {
         if (!Array.isArray(payload?.episodes)) return items;
         return withById(

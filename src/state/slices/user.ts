@@ -18,6 +18,8 @@ export type UserState = {
   isFetchingSubscribe: boolean;
   isFetchingUnsubscribe: boolean;
   isFetchingUserAuralets: boolean;
+  /** The listener's Auralets have been answered for once since signing in. */
+  hasUserAuralets: boolean;
   isFetchingWeekStatistics: boolean;
   isFetchingMonthStatistics: boolean;
   isFetchingAllStatistics: boolean;
@@ -113,6 +115,7 @@ export const { reducer: user, initialState: userDefaults } = createSlice<UserSta
   isFetchingSubscribe: flag([types.REQUEST_SUBSCRIBE], [types.RECEIVE_SUBSCRIBE]),
   isFetchingUnsubscribe: flag([types.REQUEST_UNSUBSCRIBE], [types.RECEIVE_UNSUBSCRIBE]),
   isFetchingUserAuralets: flag([types.REQUEST_USER_AURALETS], [types.RECEIVE_USER_AURALETS]),
+  hasUserAuralets: flag([types.RECEIVE_USER_AURALETS], [types.SIGNOUT]),
   isFetchingWeekStatistics: flag(
     [types.REQUEST_WEEK_STATISTICS, types.REQUEST_OTHER_WEEK_STATISTICS],
     [types.RECEIVE_WEEK_STATISTICS, types.RECEIVE_OTHER_WEEK_STATISTICS],

@@ -39,6 +39,48 @@ describe('suggestionsWorker', () => {
     expect(category().fetching.isRefreshingCategories).toBe(false);
   });
 
+  test('while the row would offer fewer than ten, the next pages are asked for until one is empty', async () => {
+    const pub = config.PUBLISHER_ID;
+    const record = (id: string) => ({ auraletId: id, title: id, publisherId: pub, landingPage: true, published: true });
+    const heldIds = Array.from({ length: 10 }, (_, i) => `aHeld${i}`);
+    run.store.dispatch(actions.setUserAuralets(Object.fromEntries(heldIds.map((id) => [id, { subscribed: true }]))));
+    jest
+      .spyOn(api, 'getAuraletsByPublishersSeparated')
+      .mockResolvedValueOnce(Object.fromEntries(heldIds.map((id) => [id, record(id)])));
+    // Page 1 brings two the listener does not hold, one of them without a landing page.
+    const byPage = jest
+      .spyOn(api, 'getAuraletsByPublisher')
+      .mockResolvedValueOnce({ aNew: record('aNew'), aHidden: { ...record('aHidden'), landingPage: 0 } })
+      .mockResolvedValueOnce({});
+    await suggestions();
+    expect(byPage.mock.calls.map(([query]) => query)).toEqual([
+      { publisherId: pub, page: 1, limit: 10 },
+      { publisherId: pub, page: 2, limit: 10 },
+    ]);
+    expect(run.of(types.RECEIVE_AURALETS)).toHaveLength(2);
+    expect(run.store.getState().auralet.items.byId.aNew).toBeDefined();
+    expect(run.of(types.RECEIVE_CATEGORIES)[0]!.payload).toEqual([{ categoryId: pub, type: 'SUGGESTION' }]);
+  });
+
+  test('a row already offering ten asks for no more pages; a failing later page ends the asking', async () => {
+    const pub = config.PUBLISHER_ID;
+    const record = (id: string) => ({ auraletId: id, title: id, publisherId: pub, landingPage: true });
+    const ten = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`a${i}`, record(`a${i}`)]));
+    jest.spyOn(api, 'getAuraletsByPublishersSeparated').mockResolvedValueOnce(ten);
+    const byPage = jest.spyOn(api, 'getAuraletsByPublisher');
+    await suggestions();
+    expect(byPage).not.toHaveBeenCalled();
+
+    run.log.length = 0;
+    run.store.dispatch(actions.setUserAuralets(Object.fromEntries(Object.keys(ten).map((id) => [id, { subscribed: true }]))));
+    jest.spyOn(api, 'getAuraletsByPublishersSeparated').mockResolvedValueOnce(ten);
+    byPage.mockRejectedValueOnce(new Error('offline'));
+    run.store.dispatch(actions.refreshCategories());
+    await until(() => run.of(types.RECEIVE_CATEGORIES).length === 1);
+    expect(byPage).toHaveBeenCalledTimes(1);
+    expect(run.of(types.RECEIVE_CATEGORIES)[0]!.payload).toEqual([{ categoryId: pub, type: 'SUGGESTION' }]);
+  });
+
   test('a failure ends in an empty category list; the flags clear', async () => {
     jest.spyOn(api, 'getAuraletsByPublishersSeparated').mockRejectedValueOnce(new Error('offline'));
     await suggestions();

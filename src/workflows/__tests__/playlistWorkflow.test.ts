@@ -45,15 +45,21 @@ describe('fetching playlists and their episodes', () => {
     for (const r of requests.log) expect(r).toMatchObject({ userId: DEMO.uid, token: expect.any(String) });
   });
 
-  test('a request without payload fetches the playlists alone; a failure leaves no playlists', async () => {
+  test.each([
+    ['fails for want of a connection', () => jest.spyOn(api, 'getPlaylists').mockRejectedValueOnce(new Error('Network Error'))],
+    ['answers something else than playlists', () => jest.spyOn(api, 'getPlaylists').mockResolvedValueOnce(0)],
+  ])('a request without payload fetches the playlists alone; a reload that %s keeps them', async (_case, failing) => {
     run.store.dispatch(actions.requestGetPlaylistByUser());
     await until(() => run.of(types.SET_USER_PLAYLIST).length === 1);
     await settle(50);
     expect(run.of(types.REQUEST_GET_EPISODE_BY_PLAYLIST)).toEqual([]);
-    jest.spyOn(api, 'getPlaylists').mockResolvedValueOnce(0);
+    const held = state().allId;
+    expect(held.length).toBeGreaterThan(0);
+    failing();
     run.store.dispatch(actions.requestGetPlaylistByUser());
-    await until(() => run.of(types.SET_USER_PLAYLIST).length === 2);
-    expect(run.of(types.SET_USER_PLAYLIST)[1]!.payload).toEqual({});
+    await settle(200);
+    expect(run.of(types.SET_USER_PLAYLIST)).toHaveLength(1);
+    expect(state().allId).toEqual(held);
   });
 
   test('fetched episodes take their stored Auralet\'s title only when they lack one, and its picture always', async () => {

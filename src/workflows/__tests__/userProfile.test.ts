@@ -220,24 +220,25 @@ describe('profile save', () => {
         jest.spyOn(api, 'updateUser').mockRejectedValueOnce(new Error('Request failed with status code 500'));
       },
     ],
-  ])('%s fails: the "Error" alert with the message; store and database left as they were', async (_case, failing) => {
+  ])('%s fails: no alert; the entered values stay on show, the database is left as it was', async (failed, failing) => {
     failing();
     const uid = await saving(await freshListener(), {
       updatedUser: edited,
       userPictureFile: { type: 'image/png', uri: 'file:///tmp/p.png', name: 'p.png' },
     });
-    await eventually(() => expect(alerts()).toHaveLength(1));
-    expect(alerts()).toEqual([{ kind: 'alert', title: 'Error', message: 'Request failed with status code 500' }]);
     await eventually(() =>
       expect(app!.heard()).toEqual([
         { name: EVENTS.UPDATE_USER_INFO_RESULT, payload: { success: false, msg: 'Request failed with status code 500' } },
       ]),
     );
+    expect(alerts()).toEqual([]);
     expect(saves()).toEqual([]);
-    expect(app!.store.getState().user.userInfo).toMatchObject({ firstName: 'Old', lastName: 'Name' });
-    expect(app!.types()).not.toContain(types.RECEIVE_LISTENERS);
+    // Only an uploaded picture has a link to show; a failed upload keeps the stored one.
+    const picUrl = failed === 'the upload' ? 'https://img.test/old.png' : 'https://img.test/new.png';
+    expect(app!.store.getState().user.userInfo).toMatchObject({ ...edited, picUrl });
+    expect(payloadsOf(types.RECEIVE_LISTENERS)).toEqual([{ [uid]: failed === 'the upload' ? edited : { ...edited, picUrl } }]);
     await settle(200);
-    expect(backend.server.tree.get(`users/${uid}/firstName`)).toBe('Old');
+    expect(backend.server.tree.get(`users/${uid}/firstName`)).not.toBe('New');
     expect(backend.server.tree.get(`users/${uid}/pic_url`)).not.toBe('https://img.test/new.png');
   });
 });

@@ -69,15 +69,38 @@ describe('subscribe', () => {
     expect(posts().map(([p]) => p)).toEqual(['subscribe']);
   });
 
+  const NOT_FREE = 'This audio program is not free to add to your library.';
   test.each([
-    ['a free Auralet succeeds once the call has ended', 'aDeepRest', true],
-    ['a paid Auralet is refused', 'aStoryCraft', false],
-  ])('SUBSCRIBE_RESULT: %s', async (_case, auraletId, success) => {
-    app!.store.dispatch(actions.requestSubscribe({ auraletId }));
+    ['a free Auralet succeeds once the call has ended', { auraletId: 'aDeepRest' }, true, '', false],
+    ['a paid Auralet is refused in plain words', { auraletId: 'aStoryCraft', free: false }, false, NOT_FREE, false],
+    [
+      'a refusal of another kind gives the backend\'s own message',
+      { auraletId: 'aStoryCraft' },
+      false,
+      'This Auralet cannot be subscribed to for free',
+      false,
+    ],
+    ['a missing Auralet gives the backend\'s own message', { auraletId: 'aNoSuch' }, false, 'No such Auralet', false],
+  ])('SUBSCRIBE_RESULT: %s', async (_case, auralet, success, msg, offline) => {
+    app!.store.dispatch(actions.requestSubscribe(auralet));
     await eventually(() => expect(app!.types()).toContain(types.RECEIVE_SUBSCRIBE));
     const results = app!.heard().filter((e) => e.name === EVENTS.SUBSCRIBE_RESULT);
-    expect(results).toEqual([{ name: EVENTS.SUBSCRIBE_RESULT, payload: { auraletId, success, msg: expect.any(String) } }]);
-    expect(results[0]!.payload.msg === '').toBe(success);
+    expect(results).toEqual([
+      { name: EVENTS.SUBSCRIBE_RESULT, payload: { auraletId: auralet.auraletId, success, msg, offline } },
+    ]);
+  });
+
+  test('SUBSCRIBE_RESULT without a connection: the connection alert\'s text, marked offline', async () => {
+    const networkError = Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', request: {} });
+    jest.spyOn(api, 'subscribe').mockRejectedValueOnce(networkError);
+    app!.store.dispatch(actions.requestSubscribe({ auraletId: 'aDeepRest', free: true }));
+    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_SUBSCRIBE));
+    expect(app!.heard().filter((e) => e.name === EVENTS.SUBSCRIBE_RESULT)).toEqual([
+      {
+        name: EVENTS.SUBSCRIBE_RESULT,
+        payload: { auraletId: 'aDeepRest', success: false, msg: 'Please check your Internet connection', offline: true },
+      },
+    ]);
   });
 
   test('a paid member of a bundle is refused until the listener holds the bundle', async () => {
@@ -101,7 +124,7 @@ describe('subscribe', () => {
     jest.spyOn(api, 'addMailChimp').mockRejectedValueOnce(new Error('list down'));
     app!.store.dispatch(actions.requestSubscribe({ ...auralet, mailChimp: { listId: 'L1' } }));
     await eventually(() => expect(app!.types()).toContain(types.RECEIVE_SUBSCRIBE));
-    expect(app!.heard().find((e) => e.name === EVENTS.SUBSCRIBE_RESULT)?.payload).toEqual({ auraletId: 'aDeepRest', success: true, msg: '' });
+    expect(app!.heard().find((e) => e.name === EVENTS.SUBSCRIBE_RESULT)?.payload).toEqual({ auraletId: 'aDeepRest', success: true, msg: '', offline: false });
   });
 
   test('two requests run side by side, each with its own receiveSubscribe', async () => {
@@ -164,16 +187,21 @@ describe('unsubscribe', () => {
   test('success: the result, and the Auralet leaves the stored profile', async () => {
     app!.store.dispatch(actions.requestUnsubscribe({ auraletId: 'aDeepRest' }));
     await eventually(() => expect(app!.types()).toContain(types.RECEIVE_UNSUBSCRIBE));
-    expect(app!.heard()).toEqual([{ name: EVENTS.UNSUBSCRIBE_RESULT, payload: { auraletId: 'aDeepRest', success: true, msg: '' } }]);
+    expect(app!.heard()).toEqual([
+      { name: EVENTS.UNSUBSCRIBE_RESULT, payload: { auraletId: 'aDeepRest', success: true, msg: '', offline: false } },
+    ]);
     expect(Object.keys(app!.store.getState().user.userInfo.auralets ?? {})).toEqual(['aNever']);
     expect(app!.store.getState().user.isFetchingUnsubscribe).toBe(false);
   });
 
-  test('a failed request: success false with the message; the Auralet stays and the flag clears', async () => {
+  test('a failed request: success false with the backend\'s message; the Auralet stays and the flag clears', async () => {
     app!.store.dispatch(actions.requestUnsubscribe({ auraletId: 'aNever' }));
     await eventually(() => expect(app!.types()).toContain(types.RECEIVE_UNSUBSCRIBE));
     expect(app!.heard()).toEqual([
-      { name: EVENTS.UNSUBSCRIBE_RESULT, payload: { auraletId: 'aNever', success: false, msg: 'Request failed with status code 404' } },
+      {
+        name: EVENTS.UNSUBSCRIBE_RESULT,
+        payload: { auraletId: 'aNever', success: false, msg: 'Not subscribed to this Auralet', offline: false },
+      },
     ]);
     expect(Object.keys(app!.store.getState().user.userInfo.auralets ?? {}).sort()).toEqual(['aDeepRest', 'aNever']);
     expect(app!.store.getState().user.isFetchingUnsubscribe).toBe(false);

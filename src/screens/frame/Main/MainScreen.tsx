@@ -158,7 +158,13 @@ export function MainScreen(props: MainScreenProps) {
         EVENTS.SUBSCRIBE_RESULT,
         (payload) => {
           const result = recordOf(payload);
-          set({ subscribeOutcome: { success: result.success === true, msg: typeof result.msg === 'string' ? result.msg : '' } });
+          set({
+            subscribeOutcome: {
+              success: result.success === true,
+              msg: typeof result.msg === 'string' ? result.msg : '',
+              offline: result.offline === true,
+            },
+          });
         },
       ],
     ];

@@ -1,5 +1,5 @@
 // Pure rules of the main screen and its dialogs.
-import { URLS, mutateSubscription } from '../../../state';
+import { CONNECTION_ERROR, URLS, mutateSubscription } from '../../../state';
 
 type Map = Record<string, any>;
 
@@ -100,10 +100,15 @@ const SUCCESS_TEXT: Record<ResultKind, string> = {
   subscribe: 'This audio program is added to your library',
 };
 
-/** A result's headline and text: a missing `success` is a failure, a missing `msg` an empty line. */
+/**
+ * A result's headline and text: a missing `success` is a failure, a missing `msg` an empty line;
+ * a failure for want of a connection reads as the app's connection alert.
+ */
 export function resultTexts(kind: ResultKind, data: unknown) {
   const result = recordOf(data);
   if (result.success === true) return { notice: 'Success!', content: SUCCESS_TEXT[kind] };
+  if (result.offline === true)
+    return { notice: CONNECTION_ERROR.title, content: CONNECTION_ERROR.message };
   return { notice: 'Failed!', content: typeof result.msg === 'string' ? result.msg : '' };
 }
 

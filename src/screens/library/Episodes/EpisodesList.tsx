@@ -43,6 +43,7 @@ import {
   COLLAPSE_THRESHOLD,
   EPISODE_ROW_HEIGHT,
   HEADER_TRAVEL,
+  listContentMinHeight,
   matchEpisodes,
   normalizeQuery,
   pullThreshold,
@@ -348,7 +349,7 @@ export function EpisodesListV2(props: EpisodesListProps) {
           onScroll={onScroll}
           scrollEventThrottle={16}
           ListHeaderComponent={header}
-          contentContainerStyle={{ minHeight: windowHeight }}
+          contentContainerStyle={{ minHeight: listContentMinHeight(windowHeight) }}
           keyboardShouldPersistTaps="handled"
           testID={isOnDevice ? 'episodes-on-device' : 'episodes-all'}
         />

@@ -198,7 +198,10 @@ function EpisodesScreenView(props: EpisodesScreenProps) {
   };
   return (
     <ScreenFrame statusBarSpace={false} inTabs testID="episodes-screen">
-      <Animated.View style={[styles.header, { height: animated.headerHeight }]}>
+      <Animated.View
+        testID="episodes-header"
+        style={[styles.header, { height: animated.headerHeight }]}
+      >
         <Animated.View
           pointerEvents="none"
           style={[StyleSheet.absoluteFill, { opacity: animated.headerOpacity }]}

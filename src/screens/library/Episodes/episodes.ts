@@ -11,6 +11,15 @@ export const COLLAPSE_THRESHOLD = 90;
 export const LONG_TITLE = 50;
 export const PUBLISHER_PLACEHOLDER = '000123456789p';
 
+/**
+ * The least height of a list's content. The list is never taller than the window less the
+ * collapsed header (70 at least), and its content leaves the header's whole travel to scroll
+ * beyond that, so a collapsed header stays collapsed also while the tab bar hides for the keyboard.
+ */
+export function listContentMinHeight(windowHeight: number): number {
+  return windowHeight - 70 + HEADER_TRAVEL;
+}
+
 /** Scroll offset at or below which a pull asks for the latestRef episodes. */
 export function pullThreshold(os: string): number {
   return os === 'android' ? 0 : -100;

@@ -3,6 +3,7 @@ import React, { useCallback, useMemo } from 'react';
 import type { LibraryScreenProps as RouteProps } from '../../../navigation';
 import {
   actions,
+  getHasUserAuralets,
   getIsFetchingUserAuralets,
   getIsPlayerPaused,
   getPlaylistInfo,
@@ -40,7 +41,10 @@ export function LibraryContainer({ navigation }: Partial<RouteProps<'Auralets'>>
   const bound = useBoundActions(creators);
   const notifications = useAppSelector(getSortedUpdates) ?? EMPTY;
   const userAuralets = useAppSelector(getUserAuraletsAndManaged) ?? EMPTY;
-  const isFetching = useAppSelector(getIsFetchingUserAuralets);
+  // Until the first answer the list is loading, not empty: "No Audio" only once it says so.
+  const fetching = !!useAppSelector(getIsFetchingUserAuralets);
+  const answered = !!useAppSelector(getHasUserAuralets);
+  const isFetching = fetching || !answered;
   const isPaused = useAppSelector(getIsPlayerPaused);
   const timeoutShowRating = useAppSelector(getTimeoutShowRating);
   const currentedAuralet = useAppSelector(getPlaylistInfo);

@@ -60,6 +60,8 @@ export function EditProfileScreen({
   return (
     <ScreenFrame
       statusBarColor="#ffffff"
+      // The settings cover the main screen, and its player bar with it.
+      avoidPlayerBar={false}
       header={<BackActionBar title="Edit Profile" onPressLeft={goBack} />}
       testID="edit-profile-screen"
     >

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Switch, View } from 'react-native';
+import { Platform, Switch, View } from 'react-native';
 
 import { BackActionBar, ScreenFrame, StyledText } from '../../../components';
 import { styles, SWITCH_COLORS } from './PlaybackStyles';
@@ -14,10 +14,14 @@ export const AUTOPLAY_CAPTION =
   'Automatically play the next track in the audio program after a track ends.';
 
 /** One setting: whether the player moves on to the next track when one ends. */
+const webThumbOn = (Platform.OS === 'web' ? { activeThumbColor: SWITCH_COLORS.thumb } : {}) as object;
+
 export function PlaybackScreen({ isAutoplay, setAutoplay, onBack }: PlaybackScreenProps) {
   return (
     <ScreenFrame
       statusBarColor="#ffffff"
+      // The settings cover the main screen, and its player bar with it.
+      avoidPlayerBar={false}
       backgroundColor="rgb(243, 249, 252)"
       header={<BackActionBar title="Playback" onPressLeft={onBack} />}
       testID="playback-screen"
@@ -33,6 +37,8 @@ export function PlaybackScreen({ isAutoplay, setAutoplay, onBack }: PlaybackScre
             onValueChange={setAutoplay}
             trackColor={{ false: SWITCH_COLORS.trackOff, true: SWITCH_COLORS.trackOn }}
             thumbColor={SWITCH_COLORS.thumb}
+            // The browser's switch draws an "on" knob in a colour of its own unless told.
+            {...webThumbOn}
             ios_backgroundColor={SWITCH_COLORS.iosOffBackground}
           />
         </View>

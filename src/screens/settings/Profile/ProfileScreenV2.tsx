@@ -43,8 +43,9 @@ export function ProfileScreenV2({
   openMenu,
   openEditor,
 }: ProfileScreenV2Props) {
-  // Read once, when the screen is created; a picked photo takes its place.
-  const [picUrl, setPicUrl] = useState(() => userInfo?.picUrl);
+  // A picked photo, shown in place of the stored picture; the stored one is followed otherwise,
+  // so a picture saved in the editor above shows here too.
+  const [picUrl, setPicUrl] = useState('');
   const [showsPick, setShowsPick] = useState(false);
   // A picked photo shows only until its save has answered; then the stored picture does (the new
   // one, or after a refusal the old one).
@@ -72,6 +73,8 @@ export function ProfileScreenV2({
   return (
     <ScreenFrame
       statusBarColor="#ffffff"
+      // The settings cover the main screen, and its player bar with it.
+      avoidPlayerBar={false}
       header={
         <ButtonLeftRightActionBar
           title="Profile"

@@ -56,7 +56,8 @@ export const styles = StyleSheet.create({
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    justifyContent: 'space-evenly',
+    // Each cell is a third wide, so a short last row stays under the columns.
+    justifyContent: 'flex-start',
     paddingVertical: 15,
   },
   ItemFavoriteWrapper: { width: '33.33%', alignItems: 'center' },

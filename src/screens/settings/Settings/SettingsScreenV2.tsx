@@ -70,6 +70,8 @@ export function SettingsScreenV2({
   return (
     <ScreenFrame
       statusBarColor="#ffffff"
+      // The settings cover the main screen, and its player bar with it.
+      avoidPlayerBar={false}
       backgroundColor="rgb(243, 249, 252)"
       header={<BackActionBar title="Settings" onPressLeft={() => onBack(backRoute)} />}
       testID="settings-screen"

@@ -40,61 +40,66 @@ export function SubscriptionsScreen({
   const title = typeof selectedAuralet?.title === 'string' ? selectedAuralet.title : '';
 
   return (
-    <ScreenFrame
-      statusBarColor="#ffffff"
-      header={<BackActionBar title="Subscriptions" onPressLeft={onBack} />}
-      testID="subscriptions-screen"
-    >
-      <View style={styles.Container}>
-        <ScrollView
-          ref={scrollRef}
-          style={styles.Scroll}
-          contentContainerStyle={styles.ScrollContent}
-        >
-          {showsSpinner(shown.length, isFetchingAuralets, isFetchingUnsubscribe) ? (
-            <Preloader />
-          ) : (
-            shown.map((item) => (
-              <SubscriptionItem
-                key={String(item.auraletId)}
-                item={item}
-                onDeleteSubscription={(entry) => {
-                  setSelectedAuralet(entry);
-                  setModalVisible(true);
-                }}
-              />
-            ))
-          )}
-        </ScrollView>
-        <DialogBlurView isVisible={isModalVisible} viewRef={scrollRef}>
-          <ButtonWrapper
-            accessibilityLabel={DELETE_TEXTS.cancel}
-            onPress={() => setModalVisible(false)}
-            style={styles.ButtonCancelWrapper}
+    // The confirmation lies over the whole screen, header and back arrow included.
+    <View style={styles.Screen}>
+      <ScreenFrame
+        statusBarColor="#ffffff"
+        // The settings cover the main screen, and its player bar with it.
+        avoidPlayerBar={false}
+        header={<BackActionBar title="Subscriptions" onPressLeft={onBack} />}
+        testID="subscriptions-screen"
+      >
+        <View style={styles.Container}>
+          <ScrollView
+            ref={scrollRef}
+            style={styles.Scroll}
+            contentContainerStyle={styles.ScrollContent}
           >
-            <StyledText size="s" style={styles.StyledTextCancel}>
-              {DELETE_TEXTS.cancel}
-            </StyledText>
-          </ButtonWrapper>
-          <StyledText size="xl" weight="bold" style={styles.StyledTextDeleteSubscription}>
-            <StyledText size="xl" weight="bold" style={styles.StyledTextDeleteSubscriptionContent}>
-              {DELETE_TEXTS.lead}
-            </StyledText>
-            {title}
+            {showsSpinner(shown.length, isFetchingAuralets, isFetchingUnsubscribe) ? (
+              <Preloader />
+            ) : (
+              shown.map((item) => (
+                <SubscriptionItem
+                  key={String(item.auraletId)}
+                  item={item}
+                  onDeleteSubscription={(entry) => {
+                    setSelectedAuralet(entry);
+                    setModalVisible(true);
+                  }}
+                />
+              ))
+            )}
+          </ScrollView>
+        </View>
+      </ScreenFrame>
+      <DialogBlurView isVisible={isModalVisible} viewRef={scrollRef}>
+        <ButtonWrapper
+          accessibilityLabel={DELETE_TEXTS.cancel}
+          onPress={() => setModalVisible(false)}
+          style={styles.ButtonCancelWrapper}
+        >
+          <StyledText size="s" style={styles.StyledTextCancel}>
+            {DELETE_TEXTS.cancel}
           </StyledText>
-          <StyledText size="s" style={styles.StyledTextDeleteSubscriptionContentBold}>
-            {DELETE_TEXTS.explanation}
+        </ButtonWrapper>
+        <StyledText size="xl" weight="bold" style={styles.StyledTextDeleteSubscription}>
+          <StyledText size="xl" weight="bold" style={styles.StyledTextDeleteSubscriptionContent}>
+            {DELETE_TEXTS.lead}
           </StyledText>
-          <Button
-            text={DELETE_TEXTS.button}
-            style={styles.DeleteButton}
-            onPress={() => {
-              setModalVisible(false);
-              if (selectedAuralet) requestUnsubscribe(selectedAuralet);
-            }}
-          />
-        </DialogBlurView>
-      </View>
-    </ScreenFrame>
+          {title}
+        </StyledText>
+        <StyledText size="s" style={styles.StyledTextDeleteSubscriptionContentBold}>
+          {DELETE_TEXTS.explanation}
+        </StyledText>
+        <Button
+          text={DELETE_TEXTS.button}
+          style={styles.DeleteButton}
+          onPress={() => {
+            setModalVisible(false);
+            if (selectedAuralet) requestUnsubscribe(selectedAuralet);
+          }}
+        />
+      </DialogBlurView>
+    </View>
   );
 }

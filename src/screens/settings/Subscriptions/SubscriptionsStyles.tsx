@@ -17,6 +17,7 @@ export function RemoveIcon() {
 }
 
 export const styles = StyleSheet.create({
+  Screen: { flex: 1 },
   Container: { flex: 1 },
   Scroll: { flex: 1 },
   ScrollContent: { backgroundColor: 'rgb(249, 252, 253)', paddingVertical: 20, flexGrow: 1 },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
@@ -150,6 +150,12 @@ describe('result dialogs', () => {
     [EVENTS.UNSUBSCRIBE_RESULT, { success: false, msg: 'No way' }, 'Failed!', 'No way'],
     [EVENTS.DELETE_THE_RATING_RESULT, { success: true }, 'Success!', 'Your rating has been removed.'],
     [EVENTS.DELETE_THE_RATING_RESULT, {}, 'Failed!', ''],
+    [
+      EVENTS.UNSUBSCRIBE_RESULT,
+      { success: false, msg: 'Please check your Internet connection', offline: true },
+      'Connection Error',
+      'Please check your Internet connection',
+    ],
   ])('%s %j: %s', async (event, payload, notice, text) => {
     const callback = heard(EVENTS.UNSUBSCRIBE_RESULT_CALLBACK);
     await mount();
@@ -181,16 +187,17 @@ describe('subscribing', () => {
   test.each([
     [EVENTS.SUBSCRIBE_CONFIRMATION, undefined, EVENTS.SUBSCRIBE_CONFIRMATION_RESULT, undefined],
     [EVENTS.ACCESS_ALERT, { subscribeRequested: true }, EVENTS.ACCESS_ALERT_RESULT, { isOk: true }],
-  ])('%s shows an empty card until the call has ended, then the outcome', async (open, payload, resultEvent, result) => {
+  ])('%s shows the busy card until the call has ended, then the outcome', async (open, payload, resultEvent, result) => {
     const results = heard(resultEvent);
     await mount();
     await fire(open, payload);
-    expect(screen.getByTestId('subscribe-pending')).toBeTruthy();
+    expect(within(screen.getByTestId('subscribe-pending')).getByTestId('preloader-spinner')).toBeTruthy();
     expect(screen.queryByText('Success!')).toBeNull();
 
     await fire(EVENTS.SUBSCRIBE_RESULT, { auraletId: 'a1', success: false, msg: 'Payment needed' });
     expect(screen.getByText('Failed!')).toBeTruthy();
     expect(screen.getByText('Payment needed')).toBeTruthy();
+    expect(screen.getByTestId('subscribe-failed-mark')).toBeTruthy();
     await fireEvent.press(screen.getByText('OK'));
     expect(results.got).toEqual([]);
 

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DialogBlurView } from '../../../../components';
+import { DialogBlurView, FailedMarkIcon, Preloader } from '../../../../components';
+import { theme } from '../../../../state';
 import {
   ButtonCancelWrapper,
   DeleteButton,
@@ -14,7 +15,7 @@ import { resultTexts } from '../main';
 import { resultStyles } from './ResultDialogs';
 
 /** The subscription's outcome: null until the subscribe call has ended. */
-export type SubscribeOutcome = { success?: boolean; msg?: string } | null;
+export type SubscribeOutcome = { success?: boolean; msg?: string; offline?: boolean } | null;
 
 export type SubscribeConfirmationDialogProps = {
   isVisible: boolean;
@@ -47,16 +48,28 @@ export function SubscribeConfirmationDialog({
       </ButtonCancelWrapper>
       {texts ? (
         <View style={resultStyles.column}>
-          {succeeded ? <IconSuccess style={styles.icon} /> : null}
+          {succeeded ? (
+            <IconSuccess style={styles.icon} />
+          ) : (
+            <View style={styles.icon} testID="subscribe-failed-mark">
+              <FailedMarkIcon color={theme.color.mainOrange} />
+            </View>
+          )}
           <StyledTextNotice style={resultStyles.notice}>{texts.notice}</StyledTextNotice>
           <StyledTextContent style={resultStyles.content}>{texts.content}</StyledTextContent>
           <DeleteButton text="OK" onPress={succeeded ? onOk : onFailedOk} />
         </View>
       ) : (
-        <View testID="subscribe-pending" />
+        // The card works while the subscription is asked for: the kit's busy look in its middle.
+        <View style={styles.pending} testID="subscribe-pending">
+          <Preloader />
+        </View>
       )}
     </DialogBlurView>
   );
 }
 
-const styles = StyleSheet.create({ icon: { marginBottom: 5 } });
+const styles = StyleSheet.create({
+  icon: { marginBottom: 5 },
+  pending: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+});
