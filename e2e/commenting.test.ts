@@ -97,7 +97,7 @@ test('another listener’s comment and a manager’s deletion arrive live in the
   await rowWith('Live from Jonas').waitFor();
 
   // Mara starts a reply while the manager removes the thread.
-  await list.getByText('Reply', { exact: true }).last().click();
+  await rowWith('Live from Jonas').getByText('Reply', { exact: true }).click();
   const field = list.getByPlaceholder('Add a comment');
   await field.fill('A reply to a thread that goes');
   await apiAs(HOST, 'DELETE', `comments/${commentId}`);

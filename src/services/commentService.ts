@@ -19,6 +19,24 @@ export async function getMessageCommentsOrFail(messageId: string): Promise<Recor
   return commentsWhereOrFail({ announcementId: messageId });
 }
 
+// The rows the backend hands out in one answer at most; longer lists come in pages of it.
+export const COMMENTS_PAGE = 2000;
+
+/** All of an episode's comments, a page at a time; a failure gives an empty map. */
+export async function getAllEpisodeComments(episodeId: string): Promise<Record<string, Comment>> {
+  return orElse<Record<string, Comment>>({}, async () => {
+    const all: Record<string, Comment> = {};
+    for (let skip = 0; ; skip += COMMENTS_PAGE) {
+      const response = await http.get(endpoints.COMMENTS, {
+        params: { filter: { where: { episodeId }, limit: COMMENTS_PAGE, skip } },
+      });
+      const rows = Array.isArray(response.data) ? response.data : [];
+      Object.assign(all, keyBy<Comment>(rows, 'commentId', mutateComment));
+      if (rows.length < COMMENTS_PAGE) return all;
+    }
+  });
+}
+
 export async function getEntityComments(entityId: string, kind: string): Promise<Record<string, Comment>> {
   if (kind === ENTITIES.EPISODE) return commentsWhere({ episodeId: entityId });
   if (kind === ENTITIES.MESSAGE) return commentsWhere({ announcementId: entityId });

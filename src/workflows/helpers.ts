@@ -145,11 +145,14 @@ export function* receiveMissingListeners(ids: unknown[]): Generator<any, void, a
 // list is fetched in one request instead, and the ids are picked from it.
 const IDS_PER_REQUEST = 50;
 
-/** The given comments of an episode, in one request however many there are; those it lacks are left out. */
+/**
+ * The given comments of an episode, however many: by their ids, or as the episode's whole list (in
+ * the backend's pages); those it lacks are left out.
+ */
 export function* fetchEpisodeComments(episodeId: string, ids: string[]): Generator<any, Map, any> {
   if (ids.length === 0) return {};
   if (ids.length <= IDS_PER_REQUEST) return (yield call(api.getCommentsByIds, ids)) ?? {};
-  const all: Map = (yield call(api.getEntityComments, episodeId, ENTITIES.EPISODE)) ?? {};
+  const all: Map = (yield call(api.getAllEpisodeComments, episodeId)) ?? {};
   const wanted = new Set(ids);
   return Object.fromEntries(Object.entries(all).filter(([id]) => wanted.has(id)));
 }

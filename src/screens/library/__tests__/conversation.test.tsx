@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
@@ -262,7 +262,7 @@ describe('episode comments screen', () => {
   test('a reply carries the parent; edit from the sheet edits; a Reply after Edit Comment ends the edit', async () => {
     const own = comment('c-own', { creatorId: UID, userCreated: true, content: 'mine' });
     const { rec } = await renderComments({ comments: [comment('c-top'), own] });
-    await fireEvent.press(screen.getAllByText('Reply')[0]!);
+    await fireEvent.press(within(screen.getByTestId('comment-c-top')).getByText('Reply'));
     await fireEvent.changeText(screen.getByPlaceholderText('Add a comment'), 'answer');
     await fireEvent.press(screen.getByText('Post'));
     const reply = Object.values(of(rec, 'commentEpisode')[0])[0] as any;
