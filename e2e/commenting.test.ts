@@ -57,6 +57,17 @@ async function box(locator: Locator) {
   return b;
 }
 
+/** Its box once the screen's opening slide has ended. */
+async function settledBox(locator: Locator) {
+  let last = await box(locator);
+  for (;;) {
+    await page.waitForTimeout(100);
+    const next = await box(locator);
+    if (JSON.stringify(next) === JSON.stringify(last)) return next;
+    last = next;
+  }
+}
+
 /** Plays an episode from the full player, then opens its comments from the panel. */
 async function commentsWhilePlaying(episodeId: string, entry = 'See all comments') {
   await page.goto(APP_URL);
@@ -73,7 +84,7 @@ test('with a track playing, the first press of Post posts: the comment is listed
   await commentsWhilePlaying('eMp1');
   const field = page.getByTestId('comments-screen').getByPlaceholder('Add a comment');
   const header = page.getByText('Comments on Three pages before breakfast');
-  const headerBefore = await box(header);
+  const headerBefore = await settledBox(header);
   await field.click();
   await page.keyboard.type('Posted at the first press');
   const post = page.getByTestId('comments-screen').getByRole('button', { name: 'Post' });

@@ -152,7 +152,7 @@ const IDS_PER_REQUEST = 50;
 export function* fetchEpisodeComments(episodeId: string, ids: string[]): Generator<any, Map, any> {
   if (ids.length === 0) return {};
   if (ids.length <= IDS_PER_REQUEST) return (yield call(api.getCommentsByIds, ids)) ?? {};
-  const all: Map = (yield call(api.getAllEpisodeComments, episodeId)) ?? {};
+  const all: Map = (yield call(api.getAllEpisodeComments, episodeId, ids.length)) ?? {};
   const wanted = new Set(ids);
   return Object.fromEntries(Object.entries(all).filter(([id]) => wanted.has(id)));
 }
