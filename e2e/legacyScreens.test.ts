@@ -126,6 +126,13 @@ test(
     await page.getByTestId('access-dialog').waitFor({ state: 'detached' });
     await text('GET ACCESS').last().click();
     await page.getByText('Failed!').waitFor({ timeout: 20_000 });
+    // A paid Auralet is refused in plain words, never a status code.
+    await page.getByText('This audio program is not free to add to your library.', { exact: false }).waitFor();
+    assert.equal(await page.getByText(/status code|Network Error/).count(), 0);
+    const size = page.viewportSize();
+    await page.setViewportSize({ width: 375, height: 812 });
+    await page.screenshot({ path: '/tmp/leftovers/legacy-access-failed.png' });
+    if (size) await page.setViewportSize(size);
     await text('OK').click();
     await page.getByTestId('access-dialog').waitFor({ state: 'detached' });
     await back();
