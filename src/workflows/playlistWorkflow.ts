@@ -62,14 +62,14 @@ export function* createPlaylistWorker(action: AppAction): Generator<any, void, a
 
 export function* updatePlaylistWorker(action: AppAction): Generator<any, void, any> {
   const { selectedPlaylist, name } = action.payload ?? {};
-  const msg: string = yield call(guardedSteps, function* steps(options) {
+  const { msg, reason } = yield call(guardedStepsWithReason, function* steps(options) {
     yield call(api.updatePlaylist, selectedPlaylist?.id, { name }, options);
     const open: Map = yield select(getSelectedPlaylist);
     if (open?.id !== undefined && open.id === selectedPlaylist?.id) {
       yield put(actions.setSelectedPlaylist({ ...open, name }));
     }
   });
-  fire(EVENTS.UPDATE_PLAYLIST_RESULT, { playlistId: selectedPlaylist?.id, name, msg, isEdit: true });
+  fire(EVENTS.UPDATE_PLAYLIST_RESULT, { playlistId: selectedPlaylist?.id, name, msg, reason, isEdit: true });
   yield put(actions.requestGetPlaylistByUser());
 }
 
