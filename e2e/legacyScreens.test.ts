@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO, SECOND } from '../backend/src/seed/world';
-import { APP_URL, launchForTests } from './browser';
+import { APP_URL, launchForTests, waitForSaved } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 let page: Page;
@@ -160,6 +160,8 @@ test(
     await button('Log Out').click();
     await page.getByRole('heading', { name: 'Welcome back!' }).waitFor();
     assert.equal((await state()).auth.isSignedIn, false);
+    // The next load starts from what was saved: the signed-out state, not one from before it.
+    await waitForSaved(page, (saved) => saved?.auth?.isSignedIn === false);
 
     // Jonas's own feed holds nothing.
     await page.goto(GALLERY);
@@ -172,6 +174,7 @@ test(
     await open('Settings');
     await button('Log Out').click();
     await page.getByRole('heading', { name: 'Welcome back!' }).waitFor();
+    await waitForSaved(page, (saved) => saved?.auth?.isSignedIn === false);
 
     // A new address signs up through the form's other branch.
     await page.goto(GALLERY);

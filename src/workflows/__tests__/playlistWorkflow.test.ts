@@ -86,8 +86,9 @@ describe('fetching playlists and their episodes', () => {
 
 describe('changes: the result event first, then the re-requests, whatever the outcome', () => {
   test.each([
-    ['create', () => actions.requestCreatePlaylist({ name: 'Gym' }), EVENTS.CREATE_PLAYLIST_RESULT, { name: 'Gym', selectedEpisode: {}, isCreate: true }, ['REQUEST_GET_PLAYLIST_BY_USER']],
-    ['create refused (blank name)', () => actions.requestCreatePlaylist({ name: '  ' }), EVENTS.CREATE_PLAYLIST_RESULT, { success: false, msg: expect.stringMatching(/400/) }, ['REQUEST_GET_PLAYLIST_BY_USER']],
+    ['create', () => actions.requestCreatePlaylist({ name: 'Gym' }), EVENTS.CREATE_PLAYLIST_RESULT, { name: 'Gym', selectedEpisode: {}, isCreate: true, reason: '' }, ['REQUEST_GET_PLAYLIST_BY_USER']],
+    ['create refused (blank name)', () => actions.requestCreatePlaylist({ name: '  ' }), EVENTS.CREATE_PLAYLIST_RESULT, { success: false, msg: expect.stringMatching(/400/), reason: 'A playlist needs a name' }, ['REQUEST_GET_PLAYLIST_BY_USER']],
+    ['create with an episode refused (blank name)', () => actions.requestCreatePlaylistAndAndEpisode({ name: '', selectedEpisode: episode }), EVENTS.CREATE_PLAYLIST_AND_ADD_EPISODE_RESULT, { success: false, reason: 'A playlist needs a name' }, ['REQUEST_GET_PLAYLIST_BY_USER']],
     ['create with an episode', () => actions.requestCreatePlaylistAndAndEpisode({ name: 'Walks', selectedEpisode: episode }), EVENTS.CREATE_PLAYLIST_AND_ADD_EPISODE_RESULT, { name: 'Walks', selectedEpisode: episode, isCreateAndAdd: true, success: true, msg: '' }, ['REQUEST_GET_PLAYLIST_BY_USER']],
     ['add an episode', () => actions.requestAddEpisodeToPlaylist({ selectedPlaylist: { id: 'plWindDown', name: 'Wind down' }, selectedEpisode: episode }), EVENTS.ADD_EPISODE_TO_PLAYLIST_RESULT, { name: 'Wind down', isAdd: true, success: true }, ['REQUEST_GET_EPISODE_BY_PLAYLIST', 'REQUEST_GET_PLAYLIST_BY_USER']],
     ['add an episode held already (409)', () => actions.requestAddEpisodeToPlaylist({ selectedPlaylist: { id: 'plCommute', name: 'Commute' }, selectedEpisode: { episodeId: 'eMp1' } }), EVENTS.ADD_EPISODE_TO_PLAYLIST_RESULT, { name: 'Commute', isAdd: true, success: false, status: 409 }, ['REQUEST_GET_EPISODE_BY_PLAYLIST', 'REQUEST_GET_PLAYLIST_BY_USER']],
