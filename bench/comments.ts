@@ -18,10 +18,9 @@ import { chromium, type Page } from 'playwright-core';
 import { addEpisodeComments } from '../backend/testing';
 import { startServer } from '../backend/src/server';
 import { DEMO, HOST, SECOND } from '../backend/src/seed/world';
-import { serveStatic } from '../e2e/serve.mjs';
 import { findChromium, freePort } from '../scripts/lib.mjs';
 import { againstBareList, inBenchPage, median, runBench } from './support/browserBench';
-import { buildTestWeb } from './support/webBuild';
+import { buildTestWeb, serveTestBuild } from './support/webBuild';
 
 const THREADS = 1_000;
 const ROUNDS = 5;
@@ -239,10 +238,10 @@ async function openEpisodes(): Promise<number> {
   }
   const dist = mkdtempSync(path.join(os.tmpdir(), 'ostrana-bench-'));
   const backendPort = await freePort();
-  if (!buildTestWeb(dist, backendPort)) return 1;
+  if (!buildTestWeb(dist)) return 1;
   const backend = await startServer({ port: backendPort, quiet: true });
   const appPort = await freePort();
-  const server = await serveStatic(dist, appPort);
+  const server = await serveTestBuild(dist, appPort, backendPort);
   const appUrl = `http://127.0.0.1:${appPort}/`;
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
   try {
