@@ -91,7 +91,8 @@ export async function createTestUser(
 
 /**
  * Adds `count` comments on one episode straight into a running backend, as its seed stores them
- * (the records, the episode's id map and the database nodes), written by `authors` in turn.
+ * (the records, the episode's id map and the database nodes), written by `authors` in turn, one
+ * second apart.
  * Answers their ids, oldest first.
  */
 export function addEpisodeComments(
@@ -109,7 +110,8 @@ export function addEpisodeComments(
   const insert = db.prepare(
     'INSERT INTO comments (commentId, userId, episodeId, announcementId, parentId, auraletId, createdAtMs, doc) VALUES (?, ?, ?, NULL, NULL, ?, ?, ?)',
   );
-  const start = Date.UTC(2026, 0, 1);
+  // A second apart, ending a day ago: newer than the seeded comments, older than any a test posts.
+  const start = Date.now() - 86_400_000 - count * 1000;
   const ids: string[] = [];
   const nodes: Record<string, unknown> = {};
   db.transaction(() => {

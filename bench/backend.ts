@@ -107,7 +107,8 @@ const TARGETS: Target[] = [
     name: 'page of playlist items',
     kind: 'page',
     world: 'large',
-    path: `/api/playlists/${BIG_IDS.playlistId}/episodes?limit=20`,
+    // The second page: the first holds the episode whose record lists all 5,000 comments.
+    path: `/api/playlists/${BIG_IDS.playlistId}/episodes?limit=20&offset=20`,
     small: '/api/playlists/plCommute/episodes?limit=20',
   },
   {

@@ -15,11 +15,10 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import type { RunningServer } from '../backend/src/server';
 import { startServer } from '../backend/src/server';
 import { DEMO } from '../backend/src/seed/world';
-import { serveStatic } from '../e2e/serve.mjs';
 import { findChromium, freePort } from '../scripts/lib.mjs';
 import { runBench } from './support/browserBench';
 import { BIG_IDS, BIG_WORLD, startBigWorld } from './support/bigWorld';
-import { buildTestWeb } from './support/webBuild';
+import { buildTestWeb, serveTestBuild } from './support/webBuild';
 
 const OPEN_LIMIT = 1.5;
 const HEAP_LIMIT = 2;
@@ -339,9 +338,9 @@ async function main(): Promise<number> {
   const work = mkdtempSync(path.join(os.tmpdir(), 'ostrana-big-'));
   const backendPort = await freePort();
   const dist = path.join(work, 'dist');
-  if (!buildTestWeb(dist, backendPort)) return 1;
+  if (!buildTestWeb(dist)) return 1;
   const appPort = await freePort();
-  const site = await serveStatic(dist, appPort);
+  const site = await serveTestBuild(dist, appPort, backendPort);
   const appUrl = `http://127.0.0.1:${appPort}/`;
   const browser = await chromium.launch({
     executablePath,

@@ -1,11 +1,26 @@
-// The episode comments screen in Chromium on the browser-test web build, against a bare FlatList
-// of the same Comment rows: one episode with 2,000 comments (1,000 threads of a comment and a
-// reply). Measured: mount to the first row painted, then a scroll to the last row; and the rows
-// that a comment arriving from the channel, or a player position report, redraws (none but the
-// new one's).
-import type { Page } from 'playwright-core';
+// The episode comments screen in Chromium on the browser-test web build.
+//
+// First, against a bare FlatList of the same Comment rows: one episode with 2,000 comments (1,000
+// threads of a comment and a reply). Measured: mount to the first row painted, then a scroll to
+// the last row; and the rows that a comment arriving from the channel, or a player position
+// report, redraws (none but the new one's).
+//
+// Then the whole app against the seeded local backend: an episode holding 5,000 comments is
+// opened, on a page loaded afresh each time, from the route's opening to its newest comment
+// shown as the list's last row, against one holding 20. The 5,000 must open within 2 times the
+// 20.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
-import { againstBareList, inBenchPage, runBench } from './support/browserBench';
+import { chromium, type Page } from 'playwright-core';
+
+import { addEpisodeComments } from '../backend/testing';
+import { startServer } from '../backend/src/server';
+import { DEMO, HOST, SECOND } from '../backend/src/seed/world';
+import { findChromium, freePort } from '../scripts/lib.mjs';
+import { againstBareList, inBenchPage, median, runBench } from './support/browserBench';
+import { buildTestWeb, serveTestBuild } from './support/webBuild';
 
 const THREADS = 1_000;
 const ROUNDS = 5;
@@ -137,7 +152,7 @@ async function measure(page: Page, kind: Kind): Promise<Figures> {
   );
 }
 
-async function main(): Promise<number> {
+async function listAgainstBare(): Promise<number> {
   return inBenchPage(async (page, appUrl) => {
     await page.addInitScript(ROW_COUNTER);
     await page.goto(`${appUrl}/?bench=comments`);
@@ -165,6 +180,116 @@ async function main(): Promise<number> {
     }
     return failed;
   });
+}
+
+const OPEN_SMALL = 20;
+const OPEN_LARGE = 5_000;
+const OPEN_ROUNDS = 3;
+const OPEN_LIMIT = 2;
+const OPEN_TIMEOUT_MS = 120_000;
+const AUTHORS = [DEMO.uid, SECOND.uid, HOST.uid, 'uPriyaNair'];
+
+// In-page code is kept as text: the TypeScript loader would wrap named functions in a helper
+// that the page does not have. Opens the comments route of the episode and answers the time until
+// its newest comment is drawn inside the window as the list's last row.
+const OPEN_AND_TIME = `async ([episodeId, lastId, timeout]) => {
+  const w = window;
+  const store = w.__OSTRANA__.store;
+  store.dispatch({ type: 'tolvane/episode/SELECT_EPISODE', payload: episodeId });
+  const started = performance.now();
+  w.__OSTRANA__.navigate('CommentsList', { isShowKeyboard: false });
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  for (;;) {
+    await frame();
+    const screen = document.querySelector('[data-testid="comments-screen"]');
+    const row = screen && screen.querySelector('[data-testid="comment-' + lastId + '"]');
+    if (row) {
+      // The lowest row drawn, whatever the order of the page's nodes.
+      const bottoms = [...screen.querySelectorAll('[data-testid^="comment-"]')].map((r) => r.getBoundingClientRect().bottom);
+      const box = row.getBoundingClientRect();
+      if (box.height > 0 && box.bottom >= Math.max(...bottoms) && box.bottom <= window.innerHeight && box.top >= 0) break;
+    }
+    if (performance.now() - started > timeout) throw new Error('the last row never showed for ' + episodeId);
+  }
+  // The frame after the one that holds it is painted.
+  await frame();
+  return performance.now() - started;
+}`;
+
+async function openFresh(page: Page, appUrl: string, episodeId: string, lastId: string): Promise<number> {
+  await page.goto(appUrl);
+  await page.getByRole('tab', { name: 'Library', exact: true }).waitFor({ timeout: 60_000 });
+  await page.evaluate(() => {
+    const store = (window as any).__OSTRANA__.store;
+    store.dispatch({ type: 'tolvane/auralet/SELECT_AURALET', payload: 'aMorningPages' });
+    store.dispatch({ type: 'tolvane/episode/REQUEST_EPISODES', payload: { requestType: 'BY_EPISODES_ORDER', data: { auraletId: 'aMorningPages' } } });
+  });
+  await page.waitForFunction((id) => !!(window as any).__OSTRANA__.store.getState().episode.items.byId[id], episodeId);
+  // Let the start-up reads settle before the clock starts.
+  await page.waitForTimeout(1000);
+  return (await page.evaluate(`(${OPEN_AND_TIME})(${JSON.stringify([episodeId, lastId, OPEN_TIMEOUT_MS])})`)) as number;
+}
+
+async function openEpisodes(): Promise<number> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error('Chromium was not found (set CHROMIUM_PATH).');
+    return 1;
+  }
+  const dist = mkdtempSync(path.join(os.tmpdir(), 'ostrana-bench-'));
+  const backendPort = await freePort();
+  if (!buildTestWeb(dist)) return 1;
+  const backend = await startServer({ port: backendPort, quiet: true });
+  const appPort = await freePort();
+  const server = await serveTestBuild(dist, appPort, backendPort);
+  const appUrl = `http://127.0.0.1:${appPort}/`;
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  try {
+    // Two episodes of one Auralet the demo listener holds: one seeded comment and 19 more, none and 5,000.
+    const small = addEpisodeComments(backend, 'eMp2', OPEN_SMALL - 1, AUTHORS).at(-1)!;
+    const large = addEpisodeComments(backend, 'eMp3', OPEN_LARGE, AUTHORS).at(-1)!;
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+    page.setDefaultTimeout(OPEN_TIMEOUT_MS);
+    await page.goto(appUrl);
+    await page.waitForFunction(() => !!(window as any).__OSTRANA__);
+    await page.evaluate(
+      (login) => (window as any).__OSTRANA__.store.dispatch({ type: 'tolvane/auth/REQUEST_AUTHENTIFICATION', payload: login }),
+      { email: DEMO.email, password: DEMO.password },
+    );
+    await page.getByRole('tab', { name: 'Library', exact: true }).waitFor({ timeout: 60_000 });
+    const runs = { small: [] as number[], large: [] as number[] };
+    // One warm-up each, then the two in turns.
+    await openFresh(page, appUrl, 'eMp2', small);
+    await openFresh(page, appUrl, 'eMp3', large);
+    for (let r = 0; r < OPEN_ROUNDS; r += 1) {
+      runs.small.push(await openFresh(page, appUrl, 'eMp2', small));
+      runs.large.push(await openFresh(page, appUrl, 'eMp3', large));
+    }
+    const ratio = median(runs.large) / median(runs.small);
+    console.log(`an episode's comments opened to its newest comment shown last (median of ${OPEN_ROUNDS}):`);
+    console.log(
+      `  ${OPEN_SMALL} comments: ${median(runs.small).toFixed(1)} ms   ${OPEN_LARGE} comments: ${median(runs.large).toFixed(1)} ms   ratio ${ratio.toFixed(2)} (limit ${OPEN_LIMIT})`,
+    );
+    if (ratio > OPEN_LIMIT) {
+      console.error(`FAIL: ${OPEN_LARGE} comments open ${ratio.toFixed(2)} times slower than ${OPEN_SMALL}`);
+      return 1;
+    }
+    return 0;
+  } catch (error) {
+    console.error(`FAIL: ${(error as Error).message}`);
+    return 1;
+  } finally {
+    await browser.close();
+    server.close();
+    await backend.close();
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<number> {
+  const list = await listAgainstBare();
+  const open = await openEpisodes();
+  return list || open;
 }
 
 runBench(main);

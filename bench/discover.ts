@@ -12,9 +12,8 @@ import { chromium, type Page } from 'playwright-core';
 import { startServer } from '../backend/src/server';
 import { DEMO } from '../backend/src/seed/world';
 import { writeSavedStateAt } from '../e2e/savedState';
-import { serveStatic } from '../e2e/serve.mjs';
 import { findChromium, freePort } from '../scripts/lib.mjs';
-import { buildTestWeb } from './support/webBuild';
+import { buildTestWeb, serveTestBuild } from './support/webBuild';
 
 const SMALL = 20;
 const LARGE = 200;
@@ -136,10 +135,10 @@ async function openApp(page: Page, appUrl: string) {
 async function main(): Promise<number> {
   const dist = mkdtempSync(path.join(os.tmpdir(), 'ostrana-bench-'));
   const backendPort = await freePort();
-  if (!buildTestWeb(dist, backendPort)) return 1;
+  if (!buildTestWeb(dist)) return 1;
   const backend = await startServer({ port: backendPort, quiet: true });
   const appPort = await freePort();
-  const server = await serveStatic(dist, appPort);
+  const server = await serveTestBuild(dist, appPort, backendPort);
   const appUrl = `http://127.0.0.1:${appPort}/`;
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
   let failed = false;

@@ -6,8 +6,7 @@
 // (3) a click on the player bar's play after a pause to the audio element's `playing`, median
 //     within 150 ms;
 // (4) the same 60 position updates with the full player shown, at most twice the no-op actions.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { createRequire } from 'node:module';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import os from 'node:os';
@@ -16,8 +15,8 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { DEMO } from '../backend/src/seed/world';
-import { serveStatic } from '../e2e/serve.mjs';
-import { backendEnv, findChromium, freePort } from '../scripts/lib.mjs';
+import { findChromium, freePort } from '../scripts/lib.mjs';
+import { buildTestWeb, serveTestBuild } from './support/webBuild';
 
 const PLAYS = 20;
 const PLAY_LIMIT_MS = 150;
@@ -222,24 +221,15 @@ async function main(): Promise<number> {
   const backendPort = await freePort();
   const dist = mkdtempSync(path.join(os.tmpdir(), 'ostrana-playback-'));
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ostrana-playback-data-'));
-  const buildEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_E2E: '1', ...backendEnv(backendPort) };
   let backend: ChildProcess | undefined;
   let server: Server | undefined;
   let browser: Browser | undefined;
   try {
-    console.log('Building the web app…');
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: buildEnv,
-    });
-    const { buildCacheDir } = createRequire(__filename)('../scripts/buildCache.cjs');
-    rmSync(buildCacheDir(buildEnv), { recursive: true, force: true });
-    if (build.status !== 0) throw new Error('The web build failed.');
+    if (!buildTestWeb(dist)) throw new Error('The web build failed.');
 
     backend = await startBackend(backendPort, dataDir);
     const appPort = await freePort();
-    server = await serveStatic(dist, appPort);
+    server = await serveTestBuild(dist, appPort, backendPort);
     browser = await chromium.launch({
       executablePath,
       headless: true,

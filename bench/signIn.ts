@@ -12,10 +12,9 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startServer } from '../backend/src/server';
 import { DEMO } from '../backend/src/seed/world';
-import { serveStatic } from '../e2e/serve.mjs';
 import { findChromium, freePort } from '../scripts/lib.mjs';
 import { median, runBench } from './support/browserBench';
-import { buildTestWeb } from './support/webBuild';
+import { buildTestWeb, serveTestBuild } from './support/webBuild';
 
 const RUNS = 9;
 const LIMIT = 1.5;
@@ -212,11 +211,11 @@ async function main(): Promise<number> {
   }
   const dist = mkdtempSync(path.join(os.tmpdir(), 'ostrana-bench-'));
   const backendPort = await freePort();
-  if (!buildTestWeb(dist, backendPort)) return 1;
+  if (!buildTestWeb(dist)) return 1;
   const backend = await startServer({ port: backendPort, quiet: true });
   const backendOrigin = `http://127.0.0.1:${backendPort}`;
   const appPort = await freePort();
-  const servers: Server[] = [await serveStatic(dist, appPort)];
+  const servers: Server[] = [await serveTestBuild(dist, appPort, backendPort)];
   const appUrl = `http://127.0.0.1:${appPort}/`;
   const browser = await chromium.launch({
     executablePath,

@@ -14,10 +14,9 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { startServer } from '../backend/src/server';
 import { DEMO } from '../backend/src/seed/world';
 import { signInByDispatch } from '../e2e/browser';
-import { serveStatic } from '../e2e/serve.mjs';
 import { findChromium, freePort } from '../scripts/lib.mjs';
 import { runBench } from './support/browserBench';
-import { buildTestWeb } from './support/webBuild';
+import { buildTestWeb, serveTestBuild } from './support/webBuild';
 
 const ROUNDS = 20;
 const LIMIT_BYTES = 256 * 1024;
@@ -76,10 +75,10 @@ async function main(): Promise<number> {
   }
   const dist = mkdtempSync(path.join(os.tmpdir(), 'ostrana-bench-'));
   const backendPort = await freePort();
-  if (!buildTestWeb(dist, backendPort)) return 1;
+  if (!buildTestWeb(dist)) return 1;
   const backend = await startServer({ port: backendPort, quiet: true });
   const appPort = await freePort();
-  const server = await serveStatic(dist, appPort);
+  const server = await serveTestBuild(dist, appPort, backendPort);
   const browser = await chromium.launch({
     executablePath,
     headless: true,

@@ -57,6 +57,17 @@ async function box(locator: Locator) {
   return b;
 }
 
+/** Its box once the screen's opening slide has ended. */
+async function settledBox(locator: Locator) {
+  let last = await box(locator);
+  for (;;) {
+    await page.waitForTimeout(100);
+    const next = await box(locator);
+    if (JSON.stringify(next) === JSON.stringify(last)) return next;
+    last = next;
+  }
+}
+
 /** Plays an episode from the full player, then opens its comments from the panel. */
 async function commentsWhilePlaying(episodeId: string, entry = 'See all comments') {
   await page.goto(APP_URL);
@@ -73,7 +84,7 @@ test('with a track playing, the first press of Post posts: the comment is listed
   await commentsWhilePlaying('eMp1');
   const field = page.getByTestId('comments-screen').getByPlaceholder('Add a comment');
   const header = page.getByText('Comments on Three pages before breakfast');
-  const headerBefore = await box(header);
+  const headerBefore = await settledBox(header);
   await field.click();
   await page.keyboard.type('Posted at the first press');
   const post = page.getByTestId('comments-screen').getByRole('button', { name: 'Post' });
@@ -97,7 +108,7 @@ test('another listener’s comment and a manager’s deletion arrive live in the
   await rowWith('Live from Jonas').waitFor();
 
   // Mara starts a reply while the manager removes the thread.
-  await list.getByText('Reply', { exact: true }).last().click();
+  await rowWith('Live from Jonas').getByText('Reply', { exact: true }).click();
   const field = list.getByPlaceholder('Add a comment');
   await field.fill('A reply to a thread that goes');
   await apiAs(HOST, 'DELETE', `comments/${commentId}`);
@@ -131,4 +142,18 @@ test('a comment that cannot be sent shows the connection alert and stays in the 
   await list.getByRole('button', { name: 'Post' }).click();
   await rowWith('Written on the train').waitFor();
   assert.equal(await field.inputValue(), '');
+});
+
+test('a comment of spaces offers Post; the refusal says why, and the spaces stay in the field', { skip }, async () => {
+  await commentsWhilePlaying('eMp3', 'Add a Comment');
+  const list = page.getByTestId('comments-screen');
+  const field = list.getByPlaceholder('Add a comment');
+  await field.fill('   ');
+  await list.getByRole('button', { name: 'Post' }).click();
+  await page.getByText('A comment needs content').waitFor();
+  assert.equal(await page.getByText('Connection Error').count(), 0);
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.screenshot({ path: '/tmp/leftovers/comment-spaces.png' });
+  await page.getByRole('button', { name: 'OK' }).click();
+  assert.equal(await field.inputValue(), '   ');
 });

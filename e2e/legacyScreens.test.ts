@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO, SECOND } from '../backend/src/seed/world';
-import { APP_URL, launchForTests } from './browser';
+import { APP_URL, launchForTests, waitForSaved } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 let page: Page;
@@ -126,6 +126,15 @@ test(
     await page.getByTestId('access-dialog').waitFor({ state: 'detached' });
     await text('GET ACCESS').last().click();
     await page.getByText('Failed!').waitFor({ timeout: 20_000 });
+    // A paid Auralet is refused in plain words, never a status code.
+    await page.getByText('This audio program is not free to add to your library.', { exact: false }).waitFor();
+    assert.equal(await page.getByText(/status code|Network Error/).count(), 0);
+    const size = page.viewportSize();
+    await page.setViewportSize({ width: 375, height: 812 });
+    // The dialog fades in; the picture is of the card at rest.
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: '/tmp/leftovers/legacy-access-failed.png' });
+    if (size) await page.setViewportSize(size);
     await text('OK').click();
     await page.getByTestId('access-dialog').waitFor({ state: 'detached' });
     await back();
@@ -160,6 +169,8 @@ test(
     await button('Log Out').click();
     await page.getByRole('heading', { name: 'Welcome back!' }).waitFor();
     assert.equal((await state()).auth.isSignedIn, false);
+    // The next load starts from what was saved: the signed-out state, not one from before it.
+    await waitForSaved(page, (saved) => saved?.auth?.isSignedIn === false);
 
     // Jonas's own feed holds nothing.
     await page.goto(GALLERY);
@@ -172,6 +183,7 @@ test(
     await open('Settings');
     await button('Log Out').click();
     await page.getByRole('heading', { name: 'Welcome back!' }).waitFor();
+    await waitForSaved(page, (saved) => saved?.auth?.isSignedIn === false);
 
     // A new address signs up through the form's other branch.
     await page.goto(GALLERY);
@@ -193,3 +205,19 @@ function pick(user: Record<string, unknown>) {
   const { bio, link, firstName, lastName } = user as Record<string, string>;
   return { bio, link, firstName, lastName };
 }
+
+test('the e-mail probe refused for too many attempts says so in plain words, never its code', { skip }, async () => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto(GALLERY);
+  await emailForm();
+  await page.route('**/identity/signIn', (route) =>
+    route.fulfill({ status: 429, contentType: 'application/json', body: '{}' }),
+  );
+  await page.getByPlaceholder('Your Email').fill('someone@example.com');
+  await button('Next').click();
+  await page.getByText('Too many attempts. Please wait a moment and try again.').waitFor();
+  await text('Signin Error').waitFor();
+  assert.equal(await page.getByText(/auth\//).count(), 0);
+  await page.screenshot({ path: '/tmp/leftovers/probe-too-many.png' });
+  await page.unroute('**/identity/signIn');
+});

@@ -3,10 +3,14 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, test } from 'node:test';
+import { after, before, test } from 'node:test';
 
-import { backendEnv, freePort } from '../scripts/lib.mjs';
-import { buildCacheDir } from '../scripts/buildCache.cjs';
+import type { Browser } from 'playwright-core';
+
+import { freePort } from '../scripts/lib.mjs';
+import { serveStatic } from '../scripts/serve.mjs';
+import { launch } from './browser';
+import { backendScript, serveTestBuild } from './testBuild.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const out = mkdtempSync(path.join(os.tmpdir(), 'ostrana-build-'));
@@ -38,18 +42,22 @@ function exportWeb(dir: string, settings: Record<string, string>) {
   return { js: read('.js'), sources, assets };
 }
 
-test('a normal web build holds its own settings and no test-only piece, even after a test build', async () => {
-  // A browser-test build first, with another port, in the same cache folder.
-  const testSettings = { EXPO_PUBLIC_E2E: '1', ...backendEnv(await freePort()) };
-  after(() => rmSync(buildCacheDir(testSettings), { recursive: true, force: true }));
-  exportWeb(path.join(out, 'e2e'), testSettings);
+let normal: ReturnType<typeof exportWeb>;
+before(() => {
+  // A browser-test build first, as the journeys make it, in the same cache folder.
+  exportWeb(path.join(out, 'e2e'), { EXPO_PUBLIC_E2E: '1' });
   // Then the normal build, with the default settings, as `npm run build:web` makes it.
-  const { js, sources, assets } = exportWeb(path.join(out, 'normal'), {});
+  normal = exportWeb(path.join(out, 'normal'), {});
+});
+
+test('a normal web build holds its own settings and no test-only piece, even after a test build', () => {
+  const { js, sources, assets } = normal;
 
   assert.ok(js.includes('127.0.0.1:8790/api/'), 'the build uses the default backend address');
   const ports = new Set([...js.matchAll(/\/\/(?:127\.0\.0\.1|localhost):(\d+)/g)].map((m) => m[1]));
   assert.deepEqual([...ports], ['8790']);
   assert.ok(!js.includes('__OSTRANA__'), 'no store handle');
+  assert.ok(!js.includes('ostranaTestBackend'), 'no backend taken from the page');
   assert.ok(!js.includes('kit=1'), 'no gallery route');
   assert.ok(!js.includes('legacy=1'), 'no first-generation gallery route');
   const devSources = sources.filter((s) => /src[\\/]screens[\\/]dev[\\/]/.test(s));
@@ -69,4 +77,57 @@ test('a normal web build holds its own settings and no test-only piece, even aft
   );
   const fontBytes = fonts.reduce((sum, f) => sum + statSync(f).size, 0);
   assert.ok(fontBytes < 1_200_000, `the faces weigh ${fontBytes} bytes`);
+});
+
+/** The backend origins a page tries when the listener signs in; nothing reaches a backend. */
+async function originsSignInTries(browser: Browser, appUrl: string): Promise<string[]> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const tried = new Set<string>();
+  const app = new URL(appUrl).origin;
+  let signInSent!: () => void;
+  const sent = new Promise<void>((resolve) => (signInSent = resolve));
+  await page.route(
+    (url) => url.origin !== app,
+    (route) => {
+      const url = new URL(route.request().url());
+      tried.add(url.origin);
+      if (url.pathname.includes('/identity/')) signInSent();
+      return route.abort();
+    },
+  );
+  await page.goto(appUrl);
+  await page.getByPlaceholder('Email').fill('ann@example.com');
+  await page.getByPlaceholder('Password').fill('a-password');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await Promise.race([
+    sent,
+    page.waitForTimeout(30_000).then(() => Promise.reject(new Error('no sign-in request was sent'))),
+  ]);
+  await context.close();
+  return [...tried];
+}
+
+test('one browser-test build talks to the backend of whichever server serves it; a normal build to its own', async () => {
+  const { browser } = await launch();
+  const servers = [];
+  try {
+    const [first, second, other] = [await freePort(), await freePort(), await freePort()];
+    for (const backendPort of [first, second]) {
+      const appPort = await freePort();
+      servers.push(await serveTestBuild(path.join(out, 'e2e'), appPort, backendPort));
+      const tried = await originsSignInTries(browser, `http://127.0.0.1:${appPort}/`);
+      assert.deepEqual(tried, [`http://127.0.0.1:${backendPort}`], `served for ${backendPort}`);
+    }
+    // The same page script on a normal build changes nothing.
+    const appPort = await freePort();
+    servers.push(
+      await serveStatic(path.join(out, 'normal'), appPort, { pageScript: backendScript(other) }),
+    );
+    const tried = await originsSignInTries(browser, `http://127.0.0.1:${appPort}/`);
+    assert.deepEqual(tried, ['http://127.0.0.1:8790']);
+  } finally {
+    await browser.close();
+    for (const server of servers) server.close();
+  }
 });

@@ -122,3 +122,43 @@ test('a playlist created without a connection: the alert says what failed, and t
     await page.context().setOffline(false);
   }
 });
+
+test('a playlist name of spaces can be pressed: the refusal says a name is needed, and the field keeps it', { skip }, async () => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto(APP_URL);
+  await signIn();
+  await page.getByRole('tab', { name: 'Playlist' }).click();
+  await row(/3 Tracks Commute$/).waitFor();
+  await text('Create New Playlist').click();
+  await shown('Give a name to your new playlist:').waitFor();
+  const field = page.getByPlaceholder('Playlist Name…').locator('visible=true');
+  await field.fill('   ');
+  await page.getByRole('button', { name: 'Create', exact: true }).locator('visible=true').click();
+  await shown('A playlist needs a name').waitFor();
+  await page.screenshot({ path: '/tmp/leftovers/playlist-spaces.png' });
+  await page.getByRole('button', { name: 'OK', exact: true }).locator('visible=true').first().click();
+  assert.equal(await field.inputValue(), '   ');
+});
+
+test('a rename to spaces can be pressed: the refusal says a name is needed, and the playlist keeps its name', { skip }, async () => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto(APP_URL);
+  await signIn();
+  await page.getByRole('tab', { name: 'Playlist' }).click();
+  await row(/3 Tracks Commute$/).waitFor();
+  const commute = await playlistNamed('Commute');
+  assert.ok(commute, 'Commute is held');
+  // The rename is answered by the open playlist's screen.
+  await text('Commute').click();
+  await text('Three pages before breakfast').waitFor();
+  await fire('OPTION_MORE_PLAYLIST', { selectedPlaylist: commute });
+  await shown('Edit Playlist Name').click();
+  const field = page.getByLabel('Playlist Name').locator('visible=true');
+  await field.fill('   ');
+  await page.getByRole('button', { name: 'Update', exact: true }).locator('visible=true').click();
+  await shown('A playlist needs a name').waitFor();
+  await page.screenshot({ path: '/tmp/leftovers/rename-spaces.png' });
+  await page.getByRole('button', { name: 'OK', exact: true }).locator('visible=true').first().click();
+  assert.equal(await field.inputValue(), '   ');
+  assert.equal((await playlistNamed('Commute'))?.id, commute.id);
+});

@@ -1,13 +1,12 @@
-// Builds the web app against a fresh seeded backend, serves it on 127.0.0.1 and runs the
-// browser journeys in Chromium.
-import { spawn, spawnSync } from 'node:child_process';
-import { createRequire } from 'node:module';
+// Builds the browser-test web app (warm from the last run's cache), starts a fresh seeded backend,
+// serves the app on 127.0.0.1 pointed at that backend and runs the browser journeys in Chromium.
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { backendEnv, findChromium, freePort } from '../scripts/lib.mjs';
-import { serveStatic } from './serve.mjs';
+import { findChromium, freePort } from '../scripts/lib.mjs';
+import { buildTestWeb, serveTestBuild } from './testBuild.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -23,26 +22,7 @@ const appPort = await freePort();
 const dist = path.join(root, 'dist-e2e');
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ostrana-e2e-'));
 
-console.log('Building the web app…');
-const buildEnv = {
-  ...process.env,
-  CI: '1',
-  EXPO_OFFLINE: '1',
-  EXPO_PUBLIC_E2E: '1',
-  ...backendEnv(backendPort),
-};
-const build = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
-  { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: buildEnv },
-);
-// Its cache is keyed by this run's random port: no later build can use it.
-const { buildCacheDir } = createRequire(import.meta.url)('../scripts/buildCache.cjs');
-rmSync(buildCacheDir(buildEnv), { recursive: true, force: true });
-if (build.status !== 0) {
-  console.error('The web build failed.');
-  process.exit(1);
-}
+if (!buildTestWeb(dist)) process.exit(1);
 
 let backend = null;
 const hasBackend = existsSync(path.join(root, 'backend/src/main.ts'));
@@ -68,7 +48,7 @@ if (hasBackend) {
   backend.stdout.resume();
 }
 
-const server = await serveStatic(dist, appPort);
+const server = await serveTestBuild(dist, appPort, backendPort);
 // `node e2e/run.mjs player session` runs only the journeys whose file names contain a word given.
 const only = process.argv.slice(2);
 const tests = readdirSync(path.join(root, 'e2e'))

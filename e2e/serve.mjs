@@ -1,1 +1,2 @@
 export { serveStatic } from '../scripts/serve.mjs';
+export { serveTestBuild } from './testBuild.mjs';

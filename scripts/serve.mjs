@@ -2,7 +2,7 @@
 // a web host would.
 //
 //   node scripts/serve.mjs [folder=dist] [port=WEB_PORT or 8081]
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -25,9 +25,16 @@ const types = {
 // WOFF2 and the pictures are compressed already.
 const compressible = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf']);
 
-/** A static server for the web export; resolves once it listens. */
-export function serveStatic(root, port) {
+/**
+ * A static server for the web export; resolves once it listens. A `pageScript` runs on each
+ * page before the app's own scripts.
+ * @param {string} root
+ * @param {number} port
+ * @param {{ pageScript?: string }} [options]
+ */
+export function serveStatic(root, port, { pageScript } = {}) {
   const base = path.resolve(root);
+  const index = path.join(base, 'index.html');
   const server = http.createServer((req, res) => {
     let file;
     try {
@@ -42,11 +49,31 @@ export function serveStatic(root, port) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(base, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) file = index;
     const ext = path.extname(file);
     const headers = { 'content-type': types[ext] ?? 'application/octet-stream' };
     const gzip =
       compressible.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    if (pageScript !== undefined && file === index) {
+      let html;
+      try {
+        html = readFileSync(index, 'utf8');
+      } catch {
+        res.writeHead(404).end();
+        return;
+      }
+      // Inline and first in the head: no extra request, and set before any bundle runs.
+      const script = `<script>${pageScript}</script>`;
+      const head = /<head(\s[^>]*)?>/i;
+      const body = head.test(html) ? html.replace(head, (tag) => tag + script) : script + html;
+      if (gzip) {
+        res.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' });
+        res.end(zlib.gzipSync(body));
+      } else {
+        res.writeHead(200, headers).end(body);
+      }
+      return;
+    }
     // A file that goes away mid-answer ends that answer, not the server.
     const stream = createReadStream(file).on('error', () => res.destroy());
     if (gzip) {

@@ -1,5 +1,6 @@
 // Build settings. EXPO_PUBLIC_* values are inlined at build time; the defaults
-// point at the local backend that `npm start` runs.
+// point at the local backend that `npm start` runs. Only a browser-test build takes its backend
+// addresses from the page (see `served`).
 const env = {
   API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
   APP_DOMAIN: process.env.EXPO_PUBLIC_APP_DOMAIN,
@@ -34,8 +35,38 @@ const defaults = {
 
 export type AppConfig = typeof defaults;
 
+// The backend addresses a browser-test page may be handed by the server it comes from.
+const SERVED_KEYS = [
+  'API_BASE_URL',
+  'APP_DOMAIN',
+  'TOLVANE_DOMAIN',
+  'IDENTITY_URL',
+  'FACEBOOK_URL',
+  'DATABASE_URL',
+  'PUSH_URL',
+] as const;
+
+/**
+ * One browser-test build serves every test run: its static server puts the run's backend
+ * addresses on the page before the bundle. Other builds inline a false test and drop this
+ * branch, so no page or address can point them elsewhere.
+ */
+function served(): Partial<AppConfig> {
+  if (process.env.EXPO_PUBLIC_E2E !== '1') return {};
+  const given: unknown = (globalThis as { ostranaTestBackend?: unknown }).ostranaTestBackend;
+  if (typeof given !== 'object' || given === null) return {};
+  const picked: Partial<AppConfig> = {};
+  for (const key of SERVED_KEYS) {
+    const value = (given as Record<string, unknown>)[key];
+    if (typeof value === 'string' && value !== '') picked[key] = value;
+  }
+  return picked;
+}
+
+const fromPage = served();
+
 function pick<K extends keyof AppConfig>(key: K): AppConfig[K] {
-  const value = env[key];
+  const value = fromPage[key] ?? env[key];
   return value !== undefined ? value : defaults[key];
 }
 

@@ -4,9 +4,8 @@ import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { serveStatic } from '../../e2e/serve.mjs';
 import { findChromium, freePort } from '../../scripts/lib.mjs';
-import { buildTestWeb } from './webBuild';
+import { buildTestWeb, serveTestBuild } from './webBuild';
 
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
@@ -21,10 +20,11 @@ export async function inBenchPage(body: (page: Page, appUrl: string) => Promise<
     return 1;
   }
   const dist = mkdtempSync(path.join(os.tmpdir(), 'ostrana-bench-'));
-  if (!buildTestWeb(dist, await freePort())) return 1;
+  if (!buildTestWeb(dist)) return 1;
 
   const port = await freePort();
-  const server = await serveStatic(dist, port);
+  // These pages need no backend: a port nobody answers on.
+  const server = await serveTestBuild(dist, port, await freePort());
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } });

@@ -48,8 +48,13 @@ const RESULTS = [
 
 type Operation = 'createAndAdd' | 'add' | 'delete' | 'create';
 
-/** The failure alert of each playlist operation; an add says "already" only for a 409. */
-export function failureText(operation: Operation, status?: unknown): string {
+/**
+ * The failure alert of each playlist operation; an add says "already" only for a 409, and a create
+ * the backend refused (a name of spaces, say) gives the backend's reason.
+ */
+export function failureText(operation: Operation, status?: unknown, reason?: unknown): string {
+  const why = typeof reason === 'string' ? reason.trim() : '';
+  if (why !== '' && (operation === 'create' || operation === 'createAndAdd')) return why;
   switch (operation) {
     case 'createAndAdd':
       return 'Create and Add track to playlist has failed. Please try again.';
@@ -321,7 +326,7 @@ export function OptionMoreEpisodeView(props: OptionMoreEpisodeViewProps) {
     const title = operation === 'delete' ? '' : textOf(result.name);
     showAlert(
       title,
-      failureText(operation, result.status),
+      failureText(operation, result.status, result.reason),
       [{ text: 'OK', onPress: () => request.setIsRequest(false) }],
       { cancelable: false },
     );
@@ -337,7 +342,9 @@ export function OptionMoreEpisodeView(props: OptionMoreEpisodeViewProps) {
   const url = textOf(episode.url);
   const onDevice = state.isLoaded === true || (!!episodeId && !!localItems[episodeId]);
   const hasControl = !!episodeId && !!url;
-  const name = state.textPlaylistName.trim();
+  // A name of spaces may be pressed: the backend trims it and says why it refuses it.
+  const typedName = state.textPlaylistName;
+  const name = typedName.trim();
 
   const removeFromPlaylist = () =>
     showAlert(
@@ -370,7 +377,7 @@ export function OptionMoreEpisodeView(props: OptionMoreEpisodeViewProps) {
       .catch(() => undefined);
   };
   const create = () => {
-    if (name === '') return;
+    if (typedName === '') return;
     if (isEmptyRecord(state.selectedEpisode)) {
       send(EVENTS.CREATE_PLAYLIST, { name }, 'create', name);
     } else {
@@ -442,7 +449,7 @@ export function OptionMoreEpisodeView(props: OptionMoreEpisodeViewProps) {
         />
         <Button
           text="Create"
-          isDisabled={name === '' || request.isRequest}
+          isDisabled={typedName === '' || request.isRequest}
           onPress={create}
           style={styles.button}
         />

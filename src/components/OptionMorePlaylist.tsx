@@ -66,17 +66,20 @@ export function OptionMorePlaylist({
       onCancel?.();
       return;
     }
+    // A rename the backend refused (a name of spaces, say) gives the backend's reason.
+    const reason = textOf(result.reason).trim();
     showAlert(
       textOf(result.name),
-      UPDATE_FAILED,
+      result.isEdit === true && reason !== '' ? reason : UPDATE_FAILED,
       [{ text: 'OK', onPress: () => request.setIsRequest(false) }],
       { cancelable: false },
     );
   });
 
+  // A name of spaces may be pressed: the backend trims it and says why it refuses it.
   const name = textPlaylistName.trim();
   const handleUpdate = () => {
-    if (isEmptyRecord(playlist) || name === '') return;
+    if (isEmptyRecord(playlist) || textPlaylistName === '') return;
     EventBus.getInstance().fireEvent(EVENTS.UPDATE_PLAYLIST, { selectedPlaylist: playlist, name });
     setSentName(name);
     request.begin();
@@ -115,7 +118,7 @@ export function OptionMorePlaylist({
             <NameField value={textPlaylistName} onChangeText={setTextPlaylistName} />
             <Button
               text="Update"
-              isDisabled={name === '' || request.isRequest}
+              isDisabled={textPlaylistName === '' || request.isRequest}
               onPress={handleUpdate}
               style={styles.button}
             />

@@ -19,6 +19,32 @@ export async function getMessageCommentsOrFail(messageId: string): Promise<Recor
   return commentsWhereOrFail({ announcementId: messageId });
 }
 
+// The rows the backend hands out in one answer at most; longer lists come in pages of it.
+export const COMMENTS_PAGE = 2000;
+
+/**
+ * All of an episode's comments, in the backend's pages; a failure gives an empty map. The pages
+ * that `expected` comments fill are asked for together; a last page that comes back full is
+ * followed by the next ones.
+ */
+export async function getAllEpisodeComments(episodeId: string, expected = 0): Promise<Record<string, Comment>> {
+  const page = async (skip: number) => {
+    const response = await http.get(endpoints.COMMENTS, {
+      params: { filter: { where: { episodeId }, limit: COMMENTS_PAGE, skip } },
+    });
+    return Array.isArray(response.data) ? response.data : [];
+  };
+  return orElse<Record<string, Comment>>({}, async () => {
+    const together = Math.max(1, Math.ceil(expected / COMMENTS_PAGE));
+    const pages = await Promise.all(Array.from({ length: together }, (_, i) => page(i * COMMENTS_PAGE)));
+    for (let skip = together * COMMENTS_PAGE; pages.at(-1)!.length === COMMENTS_PAGE; skip += COMMENTS_PAGE)
+      pages.push(await page(skip));
+    const all: Record<string, Comment> = {};
+    for (const rows of pages) Object.assign(all, keyBy<Comment>(rows, 'commentId', mutateComment));
+    return all;
+  });
+}
+
 export async function getEntityComments(entityId: string, kind: string): Promise<Record<string, Comment>> {
   if (kind === ENTITIES.EPISODE) return commentsWhere({ episodeId: entityId });
   if (kind === ENTITIES.MESSAGE) return commentsWhere({ announcementId: entityId });

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { deviceModel } from '../platform/deviceMetrics';
 import { setupDayjs } from './dayjsSetup';
 import type { BoldPiece } from './records';
+import { CONNECTION_ERROR } from './constants';
 import { theme } from './theme';
 
 // ---------------------------------------------------------------- presence
@@ -318,4 +319,13 @@ export function passesLandingFilter(auralet: object | null | undefined): boolean
   const { landingPage, published } = auralet as { landingPage?: unknown; published?: unknown };
   if (landingPage === undefined || landingPage === null || looselyZero(landingPage)) return false;
   return !looselyZero(published);
+}
+
+/**
+ * How a result dialog heads and words a failed request: the connection alert's words when no
+ * answer came, else "Failed!" over the reason the workflow gave (empty when it gave none).
+ */
+export function failureTexts(result: { msg?: unknown; offline?: unknown } | null | undefined) {
+  if (result?.offline === true) return { notice: CONNECTION_ERROR.title, content: CONNECTION_ERROR.message };
+  return { notice: 'Failed!', content: typeof result?.msg === 'string' ? result.msg : '' };
 }

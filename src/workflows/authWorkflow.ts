@@ -11,6 +11,7 @@ import type { FacebookProfile } from '../services';
 import { actions, type AppAction, types } from '../state';
 import { AUTH, EVENTS, getIsOnline, getIsSignedIn, capitalizeFirstLetter } from '../state';
 import { currentUserId, guarded } from './helpers';
+import { identityFailureOf } from './identityFailure';
 import { disableNotificationsWorker, enableNotificationsWorker } from './pushTokenWorkflow';
 
 const { YES, NO, NO_REQUEST } = AUTH.PROCESS;
@@ -18,10 +19,6 @@ const NO_CURRENT_USER = 'auth/no-current-user';
 
 const OK = [{ text: 'OK' }];
 const codeOf = (error: unknown): string | undefined => (error as { code?: string } | null)?.code;
-const messageOf = (error: unknown): string => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error);
-};
 
 export type SignupPayload = { email: string; password: string; firstName: string; lastName: string };
 export type SwitchProviderPayload = SignupPayload & { token: AccessToken };
@@ -136,7 +133,9 @@ export function* signupWorker({ payload }: AppAction<SignupPayload>): Generator<
     if (codeOf(error) === 'auth/email-already-in-use') {
       yield call(showAlert, 'Error', 'The email address is already in use by another account', OK);
     } else {
-      yield call(showAlert, 'Error', `Failed to sign up: ${messageOf(error)}`, OK);
+      const failure = identityFailureOf(error);
+      if (failure.offline) yield call(connectionAlert);
+      else yield call(showAlert, 'Error', `Failed to sign up: ${failure.text}`, OK);
     }
     if (halfMade) {
       // Signed out, the next start does not enter with an account that has no profile.
@@ -166,7 +165,9 @@ export function* identificationWorker({ payload: email }: AppAction<string>): Ge
       yield put(actions.receiveIdentification(YES));
     } else {
       yield put(actions.receiveIdentification(NO_REQUEST));
-      yield call(showAlert, 'Signin Error', String(code ?? ''), OK);
+      const failure = identityFailureOf(answer);
+      if (failure.offline) yield call(connectionAlert);
+      else yield call(showAlert, 'Signin Error', failure.text, OK);
     }
   } catch {
     yield put(actions.receiveIdentification(NO_REQUEST));
@@ -213,7 +214,9 @@ export function* facebookConnectWorker(): Generator<any, void, any> {
     if (codeOf(error) === 'auth/account-exists-with-different-credential') {
       yield call(accountExistsAlert);
     } else {
-      yield call(showAlert, 'Error', `Failed to connect with Facebook: ${messageOf(error)}`, OK);
+      const failure = identityFailureOf(error);
+      if (failure.offline) yield call(connectionAlert);
+      else yield call(showAlert, 'Error', `Failed to connect with Facebook: ${failure.text}`, OK);
     }
   }
   yield put(actions.facebookConnected());
@@ -240,7 +243,9 @@ export function* switchProviderWorker({ payload }: AppAction<SwitchProviderPaylo
       yield call(identity.linkWithCredential, credential);
       linked = true;
     } catch (error) {
-      yield call(showAlert, 'Error', messageOf(error), OK);
+      const failure = identityFailureOf(error);
+      if (failure.offline) yield call(connectionAlert);
+      else yield call(showAlert, 'Error', failure.text, OK);
       try {
         yield call(api.firebaseSignOut);
       } catch {

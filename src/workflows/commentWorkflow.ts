@@ -1,8 +1,9 @@
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
+import { showAlert } from '../platform/dialogs';
 import { api } from '../services';
 import { actions, types, type AppAction } from '../state';
-import { showConnectionError, takeWithStoredComment } from './helpers';
+import { COMMENT_NOT_SAVED, commentFailureAlert, takeWithStoredComment } from './helpers';
 import { getUserFullName } from './readers';
 
 type Map<T = any> = Record<string, T>;
@@ -12,11 +13,12 @@ export function* editCommentWorker(action: AppAction, prior?: Map): Generator<an
   const { commentId, entityId: _entityId, entityType: _entityType, ...fields } = action.payload ?? {};
   try {
     yield call(api.editComment, commentId, fields);
-  } catch {
+  } catch (error) {
     if (prior && typeof prior === 'object') {
       yield put(actions.updateComment({ comment: { [commentId]: { content: prior.content } } }));
     }
-    yield call(showConnectionError);
+    const alert = commentFailureAlert(error, COMMENT_NOT_SAVED);
+    yield call(showAlert, alert.title, alert.message);
   }
 }
 

@@ -181,7 +181,7 @@ export function* commentEpisodeWorker(action: AppAction): Generator<any, void, a
       const thread = Object.keys(stored ?? {}).filter((id) => id === parentId || stored[id]?.parentId === parentId);
       for (const id of thread) yield put(actions.localUncommentEpisode({ entityId: episodeId, commentId: id }));
     }
-    yield call(tellCommentNotPosted, record, parentGone);
+    yield call(tellCommentNotPosted, record, parentGone, error);
   }
 }
 

@@ -74,6 +74,19 @@ export const REPLY_TO_DELETED = Object.freeze({
 const refusedByBackend = (error: unknown) =>
   typeof (error as { response?: { status?: unknown } })?.response?.status === 'number';
 
+export const COMMENT_NOT_POSTED = 'Comment Not Posted';
+export const COMMENT_NOT_SAVED = 'Comment Not Saved';
+
+/**
+ * A comment the backend refused reads as its own reason (a blank text, say) under `title`; one
+ * that never reached it reads as the connection alert.
+ */
+export function commentFailureAlert(error: unknown, title: string): { title: string; message: string } {
+  const failure = listenerFailureOf(error, 'Please try again.');
+  if (failure.offline || !refusedByBackend(error)) return CONNECTION_ERROR;
+  return { title, message: failure.msg };
+}
+
 /** The alert, answered once its OK is pressed. */
 const alertUntilDismissed = (title: string, message: string) =>
   new Promise<void>((resolve) => showAlert(title, message, [{ text: 'OK', onPress: () => resolve() }]));
@@ -96,8 +109,12 @@ export function* isReplyToGoneComment(error: unknown, record: Map): Generator<an
  * that wrote it gets its text back (a comment bar drawn over the page would otherwise cover a
  * browser's alert).
  */
-export function* tellCommentNotPosted(record: Map, parentGone: boolean): Generator<any, void, any> {
-  const alert = parentGone ? REPLY_TO_DELETED : CONNECTION_ERROR;
+export function* tellCommentNotPosted(
+  record: Map,
+  parentGone: boolean,
+  error?: unknown,
+): Generator<any, void, any> {
+  const alert = parentGone ? REPLY_TO_DELETED : commentFailureAlert(error, COMMENT_NOT_POSTED);
   yield call(alertUntilDismissed, alert.title, alert.message);
   yield call(commentNotPosted, { commentId: String(record?.commentId ?? ''), parentGone });
 }
@@ -128,11 +145,14 @@ export function* receiveMissingListeners(ids: unknown[]): Generator<any, void, a
 // list is fetched in one request instead, and the ids are picked from it.
 const IDS_PER_REQUEST = 50;
 
-/** The given comments of an episode, in one request however many there are; those it lacks are left out. */
+/**
+ * The given comments of an episode, however many: by their ids, or as the episode's whole list (in
+ * the backend's pages); those it lacks are left out.
+ */
 export function* fetchEpisodeComments(episodeId: string, ids: string[]): Generator<any, Map, any> {
   if (ids.length === 0) return {};
   if (ids.length <= IDS_PER_REQUEST) return (yield call(api.getCommentsByIds, ids)) ?? {};
-  const all: Map = (yield call(api.getEntityComments, episodeId, ENTITIES.EPISODE)) ?? {};
+  const all: Map = (yield call(api.getAllEpisodeComments, episodeId, ids.length)) ?? {};
   const wanted = new Set(ids);
   return Object.fromEntries(Object.entries(all).filter(([id]) => wanted.has(id)));
 }

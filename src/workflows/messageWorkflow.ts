@@ -89,7 +89,7 @@ export function* commentMessageWorker(action: AppAction): Generator<any, void, a
     );
     yield call(stepCommentsCount, messageId, -1);
     const parentGone: boolean = yield call(isReplyToGoneComment, error, record);
-    yield call(tellCommentNotPosted, record, parentGone);
+    yield call(tellCommentNotPosted, record, parentGone, error);
   }
 }
 

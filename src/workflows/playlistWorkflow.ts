@@ -3,7 +3,7 @@ import { all, call, put, select, takeEvery, takeLatest } from 'redux-saga/effect
 import { EventBus, api } from '../services';
 import { identityOptions, type RequestOptions } from '../services';
 import { actions, EVENTS, types, type AppAction } from '../state';
-import { currentUserId } from './helpers';
+import { currentUserId, listenerFailureOf } from './helpers';
 import { getAuraletsById, getEpisodePlaylist, getSelectedPlaylist } from './readers';
 
 type Map<T = any> = Record<string, T>;
@@ -19,46 +19,57 @@ function fire(event: string, data: Map): void {
   }
 }
 
-/** The identity headers and the change's steps; the first failure gives the message and skips the rest. */
-function* guardedSteps(steps: (options: RequestOptions, uid: string) => Generator<any, void, any>): Generator<any, string, any> {
+type Steps = (options: RequestOptions, uid: string) => Generator<any, void, any>;
+
+/**
+ * The identity headers and the change's steps; the first failure gives the message and skips the
+ * rest. `reason` is the backend's own word when it refused the change, else empty.
+ */
+function* guardedStepsWithReason(steps: Steps): Generator<any, { msg: string; reason: string }, any> {
   try {
     const options: RequestOptions = yield call(identityOptions);
     yield call(steps, options, currentUserId());
-    return '';
+    return { msg: '', reason: '' };
   } catch (error) {
-    return messageOf(error);
+    const failure = listenerFailureOf(error, '');
+    return { msg: messageOf(error), reason: failure.refused ? failure.msg : '' };
   }
+}
+
+function* guardedSteps(steps: Steps): Generator<any, string, any> {
+  const { msg }: { msg: string } = yield call(guardedStepsWithReason, steps);
+  return msg;
 }
 
 export function* createPlaylistAndAddEpisodeWorker(action: AppAction): Generator<any, void, any> {
   const { selectedEpisode, name } = action.payload ?? {};
-  const msg: string = yield call(guardedSteps, function* steps(options, uid) {
+  const { msg, reason } = yield call(guardedStepsWithReason, function* steps(options, uid) {
     const created: Map = yield call(api.createPlaylist, uid, { name }, options);
     yield call(api.addEpisodeToPlaylist, created.id, { episodesIds: [selectedEpisode?.episodeId] }, options);
   });
-  fire(EVENTS.CREATE_PLAYLIST_AND_ADD_EPISODE_RESULT, { selectedEpisode, name, msg, isCreateAndAdd: true });
+  fire(EVENTS.CREATE_PLAYLIST_AND_ADD_EPISODE_RESULT, { selectedEpisode, name, msg, reason, isCreateAndAdd: true });
   yield put(actions.requestGetPlaylistByUser());
 }
 
 export function* createPlaylistWorker(action: AppAction): Generator<any, void, any> {
   const { name } = action.payload ?? {};
-  const msg: string = yield call(guardedSteps, function* steps(options, uid) {
+  const { msg, reason } = yield call(guardedStepsWithReason, function* steps(options, uid) {
     yield call(api.createPlaylist, uid, { name }, options);
   });
-  fire(EVENTS.CREATE_PLAYLIST_RESULT, { selectedEpisode: {}, name, msg, isCreate: true });
+  fire(EVENTS.CREATE_PLAYLIST_RESULT, { selectedEpisode: {}, name, msg, reason, isCreate: true });
   yield put(actions.requestGetPlaylistByUser());
 }
 
 export function* updatePlaylistWorker(action: AppAction): Generator<any, void, any> {
   const { selectedPlaylist, name } = action.payload ?? {};
-  const msg: string = yield call(guardedSteps, function* steps(options) {
+  const { msg, reason } = yield call(guardedStepsWithReason, function* steps(options) {
     yield call(api.updatePlaylist, selectedPlaylist?.id, { name }, options);
     const open: Map = yield select(getSelectedPlaylist);
     if (open?.id !== undefined && open.id === selectedPlaylist?.id) {
       yield put(actions.setSelectedPlaylist({ ...open, name }));
     }
   });
-  fire(EVENTS.UPDATE_PLAYLIST_RESULT, { playlistId: selectedPlaylist?.id, name, msg, isEdit: true });
+  fire(EVENTS.UPDATE_PLAYLIST_RESULT, { playlistId: selectedPlaylist?.id, name, msg, reason, isEdit: true });
   yield put(actions.requestGetPlaylistByUser());
 }
 

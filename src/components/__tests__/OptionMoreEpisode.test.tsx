@@ -96,13 +96,30 @@ describe('create-only mode', () => {
     expect(field().props.value).toBe('');
   });
 
-  test.each([
-    ['empty', ''],
-    ['of spaces', '   '],
-  ])('a name %s disables "Create"', async (_, name) => {
+  test('an empty name disables "Create"', async () => {
     await open(CREATE_ONLY);
-    await fireEvent.changeText(field(), name);
+    await fireEvent.changeText(field(), '');
     expect(create()).toBeDisabled();
+  });
+
+  test('a name of spaces is sent, and the refusal reads as the reason, the name kept', async () => {
+    await open(CREATE_ONLY);
+    await fireEvent.changeText(field(), '   ');
+    expect(create()).not.toBeDisabled();
+    await fireEvent.press(create());
+    expect(sent).toEqual([[EVENTS.CREATE_PLAYLIST, { name: '' }]]);
+    await answer(EVENTS.CREATE_PLAYLIST_RESULT, {
+      success: false,
+      name: '',
+      isCreate: true,
+      msg: 'Request failed with status code 400',
+      reason: 'A playlist needs a name',
+    });
+    const shown = alerts.shown()!;
+    expect([shown.title, shown.message]).toEqual(['', 'A playlist needs a name']);
+    await act(() => alerts.press('OK'));
+    expect(field().props.value).toBe('   ');
+    expect(onCancel).not.toHaveBeenCalled();
   });
 
   test('CANCEL closes the sheet', async () => {

@@ -67,14 +67,31 @@ describe('renaming', () => {
     expect(screen.getByText('Edit Playlist Name')).toBeTruthy();
   });
 
-  test.each([
-    ['empty', ''],
-    ['of spaces', '   '],
-  ])('a name %s disables "Update"', async (_, name) => {
+  test('an empty name disables "Update"', async () => {
     await open();
     await fireEvent.press(screen.getByText('Edit Playlist Name'));
-    await fireEvent.changeText(field(), name);
+    await fireEvent.changeText(field(), '');
     expect(update()).toBeDisabled();
+  });
+
+  test('a name of spaces is sent; the refusal reads as its reason and keeps the pane and the field', async () => {
+    await open();
+    await fireEvent.press(screen.getByText('Edit Playlist Name'));
+    await fireEvent.changeText(field(), '   ');
+    expect(update()).toBeEnabled();
+    await fireEvent.press(update());
+    expect(sent).toEqual([[EVENTS.UPDATE_PLAYLIST, { selectedPlaylist: COMMUTE, name: '' }]]);
+    await answer(EVENTS.UPDATE_PLAYLIST_RESULT, {
+      success: false,
+      name: '',
+      isEdit: true,
+      msg: 'Request failed with status code 400',
+      reason: 'A playlist needs a name',
+    });
+    expect(alerts.shown()).toMatchObject({ title: '', message: 'A playlist needs a name' });
+    await act(() => alerts.press('OK'));
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(field().props.value).toBe('   ');
   });
 
   test('a failure is titled with the new name and keeps the pane and the field', async () => {

@@ -97,7 +97,6 @@ export class DatabaseClient implements Database {
   private authedUid: string | null = null;
   private lastToken: string | null = null;
   private stopAuthWatch: (() => void) | null = null;
-  private reauth: Promise<void> | null = null;
   private readonly readsOnTheirWay = new Map<string, Promise<Frame>>();
   private readonly opts: Required<ClientOptions>;
 
@@ -350,45 +349,17 @@ export class DatabaseClient implements Database {
     return this.opts.auth.getCurrentUser()?.uid ?? null;
   }
 
-  /**
-   * Signs the open socket in as the listener now signed in (or out). The server answers each
-   * frame as the socket stands when the frame arrives, so listeners and calls made meanwhile wait
-   * for this: sent earlier, they would be judged as the listener before.
-   */
-  private authChanged(uid: string | null): Promise<void> {
+  private async authChanged(uid: string | null): Promise<void> {
     const s = this.socket;
-    if (this.reauth) return this.reauth;
-    if (!s || this.state !== 'ready' || uid === this.authedUid) return Promise.resolve();
+    if (!s || this.state !== 'ready' || uid === this.authedUid) return;
     this.readsOnTheirWay.clear();
-    const asked = this.currentUid();
-    const signedIn = (async () => {
-      try {
-        // The server looks at every listener again for the new user: it cancels or refreshes them.
-        await this.authenticate(s, false);
-        return true;
-      } catch {
-        // Left signed in as before is worse than signed out: drop the socket and start again.
-        if (this.socket === s) s.close();
-        return false;
-      }
-    })();
-    this.reauth = signedIn.then(async (ok) => {
-      this.reauth = null;
-      if (!ok || this.socket !== s || this.state !== 'ready') return;
-      // The listener may have changed again meanwhile.
-      const now = this.currentUid();
-      if (now !== asked) return this.authChanged(now);
-      for (const q of this.queries.values()) if (q.sid === null) this.attachNow(s, q);
-    });
-    return this.reauth;
-  }
-
-  /** Whether the socket must first sign in as the current listener; starts that when so. */
-  private signingInAgain(): boolean {
-    const uid = this.currentUid();
-    if (!this.reauth && uid === this.authedUid) return false;
-    void this.authChanged(uid);
-    return true;
+    try {
+      // The server looks at every listener again for the new user: it cancels or refreshes them.
+      await this.authenticate(s, false);
+    } catch {
+      // Left signed in as before is worse than signed out: drop the socket and start again.
+      if (this.socket === s) s.close();
+    }
   }
 
   private failAttempt(err: Error): void {
@@ -468,7 +439,6 @@ export class DatabaseClient implements Database {
 
   private async call(body: Record<string, unknown>): Promise<Frame> {
     const s = await this.ready();
-    if (this.signingInAgain()) await this.reauth;
     return this.raw(s, body);
   }
 
@@ -527,11 +497,7 @@ export class DatabaseClient implements Database {
 
   private attach(q: Query): void {
     const s = this.socket;
-    if (!s || q.sid !== null || this.signingInAgain()) return;
-    this.attachNow(s, q);
-  }
-
-  private attachNow(s: SocketLike, q: Query): void {
+    if (!s || q.sid !== null) return;
     const sid = this.nextId++;
     q.sid = sid;
     q.firstRound = [];

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { DEMO, HOST, SECOND, createTestUser, signIn, startTestBackend, type TestBackend, type TestSession } from '../../../backend/testing';
+import { DEMO, HOST, SECOND, addEpisodeComments, createTestUser, signIn, startTestBackend, type TestBackend, type TestSession } from '../../../backend/testing';
 import { config } from '../../config';
 import { api } from '../api';
 import { recordRequests } from './helpers/harness';
@@ -158,6 +158,17 @@ describe('likeService', () => {
 });
 
 describe('commentService', () => {
+  test.each([
+    ['asked for one page at a time', 0, 3],
+    ['the pages it expects asked for together', 4500, 3],
+  ])('getAllEpisodeComments reads a list longer than the backend hands out in one answer: %s', async (_case, expected, pages) => {
+    const ids = addEpisodeComments(backend.server, expected ? 'eSc2' : 'eSc3', 4500, [DEMO.uid, SECOND.uid]);
+    requests.clear();
+    const all = await api.getAllEpisodeComments(expected ? 'eSc2' : 'eSc3', expected);
+    expect(Object.keys(all).sort()).toEqual([...ids].sort());
+    expect(requests.log).toHaveLength(pages);
+  });
+
   test('getEntityComments of an episode and of a message, normalized', async () => {
     const comments = await api.getEntityComments('eMp1', 'EPISODE');
     expect(only().query).toBe('filter%5Bwhere%5D%5BepisodeId%5D=eMp1');

@@ -49,14 +49,14 @@ describe('editCommentWorker', () => {
     expect(alerts.alerts).toHaveLength(0);
   });
 
-  test('an edit the backend refuses (another listener\'s comment) puts the stored content back and shows "Connection Error"', async () => {
+  test('an edit the backend refuses (another listener\'s comment) puts the stored content back and says why', async () => {
     const comments = await api.getEntityComments('eMp1', 'EPISODE');
     const [commentId, theirs] = Object.entries<any>(comments).find(([, c]) => c.creatorId !== DEMO.uid)!;
     run.store.dispatch(actions.receiveEpisodeComments({ comments: { [commentId]: theirs }, episodeId: 'eMp1' }));
     run.store.dispatch(actions.editComment({ commentId, content: 'Not mine to change', entityId: 'eMp1', entityType: 'EPISODE' }));
     await until(() => alerts.alerts.length === 1);
     expect(run.store.getState().comment.byId[commentId]!.content).toBe(theirs.content);
-    expect(alerts.texts()).toEqual([['Connection Error', 'Please check your Internet connection']]);
+    expect(alerts.texts()).toEqual([['Comment Not Saved', 'Only the author may change this comment']]);
   });
 
   test('a newer edit cancels the running one: the first one failing late undoes nothing', async () => {

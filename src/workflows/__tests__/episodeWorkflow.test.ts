@@ -264,16 +264,28 @@ describe('comments on episodes', () => {
     expect(episodes().eMp3.comments).toContain(commentId);
   });
 
-  test('a comment the backend refuses is taken back, with the "Connection Error" alert', async () => {
-    await storeEpisodes('eBw1');
+  test.each([
     // Breathwork takes no comments.
-    const { commentId, record } = comment('eBw1', 'aBreathwork', 'Will not stay');
+    ['a closed Auralet', 'eBw1', 'aBreathwork', 'Will not stay', undefined, ['Comment Not Posted', 'This Auralet takes no comments']],
+    ['a text of spaces', 'eMp3', 'aMorningPages', '   ', undefined, ['Comment Not Posted', 'A comment needs content']],
+    [
+      'no connection',
+      'eMp3',
+      'aMorningPages',
+      'Lost',
+      Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', request: {} }),
+      ['Connection Error', 'Please check your Internet connection'],
+    ],
+  ])('a comment that does not post (%s) is taken back, and the alert says why', async (_case, episodeId, auraletId, text, thrown, alert) => {
+    await storeEpisodes(episodeId);
+    if (thrown) jest.spyOn(api, 'commentEntity').mockRejectedValueOnce(thrown);
+    const { commentId, record } = comment(episodeId, auraletId, text);
     run.store.dispatch(actions.commentEpisode({ [commentId]: record }));
     expect(run.store.getState().comment.byId[commentId]).toBeDefined();
     await until(() => alerts.alerts.length === 1);
     expect(run.store.getState().comment.byId[commentId]).toBeUndefined();
-    expect(episodes().eBw1.comments).not.toContain(commentId);
-    expect(alerts.texts()).toEqual([['Connection Error', 'Please check your Internet connection']]);
+    expect(episodes()[episodeId].comments).not.toContain(commentId);
+    expect(alerts.texts()).toEqual([alert]);
   });
 
   test('a deletion the backend refuses puts the comment back, with the alert; an accepted one stays deleted', async () => {

@@ -82,7 +82,8 @@ describe('Facebook connect', () => {
 
   test.each([
     ['the account-exists code', Object.assign(new Error('x'), { code: 'auth/account-exists-with-different-credential' }), '', ACCOUNT_EXISTS],
-    ['another message', new Error('Graph is down'), 'Error', 'Failed to connect with Facebook: Graph is down'],
+    ['a message of its own', new Error('Graph is down'), 'Error', 'Failed to connect with Facebook: Please try again.'],
+    ['no connection', Object.assign(new Error('x'), { code: 'auth/network-request-failed' }), 'Connection Error', 'Please check your Internet connection'],
   ])('a failure with %s shows its alert, then facebookConnected', async (_case, error, title, message) => {
     jest.spyOn(api, 'getProviders').mockRejectedValueOnce(error);
     await connect(FACEBOOK_PROFILES.existing);

@@ -160,7 +160,7 @@ describe('comments on announcements', () => {
   });
 
   test.each([
-    ['a text of spaces', { content: '   ' }, ['Connection Error', 'Please check your Internet connection']],
+    ['a text of spaces', { content: '   ' }, ['Comment Not Posted', 'A comment needs content']],
     ['a reply to a comment that is gone', { parentId: 'c-no-such-parent' }, ['Comment Deleted', 'The comment you replied to has been deleted.']],
   ])('a comment the backend refuses (%s) is taken back with its count, and the alert says why', async (_case, extra, alert) => {
     await storeMessages();

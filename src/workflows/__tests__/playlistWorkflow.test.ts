@@ -86,9 +86,11 @@ describe('fetching playlists and their episodes', () => {
 
 describe('changes: the result event first, then the re-requests, whatever the outcome', () => {
   test.each([
-    ['create', () => actions.requestCreatePlaylist({ name: 'Gym' }), EVENTS.CREATE_PLAYLIST_RESULT, { name: 'Gym', selectedEpisode: {}, isCreate: true }, ['REQUEST_GET_PLAYLIST_BY_USER']],
-    ['create refused (blank name)', () => actions.requestCreatePlaylist({ name: '  ' }), EVENTS.CREATE_PLAYLIST_RESULT, { success: false, msg: expect.stringMatching(/400/) }, ['REQUEST_GET_PLAYLIST_BY_USER']],
+    ['create', () => actions.requestCreatePlaylist({ name: 'Gym' }), EVENTS.CREATE_PLAYLIST_RESULT, { name: 'Gym', selectedEpisode: {}, isCreate: true, reason: '' }, ['REQUEST_GET_PLAYLIST_BY_USER']],
+    ['create refused (blank name)', () => actions.requestCreatePlaylist({ name: '  ' }), EVENTS.CREATE_PLAYLIST_RESULT, { success: false, msg: expect.stringMatching(/400/), reason: 'A playlist needs a name' }, ['REQUEST_GET_PLAYLIST_BY_USER']],
+    ['create with an episode refused (blank name)', () => actions.requestCreatePlaylistAndAndEpisode({ name: '', selectedEpisode: episode }), EVENTS.CREATE_PLAYLIST_AND_ADD_EPISODE_RESULT, { success: false, reason: 'A playlist needs a name' }, ['REQUEST_GET_PLAYLIST_BY_USER']],
     ['create with an episode', () => actions.requestCreatePlaylistAndAndEpisode({ name: 'Walks', selectedEpisode: episode }), EVENTS.CREATE_PLAYLIST_AND_ADD_EPISODE_RESULT, { name: 'Walks', selectedEpisode: episode, isCreateAndAdd: true, success: true, msg: '' }, ['REQUEST_GET_PLAYLIST_BY_USER']],
+    ['rename refused (blank name)', () => actions.requestUpdatePlaylist({ selectedPlaylist: { id: 'plCommute' }, name: '' }), EVENTS.UPDATE_PLAYLIST_RESULT, { playlistId: 'plCommute', isEdit: true, success: false, reason: 'A playlist needs a name' }, ['REQUEST_GET_PLAYLIST_BY_USER']],
     ['add an episode', () => actions.requestAddEpisodeToPlaylist({ selectedPlaylist: { id: 'plWindDown', name: 'Wind down' }, selectedEpisode: episode }), EVENTS.ADD_EPISODE_TO_PLAYLIST_RESULT, { name: 'Wind down', isAdd: true, success: true }, ['REQUEST_GET_EPISODE_BY_PLAYLIST', 'REQUEST_GET_PLAYLIST_BY_USER']],
     ['add an episode held already (409)', () => actions.requestAddEpisodeToPlaylist({ selectedPlaylist: { id: 'plCommute', name: 'Commute' }, selectedEpisode: { episodeId: 'eMp1' } }), EVENTS.ADD_EPISODE_TO_PLAYLIST_RESULT, { name: 'Commute', isAdd: true, success: false, status: 409 }, ['REQUEST_GET_EPISODE_BY_PLAYLIST', 'REQUEST_GET_PLAYLIST_BY_USER']],
     ['add to a missing playlist (its own status)', () => actions.requestAddEpisodeToPlaylist({ selectedPlaylist: { id: 'plGone', name: 'Gone' }, selectedEpisode: episode }), EVENTS.ADD_EPISODE_TO_PLAYLIST_RESULT, { name: 'Gone', isAdd: true, success: false, status: 404 }, ['REQUEST_GET_EPISODE_BY_PLAYLIST', 'REQUEST_GET_PLAYLIST_BY_USER']],
@@ -123,7 +125,7 @@ describe('changes: the result event first, then the re-requests, whatever the ou
     run.store.dispatch(actions.requestUpdatePlaylist({ selectedPlaylist: { id }, name: 'Morning commute' }));
     await until(() => results.length === 1);
     expect(state().selectedPlaylist.name).toBe(expectedOpen);
-    expect(results[0]!.data).toEqual({ playlistId: id, name: 'Morning commute', success: true, msg: '', isEdit: true });
+    expect(results[0]!.data).toEqual({ playlistId: id, name: 'Morning commute', success: true, msg: '', reason: '', isEdit: true });
     expect(run.names().indexOf('SET_SELECTED_PLAYLIST')).toBe(id === 'plCommute' ? 1 : -1);
   });
 

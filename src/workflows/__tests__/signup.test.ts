@@ -72,12 +72,12 @@ describe('sign-up', () => {
     expect(app!.types().at(-1)).toBe(types.RECEIVE_SIGNUP);
   });
 
-  test('a failed completion: the alert with the message, and the half-made account is signed out', async () => {
+  test('a failed completion: the alert in plain words, and the half-made account is signed out', async () => {
     jest.spyOn(api, 'completeSignUp').mockRejectedValueOnce(new Error('Request failed with status code 500'));
     const email = fresh();
     onlineApp().store.dispatch(actions.requestSignup({ email, password: 'secret-pass', firstName: 'A', lastName: 'B' }));
     await eventually(() => expect(app!.types()).toContain(types.RECEIVE_SIGNUP));
-    expect(alerts()).toEqual([{ kind: 'alert', title: 'Error', message: 'Failed to sign up: Request failed with status code 500' }]);
+    expect(alerts()).toEqual([{ kind: 'alert', title: 'Error', message: 'Failed to sign up: Please try again.' }]);
     expect(identity.getCurrentUser()).toBeNull();
     expect(app!.types()).not.toContain(types.SIGNIN);
     expect(app!.types()).not.toContain(types.RECEIVE_USER_INFO);
@@ -97,12 +97,17 @@ describe('e-mail probe', () => {
     expect(identity.getCurrentUser()).toBeNull();
   });
 
-  test('another code: NO_REQUEST and the "Signin Error" alert with the code', async () => {
-    jest.spyOn(api, 'findUserByEmail').mockResolvedValueOnce({ code: 'auth/too-many-requests' });
+  test.each([
+    ['auth/too-many-requests', 'Signin Error', 'Too many attempts. Please wait a moment and try again.'],
+    ['auth/user-disabled', 'Signin Error', 'This account has been disabled.'],
+    ['auth/internal-error', 'Signin Error', 'Please try again.'],
+    ['auth/network-request-failed', 'Connection Error', 'Please check your Internet connection'],
+  ])('another code (%s): NO_REQUEST and an alert in plain words', async (code, title, message) => {
+    jest.spyOn(api, 'findUserByEmail').mockResolvedValueOnce({ code });
     onlineApp().store.dispatch(actions.requestIdentification(DEMO.email));
     await eventually(() => expect(alerts()).toHaveLength(1));
     expect(app!.actions().find((a) => a.type === types.RECEIVE_IDENTIFICATION)?.payload).toBe('NO_REQUEST');
-    expect(alerts()).toEqual([{ kind: 'alert', title: 'Signin Error', message: 'auth/too-many-requests' }]);
+    expect(alerts()).toEqual([{ kind: 'alert', title, message }]);
   });
 
   test('a second probe cancels the first, which answers nothing', async () => {

@@ -3,7 +3,7 @@ import { Modal, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } f
 
 import { StyledText, TEXT_COLOR, TEXT_SIZE, TEXT_WEIGHT } from '../../../components';
 import { OrangeButton, Preloader as PreloaderV1 } from '../../../components/componentsV1';
-import { HITSLOP_10, theme } from '../../../state';
+import { failureTexts, HITSLOP_10, theme } from '../../../state';
 import { accessContent, type SubscribeOutcome } from './auraletDetails';
 
 export type AccessOptionsModalV1Props = {
@@ -55,11 +55,12 @@ export function AccessOptionsModalV1(props: AccessOptionsModalV1Props) {
       </Card>
     );
   } else {
-    const msg = props.outcome?.msg ?? '';
+    // Worded as the current access dialog words it: the backend's reason, or the connection alert.
+    const { notice, content: why } = failureTexts(props.outcome);
     inner = (
       <Card>
         <StyledText size={TEXT_SIZE.XXXM} weight={TEXT_WEIGHT.BOLD} style={styles.text}>
-          {msg ? `Failed!\n${msg}` : 'Failed!'}
+          {why ? `${notice}\n${why}` : notice}
         </StyledText>
         <OrangeButton title="OK" onPress={props.onFailureOk ?? props.onPressClose} style={styles.button} />
       </Card>

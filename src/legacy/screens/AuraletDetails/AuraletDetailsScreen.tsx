@@ -51,7 +51,11 @@ export function AuraletDetailsScreen(props: AuraletDetailsScreenProps) {
       const result = (payload ?? {}) as Map;
       const shown = text(latest.current.auralet?.auraletId);
       if (typeof result.auraletId === 'string' && result.auraletId !== shown) return;
-      setOutcome({ success: result.success === true, msg: typeof result.msg === 'string' ? result.msg : '' });
+      setOutcome({
+        success: result.success === true,
+        msg: typeof result.msg === 'string' ? result.msg : '',
+        offline: result.offline === true,
+      });
     };
     bus.addListener(EVENTS.SUBSCRIBE_RESULT, onResult);
     return () => bus.removeListener(onResult);

@@ -13,7 +13,7 @@ export function audienceLine(auralet: Map | null | undefined): string | false {
   return `${numberFormatter(count)} subscribers | ${numberFormatter(listens)} listens`;
 }
 
-export type SubscribeOutcome = { success: boolean; msg: string } | null;
+export type SubscribeOutcome = { success: boolean; msg: string; offline?: boolean } | null;
 
 /** What the subscribe dialog shows for the screen's pair and the request's outcome. */
 export function accessContent(

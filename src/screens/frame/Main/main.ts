@@ -1,5 +1,5 @@
 // Pure rules of the main screen and its dialogs.
-import { CONNECTION_ERROR, URLS, mutateSubscription } from '../../../state';
+import { failureTexts, URLS, mutateSubscription } from '../../../state';
 
 type Map = Record<string, any>;
 
@@ -107,9 +107,7 @@ const SUCCESS_TEXT: Record<ResultKind, string> = {
 export function resultTexts(kind: ResultKind, data: unknown) {
   const result = recordOf(data);
   if (result.success === true) return { notice: 'Success!', content: SUCCESS_TEXT[kind] };
-  if (result.offline === true)
-    return { notice: CONNECTION_ERROR.title, content: CONNECTION_ERROR.message };
-  return { notice: 'Failed!', content: typeof result.msg === 'string' ? result.msg : '' };
+  return failureTexts(result);
 }
 
 export function removeFromDeviceTitle(data: unknown): string {

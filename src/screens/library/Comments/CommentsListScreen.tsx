@@ -1,5 +1,12 @@
-import React, { useCallback, useEffect, useRef } from 'react';
-import { FlatList, Image, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  FlatList,
+  Image,
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import {
   BackActionBar,
@@ -180,7 +187,19 @@ export function CommentsListScreen(props: CommentsListScreenProps) {
     ),
     [onPressReply, onPressMore, episodeId],
   );
-  const toEnd = () => listRef.current?.scrollToEnd({ animated: true });
+  // Drawn from its end: the newest comment stands at the bottom from the first frame, also over
+  // thousands of rows, where a list drawn from its top would walk down to it a few rows a frame.
+  const newestFirst = useMemo(() => [...props.comments].reverse(), [props.comments]);
+  const toEnd = () => listRef.current?.scrollToOffset({ offset: 0, animated: true });
+  // Rows drawn as the listener scrolls back change the content's size too: only a change of the
+  // thread itself brings the list back to its end.
+  const endedWith = useRef(-1);
+  const onContentSizeChange = () => {
+    const count = latest.current.comments.length;
+    if (count === endedWith.current) return;
+    endedWith.current = count;
+    toEnd();
+  };
 
   const user = props.userInfo ?? {};
   return (
@@ -213,11 +232,12 @@ export function CommentsListScreen(props: CommentsListScreenProps) {
         ) : (
           <FlatList
             ref={listRef}
-            data={props.comments}
+            inverted
+            data={newestFirst}
             keyExtractor={(item) => textOf(item.commentId)}
             renderItem={renderItem}
             keyboardShouldPersistTaps="handled"
-            onContentSizeChange={toEnd}
+            onContentSizeChange={onContentSizeChange}
             onLayout={toEnd}
             initialNumToRender={12}
             windowSize={7}

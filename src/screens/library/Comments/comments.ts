@@ -31,7 +31,8 @@ export const unixSeconds = (now: number = Date.now()): number => Math.floor(now 
 export const postableText = (text: unknown): string =>
   typeof text === 'string' ? text.trim().slice(0, COMMENT_MAX_LENGTH) : '';
 
-export const canPost = (text: unknown): boolean => postableText(text) !== '';
+/** Post is offered for any typed text, spaces too: the backend says why it refuses a blank one. */
+export const canPost = (text: unknown): boolean => typeof text === 'string' && text !== '';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 

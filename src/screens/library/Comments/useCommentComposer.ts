@@ -159,7 +159,7 @@ export function useCommentComposer(start: ComposerStart, actions: ComposerAction
     const body = postableText(typed);
     if (act.hideOnPost) setShowBottomInput(false);
     if (!adding) setAddCommentMode(true);
-    if (body === '') return;
+    if (!canPost(typed)) return;
     if (adding) {
       const id = act.post(body, chosen.current.parentId);
       if (typeof id === 'string' && id !== '') sent.current.set(id, { text: typed, parentId: chosen.current.parentId });

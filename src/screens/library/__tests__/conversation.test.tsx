@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
@@ -49,7 +49,7 @@ describe('comment rules', () => {
 
   test.each([
     ['', false, ''],
-    ['   ', false, ''],
+    ['   ', true, ''],
     ['a', true, 'a'],
     ['  hi  ', true, 'hi'],
   ])('Post for %j: %s, stored as %j', (text, shown, stored) => {
@@ -222,11 +222,12 @@ describe('episode comments screen', () => {
     expect(rec.names().slice(2)).toEqual(['closeEpisodeCommentsChannel', 'closeEpisodeChannel']);
   });
 
-  test('Post shows only for a trimmed text; it posts the trimmed text and keeps the bar', async () => {
+  test('Post shows for any typed text; it posts the trimmed text and keeps the bar', async () => {
     const { rec } = await renderComments({ params: { isShowKeyboard: true } });
     const input = screen.getByPlaceholderText('Add a comment');
-    await fireEvent.changeText(input, '   ');
     expect(screen.queryByText('Post')).toBeNull();
+    await fireEvent.changeText(input, '   ');
+    expect(screen.getByText('Post')).toBeTruthy();
     await fireEvent.changeText(input, '  hello  ');
     await fireEvent.press(screen.getByText('Post'));
     const [posted] = of(rec, 'commentEpisode');
@@ -246,10 +247,22 @@ describe('episode comments screen', () => {
     expect(screen.getByPlaceholderText('Add a comment')).toBeTruthy();
   });
 
+  test('a text of spaces is posted blank, as the backend keeps it, and comes back when refused', async () => {
+    const { rec } = await renderComments({ params: { isShowKeyboard: true } });
+    await fireEvent.changeText(screen.getByPlaceholderText('Add a comment'), '   ');
+    await fireEvent.press(screen.getByText('Post'));
+    const [posted] = of(rec, 'commentEpisode');
+    const [id, record] = Object.entries(posted)[0] as [string, any];
+    expect(record.content).toBe('');
+    expect(screen.getByPlaceholderText('Add a comment').props.value).toBe('');
+    await act(async () => commentNotPosted({ commentId: id, parentGone: false }));
+    expect(screen.getByPlaceholderText('Add a comment').props.value).toBe('   ');
+  });
+
   test('a reply carries the parent; edit from the sheet edits; a Reply after Edit Comment ends the edit', async () => {
     const own = comment('c-own', { creatorId: UID, userCreated: true, content: 'mine' });
     const { rec } = await renderComments({ comments: [comment('c-top'), own] });
-    await fireEvent.press(screen.getAllByText('Reply')[0]!);
+    await fireEvent.press(within(screen.getByTestId('comment-c-top')).getByText('Reply'));
     await fireEvent.changeText(screen.getByPlaceholderText('Add a comment'), 'answer');
     await fireEvent.press(screen.getByText('Post'));
     const reply = Object.values(of(rec, 'commentEpisode')[0])[0] as any;

@@ -52,8 +52,8 @@ async function show(overrides: Partial<AuraletDetailsScreenProps> = {}, episode:
   await act(async () => {});
   return calls;
 }
-const answer = (success: boolean, msg = '') =>
-  act(async () => EventBus.getInstance().fireEvent(EVENTS.SUBSCRIBE_RESULT, { auraletId: 'aRest', success, msg }));
+const answer = (success: boolean, msg = '', offline = false) =>
+  act(async () => EventBus.getInstance().fireEvent(EVENTS.SUBSCRIBE_RESULT, { auraletId: 'aRest', success, msg, offline }));
 const SUCCESS = 'Success!\n  Deep Rest is added to your subscriptions.';
 
 beforeEach(() => navigate.mockClear());
@@ -82,6 +82,20 @@ describe('subscribing', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Content' }));
     await fireEvent.press(screen.getByLabelText('Locked episode'));
     expect(screen.getByText('To listen to this track, you need to subscribe to the audio program')).toBeTruthy();
+  });
+
+  it.each([
+    ['the backend\'s own reason', 'This Auralet cannot be subscribed to for free', false, 'Failed!\nThis Auralet cannot be subscribed to for free'],
+    ['no connection: the connection alert\'s words', 'Please check your Internet connection', true, 'Connection Error\nPlease check your Internet connection'],
+    ['no words at all', '', false, 'Failed!'],
+  ])('while waiting the dialog is busy; a failure with %s reads as the current dialog reads it', async (_case, msg, offline, shown) => {
+    await show();
+    await fireEvent.press(screen.getByText('GET ACCESS'));
+    expect(screen.getByTestId('preloader-spinner')).toBeTruthy();
+    await answer(false, msg, offline);
+    expect(screen.queryByTestId('preloader-spinner')).toBeNull();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText(/status code|Network Error/)).toBeNull();
   });
 
   it('the lock opens the prompt; its "GET ACCESS" subscribes; closed outside, the lock shows the answer again', async () => {
