@@ -96,7 +96,6 @@ test('with a track playing, the first press of Post posts: the comment is listed
   await post.click();
   await rowWith('Posted at the first press').waitFor();
   assert.equal(await field.inputValue(), '');
-  await page.screenshot({ path: '/tmp/cp/comments-playing.png' });
 });
 
 
@@ -153,7 +152,6 @@ test('a comment of spaces offers Post; the refusal says why, and the spaces stay
   await page.getByText('A comment needs content').waitFor();
   assert.equal(await page.getByText('Connection Error').count(), 0);
   await page.setViewportSize({ width: 375, height: 812 });
-  await page.screenshot({ path: '/tmp/leftovers/comment-spaces.png' });
   await page.getByRole('button', { name: 'OK' }).click();
   assert.equal(await field.inputValue(), '   ');
 });

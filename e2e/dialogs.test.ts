@@ -76,8 +76,11 @@ test('the episode sheet and the playlist dialog from the episode and playlist sc
   await button('Create New Playlist').click();
   await shown('Give a name to your new playlist:').waitFor();
   const name = page.getByPlaceholder('Playlist Name…').locator('visible=true');
+  // A name of spaces can be pressed; the backend refuses it and says why.
   await name.fill('   ');
-  assert.equal(await button('Create').isDisabled(), true, 'a name of spaces is refused');
+  await button('Create').click();
+  await shown('A playlist needs a name').waitFor();
+  await page.getByRole('button', { name: 'OK', exact: true }).locator('visible=true').first().click();
   await name.fill('Road Trip');
   await button('Create').click();
   await shown('Successfully added to “Road Trip”').waitFor();

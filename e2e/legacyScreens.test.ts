@@ -133,7 +133,6 @@ test(
     await page.setViewportSize({ width: 375, height: 812 });
     // The dialog fades in; the picture is of the card at rest.
     await page.waitForTimeout(600);
-    await page.screenshot({ path: '/tmp/leftovers/legacy-access-failed.png' });
     if (size) await page.setViewportSize(size);
     await text('OK').click();
     await page.getByTestId('access-dialog').waitFor({ state: 'detached' });
@@ -208,16 +207,20 @@ function pick(user: Record<string, unknown>) {
 
 test('the e-mail probe refused for too many attempts says so in plain words, never its code', { skip }, async () => {
   await page.setViewportSize({ width: 375, height: 812 });
+  // Signed out: the listener the journey above left signed in would be restored under the form.
   await page.goto(GALLERY);
+  await page.evaluate(() => localStorage.clear());
+  await page.goto(GALLERY);
+  await text('No Auralet held yet: sign in first.').waitFor();
   await emailForm();
   await page.route('**/identity/signIn', (route) =>
     route.fulfill({ status: 429, contentType: 'application/json', body: '{}' }),
   );
   await page.getByPlaceholder('Your Email').fill('someone@example.com');
+  await button('Next').waitFor();
   await button('Next').click();
   await page.getByText('Too many attempts. Please wait a moment and try again.').waitFor();
   await text('Signin Error').waitFor();
   assert.equal(await page.getByText(/auth\//).count(), 0);
-  await page.screenshot({ path: '/tmp/leftovers/probe-too-many.png' });
   await page.unroute('**/identity/signIn');
 });

@@ -135,7 +135,6 @@ test('a playlist name of spaces can be pressed: the refusal says a name is neede
   await field.fill('   ');
   await page.getByRole('button', { name: 'Create', exact: true }).locator('visible=true').click();
   await shown('A playlist needs a name').waitFor();
-  await page.screenshot({ path: '/tmp/leftovers/playlist-spaces.png' });
   await page.getByRole('button', { name: 'OK', exact: true }).locator('visible=true').first().click();
   assert.equal(await field.inputValue(), '   ');
 });
@@ -157,7 +156,6 @@ test('a rename to spaces can be pressed: the refusal says a name is needed, and 
   await field.fill('   ');
   await page.getByRole('button', { name: 'Update', exact: true }).locator('visible=true').click();
   await shown('A playlist needs a name').waitFor();
-  await page.screenshot({ path: '/tmp/leftovers/rename-spaces.png' });
   await page.getByRole('button', { name: 'OK', exact: true }).locator('visible=true').first().click();
   assert.equal(await field.inputValue(), '   ');
   assert.equal((await playlistNamed('Commute'))?.id, commute.id);
