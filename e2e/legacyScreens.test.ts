@@ -216,9 +216,10 @@ test('the e-mail probe refused for too many attempts says so in plain words, nev
   await page.route('**/identity/signIn', (route) =>
     route.fulfill({ status: 429, contentType: 'application/json', body: '{}' }),
   );
-  await page.getByPlaceholder('Your Email').fill('someone@example.com');
-  await button('Next').waitFor();
-  await button('Next').click();
+  const email = page.getByPlaceholder('Your Email');
+  await email.fill('someone@example.com');
+  // The field's own submit, which Next also sends.
+  await email.press('Enter');
   await page.getByText('Too many attempts. Please wait a moment and try again.').waitFor();
   await text('Signin Error').waitFor();
   assert.equal(await page.getByText(/auth\//).count(), 0);
