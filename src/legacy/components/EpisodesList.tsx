@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, InteractionManager, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Preloader as PreloaderV1 } from '../../components/componentsV1';
@@ -69,7 +69,6 @@ const pendingLikesKey = (state: unknown): string => {
 /** One Auralet's episodes, five more at a time, with the sheet that removes a stored one. */
 function EpisodesListView(props: EpisodesListProps) {
   const { isFetching, screenName } = props;
-  const [ready, setReady] = React.useState(false);
   const [page, setPage] = React.useState(1);
   const [held, setHeld] = React.useState<Episode[]>([]);
   const latest = React.useRef(props);
@@ -77,9 +76,9 @@ function EpisodesListView(props: EpisodesListProps) {
     latest.current = props;
   });
 
+  // Rows are drawn with the screen; running downloads are taken over after its first paint.
   React.useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => {
-      setReady(true);
+    const frame = requestAnimationFrame(() => {
       const p = latest.current;
       const noop = () => undefined;
       reattachingDownloads(
@@ -88,12 +87,12 @@ function EpisodesListView(props: EpisodesListProps) {
         (p.episodeLoaded ?? noop) as never,
       ).catch(() => undefined);
     });
-    return () => task.cancel();
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   const all = listOf(props.episodes);
   // While episodes are being fetched the rows stay as they were.
-  const fresh = ready && !isFetching ? all.slice(0, page * EPISODES_PAGE) : null;
+  const fresh = !isFetching ? all.slice(0, page * EPISODES_PAGE) : null;
   if (fresh && !sameRows(fresh, held)) setHeld(fresh);
   const rows = fresh ?? held;
 

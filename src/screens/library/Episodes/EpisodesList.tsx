@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Animated,
   FlatList,
-  InteractionManager,
   Platform,
   StyleSheet,
   View,
@@ -87,7 +86,6 @@ export function EpisodesListV2(props: EpisodesListProps) {
   const { height: windowHeight } = useWindowDimensions();
   const listRef = useRef<FlatList<EpisodeRecord>>(null);
 
-  const [ready, setReady] = useState(false);
   const [currentPage, setCurrentPage] = useState(1);
   const [isSearching, setIsSearching] = useState(false);
   const [query, setQuery] = useState('');
@@ -95,17 +93,15 @@ export function EpisodesListV2(props: EpisodesListProps) {
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const page = useMemo(() => {
-    if (!ready || (props.isFetching && episodes.length === 0)) return [];
+    if (props.isFetching && episodes.length === 0) return [];
     return episodes.slice(0, currentPage * PAGE);
-  }, [ready, props.isFetching, episodes, currentPage]);
+  }, [props.isFetching, episodes, currentPage]);
   const latestRef = useLatest({ ...props, shownCount: page.length, currentPage, isSearching });
 
-  // Once the opening animation has run: the first page, then the downloads of an earlier launch.
+  // The first page is drawn with the screen; the downloads of an earlier launch are taken over
+  // after that first paint, so the disk work stays off the opening.
   useEffect(() => {
-    let live = true;
-    const task = InteractionManager.runAfterInteractions(() => {
-      if (!live) return;
-      setReady(true);
+    const frame = requestAnimationFrame(() => {
       const p = latestRef.current;
       Promise.resolve()
         .then(() =>
@@ -117,10 +113,7 @@ export function EpisodesListV2(props: EpisodesListProps) {
         )
         .catch(() => undefined);
     });
-    return () => {
-      live = false;
-      task.cancel();
-    };
+    return () => cancelAnimationFrame(frame);
   }, [latestRef]);
 
   useBusListeners({

@@ -3,7 +3,7 @@
  */
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import { Animated, InteractionManager } from 'react-native';
+import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 
 import * as files from '../../../platform/files';
@@ -46,10 +46,6 @@ backendForFile({ signedIn: true });
 let app: TestApp;
 beforeEach(() => {
   app = startApp({ hear: [EVENTS.UNSUBSCRIBE_RESULT] });
-  jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation(((task: () => void) => {
-    task();
-    return { cancel: () => undefined };
-  }) as never);
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Animated, InteractionManager, Platform } from 'react-native';
+import { Animated, Platform } from 'react-native';
 
 import { renderWithStore } from '../../../../components/__tests__/helpers';
 import { EventBus } from '../../../../services';
@@ -44,7 +44,7 @@ async function setup(overrides: Partial<EpisodesListProps> = {}) {
     ...overrides,
   };
   const view = await renderWithStore(<EpisodesListV2 {...props} />, STATE);
-  // The first page waits for the opening animation.
+  // Running downloads are taken over after the first frame.
   await act(async () => jest.runOnlyPendingTimers());
   await act(async () => jest.runOnlyPendingTimers());
   return { view, props, rec, asked: (name: string) => rec.calls.filter(([n]) => n === name).map(([, p]) => p) };
@@ -57,11 +57,6 @@ const scrollTo = (y: number, testID = 'episodes-all') =>
 
 beforeEach(() => {
   jest.useFakeTimers();
-  // The opening animation ends at the next tick of the test's clock.
-  jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation(((task: () => void) => {
-    const timer = setTimeout(task, 0);
-    return { cancel: () => clearTimeout(timer) };
-  }) as never);
 });
 afterEach(() => {
   jest.restoreAllMocks();
