@@ -7,21 +7,22 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
 import { WelcomeContainer } from '../screens/frame/Welcome';
-import * as laterScreens from './laterScreens';
+import { MainNavigator, OnboardingScreen } from './laterScreens';
 import type { RootParamList } from './routes';
 import { ScreenPropsContext, type ScreenProps } from './screenProps';
 import { switchRouter } from './switchRouter';
 
 const Root = createStackNavigator<RootParamList>();
 
-// The signed-in tree comes in the same bundle as this navigator on the phone and in the browser
-// alike; its modules still run only when it is first drawn, as imports are inlined where used.
+// The signed-in tree comes in this navigator's bundle on the phone and in the browser alike. Drawn
+// through these, its modules run when it is first drawn (requires are inlined where used), not
+// with the Login screen.
 function MainNavigatorScreen() {
-  return <laterScreens.MainNavigator />;
+  return <MainNavigator />;
 }
 
 function OnboardingRoute() {
-  return <laterScreens.OnboardingScreen />;
+  return <OnboardingScreen />;
 }
 
 export type RootNavigatorProps = {
