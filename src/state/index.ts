@@ -13,7 +13,6 @@ export {
 } from './store';
 export { stripIdToken } from './persistence';
 export type { AppStateSource, AppStore, AppStoreBundle, CreateAppStoreOptions } from './store';
-export { holdStore, heldStore } from './storeHolder';
 export { setupDayjs } from './dayjsSetup';
 export { theme } from './theme';
 export type { Theme, ThemeColor, ThemeSize, ThemeWeight } from './theme';

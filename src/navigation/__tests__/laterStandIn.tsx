@@ -1,5 +1,5 @@
-// The signed-in tree as a small one of the same shape, held back until `link.arrive()` as a slow
-// link holds back its bundle; the first `link.failures` loads fail, as on a dropped link.
+// The signed-in tree as a small one of the same shape, its navigators held back until
+// `link.arrive()`, a loader drawn meanwhile.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -9,10 +9,11 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 
+import { Preloader } from '../../components/core';
 import { setNavigator } from '../../services';
 import type { RootParamList } from '../routes';
 
-export const link = { failures: 0, arrive: () => undefined as void };
+export const link = { arrive: () => undefined as void };
 
 const named = (name: string) => {
   const Named = () => <Text>{name}</Text>;
@@ -21,10 +22,6 @@ const named = (name: string) => {
 
 /** The module the root loads apart, as `jest.mock('../laterScreens', ...)` answers it. */
 export function laterScreens() {
-  if (link.failures > 0) {
-    link.failures -= 1;
-    throw new Error('the bundle did not arrive');
-  }
   const Outer = createStackNavigator();
   const Tabs = createBottomTabNavigator();
   const Library = createStackNavigator();
@@ -48,7 +45,11 @@ export function laterScreens() {
     link.arrive = () => resolve({ default: Tree });
   });
   const Held = React.lazy(() => held);
-  const MainNavigator = () => <Held />;
+  const MainNavigator = () => (
+    <React.Suspense fallback={<Preloader renderContainer />}>
+      <Held />
+    </React.Suspense>
+  );
   return { MainNavigator, OnboardingScreen: named('Onboarding') };
 }
 
