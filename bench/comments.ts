@@ -9,18 +9,18 @@
 // opened, on a page loaded afresh each time, from the route's opening to its newest comment
 // shown as the list's last row, against one holding 20. The 5,000 must open within 2 times the
 // 20.
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
 
 import { addEpisodeComments } from '../backend/testing';
-import { startServer } from '../backend/src/server';
 import { DEMO, HOST, SECOND } from '../backend/src/seed/world';
-import { findChromium, freePort } from '../scripts/lib.mjs';
-import { againstBareList, inBenchPage, median, runBench } from './support/browserBench';
-import { buildTestWeb, serveTestBuild } from './support/webBuild';
+import {
+  againstBareList,
+  inBenchPage,
+  median,
+  runBench,
+  withBenchApp,
+} from './support/browserBench';
 
 const THREADS = 1_000;
 const ROUNDS = 5;
@@ -101,7 +101,8 @@ async function measure(page: Page, kind: Kind): Promise<Figures> {
       for (let i = 0; i < 600 && !document.querySelector(last); i += 1) {
         const rows = document.querySelector('[data-testid^="comment-"]');
         let scroller = rows?.parentElement ?? null;
-        while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1) scroller = scroller.parentElement;
+        while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1)
+          scroller = scroller.parentElement;
         if (scroller) {
           scroller.scrollTop = scroller.scrollHeight;
           scroller.dispatchEvent(new Event('scroll'));
@@ -140,7 +141,10 @@ async function measure(page: Page, kind: Kind): Promise<Figures> {
       w.__rows.start();
       store.dispatch({ type: 'tolvane/player/SET_CURRENT_TRACK_ID', payload: 'eOther' });
       for (let t = 0; t < ticks; t += 1) {
-        store.dispatch({ type: 'tolvane/player/SET_CURRENT_TIME', payload: { trackId: 'eOther', playPosition: t + 1 } });
+        store.dispatch({
+          type: 'tolvane/player/SET_CURRENT_TIME',
+          payload: { trackId: 'eOther', playPosition: t + 1 },
+        });
         await frame();
       }
       await frame();
@@ -158,7 +162,11 @@ async function listAgainstBare(): Promise<number> {
     await page.goto(`${appUrl}/?bench=comments`);
     await page.waitForFunction(() => typeof (window as any).__benchComments === 'function');
 
-    const { failed: slow, runs, pick } = await againstBareList({
+    const {
+      failed: slow,
+      runs,
+      pick,
+    } = await againstBareList({
       title: `comments list, ${THREADS * 2} comments in ${THREADS} threads`,
       name: 'list',
       rounds: ROUNDS,
@@ -172,7 +180,9 @@ async function listAgainstBare(): Promise<number> {
       ['tickRedraws', `${TICKS} position reports`],
     ] as const) {
       const most = Math.max(...runs.screen.map((f) => f[key]));
-      console.log(`  other rows redrawn by ${what}: list ${most}, bare ${pick('bare', key)} (limit 0)`);
+      console.log(
+        `  other rows redrawn by ${what}: list ${most}, bare ${pick('bare', key)} (limit 0)`,
+      );
       if (most > 0) {
         console.error(`FAIL: ${what} redraws rows of the list`);
         failed = true;
@@ -216,74 +226,79 @@ const OPEN_AND_TIME = `async ([episodeId, lastId, timeout]) => {
   return performance.now() - started;
 }`;
 
-async function openFresh(page: Page, appUrl: string, episodeId: string, lastId: string): Promise<number> {
+async function openFresh(
+  page: Page,
+  appUrl: string,
+  episodeId: string,
+  lastId: string,
+): Promise<number> {
   await page.goto(appUrl);
   await page.getByRole('tab', { name: 'Library', exact: true }).waitFor({ timeout: 60_000 });
   await page.evaluate(() => {
     const store = (window as any).__OSTRANA__.store;
     store.dispatch({ type: 'tolvane/auralet/SELECT_AURALET', payload: 'aMorningPages' });
-    store.dispatch({ type: 'tolvane/episode/REQUEST_EPISODES', payload: { requestType: 'BY_EPISODES_ORDER', data: { auraletId: 'aMorningPages' } } });
+    store.dispatch({
+      type: 'tolvane/episode/REQUEST_EPISODES',
+      payload: { requestType: 'BY_EPISODES_ORDER', data: { auraletId: 'aMorningPages' } },
+    });
   });
-  await page.waitForFunction((id) => !!(window as any).__OSTRANA__.store.getState().episode.items.byId[id], episodeId);
+  await page.waitForFunction(
+    (id) => !!(window as any).__OSTRANA__.store.getState().episode.items.byId[id],
+    episodeId,
+  );
   // Let the start-up reads settle before the clock starts.
   await page.waitForTimeout(1000);
-  return (await page.evaluate(`(${OPEN_AND_TIME})(${JSON.stringify([episodeId, lastId, OPEN_TIMEOUT_MS])})`)) as number;
+  return (await page.evaluate(
+    `(${OPEN_AND_TIME})(${JSON.stringify([episodeId, lastId, OPEN_TIMEOUT_MS])})`,
+  )) as number;
 }
 
 async function openEpisodes(): Promise<number> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error('Chromium was not found (set CHROMIUM_PATH).');
-    return 1;
-  }
-  const dist = mkdtempSync(path.join(os.tmpdir(), 'ostrana-bench-'));
-  const backendPort = await freePort();
-  if (!buildTestWeb(dist)) return 1;
-  const backend = await startServer({ port: backendPort, quiet: true });
-  const appPort = await freePort();
-  const server = await serveTestBuild(dist, appPort, backendPort);
-  const appUrl = `http://127.0.0.1:${appPort}/`;
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
-  try {
-    // Two episodes of one Auralet the demo listener holds: one seeded comment and 19 more, none and 5,000.
-    const small = addEpisodeComments(backend, 'eMp2', OPEN_SMALL - 1, AUTHORS).at(-1)!;
-    const large = addEpisodeComments(backend, 'eMp3', OPEN_LARGE, AUTHORS).at(-1)!;
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-    page.setDefaultTimeout(OPEN_TIMEOUT_MS);
-    await page.goto(appUrl);
-    await page.waitForFunction(() => !!(window as any).__OSTRANA__);
-    await page.evaluate(
-      (login) => (window as any).__OSTRANA__.store.dispatch({ type: 'tolvane/auth/REQUEST_AUTHENTIFICATION', payload: login }),
-      { email: DEMO.email, password: DEMO.password },
-    );
-    await page.getByRole('tab', { name: 'Library', exact: true }).waitFor({ timeout: 60_000 });
-    const runs = { small: [] as number[], large: [] as number[] };
-    // One warm-up each, then the two in turns.
-    await openFresh(page, appUrl, 'eMp2', small);
-    await openFresh(page, appUrl, 'eMp3', large);
-    for (let r = 0; r < OPEN_ROUNDS; r += 1) {
-      runs.small.push(await openFresh(page, appUrl, 'eMp2', small));
-      runs.large.push(await openFresh(page, appUrl, 'eMp3', large));
-    }
-    const ratio = median(runs.large) / median(runs.small);
-    console.log(`an episode's comments opened to its newest comment shown last (median of ${OPEN_ROUNDS}):`);
-    console.log(
-      `  ${OPEN_SMALL} comments: ${median(runs.small).toFixed(1)} ms   ${OPEN_LARGE} comments: ${median(runs.large).toFixed(1)} ms   ratio ${ratio.toFixed(2)} (limit ${OPEN_LIMIT})`,
-    );
-    if (ratio > OPEN_LIMIT) {
-      console.error(`FAIL: ${OPEN_LARGE} comments open ${ratio.toFixed(2)} times slower than ${OPEN_SMALL}`);
+  return withBenchApp(async ({ browser, appUrl, backend }) => {
+    try {
+      // Two episodes of one Auralet the demo listener holds: one seeded comment and 19 more, none and 5,000.
+      const small = addEpisodeComments(backend, 'eMp2', OPEN_SMALL - 1, AUTHORS).at(-1)!;
+      const large = addEpisodeComments(backend, 'eMp3', OPEN_LARGE, AUTHORS).at(-1)!;
+      const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+      page.setDefaultTimeout(OPEN_TIMEOUT_MS);
+      await page.goto(appUrl);
+      await page.waitForFunction(() => !!(window as any).__OSTRANA__);
+      await page.evaluate(
+        (login) =>
+          (window as any).__OSTRANA__.store.dispatch({
+            type: 'tolvane/auth/REQUEST_AUTHENTIFICATION',
+            payload: login,
+          }),
+        { email: DEMO.email, password: DEMO.password },
+      );
+      await page.getByRole('tab', { name: 'Library', exact: true }).waitFor({ timeout: 60_000 });
+      const runs = { small: [] as number[], large: [] as number[] };
+      // One warm-up each, then the two in turns.
+      await openFresh(page, appUrl, 'eMp2', small);
+      await openFresh(page, appUrl, 'eMp3', large);
+      for (let r = 0; r < OPEN_ROUNDS; r += 1) {
+        runs.small.push(await openFresh(page, appUrl, 'eMp2', small));
+        runs.large.push(await openFresh(page, appUrl, 'eMp3', large));
+      }
+      const ratio = median(runs.large) / median(runs.small);
+      console.log(
+        `an episode's comments opened to its newest comment shown last (median of ${OPEN_ROUNDS}):`,
+      );
+      console.log(
+        `  ${OPEN_SMALL} comments: ${median(runs.small).toFixed(1)} ms   ${OPEN_LARGE} comments: ${median(runs.large).toFixed(1)} ms   ratio ${ratio.toFixed(2)} (limit ${OPEN_LIMIT})`,
+      );
+      if (ratio > OPEN_LIMIT) {
+        console.error(
+          `FAIL: ${OPEN_LARGE} comments open ${ratio.toFixed(2)} times slower than ${OPEN_SMALL}`,
+        );
+        return 1;
+      }
+      return 0;
+    } catch (error) {
+      console.error(`FAIL: ${(error as Error).message}`);
       return 1;
     }
-    return 0;
-  } catch (error) {
-    console.error(`FAIL: ${(error as Error).message}`);
-    return 1;
-  } finally {
-    await browser.close();
-    server.close();
-    await backend.close();
-    rmSync(dist, { recursive: true, force: true });
-  }
+  });
 }
 
 async function main(): Promise<number> {

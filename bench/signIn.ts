@@ -3,18 +3,13 @@
 // does the same reads (those the app made in a first sign-in, each once) and draws the same rows
 // as plain text. The app must stay within 1.5 times the bare page. Runs alternate, each in a fresh
 // browser context, so a busy moment of the machine weighs on both alike.
-import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startServer } from '../backend/src/server';
 import { DEMO } from '../backend/src/seed/world';
-import { findChromium, freePort } from '../scripts/lib.mjs';
-import { median, runBench } from './support/browserBench';
-import { buildTestWeb, serveTestBuild } from './support/webBuild';
+import { freePort } from '../scripts/lib.mjs';
+import { median, runBench, withBenchApp } from './support/browserBench';
 
 const RUNS = 9;
 const LIMIT = 1.5;
@@ -204,65 +199,48 @@ async function timed(
 }
 
 async function main(): Promise<number> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error('Chromium was not found (set CHROMIUM_PATH).');
-    return 1;
-  }
-  const dist = mkdtempSync(path.join(os.tmpdir(), 'ostrana-bench-'));
-  const backendPort = await freePort();
-  if (!buildTestWeb(dist)) return 1;
-  const backend = await startServer({ port: backendPort, quiet: true });
-  const backendOrigin = `http://127.0.0.1:${backendPort}`;
-  const appPort = await freePort();
-  const servers: Server[] = [await serveTestBuild(dist, appPort, backendPort)];
-  const appUrl = `http://127.0.0.1:${appPort}/`;
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu'],
-  });
-  try {
-    const { reads, titles } = await recordApp(browser, appUrl, backendOrigin);
-    if (titles.length === 0) throw new Error('the Library drew no rows');
-    const barePort = await freePort();
-    servers.push(
-      await serveText(
-        barePage(reads, `${backendOrigin}/identity/`, `ws://127.0.0.1:${backendPort}/db`),
-        barePort,
-      ),
-    );
-    const bareUrl = `http://127.0.0.1:${barePort}/`;
+  return withBenchApp(async ({ browser, appUrl, backendPort }) => {
+    const backendOrigin = `http://127.0.0.1:${backendPort}`;
+    const servers: Server[] = [];
+    try {
+      const { reads, titles } = await recordApp(browser, appUrl, backendOrigin);
+      if (titles.length === 0) throw new Error('the Library drew no rows');
+      const barePort = await freePort();
+      servers.push(
+        await serveText(
+          barePage(reads, `${backendOrigin}/identity/`, `ws://127.0.0.1:${backendPort}/db`),
+          barePort,
+        ),
+      );
+      const bareUrl = `http://127.0.0.1:${barePort}/`;
 
-    const app: Run[] = [];
-    const bare: Run[] = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      bare.push(await timed(browser, bareUrl, backendOrigin, titles, false));
-      app.push(await timed(browser, appUrl, backendOrigin, titles, true));
+      const app: Run[] = [];
+      const bare: Run[] = [];
+      for (let i = 0; i < RUNS; i += 1) {
+        bare.push(await timed(browser, bareUrl, backendOrigin, titles, false));
+        app.push(await timed(browser, appUrl, backendOrigin, titles, true));
+      }
+      const line = (name: string, runs: Run[]) => {
+        const ms = runs.map((r) => r.ms);
+        return `  ${name.padEnd(10)} ${median(ms).toFixed(0)} ms   (${Math.min(...ms).toFixed(0)}–${Math.max(...ms).toFixed(0)}; ${median(runs.map((r) => r.requests))} requests, ${median(runs.map((r) => r.frames))} database frames sent)`;
+      };
+      const ratio = median(app.map((r) => r.ms)) / median(bare.map((r) => r.ms));
+      console.log(
+        `Sign In pressed to the Library's ${titles.length} rows drawn, 40 ms latency, median of ${RUNS}:`,
+      );
+      console.log(line('app', app));
+      console.log(line('bare page', bare));
+      console.log(`  distinct reads: ${reads.http.length} HTTP, ${reads.db.length} database`);
+      console.log(`  ratio      ${ratio.toFixed(2)}×   (goal ≤ ${LIMIT}×)`);
+      if (ratio > LIMIT) {
+        console.error(`FAIL: signing in takes ${ratio.toFixed(2)} times the bare page's time`);
+        return 1;
+      }
+      return 0;
+    } finally {
+      for (const server of servers) server.close();
     }
-    const line = (name: string, runs: Run[]) => {
-      const ms = runs.map((r) => r.ms);
-      return `  ${name.padEnd(10)} ${median(ms).toFixed(0)} ms   (${Math.min(...ms).toFixed(0)}–${Math.max(...ms).toFixed(0)}; ${median(runs.map((r) => r.requests))} requests, ${median(runs.map((r) => r.frames))} database frames sent)`;
-    };
-    const ratio = median(app.map((r) => r.ms)) / median(bare.map((r) => r.ms));
-    console.log(
-      `Sign In pressed to the Library's ${titles.length} rows drawn, 40 ms latency, median of ${RUNS}:`,
-    );
-    console.log(line('app', app));
-    console.log(line('bare page', bare));
-    console.log(`  distinct reads: ${reads.http.length} HTTP, ${reads.db.length} database`);
-    console.log(`  ratio      ${ratio.toFixed(2)}×   (goal ≤ ${LIMIT}×)`);
-    if (ratio > LIMIT) {
-      console.error(`FAIL: signing in takes ${ratio.toFixed(2)} times the bare page's time`);
-      return 1;
-    }
-    return 0;
-  } finally {
-    await browser.close();
-    for (const server of servers) server.close();
-    await backend.close();
-    rmSync(dist, { recursive: true, force: true });
-  }
+  });
 }
 
 runBench(main);

@@ -5,18 +5,12 @@
 // which grows as more of them are compiled and optimised, and is bounded by the app's code) and
 // what is everything else. Everything else may grow by at most 256 kB: what a visit leaves behind
 // must be let go.
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { type CDPSession, type Page } from 'playwright-core';
 
-import { startServer } from '../backend/src/server';
 import { DEMO } from '../backend/src/seed/world';
 import { signInByDispatch } from '../e2e/browser';
-import { findChromium, freePort } from '../scripts/lib.mjs';
-import { runBench } from './support/browserBench';
-import { buildTestWeb, serveTestBuild } from './support/webBuild';
+import { runBench, withBenchApp } from './support/browserBench';
 
 const ROUNDS = 20;
 const LIMIT_BYTES = 256 * 1024;
@@ -68,26 +62,10 @@ async function visitEveryTab(page: Page) {
 }
 
 async function main(): Promise<number> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error('Chromium was not found (set CHROMIUM_PATH).');
-    return 1;
-  }
-  const dist = mkdtempSync(path.join(os.tmpdir(), 'ostrana-bench-'));
-  const backendPort = await freePort();
-  if (!buildTestWeb(dist)) return 1;
-  const backend = await startServer({ port: backendPort, quiet: true });
-  const appPort = await freePort();
-  const server = await serveTestBuild(dist, appPort, backendPort);
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu'],
-  });
-  try {
+  return withBenchApp(async ({ browser, appUrl }) => {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
     page.setDefaultTimeout(30_000);
-    await page.goto(`http://127.0.0.1:${appPort}/`);
+    await page.goto(appUrl);
     await signInByDispatch(page, { email: DEMO.email, password: DEMO.password });
     await page.waitForTimeout(2000);
     const cdp = await page.context().newCDPSession(page);
@@ -120,12 +98,7 @@ async function main(): Promise<number> {
       return 1;
     }
     return 0;
-  } finally {
-    await browser.close();
-    server.close();
-    await backend.close();
-    rmSync(dist, { recursive: true, force: true });
-  }
+  });
 }
 
 runBench(main);

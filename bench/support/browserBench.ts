@@ -2,8 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { startServer, type RunningServer } from '../../backend/src/server';
 import { findChromium, freePort } from '../../scripts/lib.mjs';
 import { buildTestWeb, serveTestBuild } from './webBuild';
 
@@ -13,7 +14,9 @@ export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor
  * Builds the browser-test web export, serves it and opens a 375×812 page in Chromium for `body`,
  * which answers whether a target was missed; everything is closed and removed after. The exit code.
  */
-export async function inBenchPage(body: (page: Page, appUrl: string) => Promise<boolean>): Promise<number> {
+export async function inBenchPage(
+  body: (page: Page, appUrl: string) => Promise<boolean>,
+): Promise<number> {
   const executablePath = findChromium();
   if (!executablePath) {
     console.error('Chromium was not found (set CHROMIUM_PATH).');
@@ -25,13 +28,56 @@ export async function inBenchPage(body: (page: Page, appUrl: string) => Promise<
   const port = await freePort();
   // These pages need no backend: a port nobody answers on.
   const server = await serveTestBuild(dist, port, await freePort());
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu'],
+  });
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
     return (await body(page, `http://127.0.0.1:${port}`)) ? 1 : 0;
   } finally {
     await browser.close();
     server.close();
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+export type BenchApp = {
+  browser: Browser;
+  appUrl: string;
+  backend: RunningServer;
+  backendPort: number;
+};
+
+/**
+ * Builds the browser-test web export, starts a backend with the demo world, serves the build
+ * pointed at it and launches Chromium for `body`; everything is closed and removed after. The exit
+ * code.
+ */
+export async function withBenchApp(body: (app: BenchApp) => Promise<number>): Promise<number> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error('Chromium was not found (set CHROMIUM_PATH).');
+    return 1;
+  }
+  const dist = mkdtempSync(path.join(os.tmpdir(), 'ostrana-bench-'));
+  if (!buildTestWeb(dist)) return 1;
+  const backendPort = await freePort();
+  const backend = await startServer({ port: backendPort, quiet: true });
+  const appPort = await freePort();
+  const server = await serveTestBuild(dist, appPort, backendPort);
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu'],
+  });
+  try {
+    return await body({ browser, appUrl: `http://127.0.0.1:${appPort}/`, backend, backendPort });
+  } finally {
+    await browser.close();
+    server.close();
+    await backend.close();
     rmSync(dist, { recursive: true, force: true });
   }
 }
@@ -67,7 +113,12 @@ export async function compareListSizes(options: {
   // Warm up the code paths once before measuring.
   await time(small, 'screen');
   await time(small, 'bare');
-  const runs = { screenSmall: [] as number[], screenLarge: [] as number[], bareSmall: [] as number[], bareLarge: [] as number[] };
+  const runs = {
+    screenSmall: [] as number[],
+    screenLarge: [] as number[],
+    bareSmall: [] as number[],
+    bareLarge: [] as number[],
+  };
   for (let r = 0; r < rounds; r += 1) {
     runs.screenSmall.push(await time(small, 'screen'));
     runs.screenLarge.push(await time(large, 'screen'));
@@ -81,7 +132,9 @@ export async function compareListSizes(options: {
   console.log(
     `  ${small} ${unit}: ${screenSmall.toFixed(1)} ms   ${large} ${unit}: ${screenLarge.toFixed(1)} ms   ratio ${ratio.toFixed(2)} (limit ${limit})`,
   );
-  console.log(`  bare list of the same rows: ${median(runs.bareSmall).toFixed(1)} ms / ${median(runs.bareLarge).toFixed(1)} ms`);
+  console.log(
+    `  bare list of the same rows: ${median(runs.bareSmall).toFixed(1)} ms / ${median(runs.bareLarge).toFixed(1)} ms`,
+  );
   if (ratio <= limit) return false;
   console.error(`FAIL: ${large} ${unit} draw ${ratio.toFixed(2)} times slower than ${small}`);
   return true;
@@ -99,7 +152,11 @@ export async function againstBareList<F extends { mount: number; scroll: number 
   limit: number;
   labels: { mount: string; scroll: string };
   measure: (kind: 'screen' | 'bare') => Promise<F>;
-}): Promise<{ failed: boolean; runs: { screen: F[]; bare: F[] }; pick: (kind: 'screen' | 'bare', key: keyof F) => number }> {
+}): Promise<{
+  failed: boolean;
+  runs: { screen: F[]; bare: F[] };
+  pick: (kind: 'screen' | 'bare', key: keyof F) => number;
+}> {
   const { title, name, rounds, limit, labels, measure } = options;
   await measure('screen');
   await measure('bare');
@@ -108,7 +165,8 @@ export async function againstBareList<F extends { mount: number; scroll: number 
     runs.screen.push(await measure('screen'));
     runs.bare.push(await measure('bare'));
   }
-  const pick = (kind: 'screen' | 'bare', key: keyof F) => median(runs[kind].map((f) => Number(f[key])));
+  const pick = (kind: 'screen' | 'bare', key: keyof F) =>
+    median(runs[kind].map((f) => Number(f[key])));
   let failed = false;
   console.log(`${title} (median of ${rounds}):`);
   for (const key of ['mount', 'scroll'] as const) {
