@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../backend/src/seed/world';
-import { APP_URL, launchForTests, signInByDispatch } from './browser';
+import { APP_URL, launchForTests, signInByDispatch, waitForSaved } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 // A 2 × 2 orange PNG.
@@ -122,6 +122,8 @@ test(
     await page.waitForFunction(
       () => (window as any).__OSTRANA__.store.getState().playback.autoplay === true,
     );
+    // A reload before the write lands would restore the old value.
+    await waitForSaved(page, (saved) => saved?.playback?.autoplay === true);
     await page.reload();
     await page.waitForFunction(() => !!(window as any).__OSTRANA__);
     await signIn();
