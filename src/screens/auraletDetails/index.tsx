@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
-import type { AuraletDetailsParams } from '../../../routes';
+import type { AuraletDetailsParams } from '../../routes';
 import {
   actions,
   deepEqual,
@@ -10,7 +10,7 @@ import {
   getIsFetchingExploreAuralet,
   useAppSelector,
   useBoundActions,
-} from '../../../state';
+} from '../../state';
 import { AuraletDetailsScreenV2 as Screen, type AuraletDetailsScreenProps } from './AuraletDetailsScreenV2';
 
 /** Redraws only when its properties differ by value: store changes elsewhere leave the tab set alone. */
