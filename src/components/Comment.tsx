@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { PlayerInfo, ProfileRoute } from '../navigation';
+import type { PlayerInfo, ProfileRoute } from '../routes';
 import { navigate } from '../services';
 import {
   actions,

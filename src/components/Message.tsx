@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { linking, openWithFallback } from '../platform/linking';
-import type { ProfileRoute } from '../navigation';
+import type { ProfileRoute } from '../routes';
 import { navigate } from '../services';
 import { actions, formatDateForMonth, theme, useBoundActions } from '../state';
 import { AuthorAvatar, CommentLikeButton, CommentMeta } from './Comment';

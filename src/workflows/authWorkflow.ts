@@ -1,7 +1,7 @@
 import { CANCEL } from 'redux-saga';
 import { all, call, delay, put, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { localEpisodes } from '../player/core';
+import { getLoadedEpisodes, removeLoadedEpisodes, removePlayedEpisodes } from './localEpisodes';
 import { showAlert } from '../platform/dialogs';
 import type { AccessToken } from '../platform/facebook';
 import * as identity from '../platform/identity';
@@ -301,13 +301,13 @@ export function* signoutWorker(): Generator<any, void, any> {
   // Each step runs on its own: one failure must not keep the channels open or the listener signed in.
   const failures: unknown[] = [];
   yield call(attempt, failures, navigate, 'Login');
-  const loaded: Record<string, string> | undefined = yield call(attempt, failures, localEpisodes.getLoadedEpisodes);
+  const loaded: Record<string, string> | undefined = yield call(attempt, failures, getLoadedEpisodes);
   yield call(disableNotificationsWorker);
   yield all([
     call(attempt, failures, dispatch, actions.closeSubscriptionsChannel()),
     call(attempt, failures, dispatch, actions.closeRatingsChannel()),
-    call(attempt, failures, localEpisodes.removeLoadedEpisodes),
-    call(attempt, failures, localEpisodes.removePlayedEpisodes),
+    call(attempt, failures, removeLoadedEpisodes),
+    call(attempt, failures, removePlayedEpisodes),
     call(attempt, failures, api.firebaseSignOut),
     call(attempt, failures, api.facebookSignOut),
     call(attempt, failures, api.removeLocalEpisodes, loaded ?? {}),

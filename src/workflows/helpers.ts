@@ -3,7 +3,7 @@ import { actionChannel, all, call, cancel, fork, put, select, take } from 'redux
 
 import { showAlert } from '../platform/dialogs';
 import { getCurrentUser } from '../platform/identity';
-import { setBackgroundPlayer } from '../player/core';
+import { setBackgroundPlayer } from './nowPlaying';
 import { api, commentNotPosted } from '../services';
 import { actions, CONNECTION_ERROR, ENTITIES, type AppAction } from '../state';
 import {

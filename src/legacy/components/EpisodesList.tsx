@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Preloader as PreloaderV1 } from '../../components/componentsV1';
 import { showActionSheet } from '../../platform/dialogs';
-import { reattachingDownloads } from '../../player';
+import { reattachingDownloads } from '../../workflows';
 import {
   actions,
   getDownloadTasks,

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 
-import type { AuraletDetailsParams } from '../../../navigation';
+import type { AuraletDetailsParams } from '../../../routes';
 import {
   actions,
   deepEqual,

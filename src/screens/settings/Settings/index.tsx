@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 
-import type { SettingScreenProps } from '../../../navigation';
+import type { SettingScreenProps } from '../../../routes';
 import { goBack, navigate } from '../../../services';
 import {
   actions,
