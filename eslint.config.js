@@ -114,7 +114,7 @@ module.exports = defineConfig([
   { files: inSrc('platform/**'), rules: { 'no-restricted-imports': 'off' } },
   {
     // Typed through: what is left untyped says why beside it.
-    files: inSrc('workflows/helpers.ts', 'workflows/readers.ts'),
+    files: inSrc('workflows/helpers.ts', 'workflows/readers.ts', 'services/liveChannel.ts'),
     ignores: TESTS,
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
