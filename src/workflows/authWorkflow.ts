@@ -2,7 +2,7 @@ import { CANCEL } from 'redux-saga';
 import { all, call, delay, put, select, take, takeEvery, takeLatest, type SagaGenerator } from 'typed-redux-saga';
 import type { SagaReturnType } from 'redux-saga/effects';
 
-import { localEpisodes } from '../player/core';
+import { getLoadedEpisodes, removeLoadedEpisodes, removePlayedEpisodes } from './localEpisodes';
 import { showAlert } from '../platform/dialogs';
 import type { AccessToken } from '../platform/facebook';
 import * as identity from '../platform/identity';
@@ -301,13 +301,13 @@ export function* signoutWorker() {
   // Each step runs on its own: one failure must not keep the channels open or the listener signed in.
   const failures: unknown[] = [];
   yield* attempt(failures, () => navigate('Login'));
-  const loaded = yield* attempt(failures, localEpisodes.getLoadedEpisodes);
+  const loaded = yield* attempt(failures, getLoadedEpisodes);
   yield* call(disableNotificationsWorker);
   yield* all([
     attempt(failures, () => dispatch(actions.closeSubscriptionsChannel())),
     attempt(failures, () => dispatch(actions.closeRatingsChannel())),
-    attempt(failures, localEpisodes.removeLoadedEpisodes),
-    attempt(failures, localEpisodes.removePlayedEpisodes),
+    attempt(failures, removeLoadedEpisodes),
+    attempt(failures, removePlayedEpisodes),
     attempt(failures, api.firebaseSignOut),
     attempt(failures, api.facebookSignOut),
     attempt(failures, () => api.removeLocalEpisodes(loaded ?? {})),

@@ -7,7 +7,7 @@ import {
   getLoadedEpisodes,
   removeLoadedEpisode,
   replaceLoadedEpisodes,
-} from '../player/core';
+} from './localEpisodes';
 import { api, createDynamicLiveChannel, createHeldLiveChannels } from '../services';
 import {
   actions,

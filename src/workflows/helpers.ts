@@ -4,7 +4,7 @@ import { actionChannel, all, call, cancel, fork, put, select, take, type SagaGen
 import { showAlert } from '../platform/dialogs';
 import { getCurrentUser } from '../platform/identity';
 import type { DataSnapshot } from '../platform/database';
-import { setBackgroundPlayer } from '../player/core';
+import { setBackgroundPlayer } from './nowPlaying';
 import { api, commentNotPosted } from '../services';
 import {
   actions,

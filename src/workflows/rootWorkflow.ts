@@ -1,6 +1,6 @@
 import { all, call, spawn } from 'typed-redux-saga';
 
-import { playerWorkflow } from '../player/core';
+import { playerWorkflow } from './playerWorkflow';
 import { auraletWorkflow } from './auraletWorkflow';
 import { authWorkflow } from './authWorkflow';
 import { categoryWorkflow } from './categoryWorkflow';
