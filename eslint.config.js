@@ -124,6 +124,12 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restricted({ native: false, text: false }) },
   },
   { files: inSrc('state/hooks.ts'), rules: { 'no-restricted-imports': restricted({ store: false }) } },
+  {
+    // Typed through: what is left untyped says why beside it.
+    files: inSrc('workflows/helpers.ts', 'workflows/readers.ts', 'services/liveChannel.ts'),
+    ignores: TESTS,
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
   { files: TESTS, rules: { 'no-restricted-imports': 'off' } },
   { files: [`${FIXTURES}/**`], settings: { rooms: { src: FIXTURES } } },
 ]);
