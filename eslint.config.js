@@ -112,6 +112,12 @@ module.exports = defineConfig([
   // The platform layers wrap the native modules, and its in-page stand-ins for system dialogs
   // draw below the kit, which itself stands on the platform.
   { files: inSrc('platform/**'), rules: { 'no-restricted-imports': 'off' } },
+  {
+    // Typed through: what is left untyped says why beside it.
+    files: inSrc('workflows/helpers.ts', 'workflows/readers.ts', 'services/liveChannel.ts'),
+    ignores: TESTS,
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
   { files: TESTS, rules: { 'no-restricted-imports': 'off' } },
   { files: [`${FIXTURES}/**`], settings: { rooms: { src: FIXTURES } } },
 ]);

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { PlayerInfo, ProfileRoute } from '../navigation';
+import type { PlayerInfo, ProfileRoute } from '../routes';
 import { navigate } from '../services';
 import {
   actions,

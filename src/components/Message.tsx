@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { linking, openWithFallback } from '../platform/linking';
-import type { ProfileRoute } from '../navigation';
+import type { ProfileRoute } from '../routes';
 import { navigate } from '../services';
 import { actions, theme, formatDateForMonth } from '../state';
 import { AuthorAvatar, CommentLikeButton, CommentMeta } from './Comment';

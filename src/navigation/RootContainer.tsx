@@ -27,7 +27,7 @@ import {
   shouldSync,
   type UpdateDialogState,
 } from './rootRules';
-import type { RootParamList } from './routes';
+import type { RootParamList } from '../routes';
 
 export { getActiveRoute } from './rootRules';
 export type { RootParamList };

@@ -10,7 +10,7 @@ import {
   useTabBarHidden,
   type FillLineHandle,
 } from '../components';
-import type { RouteName } from '../navigation';
+import type { RouteName } from '../routes';
 import { useBottomInset } from '../platform/deviceMetrics';
 import { EventBus, NavigationService } from '../services';
 import {

@@ -22,7 +22,7 @@ import {
 } from '../state';
 import { images } from '../themes/images';
 import type { PlayerInfoPayload, PlayerModalHostProps, PlaylistRef, UsePosition } from './PlayerBar';
-import type { PlayTrackRequest } from './playerWorkflow';
+import type { PlayTrackRequest } from '../workflows';
 import { TrackDetailsContainer, type TrackDetailsHostProps } from './TrackDetails';
 
 type Map = Record<string, unknown>;

@@ -13,7 +13,7 @@ import {
   shortenLargeNumber,
   StyledText,
 } from '../components';
-import type { PlayerInfo } from '../navigation';
+import type { PlayerInfo } from '../routes';
 import { showActionSheet as defaultActionSheet, type ShowActionSheet } from '../platform/dialogs';
 import { linking, openWithFallback, type LinkOpener } from '../platform/linking';
 import { endpoints, EventBus, http, NavigationService } from '../services';

@@ -22,7 +22,7 @@ export type { AppDispatch, Bound } from './hooks';
 export * from './constants';
 export * from './normalizers';
 export * from './utils';
-export { deepEqual } from './merge';
+export { deepEqual, isMap } from './merge';
 export type * from './records';
 export { reducers } from './slices';
 export type {

@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { Preloader as PreloaderV1 } from '../../components/componentsV1';
 import { showActionSheet } from '../../platform/dialogs';
-import { reattachingDownloads } from '../../player';
+import { reattachingDownloads } from '../../workflows';
 import {
   actions,
   getDownloadTasks,

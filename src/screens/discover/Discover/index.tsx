@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 
-import type { DiscoverScreenProps as RouteProps } from '../../../navigation';
+import type { DiscoverScreenProps as RouteProps } from '../../../routes';
 import {
   actions,
   getAuraletsBySearchWord,

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
-import type { AuraletDetailsParams } from '../../../navigation';
+import type { AuraletDetailsParams } from '../../../routes';
 import {
   actions,
   deepEqual,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { shallowEqual } from 'react-redux';
 
-import type { LibraryScreenProps } from '../../../navigation';
+import type { LibraryScreenProps } from '../../../routes';
 import {
   actions,
   getEpisodeCommentsList,

@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 
-import type { PlaylistScreenProps as RouteProps } from '../../../navigation';
+import type { PlaylistScreenProps as RouteProps } from '../../../routes';
 import {
   actions,
   getEpisodePlaylist,

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { SettingScreenProps } from '../../../navigation';
+import type { SettingScreenProps } from '../../../routes';
 import { goBack, navigate } from '../../../services';
 import { actions, isAutoplay } from '../../../state';
 import { backRouteOf } from '../Settings/settings';

@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { SettingScreenProps } from '../../../navigation';
+import type { SettingScreenProps } from '../../../routes';
 import { goBack, navigate } from '../../../services';
 import { actions, getIsPlayerPaused, getUserInfo } from '../../../state';
 import { backRouteOf } from './settings';

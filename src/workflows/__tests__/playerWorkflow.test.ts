@@ -9,8 +9,8 @@ import { api } from '../../services/api';
 import { episodeService } from '../../services';
 import { recordRequests } from '../../services/__tests__/helpers/harness';
 import { actions, DOCUMENT_DIR, selectors, types } from '../../state';
-import { rootWorkflow } from '../../workflows';
-import { backendForFile, signInStore, workflowForEachTest } from '../../workflows/__tests__/helpers/app';
+import { rootWorkflow } from '..';
+import { backendForFile, signInStore, workflowForEachTest } from './helpers/app';
 import * as local from '../localEpisodes';
 
 const mockFilesOnDevice = new Set<string>();
