@@ -17,7 +17,16 @@ export { setupDayjs } from './dayjsSetup';
 export { theme } from './theme';
 export type { Theme, ThemeColor, ThemeSize, ThemeWeight } from './theme';
 export { ThemeProvider, useTheme, withTheme } from './ThemeProvider';
-export { useAppSelector, useAppDispatch, useBoundActions, useDrawnSelector } from './hooks';
+export {
+  shallowEqual,
+  StoreProvider,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+  useBoundActions,
+  useDrawnSelector,
+  useOptionalStore,
+} from './hooks';
 export type { AppDispatch, Bound } from './hooks';
 export * from './constants';
 export * from './normalizers';

@@ -1,5 +1,4 @@
 import React from 'react';
-import { shallowEqual } from 'react-redux';
 
 import type { LibraryScreenProps } from '../../../routes';
 import {
@@ -8,6 +7,7 @@ import {
   getMutatedSelectedEpisode,
   getUid,
   getUserInfo,
+  shallowEqual,
   useAppSelector,
   useBoundActions,
 } from '../../../state';

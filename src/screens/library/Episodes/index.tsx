@@ -1,5 +1,4 @@
 import React from 'react';
-import { shallowEqual } from 'react-redux';
 
 import type { LibraryScreenProps } from '../../../routes';
 import {
@@ -10,6 +9,7 @@ import {
   getSelectedAuraletRated,
   getSelectedAuraletSubscription,
   getSortedEpisodesDesc,
+  shallowEqual,
   useAppSelector,
   useBoundActions,
 } from '../../../state';

@@ -34,10 +34,7 @@ export function PlaylistContainer({ navigation }: Partial<RouteProps<'Playlist'>
   );
   return (
     <PlaylistScreen
-      {...(bound as unknown as Pick<
-        React.ComponentProps<typeof PlaylistScreen>,
-        keyof typeof creators
-      >)}
+      {...bound}
       playlists={playlists}
       episodePlaylist={episodePlaylist}
       notifications={notifications as unknown[]}
