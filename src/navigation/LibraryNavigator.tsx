@@ -10,8 +10,8 @@ import {
 } from '../components';
 import { AbsoluteHeader, HeaderArrowButton } from '../components/componentsV1';
 import { EpisodeDetailsContainer } from '../legacy';
+import { AuraletDetailsContainerV2 } from '../screens/auraletDetails';
 import {
-  AuraletDetailsContainerV2,
   CommentsListContainer,
   EpisodeLikesListContainerV2,
   EpisodesContainerV2,

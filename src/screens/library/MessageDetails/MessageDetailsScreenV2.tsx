@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import {
   BackActionBar,
   GeneralStatusBarColor,
+  KeyboardSpacer,
   Message,
   Preloader,
 } from '../../../components';
@@ -18,12 +19,11 @@ import {
   type MessageRecord,
   type UserRecord,
 } from '../../../state';
-import { useLatest } from '../bus';
+import { useLatest } from '../../shared';
 import {
   AddComment,
   BODY_BACKGROUND,
   commentStyles,
-  KeyboardSpacer,
   ListedComment,
   makeCommentId,
   repliesOf,

@@ -18,7 +18,7 @@ import {
   type UserRecord,
 } from '../../../state';
 import { images } from '../../../themes/images';
-import { useLatest } from '../bus';
+import { useLatest } from '../../shared';
 import { reopenPlayer } from '../Comments';
 import { isFavouriteShown, statFigure } from './profile';
 import { OtherProfileStyles as styles, tileSide } from './OtherProfileStyles';
