@@ -225,7 +225,7 @@ export function startApp(
     return listener;
   });
   setNavigator({
-    dispatch: (action: { payload?: { name: string; params?: any } }) => {
+    dispatch: (action: { type: string; payload?: { name?: string; params?: unknown } }) => {
       if (action.payload?.name) timeline.push({ kind: 'navigate', name: action.payload.name, params: action.payload.params });
     },
   });
