@@ -12,6 +12,7 @@ import {
   isExists,
   getAuraletsManaged,
   getUid,
+  type PayloadOf,
 } from '../state';
 import { Avatar, type AvatarProps } from './Avatar';
 import { LikeIcon } from './icons/LikeIcon';
@@ -115,7 +116,7 @@ export type CommentProps = {
   userId?: string;
   auraletsManaged?: Record<string, unknown>;
   selectUser?: (userId: string) => void;
-  likeComment?: (like: Record<string, unknown>) => void;
+  likeComment?: (like: PayloadOf<'LIKE_COMMENT'>) => void;
   unlikeComment?: (unlike: { likeId: string; commentId: string }) => void;
 };
 
@@ -235,7 +236,7 @@ export function Comment(
   const creators = React.useMemo(
     () => ({
       selectUser: (id: string) => dispatch(actions.selectUser(id)),
-      likeComment: (like: Record<string, unknown>) => dispatch(actions.likeComment(like)),
+      likeComment: (like: PayloadOf<'LIKE_COMMENT'>) => dispatch(actions.likeComment(like)),
       unlikeComment: (unlike: { likeId: string; commentId: string }) =>
         dispatch(actions.unlikeComment(unlike)),
     }),

@@ -9,7 +9,7 @@ import {
   mutateAuralet,
   PAGINATION_LIMITS,
   types,
-  type AppAction,
+  type ActionOf,
 } from '../state';
 import { currentUserId, guarded } from './helpers';
 import { getAuraletsById, getAuraletsManaged, getPublishersById, getUid, getUpdatedAuralets } from './readers';
@@ -154,7 +154,7 @@ export function* exploreAuraletHandler(value: Map, auraletId: string): Generator
   }
 }
 
-export function* exploreAuraletWorker(action: AppAction): Generator<any, void, any> {
+export function* exploreAuraletWorker(action: ActionOf<'REQUEST_EXPLORE_AURALET'>): Generator<any, void, any> {
   const auraletId = action.payload;
   try {
     if (auraletId) {
@@ -179,7 +179,7 @@ export function* exploreAuraletWorker(action: AppAction): Generator<any, void, a
   yield put(actions.receiveExploreAuralet());
 }
 
-export function* auraletInfoWorker(action: AppAction): Generator<any, void, any> {
+export function* auraletInfoWorker(action: ActionOf<'GET_AURALET_INFO'>): Generator<any, void, any> {
   const auraletId = action.payload;
   if (!auraletId) return;
   try {
@@ -238,7 +238,7 @@ export function* auraletUserUpdateWorker(): Generator<any, void, any> {
   }
 }
 
-export function* updateAuraletFeedWorker(action: AppAction): Generator<any, void, any> {
+export function* updateAuraletFeedWorker(action: ActionOf<'REQUEST_UPDATE_AURALET_FEED'>): Generator<any, void, any> {
   const auraletId = action.payload;
   try {
     api.timeEvent('update_feed');

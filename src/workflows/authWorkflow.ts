@@ -8,7 +8,7 @@ import * as identity from '../platform/identity';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { api, EventBus, navigate } from '../services';
 import type { FacebookProfile } from '../services';
-import { actions, type AppAction, types } from '../state';
+import { actions, type ActionOf, type AppAction, type ProcessValue, types } from '../state';
 import { AUTH, EVENTS, getIsOnline, getIsSignedIn, capitalizeFirstLetter } from '../state';
 import { currentUserId, guarded } from './helpers';
 import { identityFailureOf } from './identityFailure';
@@ -90,8 +90,8 @@ export function* checkIfAuthorizedWorker(): Generator<any, void, any> {
   }
 }
 
-export function* authentificationWorker({ payload }: AppAction<{ email: string; password: string }>) {
-  let result: string = NO;
+export function* authentificationWorker({ payload }: ActionOf<'REQUEST_AUTHENTIFICATION'>) {
+  let result: ProcessValue = NO;
   try {
     yield call(api.signInWithEmailAndPassword, payload?.email ?? '', payload?.password ?? '');
     const user = identity.getCurrentUser();
@@ -106,7 +106,7 @@ export function* authentificationWorker({ payload }: AppAction<{ email: string; 
   yield put(actions.receiveAuthentification(result));
 }
 
-export function* signupWorker({ payload }: AppAction<SignupPayload>): Generator<any, void, any> {
+export function* signupWorker({ payload }: ActionOf<'REQUEST_SIGNUP'>): Generator<any, void, any> {
   const online: boolean = yield select(getIsOnline);
   if (!online) {
     yield put(actions.receiveSignup());
@@ -149,7 +149,7 @@ export function* signupWorker({ payload }: AppAction<SignupPayload>): Generator<
   yield put(actions.receiveSignup());
 }
 
-export function* identificationWorker({ payload: email }: AppAction<string>): Generator<any, void, any> {
+export function* identificationWorker({ payload: email }: ActionOf<'REQUEST_IDENTIFICATION'>): Generator<any, void, any> {
   const online: boolean = yield select(getIsOnline);
   if (!online) {
     yield put(actions.receiveIdentification(NO_REQUEST));
@@ -176,7 +176,7 @@ export function* identificationWorker({ payload: email }: AppAction<string>): Ge
 
 export type DispatchAfterAuthPayload = { actionCreator: (payload?: any) => AppAction; payload?: unknown };
 
-export function* dispatchAfterAuthWorker({ payload }: AppAction<DispatchAfterAuthPayload>): Generator<any, void, any> {
+export function* dispatchAfterAuthWorker({ payload }: ActionOf<'DISPATCH_AFTER_AUTH'>): Generator<any, void, any> {
   try {
     const signedIn: boolean = yield select(getIsSignedIn);
     if (!signedIn) yield take(types.SIGNIN);
@@ -222,7 +222,7 @@ export function* facebookConnectWorker(): Generator<any, void, any> {
   yield put(actions.facebookConnected());
 }
 
-export function* switchProviderWorker({ payload }: AppAction<SwitchProviderPayload>): Generator<any, void, any> {
+export function* switchProviderWorker({ payload }: ActionOf<'REQUEST_SWITCH_PROVIDER'>): Generator<any, void, any> {
   const online: boolean = yield select(getIsOnline);
   if (!online) {
     yield put(actions.receiveSwitchProvider());

@@ -16,7 +16,7 @@ import {
   mutateEpisode,
   toPair,
   types,
-  type AppAction,
+  type ActionOf,
 } from '../state';
 import {
   createAddCommentHandler,
@@ -52,7 +52,7 @@ type Map<T = any> = Record<string, T>;
 const isEmptyRecord = (value: unknown) =>
   !value || (typeof value === 'object' && Object.keys(value as object).length === 0);
 
-export function* requestEpisodesWorker(action: AppAction): Generator<any, void, any> {
+export function* requestEpisodesWorker(action: ActionOf<'REQUEST_EPISODES'>): Generator<any, void, any> {
   const { requestType, data = {} } = action.payload ?? {};
   const online: boolean = yield select(getIsOnline);
   if (!online) {
@@ -63,11 +63,11 @@ export function* requestEpisodesWorker(action: AppAction): Generator<any, void, 
   try {
     if (requestType === EPISODES_REQUEST_TYPE.BY_DRIP) {
       const uid: string = yield select(getUid);
-      episodes = yield call(api.getEpisodesByDrip, uid, data.auraletId);
+      episodes = yield call(api.getEpisodesByDrip, uid, String(data.auraletId));
     } else if (requestType === EPISODES_REQUEST_TYPE.BY_EPISODES_LIST) {
       episodes = yield call(api.getEpisodesByList, data.episodeIDs ?? [], data.transitioned);
     } else if (requestType === EPISODES_REQUEST_TYPE.BY_EPISODES_ORDER) {
-      episodes = yield call(api.getEpisodesByOrder, data.auraletId, data.offset, data.limit);
+      episodes = yield call(api.getEpisodesByOrder, String(data.auraletId), data.offset, data.limit);
     } else {
       return;
     }
@@ -77,12 +77,12 @@ export function* requestEpisodesWorker(action: AppAction): Generator<any, void, 
   yield put(actions.receiveEpisodes(episodes));
 }
 
-export function* latestEpisodesWorker(action: AppAction): Generator<any, void, any> {
+export function* latestEpisodesWorker(action: ActionOf<'REQUEST_LATEST_EPISODES'>): Generator<any, void, any> {
   const { auraletId, transitioned, isDrip } = action.payload?.data ?? action.payload ?? {};
   try {
     const online: boolean = yield select(getIsOnline);
     if (online && !isDrip && transitioned) {
-      const fetched: Map = yield call(api.getEpisodesByOrder, auraletId, 0, 999);
+      const fetched: Map = yield call(api.getEpisodesByOrder, String(auraletId), 0, 999);
       const stored: Map = yield select(getEpisodesById);
       const fresh: Map = {};
       for (const [id, episode] of Object.entries(fetched ?? {})) if (isEmptyRecord(stored[id])) fresh[id] = episode;
@@ -117,14 +117,14 @@ export function* restoreEpisodesWorker(): Generator<any, void, any> {
   yield put(actions.receiveRestoreEpisodes(kept));
 }
 
-export function* episodeLoadedWorker(action: AppAction): Generator<any, void, any> {
+export function* episodeLoadedWorker(action: ActionOf<'EPISODE_LOADED'>): Generator<any, void, any> {
   const pair = toPair<string>(action.payload ?? {});
   if (!pair) return;
   yield call(addLoadedEpisode, pair[0], pair[1]);
 }
 
 /** The file goes first: a kept entry is dropped at the next restore, an orphaned file never would be. */
-export function* removeLocalEpisodeWorker(action: AppAction): Generator<any, void, any> {
+export function* removeLocalEpisodeWorker(action: ActionOf<'REMOVE_LOCAL_EPISODE'>): Generator<any, void, any> {
   const episodeId = action.payload;
   if (typeof episodeId !== 'string' || episodeId === '') return;
   const loaded: Map<string> = yield call(getLoadedEpisodes);
@@ -133,7 +133,7 @@ export function* removeLocalEpisodeWorker(action: AppAction): Generator<any, voi
   yield call(removeLoadedEpisode, episodeId);
 }
 
-function* localListWorker(action: AppAction): Generator<any, void, any> {
+function* localListWorker(action: ActionOf<'REMOVE_LOCAL_EPISODE' | 'EPISODE_LOADED' | 'REQUEST_RESTORE_EPISODES'>): Generator<any, void, any> {
   try {
     if (action.type === types.EPISODE_LOADED) yield call(episodeLoadedWorker, action);
     else if (action.type === types.REMOVE_LOCAL_EPISODE) yield call(removeLocalEpisodeWorker, action);
@@ -143,14 +143,14 @@ function* localListWorker(action: AppAction): Generator<any, void, any> {
   }
 }
 
-export function* likeEpisodeWorker(action: AppAction): Generator<any, void, any> {
+export function* likeEpisodeWorker(action: ActionOf<'REQUEST_LIKE_EPISODE'>): Generator<any, void, any> {
   const { episodeId, auraletId } = action.payload ?? {};
   yield call(likeAsCurrentUser, episodeId, { episodeId, auraletId }, (userName: string) =>
     actions.receiveLikeEpisode({ episodeId, userName }),
   );
 }
 
-export function* unlikeEpisodeWorker(action: AppAction): Generator<any, void, any> {
+export function* unlikeEpisodeWorker(action: ActionOf<'REQUEST_UNLIKE_EPISODE'>): Generator<any, void, any> {
   const episodeId = action.payload;
   yield call(unlikeAsCurrentUser, episodeId, {
     stored: getEpisodesById,
@@ -164,7 +164,7 @@ export function commentBody(record: Map): Map {
   return creatorId === undefined ? rest : { ...rest, userId: creatorId };
 }
 
-export function* commentEpisodeWorker(action: AppAction): Generator<any, void, any> {
+export function* commentEpisodeWorker(action: ActionOf<'COMMENT_EPISODE'>): Generator<any, void, any> {
   const pair = toPair<Map>(action.payload ?? {});
   if (!pair) return;
   const [commentId, record] = pair;
@@ -185,7 +185,7 @@ export function* commentEpisodeWorker(action: AppAction): Generator<any, void, a
   }
 }
 
-export function* uncommentEpisodeWorker(action: AppAction, prior?: Map): Generator<any, void, any> {
+export function* uncommentEpisodeWorker(action: ActionOf<'UNCOMMENT_EPISODE'>, prior?: Map): Generator<any, void, any> {
   const { commentId } = action.payload ?? {};
   try {
     yield call(api.uncommentEntity, commentId);
@@ -248,7 +248,7 @@ export function* episodeChannelHandler(snapshot: any, episodeId: string): Genera
   yield put(actions.updateEpisode({ episode: { [episodeId]: record }, likeId, like }));
 }
 
-export function* openEpisodeChannelWorker(action: AppAction): Generator<any, void, any> {
+export function* openEpisodeChannelWorker(action: ActionOf<'OPEN_EPISODE_CHANNEL'>): Generator<any, void, any> {
   const episodeId = action.payload;
   try {
     yield call(createDynamicLiveChannel, {

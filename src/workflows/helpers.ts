@@ -326,7 +326,8 @@ export function takeWithStoredComment(mode: 'every' | 'latest', pattern: string,
     while (true) {
       const action: AppAction = yield take('*');
       if (action.type === pattern) {
-        const prior = before[String(action.payload?.commentId)];
+        const { payload } = action;
+        const prior = before[String(payload && typeof payload === 'object' && 'commentId' in payload ? payload.commentId : undefined)];
         if (mode === 'latest' && last) yield cancel(last);
         last = yield fork(worker, action, prior);
       }

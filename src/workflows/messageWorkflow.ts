@@ -1,7 +1,7 @@
 import { all, call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { api } from '../services';
-import { actions, ENTITIES, types, type AppAction } from '../state';
+import { actions, ENTITIES, types, type ActionOf } from '../state';
 import {
   getMessageComments,
   likeAsCurrentUser,
@@ -17,7 +17,7 @@ import { getCommentItemsById, getMessagesById, getViewedSubscription } from './r
 
 type Map<T = any> = Record<string, T>;
 
-export function* requestMessagesWorker(action: AppAction): Generator<any, void, any> {
+export function* requestMessagesWorker(action: ActionOf<'REQUEST_MESSAGES'>): Generator<any, void, any> {
   const auraletId = action.payload;
   let messages: Map = {};
   try {
@@ -48,14 +48,14 @@ export function* refreshMessagesWorker(): Generator<any, void, any> {
   else yield put(actions.receiveMessages({}));
 }
 
-export function* likeMessageWorker(action: AppAction): Generator<any, void, any> {
+export function* likeMessageWorker(action: ActionOf<'REQUEST_LIKE_MESSAGE'>): Generator<any, void, any> {
   const { messageId, auraletId } = action.payload ?? {};
   yield call(likeAsCurrentUser, messageId, { announcementId: messageId, auraletId }, (userName: string) =>
     actions.receiveLikeMessage({ messageId, userName }),
   );
 }
 
-export function* unlikeMessageWorker(action: AppAction): Generator<any, void, any> {
+export function* unlikeMessageWorker(action: ActionOf<'REQUEST_UNLIKE_MESSAGE'>): Generator<any, void, any> {
   const messageId = action.payload;
   yield call(unlikeAsCurrentUser, messageId, {
     stored: getMessagesById,
@@ -78,7 +78,7 @@ function* stepCommentsCount(messageId: string, delta: number): Generator<any, vo
   if (typeof count === 'number') yield put(actions.receiveMessages({ [messageId]: { commentsCount: count + delta } }));
 }
 
-export function* commentMessageWorker(action: AppAction): Generator<any, void, any> {
+export function* commentMessageWorker(action: ActionOf<'COMMENT_MESSAGE'>): Generator<any, void, any> {
   const record: Map = action.payload ?? {};
   try {
     yield call(api.commentEntity, messageCommentBody(record));
@@ -93,7 +93,7 @@ export function* commentMessageWorker(action: AppAction): Generator<any, void, a
   }
 }
 
-export function* uncommentMessageWorker(action: AppAction, prior?: Map): Generator<any, void, any> {
+export function* uncommentMessageWorker(action: ActionOf<'UNCOMMENT_MESSAGE'>, prior?: Map): Generator<any, void, any> {
   const { commentId, entityId } = action.payload ?? {};
   try {
     yield call(api.uncommentEntity, commentId);
@@ -112,7 +112,7 @@ export function* uncommentMessageWorker(action: AppAction, prior?: Map): Generat
   }
 }
 
-export function* messageCommentsWorker(action: AppAction): Generator<any, void, any> {
+export function* messageCommentsWorker(action: ActionOf<'REQUEST_MESSAGE_COMMENTS'>): Generator<any, void, any> {
   const messageId = action.payload;
   let comments: Map = {};
   try {
@@ -123,7 +123,7 @@ export function* messageCommentsWorker(action: AppAction): Generator<any, void, 
   yield put(actions.receiveMessageComments({ comments, messageId }));
 }
 
-export function* refreshMessageCommentsWorker(action: AppAction): Generator<any, void, any> {
+export function* refreshMessageCommentsWorker(action: ActionOf<'REQUEST_REFRESH_MESSAGE_COMMENTS'>): Generator<any, void, any> {
   const messageId = action.payload;
   let commentsToMerge: Map = {};
   let commentsToDelete: string[] = [];

@@ -2,7 +2,7 @@ import { all, call, put, select, takeEvery, takeLatest } from 'redux-saga/effect
 
 import { EventBus, api } from '../services';
 import { identityOptions, type RequestOptions } from '../services';
-import { actions, EVENTS, types, type AppAction } from '../state';
+import { actions, EVENTS, types, type ActionOf } from '../state';
 import { currentUserId, listenerFailureOf } from './helpers';
 import { getAuraletsById, getEpisodePlaylist, getSelectedPlaylist } from './readers';
 
@@ -41,7 +41,7 @@ function* guardedSteps(steps: Steps): Generator<any, string, any> {
   return msg;
 }
 
-export function* createPlaylistAndAddEpisodeWorker(action: AppAction): Generator<any, void, any> {
+export function* createPlaylistAndAddEpisodeWorker(action: ActionOf<'REQUEST_CREATE_PLAYLIST_AND_ADD_EPISODE'>): Generator<any, void, any> {
   const { selectedEpisode, name } = action.payload ?? {};
   const { msg, reason } = yield call(guardedStepsWithReason, function* steps(options, uid) {
     const created: Map = yield call(api.createPlaylist, uid, { name }, options);
@@ -51,7 +51,7 @@ export function* createPlaylistAndAddEpisodeWorker(action: AppAction): Generator
   yield put(actions.requestGetPlaylistByUser());
 }
 
-export function* createPlaylistWorker(action: AppAction): Generator<any, void, any> {
+export function* createPlaylistWorker(action: ActionOf<'REQUEST_CREATE_PLAYLIST'>): Generator<any, void, any> {
   const { name } = action.payload ?? {};
   const { msg, reason } = yield call(guardedStepsWithReason, function* steps(options, uid) {
     yield call(api.createPlaylist, uid, { name }, options);
@@ -60,7 +60,7 @@ export function* createPlaylistWorker(action: AppAction): Generator<any, void, a
   yield put(actions.requestGetPlaylistByUser());
 }
 
-export function* updatePlaylistWorker(action: AppAction): Generator<any, void, any> {
+export function* updatePlaylistWorker(action: ActionOf<'REQUEST_UPDATE_PLAYLIST'>): Generator<any, void, any> {
   const { selectedPlaylist, name } = action.payload ?? {};
   const { msg, reason } = yield call(guardedStepsWithReason, function* steps(options) {
     yield call(api.updatePlaylist, selectedPlaylist?.id, { name }, options);
@@ -73,7 +73,7 @@ export function* updatePlaylistWorker(action: AppAction): Generator<any, void, a
   yield put(actions.requestGetPlaylistByUser());
 }
 
-export function* deletePlaylistWorker(action: AppAction): Generator<any, void, any> {
+export function* deletePlaylistWorker(action: ActionOf<'REQUEST_DELETE_PLAYLIST'>): Generator<any, void, any> {
   const { selectedPlaylist } = action.payload ?? {};
   const msg: string = yield call(guardedSteps, function* steps(options) {
     yield call(api.deletePlaylist, selectedPlaylist?.id, options);
@@ -82,7 +82,7 @@ export function* deletePlaylistWorker(action: AppAction): Generator<any, void, a
   yield put(actions.requestGetPlaylistByUser());
 }
 
-export function* addEpisodeToPlaylistWorker(action: AppAction): Generator<any, void, any> {
+export function* addEpisodeToPlaylistWorker(action: ActionOf<'REQUEST_ADD_EPISODE_TO_PLAYLIST'>): Generator<any, void, any> {
   const { selectedPlaylist, selectedEpisode } = action.payload ?? {};
   let status: number | undefined;
   const msg: string = yield call(guardedSteps, function* steps(options) {
@@ -102,7 +102,7 @@ export function* addEpisodeToPlaylistWorker(action: AppAction): Generator<any, v
   yield put(actions.requestGetPlaylistByUser());
 }
 
-export function* deleteEpisodeFromPlaylistWorker(action: AppAction): Generator<any, void, any> {
+export function* deleteEpisodeFromPlaylistWorker(action: ActionOf<'REQUEST_DELETE_EPISODE_FROM_PLAYLIST'>): Generator<any, void, any> {
   const { selectedPlaylist, selectedEpisode } = action.payload ?? {};
   const msg: string = yield call(guardedSteps, function* steps(options) {
     yield call(api.deleteEpisodeFromPlaylist, selectedPlaylist?.id, { episodesIds: [selectedEpisode?.episodeId] }, options);
@@ -112,7 +112,7 @@ export function* deleteEpisodeFromPlaylistWorker(action: AppAction): Generator<a
   yield put(actions.requestGetPlaylistByUser());
 }
 
-export function* getPlaylistByUserWorker(action: AppAction): Generator<any, void, any> {
+export function* getPlaylistByUserWorker(action: ActionOf<'REQUEST_GET_PLAYLIST_BY_USER'>): Generator<any, void, any> {
   let playlists: Map = {};
   try {
     const options: RequestOptions = yield call(identityOptions);
@@ -130,7 +130,7 @@ export function* getPlaylistByUserWorker(action: AppAction): Generator<any, void
   }
 }
 
-export function* getEpisodeByPlaylistWorker(action: AppAction): Generator<any, void, any> {
+export function* getEpisodeByPlaylistWorker(action: ActionOf<'REQUEST_GET_EPISODE_BY_PLAYLIST'>): Generator<any, void, any> {
   const playlistId = action.payload;
   try {
     const options: RequestOptions = yield call(identityOptions);

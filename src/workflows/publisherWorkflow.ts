@@ -1,11 +1,11 @@
 import { all, call, put, takeEvery } from 'redux-saga/effects';
 
 import { api } from '../services';
-import { actions, mutatePublisher, types, type AppAction } from '../state';
+import { actions, mutatePublisher, types, type ActionOf } from '../state';
 
 type Map<T = any> = Record<string, T>;
 
-export function* infoPublishersWorker(action: AppAction): Generator<any, void, any> {
+export function* infoPublishersWorker(action: ActionOf<'REQUEST_INFO_PUBLISHERS'>): Generator<any, void, any> {
   const { publisherId, isAbout } = action.payload ?? {};
   if (!publisherId) return;
   try {

@@ -2,16 +2,16 @@ import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
 import { EventBus, api } from '../services';
 import { identityOptions, type RequestOptions } from '../services';
-import { actions, EVENTS, PAGINATION_LIMITS, types, type AppAction } from '../state';
+import { actions, EVENTS, PAGINATION_LIMITS, types, type ActionOf, type AppAction, type ById, type PayloadOf, type RatingRecord } from '../state';
 import { currentUserId } from './helpers';
 import { getSelectedAuralet } from './readers';
 
 const REVIEW_LENGTH = 'Review should only between 50-500 characters.';
 const messageOf = (error: unknown) => (error as Error)?.message || String(error);
 
-type Page = { total?: number; ratings?: Record<string, unknown> } | 0;
+type Page = { total?: number; ratings?: ById<RatingRecord> } | 0;
 
-function* twoPages(fetch: (offset: number, limit: number) => Promise<Page>, receive: (r: unknown) => AppAction, limit: number) {
+function* twoPages(fetch: (offset: number, limit: number) => Promise<Page>, receive: (r: PayloadOf<'RECEIVE_USER_RATINGS'>) => AppAction, limit: number) {
   const first: Page = yield call(fetch, 0, limit);
   yield put(receive({ ratings: first ? first.ratings : undefined }));
   const total = first ? first.total : undefined;
@@ -21,7 +21,7 @@ function* twoPages(fetch: (offset: number, limit: number) => Promise<Page>, rece
   }
 }
 
-export function* userRatingsWorker(action: AppAction): Generator<any, void, any> {
+export function* userRatingsWorker(action: ActionOf<'REQUEST_USER_RATINGS'>): Generator<any, void, any> {
   const uid = action.payload;
   try {
     yield call(
@@ -35,7 +35,7 @@ export function* userRatingsWorker(action: AppAction): Generator<any, void, any>
   }
 }
 
-export function* auraletRatingsWorker(action: AppAction): Generator<any, void, any> {
+export function* auraletRatingsWorker(action: ActionOf<'REQUEST_AURALET_RATINGS'>): Generator<any, void, any> {
   const auraletId = action.payload;
   try {
     const options: RequestOptions = yield call(identityOptions);
@@ -55,7 +55,7 @@ function* titleOfViewed(): Generator<any, string, any> {
   return auralet?.title ?? '';
 }
 
-export function* editTheRatingWorker(action: AppAction): Generator<any, void, any> {
+export function* editTheRatingWorker(action: ActionOf<'REQUEST_EDIT_THE_RATING'>): Generator<any, void, any> {
   const { auraletId, stars, review } = action.payload ?? {};
   const userId = currentUserId();
   let msg = '';
@@ -77,8 +77,9 @@ export function* editTheRatingWorker(action: AppAction): Generator<any, void, an
   yield put(actions.requestUserRatings(userId));
 }
 
-export function* deleteTheRatingWorker(action: AppAction): Generator<any, void, any> {
-  const auraletId = action.payload?.auraletId ?? action.payload;
+export function* deleteTheRatingWorker(action: ActionOf<'REQUEST_DELETE_THE_RATING'>): Generator<any, void, any> {
+  const { payload } = action;
+  const auraletId = typeof payload === 'object' ? payload?.auraletId : payload;
   let msg = '';
   try {
     const options: RequestOptions = yield call(identityOptions);

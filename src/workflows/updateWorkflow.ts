@@ -1,7 +1,7 @@
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
 import { EventBus, goBack, navigate, api } from '../services';
-import { actions, EVENTS, NOTIFICATION_TYPES, UPDATE_TYPES, types, type AppAction } from '../state';
+import { actions, EVENTS, NOTIFICATION_TYPES, UPDATE_TYPES, types, type ActionOf } from '../state';
 import { currentUserId } from './helpers';
 import {
   getAuraletsById,
@@ -116,7 +116,7 @@ function* fetchEpisodeIfMissing(episodeId: string, transitioned: boolean, before
 
 const nameOf = (listener: Map) => `${listener?.firstName ?? ''} ${listener?.lastName ?? ''}`;
 
-export function* prepareForGetInfoWorker(action: AppAction): Generator<any, void, any> {
+export function* prepareForGetInfoWorker(action: ActionOf<'PREPARE_FOR_GET_INFO'>): Generator<any, void, any> {
   const p: Map = action.payload ?? {};
   const { type, auraletId, episodeId, data, backRoute, playlist } = p;
   const isSelect = p.isSelect ?? true;
@@ -172,7 +172,7 @@ export function* prepareForGetInfoWorker(action: AppAction): Generator<any, void
   yield put(actions.finishPreparing());
 }
 
-export function* prepareForTransitionWorker(action: AppAction): Generator<any, void, any> {
+export function* prepareForTransitionWorker(action: ActionOf<'PREPARE_FOR_TRANSITION'>): Generator<any, void, any> {
   const p: Map = action.payload ?? {};
   const { type, auraletId, episodeId, announcementId } = p;
   if (FEED_EPISODE_TYPES.includes(type)) {

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { CommentIcon, LikeIcon, MoreIcon, StyledText, TEXT_SIZE } from '../../components';
 import { Avatar as AvatarV1 } from '../../components/componentsV1';
 import { navigate } from '../../services';
-import { actions, formatDateForMonth, getUid, HITSLOP_10, theme } from '../../state';
+import { actions, formatDateForMonth, getUid, HITSLOP_10, theme, type PayloadOf } from '../../state';
 
 export type CommentV1Props = {
   commentId: string;
@@ -27,7 +27,7 @@ export type CommentV1Props = {
   onPressMore: (commentId: string, content: string) => (() => void) | undefined;
   userId?: string;
   selectUser?: (userId: string) => void;
-  likeComment?: (like: Record<string, unknown>) => void;
+  likeComment?: (like: PayloadOf<'LIKE_COMMENT'>) => void;
   unlikeComment?: (unlike: { likeId: string; commentId: string }) => void;
 };
 
@@ -124,7 +124,7 @@ export function CommentContainer(
   const handlers = React.useMemo(
     () => ({
       selectUser: (id: string) => dispatch(actions.selectUser(id)),
-      likeComment: (like: Record<string, unknown>) => dispatch(actions.likeComment(like)),
+      likeComment: (like: PayloadOf<'LIKE_COMMENT'>) => dispatch(actions.likeComment(like)),
       unlikeComment: (unlike: { likeId: string; commentId: string }) => dispatch(actions.unlikeComment(unlike)),
     }),
     [dispatch],

@@ -88,7 +88,8 @@ export const { reducer: category, initialState: categoryDefaults } = createSlice
       },
       // Only a category that already has paging moves.
       [types.RECEIVE_AURALETS_BY_CATEGORY]: (pagination, payload) => {
-        const id = payload?.categoryId;
+        // Keys are texts: a missing id reads the key "undefined", as the object itself would.
+        const id = String(payload?.categoryId);
         const paging = pagination[id];
         if (!paging) return pagination;
         return { ...pagination, [id]: { ...nextPage(paging, payload.auralets), isRefreshing: false } };

@@ -8,13 +8,16 @@ import { createFakeFileStorage } from '../../platform/files/fake';
 import * as identity from '../../platform/identity';
 import { createFakeKeyValueStore } from '../../platform/keyValue/fake';
 import EventBus from '../../services/EventBus';
-import { actions, createAppStore, type AppAction, type AppStore } from '../../state';
+import { actions, createAppStore, type AppStore } from '../../state';
+
+/** An action as the log saw it; tests read its payload field by field. */
+type LoggedAction = { type: string; payload?: any };
 
 export type Running = {
   store: AppStore;
-  log: AppAction[];
+  log: LoggedAction[];
   /** The recorded actions of the given types, in order. */
-  of(...typeTexts: string[]): AppAction[];
+  of(...typeTexts: string[]): LoggedAction[];
   /** Short names of the recorded actions after the given index ("RECEIVE_LIKES", …). */
   names(from?: number): string[];
   stop(): void;
@@ -33,7 +36,7 @@ export async function until(check: () => unknown, timeout = 5000, what = 'condit
 export const settle = (ms = 150) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function startWorkflow(workflow: () => Generator): Promise<Running> {
-  const log: AppAction[] = [];
+  const log: LoggedAction[] = [];
   const bundle = createAppStore({
     storage: createFakeFileStorage(),
     keyValueStore: createFakeKeyValueStore(),

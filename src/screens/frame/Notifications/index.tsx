@@ -7,6 +7,7 @@ import {
   getIsUpdatesFetching,
   getIsUpdatesRefreshing,
   getSortedUpdates,
+  type PayloadOf,
 } from '../../../state';
 import { NotificationsScreen } from './NotificationsScreen';
 
@@ -18,10 +19,10 @@ export function NotificationsContainer() {
   const auralets = useSelector(getAuraletsById);
   const bound = React.useMemo(
     () => ({
-      prepareForGetInfo: (payload: object) => dispatch(actions.prepareForGetInfo(payload)),
+      prepareForGetInfo: (payload: PayloadOf<'PREPARE_FOR_GET_INFO'>) => dispatch(actions.prepareForGetInfo(payload)),
       requestUpdates: () => dispatch(actions.requestUpdates()),
       refreshUpdates: () => dispatch(actions.refreshUpdates()),
-      selectUser: (userId: unknown) => dispatch(actions.selectUser(userId)),
+      selectUser: (userId: unknown) => dispatch(actions.selectUser(typeof userId === 'string' ? userId : null)),
     }),
     [dispatch],
   );

@@ -7,6 +7,7 @@ import {
   getIsFetchingEmailForm,
   useTheme,
   type AppAction,
+  type PayloadOf,
 } from '../../../state';
 import {
   LoginDraftContext,
@@ -18,6 +19,10 @@ import { WelcomeScreen } from './WelcomeScreen';
 
 type RouteLike = { route?: { params?: { isForceTransitioningFacebook?: boolean } } };
 
+// The token is the Facebook dialog's answer that opened the form; the workflow reads it with care.
+const switchRequest = (payload: { token: unknown } & Omit<PayloadOf<'REQUEST_SWITCH_PROVIDER'>, 'token'>) =>
+  payload as PayloadOf<'REQUEST_SWITCH_PROVIDER'>;
+
 function actionOf(intent: LoginIntent): AppAction {
   switch (intent.kind) {
     case 'signIn':
@@ -25,7 +30,7 @@ function actionOf(intent: LoginIntent): AppAction {
     case 'signUp':
       return actions.requestSignup(intent.payload);
     case 'switchProvider':
-      return actions.requestSwitchProvider(intent.payload);
+      return actions.requestSwitchProvider(switchRequest(intent.payload));
   }
 }
 
@@ -56,7 +61,7 @@ export function WelcomeContainer({ route }: RouteLike) {
         facebookConnect={() => dispatch(actions.facebookConnect())}
         requestAuthentification={(p) => dispatch(actions.requestAuthentification(p))}
         requestSignup={(p) => dispatch(actions.requestSignup(p))}
-        requestSwitchProvider={(p) => dispatch(actions.requestSwitchProvider(p))}
+        requestSwitchProvider={(p) => dispatch(actions.requestSwitchProvider(switchRequest(p)))}
       />
     </LoginDraftContext.Provider>
   );

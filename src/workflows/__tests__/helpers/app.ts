@@ -6,14 +6,17 @@ import type { KeyValueStore } from '../../../platform/keyValue';
 import { createFakeKeyValueStore } from '../../../platform/keyValue/fake';
 import EventBus from '../../../services/EventBus';
 import { setNavigator } from '../../../services/NavigationService';
-import { actions as creators, type AppAction } from '../../../state/actions';
+import { actions as creators } from '../../../state/actions';
 import { createAppStore, type AppStoreBundle } from '../../../state/store';
 import { rootWorkflow } from '../../rootWorkflow';
 import { timeline, type TimelineEntry } from './timeline';
 
+/** An action as the recorder saw it; tests read its payload field by field. */
+export type RecordedAction = { type: string; payload?: any };
+
 export type TestApp = AppStoreBundle & {
   /** The app's own actions, in dispatch order. */
-  actions(): AppAction[];
+  actions(): RecordedAction[];
   types(): string[];
   /** Actions, alerts and navigation in the order they happened. */
   events(): TimelineEntry[];
@@ -35,7 +38,7 @@ export function startApp(
     return listener;
   });
   function* recorder() {
-    yield takeEvery('*', (action: AppAction) => {
+    yield takeEvery('*', (action: RecordedAction) => {
       if (typeof action.type === 'string' && action.type.startsWith('tolvane/')) {
         timeline.push({ kind: 'action', type: action.type, payload: action.payload });
       }
@@ -57,7 +60,7 @@ export function startApp(
     rootSaga: root,
   });
   const actions = () =>
-    timeline.flatMap((e) => (e.kind === 'action' ? [{ type: e.type, payload: e.payload } as AppAction] : []));
+    timeline.flatMap((e) => (e.kind === 'action' ? [{ type: e.type, payload: e.payload }] : []));
   return {
     ...bundle,
     actions,
