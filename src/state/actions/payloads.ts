@@ -56,7 +56,6 @@ export type ReviewRequest = { auraletId: Id; stars: number; review: string };
 
 /** What a subscribe is asked for: the Auralet's record, or at least its id. */
 export type SubscribeRequest = Partial<AuraletRecord> & {
-  auraletId: Id;
   free?: boolean;
   mailChimp?: unknown;
 };
@@ -206,7 +205,8 @@ export interface Payloads {
   COMMENT_MESSAGE: CommentRecord;
   EDIT_COMMENT: CommentEdit;
   LOCAL_COMMENT_EPISODE: ById<CommentRecord>;
-  LOCAL_UNCOMMENT_EPISODE: CommentRemoval;
+  // From a live channel or an undo: the episode may be unknown, and then no episode changes.
+  LOCAL_UNCOMMENT_EPISODE: Omit<CommentRemoval, 'entityId'> & { entityId?: Id };
   RECEIVE_EPISODE_COMMENTS: { comments: ById<CommentRecord>; episodeId: Id };
   RECEIVE_MESSAGE_COMMENTS: { comments: ById<CommentRecord>; messageId: Id };
   RECEIVE_REFRESH_MESSAGE_COMMENTS: { commentsToDelete: Id[]; commentsToMerge: ById<CommentRecord>; messageId: Id };
@@ -276,7 +276,7 @@ export interface Payloads {
   RECEIVE_AURALETS_BY_CATEGORY: { auralets: Patch<AuraletRecord>; categoryId?: Id };
   RECEIVE_CATEGORIES: CategoryRecord[];
   RECEIVE_SEARCH_AURALETS: Patch<AuraletRecord>;
-  REFRESH_AURALETS_BY_CATEGORY: Id;
+  REFRESH_AURALETS_BY_CATEGORY: Id | undefined;
   REFRESH_CATEGORIES: void;
   REQUEST_AURALETS_BY_CATEGORY: void;
   REQUEST_CATEGORIES: void;
@@ -324,7 +324,7 @@ export interface Payloads {
   REQUEST_CREATE_PLAYLIST_AND_ADD_EPISODE: { name: string; selectedEpisode: EpisodeForPlaylist };
   REQUEST_DELETE_EPISODE_FROM_PLAYLIST: { selectedPlaylist: PlaylistRef; selectedEpisode: EpisodeForPlaylist };
   REQUEST_DELETE_PLAYLIST: { selectedPlaylist: PlaylistRef };
-  REQUEST_GET_EPISODE_BY_PLAYLIST: Id;
+  REQUEST_GET_EPISODE_BY_PLAYLIST: Id | undefined;
   REQUEST_GET_PLAYLIST_BY_USER: boolean | undefined;
   REQUEST_UPDATE_PLAYLIST: { selectedPlaylist: PlaylistRef; name: string };
   SET_EPISODE_TO_PLAYLIST: ById<ById<EpisodeRecord> | EpisodeRecord[]>;

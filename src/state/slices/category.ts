@@ -94,7 +94,8 @@ export const { reducer: category, initialState: categoryDefaults } = createSlice
         if (!paging) return pagination;
         return { ...pagination, [id]: { ...nextPage(paging, payload.auralets), isRefreshing: false } };
       },
-      [types.REFRESH_AURALETS_BY_CATEGORY]: (pagination, categoryId) => {
+      [types.REFRESH_AURALETS_BY_CATEGORY]: (pagination, category) => {
+        const categoryId = String(category);
         const paging = pagination[categoryId];
         if (!paging) return pagination;
         return { ...pagination, [categoryId]: { ...paging, page: 0, isRefreshing: true, isPagesEnded: false } };

@@ -1,13 +1,15 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import {
   actions,
-  getIsAuthentificated,
-  getIsFetchingEmailForm,
-  useTheme,
   type AppAction,
   type PayloadOf,
+  getIsAuthentificated,
+  getIsFetchingEmailForm,
+  useAppDispatch,
+  useBoundActions,
+  useAppSelector,
+  useTheme,
 } from '../../../state';
 import {
   LoginDraftContext,
@@ -19,9 +21,10 @@ import { WelcomeScreen } from './WelcomeScreen';
 
 type RouteLike = { route?: { params?: { isForceTransitioningFacebook?: boolean } } };
 
+type SwitchRequest = PayloadOf<'REQUEST_SWITCH_PROVIDER'>;
 // The token is the Facebook dialog's answer that opened the form; the workflow reads it with care.
-const switchRequest = (payload: { token: unknown } & Omit<PayloadOf<'REQUEST_SWITCH_PROVIDER'>, 'token'>) =>
-  payload as PayloadOf<'REQUEST_SWITCH_PROVIDER'>;
+const switchProvider = (payload: Omit<SwitchRequest, 'token'> & { token: unknown }) =>
+  actions.requestSwitchProvider(payload as SwitchRequest);
 
 function actionOf(intent: LoginIntent): AppAction {
   switch (intent.kind) {
@@ -30,16 +33,23 @@ function actionOf(intent: LoginIntent): AppAction {
     case 'signUp':
       return actions.requestSignup(intent.payload);
     case 'switchProvider':
-      return actions.requestSwitchProvider(switchRequest(intent.payload));
+      return switchProvider(intent.payload);
   }
 }
 
+const welcomeCreators = {
+  facebookConnect: actions.facebookConnect,
+  requestAuthentification: actions.requestAuthentification,
+  requestSignup: actions.requestSignup,
+  requestSwitchProvider: switchProvider,
+};
+
 /** The screen of the Login route. */
 export function WelcomeContainer({ route }: RouteLike) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const theme = useTheme();
-  const isAuthentificated = useSelector(getIsAuthentificated);
-  const isFetching = useSelector(getIsFetchingEmailForm);
+  const isAuthentificated = useAppSelector(getIsAuthentificated);
+  const isFetching = useAppSelector(getIsFetchingEmailForm);
   // What the listener typed and pressed while the browser's first drawing of this screen was up,
   // and types on here: one draft for both drawings, until this screen goes.
   const [handoff] = useState(currentLoginHandoff);
@@ -51,6 +61,7 @@ export function WelcomeContainer({ route }: RouteLike) {
     for (const intent of handoff.intents.splice(0)) dispatch(actionOf(intent));
   }, [handoff, dispatch]);
   const replaying = !!handoff?.intents.length;
+  const bound = useBoundActions(welcomeCreators);
   return (
     <LoginDraftContext.Provider value={handoff?.draft ?? null}>
       <WelcomeScreen
@@ -58,10 +69,7 @@ export function WelcomeContainer({ route }: RouteLike) {
         isAuthentificated={isAuthentificated}
         isFetching={isFetching || replaying}
         isForceTransitioningFacebook={!!route?.params?.isForceTransitioningFacebook}
-        facebookConnect={() => dispatch(actions.facebookConnect())}
-        requestAuthentification={(p) => dispatch(actions.requestAuthentification(p))}
-        requestSignup={(p) => dispatch(actions.requestSignup(p))}
-        requestSwitchProvider={(p) => dispatch(actions.requestSwitchProvider(switchRequest(p)))}
+        {...bound}
       />
     </LoginDraftContext.Provider>
   );
