@@ -15,7 +15,7 @@ import {
   type ActionName,
   type PayloadOf,
 } from '../../../state';
-import { isPayload, useBusListeners, useLatest } from '../../library';
+import { isPayload, useBusListeners, useLatest } from '../../shared';
 import { episodesOf } from '../playlists';
 import {
   PLAYLIST_EPISODE_ROW_HEIGHT,

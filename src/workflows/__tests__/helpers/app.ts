@@ -50,7 +50,7 @@ export function startApp(
     yield call(rootWorkflow);
   }
   setNavigator({
-    dispatch: (action: { payload?: { name: string; params?: any } }) => {
+    dispatch: (action: { type: string; payload?: { name?: string; params?: unknown } }) => {
       if (action.payload?.name) timeline.push({ kind: 'navigate', name: action.payload.name, params: action.payload.params });
     },
   });
