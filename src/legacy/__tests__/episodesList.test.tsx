@@ -7,8 +7,6 @@ import { actions, getSortedEpisodesDesc, rootReducer } from '../../state';
 import { recordingNavigator } from '../../screens/library/__tests__/harness';
 import { canShowMore, DownloadButtonV1, EpisodeListItemV1, EpisodesList, EpisodesListContainer, episodeDateLine } from '..';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-image', () => require('../../components/__tests__/expoImageMock'));
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/dialogs/fake').createFakeDialogs());
 jest.mock('../../player', () => ({
   ...jest.requireActual('../../player'),

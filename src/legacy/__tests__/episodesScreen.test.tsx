@@ -6,8 +6,6 @@ import { createStore } from 'redux';
 import { rootReducer } from '../../state';
 import { EpisodesScreen, subscriberLine } from '..';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-image', () => require('../../components/__tests__/expoImageMock'));
 jest.mock('../../player', () => ({
   ...jest.requireActual('../../player'),
   reattachingDownloads: jest.fn(() => Promise.resolve()),

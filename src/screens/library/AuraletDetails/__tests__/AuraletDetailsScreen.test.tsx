@@ -7,9 +7,6 @@ import { EventBus, NavigationService } from '../../../../services';
 import { recordingStore } from '../../../../components/__tests__/helpers';
 import { AuraletDetailsScreenV2 } from '..';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-image', () => require('../../../../components/__tests__/expoImageMock'));
-
 const mockOverview = jest.fn();
 jest.mock('../../../../services/ratingService', () => ({
   ...jest.requireActual('../../../../services/ratingService'),

@@ -8,9 +8,6 @@ import { EventBus } from '../../../../services';
 import { AboutTab, AuraletDetailsTabs, ReviewsTab } from '..';
 import { usePreviewPlayer } from '../usePreviewPlayer';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-image', () => require('../../../../components/__tests__/expoImageMock'));
-
 const mockOverview = jest.fn();
 const mockPage = jest.fn();
 jest.mock('../../../../services/ratingService', () => ({
