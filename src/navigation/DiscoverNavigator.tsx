@@ -19,7 +19,7 @@ import { AuraletDetailsContainerV2 } from '../screens/library';
 import { NavigationService } from '../services';
 import { getHeaderStyle, getHeaderTitleStyle } from '../state';
 import { TabHomeHeader } from './TabHomeHeader';
-import type { DiscoverParamList } from './routes';
+import type { DiscoverParamList } from '../routes';
 import { cardStyle } from './cardStyle';
 import { ANIMATED_STACK } from './stackMotion';
 

@@ -23,7 +23,7 @@ import {
 } from '../screens/library';
 import { goBack, navigate } from '../services';
 import { TabHomeHeader } from './TabHomeHeader';
-import type { LibraryParamList } from './routes';
+import type { LibraryParamList } from '../routes';
 import { cardStyle } from './cardStyle';
 import { ANIMATED_STACK } from './stackMotion';
 

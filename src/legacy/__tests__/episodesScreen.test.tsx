@@ -6,8 +6,8 @@ import { createStore } from 'redux';
 import { rootReducer } from '../../state';
 import { EpisodesScreen, subscriberLine } from '..';
 
-jest.mock('../../player', () => ({
-  ...jest.requireActual('../../player'),
+jest.mock('../../workflows', () => ({
+  ...jest.requireActual('../../workflows'),
   reattachingDownloads: jest.fn(() => Promise.resolve()),
 }));
 

@@ -15,7 +15,7 @@ import {
   TEXT_SIZE,
 } from '../../../components';
 import { PlayerViewContainer } from '../../../components/containers';
-import type { PlayerInfo } from '../../../navigation';
+import type { PlayerInfo } from '../../../routes';
 import { EventBus, goBack } from '../../../services';
 import { ENTITIES, EVENTS, theme, type CommentRecord, type UserRecord } from '../../../state';
 import { images } from '../../../themes/images';

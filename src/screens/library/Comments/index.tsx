@@ -1,13 +1,13 @@
 import React from 'react';
-import { shallowEqual } from 'react-redux';
 
-import type { LibraryScreenProps } from '../../../navigation';
+import type { LibraryScreenProps } from '../../../routes';
 import {
   actions,
   getEpisodeCommentsList,
   getMutatedSelectedEpisode,
   getUid,
   getUserInfo,
+  shallowEqual,
   useAppSelector,
   useBoundActions,
 } from '../../../state';

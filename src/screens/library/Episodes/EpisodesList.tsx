@@ -11,12 +11,14 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { shallowEqual } from 'react-redux';
 
 import { SearchBar } from '../../../components';
 import { EventBus } from '../../../services';
 import {
   actions,
+  type AuraletRecord,
+  type DownloadTaskRecord,
+  type EpisodeRecord,
   EPISODES_REQUEST_TYPE,
   EVENTS,
   getDownloadTasks,
@@ -26,13 +28,11 @@ import {
   getSelectedAuraletImage,
   getUid,
   getViewedAuralet,
-  PAGINATION_LIMITS,
   theme,
+  PAGINATION_LIMITS,
+  shallowEqual,
   useAppSelector,
   useBoundActions,
-  type AuraletRecord,
-  type DownloadTaskRecord,
-  type EpisodeRecord,
 } from '../../../state';
 import { textOf } from '../auralets';
 import { isPayload, useBusListeners, useLatest } from '../bus';

@@ -1,7 +1,6 @@
 import React from 'react';
-import { shallowEqual } from 'react-redux';
 
-import type { LibraryScreenProps } from '../../../navigation';
+import type { LibraryScreenProps } from '../../../routes';
 import {
   actions,
   getMessagesByCurrentSubscription,
@@ -10,6 +9,7 @@ import {
   getSelectedAuraletRated,
   getSelectedAuraletSubscription,
   getSortedEpisodesDesc,
+  shallowEqual,
   useAppSelector,
   useBoundActions,
 } from '../../../state';

@@ -8,7 +8,7 @@ import {
   Preloader,
 } from '../../../components';
 import { PlayerViewContainer } from '../../../components/containers';
-import type { LibraryParamList } from '../../../navigation';
+import type { LibraryParamList } from '../../../routes';
 import { EventBus, goBack, navigate } from '../../../services';
 import {
   ENTITIES,

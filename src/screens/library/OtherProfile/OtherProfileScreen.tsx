@@ -9,7 +9,7 @@ import {
   TEXT_SIZE,
 } from '../../../components';
 import { PlayerViewContainer } from '../../../components/containers';
-import type { PlayerInfo } from '../../../navigation';
+import type { PlayerInfo } from '../../../routes';
 import { goBack, navigate } from '../../../services';
 import {
   replaceUrlS3Image,
