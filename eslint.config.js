@@ -30,8 +30,15 @@ const NAVIGATION_NATIVE = [
   'react-native-pager-view',
 ];
 
+// The store's bindings are reached through the state room's hooks, one way for every view.
+const STORE_BINDINGS = {
+  name: 'react-redux',
+  message:
+    'Bind the store with useAppSelector / useBoundActions (and the rest of src/state/hooks.ts).',
+};
+
 /** `no-restricted-imports` options: one rule per file group, as a later block replaces an earlier one's. */
-function restricted({ allowed = [], text = true } = {}) {
+function restricted({ allowed = [], text = true, native = true, store = true } = {}) {
   const patterns = [
     {
       group: [
@@ -53,7 +60,8 @@ function restricted({ allowed = [], text = true } = {}) {
         },
       ]
     : [];
-  return ['error', { paths, patterns }];
+  if (store) paths.push(STORE_BINDINGS);
+  return ['error', { paths, patterns: native ? patterns : [] }];
 }
 
 const TESTS = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'src/**/fake.ts'];
@@ -111,7 +119,17 @@ module.exports = defineConfig([
   },
   // The platform layers wrap the native modules, and its in-page stand-ins for system dialogs
   // draw below the kit, which itself stands on the platform.
-  { files: inSrc('platform/**'), rules: { 'no-restricted-imports': 'off' } },
+  {
+    files: inSrc('platform/**'),
+    rules: { 'no-restricted-imports': restricted({ native: false, text: false }) },
+  },
+  { files: inSrc('state/hooks.ts'), rules: { 'no-restricted-imports': restricted({ store: false }) } },
+  {
+    // Typed through: what is left untyped says why beside it.
+    files: inSrc('workflows/helpers.ts', 'workflows/readers.ts', 'services/liveChannel.ts'),
+    ignores: TESTS,
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
   { files: TESTS, rules: { 'no-restricted-imports': 'off' } },
   { files: [`${FIXTURES}/**`], settings: { rooms: { src: FIXTURES } } },
 ]);

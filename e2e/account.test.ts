@@ -4,7 +4,15 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../backend/src/seed/world';
-import { APP_URL, launchForTests, signInByDispatch, waitForSaved } from './browser';
+import {
+  APP_URL,
+  appState,
+  dispatchIn,
+  launchForTests,
+  navigateIn,
+  signInByDispatch,
+  waitForSaved,
+} from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 // A 2 × 2 orange PNG.
@@ -15,28 +23,10 @@ const TINY_PNG = Buffer.from(
 let page: Page;
 launchForTests((opened) => (page = opened), { skip });
 
-const handle = <T>(fn: string, ...args: unknown[]) =>
-  page.evaluate(([f, a]) => (window as any).__OSTRANA__[f as string](...(a as unknown[])), [
-    fn,
-    args,
-  ] as const) as Promise<T>;
-const dispatch = (type: string, payload?: unknown) =>
-  page.evaluate(([t, p]) => (window as any).__OSTRANA__.store.dispatch({ type: t, payload: p }), [
-    type,
-    payload,
-  ] as const);
-const state = () => page.evaluate(() => (window as any).__OSTRANA__.store.getState());
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 
-async function signIn() {
-  await signInByDispatch(page, DEMO);
-  await page.waitForFunction(
-    () => (window as any).__OSTRANA__.store.getState().user.userInfo?.firstName,
-  );
-}
-
 async function openSettings() {
-  await handle('navigate', 'SettingV2', { backRoute: 'Auralets' });
+  await navigateIn(page, 'SettingV2', { backRoute: 'Auralets' });
   await page.getByText('Show Profile').waitFor();
 }
 
@@ -46,7 +36,7 @@ test(
   async () => {
     await page.goto(APP_URL);
     await page.waitForFunction(() => !!(window as any).__OSTRANA__);
-    await signIn();
+    await signInByDispatch(page, DEMO);
 
     await openSettings();
     for (const text of [
@@ -126,17 +116,17 @@ test(
     await waitForSaved(page, (saved) => saved?.playback?.autoplay === true);
     await page.reload();
     await page.waitForFunction(() => !!(window as any).__OSTRANA__);
-    await signIn();
-    await handle('navigate', 'Playback');
+    await signInByDispatch(page, DEMO);
+    await navigateIn(page, 'Playback');
     assert.equal(await page.getByRole('switch', { name: 'Autoplay' }).isChecked(), true);
     await openSettings();
     await button('Log Out').click();
     await page.getByText('Are you sure you want to logout?').waitFor();
     await button('OK').click();
     await page.getByRole('heading', { name: 'Welcome back!' }).waitFor();
-    await signIn();
-    assert.equal((await state()).playback.autoplay, true);
-    await dispatch('tolvane/playback/SET_AUTOPLAY', false);
+    await signInByDispatch(page, DEMO);
+    assert.equal((await appState(page)).playback.autoplay, true);
+    await dispatchIn(page, { type: 'tolvane/playback/SET_AUTOPLAY', payload: false });
 
     // A subscription cancelled after the confirmation.
     await openSettings();
@@ -161,7 +151,7 @@ test(
     await subs.getByText('Calm Collection', { exact: true }).waitFor();
 
     // Leave the demo world as the other journeys expect it.
-    await dispatch('tolvane/user/REQUEST_SUBSCRIBE', { auraletId: 'aFocusDrip' });
+    await dispatchIn(page, { type: 'tolvane/user/REQUEST_SUBSCRIBE', payload: { auraletId: 'aFocusDrip' } });
     await subs.getByText('Focus in Five', { exact: true }).waitFor({ timeout: 20_000 });
   },
 );

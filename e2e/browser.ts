@@ -98,31 +98,65 @@ export const dispatchIn = (
   action: { type: string; payload?: unknown },
 ): Promise<unknown> => page.evaluate((a) => (window as any).__OSTRANA__.store.dispatch(a), action);
 
+/** Opens a route by name, as a screen's press would. */
+export const navigateIn = (page: Page, route: string, params?: unknown): Promise<unknown> =>
+  page.evaluate(([r, p]) => (window as any).__OSTRANA__.navigate(r, p), [route, params] as const);
+
+/** What an episode row of Morning Pages sends when it is not the current track: the full player in info mode. */
+export const openEpisodeInfo = (page: Page, episodeId: string): Promise<unknown> =>
+  dispatchIn(page, {
+    type: 'tolvane/update/PREPARE_FOR_GET_INFO',
+    payload: {
+      type: 'open_episode_info',
+      auraletId: 'aMorningPages',
+      episodeId,
+      data: { auraletId: 'aMorningPages', episodeId },
+    },
+  });
+
+/** Signs the listener out by the actions the Log Out sends; ends on the Login. */
+export async function signOutByDispatch(page: Page): Promise<void> {
+  for (const type of ['tolvane/player/RESET_PLAYER', 'tolvane/auth/SIGNOUT', 'tolvane/player/SIGNOUT'])
+    await dispatchIn(page, { type });
+  await page.getByRole('heading', { name: 'Welcome back!' }).waitFor();
+}
+
 /**
  * Waits for the Login or the Library and, unless the saved session is already signed in, signs
- * the listener in by the action the Login's button sends; ends on the Library tab. With a `uid`,
- * also waits until the store holds that listener.
+ * the listener in by the action the Login's button sends; ends on the Library tab once the
+ * listener's profile has arrived. With a `uid`, also waits until the store holds that listener.
+ * On a gallery page (`tabs: false`), which has neither, it waits for the store alone.
  */
 export async function signInByDispatch(
   page: Page,
   listener: { email: string; password: string; uid?: string },
+  opts: { tabs?: boolean } = {},
 ): Promise<void> {
-  await page
-    .getByRole('heading', { name: 'Welcome back!' })
-    .or(page.getByRole('tab', { name: 'Library' }))
-    .first()
-    .waitFor();
+  const tabs = opts.tabs ?? true;
+  if (tabs)
+    await page
+      .getByRole('heading', { name: 'Welcome back!' })
+      .or(page.getByRole('tab', { name: 'Library' }))
+      .first()
+      .waitFor();
   if ((await appState(page)).auth?.isSignedIn !== true)
     await dispatchIn(page, {
       type: 'tolvane/auth/REQUEST_AUTHENTIFICATION',
       payload: { email: listener.email, password: listener.password },
     });
-  await page.getByRole('tab', { name: 'Library' }).waitFor();
-  if (listener.uid !== undefined)
-    await page.waitForFunction(
-      (uid) => (window as any).__OSTRANA__.store.getState().user.uid === uid,
-      listener.uid,
-    );
+  if (tabs) await page.getByRole('tab', { name: 'Library' }).waitFor();
+  await page.waitForFunction(
+    (uid) => {
+      const s = (window as any).__OSTRANA__.store.getState();
+      return (
+        s.auth.isSignedIn === true &&
+        !!s.user.userInfo?.firstName &&
+        (uid === undefined || s.user.uid === uid)
+      );
+    },
+    listener.uid,
+    { timeout: 30_000 },
+  );
 }
 
 /** What the Library's Auralet screen does before its rows can be played: select, then fetch its episodes. */

@@ -5,22 +5,13 @@ import type { Locator, Page } from 'playwright-core';
 
 import { signIn as signInAt } from '../backend/testing';
 import { DEMO, HOST, SECOND } from '../backend/src/seed/world';
-import { APP_URL, BACKEND_URL, launchForTests, signInByDispatch } from './browser';
+import { APP_URL, BACKEND_URL, launchForTests, openEpisodeInfo, signInByDispatch } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 let page: Page;
 launchForTests((opened) => (page = opened), { skip });
 
-const dispatch = (action: { type: string; payload?: unknown }) =>
-  page.evaluate((a) => (window as any).__OSTRANA__.store.dispatch(a), action);
 const player = () => page.getByTestId('player-modal');
-
-// What an episode row sends when it is not the current track.
-const openInfo = (episodeId: string) =>
-  dispatch({
-    type: 'tolvane/update/PREPARE_FOR_GET_INFO',
-    payload: { type: 'open_episode_info', auraletId: 'aMorningPages', episodeId, data: { auraletId: 'aMorningPages', episodeId } },
-  });
 
 const apiAs = async (who: { email: string; password: string }, method: string, path: string, body?: unknown) => {
   const session = await signInAt(BACKEND_URL.replace(/\/$/, ''), who.email, who.password);
@@ -72,7 +63,7 @@ async function settledBox(locator: Locator) {
 async function commentsWhilePlaying(episodeId: string, entry = 'See all comments') {
   await page.goto(APP_URL);
   await signInByDispatch(page, DEMO);
-  await openInfo(episodeId);
+  await openEpisodeInfo(page, episodeId);
   await player().getByLabel('Play', { exact: true }).click();
   await page.waitForFunction(() => document.querySelector('audio')?.paused === false);
   await player().getByLabel('Comments').click();

@@ -4,18 +4,22 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../backend/src/seed/world';
-import { APP_URL, launchForTests, loadEpisodesOf, signInByDispatch } from './browser';
+import {
+  APP_URL,
+  appState,
+  dispatchIn,
+  launchForTests,
+  loadEpisodesOf,
+  navigateIn,
+  signInByDispatch,
+} from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 let page: Page;
 launchForTests((opened) => (page = opened), { skip });
 
-const dispatch = (action: { type: string; payload?: unknown }) =>
-  page.evaluate((a) => (window as any).__OSTRANA__.store.dispatch(a), action);
-const state = () => page.evaluate(() => (window as any).__OSTRANA__.store.getState());
 // The track-details panel opens these routes; until it is in the app the journey opens them by name.
-const open = (route: string, params?: unknown) =>
-  page.evaluate(([r, p]) => (window as any).__OSTRANA__.navigate(r, p), [route, params] as const);
+const open = (route: string, params?: unknown) => navigateIn(page, route, params);
 
 async function signIn() {
   await page.goto(APP_URL);
@@ -29,7 +33,7 @@ test(
   async () => {
     await signIn();
 
-    await dispatch({ type: 'tolvane/episode/SELECT_EPISODE', payload: 'eMp3' });
+    await dispatchIn(page, { type: 'tolvane/episode/SELECT_EPISODE', payload: 'eMp3' });
     await open('CommentsList', { isShowKeyboard: false });
     await page.getByText('Be the first one to start', { exact: false }).waitFor();
     await page.getByText('the conversation!', { exact: false }).waitFor();
@@ -42,7 +46,7 @@ test(
       .waitFor();
     assert.equal(await page.getByPlaceholder('Add a comment').inputValue(), '');
 
-    await dispatch({ type: 'tolvane/episode/SELECT_EPISODE', payload: 'eMp1' });
+    await dispatchIn(page, { type: 'tolvane/episode/SELECT_EPISODE', payload: 'eMp1' });
     await open('CommentsList', { isShowKeyboard: false });
     await page.getByText('Comments on Three pages before breakfast').waitFor();
     await page.getByText('Tried this today', { exact: false }).waitFor();
@@ -54,7 +58,7 @@ test(
     await page.getByText('Profile', { exact: true }).first().waitFor();
     await page.getByText('Favorites').waitFor();
 
-    const pdf = (await state()).episode.items.byId.eMp1.notes as string;
+    const pdf = (await appState(page)).episode.items.byId.eMp1.notes as string;
     await open('NotesDetail', { title: 'Three pages before breakfast', notes: pdf });
     await page.getByText('Notes on Three pages before breakfast').waitFor();
     await page.getByLabel('Page 1', { exact: true }).waitFor();
@@ -64,7 +68,7 @@ test(
       return !!pixels && pixels.some((v, i) => i % 4 !== 3 && v < 128);
     });
 
-    const notes = (await state()).episode.items.byId.eMp2.notes as string;
+    const notes = (await appState(page)).episode.items.byId.eMp2.notes as string;
     await open('NotesDetail', { title: 'When the page stays blank', notes });
     await page.getByText('Notes on When the page stays blank').waitFor();
     await page.getByTestId('notes-picture').waitFor();

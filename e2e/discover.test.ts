@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO, SECOND } from '../backend/src/seed/world';
-import { APP_URL, launchForTests, signInByDispatch } from './browser';
+import { APP_URL, dispatchIn, launchForTests, signInByDispatch, signOutByDispatch } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 let page: Page;
@@ -42,19 +42,11 @@ test(
 );
 
 const bundlePage = () => page.getByTestId('auralet-bundle-details');
-const dispatch = (action: unknown) =>
-  page.evaluate((a) => (window as any).__OSTRANA__.store.dispatch(a), action);
 
-async function signInAs(listener: { email: string; password: string }) {
-  for (const type of ['tolvane/player/RESET_PLAYER', 'tolvane/auth/SIGNOUT', 'tolvane/player/SIGNOUT']) {
-    await dispatch({ type });
-  }
-  await page.getByRole('heading', { name: 'Welcome back!' }).waitFor();
-  await dispatch({
-    type: 'tolvane/auth/REQUEST_AUTHENTIFICATION',
-    payload: { email: listener.email, password: listener.password },
-  });
-  await tab('Discover').waitFor();
+/** Signed out first, whoever was signed in, so that the store holds nothing from before. */
+async function signInAs(listener: { email: string; password: string; uid: string }) {
+  await signOutByDispatch(page);
+  await signInByDispatch(page, listener);
 }
 
 /** From the Discover tab: the search, the bundle's details, its Content tab, one member. */
@@ -108,7 +100,7 @@ test('a listener without the bundle is told the subscription failed and stays', 
   // The free bundle comes to every listener at sign-in, its members in the library with it;
   // this one leaves it, and the members go with it.
   await page.getByText('Sleep Stories').first().waitFor();
-  await dispatch({ type: 'tolvane/user/REQUEST_UNSUBSCRIBE', payload: { auraletId: 'aCalmBundle' } });
+  await dispatchIn(page, { type: 'tolvane/user/REQUEST_UNSUBSCRIBE', payload: { auraletId: 'aCalmBundle' } });
   await page.getByText('Success!').waitFor();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText('Success!').waitFor({ state: 'detached' });

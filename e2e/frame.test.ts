@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO } from '../backend/src/seed/world';
 import { config as appConfig } from '../src/config';
-import { APP_URL, launchForTests, waitForSaved } from './browser';
+import { APP_URL, dispatchIn, launchForTests, navigateIn, signOutByDispatch, waitForSaved } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 const PUBLISHER_ID = appConfig.PUBLISHER_ID;
@@ -19,10 +19,7 @@ const fire = (event: string, payload?: unknown) =>
   page.evaluate(([e, p]) => (window as any).__OSTRANA__.fireEvent(e, p), [event, payload] as const);
 
 async function signOut() {
-  for (const type of ['tolvane/player/RESET_PLAYER', 'tolvane/auth/SIGNOUT', 'tolvane/player/SIGNOUT']) {
-    await page.evaluate((t) => (window as any).__OSTRANA__.store.dispatch({ type: t }), type);
-  }
-  await page.getByRole('heading', { name: 'Welcome back!' }).waitFor();
+  await signOutByDispatch(page);
   // Nothing to come back to on the next load: no identity session, a saved signed-out state.
   await page.waitForFunction(() => localStorage.getItem('@tolvane:IDENTITY_SESSION') === null);
   await waitForSaved(page, (saved) => saved?.auth?.isSignedIn === false);
@@ -149,13 +146,11 @@ test('the options sheet of an Auralet unsubscribes it once confirmed', { skip },
   assert.equal(await button('Focus in Five').count(), 0);
 
   // Later journeys find the seeded subscriptions as they were.
-  await page.evaluate(() =>
-    (window as any).__OSTRANA__.store.dispatch({ type: 'tolvane/user/REQUEST_SUBSCRIBE', payload: { auraletId: 'aFocusDrip' } }),
-  );
+  await dispatchIn(page, { type: 'tolvane/user/REQUEST_SUBSCRIBE', payload: { auraletId: 'aFocusDrip' } });
   await button('Focus in Five').waitFor();
 
   // Log Out in the settings brings back the welcome screen.
-  await page.evaluate(() => (window as any).__OSTRANA__.navigate('SettingV2', { backRoute: 'Auralets' }));
+  await navigateIn(page, 'SettingV2', { backRoute: 'Auralets' });
   await page.getByText('Log Out', { exact: true }).click();
   await button('OK').click();
   await page.getByRole('heading', { name: 'Welcome back!' }).waitFor();

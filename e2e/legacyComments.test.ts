@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { signIn as signInAt } from '../backend/testing';
 import { DEMO } from '../backend/src/seed/world';
-import { APP_URL, BACKEND_URL, launchForTests } from './browser';
+import { APP_URL, BACKEND_URL, launchForTests, signInByDispatch } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 let page: Page;
@@ -34,12 +34,7 @@ afterEach(async () => {
 /** The first-generation episode details of "Three pages before breakfast", from the feed. */
 async function openDetails() {
   await page.goto(GALLERY);
-  await page.waitForFunction(() => !!(window as any).__OSTRANA__);
-  await page.evaluate(
-    (login) => (window as any).__OSTRANA__.store.dispatch({ type: 'tolvane/auth/REQUEST_AUTHENTIFICATION', payload: login }),
-    { email: DEMO.email, password: DEMO.password },
-  );
-  await page.waitForFunction(() => !!(window as any).__OSTRANA__.store.getState().user.userInfo?.firstName, null, { timeout: 30_000 });
+  await signInByDispatch(page, DEMO, { tabs: false });
   await text('First-generation screens').waitFor();
   await page.getByRole('button', { name: 'Updates', exact: true }).click();
   await page.getByRole('button').filter({ hasText: 'Jonas Berg liked Three pages before breakfast' }).first().click();

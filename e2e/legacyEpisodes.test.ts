@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../backend/src/seed/world';
-import { APP_URL, launchForTests } from './browser';
+import { APP_URL, launchForTests, signInByDispatch } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 let page: Page;
@@ -16,11 +16,7 @@ const tab = (name: string) => page.getByRole('tab', { name }).first();
 
 test('first-generation episodes: list, download and remove, search, play with the first-generation player', { skip }, async () => {
   await page.goto(new URL('?legacy=1', APP_URL).toString());
-  await page.waitForFunction(() => !!(window as any).__OSTRANA__);
-  await page.evaluate(
-    (login) => (window as any).__OSTRANA__.store.dispatch({ type: 'tolvane/auth/REQUEST_AUTHENTIFICATION', payload: login }),
-    { email: DEMO.email, password: DEMO.password },
-  );
+  await signInByDispatch(page, DEMO, { tabs: false });
   await page.getByRole('radio', { name: 'Morning Pages' }).click({ timeout: 30_000 });
   await button('Episodes').click();
   await text('Morning Pages').last().waitFor();

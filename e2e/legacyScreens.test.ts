@@ -4,19 +4,13 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO, SECOND } from '../backend/src/seed/world';
-import { APP_URL, launchForTests, waitForSaved } from './browser';
+import { APP_URL, appState, dispatchIn, launchForTests, waitForSaved } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 let page: Page;
 launchForTests((opened) => (page = opened), { skip });
 
 const GALLERY = new URL('?legacy=1', APP_URL).toString();
-const state = () => page.evaluate(() => (window as any).__OSTRANA__.store.getState());
-const dispatch = (type: string, payload?: unknown) =>
-  page.evaluate(([t, p]) => (window as any).__OSTRANA__.store.dispatch({ type: t, payload: p }), [
-    type,
-    payload,
-  ] as const);
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const text = (t: string) => page.getByText(t, { exact: true });
 // The gallery stack's own back arrow, on whichever screen shows.
@@ -141,14 +135,15 @@ test(
 
     // The own profile, and a bio saved through the editor.
     await open('Profile');
-    const bio = (await state()).user.userInfo.bio;
+    const bio = (await appState(page)).user.userInfo.bio;
     await button('Edit Profile').click();
     await text('Change profile picture').waitFor();
     await page.getByLabel('Bio').fill('Pages before breakfast.');
     await text('Save').click();
     await text('Pages before breakfast.').waitFor();
-    await dispatch('tolvane/user/REQUEST_UPDATE_USER_INFO', {
-      updatedUser: { ...pick((await state()).user.userInfo), bio },
+    await dispatchIn(page, {
+      type: 'tolvane/user/REQUEST_UPDATE_USER_INFO',
+      payload: { updatedUser: { ...pick((await appState(page)).user.userInfo), bio } },
     });
     await back();
 
@@ -161,13 +156,13 @@ test(
     const settings = page.getByTestId('settings-v1-screen');
     await settings.getByText('Focus in Five', { exact: true }).waitFor({ state: 'detached', timeout: 20_000 });
     // Leave the demo world as the other journeys expect it.
-    await dispatch('tolvane/user/REQUEST_SUBSCRIBE', { auraletId: 'aFocusDrip' });
+    await dispatchIn(page, { type: 'tolvane/user/REQUEST_SUBSCRIBE', payload: { auraletId: 'aFocusDrip' } });
     await settings.getByText('Focus in Five', { exact: true }).waitFor({ timeout: 20_000 });
 
     // Log Out reaches the app's own sign-in.
     await button('Log Out').click();
     await page.getByRole('heading', { name: 'Welcome back!' }).waitFor();
-    assert.equal((await state()).auth.isSignedIn, false);
+    assert.equal((await appState(page)).auth.isSignedIn, false);
     // The next load starts from what was saved: the signed-out state, not one from before it.
     await waitForSaved(page, (saved) => saved?.auth?.isSignedIn === false);
 
@@ -196,7 +191,7 @@ test(
     await page.getByPlaceholder('Last name').fill('Vik');
     await button('Done').click();
     await signedIn();
-    assert.equal((await state()).user.userInfo.firstName, 'Nora');
+    assert.equal((await appState(page)).user.userInfo.firstName, 'Nora');
   },
 );
 

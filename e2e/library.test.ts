@@ -5,34 +5,34 @@ import type { Page } from 'playwright-core';
 
 import { createTestUser } from '../backend/testing';
 import { DEMO } from '../backend/src/seed/world';
-import { APP_URL, BACKEND_URL, launchForTests } from './browser';
+import {
+  APP_URL,
+  BACKEND_URL,
+  appState,
+  dispatchIn,
+  launchForTests,
+  navigateIn,
+  signInByDispatch,
+  signOutByDispatch,
+} from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 let page: Page;
 launchForTests((opened) => (page = opened), { skip });
 
-const handle = <T>(fn: (o: any, arg: any) => T, arg?: unknown) =>
-  page.evaluate(([source, a]) => new Function('o', 'a', `return (${source})(o, a)`)((window as any).__OSTRANA__, a), [
-    fn.toString(),
-    arg,
-  ] as const);
-const dispatch = (action: { type: string; payload?: unknown }) => handle((o, a) => o.store.dispatch(a), action);
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 
-async function signInAs(email: string, password: string) {
+/** Signed out first if the saved session is signed in, then signed in as `listener`. */
+async function signInAs(listener: { email: string; password: string; uid: string }) {
   await page.goto(APP_URL);
-  await page.waitForFunction(() => !!(window as any).__OSTRANA__);
   await page.getByRole('heading', { name: 'Welcome back!' }).or(page.getByRole('tab', { name: 'Library' })).first().waitFor();
-  if ((await handle((o) => o.store.getState().auth.isSignedIn)) === true) {
-    for (const type of ['tolvane/player/RESET_PLAYER', 'tolvane/auth/SIGNOUT', 'tolvane/player/SIGNOUT']) await dispatch({ type });
-    await page.getByRole('heading', { name: 'Welcome back!' }).waitFor();
-  }
-  await dispatch({ type: 'tolvane/auth/REQUEST_AUTHENTIFICATION', payload: { email, password } });
+  if ((await appState(page)).auth.isSignedIn === true) await signOutByDispatch(page);
+  await signInByDispatch(page, listener);
   await page.getByText('Search My Library').waitFor();
 }
 
 test('the library: rows, the filter, an Auralet with its search, a download removed again, a play, likes and every route', { skip }, async () => {
-  await signInAs(DEMO.email, DEMO.password);
+  await signInAs(DEMO);
   const morning = page.getByRole('button', { name: 'Morning Pages' });
   await morning.waitFor();
   await morning.getByText('3 Tracks').waitFor();
@@ -82,11 +82,11 @@ test('the library: rows, the filter, an Auralet with its search, a download remo
     const player = (window as any).__OSTRANA__.store.getState().player;
     return player.currentTrackId === 'eMp3' && player.isPaused === false;
   });
-  await dispatch({ type: 'tolvane/player/REQUEST_PAUSE_TRACK' });
+  await dispatchIn(page, { type: 'tolvane/player/REQUEST_PAUSE_TRACK' });
   await page.waitForFunction(() => (window as any).__OSTRANA__.store.getState().player.isPaused === true);
 
   // A like shows at once; its text opens the likes.
-  const liked = () => handle((o) => o.store.getState().episode.items.byId.eMp3?.likesCount ?? 0);
+  const liked = async () => ((await appState(page)).episode.items.byId.eMp3?.likesCount ?? 0) as number;
   const before = await liked();
   await row.getByRole('button', { name: 'Like' }).click();
   await page.waitForFunction((n) => ((window as any).__OSTRANA__.store.getState().episode.items.byId.eMp3?.likesCount ?? 0) > n, before);
@@ -101,27 +101,27 @@ test('the library: rows, the filter, an Auralet with its search, a download remo
     NotesDetail: 'notes-screen',
   };
   for (const [route, testId] of Object.entries(screenOf)) {
-    await handle((o, r) => o.navigate(r), route);
+    await navigateIn(page, route);
     await page.getByTestId(testId).waitFor();
   }
   // Its callers choose the Auralet shown first.
-  await dispatch({ type: 'tolvane/auralet/SELECT_EXPLORE_AURALET', payload: 'aMorningPages' });
-  await handle((o) => o.navigate('AuraletDetails'));
+  await dispatchIn(page, { type: 'tolvane/auralet/SELECT_EXPLORE_AURALET', payload: 'aMorningPages' });
+  await navigateIn(page, 'AuraletDetails');
   await page.getByTestId('auralet-details').waitFor();
-  await handle((o) => o.navigate('Messages', { auralet: { auraletId: 'aMorningPages' } }));
+  await navigateIn(page, 'Messages', { auralet: { auraletId: 'aMorningPages' } });
   await page.getByTestId('messages-screen').waitFor();
-  await handle((o) => o.navigate('Auralets'));
+  await navigateIn(page, 'Auralets');
   await page.getByText('Search My Library').waitFor();
 });
 
 test('a listener who left every free Auralet sees the empty library', { skip }, async () => {
   const email = `empty-${Math.random().toString(36).slice(2, 8)}@test.ostrana`;
-  await createTestUser(BACKEND_URL.replace(/\/$/, ''), { email, password: 'secret-pass' });
-  await signInAs(email, 'secret-pass');
+  const { uid } = await createTestUser(BACKEND_URL.replace(/\/$/, ''), { email, password: 'secret-pass' });
+  await signInAs({ email, password: 'secret-pass', uid });
   // The free Auralets the sign-in added are left again, one by one, once all of them are listed.
   for (const title of ['Morning Pages', 'Deep Rest', 'Focus in Five']) await page.getByRole('button', { name: title }).waitFor();
-  const ids: string[] = await handle((o) => Object.keys(o.store.getState().user.userInfo.auralets));
-  for (const auraletId of ids) await dispatch({ type: 'tolvane/user/REQUEST_UNSUBSCRIBE', payload: { auraletId } });
+  const ids = Object.keys((await appState(page)).user.userInfo.auralets);
+  for (const auraletId of ids) await dispatchIn(page, { type: 'tolvane/user/REQUEST_UNSUBSCRIBE', payload: { auraletId } });
   await page.waitForFunction(() => Object.keys((window as any).__OSTRANA__.store.getState().user.userInfo.auralets ?? {}).length === 0);
   // Each result is shown by the main screen; they are closed in turn.
   for (let i = 0; i < ids.length && (await button('OK').count()) > 0; i += 1) await button('OK').first().click();
@@ -148,9 +148,8 @@ async function watchTexts() {
 
 test('on a slow link the library loads, never empty, and the drip row keeps one track count', { skip }, async () => {
   await page.setViewportSize({ width: 375, height: 812 });
-  await signInAs(DEMO.email, DEMO.password);
-  for (const type of ['tolvane/player/RESET_PLAYER', 'tolvane/auth/SIGNOUT', 'tolvane/player/SIGNOUT']) await dispatch({ type });
-  await page.getByRole('heading', { name: 'Welcome back!' }).waitFor();
+  await signInAs(DEMO);
+  await signOutByDispatch(page);
   const seen = await watchTexts();
   // Every REST answer comes 1.5 s late.
   await page.route('**/api/**', async (route) => {
@@ -158,7 +157,7 @@ test('on a slow link the library loads, never empty, and the drip row keeps one 
     await route.continue();
   });
   try {
-    await dispatch({ type: 'tolvane/auth/REQUEST_AUTHENTIFICATION', payload: { email: DEMO.email, password: DEMO.password } });
+    await dispatchIn(page, { type: 'tolvane/auth/REQUEST_AUTHENTIFICATION', payload: { email: DEMO.email, password: DEMO.password } });
     const drip = page.getByRole('button', { name: 'Focus in Five' });
     await drip.getByText('1 Track').waitFor({ timeout: 30000 });
     // The filter, then Cancel: the rows come again and ask again for their Auralets.
@@ -176,7 +175,7 @@ test('on a slow link the library loads, never empty, and the drip row keeps one 
 
 test('with the header collapsed, focusing the search keeps it collapsed and the list scrolling', { skip }, async () => {
   await page.setViewportSize({ width: 375, height: 812 });
-  await signInAs(DEMO.email, DEMO.password);
+  await signInAs(DEMO);
   await page.getByRole('button', { name: 'Morning Pages' }).click();
   const all = page.getByTestId('tab-all');
   await all.getByTestId('episode-row-eMp3').waitFor();

@@ -4,27 +4,19 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../backend/src/seed/world';
-import { APP_URL, launchForTests, signInByDispatch, waitForSaved } from './browser';
+import { APP_URL, dispatchIn, launchForTests, openEpisodeInfo, signInByDispatch, waitForSaved } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 let page: Page;
 launchForTests((opened) => (page = opened), { skip });
 
-const dispatch = (action: { type: string; payload?: unknown }) =>
-  page.evaluate((a) => (window as any).__OSTRANA__.store.dispatch(a), action);
 const player = () => page.getByTestId('player-modal');
 const isPaused = () => page.evaluate(() => (window as any).__OSTRANA__.store.getState().player.isPaused as boolean);
-
-const openInfo = (episodeId: string) =>
-  dispatch({
-    type: 'tolvane/update/PREPARE_FOR_GET_INFO',
-    payload: { type: 'open_episode_info', auraletId: 'aMorningPages', episodeId, data: { auraletId: 'aMorningPages', episodeId } },
-  });
 
 async function playing(episodeId: string) {
   await page.goto(APP_URL);
   await signInByDispatch(page, DEMO);
-  await openInfo(episodeId);
+  await openEpisodeInfo(page, episodeId);
   await player().getByLabel('Play', { exact: true }).or(player().getByLabel('Pause', { exact: true })).first().waitFor();
   if (await isPaused()) await player().getByLabel('Play', { exact: true }).click();
   await page.waitForFunction(() => {
@@ -88,8 +80,8 @@ test('a reload during playback restores the track and its place paused, in step 
 
 test('a seek past the end goes to the end: with autoplay off the episode ends paused and listened, not played again from 0', { skip }, async () => {
   await playing('eMp1');
-  await dispatch({ type: 'tolvane/playback/SET_AUTOPLAY', payload: false });
-  await dispatch({ type: 'tolvane/player/SEEK_TIME', payload: 10_000 });
+  await dispatchIn(page, { type: 'tolvane/playback/SET_AUTOPLAY', payload: false });
+  await dispatchIn(page, { type: 'tolvane/player/SEEK_TIME', payload: 10_000 });
   await page.waitForFunction(() => (window as any).__OSTRANA__.store.getState().player.isPaused === true, null, { timeout: 10_000 });
   await page.waitForTimeout(1500);
   assert.equal(await isPaused(), true);
@@ -106,7 +98,7 @@ test('opening the full player asks for the listens once', { skip }, async () => 
     if (r.url().includes('/total_listens/')) asked.push(`${(r as any).method()} ${r.url()}`);
   };
   page.on('request', onRequest);
-  await openInfo('eMp3');
+  await openEpisodeInfo(page, 'eMp3');
   await player().getByText(/ Listens$/).first().waitFor();
   await page.waitForTimeout(1500);
   page.off('request', onRequest);

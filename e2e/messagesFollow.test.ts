@@ -4,23 +4,27 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { DEMO } from '../backend/src/seed/world';
-import { APP_URL, launchForTests, loadEpisodesOf, signInByDispatch } from './browser';
+import {
+  APP_URL,
+  appState,
+  dispatchIn,
+  launchForTests,
+  loadEpisodesOf,
+  navigateIn,
+  signInByDispatch,
+} from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 let page: Page;
 launchForTests((opened) => (page = opened), { skip });
 
-const dispatch = (action: { type: string; payload?: unknown }) =>
-  page.evaluate((a) => (window as any).__OSTRANA__.store.dispatch(a), action);
-const open = (route: string, params?: unknown) =>
-  page.evaluate(([r, p]) => (window as any).__OSTRANA__.navigate(r, p), [route, params] as const);
 const back = () => page.getByLabel('Back', { exact: true }).last().click();
 
 async function messagesOfMorningPages() {
   await page.goto(APP_URL);
   await signInByDispatch(page, DEMO);
   await loadEpisodesOf(page, 'aMorningPages', 'eMp2');
-  await open('Messages', { auralet: { auraletId: 'aMorningPages', title: 'Morning Pages' } });
+  await navigateIn(page, 'Messages', { auralet: { auraletId: 'aMorningPages', title: 'Morning Pages' } });
   await page.getByText('Messages from Morning Pages').waitFor();
   await page.getByText('Welcome to Morning Pages!', { exact: false }).waitFor();
 }
@@ -34,8 +38,8 @@ test('the messages screen follows the player to another held Auralet and asks fo
   page.on('request', onRequest);
   await loadEpisodesOf(page, 'aSleepStories', 'eSs1');
   asked.length = 0;
-  const episode = await page.evaluate(() => (window as any).__OSTRANA__.store.getState().episode.items.byId.eSs1);
-  await dispatch({
+  const episode = (await appState(page)).episode.items.byId.eSs1;
+  await dispatchIn(page, {
     type: 'tolvane/player/REQUEST_PLAY_TRACK',
     payload: { episodeId: 'eSs1', auraletId: 'aSleepStories', publisherId: episode.publisherId },
   });
@@ -43,7 +47,7 @@ test('the messages screen follows the player to another held Auralet and asks fo
   await page.waitForTimeout(500);
   page.off('request', onRequest);
   assert.ok(asked.some((u) => u.includes('announcements') || u.includes('messages')), asked.join('\n'));
-  await dispatch({ type: 'tolvane/player/REQUEST_PAUSE_TRACK' });
+  await dispatchIn(page, { type: 'tolvane/player/REQUEST_PAUSE_TRACK' });
 });
 
 test('an announcement opened again while its comments cannot be read keeps the comments it showed', { skip }, async () => {

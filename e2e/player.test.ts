@@ -4,7 +4,15 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { DEMO } from '../backend/src/seed/world';
-import { APP_URL, BACKEND_URL, launchForTests, loadEpisodesOf, signInByDispatch } from './browser';
+import {
+  APP_URL,
+  BACKEND_URL,
+  appState,
+  dispatchIn,
+  launchForTests,
+  loadEpisodesOf,
+  signInByDispatch,
+} from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 let page: Page;
@@ -12,17 +20,11 @@ launchForTests((opened) => (page = opened), { skip });
 
 const backendOrigin = new URL(BACKEND_URL).origin;
 
-async function dispatch(action: { type: string; payload?: unknown }) {
-  await page.evaluate((a) => (window as any).__OSTRANA__.store.dispatch(a), action);
-}
-
-const state = () => page.evaluate(() => (window as any).__OSTRANA__.store.getState());
-
 async function signInWithEpisodes() {
   await page.goto(APP_URL);
   await signInByDispatch(page, DEMO);
   await loadEpisodesOf(page, 'aMorningPages', 'eMp2');
-  return (await state()).episode.items.byId as Record<string, Record<string, any>>;
+  return (await appState(page)).episode.items.byId as Record<string, Record<string, any>>;
 }
 
 const audioSource = () =>
@@ -32,7 +34,7 @@ const audioSource = () =>
   });
 
 async function playRequest(episode: Record<string, any>) {
-  await dispatch({
+  await dispatchIn(page, {
     type: 'tolvane/player/REQUEST_PLAY_TRACK',
     payload: {
       episodeId: episode.episodeId,
@@ -68,7 +70,7 @@ test('a play sounds a backend URL with a token; a pause posts one session, a sec
   assert.ok(playing!.src.startsWith(backendOrigin), playing!.src);
   assert.ok(playing!.src.includes('idtoken='), 'the source carries the token');
 
-  await dispatch({ type: 'tolvane/player/REQUEST_PAUSE_TRACK' });
+  await dispatchIn(page, { type: 'tolvane/player/REQUEST_PAUSE_TRACK' });
   await page.waitForFunction(() => document.querySelector('audio')?.paused === true);
   await page.waitForTimeout(1500);
   assert.equal(sessionPosts(requests.seen).length, 1);
@@ -76,7 +78,7 @@ test('a play sounds a backend URL with a token; a pause posts one session, a sec
   assert.equal(body.episodeId, 'eMp1');
   assert.ok(body.endPosition > body.startPosition, JSON.stringify(body));
 
-  await dispatch({ type: 'tolvane/player/REQUEST_PAUSE_TRACK' });
+  await dispatchIn(page, { type: 'tolvane/player/REQUEST_PAUSE_TRACK' });
   await page.waitForTimeout(1500);
   assert.equal(sessionPosts(requests.seen).length, 1, 'a pause while paused posts nothing');
   requests.stop();
@@ -165,7 +167,7 @@ test('a download survives a throttled reload, resumes by range and then plays fr
   const range = (await resumed[0]!.allHeaders()).range ?? '';
   assert.match(range, /^bytes=[1-9]\d*-$/, 'the resumed download asks for the rest only');
 
-  const current = await state();
+  const current = await appState(page);
   assert.deepEqual(current.episode.localItems, { eMp2: 'eMp2.wav' });
   assert.deepEqual(current.episode.downloadTasks, {});
   const listed = await page.waitForFunction(() => localStorage.getItem('@tolvane:LOADED_EPISODES'));
@@ -184,7 +186,7 @@ test('a download survives a throttled reload, resumes by range and then plays fr
   });
   assert.ok((await audioSource())!.src.startsWith('blob:'));
   assert.equal(requests.seen.filter((r) => r.url().includes('eMp2.wav')).length, 0);
-  await dispatch({ type: 'tolvane/player/REQUEST_PAUSE_TRACK' });
+  await dispatchIn(page, { type: 'tolvane/player/REQUEST_PAUSE_TRACK' });
   requests.stop();
   await cdp.detach();
 });
@@ -198,7 +200,7 @@ test('a download of a missing file keeps nothing', { skip }, async () => {
   );
   assert.ok((await answered).status() >= 400);
   await page.waitForTimeout(500);
-  const current = await state();
+  const current = await appState(page);
   assert.equal(current.episode.downloadTasks.eGone, undefined);
   assert.equal(current.episode.localItems.eGone, undefined);
   assert.equal(await storedFileSize('idb://documents/tolvane/eGone.wav'), null);

@@ -4,26 +4,16 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { DEMO } from '../backend/src/seed/world';
-import { APP_URL, launchForTests, signInByDispatch } from './browser';
+import { APP_URL, appState, dispatchIn, launchForTests, openEpisodeInfo, signInByDispatch } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 let page: Page;
 launchForTests((opened) => (page = opened), { skip });
 
-const dispatch = (action: { type: string; payload?: unknown }) =>
-  page.evaluate((a) => (window as any).__OSTRANA__.store.dispatch(a), action);
-const state = () => page.evaluate(() => (window as any).__OSTRANA__.store.getState());
 const audio = () =>
   page.evaluate(() => {
     const el = document.querySelector('audio');
     return el ? { paused: el.paused, time: el.currentTime, rate: el.playbackRate } : null;
-  });
-
-// What an episode row sends when it is not the current track.
-const openInfo = (episodeId: string) =>
-  dispatch({
-    type: 'tolvane/update/PREPARE_FOR_GET_INFO',
-    payload: { type: 'open_episode_info', auraletId: 'aMorningPages', episodeId, data: { auraletId: 'aMorningPages', episodeId } },
   });
 
 const player = () => page.getByTestId('player-modal');
@@ -40,7 +30,7 @@ async function signIn() {
 
 test('the full player: info mode, play, speed, sleep, skip, details and comments; after a reload the bar is paused at the same speed', { skip }, async () => {
   await signIn();
-  await openInfo('eMp1');
+  await openEpisodeInfo(page, 'eMp1');
   await player().getByText('Morning Pages', { exact: true }).first().waitFor();
   await player().getByText('Three pages before breakfast', { exact: true }).first().waitFor();
   await player().getByText(/ Listens$/).first().waitFor();
@@ -91,7 +81,7 @@ test('the full player: info mode, play, speed, sleep, skip, details and comments
   await page.getByText('Cancel', { exact: true }).last().click();
 
   // Another episode of the list, in info mode: no comments yet.
-  await openInfo('eMp3');
+  await openEpisodeInfo(page, 'eMp3');
   await player().getByText('Reading back after a month').first().waitFor();
   await player().getByLabel('Comments').click();
   await player().getByText('Be the first one to start').waitFor();
@@ -112,7 +102,7 @@ test('the full player: info mode, play, speed, sleep, skip, details and comments
 
   await bar.getByLabel('Open player').click();
   const countdown = seconds((await player().getByLabel('Sleep timer').innerText()).trim());
-  const saved = (await state()).player.tracksPositions.eMp1.playPosition as number;
+  const saved = (await appState(page)).player.tracksPositions.eMp1.playPosition as number;
   await page.getByTestId('modal-page').getByLabel('Close', { exact: true }).click();
   await player().waitFor({ state: 'detached' });
 
@@ -136,6 +126,6 @@ test('the full player: info mode, play, speed, sleep, skip, details and comments
   await bar.getByLabel('Pause').click();
   await page.waitForFunction(() => document.querySelector('audio')?.paused === true);
   // The countdown survives sign-out too; leave the timer off for the journeys after this one.
-  await dispatch({ type: 'tolvane/player/SET_SLEEP_TIMER', payload: 0 });
-  await dispatch({ type: 'tolvane/player/SET_SPEED_RATE', payload: 1 });
+  await dispatchIn(page, { type: 'tolvane/player/SET_SLEEP_TIMER', payload: 0 });
+  await dispatchIn(page, { type: 'tolvane/player/SET_SPEED_RATE', payload: 1 });
 });

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../backend/src/seed/world';
-import { APP_URL, launchForTests, signInByDispatch } from './browser';
+import { APP_URL, appState, dispatchIn, launchForTests, signInByDispatch } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 let page: Page;
@@ -12,22 +12,12 @@ launchForTests((opened) => (page = opened), { skip });
 
 const fire = (event: string, payload?: unknown) =>
   page.evaluate(([e, p]) => (window as any).__OSTRANA__.fireEvent(e, p), [event, payload] as const);
-const dispatch = (type: string, payload?: unknown) =>
-  page.evaluate(([t, p]) => (window as any).__OSTRANA__.store.dispatch({ type: t, payload: p }), [
-    type,
-    payload,
-  ] as const);
-const state = () => page.evaluate(() => (window as any).__OSTRANA__.store.getState());
 const text = (t: string) => page.getByText(t, { exact: true });
 const shown = (t: string) => page.locator(`text="${t}" >> visible=true`).first();
 const row = (name: RegExp) => page.getByRole('button', { name });
 
-async function signIn() {
-  await signInByDispatch(page, DEMO);
-}
-
 async function playlistNamed(name: string): Promise<Record<string, any> | undefined> {
-  const byId = (await state()).playlist.byId ?? {};
+  const byId = (await appState(page)).playlist.byId ?? {};
   return Object.values(byId).find((p: any) => p?.name === name) as Record<string, any> | undefined;
 }
 
@@ -37,7 +27,7 @@ test(
   async () => {
     await page.goto(APP_URL);
     await page.waitForFunction(() => !!(window as any).__OSTRANA__);
-    await signIn();
+    await signInByDispatch(page, DEMO);
 
     await page.getByRole('tab', { name: 'Playlist' }).click();
     await text('Create New Playlist').waitFor();
@@ -52,9 +42,9 @@ test(
     await row(/^MW 0 Track Morning Walk$/).waitFor();
     const created = await playlistNamed('Morning Walk');
     assert.ok(created?.id, 'the new playlist is stored');
-    await dispatch('tolvane/playlist/REQUEST_ADD_EPISODE_TO_PLAYLIST', {
-      selectedPlaylist: created,
-      selectedEpisode: { episodeId: 'eMp1' },
+    await dispatchIn(page, {
+      type: 'tolvane/playlist/REQUEST_ADD_EPISODE_TO_PLAYLIST',
+      payload: { selectedPlaylist: created, selectedEpisode: { episodeId: 'eMp1' } },
     });
     await row(/1 Track Morning Walk$/).waitFor();
 
@@ -102,7 +92,7 @@ test(
 test('a playlist created without a connection: the alert says what failed, and the list stays', { skip }, async () => {
   await page.setViewportSize({ width: 375, height: 812 });
   await page.goto(APP_URL);
-  await signIn();
+  await signInByDispatch(page, DEMO);
   await page.getByRole('tab', { name: 'Playlist' }).click();
   await row(/3 Tracks Commute$/).waitFor();
   await text('Create New Playlist').click();
@@ -126,7 +116,7 @@ test('a playlist created without a connection: the alert says what failed, and t
 test('a playlist name of spaces can be pressed: the refusal says a name is needed, and the field keeps it', { skip }, async () => {
   await page.setViewportSize({ width: 375, height: 812 });
   await page.goto(APP_URL);
-  await signIn();
+  await signInByDispatch(page, DEMO);
   await page.getByRole('tab', { name: 'Playlist' }).click();
   await row(/3 Tracks Commute$/).waitFor();
   await text('Create New Playlist').click();
@@ -142,7 +132,7 @@ test('a playlist name of spaces can be pressed: the refusal says a name is neede
 test('a rename to spaces can be pressed: the refusal says a name is needed, and the playlist keeps its name', { skip }, async () => {
   await page.setViewportSize({ width: 375, height: 812 });
   await page.goto(APP_URL);
-  await signIn();
+  await signInByDispatch(page, DEMO);
   await page.getByRole('tab', { name: 'Playlist' }).click();
   await row(/3 Tracks Commute$/).waitFor();
   const commute = await playlistNamed('Commute');

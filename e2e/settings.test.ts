@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../backend/src/seed/world';
-import { APP_URL, launchForTests, loadEpisodesOf, signInByDispatch } from './browser';
+import { APP_URL, dispatchIn, launchForTests, loadEpisodesOf, signInByDispatch } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 // A 2 × 2 orange PNG.
@@ -17,19 +17,11 @@ launchForTests((opened) => (page = opened), { skip });
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const visible = (testId: string) => page.getByTestId(testId).locator('visible=true');
-const dispatch = (type: string, payload?: unknown) =>
-  page.evaluate(([t, p]) => (window as any).__OSTRANA__.store.dispatch({ type: t, payload: p }), [
-    type,
-    payload,
-  ] as const);
 
 async function start() {
   await page.setViewportSize({ width: 375, height: 812 });
   await page.goto(APP_URL);
   await signInByDispatch(page, DEMO);
-  await page.waitForFunction(
-    () => (window as any).__OSTRANA__.store.getState().user.userInfo?.firstName,
-  );
 }
 
 /** The Library header's settings icon, as a listener presses it. */
@@ -183,7 +175,7 @@ test('the Autoplay knob keeps its colour, off and on', { skip }, async () => {
     states.push(await knob());
   }
   assert.deepEqual(states, ['rgb(244, 243, 244)', 'rgb(244, 243, 244)']);
-  await dispatch('tolvane/playback/SET_AUTOPLAY', false);
+  await dispatchIn(page, { type: 'tolvane/playback/SET_AUTOPLAY', payload: false });
 });
 
 test(
@@ -192,13 +184,12 @@ test(
   async () => {
     await start();
     await loadEpisodesOf(page, 'aMorningPages', 'eMp1');
-    await dispatch('tolvane/player/REQUEST_PLAY_TRACK', {
-      episodeId: 'eMp1',
-      auraletId: 'aMorningPages',
-      publisherId: '1546300800000p',
+    await dispatchIn(page, {
+      type: 'tolvane/player/REQUEST_PLAY_TRACK',
+      payload: { episodeId: 'eMp1', auraletId: 'aMorningPages', publisherId: '1546300800000p' },
     });
     await page.waitForFunction(() => (window as any).__OSTRANA__.store.getState().player.isPlayerShown === true);
-    await dispatch('tolvane/player/REQUEST_PAUSE_TRACK');
+    await dispatchIn(page, { type: 'tolvane/player/REQUEST_PAUSE_TRACK' });
     await openSettingsFromLibrary();
     await button('Subscriptions').click();
     const subs = visible('subscriptions-screen');

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../backend/src/seed/world';
-import { APP_URL, launchForTests, signInByDispatch } from './browser';
+import { APP_URL, launchForTests, navigateIn, signInByDispatch } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 let page: Page;
@@ -16,7 +16,7 @@ test('after a reload, logging out leaves a Welcome screen whose Sign In can be p
   await signInByDispatch(page, DEMO);
   await page.reload();
   await page.getByRole('tab', { name: 'Library' }).waitFor();
-  await page.evaluate(() => (window as any).__OSTRANA__.navigate('SettingV2', { backRoute: 'Auralets' }));
+  await navigateIn(page, 'SettingV2', { backRoute: 'Auralets' });
   await page.getByText('Log Out', { exact: true }).click();
   await page.getByText('Are you sure you want to logout?').waitFor();
   await button('OK').click();

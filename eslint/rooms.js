@@ -4,6 +4,7 @@ const path = require('path');
 
 const SRC = path.join(__dirname, '..', 'src');
 const FLAT_ROOMS = [
+  'routes',
   'state',
   'services',
   'workflows',

@@ -22,3 +22,6 @@ if (Platform.OS !== 'web') {
 if (Platform.OS !== 'web') {
   jest.mock('react-native-safe-area-context', () => jest.requireActual('./safeAreaStandIn'));
 }
+
+// The cached image view has no native side under test.
+jest.mock('expo-image', () => jest.requireActual('./expoImage'));

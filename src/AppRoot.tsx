@@ -1,7 +1,6 @@
 import React from 'react';
 import { Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';
-import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { kitPictures } from './components';
@@ -12,7 +11,7 @@ import { keepShippedPictures } from './platform/assets';
 import { deviceLog } from './platform/deviceLog';
 import { DialogHost } from './platform/dialogs';
 import * as identity from './platform/identity';
-import { setupDayjs, ThemeProvider } from './state';
+import { setupDayjs, StoreProvider, ThemeProvider } from './state';
 import { images } from './themes/images';
 import { configureStore } from './store';
 
@@ -95,7 +94,7 @@ function AppRootView() {
     );
   }
   return (
-    <Provider store={store}>
+    <StoreProvider store={store}>
       <RestoredGate>
         <FontGate>
           <ThemeProvider>
@@ -107,7 +106,7 @@ function AppRootView() {
           </ThemeProvider>
         </FontGate>
       </RestoredGate>
-    </Provider>
+    </StoreProvider>
   );
 }
 

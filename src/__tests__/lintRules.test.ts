@@ -53,6 +53,7 @@ describe('layering lint rules', () => {
       1,
       'no-restricted-imports',
     ],
+    ['the store bindings outside the state hooks', 'screens/library/badStore.tsx', 1, 'no-restricted-imports'],
     ["another flat room's inner file", 'screens/library/badRooms.tsx', 1, 'rooms/room-entry'],
     ["another screen room's inner file", 'screens/library/badRooms.tsx', 2, 'rooms/room-entry'],
     ['an import cycle (one side)', 'workflows/badCycleA.ts', 1, 'import/no-cycle'],

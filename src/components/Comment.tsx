@@ -1,17 +1,18 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import type { PlayerInfo, ProfileRoute } from '../navigation';
+import type { PlayerInfo, ProfileRoute } from '../routes';
 import { navigate } from '../services';
 import {
   actions,
-  HITSLOP_10,
-  theme,
   formatDateForMonth,
-  isExists,
   getAuraletsManaged,
   getUid,
+  theme,
+  HITSLOP_10,
+  isExists,
+  useBoundActions,
+  useAppSelector,
 } from '../state';
 import { Avatar, type AvatarProps } from './Avatar';
 import { LikeIcon } from './icons/LikeIcon';
@@ -223,24 +224,21 @@ function CommentView(props: CommentProps) {
 
 export const CommentRow = React.memo(CommentView);
 
+const commentCreators = {
+  selectUser: actions.selectUser,
+  likeComment: actions.likeComment,
+  unlikeComment: actions.unlikeComment,
+};
+
 export function Comment(
   props: Omit<
     CommentProps,
     'userId' | 'auraletsManaged' | 'selectUser' | 'likeComment' | 'unlikeComment'
   >,
 ) {
-  const dispatch = useDispatch();
-  const userId = useSelector(getUid);
-  const auraletsManaged = useSelector(getAuraletsManaged);
-  const creators = React.useMemo(
-    () => ({
-      selectUser: (id: string) => dispatch(actions.selectUser(id)),
-      likeComment: (like: Record<string, unknown>) => dispatch(actions.likeComment(like)),
-      unlikeComment: (unlike: { likeId: string; commentId: string }) =>
-        dispatch(actions.unlikeComment(unlike)),
-    }),
-    [dispatch],
-  );
+  const userId = useAppSelector(getUid);
+  const auraletsManaged = useAppSelector(getAuraletsManaged);
+  const creators = useBoundActions(commentCreators);
   return <CommentRow {...props} userId={userId} auraletsManaged={auraletsManaged} {...creators} />;
 }
 

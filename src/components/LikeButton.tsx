@@ -1,8 +1,7 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { HITSLOP_10, theme, getUserFullName } from '../state';
+import { getUserFullName, theme, HITSLOP_10, useAppSelector } from '../state';
 import { EXTRA_BOTTOM } from './deviceMetrics';
 import { LikeIcon, type LikeIconProps } from './icons/LikeIcon';
 import { Preloader } from './Preloader';
@@ -100,7 +99,7 @@ function LikeButtonView(props: LikeButtonProps) {
 export const LikeButtonView2 = React.memo(LikeButtonView);
 
 export function LikeButton(props: Omit<LikeButtonProps, 'userFullName'>) {
-  const userFullName = useSelector(getUserFullName);
+  const userFullName = useAppSelector(getUserFullName);
   return <LikeButtonView2 {...props} userFullName={userFullName} />;
 }
 

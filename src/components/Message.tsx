@@ -1,11 +1,10 @@
 import React from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { linking, openWithFallback } from '../platform/linking';
-import type { ProfileRoute } from '../navigation';
+import type { ProfileRoute } from '../routes';
 import { navigate } from '../services';
-import { actions, theme, formatDateForMonth } from '../state';
+import { actions, formatDateForMonth, theme, useBoundActions } from '../state';
 import { AuthorAvatar, CommentLikeButton, CommentMeta } from './Comment';
 import { CommentButton } from './CommentButton';
 import { HtmlContent } from './HtmlContent';
@@ -147,17 +146,14 @@ function MessageView(props: MessageProps) {
 
 export const MessageRow = React.memo(MessageView);
 
+const messageCreators = {
+  selectUser: actions.selectUser,
+  likeMessage: actions.requestLikeMessage,
+  unlikeMessage: actions.requestUnlikeMessage,
+};
+
 export function Message(props: Omit<MessageProps, 'selectUser' | 'likeMessage' | 'unlikeMessage'>) {
-  const dispatch = useDispatch();
-  const creators = React.useMemo(
-    () => ({
-      selectUser: (id?: string) => dispatch(actions.selectUser(id)),
-      likeMessage: (payload: { messageId: string; auraletId?: string }) =>
-        dispatch(actions.requestLikeMessage(payload)),
-      unlikeMessage: (messageId: string) => dispatch(actions.requestUnlikeMessage(messageId)),
-    }),
-    [dispatch],
-  );
+  const creators = useBoundActions(messageCreators);
   return <MessageRow {...props} {...creators} />;
 }
 

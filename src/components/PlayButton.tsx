@@ -1,15 +1,16 @@
 import React from 'react';
 import { I18nManager, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import {
   actions,
-  HITSLOP_10,
-  theme,
   getCurrentTrackId,
   getIsPlayerFetching,
   getIsPlayerPaused,
   getSortedExploreEpisodesForPlayer,
+  theme,
+  HITSLOP_10,
+  useBoundActions,
+  useAppSelector,
 } from '../state';
 import { images } from '../themes/images';
 import { EqualizerIcon } from './icons/EqualizerIcon';
@@ -162,20 +163,18 @@ export function playButtonPropsEqual(prev: PlayButtonProps, next: PlayButtonProp
 
 export const PlayButtonV2View = React.memo(PlayButtonView, playButtonPropsEqual);
 
+const playerCreators = {
+  requestPlayTrack: actions.requestPlayTrack,
+  requestPauseTrack: actions.requestPauseTrack,
+  fetchTrack: actions.fetchTrack,
+  selectEpisode: actions.selectEpisode,
+};
+
 function usePlayerConnection() {
-  const dispatch = useDispatch();
-  const isPaused = useSelector(getIsPlayerPaused);
-  const trackId = useSelector(getCurrentTrackId);
-  const isFetching = useSelector(getIsPlayerFetching);
-  const creators = React.useMemo(
-    () => ({
-      requestPlayTrack: (request: PlayTrackRequest) => dispatch(actions.requestPlayTrack(request)),
-      requestPauseTrack: () => dispatch(actions.requestPauseTrack()),
-      fetchTrack: (fetching: boolean) => dispatch(actions.fetchTrack(fetching)),
-      selectEpisode: (episodeId: string) => dispatch(actions.selectEpisode(episodeId)),
-    }),
-    [dispatch],
-  );
+  const isPaused = useAppSelector(getIsPlayerPaused);
+  const trackId = useAppSelector(getCurrentTrackId);
+  const isFetching = useAppSelector(getIsPlayerFetching);
+  const creators = useBoundActions(playerCreators);
   return { isPaused, trackId, isFetching, ...creators };
 }
 
@@ -201,7 +200,7 @@ export type PlayExploreButtonProps = Pick<
   Partial<PlayButtonOwnProps>;
 
 export function PlayExploreButton(props: PlayExploreButtonProps) {
-  const auraletEpisodes = useSelector(getSortedExploreEpisodesForPlayer);
+  const auraletEpisodes = useAppSelector(getSortedExploreEpisodesForPlayer);
   return <PlayButton {...props} auraletEpisodes={auraletEpisodes} />;
 }
 

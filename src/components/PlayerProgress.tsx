@@ -1,8 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { theme, getTracksPositions, type RootState } from '../state';
+import { getTracksPositions, theme, type RootState, useAppSelector } from '../state';
 
 export type PlayerProgressProps = { progress: number };
 
@@ -37,7 +36,7 @@ export function progressOf(record: unknown): number {
 
 export function PlayerProgressContainer({ episodeId }: { episodeId?: string }) {
   // A number, so that a report on another episode redraws nothing here.
-  const progress = useSelector((state: RootState) => progressOf(episodeId ? getTracksPositions(state)?.[episodeId] : undefined));
+  const progress = useAppSelector((state: RootState) => progressOf(episodeId ? getTracksPositions(state)?.[episodeId] : undefined));
   return <PlayerProgress progress={progress} />;
 }
 

@@ -1,8 +1,7 @@
 import React from 'react';
 import { View, type ViewProps } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { getIsPlayerShown } from '../state';
+import { getIsPlayerShown, useAppSelector } from '../state';
 import { frame } from './screenFrame';
 
 export type PlayerViewProps = ViewProps & { isPlayerShown?: boolean };
@@ -18,7 +17,7 @@ export function PlayerView({ isPlayerShown, style, ...rest }: PlayerViewProps) {
 }
 
 export function PlayerViewContainer(props: ViewProps) {
-  const isPlayerShown = useSelector(getIsPlayerShown);
+  const isPlayerShown = useAppSelector(getIsPlayerShown);
   return <PlayerView {...props} isPlayerShown={isPlayerShown} />;
 }
 

@@ -1,9 +1,8 @@
-import React, { useContext, useSyncExternalStore } from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ReactReduxContext } from 'react-redux';
 
 import { useBottomInset } from '../platform/deviceMetrics';
-import { getIsPlayerShown, theme } from '../state';
+import { getIsPlayerShown, theme, useOptionalStore } from '../state';
 import { GeneralStatusBarColor } from './GeneralStatusBarColor';
 import { frame, type FrameMetrics } from './screenFrame';
 
@@ -32,10 +31,10 @@ const noSubscription = () => () => undefined;
 
 /** Whether the player bar shows, or false where no store is mounted (the kit gallery, tests). */
 function useStorePlayerShown(): boolean {
-  const store = useContext(ReactReduxContext)?.store;
+  const store = useOptionalStore();
   return useSyncExternalStore(
     store ? store.subscribe : noSubscription,
-    () => (store ? Boolean(getIsPlayerShown(store.getState() as never)) : false),
+    () => (store ? Boolean(getIsPlayerShown(store.getState())) : false),
   );
 }
 

@@ -1,12 +1,17 @@
 import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { useBottomInset } from '../platform/deviceMetrics';
 import { keyboard } from '../platform/keyboard';
 import { actions } from '../state/actions';
-import { TAB_BAR_HEIGHT, useDrawnSelector, type RootState } from '../state';
+import {
+  type RootState,
+  TAB_BAR_HEIGHT,
+  useBoundActions,
+  useAppSelector,
+  useDrawnSelector,
+} from '../state';
 import { getCurrentTrackPosition, getIsPlayerShown } from '../state/selectors';
 import { deviceWidth } from './deviceMetrics';
 import { FillLine, type FillLineHandle } from './FillLine';
@@ -100,15 +105,17 @@ export function listenDeviceKeyboard(onShow: () => void, onHide: () => void): ()
 const selectTrackProgress = (state: RootState) => trackProgress(getCurrentTrackPosition(state));
 const useTrackProgress: UseProgress = (draw) => useDrawnSelector(selectTrackProgress, draw);
 
+const tabBarCreators = { signinPlayer: actions.signinPlayer };
+
 export function TabBarComponent({
   listenKeyboard = listenDeviceKeyboard,
   ...props
 }: TabBarComponentProps) {
-  const dispatch = useDispatch();
-  const isPlayerShown = useSelector(getIsPlayerShown);
+  const isPlayerShown = useAppSelector(getIsPlayerShown);
+  const { signinPlayer } = useBoundActions(tabBarCreators);
   useEffect(() => {
-    dispatch(actions.signinPlayer());
-  }, [dispatch]);
+    signinPlayer();
+  }, [signinPlayer]);
   return (
     <TabBarView
       {...props}

@@ -15,11 +15,11 @@ import {
   DiscoverContainer,
   DiscoverDetailsContainer,
 } from '../screens/discover';
-import { AuraletDetailsContainerV2 } from '../screens/library';
+import { AuraletDetailsContainerV2 } from '../screens/auraletDetails';
 import { NavigationService } from '../services';
 import { getHeaderStyle, getHeaderTitleStyle } from '../state';
 import { TabHomeHeader } from './TabHomeHeader';
-import type { DiscoverParamList } from './routes';
+import type { DiscoverParamList } from '../routes';
 import { cardStyle } from './cardStyle';
 import { ANIMATED_STACK } from './stackMotion';
 

@@ -10,8 +10,8 @@ import {
 } from '../components';
 import { AbsoluteHeader, HeaderArrowButton } from '../components/componentsV1';
 import { EpisodeDetailsContainer } from '../legacy';
+import { AuraletDetailsContainerV2 } from '../screens/auraletDetails';
 import {
-  AuraletDetailsContainerV2,
   CommentsListContainer,
   EpisodeLikesListContainerV2,
   EpisodesContainerV2,
@@ -23,7 +23,7 @@ import {
 } from '../screens/library';
 import { goBack, navigate } from '../services';
 import { TabHomeHeader } from './TabHomeHeader';
-import type { LibraryParamList } from './routes';
+import type { LibraryParamList } from '../routes';
 import { cardStyle } from './cardStyle';
 import { ANIMATED_STACK } from './stackMotion';
 

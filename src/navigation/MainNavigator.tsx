@@ -9,7 +9,7 @@ import { DiscoverNavigator } from './DiscoverNavigator';
 import { LibraryNavigator } from './LibraryNavigator';
 import { PlaylistNavigator } from './PlaylistNavigator';
 import { PublisherNavigator } from './PublisherNavigator';
-import type { MainStackParamList, MainTabParamList } from './routes';
+import type { MainStackParamList, MainTabParamList } from '../routes';
 import { useScreenProps } from './screenProps';
 import { SettingStackNavigator } from './SettingStackNavigator';
 import { ANIMATED_STACK } from './stackMotion';

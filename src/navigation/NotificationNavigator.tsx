@@ -2,7 +2,7 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 import React from 'react';
 
 import { NotificationsContainer } from '../screens/frame';
-import type { NotificationParamList } from './routes';
+import type { NotificationParamList } from '../routes';
 import { ANIMATED_STACK } from './stackMotion';
 
 const Stack = createStackNavigator<NotificationParamList>();

@@ -16,7 +16,7 @@ import { PlaylistContainer, PlaylistDetailsContainer } from '../screens/playlist
 import { EventBus, goBack } from '../services';
 import { EVENTS } from '../state';
 import { TabHomeHeader } from './TabHomeHeader';
-import type { PlaylistParamList } from './routes';
+import type { PlaylistParamList } from '../routes';
 import { cardStyle } from './cardStyle';
 import { ANIMATED_STACK } from './stackMotion';
 

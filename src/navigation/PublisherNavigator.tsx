@@ -2,7 +2,7 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 import React from 'react';
 
 import { AboutPublisherContainer } from '../screens/frame';
-import type { PublisherParamList } from './routes';
+import type { PublisherParamList } from '../routes';
 import { ANIMATED_STACK } from './stackMotion';
 
 const Stack = createStackNavigator<PublisherParamList>();

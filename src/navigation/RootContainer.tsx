@@ -1,7 +1,6 @@
 import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { UpdateAlert } from '../components';
 import { config } from '../config';
@@ -14,9 +13,23 @@ import {
 import * as devicePush from '../platform/push';
 import type { PushService } from '../platform/push';
 import { statusBar as deviceStatusBar, type StatusBarControl } from '../platform/statusBar';
-import { updates as deviceUpdates, type UpdateProgress, type UpdateStatus, type Updates } from '../platform/updates';
+import {
+  updates as deviceUpdates,
+  type UpdateProgress,
+  type UpdateStatus,
+  type Updates,
+} from '../platform/updates';
 import { setNavigator } from '../services';
-import { actions, getIsPreparingTransition, getUid, theme, type AppAction } from '../state';
+import {
+  actions,
+  type AppAction,
+  getIsPreparingTransition,
+  getUid,
+  theme,
+  useBoundActions,
+  useAppSelector,
+  useAppStore,
+} from '../state';
 import { RootNavigator } from './RootNavigator';
 import {
   UPDATE_ALERT_TEXTS,
@@ -27,7 +40,7 @@ import {
   shouldSync,
   type UpdateDialogState,
 } from './rootRules';
-import type { RootParamList } from './routes';
+import type { RootParamList } from '../routes';
 
 export { getActiveRoute } from './rootRules';
 export type { RootParamList };
@@ -63,6 +76,17 @@ export type RootContainerProps = {
   gallery?: React.ComponentType | null;
 };
 
+const rootCreators = {
+  online: actions.online,
+  onlinePlayer: actions.onlinePlayer,
+  offline: actions.offline,
+  offlinePlayer: actions.offlinePlayer,
+  checkIfAuthorized: actions.checkIfAuthorized,
+  dispatchAfterAuth: actions.dispatchAfterAuth,
+  prepareForGetInfo: actions.prepareForGetInfo,
+  refreshMessages: actions.refreshMessages,
+};
+
 /** The app frame's root: connectivity, the update check, the navigator, the session check and push. */
 export function RootContainer({
   connectivity = deviceConnectivity,
@@ -73,10 +97,10 @@ export function RootContainer({
   os = Platform.OS,
   gallery,
 }: RootContainerProps) {
-  const dispatch = useDispatch();
-  const store = useStore();
-  const uid = useSelector(getUid);
-  const isPreparingTransition = useSelector(getIsPreparingTransition);
+  const store = useAppStore();
+  const bound = useBoundActions(rootCreators);
+  const uid = useAppSelector(getUid);
+  const isPreparingTransition = useAppSelector(getIsPreparingTransition);
   const [dialog, setDialog] = useState<UpdateDialogState>({ progress: 0, modalVisible: false, progressStatusText: '' });
   const restartAfterHide = useRef(false);
   const navigationState = useRef<NavigationState | undefined>(undefined);
@@ -89,11 +113,11 @@ export function RootContainer({
     const _handleConnectionChange = (isConnected: boolean) => {
       if (!mounted) return;
       if (isConnected) {
-        dispatch(actions.online());
-        dispatch(actions.onlinePlayer());
+        bound.online();
+        bound.onlinePlayer();
       } else {
-        dispatch(actions.offline());
-        dispatch(actions.offlinePlayer());
+        bound.offline();
+        bound.offlinePlayer();
       }
     };
     const stopConnectivity = connectivity.addListener(_handleConnectionChange);
@@ -123,7 +147,7 @@ export function RootContainer({
 
     // 4–5. The sign-in check can navigate: the navigator is handed over first.
     setNavigator(navigationRef);
-    dispatch(actions.checkIfAuthorized());
+    bound.checkIfAuthorized();
 
     // 6. Push, queued behind the sign-in.
     if (os === 'android') push.requestPermission().catch(() => undefined);
@@ -131,9 +155,7 @@ export function RootContainer({
       .getInitialNotification()
       .then((message) => {
         if (!mounted || !message) return;
-        dispatch(
-          actions.dispatchAfterAuth({ actionCreator: actions.prepareForGetInfo, payload: pushInfoPayload(message.data) }),
-        );
+        bound.dispatchAfterAuth({ actionCreator: actions.prepareForGetInfo, payload: pushInfoPayload(message.data) });
       })
       .catch(() => undefined);
     const messageListener = push.onMessage((message) => {
@@ -144,7 +166,7 @@ export function RootContainer({
       });
     });
     const onNotificationOpened = push.onNotificationOpened((message) => {
-      dispatch(actions.prepareForGetInfo(pushInfoPayload(message.data)));
+      bound.prepareForGetInfo(pushInfoPayload(message.data));
     });
 
     return () => {
@@ -153,7 +175,7 @@ export function RootContainer({
       messageListener();
       onNotificationOpened();
     };
-  }, [connectivity, updates, push, localNotifications, os, dispatch, store]);
+  }, [connectivity, updates, push, localNotifications, os, bound, store]);
 
   // "Done" on iOS restarts once the dialog is hidden.
   useEffect(() => {
@@ -177,17 +199,13 @@ export function RootContainer({
     },
     [os, statusBar],
   );
-  const refreshMessages = useCallback(
-    (...args: unknown[]) => dispatch((actions.refreshMessages as (...a: unknown[]) => AppAction)(...args)),
-    [dispatch],
-  );
 
   return (
     <>
       <RootNavigator
         navigationRef={navigationRef}
         onStateChange={onStateChange}
-        screenProps={{ uid, isPreparingTransition, refreshMessages }}
+        screenProps={{ uid, isPreparingTransition, refreshMessages: bound.refreshMessages }}
         gallery={gallery}
       />
       <UpdateAlert

@@ -8,7 +8,7 @@ import React from 'react';
 
 import { WelcomeContainer } from '../screens/frame/Welcome';
 import { MainNavigator, OnboardingScreen } from './laterScreens';
-import type { RootParamList } from './routes';
+import type { RootParamList } from '../routes';
 import { ScreenPropsContext, type ScreenProps } from './screenProps';
 import { switchRouter } from './switchRouter';
 

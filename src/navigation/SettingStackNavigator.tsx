@@ -8,7 +8,7 @@ import {
   SettingsContainerV2,
   SubscriptionsContainer,
 } from '../screens/settings';
-import type { SettingParamList } from './routes';
+import type { SettingParamList } from '../routes';
 import { cardStyle } from './cardStyle';
 import { ANIMATED_STACK } from './stackMotion';
 

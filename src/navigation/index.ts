@@ -1,4 +1,2 @@
-// The public surface of the navigation room.
-export type * from './routes';
-export { RootContainer, navigationRef } from './RootContainer';
-export { useScreenProps, type ScreenProps } from './screenProps';
+// What the app root draws: the navigation container with the root navigator.
+export { RootContainer } from './RootContainer';

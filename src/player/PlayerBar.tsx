@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useInsertionEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { shallowEqual } from 'react-redux';
 
 import {
   FillLine,
@@ -10,20 +9,21 @@ import {
   useTabBarHidden,
   type FillLineHandle,
 } from '../components';
-import type { RouteName } from '../navigation';
+import type { RouteName } from '../routes';
 import { useBottomInset } from '../platform/deviceMetrics';
 import { EventBus, NavigationService } from '../services';
 import {
   actions,
   EVENTS,
+  theme,
+  type PlayedEpisodeRecord,
   PLAYER_BAR_HEIGHT,
   selectors,
+  shallowEqual,
   TAB_BAR_HEIGHT,
-  theme,
   useAppSelector,
   useBoundActions,
   useDrawnSelector,
-  type PlayedEpisodeRecord,
 } from '../state';
 import { images } from '../themes/images';
 import { PlayerEngineContainer } from './PlayerEngineContainer';

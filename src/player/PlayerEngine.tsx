@@ -6,8 +6,7 @@ import { lockScreen as deviceLockScreen, PLAYBACK_STATES, type LockScreen } from
 import { api } from '../services';
 import { SLEEP_TIMER, type PlayedEpisodeRecord } from '../state';
 import { claimAudioOutput } from './audioOutput';
-import { nowPlayingInfo } from './nowPlaying';
-import { toSeconds } from './tracks';
+import { nowPlayingInfo, toSeconds } from '../workflows';
 
 export type PlayerEngineProps = {
   trackId: string;

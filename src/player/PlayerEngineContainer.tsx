@@ -1,7 +1,13 @@
 import React, { useCallback } from 'react';
-import { shallowEqual, useStore } from 'react-redux';
 
-import { actions, selectors, useAppSelector, useBoundActions, type RootState } from '../state';
+import {
+  actions,
+  selectors,
+  shallowEqual,
+  useAppSelector,
+  useAppStore,
+  useBoundActions,
+} from '../state';
 import { PlayerEngine } from './PlayerEngine';
 
 const noTrack = { trackId: '', trackUrl: '', title: '', artist: '', albumTitle: '', trackImageUrl: '', duration: 0 };
@@ -29,7 +35,7 @@ export function PlayerEngineContainer() {
   const isFetching = useAppSelector(selectors.getIsPlayerFetching);
   const playerSeekTime = useAppSelector(selectors.getPlayerSeekTime);
   // Read at the moment it is needed, so position reports do not redraw the engine.
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const readCurrentTrackPosition = useCallback(() => selectors.getCurrentTrackPosition(store.getState()), [store]);
   const isAutoplay = useAppSelector(selectors.isAutoplay);
   const isLoopTrack = useAppSelector(selectors.isLoopTrack);

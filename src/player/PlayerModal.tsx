@@ -1,8 +1,24 @@
 import React, { useCallback, useEffect, useEffectEvent, useInsertionEffect, useRef, useState } from 'react';
-import { AppState, I18nManager, Image, Platform, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
-import { shallowEqual, useStore } from 'react-redux';
+import {
+  AppState,
+  I18nManager,
+  Image,
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
-import { BlurBackground, BottomSheet, CheckIcon, drawText, Modal, Preloader, StyledText } from '../components';
+import {
+  BlurBackground,
+  BottomSheet,
+  CheckIcon,
+  drawText,
+  Modal,
+  Preloader,
+  StyledText,
+} from '../components';
 import { backgroundTimer as defaultTimer, type BackgroundTimer } from '../platform/backgroundTimer';
 import { DialogHost, share as defaultShare } from '../platform/dialogs';
 import { Slider as DefaultSlider, type SliderHandle, type SliderProps } from '../platform/slider';
@@ -10,19 +26,20 @@ import { statusBar as deviceStatusBar, type StatusBarControl } from '../platform
 import {
   actions,
   formatSeconds,
-  selectors,
-  SLEEP_TIMER,
   theme,
+  type PlayedEpisodeRecord,
+  selectors,
+  shallowEqual,
+  SLEEP_TIMER,
   URLS,
   useAppSelector,
+  useAppStore,
   useBoundActions,
   useDrawnSelector,
-  type PlayedEpisodeRecord,
-  type RootState,
 } from '../state';
 import { images } from '../themes/images';
 import type { PlayerInfoPayload, PlayerModalHostProps, PlaylistRef, UsePosition } from './PlayerBar';
-import type { PlayTrackRequest } from './playerWorkflow';
+import type { PlayTrackRequest } from '../workflows';
 import { TrackDetailsContainer, type TrackDetailsHostProps } from './TrackDetails';
 
 type Map = Record<string, unknown>;
@@ -607,7 +624,7 @@ const useCurrentTrackPosition: UsePosition = (draw) => useDrawnSelector(selector
 
 /** The full player fed from the store, beside what its host hands it. */
 function PlayerModalConnected(host: PlayerModalHostProps) {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const selectedEpisode = useAppSelector((s) => recordOf(selectors.getMutatedSelectedEpisode(s)), shallowEqual);
   const currentedEpisode = useAppSelector((s) => ({ duration: recordOf(selectors.getMutatedCurrentedEpisode(s)).duration }), shallowEqual);
   const currentedAuralet = useAppSelector((s) => recordOf(selectors.getMutatedCurrentedAuralet(s)) ?? EMPTY, shallowEqual);

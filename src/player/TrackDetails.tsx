@@ -1,6 +1,12 @@
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
-import { shallowEqual } from 'react-redux';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import {
   AuraletImage,
@@ -13,11 +19,19 @@ import {
   shortenLargeNumber,
   StyledText,
 } from '../components';
-import type { PlayerInfo } from '../navigation';
+import type { PlayerInfo } from '../routes';
 import { showActionSheet as defaultActionSheet, type ShowActionSheet } from '../platform/dialogs';
 import { linking, openWithFallback, type LinkOpener } from '../platform/linking';
 import { endpoints, EventBus, http, NavigationService } from '../services';
-import { actions, EVENTS, selectors, theme, useAppSelector, useBoundActions } from '../state';
+import {
+  actions,
+  EVENTS,
+  theme,
+  selectors,
+  shallowEqual,
+  useAppSelector,
+  useBoundActions,
+} from '../state';
 import { images } from '../themes/images';
 
 type Map = Record<string, unknown>;

@@ -1,12 +1,12 @@
 import { CommonActions } from '@react-navigation/native';
 
-import type { NavigateArgs, RouteName } from '../navigation';
+import type { NavigateArgs, RouteName } from '../routes';
 
 type NavState = {
   key?: string;
   index?: number;
   routeNames?: readonly string[];
-  routes?: readonly { state?: NavState }[];
+  routes?: readonly { name?: string; state?: NavState }[];
 };
 
 /** What the root component hands over: the container of its root navigator. */
@@ -132,6 +132,16 @@ export function navigate<R extends RouteName>(...[routeName, params]: NavigateAr
   if (!found) return;
   const action = CommonActions.navigate(found.name, found.params, options);
   navigator.dispatch(found.holder.key ? { ...action, target: found.holder.key } : action);
+}
+
+/** The name of the route on screen, or undefined before the navigators are drawn. */
+export function currentRouteName(): string | undefined {
+  if (!navigator?.getRootState) return undefined;
+  if (navigator.isReady && !navigator.isReady()) return undefined;
+  const root = navigator.getRootState();
+  if (!root) return undefined;
+  const leaf = focusedPath(root).at(-1);
+  return leaf?.routes?.[leaf.index ?? -1]?.name;
 }
 
 export function goBack(): void {

@@ -1,4 +1,4 @@
-import type { PictureFile } from './userService';
+import type { PictureFile } from './pictureFile';
 
 // The native networking layer reads the file itself from a {uri, type, name} part.
 export async function appendFile(form: FormData, field: string, file: PictureFile): Promise<void> {

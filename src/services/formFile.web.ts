@@ -1,4 +1,4 @@
-import type { PictureFile } from './userService';
+import type { PictureFile } from './pictureFile';
 
 // In a browser the picked picture is a blob: or data: address; the form needs the bytes.
 export async function appendFile(form: FormData, field: string, file: PictureFile): Promise<void> {

@@ -22,7 +22,13 @@ export { commentNotPosted, onCommentNotPosted, type CommentNotPosted } from './c
 export { createLiveChannel, createDynamicLiveChannel, createHeldLiveChannels } from './liveChannel';
 export type { LiveChannelConfig, DynamicLiveChannelConfig, HeldLiveChannelConfig } from './liveChannel';
 export { default as EventBus } from './EventBus';
-export { default as NavigationService, setNavigator, navigate, goBack } from './NavigationService';
+export {
+  default as NavigationService,
+  setNavigator,
+  navigate,
+  goBack,
+  currentRouteName,
+} from './NavigationService';
 export { InvalidIdError } from './paths';
 export { identityOptions } from './request';
 export type { RequestOptions } from './request';

@@ -1,13 +1,15 @@
 import { buffers, eventChannel, type Task } from 'redux-saga';
-import { call, cancel, fork, select, take } from 'redux-saga/effects';
+import { call, cancel, fork, select, take, type SagaGenerator } from 'typed-redux-saga';
 
-import { ref } from '../platform/database';
-import { ENTITY_SELECTOR_TYPES } from '../state';
+import { ref, type DataSnapshot } from '../platform/database';
+import { ENTITY_SELECTOR_TYPES, type AppAction } from '../state';
 import { checkId } from './paths';
 
 export type DatabaseEventType = 'value' | 'child_added' | 'child_removed' | 'child_changed';
-export type ChannelHandler = (snapshot: any, entity: string) => any;
-export type ChannelInit = (entity: string) => any;
+export type ChannelHandler = (snapshot: DataSnapshot, entity: string) => unknown;
+export type ChannelInit = (entity: string) => unknown;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the store of a test may be of any shape
+export type EntitySelector = (state: any) => unknown;
 
 export type LiveChannelConfig = {
   openChannelAction: string;
@@ -15,7 +17,8 @@ export type LiveChannelConfig = {
   eventType: DatabaseEventType;
   handler: ChannelHandler;
   entitySelectorType?: keyof typeof ENTITY_SELECTOR_TYPES;
-  entitySelector?: any;
+  /** The selector, or the entity itself for a constant one. */
+  entitySelector?: EntitySelector | string;
   skipFirstRound?: boolean;
   onInitChannel?: ChannelInit;
   firebasePaths: { beforeEntity?: string; afterEntity?: string };
@@ -48,35 +51,35 @@ function* listen(
   handler: ChannelHandler,
   path: string,
   skipFirstRound: boolean,
-): Generator<any, void, any> {
+) {
   const node = ref(path);
   // The expanding buffer keeps every snapshot, the first one on attach included.
-  const channel = eventChannel<object>((emit) => {
-    const callback = (snapshot: object) => emit(snapshot);
+  const channel = eventChannel<DataSnapshot>((emit) => {
+    const callback = (snapshot: DataSnapshot) => emit(snapshot);
     node.on(eventType, callback);
     return () => node.off(eventType, callback);
   }, buffers.expanding());
   try {
     let first = true;
     while (true) {
-      const snapshot = yield take(channel);
+      const snapshot = yield* take(channel);
       if (first && skipFirstRound) {
         first = false;
         continue;
       }
       first = false;
       // Not awaited: a slow handler must not hold back the next event.
-      yield fork(handler, snapshot, entity);
+      yield* fork(handler, snapshot, entity);
     }
   } finally {
     channel.close();
   }
 }
 
-type ClosePattern = string | ((action: any) => boolean);
+type ClosePattern = string | ((action: AppAction) => boolean);
 
-function* waitFor(pattern: ClosePattern): Generator<any, void, any> {
-  yield take(pattern);
+function* waitFor(pattern: ClosePattern) {
+  yield* take(pattern);
 }
 
 /**
@@ -87,16 +90,16 @@ function* initUnlessClosed(
   onInitChannel: ChannelInit | undefined,
   entity: string,
   closePattern: ClosePattern,
-): Generator<any, boolean, any> {
+): SagaGenerator<boolean> {
   if (!onInitChannel) return true;
-  const watcher: Task = yield fork(waitFor, closePattern);
-  yield call(onInitChannel, entity);
+  const watcher = yield* fork(waitFor, closePattern);
+  yield* call(onInitChannel, entity);
   if (!watcher.isRunning()) return false;
-  yield cancel(watcher);
+  yield* cancel(watcher);
   return true;
 }
 
-export function* createLiveChannel(liveConfig: LiveChannelConfig): Generator<any, void, any> {
+export function* createLiveChannel(liveConfig: LiveChannelConfig) {
   const {
     openChannelAction,
     closeChannelAction,
@@ -109,35 +112,35 @@ export function* createLiveChannel(liveConfig: LiveChannelConfig): Generator<any
     firebasePaths,
   } = liveConfig;
   while (true) {
-    const action = yield take(openChannelAction);
+    const action = yield* take<AppAction<unknown>>(openChannelAction);
     let entity: unknown;
     if (entitySelectorType === ENTITY_SELECTOR_TYPES.CHANNEL) entity = action.payload;
     else if (entitySelectorType === ENTITY_SELECTOR_TYPES.CONSTANT) entity = entitySelector;
-    else entity = yield select(entitySelector);
+    else if (typeof entitySelector === 'function') entity = yield* select(entitySelector);
     if (!usableEntity(entity)) continue;
-    if (!(yield call(initUnlessClosed, onInitChannel, entity, closeChannelAction))) continue;
+    if (!(yield* call(initUnlessClosed, onInitChannel, entity, closeChannelAction))) continue;
     const path = [firebasePaths?.beforeEntity ?? '', entity, firebasePaths?.afterEntity ?? ''].join('/');
-    const task: Task = yield fork(listen, entity, eventType, handler, path, skipFirstRound);
-    yield take(closeChannelAction);
-    yield cancel(task);
+    const task = yield* fork(listen, entity, eventType, handler, path, skipFirstRound);
+    yield* take(closeChannelAction);
+    yield* cancel(task);
   }
 }
 
-export function* createDynamicLiveChannel(dynamicConfig: DynamicLiveChannelConfig): Generator<any, void, any> {
+export function* createDynamicLiveChannel(dynamicConfig: DynamicLiveChannelConfig) {
   const { entity, pathToListen, closeChannelAction, eventType, handler, onInitChannel, skipFirstRound } = dynamicConfig;
   if (!usableEntity(entity)) return;
-  const isClose = (action: any) => action?.type === closeChannelAction && action.payload === entity;
-  if (!(yield call(initUnlessClosed, onInitChannel, entity, isClose))) return;
-  const task: Task = yield fork(listen, entity, eventType, handler, pathToListen, !!skipFirstRound);
-  yield take(isClose);
-  yield cancel(task);
+  const isClose = (action: AppAction) => action?.type === closeChannelAction && action.payload === entity;
+  if (!(yield* call(initUnlessClosed, onInitChannel, entity, isClose))) return;
+  const task = yield* fork(listen, entity, eventType, handler, pathToListen, !!skipFirstRound);
+  yield* take(isClose);
+  yield* cancel(task);
 }
 
 export type HeldLiveChannelConfig = {
   openChannelAction: string;
   closeChannelAction: string;
   /** Reads the entity from the store when an open action arrives. */
-  entitySelector: (state: any) => unknown;
+  entitySelector: EntitySelector;
   firebasePaths: { beforeEntity?: string; afterEntity?: string };
   /** One listener per event type on the same node, each with its handler and init step. */
   channels: { eventType: DatabaseEventType; handler: ChannelHandler; onInitChannel?: ChannelInit }[];
@@ -147,10 +150,10 @@ function* initThenListen(
   channel: HeldLiveChannelConfig['channels'][number],
   entity: string,
   path: string,
-): Generator<any, void, any> {
+) {
   try {
-    if (channel.onInitChannel) yield call(channel.onInitChannel, entity);
-    yield call(listen, entity, channel.eventType, channel.handler, path, false);
+    if (channel.onInitChannel) yield* call(channel.onInitChannel, entity);
+    yield* call(listen, entity, channel.eventType, channel.handler, path, false);
   } catch {
     // the node's other listeners go on
   }
@@ -162,30 +165,30 @@ function* initThenListen(
  * opened) does not silence the one still shown. The listeners stop when the last hold goes. An
  * open that finds another entity viewed moves them there.
  */
-export function* createHeldLiveChannels(config: HeldLiveChannelConfig): Generator<any, void, any> {
+export function* createHeldLiveChannels(config: HeldLiveChannelConfig) {
   const { openChannelAction, closeChannelAction, entitySelector, firebasePaths, channels } = config;
   let holds = 0;
   let entity: string | null = null;
   let tasks: Task[] = [];
-  const stop = function* stopListening(): Generator<any, void, any> {
-    if (tasks.length > 0) yield cancel(tasks);
+  const stop = function* stopListening() {
+    if (tasks.length > 0) yield* cancel(tasks);
     tasks = [];
     entity = null;
   };
   while (true) {
-    const action = yield take([openChannelAction, closeChannelAction]);
+    const action = yield* take([openChannelAction, closeChannelAction]);
     if (action.type === closeChannelAction) {
       if (holds === 0) continue;
       holds -= 1;
-      if (holds === 0) yield call(stop);
+      if (holds === 0) yield* call(stop);
       continue;
     }
     holds += 1;
-    const wanted: unknown = yield select(entitySelector);
+    const wanted = yield* select(entitySelector);
     if (!usableEntity(wanted) || wanted === entity) continue;
-    yield call(stop);
+    yield* call(stop);
     entity = wanted;
     const path = [firebasePaths?.beforeEntity ?? '', wanted, firebasePaths?.afterEntity ?? ''].join('/');
-    for (const channel of channels) tasks.push(yield fork(initThenListen, channel, wanted, path));
+    for (const channel of channels) tasks.push(yield* fork(initThenListen, channel, wanted, path));
   }
 }

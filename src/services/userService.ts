@@ -4,11 +4,12 @@ import { mutateUser } from '../state';
 import { http } from './http';
 import endpoints from './endpoints';
 import { appendFile } from './formFile';
+import type { PictureFile } from './pictureFile';
 import { segment } from './paths';
 import { countOf, identityOptions, isoSeconds, orElse, withoutAbsent, type RequestOptions } from './request';
 
 export type SignUpProfile = { email?: string; firstName?: string; lastName?: string; pic_url?: string | null };
-export type PictureFile = { uri: string; type?: string; name?: string };
+export type { PictureFile };
 export type Period = 'WEEK' | 'OTHER_WEEK' | 'MONTH' | 'OTHER_MONTH' | 'ALL' | 'OTHER_ALL' | string;
 
 export async function completeSignUp(profile: SignUpProfile) {

@@ -1,6 +1,13 @@
-import { useInsertionEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { Dispatch } from 'redux';
+import {
+  useContext,
+  useInsertionEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+} from 'react';
+import { ReactReduxContext, useDispatch, useSelector, useStore } from 'react-redux';
+import type { Dispatch, Store } from 'redux';
 
 import type { AppAction } from './actions';
 import type { RootState } from './slices';
@@ -10,6 +17,16 @@ export type AppDispatch = Dispatch<AppAction>;
 /** `useSelector` that knows the store's shape. */
 export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+/** The store itself, for a reader that follows it outside React's redraws. */
+export const useAppStore = useStore.withTypes<Store<RootState, AppAction>>();
+
+// The rest of the app reaches the store's bindings only through this file.
+export { Provider as StoreProvider, shallowEqual } from 'react-redux';
+
+/** The mounted store, or undefined where none is (the kit gallery, a view's own test). */
+export function useOptionalStore(): Store<RootState, AppAction> | undefined {
+  return useContext(ReactReduxContext)?.store as Store<RootState, AppAction> | undefined;
+}
 
 type Creators = Record<string, (...args: any[]) => AppAction>;
 export type Bound<C extends Creators> = { [K in keyof C]: (...args: Parameters<C[K]>) => void };

@@ -17,12 +17,21 @@ export { setupDayjs } from './dayjsSetup';
 export { theme } from './theme';
 export type { Theme, ThemeColor, ThemeSize, ThemeWeight } from './theme';
 export { ThemeProvider, useTheme, withTheme } from './ThemeProvider';
-export { useAppSelector, useAppDispatch, useBoundActions, useDrawnSelector } from './hooks';
+export {
+  shallowEqual,
+  StoreProvider,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+  useBoundActions,
+  useDrawnSelector,
+  useOptionalStore,
+} from './hooks';
 export type { AppDispatch, Bound } from './hooks';
 export * from './constants';
 export * from './normalizers';
 export * from './utils';
-export { deepEqual } from './merge';
+export { deepEqual, isMap } from './merge';
 export type * from './records';
 export { reducers } from './slices';
 export type {

@@ -1,6 +1,6 @@
-import { all, call, fork, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import { all, call, fork, put, select, takeEvery, takeLatest, type SagaGenerator } from 'typed-redux-saga';
 
-import { api, createLiveChannel } from '../services';
+import { api, createLiveChannel, type LiveChannelConfig } from '../services';
 import {
   actions,
   EPISODES_REQUEST_TYPE,
@@ -59,48 +59,48 @@ export function publishedIds(record: Map | undefined): string[] {
   return Object.keys(episodes).filter((id) => episodes[id] === true || episodes[id] === 'published');
 }
 
-function* isManaged(auraletId: string): Generator<any, boolean, any> {
-  const managed: Map = yield select(getAuraletsManaged);
+function* isManaged(auraletId: string): SagaGenerator<boolean> {
+  const managed = yield* select(getAuraletsManaged);
   return isExists(managed[auraletId]);
 }
 
 /** The episode count for the record; a drip Auralet the listener does not manage brings its episodes with it. */
-function* countEpisodes(record: Map, auraletId: string): Generator<any, number, any> {
-  const managed: boolean = yield call(isManaged, auraletId);
+function* countEpisodes(record: Map, auraletId: string): SagaGenerator<number> {
+  const managed = yield* call(isManaged, auraletId);
   if (isDrip(record)) {
     if (managed) return publishedIds(record).length;
-    const uid: string = yield select(getUid);
-    const episodes: Map = yield call(api.getEpisodesByDrip, uid, auraletId);
-    yield put(actions.receiveEpisodes(episodes));
+    const uid = yield* select(getUid);
+    const episodes = yield* call(api.getEpisodesByDrip, uid, auraletId);
+    yield* put(actions.receiveEpisodes(episodes));
     return Object.keys(episodes ?? {}).length;
   }
-  if (isTransitioned(record)) return yield call(api.getEpisodesCount, auraletId);
+  if (isTransitioned(record)) return yield* call(api.getEpisodesCount, auraletId);
   return publishedIds(record).length;
 }
 
-function* publisherStep(record: Map): Generator<any, void, any> {
+function* publisherStep(record: Map) {
   const publisherId = record?.publisherId;
   if (!publisherId) return;
-  const stored: Map = yield select(getPublishersById);
+  const stored = yield* select(getPublishersById);
   if (stored[publisherId]) return;
-  yield put(actions.requestPublishers());
-  const publishers: Map = yield call(api.getPublishersByIds, [publisherId]);
-  yield put(actions.receivePublishers(publishers));
+  yield* put(actions.requestPublishers());
+  const publishers = yield* call(api.getPublishersByIds, [publisherId]);
+  yield* put(actions.receivePublishers(publishers));
 }
 
-function* requestEpisodesByKind(record: Map, auraletId: string): Generator<any, void, any> {
+function* requestEpisodesByKind(record: Map, auraletId: string) {
   const drip = isDrip(record);
   const transitioned = isTransitioned(record);
-  const managed: boolean = yield call(isManaged, auraletId);
+  const managed = yield* call(isManaged, auraletId);
   if ((drip && managed) || (!drip && !transitioned)) {
-    yield put(
+    yield* put(
       actions.requestEpisodes({
         requestType: EPISODES_REQUEST_TYPE.BY_EPISODES_LIST,
         data: { episodeIDs: publishedIds(record), transitioned },
       }),
     );
   } else if (transitioned && !drip) {
-    yield put(
+    yield* put(
       actions.requestEpisodes({
         requestType: EPISODES_REQUEST_TYPE.BY_EPISODES_ORDER,
         data: { auraletId, offset: 0, limit: PAGINATION_LIMITS.EPISODES },
@@ -109,64 +109,64 @@ function* requestEpisodesByKind(record: Map, auraletId: string): Generator<any, 
   }
 }
 
-export function* auraletChannelHandler(snapshot: any, auraletId: string): Generator<any, void, any> {
+export function* auraletChannelHandler(snapshot: any, auraletId: string) {
   try {
     const value = snapshot?.val?.();
     // A removed Auralet has nothing to show.
     if (value === null || value === undefined) return;
     let record: Map = mutateAuralet(value);
-    yield call(publisherStep, record);
-    const episodeCount: number = yield call(countEpisodes, record, auraletId);
+    yield* call(publisherStep, record);
+    const episodeCount = yield* call(countEpisodes, record, auraletId);
     record = mutateAuralet({ ...record, episodeCount });
-    const updated: string[] = yield select(getUpdatedAuralets);
+    const updated = yield* select(getUpdatedAuralets);
     if (!updated.includes(auraletId)) {
-      yield put(actions.updateAuralet({ [auraletId]: record }));
-      yield call(requestEpisodesByKind, record, auraletId);
+      yield* put(actions.updateAuralet({ [auraletId]: record }));
+      yield* call(requestEpisodesByKind, record, auraletId);
       return;
     }
-    const stored: Map = yield select(getAuraletsById);
+    const stored = yield* select(getAuraletsById);
     const before = publishedIds(stored[auraletId]);
     const now = publishedIds(record);
     const removed = before.filter((id) => !now.includes(id));
-    if (removed.length > 0) yield put(actions.removeEpisodes({ episodes: removed, auraletId }));
+    if (removed.length > 0) yield* put(actions.removeEpisodes({ episodes: removed, auraletId }));
     const added = now.filter((id) => !before.includes(id));
     if (added.length > 0 && !isDrip(record)) {
-      const episodes: Map = yield call(api.getEpisodesByList, added, isTransitioned(record));
-      yield put(actions.receiveEpisodes(episodes));
+      const episodes = yield* call(api.getEpisodesByList, added, isTransitioned(record));
+      yield* put(actions.receiveEpisodes(episodes));
     }
-    yield put(actions.updateAuralet({ [auraletId]: partialOf(record) }));
+    yield* put(actions.updateAuralet({ [auraletId]: partialOf(record) }));
   } catch {
-    yield put(actions.receiveEpisodes({}));
+    yield* put(actions.receiveEpisodes({}));
   }
 }
 
-export function* exploreAuraletHandler(value: Map, auraletId: string): Generator<any, void, any> {
+export function* exploreAuraletHandler(value: Map, auraletId: string) {
   try {
     const record: Map = mutateAuralet(value);
-    yield call(publisherStep, record);
-    const listensCount: number = yield call(api.getAuraletListeningSessionCount, auraletId);
-    const episodeCount: number = yield call(countEpisodes, record, auraletId);
+    yield* call(publisherStep, record);
+    const listensCount = yield* call(api.getAuraletListeningSessionCount, auraletId);
+    const episodeCount = yield* call(countEpisodes, record, auraletId);
     const full = { ...record, episodeCount, listensCount };
-    yield put(actions.updateAuralet({ [auraletId]: full }));
-    yield call(requestEpisodesByKind, full, auraletId);
+    yield* put(actions.updateAuralet({ [auraletId]: full }));
+    yield* call(requestEpisodesByKind, full, auraletId);
   } catch {
     // the explore view keeps what it had
   }
 }
 
-export function* exploreAuraletWorker(action: AppAction): Generator<any, void, any> {
+export function* exploreAuraletWorker(action: AppAction) {
   const auraletId = action.payload;
   try {
     if (auraletId) {
-      const snapshot = yield call(api.getAuraletInfo, auraletId);
+      const snapshot = yield* call(api.getAuraletInfo, auraletId);
       const value = snapshot?.val?.();
       if (value !== null && value !== undefined) {
-        yield call(exploreAuraletHandler, value, auraletId);
+        yield* call(exploreAuraletHandler, value, auraletId);
         const members = value.auraletsIncluded;
         if (value.bundle && Array.isArray(members) && members.length > 0) {
           try {
-            const auralets: Map = yield call(api.getAuralets, members);
-            yield put(actions.receiveAuralets(auralets));
+            const auralets = yield* call(api.getAuralets, members);
+            yield* put(actions.receiveAuralets(auralets));
           } catch {
             // the bundle shows without its members
           }
@@ -176,99 +176,99 @@ export function* exploreAuraletWorker(action: AppAction): Generator<any, void, a
   } catch {
     // the flag is cleared below all the same
   }
-  yield put(actions.receiveExploreAuralet());
+  yield* put(actions.receiveExploreAuralet());
 }
 
-export function* auraletInfoWorker(action: AppAction): Generator<any, void, any> {
+export function* auraletInfoWorker(action: AppAction) {
   const auraletId = action.payload;
   if (!auraletId) return;
   try {
-    const snapshot = yield call(api.getAuraletInfo, auraletId);
+    const snapshot = yield* call(api.getAuraletInfo, auraletId);
     const value: Map = snapshot?.val?.();
     if (!value || typeof value !== 'object') return;
-    const uid: string = yield select(getUid);
+    const uid = yield* select(getUid);
     const drip = isDrip(value);
     const transitioned = isTransitioned(value);
-    const managed: boolean = yield call(isManaged, auraletId);
+    const managed = yield* call(isManaged, auraletId);
     const ids = publishedIds(value);
     let episodeCount: number;
     if (drip && managed) {
       episodeCount = ids.length;
-      yield put(actions.receiveEpisodes(yield call(api.getEpisodesByList, ids, transitioned)));
+      yield* put(actions.receiveEpisodes(yield* call(api.getEpisodesByList, ids, transitioned)));
     } else if (drip) {
-      const episodes: Map = yield call(api.getEpisodesByDrip, uid, auraletId);
-      yield put(actions.receiveEpisodes(episodes));
+      const episodes = yield* call(api.getEpisodesByDrip, uid, auraletId);
+      yield* put(actions.receiveEpisodes(episodes));
       episodeCount = Object.keys(episodes ?? {}).length;
     } else if (transitioned) {
-      episodeCount = yield call(api.getEpisodesCount, auraletId);
-      yield put(actions.receiveEpisodes(yield call(api.getEpisodesByOrder, auraletId, 0, PAGINATION_LIMITS.EPISODES)));
+      episodeCount = yield* call(api.getEpisodesCount, auraletId);
+      yield* put(actions.receiveEpisodes(yield* call(api.getEpisodesByOrder, auraletId, 0, PAGINATION_LIMITS.EPISODES)));
     } else {
       episodeCount = ids.length;
-      yield put(actions.receiveEpisodes(yield call(api.getEpisodesByList, ids, false)));
+      yield* put(actions.receiveEpisodes(yield* call(api.getEpisodesByList, ids, false)));
     }
-    yield put(actions.updateAuralet({ [auraletId]: partialOf({ ...value, episodeCount }) }));
+    yield* put(actions.updateAuralet({ [auraletId]: partialOf({ ...value, episodeCount }) }));
   } catch {
     // a Library row keeps what it had
   }
 }
 
-export function* auraletUserUpdateWorker(): Generator<any, void, any> {
+export function* auraletUserUpdateWorker() {
   try {
-    const snapshot = yield call(api.getUserAuralets, currentUserId());
+    const snapshot = yield* call(api.getUserAuralets, currentUserId());
     const value = snapshot?.val?.();
     if (!value || typeof value !== 'object') return;
     const kept: Map = {};
     for (const [id, entry] of Object.entries<Map>(value)) if (entry?.subscribed === true) kept[id] = entry;
-    yield put(actions.setUserAuralets(kept));
+    yield* put(actions.setUserAuralets(kept));
     const ids = Object.keys(kept);
     if (ids.length === 0) {
-      yield put(actions.receiveUserAuralets({}));
+      yield* put(actions.receiveUserAuralets({}));
       return;
     }
-    yield put(actions.requestUserAuralets());
+    yield* put(actions.requestUserAuralets());
     let auralets: Map = {};
     try {
-      auralets = yield call(api.getAuralets, ids);
+      auralets = yield* call(api.getAuralets, ids);
     } catch {
       auralets = {};
     }
-    yield put(actions.receiveUserAuralets(auralets));
+    yield* put(actions.receiveUserAuralets(auralets));
   } catch {
     // the Library keeps what it had
   }
 }
 
-export function* updateAuraletFeedWorker(action: AppAction): Generator<any, void, any> {
+export function* updateAuraletFeedWorker(action: AppAction) {
   const auraletId = action.payload;
   try {
     api.timeEvent('update_feed');
-    const response: { status?: number } = yield call(api.updateAuraletFeed, auraletId);
+    const response = yield* call(api.updateAuraletFeed, auraletId);
     // Not waited for: the analytics service may be slow or away.
     api.trackEventWithProperties('update_feed', { auraletId }).catch(() => undefined);
-    if (response?.status === 200) yield put(actions.requestExploreAuralet(auraletId));
+    if (response?.status === 200) yield* put(actions.requestExploreAuralet(auraletId));
   } catch {
     // the flag is cleared below all the same
   }
-  yield put(actions.updateAuraletFeedSucceed());
+  yield* put(actions.updateAuraletFeedSucceed());
 }
 
-function* auraletChannel(): Generator<any, void, any> {
+function* auraletChannel() {
   try {
-    yield call(createLiveChannel, {
+    yield* call(createLiveChannel, {
       openChannelAction: types.OPEN_AURALET_CHANNEL,
       closeChannelAction: types.CLOSE_AURALET_CHANNEL,
       eventType: EVENT_TYPES.VALUE,
       handler: guarded(auraletChannelHandler),
       entitySelectorType: 'CHANNEL',
       firebasePaths: { beforeEntity: 'auralets' },
-    });
+    } satisfies LiveChannelConfig);
   } catch {
     // the watchers go on without the channel
   }
 }
 
-export function* auraletWorkflow(): Generator {
-  yield all([
+export function* auraletWorkflow() {
+  yield* all([
     fork(auraletChannel),
     takeEvery(types.REQUEST_EXPLORE_AURALET, exploreAuraletWorker),
     takeLatest(types.REQUEST_UPDATE_AURALET_FEED, updateAuraletFeedWorker),

@@ -1,13 +1,13 @@
 import { CANCEL } from 'redux-saga';
-import { all, call, delay, put, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
+import { all, call, delay, put, select, take, takeEvery, takeLatest, type SagaGenerator } from 'typed-redux-saga';
+import type { SagaReturnType } from 'redux-saga/effects';
 
-import { localEpisodes } from '../player/core';
+import { getLoadedEpisodes, removeLoadedEpisodes, removePlayedEpisodes } from './localEpisodes';
 import { showAlert } from '../platform/dialogs';
 import type { AccessToken } from '../platform/facebook';
 import * as identity from '../platform/identity';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { api, EventBus, navigate } from '../services';
-import type { FacebookProfile } from '../services';
 import { actions, type AppAction, types } from '../state';
 import { AUTH, EVENTS, getIsOnline, getIsSignedIn, capitalizeFirstLetter } from '../state';
 import { currentUserId, guarded } from './helpers';
@@ -23,12 +23,12 @@ const codeOf = (error: unknown): string | undefined => (error as { code?: string
 export type SignupPayload = { email: string; password: string; firstName: string; lastName: string };
 export type SwitchProviderPayload = SignupPayload & { token: AccessToken };
 
-function* connectionAlert(): Generator<any, void, any> {
-  yield call(showAlert, 'Connection Error', 'Please check your Internet connection', OK);
+function* connectionAlert() {
+  yield* call(showAlert, 'Connection Error', 'Please check your Internet connection', OK);
 }
 
-function* accountExistsAlert(): Generator<any, void, any> {
-  yield call(
+function* accountExistsAlert() {
+  yield* call(
     showAlert,
     '',
     'An account already exists with the same email address.\nPlease sign in with email and password.',
@@ -53,37 +53,37 @@ function firstAuthState(): Promise<identity.IdentityUser | null> {
 }
 
 /** The signed-in start that every way of signing in ends with. */
-export function* signedInWorker(): Generator<any, void, any> {
-  yield call(hideLaunchScreen);
+export function* signedInWorker() {
+  yield* call(hideLaunchScreen);
   const uid = currentUserId();
-  yield put(actions.openSubscriptionsChannel(uid));
-  yield put(actions.openRatingsChannel(uid));
-  yield put(actions.selectUser(uid));
-  yield put(actions.requestUserInfo(uid));
-  yield put(actions.requestGetPlaylistByUser(true));
-  yield put(actions.requestRestoreEpisodes());
-  yield put(actions.requestRestorePlayPostions());
-  yield call(navigate, 'Main');
-  yield call(hideLaunchScreen);
-  yield put(actions.signin(uid));
-  yield put(actions.autoSubscriptionAuraletFree());
-  yield delay(1000);
-  yield call(hideLaunchScreen);
-  yield call(enableNotificationsWorker);
-  yield call(api.trackSignIn, { id: uid });
+  yield* put(actions.openSubscriptionsChannel(uid));
+  yield* put(actions.openRatingsChannel(uid));
+  yield* put(actions.selectUser(uid));
+  yield* put(actions.requestUserInfo(uid));
+  yield* put(actions.requestGetPlaylistByUser(true));
+  yield* put(actions.requestRestoreEpisodes());
+  yield* put(actions.requestRestorePlayPostions());
+  yield* call(() => navigate('Main'));
+  yield* call(hideLaunchScreen);
+  yield* put(actions.signin(uid));
+  yield* put(actions.autoSubscriptionAuraletFree());
+  yield* delay(1000);
+  yield* call(hideLaunchScreen);
+  yield* call(enableNotificationsWorker);
+  yield* call(api.trackSignIn, { id: uid });
 }
 
-export function* checkIfAuthorizedWorker(): Generator<any, void, any> {
+export function* checkIfAuthorizedWorker() {
   try {
-    yield call(hideLaunchScreen);
-    yield call(firstAuthState);
+    yield* call(hideLaunchScreen);
+    yield* call(firstAuthState);
     // A current user decides, whatever the restored flag says.
-    yield select(getIsSignedIn);
+    yield* select(getIsSignedIn);
     if (identity.getCurrentUser()) {
-      yield call(signedInWorker);
+      yield* call(signedInWorker);
     } else {
-      yield delay(1000);
-      yield call(hideLaunchScreen);
+      yield* delay(1000);
+      yield* call(hideLaunchScreen);
     }
   } catch {
     // the Login route stays
@@ -93,31 +93,31 @@ export function* checkIfAuthorizedWorker(): Generator<any, void, any> {
 export function* authentificationWorker({ payload }: AppAction<{ email: string; password: string }>) {
   let result: string = NO;
   try {
-    yield call(api.signInWithEmailAndPassword, payload?.email ?? '', payload?.password ?? '');
+    yield* call(api.signInWithEmailAndPassword, payload?.email ?? '', payload?.password ?? '');
     const user = identity.getCurrentUser();
     if (user) {
       result = YES;
       // The signed-in start asks for the profile itself: asking here too would send every read twice.
-      yield call(signedInWorker);
+      yield* call(signedInWorker);
     }
   } catch {
     // the form answers the result itself
   }
-  yield put(actions.receiveAuthentification(result));
+  yield* put(actions.receiveAuthentification(result));
 }
 
-export function* signupWorker({ payload }: AppAction<SignupPayload>): Generator<any, void, any> {
-  const online: boolean = yield select(getIsOnline);
+export function* signupWorker({ payload }: AppAction<SignupPayload>) {
+  const online = yield* select(getIsOnline);
   if (!online) {
-    yield put(actions.receiveSignup());
-    yield call(connectionAlert);
+    yield* put(actions.receiveSignup());
+    yield* call(connectionAlert);
     return;
   }
   const { email = '', password = '', firstName = '', lastName = '' } = payload ?? ({} as SignupPayload);
   // Set between the account's creation and a completed profile: a failure then leaves a half-made account.
   let halfMade = false;
   try {
-    yield call(api.signUpWithEmailAndPassword, email, password);
+    yield* call(api.signUpWithEmailAndPassword, email, password);
     halfMade = true;
     const record = {
       id: currentUserId(),
@@ -125,113 +125,113 @@ export function* signupWorker({ payload }: AppAction<SignupPayload>): Generator<
       lastName: capitalizeFirstLetter(String(lastName ?? '').trim()),
       email: email ? String(email).trim().toLowerCase() : '',
     };
-    yield call(api.completeSignUp, record);
+    yield* call(api.completeSignUp, record);
     halfMade = false;
-    yield put(actions.receiveUserInfo(record));
-    yield call(signedInWorker);
+    yield* put(actions.receiveUserInfo(record));
+    yield* call(signedInWorker);
   } catch (error) {
     if (codeOf(error) === 'auth/email-already-in-use') {
-      yield call(showAlert, 'Error', 'The email address is already in use by another account', OK);
+      yield* call(showAlert, 'Error', 'The email address is already in use by another account', OK);
     } else {
       const failure = identityFailureOf(error);
-      if (failure.offline) yield call(connectionAlert);
-      else yield call(showAlert, 'Error', `Failed to sign up: ${failure.text}`, OK);
+      if (failure.offline) yield* call(connectionAlert);
+      else yield* call(showAlert, 'Error', `Failed to sign up: ${failure.text}`, OK);
     }
     if (halfMade) {
       // Signed out, the next start does not enter with an account that has no profile.
       try {
-        yield call(api.firebaseSignOut);
+        yield* call(api.firebaseSignOut);
       } catch {
         // nobody is signed in any more
       }
     }
   }
-  yield put(actions.receiveSignup());
+  yield* put(actions.receiveSignup());
 }
 
-export function* identificationWorker({ payload: email }: AppAction<string>): Generator<any, void, any> {
-  const online: boolean = yield select(getIsOnline);
+export function* identificationWorker({ payload: email }: AppAction<string>) {
+  const online = yield* select(getIsOnline);
   if (!online) {
-    yield put(actions.receiveIdentification(NO_REQUEST));
-    yield call(connectionAlert);
+    yield* put(actions.receiveIdentification(NO_REQUEST));
+    yield* call(connectionAlert);
     return;
   }
   try {
-    const answer: unknown = yield call(api.findUserByEmail, email ?? '');
+    const answer = yield* call(api.findUserByEmail, email ?? '');
     const code = codeOf(answer);
     if (code === 'auth/user-not-found') {
-      yield put(actions.receiveIdentification(NO));
+      yield* put(actions.receiveIdentification(NO));
     } else if (code === 'auth/wrong-password') {
-      yield put(actions.receiveIdentification(YES));
+      yield* put(actions.receiveIdentification(YES));
     } else {
-      yield put(actions.receiveIdentification(NO_REQUEST));
+      yield* put(actions.receiveIdentification(NO_REQUEST));
       const failure = identityFailureOf(answer);
-      if (failure.offline) yield call(connectionAlert);
-      else yield call(showAlert, 'Signin Error', failure.text, OK);
+      if (failure.offline) yield* call(connectionAlert);
+      else yield* call(showAlert, 'Signin Error', failure.text, OK);
     }
   } catch {
-    yield put(actions.receiveIdentification(NO_REQUEST));
+    yield* put(actions.receiveIdentification(NO_REQUEST));
   }
 }
 
 export type DispatchAfterAuthPayload = { actionCreator: (payload?: any) => AppAction; payload?: unknown };
 
-export function* dispatchAfterAuthWorker({ payload }: AppAction<DispatchAfterAuthPayload>): Generator<any, void, any> {
+export function* dispatchAfterAuthWorker({ payload }: AppAction<DispatchAfterAuthPayload>) {
   try {
-    const signedIn: boolean = yield select(getIsSignedIn);
-    if (!signedIn) yield take(types.SIGNIN);
-    if (typeof payload?.actionCreator === 'function') yield put(payload.actionCreator(payload.payload));
+    const signedIn = yield* select(getIsSignedIn);
+    if (!signedIn) yield* take(types.SIGNIN);
+    if (typeof payload?.actionCreator === 'function') yield* put(payload.actionCreator(payload.payload));
   } catch {
     // a creator that fails dispatches nothing
   }
 }
 
-export function* facebookConnectWorker(): Generator<any, void, any> {
-  const online: boolean = yield select(getIsOnline);
+export function* facebookConnectWorker() {
+  const online = yield* select(getIsOnline);
   if (!online) {
-    yield put(actions.facebookConnected());
-    yield call(connectionAlert);
+    yield* put(actions.facebookConnected());
+    yield* call(connectionAlert);
     return;
   }
   try {
-    yield call(api.clearPreviousSessionToken);
-    const token: AccessToken | null | false = yield call(api.showFacebookModal);
+    yield* call(api.clearPreviousSessionToken);
+    const token = yield* call(api.showFacebookModal);
     if (token) {
-      const profile: FacebookProfile = yield call(api.getUserInfoFromFacebook, token);
+      const profile = yield* call(api.getUserInfoFromFacebook, token);
       const bus = EventBus.getInstance();
       const tell = (isUserExists: boolean) =>
         call([bus, bus.fireEvent], EVENTS.SHOW_REGISTER_WITH_FACEBOOK, { ...profile, token, isUserExists });
       if (!profile.email) {
-        yield tell(false);
+        yield* tell(false);
       } else {
-        const providers: string[] | null = yield call(api.getProviders, profile.email);
-        if (!providers || providers.length === 0) yield tell(false);
-        else if (providers.includes(identity.FacebookAuthProvider.PROVIDER_ID)) yield tell(true);
-        else yield call(accountExistsAlert);
+        const providers = yield* call(api.getProviders, profile.email);
+        if (!providers || providers.length === 0) yield* tell(false);
+        else if (providers.includes(identity.FacebookAuthProvider.PROVIDER_ID)) yield* tell(true);
+        else yield* call(accountExistsAlert);
       }
     }
   } catch (error) {
     if (codeOf(error) === 'auth/account-exists-with-different-credential') {
-      yield call(accountExistsAlert);
+      yield* call(accountExistsAlert);
     } else {
       const failure = identityFailureOf(error);
-      if (failure.offline) yield call(connectionAlert);
-      else yield call(showAlert, 'Error', `Failed to connect with Facebook: ${failure.text}`, OK);
+      if (failure.offline) yield* call(connectionAlert);
+      else yield* call(showAlert, 'Error', `Failed to connect with Facebook: ${failure.text}`, OK);
     }
   }
-  yield put(actions.facebookConnected());
+  yield* put(actions.facebookConnected());
 }
 
-export function* switchProviderWorker({ payload }: AppAction<SwitchProviderPayload>): Generator<any, void, any> {
-  const online: boolean = yield select(getIsOnline);
+export function* switchProviderWorker({ payload }: AppAction<SwitchProviderPayload>) {
+  const online = yield* select(getIsOnline);
   if (!online) {
-    yield put(actions.receiveSwitchProvider());
-    yield call(connectionAlert);
+    yield* put(actions.receiveSwitchProvider());
+    yield* call(connectionAlert);
     return;
   }
   try {
     const { token, email = '', password = '', firstName = '', lastName = '' } = payload ?? ({} as SwitchProviderPayload);
-    yield call(api.signInWithCredential, identity.FacebookAuthProvider.credential(token?.accessToken ?? ''));
+    yield* call(api.signInWithCredential, identity.FacebookAuthProvider.credential(token?.accessToken ?? ''));
     // Trimmed as sign-in trims them, so the new sign-in works with what was typed.
     const credential = identity.EmailAuthProvider.credential(
       String(email).trim().toLowerCase(),
@@ -240,32 +240,32 @@ export function* switchProviderWorker({ payload }: AppAction<SwitchProviderPaylo
     // The e-mail sign-in must exist before the Facebook one goes, or the account has no way in.
     let linked = false;
     try {
-      yield call(identity.linkWithCredential, credential);
+      yield* call(identity.linkWithCredential, credential);
       linked = true;
     } catch (error) {
       const failure = identityFailureOf(error);
-      if (failure.offline) yield call(connectionAlert);
-      else yield call(showAlert, 'Error', failure.text, OK);
+      if (failure.offline) yield* call(connectionAlert);
+      else yield* call(showAlert, 'Error', failure.text, OK);
       try {
-        yield call(api.firebaseSignOut);
+        yield* call(api.firebaseSignOut);
       } catch {
         // already signed out
       }
     }
     if (linked) {
-      yield call(api.updateName, firstName, lastName);
+      yield* call(api.updateName, firstName, lastName);
       try {
-        yield call(identity.unlink, identity.FacebookAuthProvider.PROVIDER_ID);
+        yield* call(identity.unlink, identity.FacebookAuthProvider.PROVIDER_ID);
       } catch {
         // the e-mail sign-in works; a Facebook sign-in left beside it does no harm
       }
       // Gives the name writes time to land before the profile is read.
-      yield delay(2000);
-      yield put(actions.requestUserInfo(currentUserId()));
-      const exists: boolean = yield call(api.checkIfUserExists);
+      yield* delay(2000);
+      yield* put(actions.requestUserInfo(currentUserId()));
+      const exists = yield* call(api.checkIfUserExists);
       if (!exists) {
-        const profile: FacebookProfile = yield call(api.getUserInfoFromFacebook, token);
-        yield all([
+        const profile = yield* call(api.getUserInfoFromFacebook, token);
+        yield* all([
           put(actions.receiveUserInfo(profile)),
           call(api.completeSignUp, {
             email: profile.email,
@@ -275,50 +275,50 @@ export function* switchProviderWorker({ payload }: AppAction<SwitchProviderPaylo
           }),
         ]);
       }
-      yield call(signedInWorker);
+      yield* call(signedInWorker);
     }
   } catch {
     // the form's busy flag falls back and the listener stays on it
   }
-  yield put(actions.receiveSwitchProvider());
+  yield* put(actions.receiveSwitchProvider());
 }
 
 /** Runs one step and keeps its failure instead of ending the caller. */
-function* attempt(failures: unknown[], step: (...args: any[]) => any, ...args: unknown[]): Generator<any, any, any> {
+function* attempt<Fn extends () => unknown>(failures: unknown[], step: Fn): SagaGenerator<SagaReturnType<Fn> | undefined> {
   try {
-    return yield call(step, ...args);
+    return yield* call(step);
   } catch (error) {
     failures.push(error);
     return undefined;
   }
 }
 
-function* dispatch(action: AppAction): Generator<any, void, any> {
-  yield put(action);
+function* dispatch(action: AppAction) {
+  yield* put(action);
 }
 
-export function* signoutWorker(): Generator<any, void, any> {
+export function* signoutWorker() {
   // Each step runs on its own: one failure must not keep the channels open or the listener signed in.
   const failures: unknown[] = [];
-  yield call(attempt, failures, navigate, 'Login');
-  const loaded: Record<string, string> | undefined = yield call(attempt, failures, localEpisodes.getLoadedEpisodes);
-  yield call(disableNotificationsWorker);
-  yield all([
-    call(attempt, failures, dispatch, actions.closeSubscriptionsChannel()),
-    call(attempt, failures, dispatch, actions.closeRatingsChannel()),
-    call(attempt, failures, localEpisodes.removeLoadedEpisodes),
-    call(attempt, failures, localEpisodes.removePlayedEpisodes),
-    call(attempt, failures, api.firebaseSignOut),
-    call(attempt, failures, api.facebookSignOut),
-    call(attempt, failures, api.removeLocalEpisodes, loaded ?? {}),
+  yield* attempt(failures, () => navigate('Login'));
+  const loaded = yield* attempt(failures, getLoadedEpisodes);
+  yield* call(disableNotificationsWorker);
+  yield* all([
+    attempt(failures, () => dispatch(actions.closeSubscriptionsChannel())),
+    attempt(failures, () => dispatch(actions.closeRatingsChannel())),
+    attempt(failures, removeLoadedEpisodes),
+    attempt(failures, removePlayedEpisodes),
+    attempt(failures, api.firebaseSignOut),
+    attempt(failures, api.facebookSignOut),
+    attempt(failures, () => api.removeLocalEpisodes(loaded ?? {})),
   ]);
   if (failures.some((error) => codeOf(error) !== NO_CURRENT_USER)) {
-    yield call(showAlert, 'Error', 'Failed to sign out', OK);
+    yield* call(showAlert, 'Error', 'Failed to sign out', OK);
   }
 }
 
-export function* authWorkflow(): Generator<any, void, any> {
-  yield all([
+export function* authWorkflow() {
+  yield* all([
     takeLatest(types.REQUEST_SIGNUP, guarded(signupWorker)),
     takeLatest(types.SIGNOUT, guarded(signoutWorker)),
     takeLatest(types.CHECK_IF_AUTHORIZED, guarded(checkIfAuthorizedWorker)),

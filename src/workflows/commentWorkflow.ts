@@ -1,4 +1,4 @@
-import { all, call, put, select, takeLatest } from 'redux-saga/effects';
+import { all, call, put, select, takeLatest } from 'typed-redux-saga';
 
 import { showAlert } from '../platform/dialogs';
 import { api } from '../services';
@@ -9,40 +9,40 @@ import { getUserFullName } from './readers';
 type Map<T = any> = Record<string, T>;
 
 /** Sends the new content; a failed edit puts the stored content back and tells the listener. */
-export function* editCommentWorker(action: AppAction, prior?: Map): Generator<any, void, any> {
+export function* editCommentWorker(action: AppAction, prior?: Map) {
   const { commentId, entityId: _entityId, entityType: _entityType, ...fields } = action.payload ?? {};
   try {
-    yield call(api.editComment, commentId, fields);
+    yield* call(api.editComment, commentId, fields);
   } catch (error) {
     if (prior && typeof prior === 'object') {
-      yield put(actions.updateComment({ comment: { [commentId]: { content: prior.content } } }));
+      yield* put(actions.updateComment({ comment: { [commentId]: { content: prior.content } } }));
     }
     const alert = commentFailureAlert(error, COMMENT_NOT_SAVED);
-    yield call(showAlert, alert.title, alert.message);
+    yield* call(showAlert, alert.title, alert.message);
   }
 }
 
-export function* likeCommentWorker(action: AppAction): Generator<any, void, any> {
+export function* likeCommentWorker(action: AppAction) {
   try {
-    const fullName: string = yield select(getUserFullName);
+    const fullName = yield* select(getUserFullName);
     const { messageId, ...rest } = action.payload ?? {};
     const like = messageId === undefined ? { ...rest } : { ...rest, announcementId: messageId };
-    yield call(api.likeEntity, { ...like, fullName } as any);
+    yield* call(api.likeEntity, { ...like, fullName } as any);
   } catch {
     // the store keeps the like
   }
 }
 
-export function* unlikeCommentWorker(action: AppAction): Generator<any, void, any> {
+export function* unlikeCommentWorker(action: AppAction) {
   try {
-    yield call(api.unlikeEntity, action.payload?.likeId);
+    yield* call(api.unlikeEntity, action.payload?.likeId);
   } catch {
     // the store keeps the unlike
   }
 }
 
-export function* commentWorkflow(): Generator {
-  yield all([
+export function* commentWorkflow() {
+  yield* all([
     takeWithStoredComment('latest', types.EDIT_COMMENT, editCommentWorker),
     takeLatest(types.LIKE_COMMENT, likeCommentWorker),
     takeLatest(types.UNLIKE_COMMENT, unlikeCommentWorker),

@@ -1,12 +1,13 @@
-import { all, call, fork, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import { all, call, fork, put, select, takeEvery, takeLatest } from 'typed-redux-saga';
 
+import type { DataSnapshot } from '../platform/database';
 import { deleteFile } from '../platform/files';
 import {
   addLoadedEpisode,
   getLoadedEpisodes,
   removeLoadedEpisode,
   replaceLoadedEpisodes,
-} from '../player/core';
+} from './localEpisodes';
 import { api, createDynamicLiveChannel, createHeldLiveChannels } from '../services';
 import {
   actions,
@@ -17,6 +18,8 @@ import {
   toPair,
   types,
   type AppAction,
+  type CommentRecord,
+  type EpisodeRecord,
 } from '../state';
 import {
   createAddCommentHandler,
@@ -47,51 +50,49 @@ import {
   getViewedEpisode,
 } from './readers';
 
-type Map<T = any> = Record<string, T>;
-
 const isEmptyRecord = (value: unknown) =>
   !value || (typeof value === 'object' && Object.keys(value as object).length === 0);
 
-export function* requestEpisodesWorker(action: AppAction): Generator<any, void, any> {
+export function* requestEpisodesWorker(action: AppAction) {
   const { requestType, data = {} } = action.payload ?? {};
-  const online: boolean = yield select(getIsOnline);
+  const online = yield* select(getIsOnline);
   if (!online) {
-    yield put(actions.receiveEpisodes({}));
+    yield* put(actions.receiveEpisodes({}));
     return;
   }
-  let episodes: Map;
+  let episodes: Record<string, EpisodeRecord>;
   try {
     if (requestType === EPISODES_REQUEST_TYPE.BY_DRIP) {
-      const uid: string = yield select(getUid);
-      episodes = yield call(api.getEpisodesByDrip, uid, data.auraletId);
+      const uid = yield* select(getUid);
+      episodes = yield* call(api.getEpisodesByDrip, uid, data.auraletId);
     } else if (requestType === EPISODES_REQUEST_TYPE.BY_EPISODES_LIST) {
-      episodes = yield call(api.getEpisodesByList, data.episodeIDs ?? [], data.transitioned);
+      episodes = yield* call(api.getEpisodesByList, data.episodeIDs ?? [], data.transitioned);
     } else if (requestType === EPISODES_REQUEST_TYPE.BY_EPISODES_ORDER) {
-      episodes = yield call(api.getEpisodesByOrder, data.auraletId, data.offset, data.limit);
+      episodes = yield* call(api.getEpisodesByOrder, data.auraletId, data.offset, data.limit);
     } else {
       return;
     }
   } catch {
     episodes = {};
   }
-  yield put(actions.receiveEpisodes(episodes));
+  yield* put(actions.receiveEpisodes(episodes));
 }
 
-export function* latestEpisodesWorker(action: AppAction): Generator<any, void, any> {
+export function* latestEpisodesWorker(action: AppAction) {
   const { auraletId, transitioned, isDrip } = action.payload?.data ?? action.payload ?? {};
   try {
-    const online: boolean = yield select(getIsOnline);
+    const online = yield* select(getIsOnline);
     if (online && !isDrip && transitioned) {
-      const fetched: Map = yield call(api.getEpisodesByOrder, auraletId, 0, 999);
-      const stored: Map = yield select(getEpisodesById);
-      const fresh: Map = {};
+      const fetched = yield* call(api.getEpisodesByOrder, auraletId, 0, 999);
+      const stored = yield* select(getEpisodesById);
+      const fresh: Record<string, EpisodeRecord> = {};
       for (const [id, episode] of Object.entries(fetched ?? {})) if (isEmptyRecord(stored[id])) fresh[id] = episode;
-      yield put(actions.receiveEpisodes(fresh));
+      yield* put(actions.receiveEpisodes(fresh));
     }
   } catch {
     // the flag is cleared below all the same
   }
-  yield put(actions.receiveLatestEpisodes());
+  yield* put(actions.receiveLatestEpisodes());
 }
 
 /** The file of a stored entry in the download folder; a name that would mean the folder itself or its parent gives none. */
@@ -102,156 +103,156 @@ const localFileOf = (value: unknown): string | null => {
   return `${DOCUMENT_DIR}${name}`;
 };
 
-export function* restoreEpisodesWorker(): Generator<any, void, any> {
-  let kept: Map<string> = {};
+export function* restoreEpisodesWorker() {
+  let kept: Record<string, string> = {};
   try {
-    const loaded: Map<string> = yield call(getLoadedEpisodes);
+    const loaded = yield* call(getLoadedEpisodes);
     if (Object.keys(loaded).length > 0) {
-      const existing: string[] = yield call(api.checkIfLocalEpisodesExists, loaded);
+      const existing = yield* call(api.checkIfLocalEpisodesExists, loaded);
       for (const id of existing) kept[id] = loaded[id]!;
-      if (existing.length < Object.keys(loaded).length) yield call(replaceLoadedEpisodes, kept);
+      if (existing.length < Object.keys(loaded).length) yield* call(replaceLoadedEpisodes, kept);
     }
   } catch {
     kept = {};
   }
-  yield put(actions.receiveRestoreEpisodes(kept));
+  yield* put(actions.receiveRestoreEpisodes(kept));
 }
 
-export function* episodeLoadedWorker(action: AppAction): Generator<any, void, any> {
+export function* episodeLoadedWorker(action: AppAction) {
   const pair = toPair<string>(action.payload ?? {});
   if (!pair) return;
-  yield call(addLoadedEpisode, pair[0], pair[1]);
+  yield* call(addLoadedEpisode, pair[0], pair[1]);
 }
 
 /** The file goes first: a kept entry is dropped at the next restore, an orphaned file never would be. */
-export function* removeLocalEpisodeWorker(action: AppAction): Generator<any, void, any> {
+export function* removeLocalEpisodeWorker(action: AppAction) {
   const episodeId = action.payload;
   if (typeof episodeId !== 'string' || episodeId === '') return;
-  const loaded: Map<string> = yield call(getLoadedEpisodes);
+  const loaded = yield* call(getLoadedEpisodes);
   const path = localFileOf(loaded[episodeId]);
-  if (path) yield call(deleteFile, path);
-  yield call(removeLoadedEpisode, episodeId);
+  if (path) yield* call(deleteFile, path);
+  yield* call(removeLoadedEpisode, episodeId);
 }
 
-function* localListWorker(action: AppAction): Generator<any, void, any> {
+function* localListWorker(action: AppAction) {
   try {
-    if (action.type === types.EPISODE_LOADED) yield call(episodeLoadedWorker, action);
-    else if (action.type === types.REMOVE_LOCAL_EPISODE) yield call(removeLocalEpisodeWorker, action);
-    else yield call(restoreEpisodesWorker);
+    if (action.type === types.EPISODE_LOADED) yield* call(episodeLoadedWorker, action);
+    else if (action.type === types.REMOVE_LOCAL_EPISODE) yield* call(removeLocalEpisodeWorker, action);
+    else yield* call(restoreEpisodesWorker);
   } catch {
     // a failed list change must not stop the next one
   }
 }
 
-export function* likeEpisodeWorker(action: AppAction): Generator<any, void, any> {
+export function* likeEpisodeWorker(action: AppAction) {
   const { episodeId, auraletId } = action.payload ?? {};
-  yield call(likeAsCurrentUser, episodeId, { episodeId, auraletId }, (userName: string) =>
+  yield* call(likeAsCurrentUser, episodeId, { episodeId, auraletId }, (userName: string) =>
     actions.receiveLikeEpisode({ episodeId, userName }),
   );
 }
 
-export function* unlikeEpisodeWorker(action: AppAction): Generator<any, void, any> {
+export function* unlikeEpisodeWorker(action: AppAction) {
   const episodeId = action.payload;
-  yield call(unlikeAsCurrentUser, episodeId, {
+  yield* call(unlikeAsCurrentUser, episodeId, {
     stored: getEpisodesById,
     notWaiting: actions.updateEpisode({ episode: { [episodeId]: { isLikeFetching: false } } }),
     unliked: (likeId: string, userName: string) => actions.receiveUnlikeEpisode({ [likeId]: { episodeId, userName } }),
   });
 }
 
-export function commentBody(record: Map): Map {
+export function commentBody(record: CommentRecord): Record<string, unknown> {
   const { likesCount: _l, userCreated: _c, userLiked: _u, creatorId, ...rest } = record ?? {};
   return creatorId === undefined ? rest : { ...rest, userId: creatorId };
 }
 
-export function* commentEpisodeWorker(action: AppAction): Generator<any, void, any> {
-  const pair = toPair<Map>(action.payload ?? {});
+export function* commentEpisodeWorker(action: AppAction) {
+  const pair = toPair<CommentRecord>(action.payload ?? {});
   if (!pair) return;
   const [commentId, record] = pair;
   try {
-    yield call(api.commentEntity, commentBody(record));
+    yield* call(api.commentEntity, commentBody(record));
   } catch (error) {
     const episodeId = record?.episodeId;
-    yield put(actions.localUncommentEpisode({ entityId: episodeId, commentId }));
-    const parentGone: boolean = yield call(isReplyToGoneComment, error, record);
+    yield* put(actions.localUncommentEpisode({ entityId: episodeId, commentId }));
+    const parentGone = yield* call(isReplyToGoneComment, error, record);
     if (parentGone) {
       // The thread went while the reply was written: it leaves this device too, replies and all.
       const parentId = String(record.parentId);
-      const stored: Map = yield select(getCommentItemsById);
+      const stored = yield* select(getCommentItemsById);
       const thread = Object.keys(stored ?? {}).filter((id) => id === parentId || stored[id]?.parentId === parentId);
-      for (const id of thread) yield put(actions.localUncommentEpisode({ entityId: episodeId, commentId: id }));
+      for (const id of thread) yield* put(actions.localUncommentEpisode({ entityId: episodeId, commentId: id }));
     }
-    yield call(tellCommentNotPosted, record, parentGone, error);
+    yield* call(tellCommentNotPosted, record, parentGone, error);
   }
 }
 
-export function* uncommentEpisodeWorker(action: AppAction, prior?: Map): Generator<any, void, any> {
+export function* uncommentEpisodeWorker(action: AppAction, prior?: CommentRecord) {
   const { commentId } = action.payload ?? {};
   try {
-    yield call(api.uncommentEntity, commentId);
+    yield* call(api.uncommentEntity, commentId);
   } catch {
-    if (prior && typeof prior === 'object') yield put(actions.localCommentEpisode({ [commentId]: prior }));
+    if (prior && typeof prior === 'object') yield* put(actions.localCommentEpisode({ [commentId]: prior }));
     // The replies the screen took off with it come back too: the backend kept the whole thread.
     const thread = action.payload?.thread;
     if (thread && typeof thread === 'object') {
-      for (const [id, reply] of Object.entries(thread)) yield put(actions.localCommentEpisode({ [id]: reply }));
+      for (const [id, reply] of Object.entries(thread)) yield* put(actions.localCommentEpisode({ [id]: reply }));
     }
-    yield call(showConnectionError);
+    yield* call(showConnectionError);
   }
 }
 
-export function* loadMissingEpisodeComments(episodeId: string): Generator<any, void, any> {
+export function* loadMissingEpisodeComments(episodeId: string) {
   try {
-    const storedIds = new Set<string>((yield select(getCommentItemsAllId)) ?? []);
-    const episode: Map | undefined = yield select(getMutatedSelectedEpisode);
+    const storedIds = new Set<string>((yield* select(getCommentItemsAllId)) ?? []);
+    const episode = yield* select(getMutatedSelectedEpisode);
     const listed: unknown[] = Array.isArray(episode?.comments) ? episode!.comments : [];
     const missing = listed.filter((id): id is string => typeof id === 'string' && !storedIds.has(id));
     if (missing.length === 0) return;
-    yield put(actions.requestEpisodeComments(episodeId));
-    const comments: Map = yield call(fetchEpisodeComments, episodeId, missing);
+    yield* put(actions.requestEpisodeComments(episodeId));
+    const comments = yield* call(fetchEpisodeComments, episodeId, missing);
     if (Object.keys(comments).length > 0) {
-      yield call(
+      yield* call(
         receiveMissingListeners,
-        Object.values(comments).map((c: any) => c?.creatorId),
+        Object.values(comments).map((c) => c?.creatorId),
       );
     }
-    yield put(actions.receiveEpisodeComments({ comments, episodeId }));
+    yield* put(actions.receiveEpisodeComments({ comments, episodeId }));
   } catch {
     // the channel listens all the same
   }
 }
 
-export function* episodeChannelHandler(snapshot: any, episodeId: string): Generator<any, void, any> {
+export function* episodeChannelHandler(snapshot: DataSnapshot, episodeId: string) {
   const value = snapshot?.val?.();
   if (value === null || value === undefined) return;
-  let record: Map = mutateEpisode(value);
-  const published: Map = yield select(getPublishedEpisodes);
+  let record: EpisodeRecord = mutateEpisode(value);
+  const published = yield* select(getPublishedEpisodes);
   const stored = published[episodeId];
   if (stored) {
     const auraletId = stored.auraletId ?? stored.auraletID;
-    const auralets: Map = yield select(getAuraletsById);
+    const auralets = yield* select(getAuraletsById);
     let auralet = auralets[auraletId];
     if (!auralet && stored.auraletId) {
-      auralet = yield call(api.getAuraletById, stored.auraletId);
-      yield put(actions.receiveUserAuralets({ [stored.auraletId]: auralet }));
+      auralet = yield* call(api.getAuraletById, stored.auraletId);
+      yield* put(actions.receiveUserAuralets({ [stored.auraletId]: auralet }));
     }
     if (auralet?.transition === 'completed') {
       const { comments, lastLiked, likesCount } = record;
-      const fromApi: Map = yield call(api.getEpisodeById, episodeId, true);
+      const fromApi = yield* call(api.getEpisodeById, episodeId, true);
       record = { ...fromApi, comments, lastLiked, likesCount };
     }
   }
-  const { likeId, like } = yield call(getUserLike, currentUserId(), episodeId);
+  const { likeId, like } = yield* call(getUserLike, currentUserId(), episodeId);
   for (const field of ['description', 'actionstep', 'notes']) {
     if (record[field] === undefined || record[field] === null || record[field] === '') record[field] = '';
   }
-  yield put(actions.updateEpisode({ episode: { [episodeId]: record }, likeId, like }));
+  yield* put(actions.updateEpisode({ episode: { [episodeId]: record }, likeId, like }));
 }
 
-export function* openEpisodeChannelWorker(action: AppAction): Generator<any, void, any> {
+export function* openEpisodeChannelWorker(action: AppAction) {
   const episodeId = action.payload;
   try {
-    yield call(createDynamicLiveChannel, {
+    yield* call(createDynamicLiveChannel, {
       entity: episodeId,
       pathToListen: `episodes/${episodeId}`,
       closeChannelAction: types.CLOSE_EPISODE_CHANNEL,
@@ -267,8 +268,8 @@ export function* openEpisodeChannelWorker(action: AppAction): Generator<any, voi
  * The viewed episode's comments, live while a screen or the player's panel shows them. The panel
  * and the comments screen it opens hold them at once, and the panel's close comes last.
  */
-export function* commentChannels(): Generator<any, void, any> {
-  yield call(createHeldLiveChannels, {
+export function* commentChannels() {
+  yield* call(createHeldLiveChannels, {
     openChannelAction: types.OPEN_EPISODE_COMMENTS_CHANNEL,
     closeChannelAction: types.CLOSE_EPISODE_COMMENTS_CHANNEL,
     entitySelector: getViewedEpisode,
@@ -287,8 +288,8 @@ export function* commentChannels(): Generator<any, void, any> {
   });
 }
 
-export function* episodeWorkflow(): Generator {
-  yield all([
+export function* episodeWorkflow() {
+  yield* all([
     takeLatest(types.REQUEST_EPISODES, requestEpisodesWorker),
     // The stored list of downloads is read and rewritten whole: each change runs alone and none is dropped.
     takeInOrder([types.REMOVE_LOCAL_EPISODE, types.EPISODE_LOADED, types.REQUEST_RESTORE_EPISODES], localListWorker),

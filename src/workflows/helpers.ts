@@ -1,11 +1,20 @@
 import { buffers, type Task } from 'redux-saga';
-import { actionChannel, all, call, cancel, fork, put, select, take } from 'redux-saga/effects';
+import { actionChannel, all, call, cancel, fork, put, select, take, type SagaGenerator } from 'typed-redux-saga';
 
 import { showAlert } from '../platform/dialogs';
 import { getCurrentUser } from '../platform/identity';
-import { setBackgroundPlayer } from '../player/core';
+import type { DataSnapshot } from '../platform/database';
+import { setBackgroundPlayer } from './nowPlaying';
 import { api, commentNotPosted } from '../services';
-import { actions, CONNECTION_ERROR, ENTITIES, type AppAction } from '../state';
+import {
+  actions,
+  CONNECTION_ERROR,
+  ENTITIES,
+  type AppAction,
+  type CommentRecord,
+  type LikeRecord,
+  type RootState,
+} from '../state';
 import {
   getCommentItemsById,
   getListenerItemsAllId,
@@ -13,11 +22,11 @@ import {
   getUserLikes,
 } from './readers';
 
-type Map<T = any> = Record<string, T>;
-
 export { setBackgroundPlayer };
-type Creator = (payload?: any) => AppAction;
-type Worker = (...args: any[]) => Generator<any, any, any>;
+type Comments = Record<string, CommentRecord>;
+/** A worker of any arguments, as the watchers below hand it what they took. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each worker names its own arguments
+export type Worker<A extends unknown[] = any[]> = (...args: A) => SagaGenerator<unknown>;
 
 export { CONNECTION_ERROR };
 
@@ -61,8 +70,8 @@ export function currentUserId(): string {
   return getCurrentUser()?.uid ?? '';
 }
 
-export function* showConnectionError(): Generator<any, void, any> {
-  yield call(showAlert, CONNECTION_ERROR.title, CONNECTION_ERROR.message);
+export function* showConnectionError(): SagaGenerator<void> {
+  yield* call(showAlert, CONNECTION_ERROR.title, CONNECTION_ERROR.message);
 }
 
 export const REPLY_TO_DELETED = Object.freeze({
@@ -91,16 +100,16 @@ export function commentFailureAlert(error: unknown, title: string): { title: str
 const alertUntilDismissed = (title: string, message: string) =>
   new Promise<void>((resolve) => showAlert(title, message, [{ text: 'OK', onPress: () => resolve() }]));
 
-const keyOf = (snapshot: any): string => String(snapshot?.key ?? '');
+const keyOf = (snapshot: DataSnapshot | null | undefined): string => String(snapshot?.key ?? '');
 const filled = (value: unknown) => value !== null && value !== undefined && value !== '';
 
 /**
  * Whether a comment the backend refused was a reply to a comment that no longer exists. A request
  * that never reached the backend says nothing of it.
  */
-export function* isReplyToGoneComment(error: unknown, record: Map): Generator<any, boolean, any> {
+export function* isReplyToGoneComment(error: unknown, record: CommentRecord) {
   if (!filled(record?.parentId) || !refusedByBackend(error)) return false;
-  const parent: Map = yield call(api.getCommentById, String(record.parentId));
+  const parent = yield* call(api.getCommentById, String(record.parentId));
   return !parent || Object.keys(parent).length === 0;
 }
 
@@ -109,21 +118,17 @@ export function* isReplyToGoneComment(error: unknown, record: Map): Generator<an
  * that wrote it gets its text back (a comment bar drawn over the page would otherwise cover a
  * browser's alert).
  */
-export function* tellCommentNotPosted(
-  record: Map,
-  parentGone: boolean,
-  error?: unknown,
-): Generator<any, void, any> {
+export function* tellCommentNotPosted(record: CommentRecord, parentGone: boolean, error?: unknown) {
   const alert = parentGone ? REPLY_TO_DELETED : commentFailureAlert(error, COMMENT_NOT_POSTED);
-  yield call(alertUntilDismissed, alert.title, alert.message);
-  yield call(commentNotPosted, { commentId: String(record?.commentId ?? ''), parentGone });
+  yield* call(alertUntilDismissed, alert.title, alert.message);
+  yield* call(commentNotPosted, { commentId: String(record?.commentId ?? ''), parentGone });
 }
 
 /** A failure ends this one run only: the live channel or the watcher that started it goes on. */
-export function guarded<A extends unknown[]>(handler: (...args: A) => Generator<any, any, any>) {
-  return function* guardedHandler(...args: A): Generator<any, void, any> {
+export function guarded<A extends unknown[]>(handler: Worker<A>) {
+  return function* guardedHandler(...args: A): SagaGenerator<void> {
     try {
-      yield call(handler, ...args);
+      yield* call(handler, ...args);
     } catch {
       // the next value or request is handled afresh
     }
@@ -131,14 +136,14 @@ export function guarded<A extends unknown[]>(handler: (...args: A) => Generator<
 }
 
 /** Fetches the listeners not yet stored among the given ids, in one call. */
-export function* receiveMissingListeners(ids: unknown[]): Generator<any, void, any> {
-  const stored: string[] = yield select(getListenerItemsAllId);
+export function* receiveMissingListeners(ids: unknown[]): SagaGenerator<void> {
+  const stored = yield* select(getListenerItemsAllId);
   const missing = [...new Set(ids.filter(filled).map(String))].filter((id) => !stored.includes(id));
   // An empty id list would ask for every listener there is.
   if (missing.length === 0) return;
-  yield put(actions.requestListeners());
-  const listeners: Map = yield call(api.getListeners, missing);
-  yield put(actions.receiveListeners(listeners));
+  yield* put(actions.requestListeners());
+  const listeners = yield* call(api.getListeners, missing);
+  yield* put(actions.receiveListeners(listeners));
 }
 
 // A list of ids longer than this would no longer fit in a request's address: the entity's whole
@@ -149,10 +154,10 @@ const IDS_PER_REQUEST = 50;
  * The given comments of an episode, however many: by their ids, or as the episode's whole list (in
  * the backend's pages); those it lacks are left out.
  */
-export function* fetchEpisodeComments(episodeId: string, ids: string[]): Generator<any, Map, any> {
+export function* fetchEpisodeComments(episodeId: string, ids: string[]): SagaGenerator<Comments> {
   if (ids.length === 0) return {};
-  if (ids.length <= IDS_PER_REQUEST) return (yield call(api.getCommentsByIds, ids)) ?? {};
-  const all: Map = (yield call(api.getAllEpisodeComments, episodeId, ids.length)) ?? {};
+  if (ids.length <= IDS_PER_REQUEST) return (yield* call(api.getCommentsByIds, ids)) ?? {};
+  const all = (yield* call(api.getAllEpisodeComments, episodeId, ids.length)) ?? {};
   const wanted = new Set(ids);
   return Object.fromEntries(Object.entries(all).filter(([id]) => wanted.has(id)));
 }
@@ -166,16 +171,16 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * (or of the receive action with the whole map); a comment added later is fetched alone.
  */
 export function createAddCommentHandler(
-  receiveAction: Creator,
-  receiveBatch?: (comments: Map, entityId: string) => AppAction,
+  receiveAction: (comments: Comments) => AppAction,
+  receiveBatch?: (comments: Comments, entityId: string) => AppAction,
 ) {
   const waiting: string[] = [];
   const held = new Set<string>();
   let gathering = false;
-  return guarded(function* addCommentHandler(snapshot: any, entityId: string): Generator<any, void, any> {
+  return guarded(function* addCommentHandler(snapshot: DataSnapshot, entityId: string) {
     const commentId = keyOf(snapshot);
     if (commentId === '' || held.has(commentId)) return;
-    const stored: Map = yield select(getCommentItemsById);
+    const stored = yield* select(getCommentItemsById);
     if (Object.prototype.hasOwnProperty.call(stored ?? {}, commentId)) return;
     held.add(commentId);
     waiting.push(commentId);
@@ -183,22 +188,22 @@ export function createAddCommentHandler(
     gathering = true;
     let ids: string[] = [];
     try {
-      yield call(nextTurn);
+      yield* call(nextTurn);
       ids = waiting.splice(0);
       gathering = false;
       if (ids.length === 1) {
-        const comment: Map = yield call(api.getCommentById, commentId);
-        if (filled(comment?.creatorId)) yield call(receiveMissingListeners, [comment.creatorId]);
-        yield put(receiveAction({ [commentId]: comment }));
+        const comment = yield* call(api.getCommentById, commentId);
+        if (filled(comment?.creatorId)) yield* call(receiveMissingListeners, [comment.creatorId]);
+        yield* put(receiveAction({ [commentId]: comment }));
         return;
       }
-      const comments: Map = yield call(fetchEpisodeComments, entityId, ids);
+      const comments = yield* call(fetchEpisodeComments, entityId, ids);
       if (Object.keys(comments).length === 0) return;
-      yield call(
+      yield* call(
         receiveMissingListeners,
-        Object.values(comments).map((c: any) => c?.creatorId),
+        Object.values(comments).map((c) => c?.creatorId),
       );
-      yield put(receiveBatch ? receiveBatch(comments, entityId) : receiveAction(comments));
+      yield* put(receiveBatch ? receiveBatch(comments, entityId) : receiveAction(comments));
     } finally {
       // A cancelled gathering lets its ids go too: the next attach asks for them again.
       if (gathering) {
@@ -211,23 +216,25 @@ export function createAddCommentHandler(
 }
 
 export function createEditCommentHandler() {
-  return guarded(function* editCommentHandler(snapshot: any): Generator<any, void, any> {
+  return guarded(function* editCommentHandler(snapshot: DataSnapshot) {
     const commentId = keyOf(snapshot);
-    const comment: Map = yield call(api.getCommentById, commentId);
-    const { like, likeId } = yield call(getUserLike, currentUserId(), commentId);
-    yield put(actions.updateComment({ comment: { [commentId]: comment }, likeId, like }));
+    const comment = yield* call(api.getCommentById, commentId);
+    const { like, likeId } = yield* call(getUserLike, currentUserId(), commentId);
+    yield* put(actions.updateComment({ comment: { [commentId]: comment }, likeId, like }));
   });
 }
 
-export function createRemoveCommentAction(removeAction: Creator) {
-  return guarded(function* removeCommentHandler(snapshot: any, entityId: string): Generator<any, void, any> {
-    yield put(removeAction({ entityId, commentId: keyOf(snapshot) }));
+export function createRemoveCommentAction(
+  removeAction: (removed: { entityId: string; commentId: string }) => AppAction,
+) {
+  return guarded(function* removeCommentHandler(snapshot: DataSnapshot, entityId: string) {
+    yield* put(removeAction({ entityId, commentId: keyOf(snapshot) }));
   });
 }
 
-export function* getUserLike(userId: string, entityId: string): Generator<any, { like: Map | null; likeId: string }, any> {
+export function* getUserLike(userId: string, entityId: string) {
   const likeId = `${userId}-${entityId}`;
-  const like: Map | null = yield call(api.getLikeFilterById, userId, entityId);
+  const like = yield* call(api.getLikeFilterById, userId, entityId);
   return { like: like ?? null, likeId };
 }
 
@@ -237,11 +244,11 @@ export function* getUserLike(userId: string, entityId: string): Generator<any, {
  */
 export function* likeAsCurrentUser(
   entityId: string,
-  target: Map,
+  target: { episodeId?: string; announcementId?: string; auraletId?: string },
   liked: (userName: string) => AppAction,
-): Generator<any, void, any> {
+): SagaGenerator<void> {
   try {
-    const fullName: string = yield select(getUserFullName);
+    const fullName = yield* select(getUserFullName);
     const userId = currentUserId();
     if (!userId) return;
     const like = {
@@ -251,7 +258,7 @@ export function* likeAsCurrentUser(
       userId,
       fullName,
     };
-    yield all([
+    yield* all([
       call(api.likeEntity, like),
       put(liked(fullName)),
       put(actions.receiveLikes({ [like.likeId]: like })),
@@ -265,54 +272,54 @@ export function* likeAsCurrentUser(
 export function* unlikeAsCurrentUser(
   entityId: string,
   entity: {
-    stored: (state: any) => Map;
+    stored: (state: RootState) => Record<string, unknown>;
     notWaiting: AppAction;
     unliked: (likeId: string, userName: string) => AppAction;
   },
-): Generator<any, void, any> {
+): SagaGenerator<void> {
   const userId = currentUserId();
   if (!userId) return;
   const likeId = `${userId}-${entityId}`;
   let userName: string;
   try {
-    userName = yield call(api.deleteLike, likeId);
+    userName = yield* call(api.deleteLike, likeId);
   } catch {
-    const stored: Map = yield select(entity.stored);
-    if (stored[entityId]) yield put(entity.notWaiting);
+    const stored = yield* select(entity.stored);
+    if (stored[entityId]) yield* put(entity.notWaiting);
     return;
   }
-  yield put(entity.unliked(likeId, userName || 'Guest'));
+  yield* put(entity.unliked(likeId, userName || 'Guest'));
 }
 
-export function* getMessageComments(messageId: string): Generator<any, Map, any> {
-  const comments: Map = yield call(api.getEntityComments, messageId, ENTITIES.MESSAGE);
+export function* getMessageComments(messageId: string): SagaGenerator<Comments> {
+  const comments = yield* call(api.getEntityComments, messageId, ENTITIES.MESSAGE);
   if (!comments || Object.keys(comments).length === 0) return {};
-  yield call(
+  yield* call(
     receiveMissingListeners,
-    Object.values(comments).map((c: any) => c?.creatorId),
+    Object.values(comments).map((c) => c?.creatorId),
   );
-  const likes: Map = yield call(api.getEntityLikes, messageId, ENTITIES.MESSAGE);
-  yield put(actions.receiveLikes(likes));
+  const likes = yield* call(api.getEntityLikes, messageId, ENTITIES.MESSAGE);
+  yield* put(actions.receiveLikes(likes));
   return comments;
 }
 
 export function* removeUserEntityLikes(
-  freshLikes: Map,
+  freshLikes: Record<string, LikeRecord>,
   entityIds: string | string[],
   kind: string,
-): Generator<any, void, any> {
-  const own: Map[] = yield select(getUserLikes);
+): SagaGenerator<void> {
+  const own = yield* select(getUserLikes);
   // An announcement's like arrives from the backend, and is built here, under its wire name.
   const fields = kind === ENTITIES.MESSAGE ? ['messageId', 'announcementId'] : ['episodeId'];
   const matches = (value: unknown) =>
-    value !== undefined && (Array.isArray(entityIds) ? entityIds.includes(value as string) : value === entityIds);
+    typeof value === 'string' && (Array.isArray(entityIds) ? entityIds.includes(value) : value === entityIds);
   const storedIds = own
     .filter((like) => fields.some((field) => matches(like?.[field])))
-    .map((like) => like.likeId as string);
+    .map((like) => String(like.likeId));
   const uid = currentUserId();
   const freshIds = Object.keys(freshLikes ?? {}).filter((id) => freshLikes[id]?.userId === uid);
   const stale = storedIds.filter((id) => !freshIds.includes(id));
-  if (stale.length > 0) yield put(actions.removeLikes(stale));
+  if (stale.length > 0) yield* put(actions.removeLikes(stale));
 }
 
 /**
@@ -320,29 +327,29 @@ export function* removeUserEntityLikes(
  * action: the reducers have already changed or dropped it when the worker runs, and an undo needs it.
  */
 export function takeWithStoredComment(mode: 'every' | 'latest', pattern: string, worker: Worker) {
-  return fork(function* watchWithStoredComment(): Generator<any, void, any> {
-    let before: Map = yield select(getCommentItemsById);
+  return fork(function* watchWithStoredComment() {
+    let before = yield* select(getCommentItemsById);
     let last: Task | undefined;
     while (true) {
-      const action: AppAction = yield take('*');
+      const action = yield* take<AppAction<{ commentId?: unknown } | undefined>>('*');
       if (action.type === pattern) {
         const prior = before[String(action.payload?.commentId)];
-        if (mode === 'latest' && last) yield cancel(last);
-        last = yield fork(worker, action, prior);
+        if (mode === 'latest' && last) yield* cancel(last);
+        last = yield* fork(worker, action, prior);
       }
-      before = yield select(getCommentItemsById);
+      before = yield* select(getCommentItemsById);
     }
   });
 }
 
 /** Runs every action of the types to its end, one after another, in the order dispatched. */
 export function takeInOrder(patterns: string[], worker: Worker) {
-  return fork(function* watchInOrder(): Generator<any, void, any> {
-    const queue = yield actionChannel(patterns, buffers.expanding());
+  return fork(function* watchInOrder() {
+    const queue = yield* actionChannel<AppAction>(patterns, buffers.expanding());
     try {
       while (true) {
-        const action: AppAction = yield take(queue);
-        yield call(worker, action);
+        const action = yield* take(queue);
+        yield* call(worker, action);
       }
     } finally {
       queue.close();

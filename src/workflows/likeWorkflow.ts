@@ -1,20 +1,20 @@
-import { all, call, put, takeLatest } from 'redux-saga/effects';
+import { all, call, put, takeLatest } from 'typed-redux-saga';
 
 import { api } from '../services';
 import { actions, types, type AppAction } from '../state';
 
 type Map<T = any> = Record<string, T>;
 
-export function* likesWorker(action: AppAction): Generator<any, void, any> {
+export function* likesWorker(action: AppAction) {
   const { entityId, entityType } = action.payload ?? {};
   let likes: Map = {};
   let listeners: Map = {};
   try {
-    likes = (yield call(api.getEntityLikes, entityId, entityType)) ?? {};
+    likes = (yield* call(api.getEntityLikes, entityId, entityType)) ?? {};
     const ids = Object.values(likes).map((like: any) => like?.userId);
     if (ids.length > 0) {
       try {
-        listeners = yield call(api.getListeners, ids);
+        listeners = yield* call(api.getListeners, ids);
       } catch {
         listeners = {};
       }
@@ -22,10 +22,10 @@ export function* likesWorker(action: AppAction): Generator<any, void, any> {
   } catch {
     likes = {};
   }
-  yield put(actions.receiveListeners(listeners));
-  yield put(actions.receiveLikes(likes));
+  yield* put(actions.receiveListeners(listeners));
+  yield* put(actions.receiveLikes(likes));
 }
 
-export function* likeWorkflow(): Generator {
-  yield all([takeLatest(types.REQUEST_LIKES, likesWorker)]);
+export function* likeWorkflow() {
+  yield* all([takeLatest(types.REQUEST_LIKES, likesWorker)]);
 }

@@ -1,4 +1,4 @@
-import { all, call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import { all, call, put, select, takeEvery, takeLatest } from 'typed-redux-saga';
 
 import { api } from '../services';
 import { actions, ENTITIES, types, type AppAction } from '../state';
@@ -17,47 +17,47 @@ import { getCommentItemsById, getMessagesById, getViewedSubscription } from './r
 
 type Map<T = any> = Record<string, T>;
 
-export function* requestMessagesWorker(action: AppAction): Generator<any, void, any> {
+export function* requestMessagesWorker(action: AppAction) {
   const auraletId = action.payload;
   let messages: Map = {};
   try {
-    messages = (yield call(api.getMessagesByAuraletId, auraletId)) ?? {};
+    messages = (yield* call(api.getMessagesByAuraletId, auraletId)) ?? {};
   } catch {
     messages = {};
   }
   const ids = Object.keys(messages);
   if (ids.length > 0) {
     try {
-      yield call(
+      yield* call(
         receiveMissingListeners,
         Object.values(messages).map((m: any) => m?.creatorId),
       );
-      const likes: Map = yield call(api.getLikesByMessageIds, ids);
-      yield call(removeUserEntityLikes, likes, ids, ENTITIES.MESSAGE);
-      yield put(actions.receiveLikes(likes));
+      const likes = yield* call(api.getLikesByMessageIds, ids);
+      yield* call(removeUserEntityLikes, likes, ids, ENTITIES.MESSAGE);
+      yield* put(actions.receiveLikes(likes));
     } catch {
       // the announcements come all the same
     }
   }
-  yield put(actions.receiveMessages(messages));
+  yield* put(actions.receiveMessages(messages));
 }
 
-export function* refreshMessagesWorker(): Generator<any, void, any> {
-  const auraletId: string = yield select(getViewedSubscription);
-  if (auraletId) yield put(actions.requestMessages(auraletId));
-  else yield put(actions.receiveMessages({}));
+export function* refreshMessagesWorker() {
+  const auraletId = yield* select(getViewedSubscription);
+  if (auraletId) yield* put(actions.requestMessages(auraletId));
+  else yield* put(actions.receiveMessages({}));
 }
 
-export function* likeMessageWorker(action: AppAction): Generator<any, void, any> {
+export function* likeMessageWorker(action: AppAction) {
   const { messageId, auraletId } = action.payload ?? {};
-  yield call(likeAsCurrentUser, messageId, { announcementId: messageId, auraletId }, (userName: string) =>
+  yield* call(likeAsCurrentUser, messageId, { announcementId: messageId, auraletId }, (userName: string) =>
     actions.receiveLikeMessage({ messageId, userName }),
   );
 }
 
-export function* unlikeMessageWorker(action: AppAction): Generator<any, void, any> {
+export function* unlikeMessageWorker(action: AppAction) {
   const messageId = action.payload;
-  yield call(unlikeAsCurrentUser, messageId, {
+  yield* call(unlikeAsCurrentUser, messageId, {
     stored: getMessagesById,
     notWaiting: actions.receiveMessages({ [messageId]: { isLikeFetching: false } }),
     unliked: (likeId: string, userName: string) => actions.receiveUnlikeMessage({ [likeId]: { messageId, userName } }),
@@ -72,84 +72,84 @@ export function messageCommentBody(record: Map): Map {
   return body;
 }
 
-function* stepCommentsCount(messageId: string, delta: number): Generator<any, void, any> {
-  const stored: Map = yield select(getMessagesById);
+function* stepCommentsCount(messageId: string, delta: number) {
+  const stored = yield* select(getMessagesById);
   const count = stored[messageId]?.commentsCount;
-  if (typeof count === 'number') yield put(actions.receiveMessages({ [messageId]: { commentsCount: count + delta } }));
+  if (typeof count === 'number') yield* put(actions.receiveMessages({ [messageId]: { commentsCount: count + delta } }));
 }
 
-export function* commentMessageWorker(action: AppAction): Generator<any, void, any> {
+export function* commentMessageWorker(action: AppAction) {
   const record: Map = action.payload ?? {};
   try {
-    yield call(api.commentEntity, messageCommentBody(record));
+    yield* call(api.commentEntity, messageCommentBody(record));
   } catch (error) {
     const messageId = record.messageId;
-    yield put(
+    yield* put(
       actions.receiveRefreshMessageComments({ commentsToDelete: [record.commentId], commentsToMerge: {}, messageId }),
     );
-    yield call(stepCommentsCount, messageId, -1);
-    const parentGone: boolean = yield call(isReplyToGoneComment, error, record);
-    yield call(tellCommentNotPosted, record, parentGone, error);
+    yield* call(stepCommentsCount, messageId, -1);
+    const parentGone = yield* call(isReplyToGoneComment, error, record);
+    yield* call(tellCommentNotPosted, record, parentGone, error);
   }
 }
 
-export function* uncommentMessageWorker(action: AppAction, prior?: Map): Generator<any, void, any> {
+export function* uncommentMessageWorker(action: AppAction, prior?: Map) {
   const { commentId, entityId } = action.payload ?? {};
   try {
-    yield call(api.uncommentEntity, commentId);
+    yield* call(api.uncommentEntity, commentId);
   } catch {
     if (prior && typeof prior === 'object') {
-      yield put(actions.receiveMessageComments({ comments: { [commentId]: prior }, messageId: entityId }));
-      yield call(stepCommentsCount, entityId, 1);
+      yield* put(actions.receiveMessageComments({ comments: { [commentId]: prior }, messageId: entityId }));
+      yield* call(stepCommentsCount, entityId, 1);
     }
     // The replies the screen took off with it come back too: the backend kept the whole thread.
     const thread = action.payload?.thread;
     if (thread && typeof thread === 'object' && Object.keys(thread).length > 0) {
-      yield put(actions.receiveMessageComments({ comments: thread, messageId: entityId }));
-      yield call(stepCommentsCount, entityId, Object.keys(thread).length);
+      yield* put(actions.receiveMessageComments({ comments: thread, messageId: entityId }));
+      yield* call(stepCommentsCount, entityId, Object.keys(thread).length);
     }
-    yield call(showConnectionError);
+    yield* call(showConnectionError);
   }
 }
 
-export function* messageCommentsWorker(action: AppAction): Generator<any, void, any> {
+export function* messageCommentsWorker(action: AppAction) {
   const messageId = action.payload;
   let comments: Map = {};
   try {
-    comments = yield call(getMessageComments, messageId);
+    comments = yield* call(getMessageComments, messageId);
   } catch {
     comments = {};
   }
-  yield put(actions.receiveMessageComments({ comments, messageId }));
+  yield* put(actions.receiveMessageComments({ comments, messageId }));
 }
 
-export function* refreshMessageCommentsWorker(action: AppAction): Generator<any, void, any> {
+export function* refreshMessageCommentsWorker(action: AppAction) {
   const messageId = action.payload;
   let commentsToMerge: Map = {};
   let commentsToDelete: string[] = [];
   try {
-    const message: Map = yield call(api.getMessageById, messageId);
-    yield put(actions.receiveMessages({ [messageId]: message }));
+    const message = yield* call(api.getMessageById, messageId);
+    yield* put(actions.receiveMessages({ [messageId]: message }));
     // Only a list the backend gave replaces the comments held: a failed read deletes none of them.
-    const fresh: Map = yield call(api.getMessageCommentsOrFail, messageId);
-    yield call(
+    const fresh = yield* call(api.getMessageCommentsOrFail, messageId);
+    yield* call(
       receiveMissingListeners,
       Object.values(fresh).map((c: any) => c?.creatorId),
     );
     commentsToMerge = fresh;
-    const stored: Map = yield select(getCommentItemsById);
+    const stored = yield* select(getCommentItemsById);
     commentsToDelete = Object.keys(stored).filter((id) => stored[id]?.messageId === messageId);
-    const likes: Map = yield call(api.getEntityLikes, messageId, ENTITIES.MESSAGE);
-    yield call(removeUserEntityLikes, likes, messageId, ENTITIES.MESSAGE);
-    yield put(actions.receiveLikes(likes));
+    const likes = yield* call(api.getEntityLikes, messageId, ENTITIES.MESSAGE);
+    yield* call(removeUserEntityLikes, likes, messageId, ENTITIES.MESSAGE);
+    yield* put(actions.receiveLikes(likes));
   } catch {
     // what was gathered so far is applied below
   }
-  yield put(actions.receiveRefreshMessageComments({ commentsToDelete, commentsToMerge, messageId }));
+  yield* put(actions.receiveRefreshMessageComments({ commentsToDelete, commentsToMerge, messageId }));
 }
 
-export function* messageWorkflow(): Generator {
-  yield all([
+export function* messageWorkflow() {
+  yield* all([
     takeLatest(types.REQUEST_LIKE_MESSAGE, likeMessageWorker),
     takeEvery(types.REQUEST_UNLIKE_MESSAGE, unlikeMessageWorker),
     takeEvery(types.COMMENT_MESSAGE, commentMessageWorker),

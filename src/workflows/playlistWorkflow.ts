@@ -1,4 +1,4 @@
-import { all, call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import { all, call, put, select, takeEvery, takeLatest, type SagaGenerator } from 'typed-redux-saga';
 
 import { EventBus, api } from '../services';
 import { identityOptions, type RequestOptions } from '../services';
@@ -27,8 +27,8 @@ type Steps = (options: RequestOptions, uid: string) => Generator<any, void, any>
  */
 function* guardedStepsWithReason(steps: Steps): Generator<any, { msg: string; reason: string }, any> {
   try {
-    const options: RequestOptions = yield call(identityOptions);
-    yield call(steps, options, currentUserId());
+    const options = yield* call(identityOptions);
+    yield* call(steps, options, currentUserId());
     return { msg: '', reason: '' };
   } catch (error) {
     const failure = listenerFailureOf(error, '');
@@ -36,58 +36,58 @@ function* guardedStepsWithReason(steps: Steps): Generator<any, { msg: string; re
   }
 }
 
-function* guardedSteps(steps: Steps): Generator<any, string, any> {
-  const { msg }: { msg: string } = yield call(guardedStepsWithReason, steps);
+function* guardedSteps(steps: Steps): SagaGenerator<string> {
+  const { msg }: { msg: string } = yield* guardedStepsWithReason(steps);
   return msg;
 }
 
-export function* createPlaylistAndAddEpisodeWorker(action: AppAction): Generator<any, void, any> {
+export function* createPlaylistAndAddEpisodeWorker(action: AppAction) {
   const { selectedEpisode, name } = action.payload ?? {};
-  const { msg, reason } = yield call(guardedStepsWithReason, function* steps(options, uid) {
-    const created: Map = yield call(api.createPlaylist, uid, { name }, options);
-    yield call(api.addEpisodeToPlaylist, created.id, { episodesIds: [selectedEpisode?.episodeId] }, options);
+  const { msg, reason } = yield* guardedStepsWithReason(function* steps(options, uid) {
+    const created = yield* call(api.createPlaylist, uid, { name }, options);
+    yield* call(api.addEpisodeToPlaylist, created.id, { episodesIds: [selectedEpisode?.episodeId] }, options);
   });
   fire(EVENTS.CREATE_PLAYLIST_AND_ADD_EPISODE_RESULT, { selectedEpisode, name, msg, reason, isCreateAndAdd: true });
-  yield put(actions.requestGetPlaylistByUser());
+  yield* put(actions.requestGetPlaylistByUser());
 }
 
-export function* createPlaylistWorker(action: AppAction): Generator<any, void, any> {
+export function* createPlaylistWorker(action: AppAction) {
   const { name } = action.payload ?? {};
-  const { msg, reason } = yield call(guardedStepsWithReason, function* steps(options, uid) {
-    yield call(api.createPlaylist, uid, { name }, options);
+  const { msg, reason } = yield* guardedStepsWithReason(function* steps(options, uid) {
+    yield* call(api.createPlaylist, uid, { name }, options);
   });
   fire(EVENTS.CREATE_PLAYLIST_RESULT, { selectedEpisode: {}, name, msg, reason, isCreate: true });
-  yield put(actions.requestGetPlaylistByUser());
+  yield* put(actions.requestGetPlaylistByUser());
 }
 
-export function* updatePlaylistWorker(action: AppAction): Generator<any, void, any> {
+export function* updatePlaylistWorker(action: AppAction) {
   const { selectedPlaylist, name } = action.payload ?? {};
-  const { msg, reason } = yield call(guardedStepsWithReason, function* steps(options) {
-    yield call(api.updatePlaylist, selectedPlaylist?.id, { name }, options);
-    const open: Map = yield select(getSelectedPlaylist);
+  const { msg, reason } = yield* guardedStepsWithReason(function* steps(options) {
+    yield* call(api.updatePlaylist, selectedPlaylist?.id, { name }, options);
+    const open = yield* select(getSelectedPlaylist);
     if (open?.id !== undefined && open.id === selectedPlaylist?.id) {
-      yield put(actions.setSelectedPlaylist({ ...open, name }));
+      yield* put(actions.setSelectedPlaylist({ ...open, name }));
     }
   });
   fire(EVENTS.UPDATE_PLAYLIST_RESULT, { playlistId: selectedPlaylist?.id, name, msg, reason, isEdit: true });
-  yield put(actions.requestGetPlaylistByUser());
+  yield* put(actions.requestGetPlaylistByUser());
 }
 
-export function* deletePlaylistWorker(action: AppAction): Generator<any, void, any> {
+export function* deletePlaylistWorker(action: AppAction) {
   const { selectedPlaylist } = action.payload ?? {};
-  const msg: string = yield call(guardedSteps, function* steps(options) {
-    yield call(api.deletePlaylist, selectedPlaylist?.id, options);
+  const msg = yield* guardedSteps(function* steps(options) {
+    yield* call(api.deletePlaylist, selectedPlaylist?.id, options);
   });
   fire(EVENTS.DELETE_PLAYLIST_RESULT, { playlistId: selectedPlaylist?.id, msg, isDelete: true });
-  yield put(actions.requestGetPlaylistByUser());
+  yield* put(actions.requestGetPlaylistByUser());
 }
 
-export function* addEpisodeToPlaylistWorker(action: AppAction): Generator<any, void, any> {
+export function* addEpisodeToPlaylistWorker(action: AppAction) {
   const { selectedPlaylist, selectedEpisode } = action.payload ?? {};
   let status: number | undefined;
-  const msg: string = yield call(guardedSteps, function* steps(options) {
+  const msg = yield* guardedSteps(function* steps(options) {
     try {
-      yield call(api.addEpisodeToPlaylist, selectedPlaylist?.id, { episodesIds: [selectedEpisode?.episodeId] }, options);
+      yield* call(api.addEpisodeToPlaylist, selectedPlaylist?.id, { episodesIds: [selectedEpisode?.episodeId] }, options);
     } catch (error) {
       // The sheet tells an episode held already (409) from every other failure.
       const code = (error as { response?: { status?: unknown } })?.response?.status;
@@ -98,25 +98,25 @@ export function* addEpisodeToPlaylistWorker(action: AppAction): Generator<any, v
   fire(EVENTS.ADD_EPISODE_TO_PLAYLIST_RESULT, {
     selectedEpisode, name: selectedPlaylist?.name, msg, isAdd: true, ...(status !== undefined ? { status } : {}),
   });
-  yield put(actions.requestGetEpisodeByPlaylist(selectedPlaylist?.id));
-  yield put(actions.requestGetPlaylistByUser());
+  yield* put(actions.requestGetEpisodeByPlaylist(selectedPlaylist?.id));
+  yield* put(actions.requestGetPlaylistByUser());
 }
 
-export function* deleteEpisodeFromPlaylistWorker(action: AppAction): Generator<any, void, any> {
+export function* deleteEpisodeFromPlaylistWorker(action: AppAction) {
   const { selectedPlaylist, selectedEpisode } = action.payload ?? {};
-  const msg: string = yield call(guardedSteps, function* steps(options) {
-    yield call(api.deleteEpisodeFromPlaylist, selectedPlaylist?.id, { episodesIds: [selectedEpisode?.episodeId] }, options);
+  const msg = yield* guardedSteps(function* steps(options) {
+    yield* call(api.deleteEpisodeFromPlaylist, selectedPlaylist?.id, { episodesIds: [selectedEpisode?.episodeId] }, options);
   });
   fire(EVENTS.DELETE_EPISODE_PLAYLIST_RESULT, { selectedEpisode, msg, isDelete: true });
-  yield put(actions.requestGetEpisodeByPlaylist(selectedPlaylist?.id));
-  yield put(actions.requestGetPlaylistByUser());
+  yield* put(actions.requestGetEpisodeByPlaylist(selectedPlaylist?.id));
+  yield* put(actions.requestGetPlaylistByUser());
 }
 
-export function* getPlaylistByUserWorker(action: AppAction): Generator<any, void, any> {
+export function* getPlaylistByUserWorker(action: AppAction) {
   let playlists: Map = {};
   try {
-    const options: RequestOptions = yield call(identityOptions);
-    const answer: unknown = yield call(api.getPlaylists, currentUserId(), options);
+    const options = yield* call(identityOptions);
+    const answer = yield* call(api.getPlaylists, currentUserId(), options);
     // An answer of another shape says nothing of the playlists either.
     if (!isMap(answer)) return;
     playlists = answer;
@@ -124,20 +124,20 @@ export function* getPlaylistByUserWorker(action: AppAction): Generator<any, void
     // A reload that fails says nothing of the playlists: the ones shown stay.
     return;
   }
-  yield put(actions.setUserPlaylist(playlists));
+  yield* put(actions.setUserPlaylist(playlists));
   if (action.payload === true) {
-    for (const id of Object.keys(playlists)) yield put(actions.requestGetEpisodeByPlaylist(playlists[id]?.id ?? id));
+    for (const id of Object.keys(playlists)) yield* put(actions.requestGetEpisodeByPlaylist(playlists[id]?.id ?? id));
   }
 }
 
-export function* getEpisodeByPlaylistWorker(action: AppAction): Generator<any, void, any> {
+export function* getEpisodeByPlaylistWorker(action: AppAction) {
   const playlistId = action.payload;
   try {
-    const options: RequestOptions = yield call(identityOptions);
-    const answer: unknown = yield call(api.getEpisodeByPlaylist, playlistId, options);
+    const options = yield* call(identityOptions);
+    const answer = yield* call(api.getEpisodeByPlaylist, playlistId, options);
     if (!isMap(answer)) return;
-    const view: Map = yield select(getEpisodePlaylist);
-    const auralets: Map = yield select(getAuraletsById);
+    const view = yield* select(getEpisodePlaylist);
+    const auralets = yield* select(getAuraletsById);
     const copied: Map = {};
     for (const [key, episode] of Object.entries<Map>(answer)) {
       const auralet = auralets[episode?.auraletId];
@@ -150,14 +150,14 @@ export function* getEpisodeByPlaylistWorker(action: AppAction): Generator<any, v
       copy.auraletImage = auralet.previewImage || auralet.imageUrl;
       copied[key] = copy;
     }
-    yield put(actions.setEpisodeToPlaylist({ ...view, [playlistId]: copied }));
+    yield* put(actions.setEpisodeToPlaylist({ ...view, [playlistId]: copied }));
   } catch {
     // the stored episodes stay
   }
 }
 
-export function* playlistWorkflow(): Generator {
-  yield all([
+export function* playlistWorkflow() {
+  yield* all([
     takeLatest(types.REQUEST_CREATE_PLAYLIST_AND_ADD_EPISODE, createPlaylistAndAddEpisodeWorker),
     takeLatest(types.REQUEST_CREATE_PLAYLIST, createPlaylistWorker),
     takeLatest(types.REQUEST_UPDATE_PLAYLIST, updatePlaylistWorker),

@@ -1,7 +1,6 @@
-import { all, call, put, select, takeLatest } from 'redux-saga/effects';
+import { all, call, put, select, takeLatest, type SagaGenerator } from 'typed-redux-saga';
 
-import { EventBus, api } from '../services';
-import { identityOptions, type RequestOptions } from '../services';
+import { EventBus, api, identityOptions } from '../services';
 import { actions, EVENTS, PAGINATION_LIMITS, types, type AppAction } from '../state';
 import { currentUserId } from './helpers';
 import { getSelectedAuralet } from './readers';
@@ -12,20 +11,19 @@ const messageOf = (error: unknown) => (error as Error)?.message || String(error)
 type Page = { total?: number; ratings?: Record<string, unknown> } | 0;
 
 function* twoPages(fetch: (offset: number, limit: number) => Promise<Page>, receive: (r: unknown) => AppAction, limit: number) {
-  const first: Page = yield call(fetch, 0, limit);
-  yield put(receive({ ratings: first ? first.ratings : undefined }));
+  const first = yield* call(fetch, 0, limit);
+  yield* put(receive({ ratings: first ? first.ratings : undefined }));
   const total = first ? first.total : undefined;
   if (typeof total === 'number' && total > limit) {
-    const rest: Page = yield call(fetch, limit, total - limit);
-    yield put(receive({ ratings: rest ? rest.ratings : undefined }));
+    const rest = yield* call(fetch, limit, total - limit);
+    yield* put(receive({ ratings: rest ? rest.ratings : undefined }));
   }
 }
 
-export function* userRatingsWorker(action: AppAction): Generator<any, void, any> {
+export function* userRatingsWorker(action: AppAction) {
   const uid = action.payload;
   try {
-    yield call(
-      twoPages,
+    yield* twoPages(
       (offset, limit) => api.getUserRatingReviews(uid, offset, limit),
       actions.receiveUserRatings,
       PAGINATION_LIMITS.USER_RATES,
@@ -35,12 +33,11 @@ export function* userRatingsWorker(action: AppAction): Generator<any, void, any>
   }
 }
 
-export function* auraletRatingsWorker(action: AppAction): Generator<any, void, any> {
+export function* auraletRatingsWorker(action: AppAction) {
   const auraletId = action.payload;
   try {
-    const options: RequestOptions = yield call(identityOptions);
-    yield call(
-      twoPages,
+    const options = yield* call(identityOptions);
+    yield* twoPages(
       (offset, limit) => api.getRatingReview(auraletId, options, offset, limit),
       actions.receiveAuraletRatings,
       PAGINATION_LIMITS.AURALET_RATES,
@@ -50,56 +47,56 @@ export function* auraletRatingsWorker(action: AppAction): Generator<any, void, a
   }
 }
 
-function* titleOfViewed(): Generator<any, string, any> {
-  const auralet = yield select(getSelectedAuralet);
+function* titleOfViewed(): SagaGenerator<string> {
+  const auralet = yield* select(getSelectedAuralet);
   return auralet?.title ?? '';
 }
 
-export function* editTheRatingWorker(action: AppAction): Generator<any, void, any> {
+export function* editTheRatingWorker(action: AppAction) {
   const { auraletId, stars, review } = action.payload ?? {};
   const userId = currentUserId();
   let msg = '';
   try {
-    const options: RequestOptions = yield call(identityOptions);
-    yield call(api.editRatingReview, auraletId, { stars, review }, options);
+    const options = yield* call(identityOptions);
+    yield* call(api.editRatingReview, auraletId, { stars, review }, options);
   } catch (error: any) {
     msg = error?.response?.status === 400 ? REVIEW_LENGTH : messageOf(error);
   }
   try {
-    const title: string = yield call(titleOfViewed);
+    const title = yield* call(titleOfViewed);
     EventBus.getInstance().fireEvent(EVENTS.EDIT_THE_RATING_RESULT, {
       auraletId, title, stars, review, success: msg === '', msg, isEdit: true,
     });
   } catch {
     // a failing listener must not keep the fresh ratings away
   }
-  yield put(actions.requestAuraletRatings(auraletId));
-  yield put(actions.requestUserRatings(userId));
+  yield* put(actions.requestAuraletRatings(auraletId));
+  yield* put(actions.requestUserRatings(userId));
 }
 
-export function* deleteTheRatingWorker(action: AppAction): Generator<any, void, any> {
+export function* deleteTheRatingWorker(action: AppAction) {
   const auraletId = action.payload?.auraletId ?? action.payload;
   let msg = '';
   try {
-    const options: RequestOptions = yield call(identityOptions);
-    yield call(api.deleteRatingReview, auraletId, options);
-    yield put(actions.removeUserAuraletsRated(auraletId));
+    const options = yield* call(identityOptions);
+    yield* call(api.deleteRatingReview, auraletId, options);
+    yield* put(actions.removeUserAuraletsRated(auraletId));
   } catch (error) {
     msg = messageOf(error);
   }
   try {
-    const title: string = yield call(titleOfViewed);
+    const title = yield* call(titleOfViewed);
     EventBus.getInstance().fireEvent(EVENTS.DELETE_THE_RATING_RESULT, {
       auraletId, title, success: msg === '', msg, isDelete: true,
     });
   } catch {
     // a failing listener must not keep the fresh ratings away
   }
-  yield put(actions.requestAuraletRatings(auraletId));
+  yield* put(actions.requestAuraletRatings(auraletId));
 }
 
-export function* ratingWorkflow(): Generator {
-  yield all([
+export function* ratingWorkflow() {
+  yield* all([
     takeLatest(types.REQUEST_AURALET_RATINGS, auraletRatingsWorker),
     takeLatest(types.REQUEST_EDIT_THE_RATING, editTheRatingWorker),
     takeLatest(types.REQUEST_DELETE_THE_RATING, deleteTheRatingWorker),

@@ -1,6 +1,6 @@
-import { all, call, spawn } from 'redux-saga/effects';
+import { all, call, spawn } from 'typed-redux-saga';
 
-import { playerWorkflow } from '../player/core';
+import { playerWorkflow } from './playerWorkflow';
 import { auraletWorkflow } from './auraletWorkflow';
 import { authWorkflow } from './authWorkflow';
 import { categoryWorkflow } from './categoryWorkflow';
@@ -31,9 +31,9 @@ export const FEATURE_WORKFLOWS = [
 ] as const;
 
 /** Starts every feature workflow side by side and runs for the life of the process. */
-export function* rootWorkflow(): Generator {
+export function* rootWorkflow() {
   // Each runs detached: a failure that escapes one workflow must not stop the others.
-  yield all(FEATURE_WORKFLOWS.map((workflow) => spawn(function* () {
-    yield call(workflow);
+  yield* all(FEATURE_WORKFLOWS.map((workflow) => spawn(function* () {
+    yield* call(workflow);
   })));
 }

@@ -1,4 +1,4 @@
-import { all, call, put, select, takeLatest } from 'redux-saga/effects';
+import { all, call, put, select, takeLatest, type SagaGenerator } from 'typed-redux-saga';
 
 import { EventBus, goBack, navigate, api } from '../services';
 import { actions, EVENTS, NOTIFICATION_TYPES, UPDATE_TYPES, types, type AppAction } from '../state';
@@ -45,14 +45,14 @@ export const MESSAGE_TARGETS: string[] = [
 const fire = (event: string, data: unknown) => EventBus.getInstance().fireEvent(event, data);
 
 /** The feed of the subscribed Auralets; null when it could not be loaded. */
-function* loadUpdates(): Generator<any, Map | null, any> {
+function* loadUpdates(): SagaGenerator<Map | null> {
   let feed: Map;
   try {
-    feed = (yield call(api.getUpdates, currentUserId())) ?? {};
+    feed = (yield* call(api.getUpdates, currentUserId())) ?? {};
   } catch {
     return null;
   }
-  const subscriptions: Map = yield select(getUserSubscriptions);
+  const subscriptions = yield* select(getUserSubscriptions);
   const kept: Map = {};
   for (const [eventId, update] of Object.entries<Map>(feed)) {
     if (Object.prototype.hasOwnProperty.call(subscriptions, String(update?.auraletId))) kept[eventId] = update;
@@ -60,82 +60,82 @@ function* loadUpdates(): Generator<any, Map | null, any> {
   return kept;
 }
 
-export function* fetchUpdates(): Generator<any, Map, any> {
-  return ((yield call(loadUpdates)) as Map | null) ?? {};
+export function* fetchUpdates(): SagaGenerator<Map> {
+  return ((yield* call(loadUpdates)) as Map | null) ?? {};
 }
 
-export function* requestUpdatesWorker(): Generator<any, void, any> {
-  const feed: Map = yield call(fetchUpdates);
-  yield put(actions.receiveUpdates(feed));
+export function* requestUpdatesWorker() {
+  const feed = yield* call(fetchUpdates);
+  yield* put(actions.receiveUpdates(feed));
 }
 
-export function* refreshUpdatesWorker(): Generator<any, void, any> {
-  const feed: Map | null = yield call(loadUpdates);
+export function* refreshUpdatesWorker() {
+  const feed = yield* call(loadUpdates);
   // A failed reload keeps what the list shows; replacing it with the held events only ends the refresh.
-  const next: Map = feed ?? (yield select((state: { update: { items: { byId: Map } } }) => state.update.items.byId));
-  yield put(actions.replaceUpdates(next));
+  const next: Map = feed ?? (yield* select((state: { update: { items: { byId: Map } } }) => state.update.items.byId));
+  yield* put(actions.replaceUpdates(next));
 }
 
-function* transitionedStep(auraletId: string): Generator<any, boolean, any> {
-  const stored: Map = yield select(getAuraletsById);
-  const updated: string[] = yield select(getUpdatedAuralets);
+function* transitionedStep(auraletId: string): SagaGenerator<boolean> {
+  const stored = yield* select(getAuraletsById);
+  const updated = yield* select(getUpdatedAuralets);
   if (stored[auraletId] && updated.includes(auraletId)) return stored[auraletId].transition === 'completed';
-  const fetched: Map = yield call(api.getAuraletById, auraletId);
-  yield put(actions.receiveUserAuralets({ [auraletId]: fetched }));
+  const fetched = yield* call(api.getAuraletById, auraletId);
+  yield* put(actions.receiveUserAuralets({ [auraletId]: fetched }));
   return fetched?.transition === 'completed';
 }
 
-function* creatorStep(message: Map): Generator<any, Map, any> {
+function* creatorStep(message: Map): SagaGenerator<Map> {
   const creatorId = message?.creatorId;
   if (!creatorId) throw new Error('The announcement names no creator');
-  const stored: Map = yield select(getListenerItemsById);
+  const stored = yield* select(getListenerItemsById);
   if (stored[creatorId]) return stored[creatorId];
-  yield put(actions.requestListeners());
-  const listeners: Map = yield call(api.getListeners, [creatorId]);
-  yield put(actions.receiveListeners(listeners));
+  yield* put(actions.requestListeners());
+  const listeners = yield* call(api.getListeners, [creatorId]);
+  yield* put(actions.receiveListeners(listeners));
   const found = Object.values(listeners ?? {})[0];
   if (!found) throw new Error('The creator cannot be found');
   return found;
 }
 
-function* storedOrFetchedMessage(messageId: string): Generator<any, Map, any> {
-  const stored: Map = yield select(getMessagesById);
+function* storedOrFetchedMessage(messageId: string): SagaGenerator<Map> {
+  const stored = yield* select(getMessagesById);
   if (stored[messageId]) return stored[messageId];
-  const message: Map = yield call(api.getMessageById, messageId);
-  yield put(actions.receiveMessages({ [messageId]: message }));
+  const message = yield* call(api.getMessageById, messageId);
+  yield* put(actions.receiveMessages({ [messageId]: message }));
   return message;
 }
 
-function* fetchEpisodeIfMissing(episodeId: string, transitioned: boolean, before?: () => void): Generator<any, void, any> {
-  const published: Map = yield select(getPublishedEpisodes);
+function* fetchEpisodeIfMissing(episodeId: string, transitioned: boolean, before?: () => void) {
+  const published = yield* select(getPublishedEpisodes);
   if (published[episodeId]) return;
   before?.();
-  const episode: Map = yield call(api.getEpisodeById, episodeId, transitioned);
-  yield put(actions.receiveEpisodes({ [episodeId]: { ...episode, episodeId } }));
+  const episode = yield* call(api.getEpisodeById, episodeId, transitioned);
+  yield* put(actions.receiveEpisodes({ [episodeId]: { ...episode, episodeId } }));
 }
 
 const nameOf = (listener: Map) => `${listener?.firstName ?? ''} ${listener?.lastName ?? ''}`;
 
-export function* prepareForGetInfoWorker(action: AppAction): Generator<any, void, any> {
+export function* prepareForGetInfoWorker(action: AppAction) {
   const p: Map = action.payload ?? {};
   const { type, auraletId, episodeId, data, backRoute, playlist } = p;
   const isSelect = p.isSelect ?? true;
   const isGoBack = p.isGoBack ?? false;
   const isFromNotification = p.isFromNotification ?? false;
-  const current: Map | undefined = yield select(getMutatedCurrentedEpisode);
+  const current = yield* select(getMutatedCurrentedEpisode);
   const isCurrent = !!current && current.auraletId === auraletId && current.episodeId === episodeId;
   if (EPISODE_TARGETS.includes(type)) {
     if (!auraletId || !episodeId) {
-      yield put(actions.finishPreparing());
+      yield* put(actions.finishPreparing());
       return;
     }
     const player = { isShowComment: true, info: isCurrent ? null : data, backRoute, fromEpisode: true, isFromNotification, playlist };
     try {
-      const transitioned: boolean = yield call(transitionedStep, auraletId);
-      if (isSelect) yield put(actions.selectEpisode(episodeId));
-      yield put(actions.selectAuralet(auraletId));
+      const transitioned = yield* call(transitionedStep, auraletId);
+      if (isSelect) yield* put(actions.selectEpisode(episodeId));
+      yield* put(actions.selectAuralet(auraletId));
       // An episode not yet stored opens the player at once, and again once it has arrived.
-      yield call(fetchEpisodeIfMissing, episodeId, transitioned, () => fire(EVENTS.SHOW_PLAYER_MODAL, player));
+      yield* call(fetchEpisodeIfMissing, episodeId, transitioned, () => fire(EVENTS.SHOW_PLAYER_MODAL, player));
       if (isGoBack) goBack();
       fire(EVENTS.SHOW_PLAYER_MODAL, player);
     } catch {
@@ -144,14 +144,14 @@ export function* prepareForGetInfoWorker(action: AppAction): Generator<any, void
   } else if (MESSAGE_TARGETS.includes(type)) {
     const messageId = p.announcementId || p.messageId;
     if (!messageId || !auraletId) {
-      yield put(actions.finishPreparing());
+      yield* put(actions.finishPreparing());
       return;
     }
     try {
-      const message: Map = yield call(storedOrFetchedMessage, messageId);
-      const creator: Map = yield call(creatorStep, message);
-      yield put(actions.selectMessage(messageId));
-      yield put(actions.selectSubscription(auraletId));
+      const message = yield* call(storedOrFetchedMessage, messageId);
+      const creator = yield* call(creatorStep, message);
+      yield* put(actions.selectMessage(messageId));
+      yield* put(actions.selectSubscription(auraletId));
       if (isGoBack) {
         if (isFromNotification) fire(EVENTS.SHOW_NOTIFICATION_SCREEN, { isVisible: false });
         else goBack();
@@ -169,36 +169,36 @@ export function* prepareForGetInfoWorker(action: AppAction): Generator<any, void
       // what was dispatched so far stays
     }
   }
-  yield put(actions.finishPreparing());
+  yield* put(actions.finishPreparing());
 }
 
-export function* prepareForTransitionWorker(action: AppAction): Generator<any, void, any> {
+export function* prepareForTransitionWorker(action: AppAction) {
   const p: Map = action.payload ?? {};
   const { type, auraletId, episodeId, announcementId } = p;
   if (FEED_EPISODE_TYPES.includes(type)) {
     if (!auraletId || !episodeId) {
-      yield put(actions.finishPreparing());
+      yield* put(actions.finishPreparing());
       return;
     }
     try {
-      const transitioned: boolean = yield call(transitionedStep, auraletId);
-      yield call(fetchEpisodeIfMissing, episodeId, transitioned);
-      yield put(actions.selectEpisode(episodeId));
-      yield put(actions.selectAuralet(auraletId));
+      const transitioned = yield* call(transitionedStep, auraletId);
+      yield* call(fetchEpisodeIfMissing, episodeId, transitioned);
+      yield* put(actions.selectEpisode(episodeId));
+      yield* put(actions.selectAuralet(auraletId));
       navigate('EpisodeDetails', { openEpisodeChannel: true });
     } catch {
       // what was dispatched so far stays
     }
   } else if (FEED_MESSAGE_TYPES.includes(type)) {
     if (!announcementId || !auraletId) {
-      yield put(actions.finishPreparing());
+      yield* put(actions.finishPreparing());
       return;
     }
     try {
-      const message: Map = yield call(storedOrFetchedMessage, announcementId);
-      const creator: Map = yield call(creatorStep, message);
-      yield put(actions.selectMessage(announcementId));
-      yield put(actions.selectSubscription(auraletId));
+      const message = yield* call(storedOrFetchedMessage, announcementId);
+      const creator = yield* call(creatorStep, message);
+      yield* put(actions.selectMessage(announcementId));
+      yield* put(actions.selectSubscription(auraletId));
       navigate('MessageDetails', {
         dateCreated: message.timeStamp,
         publisherName: nameOf(creator),
@@ -208,11 +208,11 @@ export function* prepareForTransitionWorker(action: AppAction): Generator<any, v
       // what was dispatched so far stays
     }
   }
-  yield put(actions.finishPreparing());
+  yield* put(actions.finishPreparing());
 }
 
-export function* updateWorkflow(): Generator {
-  yield all([
+export function* updateWorkflow() {
+  yield* all([
     takeLatest(types.REQUEST_UPDATES, requestUpdatesWorker),
     takeLatest(types.PREPARE_FOR_TRANSITION, prepareForTransitionWorker),
     takeLatest(types.PREPARE_FOR_GET_INFO, prepareForGetInfoWorker),

@@ -1,8 +1,8 @@
-import { all, call, put, select, spawn, takeEvery, takeLatest } from 'redux-saga/effects';
+import { all, call, put, select, spawn, takeEvery, takeLatest } from 'typed-redux-saga';
 
 import { ref } from '../platform/database';
 import * as identity from '../platform/identity';
-import { api, EventBus, createLiveChannel } from '../services';
+import { api, EventBus, createLiveChannel, type LiveChannelConfig } from '../services';
 import { actions, type ActionCreator, type AppAction, types } from '../state';
 import { ENTITY_SELECTOR_TYPES, EVENTS, USER, getSelectedAuralet, getUserInfo } from '../state';
 import { currentUserId, guarded, listenerFailureOf } from './helpers';
@@ -44,84 +44,84 @@ function startWrite(path: string, value: unknown): void {
 }
 
 /** The signed-in listener's profile, with the managed Auralets and the listener's likes. */
-export function* userInfoWorker({ payload: uid }: AppAction<string>): Generator<any, void, any> {
+export function* userInfoWorker({ payload: uid }: AppAction<string>) {
   let record: AnyRecord | null = null;
   try {
     if (uid) {
-      yield put(actions.requestWeekStatistics(uid));
-      yield put(actions.requestMonthStatistics(uid));
-      yield put(actions.requestAllStatistics(uid));
-      yield put(actions.requestUserRatings(uid));
-      record = (yield call(api.getUserInfo, uid)) as AnyRecord;
-      yield put(actions.receiveListeners({ [uid]: { userId: uid, ...record } }));
-      yield put(actions.receiveUserInfo(record));
+      yield* put(actions.requestWeekStatistics(uid));
+      yield* put(actions.requestMonthStatistics(uid));
+      yield* put(actions.requestAllStatistics(uid));
+      yield* put(actions.requestUserRatings(uid));
+      record = (yield* call(api.getUserInfo, uid)) as AnyRecord;
+      yield* put(actions.receiveListeners({ [uid]: { userId: uid, ...record } }));
+      yield* put(actions.receiveUserInfo(record));
       const managed = isMap(record.auralets_managed) ? record.auralets_managed : {};
       const ids = Object.keys(managed).filter((id) => managed[id] === true);
       // Asked without ids the search answers every Auralet, none of them managed.
       if (ids.length > 0) {
-        const answer: AnyRecord = yield call(api.getAuralets, ids);
+        const answer = yield* call(api.getAuralets, ids);
         // The answer in its own order, then the ids it lacks in theirs: the slice keeps that order.
         const found: AnyRecord = {};
         for (const id of Object.keys(answer ?? {})) if (ids.includes(id) && isMap(answer[id])) found[id] = answer[id];
         for (const id of ids) {
           if (found[id]) continue;
-          const auralet: AnyRecord = yield call(api.getAuraletById, id);
+          const auralet = yield* call(api.getAuraletById, id);
           found[id] = { ...auralet, auraletId: id };
         }
         const marked: AnyRecord = {};
         for (const id of Object.keys(found)) marked[id] = { ...found[id], isManaged: true };
-        yield put(actions.receiveAuralets(marked));
+        yield* put(actions.receiveAuralets(marked));
       }
-      const likes: unknown = yield call(api.getLikesByUserId, uid);
-      yield put(actions.receiveLikes(likes));
+      const likes = yield* call(api.getLikesByUserId, uid);
+      yield* put(actions.receiveLikes(likes));
     }
   } catch {
     // the final dispatch below clears the flag
   }
-  yield put(actions.receiveUserInfo(record));
+  yield* put(actions.receiveUserInfo(record));
 }
 
 const OTHER_PROFILE_FIELDS = ['firstName', 'lastName', 'picUrl', 'bio', 'link'] as const;
 
-export function* otherUserInfoWorker({ payload: uid }: AppAction<string>): Generator<any, void, any> {
+export function* otherUserInfoWorker({ payload: uid }: AppAction<string>) {
   let record: AnyRecord | null = null;
   try {
     if (uid) {
-      yield put(actions.requestOtherWeekStatistics(uid));
-      yield put(actions.requestOtherMonthStatistics(uid));
-      yield put(actions.requestOtherAllStatistics(uid));
-      record = (yield call(api.getUserInfo, uid)) as AnyRecord;
+      yield* put(actions.requestOtherWeekStatistics(uid));
+      yield* put(actions.requestOtherMonthStatistics(uid));
+      yield* put(actions.requestOtherAllStatistics(uid));
+      record = (yield* call(api.getUserInfo, uid)) as AnyRecord;
       const listener: AnyRecord = {};
       for (const field of OTHER_PROFILE_FIELDS) if (has(record, field)) listener[field] = record[field];
-      yield put(actions.receiveListeners({ [uid]: listener }));
+      yield* put(actions.receiveListeners({ [uid]: listener }));
     }
   } catch {
     // the final dispatch below clears the flag
   }
-  yield put(actions.receiveOtherUserInfo(record));
+  yield* put(actions.receiveOtherUserInfo(record));
 }
 
 export function* statisticsWorker(period: string, receive: ActionCreator, { payload: uid }: AppAction<string>) {
   let result: { listened: number; likes: number; comments: number } | null = null;
   try {
-    const [listened, likes, comments]: [number, number, number] = yield call(api.getUserStatistics, uid ?? '', period);
+    const [listened, likes, comments]: [number, number, number] = yield* call(api.getUserStatistics, uid ?? '', period);
     result = { listened, likes, comments };
   } catch {
     // null tells the screen the counts are unknown
   }
-  yield put(receive(result));
+  yield* put(receive(result));
 }
 
-export function* updateUserInfoWorker({ payload }: AppAction<ProfileSavePayload>): Generator<any, void, any> {
+export function* updateUserInfoWorker({ payload }: AppAction<ProfileSavePayload>) {
   const fields: AnyRecord = structuredCopy(payload?.updatedUser ?? {});
   const uid = currentUserId();
   let msg = '';
   try {
     if (payload?.userPictureFile) {
-      const url: string = yield call(api.uploadUserPicture, payload.userPictureFile);
+      const url = yield* call(api.uploadUserPicture, payload.userPictureFile);
       if (url) fields.picURL = url;
     }
-    yield call(api.updateUser, uid, fields);
+    yield* call(api.updateUser, uid, fields);
     // The database nodes follow a saved profile only, so that they never differ from the backend's.
     if (fields.firstName !== undefined) startWrite(`users/${uid}/firstName`, fields.firstName);
     if (fields.lastName !== undefined) startWrite(`users/${uid}/lastName`, fields.lastName);
@@ -134,32 +134,32 @@ export function* updateUserInfoWorker({ payload }: AppAction<ProfileSavePayload>
     fields.picUrl = fields.picURL;
     delete fields.picURL;
   }
-  yield all([put(actions.receiveUserInfo(fields)), put(actions.receiveListeners({ [uid]: fields }))]);
+  yield* all([put(actions.receiveUserInfo(fields)), put(actions.receiveListeners({ [uid]: fields }))]);
   // A screen showing a picked photo goes back to the stored picture on this.
-  yield call(fireEvent, EVENTS.UPDATE_USER_INFO_RESULT, { success: msg === '', msg });
+  yield* call(fireEvent, EVENTS.UPDATE_USER_INFO_RESULT, { success: msg === '', msg });
 }
 
 function structuredCopy<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
 }
 
-function* sendMailingList(auralet: AnyRecord): Generator<any, void, any> {
-  const profile: AnyRecord = (yield select(getUserInfo)) ?? {};
+function* sendMailingList(auralet: AnyRecord) {
+  const profile = (yield* select(getUserInfo)) ?? {};
   if (!has(auralet, 'mailChimp') || !has(auralet, 'publisherId') || !has(profile, 'email')) return;
-  yield call(api.addMailChimp, {
+  yield* call(api.addMailChimp, {
     publisherId: auralet.publisherId,
     mailChimpInfo: auralet.mailChimp,
     user: { firstName: profile.firstName, lastName: profile.lastName, email: firstEmail(profile.email) },
   });
 }
 
-export function* subscribeWorker({ payload: auralet }: AppAction<AnyRecord>): Generator<any, void, any> {
+export function* subscribeWorker({ payload: auralet }: AppAction<AnyRecord>) {
   const auraletId = auralet?.auraletId;
   let msg = '';
   let offline = false;
   try {
     const uid = currentUserId();
-    yield call(api.subscribe, { auraletId, userId: uid });
+    yield* call(api.subscribe, { auraletId, userId: uid });
   } catch (error) {
     // the subscriptions channel tells the store what the backend holds
     const failure = listenerFailureOf(error, TRY_AGAIN);
@@ -169,14 +169,14 @@ export function* subscribeWorker({ payload: auralet }: AppAction<AnyRecord>): Ge
   }
   if (msg === '') {
     try {
-      yield call(sendMailingList, auralet ?? {});
+      yield* call(sendMailingList, auralet ?? {});
     } catch {
       // a failed mailing-list request leaves the subscription in place
     }
   }
   // The confirmation dialogs wait for this: only a made subscription reads as success.
-  yield call(fireEvent, EVENTS.SUBSCRIBE_RESULT, { auraletId, success: msg === '', msg, offline });
-  yield put(actions.receiveSubscribe());
+  yield* call(fireEvent, EVENTS.SUBSCRIBE_RESULT, { auraletId, success: msg === '', msg, offline });
+  yield* put(actions.receiveSubscribe());
 }
 
 /** Holds a value: not missing, null, false, 0, or a text that reads as 0 (the empty text too). */
@@ -186,10 +186,10 @@ function holdsValue(value: unknown): boolean {
   return true;
 }
 
-export function* autoSubscriptionAuraletFreeWorker(): Generator<any, void, any> {
+export function* autoSubscriptionAuraletFreeWorker() {
   try {
     const uid = currentUserId();
-    const free: AnyRecord = (yield call(api.getAuraletsFree)) ?? {};
+    const free = (yield* call(api.getAuraletsFree)) ?? {};
     const kept = Object.values(free).filter((a: AnyRecord) => isMap(a) && holdsValue(a.landingPage) && holdsValue(a.published));
     // Members of a free bundle come with the bundle; bundleItems is one id or a list of ids.
     const excluded = new Set<string>();
@@ -198,100 +198,100 @@ export function* autoSubscriptionAuraletFreeWorker(): Generator<any, void, any> 
       const items = auralet.bundleItems;
       for (const id of Array.isArray(items) ? items : [items]) if (typeof id === 'string') excluded.add(id);
     }
-    const subscriptions: AnyRecord = (yield call(api.getUserSubscriptions, uid)) ?? {};
+    const subscriptions = (yield* call(api.getUserSubscriptions, uid)) ?? {};
     for (const auralet of kept) {
       if (excluded.has(auralet.auraletId)) continue;
       if (Object.prototype.hasOwnProperty.call(subscriptions, auralet.auraletId)) continue;
-      yield call(api.subscribe, { auraletId: auralet.auraletId, userId: uid });
-      yield call(sendMailingList, auralet);
+      yield* call(api.subscribe, { auraletId: auralet.auraletId, userId: uid });
+      yield* call(sendMailingList, auralet);
     }
-    yield put(actions.receiveSubscribe());
+    yield* put(actions.receiveSubscribe());
   } catch {
     // the Auralets after the failing one wait for the next sign-in
   }
 }
 
-export function* unsubscribeWorker({ payload }: AppAction<{ auraletId: string }>): Generator<any, void, any> {
+export function* unsubscribeWorker({ payload }: AppAction<{ auraletId: string }>) {
   const auraletId = payload?.auraletId;
   let msg = '';
   let offline = false;
   try {
-    const profile: AnyRecord = (yield select(getUserInfo)) ?? {};
+    const profile = (yield* select(getUserInfo)) ?? {};
     const publisherId = profile.publisherID ?? profile.publisherId;
-    yield call(api.unsubscribe, { auraletId: auraletId as string, publisherId, userId: currentUserId() });
+    yield* call(api.unsubscribe, { auraletId: auraletId as string, publisherId, userId: currentUserId() });
   } catch (error) {
     ({ msg, offline } = listenerFailureOf(error, TRY_AGAIN));
   }
   const success = msg === '';
-  yield call(fireEvent, EVENTS.UNSUBSCRIBE_RESULT, { auraletId, success, msg, offline });
+  yield* call(fireEvent, EVENTS.UNSUBSCRIBE_RESULT, { auraletId, success, msg, offline });
   // Nothing changed on the backend after a failure: the Auralet stays, only the flag clears.
-  yield put(success ? actions.receiveUnsubscribe(auraletId) : actions.receiveUnsubscribe());
+  yield* put(success ? actions.receiveUnsubscribe(auraletId) : actions.receiveUnsubscribe());
 }
 
-function* ratingReviewWorker(resultEvent: string, { payload }: AppAction<ReviewPayload>): Generator<any, void, any> {
+function* ratingReviewWorker(resultEvent: string, { payload }: AppAction<ReviewPayload>) {
   const { auraletId, stars, review } = payload ?? ({} as ReviewPayload);
   const uid = currentUserId();
   let msg = '';
   try {
-    const token: string = yield call(identity.getIdToken, false);
-    yield call(api.addRatingReview, auraletId, { stars, review }, { headers: { userId: uid, token } });
+    const token = yield* call(identity.getIdToken, false);
+    yield* call(api.addRatingReview, auraletId, { stars, review }, { headers: { userId: uid, token } });
   } catch (error) {
     msg = messageOf(error);
   }
-  const title: string | undefined = (yield select(getSelectedAuralet))?.title;
+  const title = (yield* select(getSelectedAuralet))?.title;
   const result: AnyRecord = { auraletId };
   if (title !== undefined) result.title = title;
   Object.assign(result, { stars, review, success: msg === '', msg, isCreate: true });
-  yield call(fireEvent, resultEvent, result);
-  yield put(actions.requestUserRatings(uid));
+  yield* call(fireEvent, resultEvent, result);
+  yield* put(actions.requestUserRatings(uid));
 }
 
 export function* addRatingReviewWorker(action: AppAction<ReviewPayload>) {
-  yield call(ratingReviewWorker, EVENTS.WRITE_A_REVIEW_RESULT, action);
+  yield* call(ratingReviewWorker, EVENTS.WRITE_A_REVIEW_RESULT, action);
 }
 
 export function* addRatingReviewTriggerWorker(action: AppAction<ReviewPayload>) {
-  yield call(ratingReviewWorker, EVENTS.TRIGGER_WRITE_A_REVIEW_RESULT, action);
+  yield* call(ratingReviewWorker, EVENTS.TRIGGER_WRITE_A_REVIEW_RESULT, action);
 }
 
-export function* userAuraletsChannelHandler(snapshot: any): Generator<any, void, any> {
+export function* userAuraletsChannelHandler(snapshot: any) {
   try {
     const value = snapshotValue(snapshot);
     if (!isMap(value)) return;
     const subscribed: AnyRecord = {};
     for (const id of Object.keys(value)) if (value[id]?.subscribed === true) subscribed[id] = value[id];
-    yield put(actions.setUserAuralets(subscribed));
+    yield* put(actions.setUserAuralets(subscribed));
     const ids = Object.keys(subscribed);
     if (ids.length === 0) {
-      yield put(actions.receiveUserAuralets({}));
+      yield* put(actions.receiveUserAuralets({}));
       return;
     }
     let loaded: AnyRecord = {};
     try {
-      yield put(actions.requestUserAuralets());
-      loaded = (yield call(api.getAuralets, ids)) ?? {};
+      yield* put(actions.requestUserAuralets());
+      loaded = (yield* call(api.getAuralets, ids)) ?? {};
       const publisherIds = [
         ...new Set(Object.values(loaded).map((a: AnyRecord) => a?.publisherId).filter((id) => typeof id === 'string')),
       ];
-      yield put(actions.requestPublishers());
-      const publishers: unknown = yield call(api.getPublishersByIds, publisherIds);
-      yield put(actions.receivePublishers(publishers));
+      yield* put(actions.requestPublishers());
+      const publishers = yield* call(api.getPublishersByIds, publisherIds);
+      yield* put(actions.receivePublishers(publishers));
     } catch {
       // what loaded still reaches the store
     }
-    yield put(actions.receiveUserAuralets(loaded));
+    yield* put(actions.receiveUserAuralets(loaded));
   } catch {
     // the next value tries again
   }
 }
 
-export function* userAuraletsRatedChannelHandler(snapshot: any): Generator<any, void, any> {
+export function* userAuraletsRatedChannelHandler(snapshot: any) {
   try {
     const value = snapshotValue(snapshot);
     if (value === null || value === undefined) return;
     const rated: AnyRecord = {};
     if (isMap(value)) for (const id of Object.keys(value)) if (value[id] === true) rated[id] = true;
-    yield put(actions.setUserAuraletsRated(rated));
+    yield* put(actions.setUserAuraletsRated(rated));
   } catch {
     // the next value tries again
   }
@@ -306,8 +306,8 @@ const STATISTICS: [string, string, ActionCreator][] = [
   [types.REQUEST_OTHER_ALL_STATISTICS, USER.PERIOD.OTHER_ALL, actions.receiveOtherAllStatistics],
 ];
 
-export function* userWorkflow(): Generator<any, void, any> {
-  yield all([
+export function* userWorkflow() {
+  yield* all([
     takeLatest(types.REQUEST_USER_INFO, guarded(userInfoWorker)),
     takeLatest(types.REQUEST_OTHER_USER_INFO, guarded(otherUserInfoWorker)),
     ...STATISTICS.map(([type, period, receive]) =>
@@ -328,7 +328,7 @@ export function* userWorkflow(): Generator<any, void, any> {
       firebasePaths: { beforeEntity: 'users', afterEntity: 'auralets' },
       eventType: 'value',
       handler: userAuraletsChannelHandler,
-    }),
+    } satisfies LiveChannelConfig),
     spawn(createLiveChannel, {
       openChannelAction: types.OPEN_RATINGS_CHANNEL,
       closeChannelAction: types.CLOSE_RATINGS_CHANNEL,
@@ -336,6 +336,6 @@ export function* userWorkflow(): Generator<any, void, any> {
       firebasePaths: { beforeEntity: 'users', afterEntity: 'auralets_rated' },
       eventType: 'value',
       handler: userAuraletsRatedChannelHandler,
-    }),
+    } satisfies LiveChannelConfig),
   ]);
 }

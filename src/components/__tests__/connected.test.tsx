@@ -9,9 +9,6 @@ import { Message } from '../Message';
 import { PlayButton, playButtonPropsEqual, type PlayButtonProps } from '../PlayButton';
 import { recordingStore, renderWithStore } from './helpers';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-image', () => require('./expoImageMock'));
-
 const episode = {
   episodeId: 'e1',
   auraletId: 'a1',

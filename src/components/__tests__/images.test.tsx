@@ -7,9 +7,6 @@ import { AuraletImage } from '../AuraletImage';
 
 import { PlaceHolderFastImage } from '../PlaceHolderFastImage';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-image', () => require('./expoImageMock'));
-
 const imageUri = () => screen.getByTestId('cached-image').props.source.uri;
 const fail = async () => {
   await act(async () => {

@@ -4,9 +4,6 @@ import { Text } from 'react-native';
 
 import { Modal } from '../Modal';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-image', () => require('./expoImageMock'));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -11,8 +11,6 @@ import { EpisodeDetailsScreen, EpisodeToolbar } from '..';
 import { newCommentId } from '../screens/EpisodeDetails/comments';
 import { EpisodeDetailsContainer, uncommentThread } from '../screens/EpisodeDetails/EpisodeDetailsContainer';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-image', () => require('../../components/__tests__/expoImageMock'));
 // Each comment row formats its date once per draw: the count of calls is the count of rows drawn.
 jest.mock('../../state', () => {
   const actual = jest.requireActual('../../state');

@@ -7,11 +7,9 @@ import { actions, getSortedEpisodesDesc, rootReducer } from '../../state';
 import { recordingNavigator } from '../../screens/library/__tests__/harness';
 import { canShowMore, DownloadButtonV1, EpisodeListItemV1, EpisodesList, EpisodesListContainer, episodeDateLine } from '..';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-image', () => require('../../components/__tests__/expoImageMock'));
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/dialogs/fake').createFakeDialogs());
-jest.mock('../../player', () => ({
-  ...jest.requireActual('../../player'),
+jest.mock('../../workflows', () => ({
+  ...jest.requireActual('../../workflows'),
   bgDownloadEpisode: jest.fn(() => Promise.resolve()),
   bgDownloadCancel: jest.fn(),
   reattachingDownloads: jest.fn(() => Promise.resolve()),
@@ -19,7 +17,7 @@ jest.mock('../../player', () => ({
 const dialogs = jest.requireMock('../../platform/dialogs') as ReturnType<
   typeof import('../../platform/dialogs/fake').createFakeDialogs
 >;
-const player = jest.requireMock('../../player') as Record<string, jest.Mock>;
+const player = jest.requireMock('../../workflows') as Record<string, jest.Mock>;
 
 type Map = Record<string, any>;
 const episode = (n: number, extra: Map = {}): Map & { episodeId: string } => ({

@@ -6,10 +6,8 @@ import { createStore } from 'redux';
 import { rootReducer } from '../../state';
 import { EpisodesScreen, subscriberLine } from '..';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-image', () => require('../../components/__tests__/expoImageMock'));
-jest.mock('../../player', () => ({
-  ...jest.requireActual('../../player'),
+jest.mock('../../workflows', () => ({
+  ...jest.requireActual('../../workflows'),
   reattachingDownloads: jest.fn(() => Promise.resolve()),
 }));
 

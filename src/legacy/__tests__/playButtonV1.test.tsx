@@ -3,9 +3,6 @@ import React from 'react';
 
 import { PlayButtonV1 } from '../components/PlayButtonV1';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-image', () => require('../../components/__tests__/expoImageMock'));
-
 const BUTTON = { episodeId: 'e1', auraletId: 'a1', publisherId: 'p1', auraletImageUrl: '', isLoaded: false };
 
 test.each([

@@ -1,11 +1,18 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { CommentIcon, LikeIcon, MoreIcon, StyledText, TEXT_SIZE } from '../../components';
 import { Avatar as AvatarV1 } from '../../components/componentsV1';
 import { navigate } from '../../services';
-import { actions, formatDateForMonth, getUid, HITSLOP_10, theme } from '../../state';
+import {
+  actions,
+  formatDateForMonth,
+  getUid,
+  theme,
+  HITSLOP_10,
+  useBoundActions,
+  useAppSelector,
+} from '../../state';
 
 export type CommentV1Props = {
   commentId: string;
@@ -115,20 +122,18 @@ function CommentV1View(props: CommentV1Props) {
 
 export const CommentV1 = React.memo(CommentV1View);
 
+const commentCreators = {
+  selectUser: actions.selectUser,
+  likeComment: actions.likeComment,
+  unlikeComment: actions.unlikeComment,
+};
+
 /** A comment row with the listener's id and the comment like actions. */
 export function CommentContainer(
   props: Omit<CommentV1Props, 'userId' | 'selectUser' | 'likeComment' | 'unlikeComment'>,
 ) {
-  const dispatch = useDispatch();
-  const userId = useSelector(getUid) as string | undefined;
-  const handlers = React.useMemo(
-    () => ({
-      selectUser: (id: string) => dispatch(actions.selectUser(id)),
-      likeComment: (like: Record<string, unknown>) => dispatch(actions.likeComment(like)),
-      unlikeComment: (unlike: { likeId: string; commentId: string }) => dispatch(actions.unlikeComment(unlike)),
-    }),
-    [dispatch],
-  );
+  const userId = useAppSelector(getUid) as string | undefined;
+  const handlers = useBoundActions(commentCreators);
   return <CommentV1 {...props} userId={userId} {...handlers} />;
 }
 

@@ -11,7 +11,7 @@ import {
   TEXT_SIZE,
 } from '../../components';
 import { PlayerProgressContainer } from '../../components/containers';
-import { bgDownloadCancel, bgDownloadEpisode } from '../../player';
+import { bgDownloadCancel, bgDownloadEpisode } from '../../workflows';
 import { navigate } from '../../services';
 import { theme } from '../../state';
 import { AuraletImageV1 } from './AuraletImageV1';

@@ -1,10 +1,9 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { Preloader as PreloaderV1 } from '../../components/componentsV1';
 import { showActionSheet } from '../../platform/dialogs';
-import { reattachingDownloads } from '../../player';
+import { reattachingDownloads } from '../../workflows';
 import {
   actions,
   getDownloadTasks,
@@ -12,9 +11,15 @@ import {
   getIsFetchingEpisodes,
   getSelectedAuraletImage,
   getViewedAuralet,
+  useAppSelector,
   useBoundActions,
 } from '../../state';
-import { EPISODE_ROW_HEIGHT, EpisodeListItemV1, type DownloadState, type EpisodeListItemV1Props } from './EpisodeListItemV1';
+import {
+  EPISODE_ROW_HEIGHT,
+  EpisodeListItemV1,
+  type DownloadState,
+  type EpisodeListItemV1Props,
+} from './EpisodeListItemV1';
 
 type Fn = (...args: any[]) => unknown;
 type Episode = Record<string, any> & { episodeId: string };
@@ -175,12 +180,12 @@ const bindings = {
 export type EpisodesListContainerProps = Pick<EpisodesListProps, 'episodes' | 'screenName' | 'forSearch' | 'onSearchCancel'>;
 
 export function EpisodesListContainer(props: EpisodesListContainerProps) {
-  const auraletImageUrl = useSelector(getSelectedAuraletImage) as string | undefined;
-  const isFetching = !!useSelector(getIsFetchingEpisodes);
-  const auraletId = useSelector(getViewedAuralet) as string | undefined;
-  const downloadTasks = useSelector(getDownloadTasks) as Record<string, DownloadState> | undefined;
-  const bound = useBoundActions(bindings) as unknown as Partial<EpisodesListProps>;
-  const pendingKey = useSelector(pendingLikesKey);
+  const auraletImageUrl = useAppSelector(getSelectedAuraletImage) as string | undefined;
+  const isFetching = !!useAppSelector(getIsFetchingEpisodes);
+  const auraletId = useAppSelector(getViewedAuralet) as string | undefined;
+  const downloadTasks = useAppSelector(getDownloadTasks) as Record<string, DownloadState> | undefined;
+  const bound = useBoundActions(bindings);
+  const pendingKey = useAppSelector(pendingLikesKey);
   const likesPending = React.useMemo(() => (pendingKey === '' ? NONE : pendingKey.split('\n')), [pendingKey]);
   return (
     <EpisodesList

@@ -1,10 +1,9 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { LikeIcon, likesSentence, StyledText, TEXT_SIZE } from '../../components';
 import { Preloader as PreloaderV1 } from '../../components/componentsV1';
-import { getUserFullName, HITSLOP_10 } from '../../state';
+import { getUserFullName, HITSLOP_10, useAppSelector } from '../../state';
 
 export type LikeButtonV1Props = {
   likesCount?: number;
@@ -49,7 +48,7 @@ export function LikeButtonV1(props: LikeButtonV1Props) {
 
 /** The like button with the signed-in listener's name to compare against the last liker. */
 export function LikeButtonContainer(props: Omit<LikeButtonV1Props, 'userFullName'>) {
-  const userFullName = useSelector(getUserFullName) as string | undefined;
+  const userFullName = useAppSelector(getUserFullName) as string | undefined;
   return <LikeButtonV1 {...props} userFullName={userFullName} />;
 }
 

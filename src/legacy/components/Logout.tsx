@@ -1,9 +1,8 @@
 import React from 'react';
-import { useSelector } from 'react-redux';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { StyledText, TEXT_COLOR, TEXT_SIZE } from '../../components';
-import { actions, getIsPlayerPaused, theme, useBoundActions } from '../../state';
+import { actions, getIsPlayerPaused, theme, useAppSelector, useBoundActions } from '../../state';
 
 export type LogoutProps = {
   isPaused: boolean;
@@ -39,7 +38,7 @@ const bindings = {
 
 export function LogoutContainer() {
   const bound = useBoundActions(bindings);
-  const isPaused = useSelector(getIsPlayerPaused);
+  const isPaused = useAppSelector(getIsPlayerPaused);
   return (
     <Logout
       isPaused={isPaused !== false}

@@ -1,10 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { HtmlContent } from '../../components';
 import { linking, openWithFallback } from '../../platform/linking';
-import { actions, theme } from '../../state';
+import { actions, theme, useBoundActions } from '../../state';
 import { PublisherHead } from './AuraletHeads';
 import { CommentButtonV1 } from './CommentV1';
 import { LikeButtonContainer } from './LikeButtonV1';
@@ -78,16 +77,14 @@ function MessageV1View(props: MessageV1Props) {
 /** One announcement: its author, its HTML body, a like and a comment control. */
 export const MessageV1 = React.memo(MessageV1View);
 
+const likeCreators = {
+  likeMessage: actions.requestLikeMessage,
+  unlikeMessage: actions.requestUnlikeMessage,
+};
+
 /** The card with its like control bound to the store. */
 export function MessageContainer(props: Omit<MessageV1Props, 'likeMessage' | 'unlikeMessage'>) {
-  const dispatch = useDispatch();
-  const bound = React.useMemo(
-    () => ({
-      likeMessage: (like: { messageId: string; auraletId?: string }) => dispatch(actions.requestLikeMessage(like)),
-      unlikeMessage: (messageId: string) => dispatch(actions.requestUnlikeMessage(messageId)),
-    }),
-    [dispatch],
-  );
+  const bound = useBoundActions(likeCreators);
   return <MessageV1 {...props} {...bound} />;
 }
 

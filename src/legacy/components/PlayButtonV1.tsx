@@ -1,8 +1,12 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { buildPlayTrackRequest, EqualizerIcon, PlayCircleIcon, type PlayTrackRequest } from '../../components';
+import {
+  buildPlayTrackRequest,
+  EqualizerIcon,
+  PlayCircleIcon,
+  type PlayTrackRequest,
+} from '../../components';
 import { Preloader as PreloaderV1 } from '../../components/componentsV1';
 import {
   actions,
@@ -11,6 +15,8 @@ import {
   getIsPlayerPaused,
   getSortedExploreEpisodesForPlayer,
   HITSLOP_10,
+  useAppSelector,
+  useBoundActions,
 } from '../../state';
 
 type Fn = (...args: any[]) => unknown;
@@ -99,20 +105,18 @@ type OwnProps = Omit<
   'isPaused' | 'trackId' | 'isFetching' | 'requestPlayTrack' | 'requestPauseTrack' | 'fetchTrack'
 >;
 
+const playerCreators = {
+  requestPlayTrack: actions.requestPlayTrack,
+  requestPauseTrack: actions.requestPauseTrack,
+  fetchTrack: actions.fetchTrack,
+  selectEpisode: actions.selectEpisode,
+};
+
 function usePlayerProps() {
-  const dispatch = useDispatch();
-  const isPaused = useSelector(getIsPlayerPaused) as boolean;
-  const trackId = useSelector(getCurrentTrackId) as string | undefined;
-  const isFetching = useSelector(getIsPlayerFetching) as boolean;
-  const creators = React.useMemo(
-    () => ({
-      requestPlayTrack: (r: PlayTrackRequest) => dispatch(actions.requestPlayTrack(r)),
-      requestPauseTrack: () => dispatch(actions.requestPauseTrack()),
-      fetchTrack: (f: boolean) => dispatch(actions.fetchTrack(f)),
-      selectEpisode: (id: string) => dispatch(actions.selectEpisode(id)),
-    }),
-    [dispatch],
-  );
+  const isPaused = useAppSelector(getIsPlayerPaused) as boolean;
+  const trackId = useAppSelector(getCurrentTrackId) as string | undefined;
+  const isFetching = useAppSelector(getIsPlayerFetching) as boolean;
+  const creators = useBoundActions(playerCreators);
   return { isPaused, trackId, isFetching, ...creators };
 }
 
@@ -123,7 +127,7 @@ export function PlayButtonContainer(props: OwnProps) {
 
 export function PlayExploreButtonContainer(props: OwnProps) {
   const player = usePlayerProps();
-  const explored = useSelector(getSortedExploreEpisodesForPlayer) as unknown[] | null;
+  const explored = useAppSelector(getSortedExploreEpisodesForPlayer) as unknown[] | null;
   // A bundle member's page hands in the member's own public episodes.
   return <PlayButtonV1 {...props} {...player} auraletEpisodes={props.auraletEpisodes ?? explored} />;
 }

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { shallowEqual } from 'react-redux';
 
 import { EXTRA_BOTTOM, TEXT_SIZE } from '../../components';
 import { Preloader as PreloaderV1, StyledText } from '../../components/componentsV1';
@@ -10,12 +9,13 @@ import { barProgress } from '../../player';
 import {
   actions,
   ARROW_ICON_DIRECTION,
+  type PlayedEpisodeRecord,
   PLAYER_BAR_HEIGHT,
   selectors,
+  shallowEqual,
   TAB_BAR_HEIGHT,
   useAppSelector,
   useBoundActions,
-  type PlayedEpisodeRecord,
 } from '../../state';
 import { AudioEngine } from './AudioEngine';
 import { PlayerModalV1 } from './PlayerModalV1';

@@ -11,7 +11,7 @@ import { createStore } from 'redux';
 
 import { Preloader } from '../../components/core';
 import { setNavigator } from '../../services';
-import type { RootParamList } from '../routes';
+import type { RootParamList } from '../../routes';
 
 export const link = { arrive: () => undefined as void };
 

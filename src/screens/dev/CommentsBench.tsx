@@ -1,11 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
-import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 
 import { Comment } from '../../components';
 import { CommentsListContainer } from '../library';
-import { actions, getEpisodeCommentsList, rootReducer } from '../../state';
+import { actions, getEpisodeCommentsList, rootReducer, StoreProvider } from '../../state';
 
 type Kind = 'screen' | 'bare';
 
@@ -115,7 +114,7 @@ export function CommentsBench() {
   }, []);
   if (!run) return <View />;
   return (
-    <Provider key={run.started} store={run.store}>
+    <StoreProvider key={run.started} store={run.store}>
       <View style={{ height: 812 }}>
         {run.kind === 'bare' ? (
           <BareList store={run.store} />
@@ -123,6 +122,6 @@ export function CommentsBench() {
           <CommentsListContainer route={{ params: { isShowKeyboard: false } } as never} />
         )}
       </View>
-    </Provider>
+    </StoreProvider>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
-import { navigationRef } from '../../navigation';
-import { NavigationService } from '../../services';
+import { NavigationService, currentRouteName } from '../../services';
 import { actions, getExploreAuraletInfo, getIsSignedIn, useAppDispatch, useAppSelector } from '../../state';
 
 /** The Auralet named by `?details=ID`, when the page was opened for it. */
@@ -35,7 +34,7 @@ export function DetailsPreview({ auraletId }: { auraletId: string }) {
     let tries = 0;
     const timer = setInterval(() => {
       tries += 1;
-      if (navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === 'AuraletDetails') {
+      if (currentRouteName() === 'AuraletDetails') {
         clearInterval(timer);
         return;
       }

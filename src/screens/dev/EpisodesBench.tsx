@@ -1,10 +1,9 @@
 import React, { Profiler, useEffect, useState } from 'react';
 import { Animated, FlatList, View } from 'react-native';
-import { Provider } from 'react-redux';
 import { applyMiddleware, createStore, type Middleware } from 'redux';
 
 import { AllScreen, EpisodeListItem } from '../library';
-import { actions, getSortedEpisodesDesc, rootReducer, types } from '../../state';
+import { actions, getSortedEpisodesDesc, rootReducer, types, StoreProvider } from '../../state';
 import { firstRows, whenShown } from './benchPaint';
 
 type Kind = 'screen' | 'bare';
@@ -93,7 +92,7 @@ function Measured({ run }: { run: Run }) {
     scrollAnim.interpolate({ inputRange: [0, 185], outputRange: [0, 185], extrapolate: 'clamp' }),
   );
   return (
-    <Provider store={run.setup.store}>
+    <StoreProvider store={run.setup.store}>
       <Profiler id="list" onRender={() => (window as any).__benchCommits++}>
         <View style={{ height: 812 }}>
           {run.kind === 'bare' ? (
@@ -103,7 +102,7 @@ function Measured({ run }: { run: Run }) {
           )}
         </View>
       </Profiler>
-    </Provider>
+    </StoreProvider>
   );
 }
 

@@ -1,6 +1,5 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 
 import {
@@ -56,6 +55,7 @@ import {
 import { assetUri } from '../../platform/assets';
 import { images } from '../../themes/images';
 import * as icons from '../../components/icons';
+import { StoreProvider } from '../../state';
 
 /** True when the page was opened for the kit gallery (`?kit=1`). */
 export function isKitGalleryRequested(): boolean {
@@ -282,7 +282,7 @@ export function KitGallery() {
     React.ComponentType<Record<string, unknown>>,
   ][];
   return (
-    <Provider store={galleryStore}>
+    <StoreProvider store={galleryStore}>
       <View style={styles.page}>
         <ScrollView style={styles.page} contentContainerStyle={styles.content}>
           <ActionBarWrapper>
@@ -530,7 +530,7 @@ export function KitGallery() {
         <DialogPreview />
         <DialogHost />
       </View>
-    </Provider>
+    </StoreProvider>
   );
 }
 

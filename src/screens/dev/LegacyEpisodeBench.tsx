@@ -1,10 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
-import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 
 import { CommentContainer, EpisodeDetailsScreen, EpisodesList } from '../../legacy';
-import { actions, rootReducer } from '../../state';
+import { actions, rootReducer, StoreProvider } from '../../state';
 
 type Kind = 'details' | 'bare' | 'list';
 type Map = Record<string, any>;
@@ -80,9 +79,9 @@ function Measured({ run }: { run: Run }) {
     );
   }
   return (
-    <Provider store={run.store}>
+    <StoreProvider store={run.store}>
       <View style={{ height: 812 }}>{body}</View>
-    </Provider>
+    </StoreProvider>
   );
 }
 

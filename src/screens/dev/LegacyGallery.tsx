@@ -1,11 +1,17 @@
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { frame, StyledText } from '../../components';
 import { PlayerBarContainer } from '../../legacy';
-import { actions, getUserAuralets, getViewedAuralet, theme, useAppDispatch } from '../../state';
+import {
+  actions,
+  getUserAuralets,
+  getViewedAuralet,
+  theme,
+  useAppDispatch,
+  useAppSelector,
+} from '../../state';
 import { legacyScreens } from './legacyScreens';
 
 /** True when the page was opened for the first-generation gallery (`?legacy=1`). */
@@ -18,9 +24,9 @@ const Stack = createStackNavigator<GalleryParams>();
 
 function AuraletPicker() {
   const dispatch = useAppDispatch();
-  const held = useSelector(getUserAuralets);
+  const held = useAppSelector(getUserAuralets);
   const auralets = (Array.isArray(held) ? held : []) as { auraletId?: string; title?: string }[];
-  const viewed = useSelector(getViewedAuralet);
+  const viewed = useAppSelector(getViewedAuralet);
   if (auralets.length === 0) {
     return <StyledText style={styles.hint}>No Auralet held yet: sign in first.</StyledText>;
   }

@@ -1,10 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { PlainText } from '../../components';
 import { ExploreSearchResults, UpdateScreen } from '../../legacy';
-import { createAppStore } from '../../state';
+import { createAppStore, StoreProvider } from '../../state';
 import { benchEvents } from './NotificationsBench';
 import { firstRows, whenShown } from './benchPaint';
 
@@ -82,5 +81,5 @@ export function LegacyListsBench() {
         setTimeout(() => setRun({ list, kind, data, started: performance.now(), done: resolve, fail: reject }), 50);
       });
   }, []);
-  return <Provider store={store}>{run ? <Measured key={run.started} run={run} /> : <View />}</Provider>;
+  return <StoreProvider store={store}>{run ? <Measured key={run.started} run={run} /> : <View />}</StoreProvider>;
 }

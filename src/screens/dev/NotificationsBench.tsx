@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
-import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 
 import { PlainText } from '../../components';
 import { NotificationsScreen } from '../frame';
 import { firstRows, whenShown } from './benchPaint';
+import { StoreProvider } from '../../state';
 
 // The rows a listener sees first, at the top of the list.
 const FIRST_ROWS = 3;
@@ -95,6 +95,6 @@ export function NotificationsBench() {
       });
   }, []);
   return (
-    <Provider store={store}>{run ? <Measured key={run.started} run={run} /> : <View />}</Provider>
+    <StoreProvider store={store}>{run ? <Measured key={run.started} run={run} /> : <View />}</StoreProvider>
   );
 }

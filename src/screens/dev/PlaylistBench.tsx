@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
-import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 
 import { PlainText } from '../../components';
 import { PlaylistDetailsScreen } from '../playlist';
 import { firstRows, whenShown } from './benchPaint';
+import { StoreProvider } from '../../state';
 
 // The rows a listener sees first, at the top of the list.
 const FIRST_ROWS = 3;
@@ -102,5 +102,5 @@ export function PlaylistBench() {
       });
     w.__benchPlaylistChannels = () => channels.size;
   }, []);
-  return <Provider store={store}>{run ? <Measured key={run.started} run={run} /> : <View />}</Provider>;
+  return <StoreProvider store={store}>{run ? <Measured key={run.started} run={run} /> : <View />}</StoreProvider>;
 }

@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import { bgDownloadCancel, bgDownloadEpisode, reattachingDownloads } from '../../player';
+import { bgDownloadCancel, bgDownloadEpisode, reattachingDownloads } from '../../workflows';
 import { EventBus, navigate } from '../../services';
 import { actions } from '../../state';
 import { CommentsBench, isCommentsBenchRequested } from './CommentsBench';

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 
-import type { RouteName } from '../../navigation';
+import type { RouteName } from '../../routes';
 
 type Nav = typeof import('../NavigationService');
 

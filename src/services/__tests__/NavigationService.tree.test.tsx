@@ -12,7 +12,7 @@ import type {
   MainTabParamList,
   RootParamList,
   SettingParamList,
-} from '../../navigation';
+} from '../../routes';
 
 type Nav = typeof import('../NavigationService');
 
@@ -129,6 +129,7 @@ describe('navigate by route name over the whole tree', () => {
     expect(details).toEqual({ path: ['MainNavigator', 'Main', 'UpdateTab', 'DiscoverDetails'], params: { title: 'Most played' } });
     const opened = await go((n) => n.navigate('MessageDetails', { backRoute: 'Notifications' }));
     expect(opened).toEqual({ path: ['MainNavigator', 'Main', 'AuraletsTab', 'MessageDetails'], params: { backRoute: 'Notifications' } });
+    await go((n) => expect(n.currentRouteName()).toBe('MessageDetails'));
     expect(errors).not.toHaveBeenCalled();
     await view.unmount();
   });

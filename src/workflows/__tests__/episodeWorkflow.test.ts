@@ -5,7 +5,7 @@ import { addEpisodeComments, DEMO, HOST, SECOND, signIn, type TestSession } from
 import * as dialogs from '../../platform/dialogs';
 import type { FakeDialogs } from '../../platform/dialogs/fake';
 import * as files from '../../platform/files';
-import * as local from '../../player/localEpisodes';
+import * as local from '../localEpisodes';
 import { api } from '../../services/api';
 import { recordRequests } from '../../services/__tests__/helpers/harness';
 import { actions, DOCUMENT_DIR, types } from '../../state';
@@ -14,10 +14,10 @@ import { asOther, backendForFile, bodyOf, settle, signInStore, until, workflowFo
 
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/dialogs/fake').createFakeDialogs());
 // The device lists over an in-memory store, and a folder of files that tests can look into.
-jest.mock('../../player/localEpisodes', () => {
+jest.mock('../localEpisodes', () => {
   const { createFakeKeyValueStore } = jest.requireActual('../../platform/keyValue/fake');
   const kv = createFakeKeyValueStore();
-  const actual = jest.requireActual('../../player/localEpisodes');
+  const actual = jest.requireActual('../localEpisodes');
   return { ...actual, ...actual.createLocalEpisodes(kv), kv };
 });
 jest.mock('../../platform/files', () => {

@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createTestUser } from '../../../backend/testing';
-import * as localEpisodes from '../../player/localEpisodes';
+import * as localEpisodes from '../localEpisodes';
 import type { FakePush } from '../../platform/push/fake';
 import * as identity from '../../platform/identity';
 import { api } from '../../services/api';

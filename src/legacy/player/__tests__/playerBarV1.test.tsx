@@ -7,8 +7,6 @@ import { createStore } from 'redux';
 import { rootReducer, types, type PlayedEpisodeRecord } from '../../../state';
 import { barBottom, PlayerBarContainer, PlayerModalV1, type PlayerModalV1Props } from '..';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-image', () => require('../../../components/__tests__/expoImageMock'));
 jest.mock('../../../platform/audio', () => {
   const fake = jest.requireActual('../../../platform/audio/fake').createFakeAudio();
   return { ...jest.requireActual('../../../platform/audio/types'), audio: fake.module, fake };

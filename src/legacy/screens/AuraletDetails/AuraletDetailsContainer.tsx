@@ -1,6 +1,5 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import React from 'react';
-import { useSelector } from 'react-redux';
 
 import {
   actions,
@@ -10,6 +9,7 @@ import {
   getExploreBundleAuraletInfo,
   getIsFetchingExploreAuralet,
   getIsFetchingSubscribe,
+  useAppSelector,
   useBoundActions,
 } from '../../../state';
 import { AuraletDetailsScreen } from './AuraletDetailsScreen';
@@ -30,10 +30,10 @@ export function AuraletDetailsContainer() {
   return (
     <AuraletDetailsScreen
       {...(bound as any)}
-      auralet={useSelector(getExploreAuraletInfo) as any}
-      bundleAuralets={useSelector(getBundleAuralets) as any}
-      isFetching={useSelector(getIsFetchingExploreAuralet) === true}
-      isFetchingSubscribe={useSelector(getIsFetchingSubscribe) === true}
+      auralet={useAppSelector(getExploreAuraletInfo) as any}
+      bundleAuralets={useAppSelector(getBundleAuralets) as any}
+      isFetching={useAppSelector(getIsFetchingExploreAuralet) === true}
+      isFetchingSubscribe={useAppSelector(getIsFetchingSubscribe) === true}
       headerHeight={React.useContext(HeaderHeightContext) ?? 0}
     />
   );
@@ -45,10 +45,10 @@ export function BundleAuraletDetailsContainer() {
   return (
     <AuraletDetailsScreen
       {...(bound as any)}
-      auralet={useSelector(getExploreBundleAuraletInfo) as any}
-      episodes={useSelector(getBundleExploreEpisodes) as any}
-      isFetching={useSelector(getIsFetchingExploreAuralet) === true}
-      isFetchingSubscribe={useSelector(getIsFetchingSubscribe) === true}
+      auralet={useAppSelector(getExploreBundleAuraletInfo) as any}
+      episodes={useAppSelector(getBundleExploreEpisodes) as any}
+      isFetching={useAppSelector(getIsFetchingExploreAuralet) === true}
+      isFetchingSubscribe={useAppSelector(getIsFetchingSubscribe) === true}
       headerHeight={React.useContext(HeaderHeightContext) ?? 0}
     />
   );

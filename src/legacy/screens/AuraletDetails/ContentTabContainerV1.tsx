@@ -1,7 +1,11 @@
 import React from 'react';
-import { useSelector } from 'react-redux';
 
-import { getExploreEpisodes, getIsFetchingExploreAuralet, getIsUpdatingAuralet } from '../../../state';
+import {
+  getExploreEpisodes,
+  getIsFetchingExploreAuralet,
+  getIsUpdatingAuralet,
+  useAppSelector,
+} from '../../../state';
 import { ContentTabV1, type ContentTabV1Props } from './ContentTabV1';
 
 type Map = Record<string, any>;
@@ -14,9 +18,9 @@ export type ContentTabContainerV1Props = Omit<ContentTabV1Props, 'episodes' | 'i
 const publicOnes = (episodes: Map[]) => episodes.filter((e) => !!e && e.publicEpisode === true);
 
 export function ContentTabContainerV1({ episodes: own, ...props }: ContentTabContainerV1Props) {
-  const explored = useSelector(getExploreEpisodes) as Map[] | undefined;
-  const isFetching = useSelector(getIsFetchingExploreAuralet) === true;
-  const isUpdating = useSelector(getIsUpdatingAuralet) === true;
+  const explored = useAppSelector(getExploreEpisodes) as Map[] | undefined;
+  const isFetching = useAppSelector(getIsFetchingExploreAuralet) === true;
+  const isUpdating = useAppSelector(getIsUpdatingAuralet) === true;
   const member = Array.isArray(own);
   const episodes = member ? own : Array.isArray(explored) ? explored : [];
   // A member's play buttons play within the member's public episodes, not the explored Auralet's.

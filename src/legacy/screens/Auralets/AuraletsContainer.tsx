@@ -1,14 +1,19 @@
 import React from 'react';
-import { useSelector } from 'react-redux';
 
-import { actions, getIsFetchingUserAuralets, getUserAuralets, useBoundActions } from '../../../state';
+import {
+  actions,
+  getIsFetchingUserAuralets,
+  getUserAuralets,
+  useAppSelector,
+  useBoundActions,
+} from '../../../state';
 import { AuraletsScreen } from './AuraletsScreen';
 
 const bindings = { selectAuralet: actions.selectAuralet };
 
 export function AuraletsContainer() {
-  const userAuralets = useSelector(getUserAuralets);
-  const isFetching = useSelector(getIsFetchingUserAuralets);
+  const userAuralets = useAppSelector(getUserAuralets);
+  const isFetching = useAppSelector(getIsFetchingUserAuralets);
   const bound = useBoundActions(bindings);
   return (
     <AuraletsScreen

@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { useSelector } from 'react-redux';
 
 import { photoPicker } from '../../../platform/photoPicker';
-import { actions, getUserInfo, useBoundActions } from '../../../state';
+import { actions, getUserInfo, useAppSelector, useBoundActions } from '../../../state';
 import { EditScreen, type EditScreenProps } from './EditScreen';
 
 const bindings = { requestUpdateUserInfo: actions.requestUpdateUserInfo };
@@ -13,7 +12,7 @@ export function EditContainer() {
   const bound = useBoundActions(bindings);
   return (
     <EditScreen
-      userInfo={useSelector(getUserInfo) as EditScreenProps['userInfo']}
+      userInfo={useAppSelector(getUserInfo) as EditScreenProps['userInfo']}
       requestUpdateUserInfo={bound.requestUpdateUserInfo}
       pickPhoto={(source) => photoPicker.pickPhoto(source)}
       setParams={(params) => navigation.setParams(params as never)}

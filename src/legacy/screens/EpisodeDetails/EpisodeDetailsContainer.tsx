@@ -1,7 +1,6 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import {
   actions,
@@ -11,6 +10,9 @@ import {
   getMutatedSelectedAuralet,
   getMutatedSelectedEpisode,
   getUid,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
 } from '../../../state';
 import { EpisodeDetailsScreen, type EpisodeDetailsScreenProps } from './EpisodeDetailsScreen';
 
@@ -37,8 +39,8 @@ function useCreators(): Omit<
   EpisodeDetailsScreenProps,
   'isCommentsFetching' | 'selectedAuralet' | 'selectedEpisode' | 'comments' | 'userId'
 > {
-  const dispatch = useDispatch();
-  const store = useStore();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   return React.useMemo(
     () => ({
       likeEpisode: (like) => dispatch(actions.requestLikeEpisode(like)),
@@ -65,11 +67,11 @@ export function EpisodeDetailsContainer() {
   const headerHeight = React.useContext(HeaderHeightContext) || 64;
   const params = (route?.params ?? {}) as { openEpisodeChannel?: unknown };
   const creators = useCreators();
-  const isCommentsFetching = useSelector(getIsViewedEpisodeCommentsFetching) as boolean;
-  const selectedAuralet = useSelector(getMutatedSelectedAuralet) as Map | null;
-  const selectedEpisode = useSelector(getMutatedSelectedEpisode) as Map | null;
-  const comments = useSelector(getEpisodeCommentsList) as Map[];
-  const userId = useSelector(getUid) as string | undefined;
+  const isCommentsFetching = useAppSelector(getIsViewedEpisodeCommentsFetching) as boolean;
+  const selectedAuralet = useAppSelector(getMutatedSelectedAuralet) as Map | null;
+  const selectedEpisode = useAppSelector(getMutatedSelectedEpisode) as Map | null;
+  const comments = useAppSelector(getEpisodeCommentsList) as Map[];
+  const userId = useAppSelector(getUid) as string | undefined;
   return (
     <EpisodeDetailsScreen
       {...creators}

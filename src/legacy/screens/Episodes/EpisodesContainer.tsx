@@ -1,8 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React from 'react';
-import { useSelector } from 'react-redux';
 
-import { actions, getMutatedSelectedAuralet, getSortedEpisodesDesc, useBoundActions } from '../../../state';
+import {
+  actions,
+  getMutatedSelectedAuralet,
+  getSortedEpisodesDesc,
+  useAppSelector,
+  useBoundActions,
+} from '../../../state';
 import { EpisodesScreen, useHeaderHeight, type EpisodesScreenProps } from './EpisodesScreen';
 
 const bindings = { openAuraletChannel: actions.openAuraletChannel, closeAuraletChannel: actions.closeAuraletChannel };
@@ -10,8 +15,8 @@ const bindings = { openAuraletChannel: actions.openAuraletChannel, closeAuraletC
 export function EpisodesContainer({ screenProps }: { screenProps?: Record<string, unknown> }) {
   const navigation = useNavigation() as unknown as EpisodesScreenProps['navigation'];
   const route = useRoute() as EpisodesScreenProps['route'];
-  const selectedAuralet = useSelector(getMutatedSelectedAuralet) as Record<string, any> | null;
-  const episodes = useSelector(getSortedEpisodesDesc) as EpisodesScreenProps['episodes'];
+  const selectedAuralet = useAppSelector(getMutatedSelectedAuralet) as Record<string, any> | null;
+  const episodes = useAppSelector(getSortedEpisodesDesc) as EpisodesScreenProps['episodes'];
   const bound = useBoundActions(bindings) as Pick<EpisodesScreenProps, 'openAuraletChannel' | 'closeAuraletChannel'>;
   return (
     <EpisodesScreen

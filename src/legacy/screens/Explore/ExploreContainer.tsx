@@ -1,5 +1,4 @@
 import React from 'react';
-import { useSelector } from 'react-redux';
 
 import {
   actions,
@@ -10,6 +9,7 @@ import {
   getIsSearchingAuralets,
   getIsSuggestionsFetching,
   getSearchIsPagesEnded,
+  useAppSelector,
   useBoundActions,
 } from '../../../state';
 import { ExploreScreen } from './ExploreScreen';
@@ -27,13 +27,13 @@ export function ExploreContainer() {
   const bound = useBoundActions(bindings);
   return (
     <ExploreScreen
-      isFetchingUserAuralets={useSelector(getIsFetchingUserAuralets) === true}
-      isFetchingSuggestions={useSelector(getIsSuggestionsFetching) === true}
-      searchAuralets={useSelector(getAuraletsBySearchWord) as any}
-      isRefreshing={useSelector(getIsRefreshingCategories) === true}
-      isSearching={useSelector(getIsSearchingAuralets) === true}
-      isPagesEnded={useSelector(getSearchIsPagesEnded) === true}
-      categories={useSelector(getCategories) as any}
+      isFetchingUserAuralets={useAppSelector(getIsFetchingUserAuralets) === true}
+      isFetchingSuggestions={useAppSelector(getIsSuggestionsFetching) === true}
+      searchAuralets={useAppSelector(getAuraletsBySearchWord) as any}
+      isRefreshing={useAppSelector(getIsRefreshingCategories) === true}
+      isSearching={useAppSelector(getIsSearchingAuralets) === true}
+      isPagesEnded={useAppSelector(getSearchIsPagesEnded) === true}
+      categories={useAppSelector(getCategories) as any}
       {...(bound as any)}
     />
   );

@@ -1,6 +1,5 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import React from 'react';
-import { useSelector } from 'react-redux';
 
 import {
   actions,
@@ -8,6 +7,7 @@ import {
   getIsFetchingCategoryAuralets,
   getIsViewedCategoryPagesEnded,
   getIsViewedCategoryRefreshing,
+  useAppSelector,
   useBoundActions,
 } from '../../../state';
 import { ExploreDetailsScreen } from './ExploreDetailsScreen';
@@ -25,10 +25,10 @@ export function ExploreDetailsContainer() {
   return (
     <ExploreDetailsScreen
       title={typeof title === 'string' ? title : ''}
-      category={useSelector(getAuraletsByCategory) as any}
-      pagesEnded={useSelector(getIsViewedCategoryPagesEnded) === true}
-      isRefreshing={useSelector(getIsViewedCategoryRefreshing) === true}
-      isFetching={useSelector(getIsFetchingCategoryAuralets) === true}
+      category={useAppSelector(getAuraletsByCategory) as any}
+      pagesEnded={useAppSelector(getIsViewedCategoryPagesEnded) === true}
+      isRefreshing={useAppSelector(getIsViewedCategoryRefreshing) === true}
+      isFetching={useAppSelector(getIsFetchingCategoryAuralets) === true}
       {...(bound as any)}
     />
   );

@@ -1,5 +1,4 @@
 import React from 'react';
-import { useSelector } from 'react-redux';
 
 import {
   actions,
@@ -11,6 +10,7 @@ import {
   getSelectedMessageLikesCount,
   getViewedEpisode,
   getViewedMessage,
+  useAppSelector,
   useBoundActions,
 } from '../../../state';
 import { LikesListScreen } from './LikesListScreen';
@@ -21,11 +21,11 @@ export function EpisodeLikesListContainer() {
   const bound = useBoundActions(bindings) as any;
   return (
     <LikesListScreen
-      likesList={(useSelector(getEpisodeLikesList) ?? []) as any}
-      entityLikesCount={useSelector(getSelectedEpisodeLikesCount)}
+      likesList={(useAppSelector(getEpisodeLikesList) ?? []) as any}
+      entityLikesCount={useAppSelector(getSelectedEpisodeLikesCount)}
       entityType={ENTITIES.EPISODE}
-      entityId={useSelector(getViewedEpisode) ?? ''}
-      isFetching={!!useSelector(getIsLikesFetching)}
+      entityId={useAppSelector(getViewedEpisode) ?? ''}
+      isFetching={!!useAppSelector(getIsLikesFetching)}
       otherProfileRoute="OtherProfileAuralets"
       {...bound}
     />
@@ -36,11 +36,11 @@ export function MessageLikesListContainer() {
   const bound = useBoundActions(bindings) as any;
   return (
     <LikesListScreen
-      likesList={(useSelector(getMessageLikesList) ?? []) as any}
-      entityLikesCount={useSelector(getSelectedMessageLikesCount)}
+      likesList={(useAppSelector(getMessageLikesList) ?? []) as any}
+      entityLikesCount={useAppSelector(getSelectedMessageLikesCount)}
       entityType={ENTITIES.MESSAGE}
-      entityId={useSelector(getViewedMessage) ?? ''}
-      isFetching={!!useSelector(getIsLikesFetching)}
+      entityId={useAppSelector(getViewedMessage) ?? ''}
+      isFetching={!!useAppSelector(getIsLikesFetching)}
       otherProfileRoute="OtherProfileMessages"
       {...bound}
     />

@@ -1,7 +1,12 @@
 import React from 'react';
-import { useSelector } from 'react-redux';
 
-import { actions, getIsFetchingFacebookConnection, useBoundActions, useTheme } from '../../../state';
+import {
+  actions,
+  getIsFetchingFacebookConnection,
+  useAppSelector,
+  useBoundActions,
+  useTheme,
+} from '../../../state';
 import { LoginScreen } from './LoginScreen';
 
 const bindings = { facebookConnect: actions.facebookConnect };
@@ -10,7 +15,7 @@ export function LoginContainer() {
   const bound = useBoundActions(bindings);
   return (
     <LoginScreen
-      isFetching={!!useSelector(getIsFetchingFacebookConnection)}
+      isFetching={!!useAppSelector(getIsFetchingFacebookConnection)}
       facebookConnect={() => bound.facebookConnect()}
       theme={useTheme()}
     />

@@ -1,14 +1,14 @@
 import React from 'react';
-import { useSelector } from 'react-redux';
 
 import {
   actions,
   getIsAuthentificated,
   getIsFetchingEmailForm,
   getIsIdentificated,
+  useAppSelector,
   useBoundActions,
 } from '../../../state';
-import { LoginForm, type LoginFormProps } from './LoginForm';
+import { LoginForm } from './LoginForm';
 
 const bindings = {
   requestIdentification: actions.requestIdentification,
@@ -19,15 +19,12 @@ const bindings = {
 };
 
 export function LoginFormContainer({ backToButtons }: { backToButtons?: () => void }) {
-  const bound = useBoundActions(bindings) as unknown as Pick<
-    LoginFormProps,
-    keyof typeof bindings
-  >;
+  const bound = useBoundActions(bindings);
   return (
     <LoginForm
-      isIdentificated={String(useSelector(getIsIdentificated) ?? '')}
-      isAuthentificated={String(useSelector(getIsAuthentificated) ?? '')}
-      isFetching={!!useSelector(getIsFetchingEmailForm)}
+      isIdentificated={String(useAppSelector(getIsIdentificated) ?? '')}
+      isAuthentificated={String(useAppSelector(getIsAuthentificated) ?? '')}
+      isFetching={!!useAppSelector(getIsFetchingEmailForm)}
       backToButtons={backToButtons}
       {...bound}
     />

@@ -1,6 +1,5 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import React from 'react';
-import { useSelector } from 'react-redux';
 
 import {
   actions,
@@ -10,9 +9,14 @@ import {
   getMutatedSelectedMessage,
   getUid,
   useAppDispatch,
+  useAppSelector,
 } from '../../../state';
 import { storedComment } from './messageComments';
-import { MessageDetailsScreen, type MessageDetailsParams, type MessageDetailsScreenProps } from './MessageDetailsScreen';
+import {
+  MessageDetailsScreen,
+  type MessageDetailsParams,
+  type MessageDetailsScreenProps,
+} from './MessageDetailsScreen';
 
 type Map = Record<string, any>;
 
@@ -58,11 +62,11 @@ export function MessageDetailsContainer() {
     <MessageDetailsScreen
       {...creators}
       params={params}
-      message={useSelector(getMutatedSelectedMessage) as Map | null}
-      comments={(useSelector(getMessageCommentsList) as Map[] | undefined) ?? []}
-      isCommentsFetching={useSelector(getIsViewedMessageCommentsFetching) === true}
-      isRefreshingComments={useSelector(getIsRefreshingSelectedMessageComments) === true}
-      userId={useSelector(getUid) as string | undefined}
+      message={useAppSelector(getMutatedSelectedMessage) as Map | null}
+      comments={(useAppSelector(getMessageCommentsList) as Map[] | undefined) ?? []}
+      isCommentsFetching={useAppSelector(getIsViewedMessageCommentsFetching) === true}
+      isRefreshingComments={useAppSelector(getIsRefreshingSelectedMessageComments) === true}
+      userId={useAppSelector(getUid) as string | undefined}
     />
   );
 }

@@ -1,5 +1,4 @@
 import React from 'react';
-import { useSelector } from 'react-redux';
 
 import {
   actions,
@@ -10,6 +9,7 @@ import {
   getPlaylistId,
   getUserAuralets,
   getViewedSubscription,
+  useAppSelector,
   useBoundActions,
 } from '../../../state';
 import { MessagesScreen } from './MessagesScreen';
@@ -27,13 +27,13 @@ export function MessagesContainer() {
   const bound = useBoundActions(bindings);
   return (
     <MessagesScreen
-      auralets={list(useSelector(getUserAuralets))}
-      isFetchingAuralets={useSelector(getIsFetchingUserAuralets) === true}
-      messages={list(useSelector(getMessagesByCurrentSubscription))}
-      isFetchingMessages={useSelector(getIsFetchingMessages) === true}
-      isRefreshingMessages={useSelector(getIsRefreshingMessages) === true}
-      subscription={useSelector(getViewedSubscription) as string | null}
-      playlistId={useSelector(getPlaylistId) as string | null}
+      auralets={list(useAppSelector(getUserAuralets))}
+      isFetchingAuralets={useAppSelector(getIsFetchingUserAuralets) === true}
+      messages={list(useAppSelector(getMessagesByCurrentSubscription))}
+      isFetchingMessages={useAppSelector(getIsFetchingMessages) === true}
+      isRefreshingMessages={useAppSelector(getIsRefreshingMessages) === true}
+      subscription={useAppSelector(getViewedSubscription) as string | null}
+      playlistId={useAppSelector(getPlaylistId) as string | null}
       {...(bound as any)}
     />
   );

@@ -1,5 +1,4 @@
 import React from 'react';
-import { useSelector } from 'react-redux';
 
 import {
   actions,
@@ -13,6 +12,7 @@ import {
   getSelectedUser,
   getUserInfo,
   getWeekStatistics,
+  useAppSelector,
   useBoundActions,
 } from '../../../state';
 import { ProfileScreen } from './ProfileScreen';
@@ -21,10 +21,10 @@ type Map = Record<string, any>;
 
 function useShared() {
   return {
-    selectedUser: useSelector(getSelectedUser) as string | undefined,
-    isFetchingInfo: !!useSelector(getIsFetchingInfo),
-    isFetchingWeekStatistics: !!useSelector(getIsFetchingWeekStatistics),
-    isFetchingMonthStatistics: !!useSelector(getIsFetchingMonthStatistics),
+    selectedUser: useAppSelector(getSelectedUser) as string | undefined,
+    isFetchingInfo: !!useAppSelector(getIsFetchingInfo),
+    isFetchingWeekStatistics: !!useAppSelector(getIsFetchingWeekStatistics),
+    isFetchingMonthStatistics: !!useAppSelector(getIsFetchingMonthStatistics),
   };
 }
 
@@ -33,9 +33,9 @@ export function ProfileContainer() {
   return (
     <ProfileScreen
       isMe
-      userInfo={useSelector(getUserInfo) as Map}
-      weekStatistics={useSelector(getWeekStatistics) as Map}
-      monthStatistics={useSelector(getMonthStatistics) as Map}
+      userInfo={useAppSelector(getUserInfo) as Map}
+      weekStatistics={useAppSelector(getWeekStatistics) as Map}
+      monthStatistics={useAppSelector(getMonthStatistics) as Map}
       {...useShared()}
     />
   );
@@ -48,9 +48,9 @@ export function OtherProfileContainer() {
   const bound = useBoundActions(bindings);
   return (
     <ProfileScreen
-      userInfo={useSelector(getOtherUserInfo) as Map}
-      weekStatistics={useSelector(getOtherWeekStatistics) as Map}
-      monthStatistics={useSelector(getOtherMonthStatistics) as Map}
+      userInfo={useAppSelector(getOtherUserInfo) as Map}
+      weekStatistics={useAppSelector(getOtherWeekStatistics) as Map}
+      monthStatistics={useAppSelector(getOtherMonthStatistics) as Map}
       requestOtherUserInfo={bound.requestOtherUserInfo}
       {...useShared()}
     />

@@ -1,11 +1,11 @@
 import React from 'react';
-import { useSelector } from 'react-redux';
 
 import {
   actions,
   getIsFetchingUnsubscribe,
   getIsFetchingUserAuralets,
   getUserAuralets,
+  useAppSelector,
   useBoundActions,
 } from '../../../state';
 import { SettingsScreen } from './SettingsScreen';
@@ -13,13 +13,13 @@ import { SettingsScreen } from './SettingsScreen';
 const bindings = { requestUnsubscribe: actions.requestUnsubscribe };
 
 export function SettingsContainer() {
-  const userAuralets = useSelector(getUserAuralets);
+  const userAuralets = useAppSelector(getUserAuralets);
   const bound = useBoundActions(bindings);
   return (
     <SettingsScreen
       userAuralets={(Array.isArray(userAuralets) ? userAuralets : []) as Record<string, any>[]}
-      isFetchingAuralets={!!useSelector(getIsFetchingUserAuralets)}
-      isFetchingUnsubscribe={!!useSelector(getIsFetchingUnsubscribe)}
+      isFetchingAuralets={!!useAppSelector(getIsFetchingUserAuralets)}
+      isFetchingUnsubscribe={!!useAppSelector(getIsFetchingUnsubscribe)}
       requestUnsubscribe={bound.requestUnsubscribe as (auralet: Record<string, any>) => void}
     />
   );

@@ -1,5 +1,4 @@
 import React from 'react';
-import { useSelector } from 'react-redux';
 
 import {
   actions,
@@ -7,6 +6,7 @@ import {
   getIsUpdatesFetching,
   getIsUpdatesRefreshing,
   getSortedUpdates,
+  useAppSelector,
   useBoundActions,
 } from '../../../state';
 import { UpdateScreen } from './UpdateScreen';
@@ -19,10 +19,10 @@ const bindings = {
 };
 
 export function UpdateContainer() {
-  const updates = useSelector(getSortedUpdates);
-  const isFetching = useSelector(getIsUpdatesFetching);
-  const isRefreshing = useSelector(getIsUpdatesRefreshing);
-  const auralets = useSelector(getAuraletsById);
+  const updates = useAppSelector(getSortedUpdates);
+  const isFetching = useAppSelector(getIsUpdatesFetching);
+  const isRefreshing = useAppSelector(getIsUpdatesRefreshing);
+  const auralets = useAppSelector(getAuraletsById);
   const bound = useBoundActions(bindings);
   return (
     <UpdateScreen

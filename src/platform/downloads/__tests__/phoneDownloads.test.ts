@@ -20,7 +20,7 @@ jest.mock('../../identity', () => ({ ...jest.requireActual('../../identity'), ge
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 type Launch = {
-  downloads: typeof import('../../../player/backgroundDownloads');
+  downloads: typeof import('../../../workflows/backgroundDownloads');
   system: Downloader;
   inProcess: Downloader;
   DOCUMENT_DIR: string;
@@ -32,7 +32,7 @@ function launch(): Launch {
   jest.isolateModules(() => {
     const { config } = require('../../../config') as typeof import('../../../config');
     out = {
-      downloads: require('../../../player/backgroundDownloads'),
+      downloads: require('../../../workflows/backgroundDownloads'),
       system: (require('../systemDownloader') as typeof import('../systemDownloader')).systemDownloader,
       inProcess: (require('../fileSystemDownloader') as typeof import('../fileSystemDownloader')).fileSystemDownloader,
       DOCUMENT_DIR: (require('../../../state') as typeof import('../../../state')).DOCUMENT_DIR,

@@ -1,5 +1,4 @@
 import React from 'react';
-import { shallowEqual } from 'react-redux';
 
 import {
   actions,
@@ -7,13 +6,11 @@ import {
   getBundleAuralets,
   getExploreBundleAuraletInfo,
   getIsFetchingExploreAuralet,
+  shallowEqual,
   useAppSelector,
   useBoundActions,
 } from '../../../state';
-import {
-  AuraletBundleDetailsScreen as Screen,
-  type AuraletBundleDetailsScreenProps,
-} from './AuraletBundleDetailsScreen';
+import { AuraletBundleDetailsScreen as Screen } from './AuraletBundleDetailsScreen';
 
 /** Redraws only when its properties differ by value: each redraw rebuilds the tabs. */
 export const AuraletBundleDetailsScreen = React.memo(Screen, deepEqual);
@@ -30,7 +27,7 @@ export function AuraletBundleDetailsContainer() {
   const auralet = useAppSelector(getExploreBundleAuraletInfo);
   const bundleAuralets = useAppSelector(getBundleAuralets, shallowEqual);
   const isFetching = !!useAppSelector(getIsFetchingExploreAuralet);
-  const bound = useBoundActions(creators) as unknown as Pick<AuraletBundleDetailsScreenProps, keyof typeof creators>;
+  const bound = useBoundActions(creators);
   return <AuraletBundleDetailsScreen {...bound} auralet={auralet} bundleAuralets={bundleAuralets} isFetching={isFetching} />;
 }
 

@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 
-import type { DiscoverScreenProps as RouteProps } from '../../../navigation';
+import type { DiscoverScreenProps as RouteProps } from '../../../routes';
 import {
   actions,
   getAuraletsBySearchWord,
@@ -14,7 +14,7 @@ import {
   useAppSelector,
   useBoundActions,
 } from '../../../state';
-import { DiscoverScreen, type DiscoverCategory, type DiscoverScreenProps } from './DiscoverScreen';
+import { DiscoverScreen, type DiscoverCategory } from './DiscoverScreen';
 
 const creators = {
   requestSuggestions: actions.requestSuggestions,
@@ -31,10 +31,7 @@ const EMPTY: never[] = [];
 
 /** The Discover screen on the store; the route of `Discover`. */
 export function DiscoverContainer({ navigation }: Partial<RouteProps<'Discover'>>) {
-  const bound = useBoundActions(creators) as unknown as Pick<
-    DiscoverScreenProps,
-    keyof typeof creators
-  >;
+  const bound = useBoundActions(creators);
   const notifications = useAppSelector(getSortedUpdates) ?? EMPTY;
   const setNotifications = useCallback(
     (list: unknown[]) => navigation?.setParams({ notifications: list as never }),

@@ -20,10 +20,7 @@ const creators = {
 
 /** The publisher group list on the store; the route of `DiscoverDetails`. */
 export function DiscoverDetailsContainer() {
-  const bound = useBoundActions(creators) as unknown as Pick<
-    DiscoverDetailsScreenProps,
-    keyof typeof creators
-  >;
+  const bound = useBoundActions(creators);
   const category = useAppSelector(getAuraletsByCategory) as DiscoverDetailsScreenProps['category'];
   const pagesEnded = !!useAppSelector(getIsViewedCategoryPagesEnded);
   const isRefreshing = !!useAppSelector(getIsViewedCategoryRefreshing);

@@ -14,9 +14,6 @@ import {
 } from '..';
 import { contentPropsEqual } from '../BundleDetails';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-image', () => require('../../../components/__tests__/expoImageMock'));
-
 const mockOverview = jest.fn();
 const mockPage = jest.fn();
 jest.mock('../../../services/ratingService', () => ({

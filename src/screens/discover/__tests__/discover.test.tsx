@@ -12,9 +12,6 @@ import {
   subtitleOf,
 } from '..';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-image', () => require('../../../components/__tests__/expoImageMock'));
-
 describe('the landing filter', () => {
   test.each([
     [{ landingPage: true }, true],

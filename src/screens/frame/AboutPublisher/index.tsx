@@ -1,11 +1,12 @@
-import React, { useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import React from 'react';
 
 import {
   actions,
   getIsFetchingInfoPublisher,
   getSelectedPublisher,
   getSelectedPublisherAuralets,
+  useBoundActions,
+  useAppSelector,
 } from '../../../state';
 import { AboutPublisherScreen } from './AboutPublisherScreen';
 
@@ -16,19 +17,17 @@ export type AboutPublisherContainerProps = {
   onCloseModal?: () => void;
 };
 
+const creators = {
+  requestInfoPublishers: actions.requestInfoPublishers,
+  selectExploreAuralet: actions.selectExploreAuralet,
+  getAuraletInfo: actions.getAuraletInfo,
+};
+
 export function AboutPublisherContainer(props: AboutPublisherContainerProps) {
-  const dispatch = useDispatch();
-  const selectedPublisher = useSelector(getSelectedPublisher);
-  const userAuralets = useSelector(getSelectedPublisherAuralets);
-  const isFetchingInfoPublisher = useSelector(getIsFetchingInfoPublisher);
-  const bound = useMemo(
-    () => ({
-      requestInfoPublishers: (payload: object) => dispatch(actions.requestInfoPublishers(payload)),
-      selectExploreAuralet: (auraletId: string) => dispatch(actions.selectExploreAuralet(auraletId)),
-      getAuraletInfo: (auraletId: string) => dispatch(actions.getAuraletInfo(auraletId)),
-    }),
-    [dispatch],
-  );
+  const selectedPublisher = useAppSelector(getSelectedPublisher);
+  const userAuralets = useAppSelector(getSelectedPublisherAuralets);
+  const isFetchingInfoPublisher = useAppSelector(getIsFetchingInfoPublisher);
+  const bound = useBoundActions(creators);
   return (
     <AboutPublisherScreen
       {...props}

@@ -5,7 +5,7 @@ import { share as deviceShare, showAlert as deviceShowAlert } from '../../../pla
 import { EventBus } from '../../../services';
 import { EVENTS } from '../../../state';
 import { AboutPublisherModal } from '../AboutPublisher/AboutPublisherModal';
-import { AbsoluteLoader, AbsoluteNotification, Container } from '../LibraryStyles';
+import { LibraryStyles } from '../../shared';
 import { NotificationsContainer } from '../Notifications';
 import { AccessOptionsModal, type AccessAlertData } from './dialogs/AccessOptionsModal';
 import { ConfirmDialog } from './dialogs/ConfirmDialog';
@@ -15,6 +15,8 @@ import { SubscribeConfirmationDialog, type SubscribeOutcome } from './dialogs/Su
 import { UnsubscribeDialog } from './dialogs/UnsubscribeDialog';
 import { deleteRatingText, episodeOptionsOf, recordOf, shareContent, type EpisodeOptions } from './main';
 import { mainSlots, type MainSlots } from './slots';
+
+const { AbsoluteLoader, AbsoluteNotification, Container } = LibraryStyles;
 
 type Map = Record<string, any>;
 

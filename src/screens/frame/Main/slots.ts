@@ -7,7 +7,8 @@ import {
   type OptionMoreEpisodeProps,
   type SheetDownloads,
 } from '../../../components';
-import { bgDownloadCancel, bgDownloadEpisode, PlayerBar } from '../../../player';
+import { PlayerBar } from '../../../player';
+import { bgDownloadCancel, bgDownloadEpisode } from '../../../workflows';
 
 type Slot = React.ComponentType<any> | null;
 

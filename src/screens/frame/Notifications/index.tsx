@@ -1,5 +1,4 @@
 import React from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import {
   actions,
@@ -7,24 +6,24 @@ import {
   getIsUpdatesFetching,
   getIsUpdatesRefreshing,
   getSortedUpdates,
+  useBoundActions,
+  useAppSelector,
 } from '../../../state';
 import { NotificationsScreen } from './NotificationsScreen';
 
+const creators = {
+  prepareForGetInfo: actions.prepareForGetInfo,
+  requestUpdates: actions.requestUpdates,
+  refreshUpdates: actions.refreshUpdates,
+  selectUser: actions.selectUser,
+};
+
 export function NotificationsContainer() {
-  const dispatch = useDispatch();
-  const updates = useSelector(getSortedUpdates);
-  const isFetching = useSelector(getIsUpdatesFetching);
-  const isRefreshing = useSelector(getIsUpdatesRefreshing);
-  const auralets = useSelector(getAuraletsById);
-  const bound = React.useMemo(
-    () => ({
-      prepareForGetInfo: (payload: object) => dispatch(actions.prepareForGetInfo(payload)),
-      requestUpdates: () => dispatch(actions.requestUpdates()),
-      refreshUpdates: () => dispatch(actions.refreshUpdates()),
-      selectUser: (userId: unknown) => dispatch(actions.selectUser(userId)),
-    }),
-    [dispatch],
-  );
+  const updates = useAppSelector(getSortedUpdates);
+  const isFetching = useAppSelector(getIsUpdatesFetching);
+  const isRefreshing = useAppSelector(getIsUpdatesRefreshing);
+  const auralets = useAppSelector(getAuraletsById);
+  const bound = useBoundActions(creators);
   return (
     <NotificationsScreen
       updates={updates as Record<string, any>[]}

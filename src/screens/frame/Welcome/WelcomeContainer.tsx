@@ -1,12 +1,14 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import {
   actions,
+  type AppAction,
   getIsAuthentificated,
   getIsFetchingEmailForm,
+  useAppDispatch,
+  useBoundActions,
+  useAppSelector,
   useTheme,
-  type AppAction,
 } from '../../../state';
 import {
   LoginDraftContext,
@@ -29,12 +31,19 @@ function actionOf(intent: LoginIntent): AppAction {
   }
 }
 
+const welcomeCreators = {
+  facebookConnect: actions.facebookConnect,
+  requestAuthentification: actions.requestAuthentification,
+  requestSignup: actions.requestSignup,
+  requestSwitchProvider: actions.requestSwitchProvider,
+};
+
 /** The screen of the Login route. */
 export function WelcomeContainer({ route }: RouteLike) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const theme = useTheme();
-  const isAuthentificated = useSelector(getIsAuthentificated);
-  const isFetching = useSelector(getIsFetchingEmailForm);
+  const isAuthentificated = useAppSelector(getIsAuthentificated);
+  const isFetching = useAppSelector(getIsFetchingEmailForm);
   // What the listener typed and pressed while the browser's first drawing of this screen was up,
   // and types on here: one draft for both drawings, until this screen goes.
   const [handoff] = useState(currentLoginHandoff);
@@ -46,6 +55,7 @@ export function WelcomeContainer({ route }: RouteLike) {
     for (const intent of handoff.intents.splice(0)) dispatch(actionOf(intent));
   }, [handoff, dispatch]);
   const replaying = !!handoff?.intents.length;
+  const bound = useBoundActions(welcomeCreators);
   return (
     <LoginDraftContext.Provider value={handoff?.draft ?? null}>
       <WelcomeScreen
@@ -53,10 +63,7 @@ export function WelcomeContainer({ route }: RouteLike) {
         isAuthentificated={isAuthentificated}
         isFetching={isFetching || replaying}
         isForceTransitioningFacebook={!!route?.params?.isForceTransitioningFacebook}
-        facebookConnect={() => dispatch(actions.facebookConnect())}
-        requestAuthentification={(p) => dispatch(actions.requestAuthentification(p))}
-        requestSignup={(p) => dispatch(actions.requestSignup(p))}
-        requestSwitchProvider={(p) => dispatch(actions.requestSwitchProvider(p))}
+        {...bound}
       />
     </LoginDraftContext.Provider>
   );

@@ -1,13 +1,13 @@
 import React from 'react';
-import { shallowEqual } from 'react-redux';
 
-import type { LibraryScreenProps } from '../../../navigation';
+import type { LibraryScreenProps } from '../../../routes';
 import {
   actions,
   getEpisodeCommentsList,
   getMutatedSelectedEpisode,
   getUid,
   getUserInfo,
+  shallowEqual,
   useAppSelector,
   useBoundActions,
 } from '../../../state';
@@ -53,6 +53,5 @@ export {
 } from './CommentsListScreen';
 export { AddComment } from './AddComment';
 export { ListedComment } from './ListedComment';
-export { KeyboardSpacer } from './KeyboardSpacer';
 export { useCommentComposer } from './useCommentComposer';
 export * from './comments';

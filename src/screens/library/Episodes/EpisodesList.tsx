@@ -11,12 +11,14 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { shallowEqual } from 'react-redux';
 
 import { SearchBar } from '../../../components';
 import { EventBus } from '../../../services';
 import {
   actions,
+  type AuraletRecord,
+  type DownloadTaskRecord,
+  type EpisodeRecord,
   EPISODES_REQUEST_TYPE,
   EVENTS,
   getDownloadTasks,
@@ -26,18 +28,21 @@ import {
   getSelectedAuraletImage,
   getUid,
   getViewedAuralet,
-  PAGINATION_LIMITS,
   theme,
+  PAGINATION_LIMITS,
+  shallowEqual,
   useAppSelector,
   useBoundActions,
-  type AuraletRecord,
-  type DownloadTaskRecord,
-  type EpisodeRecord,
 } from '../../../state';
-import { textOf } from '../auralets';
-import { isPayload, useBusListeners, useLatest } from '../bus';
+import {
+  deviceDownloads,
+  isPayload,
+  textOf,
+  useBusListeners,
+  useLatest,
+  type Downloads,
+} from '../../shared';
 import { EpisodeListItem, type EpisodeRowCreators } from './components/EpisodeListItem';
-import { deviceDownloads, type Downloads } from './downloads';
 import {
   COLLAPSE_THRESHOLD,
   EPISODE_ROW_HEIGHT,

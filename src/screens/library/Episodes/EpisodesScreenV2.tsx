@@ -22,8 +22,8 @@ import {
   type RatingRecord,
   type SubscriptionEntry,
 } from '../../../state';
-import { authorOf, cacheBusterOf, ownRatingRecord, previewImageOf, textOf } from '../auralets';
-import { isPayload, useBusListeners, useLatest } from '../bus';
+import { isPayload, textOf, useBusListeners, useLatest } from '../../shared';
+import { authorOf, cacheBusterOf, ownRatingRecord, previewImageOf } from '../auralets';
 import { HEADER_TRAVEL, headerHeights, isLoadFinished, publisherIdOf } from './episodes';
 import { EpisodesTabNavigator } from './EpisodesTabNavigator';
 

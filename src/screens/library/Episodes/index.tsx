@@ -1,7 +1,6 @@
 import React from 'react';
-import { shallowEqual } from 'react-redux';
 
-import type { LibraryScreenProps } from '../../../navigation';
+import type { LibraryScreenProps } from '../../../routes';
 import {
   actions,
   getMessagesByCurrentSubscription,
@@ -10,6 +9,7 @@ import {
   getSelectedAuraletRated,
   getSelectedAuraletSubscription,
   getSortedEpisodesDesc,
+  shallowEqual,
   useAppSelector,
   useBoundActions,
 } from '../../../state';
@@ -61,5 +61,3 @@ export default EpisodesContainerV2;
 export { EpisodesScreenV2 };
 export { EpisodesListV2, EpisodesListContainerV2, AllScreen, OnDeviceScreen } from './EpisodesList';
 export { EpisodeListItem } from './components/EpisodeListItem';
-export { DownloadButton } from './components/DownloadButton';
-export { MoreOption } from './components/MoreOption';

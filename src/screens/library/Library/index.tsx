@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo } from 'react';
 
-import type { LibraryScreenProps as RouteProps } from '../../../navigation';
+import type { LibraryScreenProps as RouteProps } from '../../../routes';
 import {
   actions,
   getHasUserAuralets,

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Avatar, StyledText, TEXT_SIZE } from '../../../components';
-import type { ProfileRoute } from '../../../navigation';
+import type { ProfileRoute } from '../../../routes';
 import { navigate } from '../../../services';
 
 export type LikerRowProps = {

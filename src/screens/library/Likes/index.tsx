@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { LibraryScreenProps } from '../../../navigation';
+import type { LibraryScreenProps } from '../../../routes';
 import {
   actions,
   ENTITIES,

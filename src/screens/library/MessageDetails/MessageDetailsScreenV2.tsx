@@ -4,11 +4,12 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import {
   BackActionBar,
   GeneralStatusBarColor,
+  KeyboardSpacer,
   Message,
   Preloader,
 } from '../../../components';
 import { PlayerViewContainer } from '../../../components/containers';
-import type { LibraryParamList } from '../../../navigation';
+import type { LibraryParamList } from '../../../routes';
 import { EventBus, goBack, navigate } from '../../../services';
 import {
   ENTITIES,
@@ -18,12 +19,11 @@ import {
   type MessageRecord,
   type UserRecord,
 } from '../../../state';
-import { useLatest } from '../bus';
+import { useLatest } from '../../shared';
 import {
   AddComment,
   BODY_BACKGROUND,
   commentStyles,
-  KeyboardSpacer,
   ListedComment,
   makeCommentId,
   repliesOf,

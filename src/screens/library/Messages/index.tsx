@@ -1,18 +1,18 @@
 import React from 'react';
-import { shallowEqual } from 'react-redux';
 
-import type { LibraryScreenProps } from '../../../navigation';
+import type { LibraryScreenProps } from '../../../routes';
 import {
   actions,
+  type AuraletRecord,
   getIsFetchingMessages,
   getIsRefreshingMessages,
   getMessagesByCurrentSubscription,
   getPlaylistId,
   getUserAuralets,
   getViewedSubscription,
+  shallowEqual,
   useAppSelector,
   useBoundActions,
-  type AuraletRecord,
 } from '../../../state';
 import { MessagesScreenV2, type MessageItem } from './MessagesScreenV2';
 

@@ -3,7 +3,7 @@ import { Dimensions, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackActionBar, GeneralStatusBarColor, StyledText, TEXT_SIZE } from '../../../components';
 import { PlayerViewContainer } from '../../../components/containers';
-import type { PlayerInfo } from '../../../navigation';
+import type { PlayerInfo } from '../../../routes';
 import { PdfView } from '../../../platform/pdfView';
 import { goBack } from '../../../services';
 import { replaceUrlS3Image } from '../../../state';

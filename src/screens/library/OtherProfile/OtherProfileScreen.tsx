@@ -9,7 +9,7 @@ import {
   TEXT_SIZE,
 } from '../../../components';
 import { PlayerViewContainer } from '../../../components/containers';
-import type { PlayerInfo } from '../../../navigation';
+import type { PlayerInfo } from '../../../routes';
 import { goBack, navigate } from '../../../services';
 import {
   replaceUrlS3Image,
@@ -18,7 +18,7 @@ import {
   type UserRecord,
 } from '../../../state';
 import { images } from '../../../themes/images';
-import { useLatest } from '../bus';
+import { useLatest } from '../../shared';
 import { reopenPlayer } from '../Comments';
 import { isFavouriteShown, statFigure } from './profile';
 import { OtherProfileStyles as styles, tileSide } from './OtherProfileStyles';

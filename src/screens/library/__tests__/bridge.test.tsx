@@ -7,7 +7,7 @@ import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 
 import * as files from '../../../platform/files';
-import * as local from '../../../player/localEpisodes';
+import * as local from '../../../workflows/localEpisodes';
 import { EventBus } from '../../../services';
 import { actions, DOCUMENT_DIR, EVENTS, types } from '../../../state';
 import { backendForFile } from '../../../workflows/__tests__/contentHarness';
@@ -19,10 +19,10 @@ jest.mock('../../../platform/dialogs', () => jest.requireActual('../../../workfl
 jest.mock('../../../platform/launchScreen', () => jest.requireActual('../../../workflows/__tests__/helpers/mocks').launchScreenModule());
 jest.mock('../../../platform/push', () => jest.requireActual('../../../workflows/__tests__/helpers/mocks').pushModule());
 // The device list over an in-memory store, and a folder of files the test can look into.
-jest.mock('../../../player/localEpisodes', () => {
+jest.mock('../../../workflows/localEpisodes', () => {
   const { createFakeKeyValueStore } = jest.requireActual('../../../platform/keyValue/fake');
   const kv = createFakeKeyValueStore();
-  const actual = jest.requireActual('../../../player/localEpisodes');
+  const actual = jest.requireActual('../../../workflows/localEpisodes');
   return { ...actual, ...actual.createLocalEpisodes(kv), kv };
 });
 jest.mock('../../../platform/files', () => {

@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 
-import type { PlaylistScreenProps as RouteProps } from '../../../navigation';
+import type { PlaylistScreenProps as RouteProps } from '../../../routes';
 import {
   actions,
   getEpisodePlaylist,
@@ -34,10 +34,7 @@ export function PlaylistContainer({ navigation }: Partial<RouteProps<'Playlist'>
   );
   return (
     <PlaylistScreen
-      {...(bound as unknown as Pick<
-        React.ComponentProps<typeof PlaylistScreen>,
-        keyof typeof creators
-      >)}
+      {...bound}
       playlists={playlists}
       episodePlaylist={episodePlaylist}
       notifications={notifications as unknown[]}

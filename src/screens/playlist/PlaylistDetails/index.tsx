@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 
-import type { PlaylistScreenProps as RouteProps } from '../../../navigation';
+import type { PlaylistScreenProps as RouteProps } from '../../../routes';
 import {
   actions,
   getAuraletsById,
@@ -45,10 +45,7 @@ export function PlaylistDetailsContainer({ navigation }: Partial<RouteProps<'Pla
   );
   return (
     <PlaylistDetailsScreen
-      {...(bound as unknown as Pick<
-        React.ComponentProps<typeof PlaylistDetailsScreen>,
-        keyof typeof creators
-      >)}
+      {...bound}
       selectedPlaylist={selectedPlaylist}
       episodePlaylist={episodePlaylist}
       auraletsById={auraletsById}

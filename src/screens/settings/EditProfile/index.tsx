@@ -1,22 +1,23 @@
 import React from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { photoPicker } from '../../../platform/photoPicker';
 import { goBack } from '../../../services';
-import { actions, getUserInfo } from '../../../state';
+import { actions, getUserInfo, useBoundActions, useAppSelector } from '../../../state';
 import { EditProfileScreen } from './EditProfileScreen';
 
 export { EditProfileScreen, choosePhoto } from './EditProfileScreen';
 export { profileUpdatePayload, pictureFileName } from './profileUpdate';
 export type { ProfileUpdatePayload } from './profileUpdate';
 
+const creators = { requestUpdateUserInfo: actions.requestUpdateUserInfo };
+
 export function EditProfileContainer() {
-  const dispatch = useDispatch();
-  const userInfo = useSelector(getUserInfo);
+  const { requestUpdateUserInfo } = useBoundActions(creators);
+  const userInfo = useAppSelector(getUserInfo);
   return (
     <EditProfileScreen
       userInfo={userInfo}
-      requestUpdateUserInfo={(payload) => dispatch(actions.requestUpdateUserInfo(payload))}
+      requestUpdateUserInfo={requestUpdateUserInfo}
       pickPhoto={(source) => photoPicker.pickPhoto(source)}
       goBack={goBack}
     />

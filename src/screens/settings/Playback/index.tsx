@@ -1,9 +1,8 @@
 import React, { useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
-import type { SettingScreenProps } from '../../../navigation';
+import type { SettingScreenProps } from '../../../routes';
 import { goBack, navigate } from '../../../services';
-import { actions, isAutoplay } from '../../../state';
+import { actions, isAutoplay, useBoundActions, useAppSelector } from '../../../state';
 import { backRouteOf } from '../Settings/settings';
 import { PlaybackScreen } from './PlaybackScreen';
 
@@ -11,15 +10,17 @@ export { PlaybackScreen } from './PlaybackScreen';
 
 const navigateByName = navigate as unknown as (name: string) => void;
 
+const creators = { setAutoplay: actions.setAutoplay };
+
 export function PlaybackContainer({ route }: SettingScreenProps<'Playback'>) {
-  const dispatch = useDispatch();
-  const autoplay = useSelector(isAutoplay);
+  const { setAutoplay } = useBoundActions(creators);
+  const autoplay = useAppSelector(isAutoplay);
   const [backRoute] = useState(() => backRouteOf(route?.params));
   return (
     <PlaybackScreen
       // The switch follows the store: a missing flag is off.
       isAutoplay={autoplay === true}
-      setAutoplay={(on) => dispatch(actions.setAutoplay(on))}
+      setAutoplay={setAutoplay}
       onBack={() => (backRoute ? navigateByName(backRoute) : goBack())}
     />
   );

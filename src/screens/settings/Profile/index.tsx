@@ -1,28 +1,39 @@
 import React from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { photoPicker } from '../../../platform/photoPicker';
 import { navigate } from '../../../services';
-import { actions, getAllStatistics, getUserAuralets, getUserInfo } from '../../../state';
+import {
+  actions,
+  getAllStatistics,
+  getUserAuralets,
+  getUserInfo,
+  useBoundActions,
+  useAppSelector,
+} from '../../../state';
 import { ProfileScreenV2 } from './ProfileScreenV2';
 
 export { ProfileScreenV2 } from './ProfileScreenV2';
 
+const creators = {
+  requestUpdateUserInfo: actions.requestUpdateUserInfo,
+  selectAuralet: actions.selectAuralet,
+};
+
 /** The listener's own profile; it shows what the store holds and fetches nothing. */
 export function ProfileContainerV2() {
-  const dispatch = useDispatch();
-  const userInfo = useSelector(getUserInfo);
-  const allStatistics = useSelector(getAllStatistics);
-  const userAuralets = useSelector(getUserAuralets);
+  const { requestUpdateUserInfo, selectAuralet } = useBoundActions(creators);
+  const userInfo = useAppSelector(getUserInfo);
+  const allStatistics = useAppSelector(getAllStatistics);
+  const userAuralets = useAppSelector(getUserAuralets);
   return (
     <ProfileScreenV2
       userInfo={userInfo}
       allStatistics={allStatistics as Record<string, unknown> | undefined}
       userAuralets={userAuralets}
-      requestUpdateUserInfo={(payload) => dispatch(actions.requestUpdateUserInfo(payload))}
+      requestUpdateUserInfo={requestUpdateUserInfo}
       pickPhoto={(source) => photoPicker.pickPhoto(source)}
       openFavorite={(auraletId) => {
-        dispatch(actions.selectAuralet(auraletId));
+        selectAuralet(auraletId);
         navigate('Episodes', { backRoute: 'Profile' });
       }}
       openMenu={() => navigate('SettingV2', undefined)}

@@ -1,9 +1,14 @@
-import React, { useMemo, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import React, { useState } from 'react';
 
-import type { SettingScreenProps } from '../../../navigation';
+import type { SettingScreenProps } from '../../../routes';
 import { goBack, navigate } from '../../../services';
-import { actions, getIsPlayerPaused, getUserInfo } from '../../../state';
+import {
+  actions,
+  getIsPlayerPaused,
+  getUserInfo,
+  useBoundActions,
+  useAppSelector,
+} from '../../../state';
 import { backRouteOf } from './settings';
 import { SettingsScreenV2 } from './SettingsScreenV2';
 
@@ -12,22 +17,20 @@ export { SettingsScreenV2 } from './SettingsScreenV2';
 // `backRoute` is a route name that arrived as a parameter; an unknown one does nothing.
 const navigateByName = navigate as unknown as (name: string) => void;
 
+const logOutCreators = {
+  requestPauseTrack: actions.requestPauseTrack,
+  resetPlayer: actions.resetPlayer,
+  signout: actions.signout,
+  signoutPlayer: actions.signoutPlayer,
+};
+
 /** The settings menu, the first card of the settings stack. */
 export function SettingsContainerV2({ route }: SettingScreenProps<'SettingV2'>) {
-  const dispatch = useDispatch();
-  const userInfo = useSelector(getUserInfo);
-  const isPaused = useSelector(getIsPlayerPaused);
+  const userInfo = useAppSelector(getUserInfo);
+  const isPaused = useAppSelector(getIsPlayerPaused);
   // Read once, when the screen is created.
   const [backRoute] = useState(() => backRouteOf(route?.params));
-  const logOut = useMemo(
-    () => ({
-      requestPauseTrack: () => dispatch(actions.requestPauseTrack()),
-      resetPlayer: () => dispatch(actions.resetPlayer()),
-      signout: () => dispatch(actions.signout()),
-      signoutPlayer: () => dispatch(actions.signoutPlayer()),
-    }),
-    [dispatch],
-  );
+  const logOut = useBoundActions(logOutCreators);
   return (
     <SettingsScreenV2
       userInfo={userInfo}

@@ -1,5 +1,4 @@
 import React from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { goBack } from '../../../services';
 import {
@@ -7,23 +6,27 @@ import {
   getIsFetchingUnsubscribe,
   getIsFetchingUserAuralets,
   getUserAuraletSubscriptions,
+  useBoundActions,
+  useAppSelector,
 } from '../../../state';
 import { SubscriptionsScreen } from './SubscriptionsScreen';
 
 export { SubscriptionsScreen } from './SubscriptionsScreen';
 export { SubscriptionItem } from './SubscriptionItem';
 
+const creators = { requestUnsubscribe: actions.requestUnsubscribe };
+
 export function SubscriptionsContainer() {
-  const dispatch = useDispatch();
-  const userAuralets = useSelector(getUserAuraletSubscriptions);
-  const isFetchingAuralets = useSelector(getIsFetchingUserAuralets);
-  const isFetchingUnsubscribe = useSelector(getIsFetchingUnsubscribe);
+  const { requestUnsubscribe } = useBoundActions(creators);
+  const userAuralets = useAppSelector(getUserAuraletSubscriptions);
+  const isFetchingAuralets = useAppSelector(getIsFetchingUserAuralets);
+  const isFetchingUnsubscribe = useAppSelector(getIsFetchingUnsubscribe);
   return (
     <SubscriptionsScreen
       userAuralets={userAuralets as never}
       isFetchingAuralets={isFetchingAuralets}
       isFetchingUnsubscribe={isFetchingUnsubscribe}
-      requestUnsubscribe={(entry) => dispatch(actions.requestUnsubscribe(entry as never))}
+      requestUnsubscribe={requestUnsubscribe}
       onBack={goBack}
     />
   );

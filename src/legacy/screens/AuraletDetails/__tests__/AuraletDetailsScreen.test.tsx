@@ -10,8 +10,6 @@ import { audienceLine } from '../auraletDetails';
 import { BundleAuraletDetailsContainer } from '../AuraletDetailsContainer';
 import { AuraletDetailsScreen, type AuraletDetailsScreenProps } from '../AuraletDetailsScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-image', () => require('../../../../components/__tests__/expoImageMock'));
 jest.mock('../../../../services', () => ({ ...jest.requireActual('../../../../services'), navigate: jest.fn() }));
 const { navigate } = jest.requireMock('../../../../services') as { navigate: jest.Mock };
 

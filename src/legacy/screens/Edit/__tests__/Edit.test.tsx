@@ -7,8 +7,6 @@ import { createAppStore } from '../../../../state';
 import { EditScreen, editScreenOptions } from '..';
 import { growthWatcher } from '../EditScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-image', () => require('../../../../components/__tests__/expoImageMock'));
 jest.mock('../../../../platform/dialogs', () =>
   jest.requireActual('../../../../platform/dialogs/fake').createFakeDialogs(),
 );

@@ -7,8 +7,6 @@ import { searchSubtitle } from '../../../components/SearchAuraletV1';
 import { ExploreDetailsScreen, type ExploreDetailsScreenProps } from '../ExploreDetailsScreen';
 import { ExploreScreen, type ExploreScreenProps } from '../ExploreScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-image', () => require('../../../../components/__tests__/expoImageMock'));
 jest.mock('../../../../services', () => ({ ...jest.requireActual('../../../../services'), navigate: jest.fn() }));
 const { navigate } = jest.requireMock('../../../../services') as { navigate: jest.Mock };
 

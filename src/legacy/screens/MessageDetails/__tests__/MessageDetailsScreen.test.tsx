@@ -10,8 +10,6 @@ import { uncommentMessageWorker } from '../../../../workflows/messageWorkflow';
 import { uncommentMessageThread } from '../MessageDetailsContainer';
 import { MessageDetailsScreen, type MessageDetailsScreenProps } from '../MessageDetailsScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-image', () => require('../../../../components/__tests__/expoImageMock'));
 jest.mock('../../../../platform/dialogs', () => jest.requireActual('../../../../platform/dialogs/fake').createFakeDialogs());
 const dialogs = jest.requireMock('../../../../platform/dialogs') as ReturnType<
   typeof import('../../../../platform/dialogs/fake').createFakeDialogs

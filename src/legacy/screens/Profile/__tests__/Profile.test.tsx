@@ -5,8 +5,6 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '../../../../state';
 import { ProfileScreen, type ProfileScreenProps } from '..';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-image', () => require('../../../../components/__tests__/expoImageMock'));
 jest.mock('../../../../platform/linking', () => ({
   ...jest.requireActual('../../../../platform/linking'),
   linking: jest.requireActual('../../../../platform/linking/fake').fakeLinking(),

@@ -1,4 +1,4 @@
-import { bgDownloadCancel, bgDownloadEpisode, reattachingDownloads } from '../../../player';
+import { bgDownloadCancel, bgDownloadEpisode, reattachingDownloads } from '../../workflows';
 
 type Report = (...args: any[]) => unknown;
 

@@ -1,4 +1,4 @@
-import { call, select } from 'redux-saga/effects';
+import { call, select } from 'typed-redux-saga';
 
 import { lockScreen, PLAYBACK_STATES, type NowPlayingInfo, type PlaybackStateName } from '../platform/lockScreen';
 import { selectors } from '../state';
@@ -26,9 +26,9 @@ export function nowPlayingInfo(track: Track): NowPlayingInfo {
 export function* setBackgroundPlayer(
   track: Track,
   state: PlaybackStateName = PLAYBACK_STATES.PLAYING,
-): Generator<any, void, any> {
-  const position: Record<string, unknown> | undefined = yield select(selectors.getCurrentTrackPosition);
-  const speed: number = yield select(selectors.getPlayerSpeedRate);
-  yield call([lockScreen, lockScreen.setNowPlaying], nowPlayingInfo(track));
-  yield call([lockScreen, lockScreen.updatePlayback], { state, speed, elapsedTime: toSeconds(position?.playPosition) });
+) {
+  const position = yield* select(selectors.getCurrentTrackPosition);
+  const speed = yield* select(selectors.getPlayerSpeedRate);
+  yield* call([lockScreen, lockScreen.setNowPlaying], nowPlayingInfo(track));
+  yield* call([lockScreen, lockScreen.updatePlayback], { state, speed, elapsedTime: toSeconds(position?.playPosition) });
 }

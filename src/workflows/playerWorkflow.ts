@@ -1,5 +1,5 @@
 import type { Task } from 'redux-saga';
-import { all, call, cancel, fork, put, select, spawn, take, takeEvery, takeLatest } from 'redux-saga/effects';
+import { all, call, cancel, fork, put, select, spawn, take, takeEvery, takeLatest } from 'typed-redux-saga';
 
 import { fileExists } from '../platform/files';
 import { getCurrentUser } from '../platform/identity';
@@ -46,12 +46,12 @@ const positionOf = (value: unknown) => toSeconds(value);
 
 /** The listener's ID token while online; none offline or when it cannot be had. */
 export function* getIdTokenIfOnline(): Saga<string | null> {
-  const online: boolean = yield select(selectors.getIsOnline);
+  const online = yield* select(selectors.getIsOnline);
   if (!online) return null;
   try {
     const user = getCurrentUser();
     if (!user) return null;
-    const token: string = yield call([user, user.getIdToken], false);
+    const token = yield* call([user, user.getIdToken], false);
     return typeof token === 'string' && token !== '' ? token : null;
   } catch {
     return null;
@@ -68,23 +68,23 @@ export function* refreshPlaylistTrackUrl(list: PlayerTrackRecord[], trackId: str
   const refreshed = withIdToken(url, token);
   const copy = list.slice();
   copy[index] = { ...entry, trackUrl: refreshed };
-  yield put(actions.setPlaylist(copy));
+  yield* put(actions.setPlaylist(copy));
   return refreshed;
 }
 
 export function* exchangePlaylistWithLocalWorker(trackId: string, url: string): Saga {
-  const list: PlayerTrackRecord[] = listOr(yield select(selectors.getPlaylist));
+  const list: PlayerTrackRecord[] = listOr(yield* select(selectors.getPlaylist));
   const index = list.findIndex((entry) => entry?.trackId === trackId);
   const entry = list[index];
   if (!entry) return;
   const copy = list.slice();
   copy[index] = { ...entry, trackUrl: url };
-  yield put(actions.setPlaylist(copy));
+  yield* put(actions.setPlaylist(copy));
 }
 
 function* isOnDevice(fileName: string): Saga<boolean> {
   try {
-    return !!(yield call(fileExists, `${DOCUMENT_DIR}${fileNameOf(fileName)}`));
+    return !!(yield* call(fileExists, `${DOCUMENT_DIR}${fileNameOf(fileName)}`));
   } catch {
     // a store that cannot answer is taken at its word: the list says the file is there
     return true;
@@ -96,28 +96,28 @@ function* isOnDevice(fileName: string): Saga<boolean> {
  * longer listed, or no longer on the device, goes back to its episode's remote URL.
  */
 export function* exchangeWithLocalIfLoaded(trackId: string, url: string): Saga<string | null> {
-  const localItems = mapOr(yield select(selectors.getLocalItems));
-  const episode = mapOr(mapOr(yield select(selectors.getEpisodesById))[trackId]);
-  const listed = hasEntry(localItems, trackId) && (yield call(isOnDevice, localItems[trackId]));
+  const localItems = mapOr(yield* select(selectors.getLocalItems));
+  const episode = mapOr(mapOr(yield* select(selectors.getEpisodesById))[trackId]);
+  const listed = hasEntry(localItems, trackId) && (yield* call(isOnDevice, localItems[trackId]));
   if (listed && url.startsWith('http')) {
     const fileName: string = localItems[trackId];
-    yield call(exchangePlaylistWithLocalWorker, trackId, fileName);
+    yield* call(exchangePlaylistWithLocalWorker, trackId, fileName);
     return fileName;
   }
   const remote = textOr(episode.url);
   if (!listed && remote !== '' && !url.includes('http')) {
-    const token: string | null = yield call(getIdTokenIfOnline);
-    yield call(exchangePlaylistWithLocalWorker, trackId, withTokenRule(remote, token));
+    const token = yield* call(getIdTokenIfOnline);
+    yield* call(exchangePlaylistWithLocalWorker, trackId, withTokenRule(remote, token));
   }
   return null;
 }
 
 /** The start position (whole seconds) and known duration; a listened episode starts over. */
 export function* getStartPosition(episodeId: string): Saga<{ start: number; duration: number }> {
-  const entry = mapOr(mapOr(yield select(selectors.getTracksPositions))[episodeId]);
+  const entry = mapOr(mapOr(yield* select(selectors.getTracksPositions))[episodeId]);
   const duration = toSeconds(entry.duration);
   if (entry.isListened === true) {
-    yield all([
+    yield* all([
       call(addPlayedEpisode, episodeId, { isListened: false, playPosition: 0 }),
       put(actions.updatePlayPosition({ [episodeId]: { isListened: false } })),
       put(actions.seekTime(0)),
@@ -129,27 +129,27 @@ export function* getStartPosition(episodeId: string): Saga<{ start: number; dura
 
 function* sourceEpisodes(request: PlayTrackRequest, playlistMode: boolean, currentPlaylistId: string): Saga<Map[]> {
   if (playlistMode) {
-    const byPlaylist = mapOr(yield select(selectors.getEpisodePlaylist));
+    const byPlaylist = mapOr(yield* select(selectors.getEpisodePlaylist));
     return listOr<Map>(byPlaylist[request.playlistId || currentPlaylistId]).slice().reverse();
   }
   if (Array.isArray(request.auraletEpisodes) && request.auraletEpisodes.length > 0) return request.auraletEpisodes;
-  return listOr<Map>(yield select(selectors.getPlayerEpisodes));
+  return listOr<Map>(yield* select(selectors.getPlayerEpisodes));
 }
 
 /** The request plays from one of the listener's playlists: named, or the current one when it holds the episode. */
 function* isPlaylistMode(request: PlayTrackRequest, currentPlaylistId: string): Saga<boolean> {
   if (request.playlistId) return true;
-  const own: string[] = listOr(yield select(selectors.getPlaylistItemsAllId));
+  const own: string[] = listOr(yield* select(selectors.getPlaylistItemsAllId));
   if (!own.includes(currentPlaylistId)) return false;
-  const episodes = listOr<Map>(mapOr(yield select(selectors.getEpisodePlaylist))[currentPlaylistId]);
+  const episodes = listOr<Map>(mapOr(yield* select(selectors.getEpisodePlaylist))[currentPlaylistId]);
   return episodes.some((episode) => textOr(episode?.episodeId) === request.episodeId);
 }
 
 function* countAdvance(auraletId: string, advance: number): Saga {
   if (!auraletId) return;
-  const counts = mapOr(yield select(selectors.getTimeoutShowRating));
+  const counts = mapOr(yield* select(selectors.getTimeoutShowRating));
   const count = Number(counts[auraletId]) || 0;
-  yield put(actions.setTimeoutShowRating({ ...counts, [auraletId]: count + advance }));
+  yield* put(actions.setTimeoutShowRating({ ...counts, [auraletId]: count + advance }));
 }
 
 export function* playTrackWorker(action: AppAction): Saga {
@@ -157,31 +157,31 @@ export function* playTrackWorker(action: AppAction): Saga {
     const request = mapOr(action.payload) as PlayTrackRequest;
     const episodeId = textOr(request.episodeId);
     if (!episodeId) return;
-    yield call(api.timeEvent, PLAY_EVENT);
-    const currentTrackId: string = yield select(selectors.getCurrentTrackId);
-    const currentPlaylistId = textOr(yield select(selectors.getPlaylistId));
-    const playlistMode: boolean = yield call(isPlaylistMode, request, currentPlaylistId);
+    yield* call(api.timeEvent, PLAY_EVENT);
+    const currentTrackId = yield* select(selectors.getCurrentTrackId);
+    const currentPlaylistId = textOr(yield* select(selectors.getPlaylistId));
+    const playlistMode = yield* call(isPlaylistMode, request, currentPlaylistId);
 
     if (currentTrackId === episodeId) {
-      yield call(continueTrackWorker);
+      yield* call(continueTrackWorker);
       return;
     }
 
-    const { start, duration } = yield call(getStartPosition, episodeId);
+    const { start, duration } = yield* call(getStartPosition, episodeId);
     const session: Partial<ListeningSessionRecord> = { episodeId, startPosition: start };
-    const token: string | null = yield call(getIdTokenIfOnline);
-    const stored: PlayerTrackRecord[] = listOr(yield select(selectors.getPlaylist));
+    const token = yield* call(getIdTokenIfOnline);
+    const stored: PlayerTrackRecord[] = listOr(yield* select(selectors.getPlaylist));
     const auraletId = textOr(request.auraletId);
 
     const changed = (playlistMode && textOr(request.playlistId) !== currentPlaylistId) || auraletId !== currentPlaylistId;
     if (changed) {
-      const counts = mapOr(yield select(selectors.getTimeoutShowRating));
-      if (!counts[auraletId]) yield put(actions.setTimeoutShowRating({ ...counts, [auraletId]: 0 }));
+      const counts = mapOr(yield* select(selectors.getTimeoutShowRating));
+      if (!counts[auraletId]) yield* put(actions.setTimeoutShowRating({ ...counts, [auraletId]: 0 }));
     }
 
     let list = stored;
     if (changed || !stored.some((entry) => entry?.trackId === episodeId)) {
-      const episodes: Map[] = yield call(sourceEpisodes, request, playlistMode, currentPlaylistId);
+      const episodes = yield* call(sourceEpisodes, request, playlistMode, currentPlaylistId);
       // An episode without an address cannot be played; the rest of its list still can.
       list = episodes
         .map((episode) => toTrackRecord(mapOr(episode), token, request.trackImageUrl))
@@ -189,28 +189,28 @@ export function* playTrackWorker(action: AppAction): Saga {
       if (!list.some((entry) => entry.trackId === episodeId)) return;
       session.auraletId = auraletId;
       session.publisherId = textOr(request.publisherId);
-      yield put(actions.setPlaylistId(playlistMode ? textOr(request.playlistId) || currentPlaylistId : auraletId));
-      yield put(actions.setPlaylist(list));
+      yield* put(actions.setPlaylistId(playlistMode ? textOr(request.playlistId) || currentPlaylistId : auraletId));
+      yield* put(actions.setPlaylist(list));
     } else {
-      yield call(refreshPlaylistTrackUrl, stored, episodeId, token);
-      list = listOr(yield select(selectors.getPlaylist));
+      yield* call(refreshPlaylistTrackUrl, stored, episodeId, token);
+      list = listOr(yield* select(selectors.getPlaylist));
     }
 
     // The file switch comes before the track does: the engine would otherwise start loading
     // the remote address of a downloaded episode.
     const entry = list.find((track) => track?.trackId === episodeId);
-    const fileName: string | null = entry ? yield call(exchangeWithLocalIfLoaded, entry.trackId, textOr(entry.trackUrl)) : null;
+    const fileName: string | null = entry ? yield* call(exchangeWithLocalIfLoaded, entry.trackId, textOr(entry.trackUrl)) : null;
 
-    yield put(actions.setCurrentTime({ trackId: episodeId, playPosition: start }));
-    yield put(actions.setCurrentTrackId(episodeId));
-    if (duration) yield put(actions.setDuration({ trackId: episodeId, duration }));
-    if (start !== 0) yield put(actions.seekTime(start));
-    yield put(actions.playTrack());
-    yield put(actions.setListeningSession(session));
+    yield* put(actions.setCurrentTime({ trackId: episodeId, playPosition: start }));
+    yield* put(actions.setCurrentTrackId(episodeId));
+    if (duration) yield* put(actions.setDuration({ trackId: episodeId, duration }));
+    if (start !== 0) yield* put(actions.seekTime(start));
+    yield* put(actions.playTrack());
+    yield* put(actions.setListeningSession(session));
 
     if (!entry) return;
     const shown = fileName && fileName !== entry.trackUrl ? { ...entry, trackUrl: fileName } : entry;
-    yield call(setBackgroundPlayer, shown, PLAYBACK_STATES.PLAYING);
+    yield* call(setBackgroundPlayer, shown, PLAYBACK_STATES.PLAYING);
   } catch {
     // what was stored stays
   }
@@ -218,21 +218,21 @@ export function* playTrackWorker(action: AppAction): Saga {
 
 export function* continueTrackWorker(): Saga {
   try {
-    const track: PlayerTrackRecord | undefined = yield select(selectors.getCurrentTrack);
+    const track = yield* select(selectors.getCurrentTrack);
     if (!track?.trackId) return;
     // A continue while playing (a load, the end of a stall) keeps the stretch that is running.
-    const wasPaused: boolean = yield select(selectors.getIsPlayerPaused);
-    const token: string | null = yield call(getIdTokenIfOnline);
-    const list: PlayerTrackRecord[] = listOr(yield select(selectors.getPlaylist));
+    const wasPaused = yield* select(selectors.getIsPlayerPaused);
+    const token = yield* call(getIdTokenIfOnline);
+    const list: PlayerTrackRecord[] = listOr(yield* select(selectors.getPlaylist));
     let url = textOr(track.trackUrl);
-    const refreshed: string | null = yield call(refreshPlaylistTrackUrl, list, track.trackId, token);
+    const refreshed = yield* call(refreshPlaylistTrackUrl, list, track.trackId, token);
     if (refreshed) url = refreshed;
-    yield call(exchangeWithLocalIfLoaded, track.trackId, url);
-    const { start } = yield call(getStartPosition, track.trackId);
-    yield put(actions.setCurrentTime({ trackId: track.trackId, playPosition: start }));
-    if (wasPaused) yield put(actions.setListeningSession({ startPosition: start }));
-    yield put(actions.playTrack());
-    yield call(setBackgroundPlayer, track, PLAYBACK_STATES.PLAYING);
+    yield* call(exchangeWithLocalIfLoaded, track.trackId, url);
+    const { start } = yield* call(getStartPosition, track.trackId);
+    yield* put(actions.setCurrentTime({ trackId: track.trackId, playPosition: start }));
+    if (wasPaused) yield* put(actions.setListeningSession({ startPosition: start }));
+    yield* put(actions.playTrack());
+    yield* call(setBackgroundPlayer, track, PLAYBACK_STATES.PLAYING);
   } catch {
     // what was stored stays
   }
@@ -249,19 +249,19 @@ type Stretch = {
  * of track or position cannot leak into it. Marks a pause in the last second as listened.
  */
 function* readStretch(tellLockScreen: boolean): Saga<Stretch | null> {
-  const trackId: string = yield select(selectors.getCurrentTrackId);
-  const entry: PlayedEpisodeRecord | undefined = mapOr(yield select(selectors.getTracksPositions))[trackId];
+  const trackId = yield* select(selectors.getCurrentTrackId);
+  const entry: PlayedEpisodeRecord | undefined = mapOr(yield* select(selectors.getTracksPositions))[trackId];
   if (!trackId || !entry) return null;
   const playPosition = positionOf(entry.playPosition);
   if (tellLockScreen) {
-    const speed: number = yield select(selectors.getPlayerSpeedRate);
-    yield call([lockScreen, lockScreen.updatePlayback], { state: PLAYBACK_STATES.PAUSED, speed, elapsedTime: playPosition });
+    const speed = yield* select(selectors.getPlayerSpeedRate);
+    yield* call([lockScreen, lockScreen.updatePlayback], { state: PLAYBACK_STATES.PAUSED, speed, elapsedTime: playPosition });
   }
-  const session: ListeningSessionRecord = { ...(yield select(selectors.getListeningSession)) };
+  const session: ListeningSessionRecord = { ...(yield* select(selectors.getListeningSession)) };
   const duration = toSeconds(entry.duration);
   // Without a duration the pause cannot be in the last second.
   const isListened = duration > 0 && Math.trunc(duration) === Math.trunc(playPosition);
-  if (isListened) yield put(actions.updatePlayPosition({ [trackId]: { isListened: true } }));
+  if (isListened) yield* put(actions.updatePlayPosition({ [trackId]: { isListened: true } }));
   const endPosition = Math.floor(playPosition);
   return {
     trackId,
@@ -279,10 +279,10 @@ function* saveStretch(stretch: Stretch, wasPlaying: boolean): Saga {
   try {
     const { completed } = stretch;
     if (wasPlaying) {
-      yield call(countAdvance, textOr(completed.auraletId), Math.ceil(completed.endPosition - (Number(completed.startPosition) || 0)));
+      yield* call(countAdvance, textOr(completed.auraletId), Math.ceil(completed.endPosition - (Number(completed.startPosition) || 0)));
     }
-    yield call(addPlayedEpisode, stretch.trackId, stretch.played);
-    if (wasPlaying) yield call(api.addListeningSession, completed);
+    yield* call(addPlayedEpisode, stretch.trackId, stretch.played);
+    if (wasPlaying) yield* call(api.addListeningSession, completed);
   } catch {
     // nothing is retried or queued
   }
@@ -290,10 +290,10 @@ function* saveStretch(stretch: Stretch, wasPlaying: boolean): Saga {
 
 export function* pauseTrackWorker(): Saga {
   try {
-    const wasPaused: boolean = yield select(selectors.getIsPlayerPaused);
-    yield put(actions.pauseTrack());
-    const stretch: Stretch | null = yield call(readStretch, true);
-    if (stretch) yield call(saveStretch, stretch, !wasPaused);
+    const wasPaused = yield* select(selectors.getIsPlayerPaused);
+    yield* put(actions.pauseTrack());
+    const stretch = yield* call(readStretch, true);
+    if (stretch) yield* call(saveStretch, stretch, !wasPaused);
   } catch {
     // the paused state stays
   }
@@ -301,7 +301,7 @@ export function* pauseTrackWorker(): Saga {
 
 /** Which Auralet and publisher an episode belongs to, when the store holds it. */
 function* ownerOf(episodeId: string): Saga<{ auraletId?: string; publisherId?: string }> {
-  const episode = mapOr(mapOr(yield select(selectors.getEpisodesById))[episodeId]);
+  const episode = mapOr(mapOr(yield* select(selectors.getEpisodesById))[episodeId]);
   const auraletId = textOr(episode.auraletId ?? episode.auraletID);
   const publisherId = textOr(episode.publisherId ?? episode.publisherID);
   return { ...(auraletId ? { auraletId } : {}), ...(publisherId ? { publisherId } : {}) };
@@ -309,38 +309,38 @@ function* ownerOf(episodeId: string): Saga<{ auraletId?: string; publisherId?: s
 
 export function* changeTrackWorker(action: AppAction): Saga {
   try {
-    yield call(api.timeEvent, PLAY_EVENT);
+    yield* call(api.timeEvent, PLAY_EVENT);
     const next = action.payload === true;
-    const target: PlayerTrackRecord | null = yield select(next ? selectors.getNextTrack : selectors.getPreviousTrack);
+    const target = yield* select(next ? selectors.getNextTrack : selectors.getPreviousTrack);
     if (!target?.trackId) {
-      yield put(actions.seekTime(0));
-      yield put(actions.requestPauseTrack(true));
+      yield* put(actions.seekTime(0));
+      yield* put(actions.requestPauseTrack(true));
       return;
     }
     // Playing, the left track's stretch ends here as at a pause (saved and posted beside the
     // switch, which does not wait for it); paused, its pause already did.
-    const wasPaused: boolean = yield select(selectors.getIsPlayerPaused);
+    const wasPaused = yield* select(selectors.getIsPlayerPaused);
     if (!wasPaused) {
-      const stretch: Stretch | null = yield call(readStretch, false);
-      if (stretch) yield spawn(saveStretch, stretch, true);
+      const stretch = yield* call(readStretch, false);
+      if (stretch) yield* spawn(saveStretch, stretch, true);
     }
 
-    const token: string | null = yield call(getIdTokenIfOnline);
-    const list: PlayerTrackRecord[] = listOr(yield select(selectors.getPlaylist));
+    const token = yield* call(getIdTokenIfOnline);
+    const list: PlayerTrackRecord[] = listOr(yield* select(selectors.getPlaylist));
     let track = target;
-    const refreshed: string | null = yield call(refreshPlaylistTrackUrl, list, target.trackId, token);
+    const refreshed = yield* call(refreshPlaylistTrackUrl, list, target.trackId, token);
     if (refreshed) track = { ...track, trackUrl: refreshed };
-    const fileName: string | null = yield call(exchangeWithLocalIfLoaded, track.trackId, track.trackUrl);
+    const fileName = yield* call(exchangeWithLocalIfLoaded, track.trackId, track.trackUrl);
     if (fileName && fileName !== track.trackUrl) track = { ...track, trackUrl: fileName };
-    yield call(setBackgroundPlayer, track, PLAYBACK_STATES.BUFFERING);
+    yield* call(setBackgroundPlayer, track, PLAYBACK_STATES.BUFFERING);
 
-    const { start, duration } = yield call(getStartPosition, track.trackId);
-    yield put(actions.seekTime(start));
-    yield put(actions.setCurrentTrackId(track.trackId));
-    if (duration) yield put(actions.setDuration({ trackId: track.trackId, duration }));
-    const owner: Map = yield call(ownerOf, track.trackId);
-    yield put(actions.setListeningSession({ ...owner, episodeId: track.trackId, startPosition: start }));
-    yield call(setBackgroundPlayer, track, PLAYBACK_STATES.PLAYING);
+    const { start, duration } = yield* call(getStartPosition, track.trackId);
+    yield* put(actions.seekTime(start));
+    yield* put(actions.setCurrentTrackId(track.trackId));
+    if (duration) yield* put(actions.setDuration({ trackId: track.trackId, duration }));
+    const owner = yield* call(ownerOf, track.trackId);
+    yield* put(actions.setListeningSession({ ...owner, episodeId: track.trackId, startPosition: start }));
+    yield* call(setBackgroundPlayer, track, PLAYBACK_STATES.PLAYING);
   } catch {
     // what was stored stays
   }
@@ -348,17 +348,17 @@ export function* changeTrackWorker(action: AppAction): Saga {
 
 export function* restorePlayPositionsWorker(): Saga {
   try {
-    const played = mapOr(yield call(getPlayedEpisodes));
+    const played = mapOr(yield* call(getPlayedEpisodes));
     const positions: Map = {};
     for (const [id, entry] of Object.entries(played)) {
       if (entry && typeof entry === 'object' && !Array.isArray(entry)) positions[id] = entry;
     }
     // The device list is written at pauses; the current track's place, saved with the state while
     // it played, is newer than that, and a relaunch during playback resumes from it.
-    const currentId: string = textOr(yield select(selectors.getCurrentTrackId));
-    const held = mapOr(yield select(selectors.getCurrentTrackPosition));
+    const currentId: string = textOr(yield* select(selectors.getCurrentTrackId));
+    const held = mapOr(yield* select(selectors.getCurrentTrackPosition));
     if (currentId !== '' && Number(held.playPosition) > 0) positions[currentId] = { ...mapOr(positions[currentId]), ...held };
-    yield put(actions.restorePlayPostions(positions));
+    yield* put(actions.restorePlayPostions(positions));
   } catch {
     // the positions held stay
   }
@@ -366,10 +366,10 @@ export function* restorePlayPositionsWorker(): Saga {
 
 export function* setSpeedRateWorker(action: AppAction): Saga {
   try {
-    const paused: boolean = yield select(selectors.getIsPlayerPaused);
-    const position = mapOr(yield select(selectors.getCurrentTrackPosition));
+    const paused = yield* select(selectors.getIsPlayerPaused);
+    const position = mapOr(yield* select(selectors.getCurrentTrackPosition));
     const speed = Number(action.payload);
-    yield call([lockScreen, lockScreen.updatePlayback], {
+    yield* call([lockScreen, lockScreen.updatePlayback], {
       state: paused ? PLAYBACK_STATES.PAUSED : PLAYBACK_STATES.PLAYING,
       speed: Number.isFinite(speed) && speed > 0 ? speed : 1,
       elapsedTime: positionOf(position.playPosition),
@@ -385,7 +385,7 @@ function* setSleepTimerWorker(): Saga {}
 function* exchangeWatcherWorker(action: AppAction): Saga {
   try {
     const [trackId, url] = listOr<unknown>(action.payload);
-    if (typeof trackId === 'string' && typeof url === 'string') yield call(exchangePlaylistWithLocalWorker, trackId, url);
+    if (typeof trackId === 'string' && typeof url === 'string') yield* call(exchangePlaylistWithLocalWorker, trackId, url);
   } catch {
     // the list stays
   }
@@ -393,7 +393,7 @@ function* exchangeWatcherWorker(action: AppAction): Saga {
 
 function* signOutDownloadsWorker(): Saga {
   try {
-    yield call(cancelAllDownloads);
+    yield* call(cancelAllDownloads);
   } catch {
     // nothing more to stop
   }
@@ -407,17 +407,17 @@ function* signOutDownloadsWorker(): Saga {
 function* watchPauseAndContinue(): Saga {
   let continuing: Task | undefined;
   while (true) {
-    const action: AppAction = yield take([types.REQUEST_PAUSE_TRACK, types.REQUEST_CONTINUE_TRACK]);
-    if (continuing?.isRunning()) yield cancel(continuing);
+    const action = yield* take([types.REQUEST_PAUSE_TRACK, types.REQUEST_CONTINUE_TRACK]);
+    if (continuing?.isRunning()) yield* cancel(continuing);
     continuing = undefined;
-    if (action.type === types.REQUEST_PAUSE_TRACK) yield fork(pauseTrackWorker);
-    else continuing = yield fork(continueTrackWorker);
+    if (action.type === types.REQUEST_PAUSE_TRACK) yield* fork(pauseTrackWorker);
+    else continuing = yield* fork(continueTrackWorker);
   }
 }
 
 /** The player's lasting workflow: request actions in, player-slice changes out. */
 export function* playerWorkflow(): Saga {
-  yield all([
+  yield* all([
     takeLatest(types.SET_SPEED_RATE, setSpeedRateWorker),
     takeLatest(types.SET_SLEEP_TIMER, setSleepTimerWorker),
     takeLatest(types.CHANGE_TRACK, changeTrackWorker),

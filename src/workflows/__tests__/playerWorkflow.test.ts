@@ -9,8 +9,8 @@ import { api } from '../../services/api';
 import { episodeService } from '../../services';
 import { recordRequests } from '../../services/__tests__/helpers/harness';
 import { actions, DOCUMENT_DIR, selectors, types } from '../../state';
-import { rootWorkflow } from '../../workflows';
-import { backendForFile, signInStore, until, settle, workflowForEachTest } from '../../workflows/__tests__/contentHarness';
+import { rootWorkflow } from '..';
+import { backendForFile, signInStore, until, settle, workflowForEachTest } from './contentHarness';
 import * as local from '../localEpisodes';
 
 const mockFilesOnDevice = new Set<string>();

@@ -1,17 +1,17 @@
 import React, { useState } from 'react';
-import { shallowEqual } from 'react-redux';
 
-import type { AuraletDetailsParams } from '../../../navigation';
+import type { AuraletDetailsParams } from '../../routes';
 import {
   actions,
   deepEqual,
   getBundleAuralets,
   getExploreAuraletInfo,
   getIsFetchingExploreAuralet,
+  shallowEqual,
   useAppSelector,
   useBoundActions,
-} from '../../../state';
-import { AuraletDetailsScreenV2 as Screen, type AuraletDetailsScreenProps } from './AuraletDetailsScreenV2';
+} from '../../state';
+import { AuraletDetailsScreenV2 as Screen } from './AuraletDetailsScreenV2';
 
 /** Redraws only when its properties differ by value: store changes elsewhere leave the tab set alone. */
 export const AuraletDetailsScreenV2 = React.memo(Screen, deepEqual);
@@ -30,7 +30,7 @@ export function AuraletDetailsContainerV2({ route }: AuraletDetailsContainerProp
   const auralet = useAppSelector(getExploreAuraletInfo);
   const bundleAuralets = useAppSelector(getBundleAuralets, shallowEqual);
   const isFetching = !!useAppSelector(getIsFetchingExploreAuralet);
-  const bound = useBoundActions(creators) as unknown as Pick<AuraletDetailsScreenProps, keyof typeof creators>;
+  const bound = useBoundActions(creators);
   // Kept from the first draw: a later navigation with new params keeps where it came from.
   const [initialBackRoute] = useState(route?.params?.backRoute);
   return (
