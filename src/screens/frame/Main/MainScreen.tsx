@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { share as deviceShare, showAlert as deviceShowAlert } from '../../../platform/dialogs';
+import type { MainStackParamList, StackProps } from '../../../routes';
 import { EventBus } from '../../../services';
 import { EVENTS } from '../../../state';
 import { AboutPublisherModal } from '../AboutPublisher/AboutPublisherModal';
@@ -64,9 +65,8 @@ const initialState = (): MainState => ({
   subscribeOutcome: null,
 });
 
-export type MainScreenProps = {
-  navigation?: unknown;
-  route?: unknown;
+/** The main stack's `Main` route, whose navigation and route props it is handed (and may be drawn without). */
+export type MainScreenProps = Partial<StackProps<MainStackParamList, 'Main'>> & {
   screenProps?: { isPreparingTransition?: boolean; [key: string]: unknown };
   /** The tab navigator, handed in by the main stack. */
   Tabs?: React.ComponentType<Record<string, unknown>>;

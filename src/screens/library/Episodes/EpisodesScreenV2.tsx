@@ -13,6 +13,7 @@ import {
 import { BlurBackground as BlurBackgroundV1 } from '../../../components/componentsV1';
 import { deviceModel } from '../../../platform/deviceMetrics';
 import { ref } from '../../../platform/database';
+import type { RouteName } from '../../../routes';
 import { EventBus, goBack, navigate } from '../../../services';
 import {
   deepEqual,
@@ -37,7 +38,7 @@ export type EpisodesScreenProps = {
   userRated?: boolean;
   subscription?: SubscriptionEntry;
   myRating?: RatingRecord;
-  backRoute?: string;
+  backRoute?: RouteName;
   openAuraletChannel: (auraletId: string) => void;
   closeAuraletChannel: () => void;
   refreshMessages: () => void;
@@ -169,8 +170,7 @@ function EpisodesScreenView(props: EpisodesScreenProps) {
   const onBack = () => {
     const backRoute = latestRef.current.backRoute;
     goBack();
-    if (typeof backRoute === 'string' && backRoute !== '')
-      (navigate as (route: string) => void)(backRoute);
+    if (backRoute) navigate(backRoute);
   };
   const onMessagesPress = () =>
     navigate('Messages', { auralet: latestRef.current.selectedAuralet ?? {} });

@@ -10,7 +10,7 @@ import {
 } from '../../../components';
 import { PlayerViewContainer } from '../../../components/containers';
 import type { LibraryParamList } from '../../../routes';
-import { EventBus, goBack, navigate } from '../../../services';
+import { EventBus, goBack, navigateBack } from '../../../services';
 import {
   ENTITIES,
   EVENTS,
@@ -127,7 +127,7 @@ export function MessageDetailsScreenV2(props: MessageDetailsScreenProps) {
     const params = latest.current.params;
     const step = messageBackStep(params?.backRoute, params?.isFromNotification);
     if (step.kind === 'navigate') {
-      (navigate as (route: string, p: object) => void)(step.route, { isFromNotification: false });
+      navigateBack(step.route, { isFromNotification: false });
       return;
     }
     goBack();
