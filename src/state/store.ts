@@ -1,7 +1,7 @@
 import { applyMiddleware, combineReducers, createStore, type Reducer, type Store } from 'redux';
 import { persistReducer, persistStore, REHYDRATE, type Persistor } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
-import createSagaMiddleware, { type Saga, type SagaMiddleware, type Task } from 'redux-saga';
+import createSagaMiddleware, { type Saga, type SagaMiddleware, type SagaMonitor, type Task } from 'redux-saga';
 
 import { fileStorage as deviceFileStorage, type FileStorage } from '../platform/files';
 import { keyValueStore as deviceKeyValueStore, type KeyValueStore } from '../platform/keyValue';
@@ -89,6 +89,8 @@ export type CreateAppStoreOptions = {
   /** The workflows to run; the app's start-up passes the root workflow (src/store.ts). */
   rootSaga?: Saga | null;
   sagaContext?: Record<string, unknown>;
+  /** Sees every effect and dispatch of the workflows (tests run them to rest with it). */
+  sagaMonitor?: SagaMonitor;
 };
 
 export type AppStoreBundle = {
@@ -106,7 +108,7 @@ export function createAppStore(options: CreateAppStoreOptions = {}): AppStoreBun
   const keyValue = options.keyValueStore ?? deviceKeyValueStore;
   const rootSaga = options.rootSaga ?? null;
 
-  const sagaMiddleware = createSagaMiddleware({ context: options.sagaContext ?? {} });
+  const sagaMiddleware = createSagaMiddleware({ context: options.sagaContext ?? {}, sagaMonitor: options.sagaMonitor });
   const { config, storageAdapter } = createPersistence<RootState>({
     key: PERSIST_KEY,
     files,

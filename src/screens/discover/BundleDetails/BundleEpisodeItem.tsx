@@ -4,7 +4,7 @@ import { I18nManager, Image, StyleSheet, TouchableOpacity, View } from 'react-na
 import { EpisodeHeader, InformationIcon, PlayButton } from '../../../components';
 import { HITSLOP_10, isExists, theme, type EpisodeRecord } from '../../../state';
 import { images } from '../../../themes/images';
-import { dateOf, durationOf } from '../../library';
+import { dateOf, durationOf } from '../../auraletDetails';
 
 export type BundleEpisodeItemProps = {
   episode: EpisodeRecord;

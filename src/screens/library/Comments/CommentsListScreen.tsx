@@ -13,16 +13,16 @@ import {
   GeneralStatusBarColor,
   StyledText,
   TEXT_SIZE,
+  KeyboardSpacer,
 } from '../../../components';
 import { PlayerViewContainer } from '../../../components/containers';
 import type { PlayerInfo } from '../../../routes';
 import { EventBus, goBack } from '../../../services';
 import { ENTITIES, EVENTS, theme, type CommentRecord, type UserRecord } from '../../../state';
 import { images } from '../../../themes/images';
-import { useLatest } from '../bus';
+import { useLatest } from '../../shared';
 import { AddComment } from './AddComment';
 import { makeCommentId, repliesOf, storedForm, unixSeconds } from './comments';
-import { KeyboardSpacer } from './KeyboardSpacer';
 import { ListedComment } from './ListedComment';
 import { useCommentComposer } from './useCommentComposer';
 

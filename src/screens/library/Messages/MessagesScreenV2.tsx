@@ -6,7 +6,7 @@ import { PlayerViewContainer } from '../../../components/containers';
 import { ref } from '../../../platform/database';
 import { goBack, navigate } from '../../../services';
 import { theme, type AuraletRecord, type MessageRecord } from '../../../state';
-import { useLatest } from '../bus';
+import { useLatest } from '../../shared';
 import { BODY_BACKGROUND, EmptyBlock } from '../Comments';
 import { auraletToFollow } from './messages';
 

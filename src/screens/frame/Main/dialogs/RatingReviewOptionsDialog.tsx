@@ -2,7 +2,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DialogBlurView } from '../../../../components';
-import {
+import { LibraryStyles } from '../../../shared';
+import { OPTION_LABELS, optionRows, titleLine, type OptionRow } from '../main';
+
+const {
   ButtonCancelWrapper,
   ImageArrow,
   ImageDeleteReview,
@@ -18,8 +21,7 @@ import {
   TextReviewSubscription,
   TextTimeSubscription,
   TextTitle,
-} from '../../LibraryStyles';
-import { OPTION_LABELS, optionRows, titleLine, type OptionRow } from '../main';
+} = LibraryStyles;
 
 type Map = Record<string, any>;
 

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DropDownIcon, DropUpIcon, StarRating, StyledText } from '../../../../components';
+import { DropDownIcon, DropUpIcon, StarRating, StyledText } from '../../../components';
 import type { RatingOverviewRecord } from '../ratings';
 import { RatingPercentRow } from './RatingPercentRow';
 
