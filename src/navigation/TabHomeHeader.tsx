@@ -8,7 +8,7 @@ import {
   SettingIcon,
 } from '../components';
 import { EventBus, NavigationService } from '../services';
-import { EVENTS } from '../state';
+import { EVENTS, palette } from '../state';
 
 /** The white bar over a tab's home screen: settings, the tab's title, and the notification badge. */
 export function TabHomeHeader({
@@ -23,8 +23,8 @@ export function TabHomeHeader({
 }) {
   const count = Array.isArray(notifications) ? notifications.length : 0;
   return (
-    <ActionBarWrapper backgroundColor="#ffffff">
-      <GeneralStatusBarColor backgroundColor="#ffffff" />
+    <ActionBarWrapper backgroundColor={palette.white}>
+      <GeneralStatusBarColor backgroundColor={palette.white} />
       <ButtonLeftRightActionBar
         backgroundColor="transparent"
         title={title}

@@ -15,10 +15,11 @@ import { deviceModel } from '../../../platform/deviceMetrics';
 import { ref } from '../../../platform/database';
 import { EventBus, goBack, navigate } from '../../../services';
 import {
-  deepEqual,
-  EVENTS,
   type AuraletRecord,
+  deepEqual,
   type EpisodeRecord,
+  EVENTS,
+  palette,
   type RatingRecord,
   type SubscriptionEntry,
 } from '../../../state';
@@ -261,7 +262,7 @@ const styles = StyleSheet.create({
   smallTitle: {
     fontFamily: 'Lato-Black',
     fontSize: 16,
-    color: 'rgb(58, 62, 64)',
+    color: palette.darkGrey,
     textAlign: 'center',
   },
   body: { flex: 1 },

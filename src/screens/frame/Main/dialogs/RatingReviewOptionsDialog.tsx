@@ -20,6 +20,7 @@ import {
   TextTitle,
 } from '../../LibraryStyles';
 import { OPTION_LABELS, optionRows, titleLine, type OptionRow } from '../main';
+import { palette } from '../../../../state';
 
 type Map = Record<string, any>;
 
@@ -101,7 +102,7 @@ export function RatingReviewOptionsDialog(props: RatingReviewOptionsDialogProps)
 const styles = StyleSheet.create({
   title: { marginHorizontal: 50 },
   blank: { height: 30 },
-  divider: { height: 1, backgroundColor: 'rgb(176, 189, 195)', marginVertical: 15 },
+  divider: { height: 1, backgroundColor: palette.lightGrey, marginVertical: 15 },
   time: { textAlign: 'center', marginTop: 10, marginBottom: 30 },
   spacer: { flex: 1 },
 });
