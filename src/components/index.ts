@@ -20,6 +20,7 @@ export { UpdateAlert } from './UpdateAlert';
 export { GeneralStatusBarColor } from './GeneralStatusBarColor';
 export { ScreenFrame } from './ScreenFrame';
 export { KeyboardAwareScroll } from './KeyboardAwareScroll';
+export { KeyboardSpacer } from './KeyboardSpacer';
 export type { ScreenFrameProps } from './ScreenFrame';
 export { frame, frameMetrics, deviceProfile } from './screenFrame';
 export type { FrameMetrics, FrameProfile } from './screenFrame';

@@ -8,7 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { theme as appTheme, useTheme, type Theme } from '../state/core';
+import { theme as appTheme, type Theme, useTheme } from '../state/firstScreen';
 
 export const TEXT_SIZE = Object.freeze({
   XXXXL: 'xxxxl',

@@ -15,7 +15,7 @@ import {
   DiscoverContainer,
   DiscoverDetailsContainer,
 } from '../screens/discover';
-import { AuraletDetailsContainerV2 } from '../screens/library';
+import { AuraletDetailsContainerV2 } from '../screens/auraletDetails';
 import { NavigationService } from '../services';
 import { getHeaderStyle, getHeaderTitleStyle, palette } from '../state';
 import { TabHomeHeader } from './TabHomeHeader';

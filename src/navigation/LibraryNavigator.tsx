@@ -10,8 +10,8 @@ import {
 } from '../components';
 import { AbsoluteHeader, HeaderArrowButton } from '../components/componentsV1';
 import { EpisodeDetailsContainer } from '../legacy';
+import { AuraletDetailsContainerV2 } from '../screens/auraletDetails';
 import {
-  AuraletDetailsContainerV2,
   CommentsListContainer,
   EpisodeLikesListContainerV2,
   EpisodesContainerV2,
@@ -21,7 +21,7 @@ import {
   NotesDetailContainer,
   OtherProfileContainerV2,
 } from '../screens/library';
-import { goBack, navigate } from '../services';
+import { navigateBack } from '../services';
 import { TabHomeHeader } from './TabHomeHeader';
 import type { LibraryParamList } from '../routes';
 import { cardStyle } from './cardStyle';
@@ -42,10 +42,7 @@ function AuraletsHeader({ route }: StackHeaderProps) {
 
 function EpisodeDetailsHeader({ route }: StackHeaderProps) {
   const key = (route.params as LibraryParamList['EpisodeDetails'])?.key;
-  const onPress = () => {
-    if (typeof key === 'string' && key !== '') (navigate as (name: string) => void)(key);
-    else goBack();
-  };
+  const onPress = () => navigateBack(key);
   return (
     <AbsoluteHeader backgroundColor="transparent">
       <View style={styles.arrow}>

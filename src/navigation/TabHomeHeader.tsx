@@ -8,6 +8,7 @@ import {
   SettingIcon,
 } from '../components';
 import { EventBus, NavigationService } from '../services';
+import type { RouteName } from '../routes';
 import { EVENTS, palette } from '../state';
 
 /** The white bar over a tab's home screen: settings, the tab's title, and the notification badge. */
@@ -18,7 +19,7 @@ export function TabHomeHeader({
 }: {
   title: string;
   /** Where the settings screen's back goes. */
-  backRoute: string;
+  backRoute: RouteName;
   notifications?: unknown;
 }) {
   const count = Array.isArray(notifications) ? notifications.length : 0;

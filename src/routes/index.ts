@@ -15,7 +15,8 @@ export type PlayerInfo = { episodeId?: string; auraletId?: string; [key: string]
 /** A feed event of the notification list, as the headers count them. */
 export type NotificationEntry = { [key: string]: unknown };
 
-type Back = { backRoute?: string };
+/** The route a screen's back arrow returns to; the navigation service goes back for one no navigator holds. */
+type Back = { backRoute?: RouteName };
 
 /**
  * Root switch. Its signed-in route is named apart from the main stack's first card `Main`, so a
@@ -44,7 +45,7 @@ export type MainTabParamList = {
 };
 
 /** Shared by the Library and the Discover stacks, which both register it. */
-export type AuraletDetailsParams = { publisherId?: string | null; backRoute?: string } | undefined;
+export type AuraletDetailsParams = ({ publisherId?: string | null } & Back) | undefined;
 
 /** The Library tab's stack. */
 export type LibraryParamList = {

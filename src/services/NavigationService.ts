@@ -1,4 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
 import type { NavigateArgs, RouteName } from '../routes';
 
@@ -11,7 +11,7 @@ type NavState = {
 
 /** What the root component hands over: the container of its root navigator. */
 export type Navigator = {
-  dispatch: (action: any) => void;
+  dispatch(action: NavigationAction): void;
   isReady?: () => boolean;
   getRootState?: () => NavState | undefined;
 };
@@ -63,7 +63,7 @@ function holderOf(root: NavState, name: string): NavState | undefined {
  * rendered stack to look in, so its routes are opened through the tab (and the tab through the
  * outer stack) with the route as the nested screen.
  */
-const PARENT: Partial<Record<RouteName, RouteName>> = {
+const PARENT: Readonly<Record<string, RouteName | undefined>> = {
   Auralets: 'AuraletsTab',
   Episodes: 'AuraletsTab',
   OtherProfileAuralets: 'AuraletsTab',
@@ -96,7 +96,7 @@ const PARENT: Partial<Record<RouteName, RouteName>> = {
 /** The navigator to dispatch on and the route to open there, nesting through unrendered parents. */
 function resolve(
   root: NavState,
-  name: RouteName,
+  name: string,
   params: object | undefined,
   depth = 0,
 ): { holder: NavState; name: string; params: object | undefined } | undefined {
@@ -120,18 +120,33 @@ export function setNavigator(ref: Navigator | null | undefined | false): void {
  * returned to and takes the new params over its own; a name that no navigator holds does nothing.
  */
 export function navigate<R extends RouteName>(...[routeName, params]: NavigateArgs<R>): void {
-  if (!navigator || !routeName) return;
-  if (navigator.isReady && !navigator.isReady()) return;
+  open(routeName, params);
+}
+
+/** Opens the named route; false when nothing was opened (no name, no navigator, or none holds it). */
+function open(routeName: string | null | undefined, params: object | undefined): boolean {
+  if (!navigator || !routeName) return false;
+  if (navigator.isReady && !navigator.isReady()) return false;
   const options = { pop: true, merge: true };
   if (!navigator.getRootState) {
-    navigator.dispatch(CommonActions.navigate(routeName, params as object | undefined, options));
-    return;
+    navigator.dispatch(CommonActions.navigate(routeName, params, options));
+    return true;
   }
   const root = navigator.getRootState();
-  const found = root && resolve(root, routeName, params as object | undefined);
-  if (!found) return;
+  const found = root && resolve(root, routeName, params);
+  if (!found) return false;
   const action = CommonActions.navigate(found.name, found.params, options);
   navigator.dispatch(found.holder.key ? { ...action, target: found.holder.key } : action);
+  return true;
+}
+
+/**
+ * Leaves a screen for the route it was told to return to. No name, or a name that no navigator
+ * holds, goes back instead, so the back arrow always leaves. The name arrived as a parameter
+ * (typed where it was written, read back as text), so this is the one place a text names a route.
+ */
+export function navigateBack(target?: string | null, params?: object): void {
+  if (!open(target, params)) goBack();
 }
 
 /** The name of the route on screen, or undefined before the navigators are drawn. */

@@ -26,6 +26,7 @@ export {
   default as NavigationService,
   setNavigator,
   navigate,
+  navigateBack,
   goBack,
   currentRouteName,
 } from './NavigationService';

@@ -1,5 +1,7 @@
 // The open request: what a push, a feed event or an episode row asks the app to show.
 
+import type { RouteName } from '../routes';
+
 type Source = Record<string, unknown>;
 
 /** The request to open the full player on an episode, or the details of a message. */
@@ -20,7 +22,7 @@ export type GetInfoPayload = {
   isSelect?: boolean;
   /** Step back before opening (a message from the notification list closes the list instead). */
   isGoBack?: boolean;
-  backRoute?: string;
+  backRoute?: RouteName;
   /** From the notification list: leaving the message details reopens it. */
   isFromNotification?: boolean;
   /** The playlist the player plays through (playlist rows). */

@@ -1,6 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { theme } from '../../state/core';
+import { theme } from '../../state/firstScreen';
 
 export type CircleMarkIconProps = { mark: 'check' | 'cross'; color: string; size?: number };
 

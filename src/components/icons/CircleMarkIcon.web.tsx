@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { CircleMarkIconProps } from './CircleMarkIcon';
-import { theme } from '../../state/core';
+import { theme } from '../../state/firstScreen';
 
 // The same drawing as the phone's, as the browser's own SVG: the sign-up form is on the first
 // screen, and the SVG library would add to the bundle that screen waits for.

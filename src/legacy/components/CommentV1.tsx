@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CommentIcon, LikeIcon, MoreIcon, StyledText, TEXT_SIZE } from '../../components';
 import { Avatar as AvatarV1 } from '../../components/componentsV1';
+import type { ProfileRoute } from '../../routes';
 import { navigate } from '../../services';
 import {
   actions,
@@ -29,7 +30,7 @@ export type CommentV1Props = {
   auraletId?: string;
   entityId: string;
   entityIdProp: 'episodeId' | 'messageId';
-  otherProfileRoute?: string;
+  otherProfileRoute?: ProfileRoute;
   onPressReply: () => void;
   onPressMore: (commentId: string, content: string) => (() => void) | undefined;
   userId?: string;
@@ -50,7 +51,7 @@ function CommentV1View(props: CommentV1Props) {
 
   const onAvatar = () => {
     props.selectUser?.(creatorId);
-    if (props.otherProfileRoute) (navigate as (name: string) => void)(props.otherProfileRoute);
+    if (props.otherProfileRoute) navigate(props.otherProfileRoute);
   };
   const onLike = () => {
     const likeId = `${props.userId}-${commentId}`;

@@ -6,4 +6,3 @@ export { NotificationsContainer } from './Notifications';
 export { NotificationsScreen } from './Notifications/NotificationsScreen';
 export { AboutPublisherContainer } from './AboutPublisher';
 export { AboutPublisherModal } from './AboutPublisher/AboutPublisherModal';
-export * as LibraryStyles from './LibraryStyles';

@@ -4,6 +4,7 @@ import {
   type RatingRecord,
   type SubscriptionEntry,
 } from '../../state';
+import { textOf } from '../shared';
 
 /** The listener's rating state for one Auralet, as the rating dialogs take it. */
 export type OwnRatingRecord = Partial<RatingRecord> & {
@@ -14,11 +15,6 @@ export type OwnRatingRecord = Partial<RatingRecord> & {
 type Map = Record<string, unknown>;
 const isMap = (value: unknown): value is Map =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A text field as text; anything else draws blank. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 

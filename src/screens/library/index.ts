@@ -8,16 +8,9 @@ export {
   AllScreen,
   OnDeviceScreen,
   EpisodeListItem,
-  DownloadButton,
-  MoreOption,
 } from './Episodes';
 export type { OwnRatingRecord } from './auralets';
-export * from './AuraletDetails';
-// Shared with the Playlist tab's rows and bridges.
-export { useBusListeners, useEpisodeChannel, useLatest, isPayload } from './bus';
-export { textOf } from './auralets';
-export { minutesText } from './Episodes/episodes';
-export { CommentsListContainer, CommentsListScreen, AddComment, KeyboardSpacer } from './Comments';
+export { CommentsListContainer, CommentsListScreen, AddComment } from './Comments';
 export { EpisodeLikesListContainerV2, LikesListScreenV2, LikerRow } from './Likes';
 export { OtherProfileContainerV2, OtherProfileScreen, OtherProfileStyles } from './OtherProfile';
 export { NotesDetailContainer, NotesDetailScreen } from './Notes';

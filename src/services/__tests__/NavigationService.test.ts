@@ -39,10 +39,10 @@ describe('with a navigator', () => {
     const nav = load();
     const root = fakeNavigator();
     nav.setNavigator(root);
-    nav.navigate('MessageDetails', { backRoute: 'Library' });
+    nav.navigate('MessageDetails', { backRoute: 'Auralets' });
     nav.navigate('Login');
     expect(root.dispatch.mock.calls).toEqual([
-      [CommonActions.navigate('MessageDetails', { backRoute: 'Library' }, { pop: true, merge: true })],
+      [CommonActions.navigate('MessageDetails', { backRoute: 'Auralets' }, { pop: true, merge: true })],
       [CommonActions.navigate('Login', undefined, { pop: true, merge: true })],
     ]);
   });
@@ -54,6 +54,19 @@ describe('with a navigator', () => {
     // Names come from outside the typed callers here: the guard must still hold.
     nav.navigate(route as RouteName);
     expect(root.dispatch).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['MessageDetails', { isFromNotification: false }, CommonActions.navigate('MessageDetails', { isFromNotification: false }, { pop: true, merge: true })],
+    ['NoSuchRoute', undefined, CommonActions.goBack()],
+    ['', undefined, CommonActions.goBack()],
+    [undefined, undefined, CommonActions.goBack()],
+  ])('navigateBack(%j) opens a route a navigator holds, and otherwise goes back', (target, params, dispatched) => {
+    const nav = load();
+    const root = fakeNavigator();
+    nav.setNavigator(root);
+    nav.navigateBack(target, params);
+    expect(root.dispatch.mock.calls).toEqual([[dispatched]]);
   });
 
   test('goBack dispatches one back action without a key', () => {

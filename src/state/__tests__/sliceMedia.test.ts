@@ -28,6 +28,18 @@ describe('episode slice', () => {
     expect(r.episode.fetching.isFetchingEpisodes).toBe(false);
   });
 
+  test.each([
+    ['a live change', (e: object) => a.updateEpisode({ episode: { e1: e }, likeId: 'u-e1', like: null })],
+    ['a page received again', (e: object) => a.receiveEpisodes({ e1: e })],
+  ])('%s bringing what is stored (lists equal, not the same) leaves the slice as it was', (_n, action) => {
+    const base = storedEpisodes(ep('e1', { comments: ['c1', 'c2'], tags: [{ name: 't' }] }));
+    const same = ep('e1', { comments: ['c1', 'c2'], tags: [{ name: 't' }] });
+    expect(reduce(base, action(same)).episode).toBe(base.episode);
+    const changed = reduce(base, action({ ...same, comments: ['c2', 'c1'] })).episode;
+    expect(changed.items.byId.e1!.comments).toEqual(['c2', 'c1']);
+    expect(changed.items.byId.e1!.tags).toBe(base.episode.items.byId.e1!.tags);
+  });
+
   test('a live change of an unknown episode stores it without listing it', () => {
     const s = run(a.updateEpisode({ episode: { e9: ep('e9') }, likeId: 'u-e9', like: null }));
     expect(s.episode.items.byId.e9).toBeDefined();

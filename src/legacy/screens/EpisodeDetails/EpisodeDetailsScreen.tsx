@@ -310,7 +310,7 @@ export function EpisodeDetailsScreen(props: EpisodeDetailsScreenProps) {
               fillColor: episode.userLiked ? theme.color.mainOrange : 'transparent',
             }}
             onLike={toggleLike}
-            onPressText={() => (navigate as (name: string) => void)('LikesList')}
+            onPressText={() => navigate('LikesList')}
           />
           <ListensCounter episodeId={episodeId} />
         </View>

@@ -6,8 +6,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BlurBackground as BlurBackgroundV1, Modal as ModalV1 } from '../../../components/componentsV1';
+import { KeyboardSpacer } from '../../../components';
 import { PlayerViewContainer } from '../../../components/containers';
-import { KeyboardSpacer } from '../../../screens/library';
 import { palette, replaceUrlS3Image, theme } from '../../../state';
 import { AuraletHead, EpisodesListContainer, SearchBarV1 } from '../../components';
 

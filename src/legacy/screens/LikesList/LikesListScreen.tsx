@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { StyledText, TEXT_WEIGHT } from '../../../components';
 import { Avatar, HeaderArrowButton, OrangeButton, Preloader as PreloaderV1 } from '../../../components/componentsV1';
 import { PlayerViewContainer } from '../../../components/containers';
+import type { ProfileRoute } from '../../../routes';
 import { goBack, navigate } from '../../../services';
 
 type Map = Record<string, any>;
@@ -16,14 +17,14 @@ export type LikesListItemProps = {
   lastName?: string;
   userId?: string;
   selectUser: (userId: unknown) => void;
-  otherProfileRoute: string;
+  otherProfileRoute: ProfileRoute;
 };
 
 export const LikesListItem = React.memo(function LikesListItem(props: LikesListItemProps) {
   const { imageUrl, firstName, lastName, userId, selectUser, otherProfileRoute } = props;
   const view = () => {
     selectUser(userId);
-    if (otherProfileRoute) (navigate as (route: string) => void)(otherProfileRoute);
+    if (otherProfileRoute) navigate(otherProfileRoute);
   };
   return (
     <View style={styles.row}>
@@ -42,7 +43,7 @@ export type LikesListScreenProps = {
   entityType: string;
   entityId: string;
   isFetching: boolean;
-  otherProfileRoute: string;
+  otherProfileRoute: ProfileRoute;
   requestLikes: (request: { entityType: string; entityId: string }) => void;
   selectUser: (userId: unknown) => void;
 };

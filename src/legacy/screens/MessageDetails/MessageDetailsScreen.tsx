@@ -6,7 +6,7 @@ import { ThemedRefreshControlContainer } from '../../../components';
 import { HeaderArrowButton, Preloader as PreloaderV1 } from '../../../components/componentsV1';
 import { PlayerViewContainer } from '../../../components/containers';
 import { showActionSheet } from '../../../platform/dialogs';
-import { goBack, navigate } from '../../../services';
+import { navigate, navigateBack } from '../../../services';
 import { ENTITIES, theme } from '../../../state';
 import { PublisherHead } from '../../components/AuraletHeads';
 import { BottomInput } from '../../components/BottomInput';
@@ -69,9 +69,7 @@ export function MessageDetailsScreen(props: MessageDetailsScreenProps) {
   }, [messageId]);
 
   const back = () => {
-    const key = text(latest.current.params?.key);
-    if (key !== '') (navigate as (name: string) => void)(key);
-    else goBack();
+    navigateBack(text(latest.current.params?.key));
   };
   const header = (
     <View style={styles.headerRow}>

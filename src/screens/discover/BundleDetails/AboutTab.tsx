@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { AboutTab as DetailsAboutTab } from '../../library';
+import { AboutTab as DetailsAboutTab } from '../../auraletDetails';
 import type { BundleScreenProps } from './BundleDetailsTabs';
 
 /** The bundle page's About: features as stored, and embedded blocks left undrawn. */

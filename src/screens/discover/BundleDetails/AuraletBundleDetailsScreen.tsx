@@ -18,11 +18,10 @@ import {
   artworkStamp,
   authorOf,
   FadingTitleBar,
-  useBusListeners,
   useHeaderAnimation,
-  useLatest,
   useRatingOverview,
-} from '../../library';
+} from '../../auraletDetails';
+import { useBusListeners, useLatest } from '../../shared';
 import { accessPlan, bundlePublisherEvent } from './bundleDetails';
 import { BundleDetailsTabs, type BundleScreenProps } from './BundleDetailsTabs';
 

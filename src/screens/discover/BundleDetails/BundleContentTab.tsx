@@ -15,7 +15,13 @@ import {
   useAppSelector,
   useBoundActions,
 } from '../../../state';
-import { BundleGrid, canLoadMoreEpisodes, EpisodeInfoModal, showsEpisodeFooter, useEpisodeInfo } from '../../library';
+import {
+  BundleGrid,
+  canLoadMoreEpisodes,
+  EpisodeInfoModal,
+  showsEpisodeFooter,
+  useEpisodeInfo,
+} from '../../auraletDetails';
 import type { BundleScreenProps } from './BundleDetailsTabs';
 import BundleEpisodeItemMemo from './BundleEpisodeItem';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { AuraletDetailsTabs, type DetailsTabProps } from '../../library';
+import { AuraletDetailsTabs, type DetailsTabProps } from '../../auraletDetails';
 import { AboutTab } from './AboutTab';
 import { BundleContentTabContainer } from './BundleContentTab';
 import { BundleReviewsTab } from './BundleReviewsTab';

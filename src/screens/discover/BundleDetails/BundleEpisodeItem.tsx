@@ -4,7 +4,7 @@ import { I18nManager, Image, StyleSheet, TouchableOpacity, View } from 'react-na
 import { EpisodeHeader, InformationIcon, PlayButton } from '../../../components';
 import { type EpisodeRecord, HITSLOP_10, isExists, palette, theme } from '../../../state';
 import { images } from '../../../themes/images';
-import { dateOf, durationOf } from '../../library';
+import { dateOf, durationOf } from '../../auraletDetails';
 
 export type BundleEpisodeItemProps = {
   episode: EpisodeRecord;

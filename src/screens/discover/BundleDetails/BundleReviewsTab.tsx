@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { theme } from '../../../state';
 
-import { ReviewsTab } from '../../library';
+import { ReviewsTab } from '../../auraletDetails';
 import type { BundleScreenProps } from './BundleDetailsTabs';
 
 /** The bundle page's Reviews: the shared tab, with a card for every rating. */

@@ -1,4 +1,4 @@
-import { publisherIdOf } from '../../library';
+import { publisherIdOf } from '../../auraletDetails';
 import type { AuraletRecord } from '../../../state';
 
 /** The About-publisher modal's request from this page: it comes back here when closed. */

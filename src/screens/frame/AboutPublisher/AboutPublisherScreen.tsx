@@ -56,7 +56,7 @@ export function AboutPublisherScreen(props: AboutPublisherScreenProps) {
   const close = () => {
     props.onCloseModal?.();
     const target = closeTarget(backRoute);
-    if (target) navigate(target.route as never, target.params as never);
+    if (target) navigate(target.route, target.params);
   };
   const _handleLinkPress = (url: string) => {
     openWithFallback(opener, url).catch(() => undefined);

@@ -35,15 +35,17 @@ export function socialLinks(publisher: Map): { field: SocialField; url: string }
   }));
 }
 
-const RETURNING_ROUTES = ['AuraletDetails', 'Episodes', 'AuraletBundleDetails'];
+const RETURNING_ROUTES = ['AuraletDetails', 'Episodes', 'AuraletBundleDetails'] as const;
+
+export type CloseTarget =
+  | { route: 'Discover'; params?: undefined }
+  | { route: (typeof RETURNING_ROUTES)[number]; params: { publisherId: undefined } };
 
 /** Where closing leads: Discover, a details or episodes route with the publisher cleared, or nowhere. */
-export function closeTarget(backRoute: unknown): { route: string; params?: Map } | null {
+export function closeTarget(backRoute: unknown): CloseTarget | null {
   if (backRoute === 'Discover') return { route: 'Discover' };
-  if (typeof backRoute === 'string' && RETURNING_ROUTES.includes(backRoute)) {
-    return { route: backRoute, params: { publisherId: undefined } };
-  }
-  return null;
+  const returning = RETURNING_ROUTES.find((route) => route === backRoute);
+  return returning ? { route: returning, params: { publisherId: undefined } } : null;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -2,10 +2,11 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { share as deviceShare, showAlert as deviceShowAlert } from '../../../platform/dialogs';
+import type { MainStackParamList, StackProps } from '../../../routes';
 import { EventBus } from '../../../services';
 import { EVENTS } from '../../../state';
 import { AboutPublisherModal } from '../AboutPublisher/AboutPublisherModal';
-import { AbsoluteLoader, AbsoluteNotification, Container } from '../LibraryStyles';
+import { LibraryStyles } from '../../shared';
 import { NotificationsContainer } from '../Notifications';
 import { AccessOptionsModal, type AccessAlertData } from './dialogs/AccessOptionsModal';
 import { ConfirmDialog } from './dialogs/ConfirmDialog';
@@ -15,6 +16,8 @@ import { SubscribeConfirmationDialog, type SubscribeOutcome } from './dialogs/Su
 import { UnsubscribeDialog } from './dialogs/UnsubscribeDialog';
 import { deleteRatingText, episodeOptionsOf, recordOf, shareContent, type EpisodeOptions } from './main';
 import { mainSlots, type MainSlots } from './slots';
+
+const { AbsoluteLoader, AbsoluteNotification, Container } = LibraryStyles;
 
 type Map = Record<string, any>;
 
@@ -62,9 +65,8 @@ const initialState = (): MainState => ({
   subscribeOutcome: null,
 });
 
-export type MainScreenProps = {
-  navigation?: unknown;
-  route?: unknown;
+/** The main stack's `Main` route, whose navigation and route props it is handed (and may be drawn without). */
+export type MainScreenProps = Partial<StackProps<MainStackParamList, 'Main'>> & {
   screenProps?: { isPreparingTransition?: boolean; [key: string]: unknown };
   /** The tab navigator, handed in by the main stack. */
   Tabs?: React.ComponentType<Record<string, unknown>>;

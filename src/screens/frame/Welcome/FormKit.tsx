@@ -15,8 +15,8 @@ import {
   StyledTextInput,
   type StyledTextInputProps,
   type StyledTextProps,
-} from '../../../components/core';
-import { palette, theme } from '../../../state/core';
+} from '../../../components/firstScreen';
+import { palette, theme } from '../../../state/firstScreen';
 import { useDraftFocus } from './handoff';
 
 export function FormContainer({ style, ...rest }: ViewProps) {

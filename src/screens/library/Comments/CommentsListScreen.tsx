@@ -13,6 +13,7 @@ import {
   GeneralStatusBarColor,
   StyledText,
   TEXT_SIZE,
+  KeyboardSpacer,
 } from '../../../components';
 import { PlayerViewContainer } from '../../../components/containers';
 import type { PlayerInfo } from '../../../routes';
@@ -26,10 +27,9 @@ import {
   type UserRecord,
 } from '../../../state';
 import { images } from '../../../themes/images';
-import { useLatest } from '../bus';
+import { useLatest } from '../../shared';
 import { AddComment } from './AddComment';
 import { makeCommentId, repliesOf, storedForm, unixSeconds } from './comments';
-import { KeyboardSpacer } from './KeyboardSpacer';
 import { ListedComment } from './ListedComment';
 import { useCommentComposer } from './useCommentComposer';
 

@@ -53,6 +53,5 @@ export {
 } from './CommentsListScreen';
 export { AddComment } from './AddComment';
 export { ListedComment } from './ListedComment';
-export { KeyboardSpacer } from './KeyboardSpacer';
 export { useCommentComposer } from './useCommentComposer';
 export * from './comments';

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type { StyledTextInput } from '../../../components';
 import { showActionSheet } from '../../../platform/dialogs';
 import { onCommentNotPosted } from '../../../services';
-import { useLatest } from '../bus';
+import { useLatest } from '../../shared';
 import { canPost, postableText, sheetOptions } from './comments';
 
 export const FOCUS_DELAY_MS = 1000;

@@ -34,10 +34,15 @@ import {
   useAppSelector,
   useBoundActions,
 } from '../../../state';
-import { textOf } from '../auralets';
-import { isPayload, useBusListeners, useLatest } from '../bus';
+import {
+  deviceDownloads,
+  isPayload,
+  textOf,
+  useBusListeners,
+  useLatest,
+  type Downloads,
+} from '../../shared';
 import { EpisodeListItem, type EpisodeRowCreators } from './components/EpisodeListItem';
-import { deviceDownloads, type Downloads } from './downloads';
 import {
   COLLAPSE_THRESHOLD,
   EPISODE_ROW_HEIGHT,

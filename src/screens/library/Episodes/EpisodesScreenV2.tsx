@@ -13,6 +13,7 @@ import {
 import { BlurBackground as BlurBackgroundV1 } from '../../../components/componentsV1';
 import { deviceModel } from '../../../platform/deviceMetrics';
 import { ref } from '../../../platform/database';
+import type { RouteName } from '../../../routes';
 import { EventBus, goBack, navigate } from '../../../services';
 import {
   type AuraletRecord,
@@ -23,8 +24,8 @@ import {
   type RatingRecord,
   type SubscriptionEntry,
 } from '../../../state';
-import { authorOf, cacheBusterOf, ownRatingRecord, previewImageOf, textOf } from '../auralets';
-import { isPayload, useBusListeners, useLatest } from '../bus';
+import { isPayload, textOf, useBusListeners, useLatest } from '../../shared';
+import { authorOf, cacheBusterOf, ownRatingRecord, previewImageOf } from '../auralets';
 import { HEADER_TRAVEL, headerHeights, isLoadFinished, publisherIdOf } from './episodes';
 import { EpisodesTabNavigator } from './EpisodesTabNavigator';
 
@@ -38,7 +39,7 @@ export type EpisodesScreenProps = {
   userRated?: boolean;
   subscription?: SubscriptionEntry;
   myRating?: RatingRecord;
-  backRoute?: string;
+  backRoute?: RouteName;
   openAuraletChannel: (auraletId: string) => void;
   closeAuraletChannel: () => void;
   refreshMessages: () => void;
@@ -170,8 +171,7 @@ function EpisodesScreenView(props: EpisodesScreenProps) {
   const onBack = () => {
     const backRoute = latestRef.current.backRoute;
     goBack();
-    if (typeof backRoute === 'string' && backRoute !== '')
-      (navigate as (route: string) => void)(backRoute);
+    if (backRoute) navigate(backRoute);
   };
   const onMessagesPress = () =>
     navigate('Messages', { auralet: latestRef.current.selectedAuralet ?? {} });

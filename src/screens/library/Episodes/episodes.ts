@@ -1,6 +1,6 @@
 import type { AuraletRecord, EpisodeRecord } from '../../../state';
 
-import { textOf } from '../auralets';
+import { textOf } from '../../shared';
 
 export const EPISODE_ROW_HEIGHT = 143;
 export const SEARCH_DELAY_MS = 750;
@@ -67,16 +67,6 @@ export function matchEpisodes(episodes: readonly EpisodeRecord[], query: string)
   return episodes.filter(
     (episode) => typeof episode?.title === 'string' && episode.title.toLowerCase().includes(query),
   );
-}
-
-/** The length in whole minutes, or blank when the duration is missing or not a number. */
-export function minutesText(duration: unknown): string {
-  if (duration === undefined || duration === null || duration === '' || duration === 'null')
-    return '';
-  const seconds = typeof duration === 'number' ? duration : Number(String(duration).trim());
-  if (!Number.isFinite(seconds) || (typeof duration === 'string' && duration.trim() === ''))
-    return '';
-  return `${Math.round(seconds / 60)} Mins`;
 }
 
 /** The episode's date line: published, else created. */

@@ -61,5 +61,3 @@ export default EpisodesContainerV2;
 export { EpisodesScreenV2 };
 export { EpisodesListV2, EpisodesListContainerV2, AllScreen, OnDeviceScreen } from './EpisodesList';
 export { EpisodeListItem } from './components/EpisodeListItem';
-export { DownloadButton } from './components/DownloadButton';
-export { MoreOption } from './components/MoreOption';

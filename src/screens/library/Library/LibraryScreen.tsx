@@ -12,7 +12,7 @@ import { getCurrentUser, type IdentityUser } from '../../../platform/identity';
 import { showAlert } from '../../../platform/dialogs';
 import { EventBus, navigate } from '../../../services';
 import { EVENTS, type AuraletRecord } from '../../../state';
-import { LibraryStyles } from '../../frame';
+import { isPayload, LibraryStyles, useBusListeners, useLatest } from '../../shared';
 import {
   authorOf,
   cacheBusterOf,
@@ -21,7 +21,6 @@ import {
   withCooldown,
   type OwnRatingRecord,
 } from '../auralets';
-import { isPayload, useBusListeners, useLatest } from '../bus';
 import { LibraryItem } from './components/LibraryItem';
 import {
   EMPTY_TEXT,

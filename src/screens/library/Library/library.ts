@@ -1,6 +1,6 @@
 import type { AuraletRecord } from '../../../state';
 
-import { textOf } from '../auralets';
+import { textOf } from '../../shared';
 
 export const LIBRARY_ROW_HEIGHT = 110;
 export const EMPTY_TITLE = 'No Audio';

@@ -12,7 +12,7 @@ import { PlayerViewContainer } from '../../../components/containers';
 import type { PlayerInfo } from '../../../routes';
 import { goBack } from '../../../services';
 import { ENTITIES, type LikeRecord, palette } from '../../../state';
-import { useLatest } from '../bus';
+import { useLatest } from '../../shared';
 import { reopenPlayer } from '../Comments';
 import { LikerRow } from './LikerRow';
 import { guestsFooter, isNamedLiker, needsFetch } from './likes';

@@ -4,12 +4,13 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import {
   BackActionBar,
   GeneralStatusBarColor,
+  KeyboardSpacer,
   Message,
   Preloader,
 } from '../../../components';
 import { PlayerViewContainer } from '../../../components/containers';
 import type { LibraryParamList } from '../../../routes';
-import { EventBus, goBack, navigate } from '../../../services';
+import { EventBus, goBack, navigateBack } from '../../../services';
 import {
   type CommentRecord,
   ENTITIES,
@@ -19,12 +20,11 @@ import {
   theme,
   type UserRecord,
 } from '../../../state';
-import { useLatest } from '../bus';
+import { useLatest } from '../../shared';
 import {
   AddComment,
   BODY_BACKGROUND,
   commentStyles,
-  KeyboardSpacer,
   ListedComment,
   makeCommentId,
   repliesOf,
@@ -128,7 +128,7 @@ export function MessageDetailsScreenV2(props: MessageDetailsScreenProps) {
     const params = latest.current.params;
     const step = messageBackStep(params?.backRoute, params?.isFromNotification);
     if (step.kind === 'navigate') {
-      (navigate as (route: string, p: object) => void)(step.route, { isFromNotification: false });
+      navigateBack(step.route, { isFromNotification: false });
       return;
     }
     goBack();

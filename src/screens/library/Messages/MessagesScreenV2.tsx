@@ -6,7 +6,7 @@ import { PlayerViewContainer } from '../../../components/containers';
 import { ref } from '../../../platform/database';
 import { goBack, navigate } from '../../../services';
 import { type AuraletRecord, type MessageRecord, palette, theme } from '../../../state';
-import { useLatest } from '../bus';
+import { useLatest } from '../../shared';
 import { BODY_BACKGROUND, EmptyBlock } from '../Comments';
 import { auraletToFollow } from './messages';
 

@@ -9,7 +9,7 @@ import {
   TEXT_SIZE,
 } from '../../../components';
 import { PlayerViewContainer } from '../../../components/containers';
-import type { PlayerInfo } from '../../../routes';
+import type { PlayerInfo, RouteName } from '../../../routes';
 import { goBack, navigate } from '../../../services';
 import {
   type AuraletRecord,
@@ -19,13 +19,13 @@ import {
   type UserRecord,
 } from '../../../state';
 import { images } from '../../../themes/images';
-import { useLatest } from '../bus';
+import { useLatest } from '../../shared';
 import { reopenPlayer } from '../Comments';
 import { isFavouriteShown, statFigure } from './profile';
 import { OtherProfileStyles as styles, tileSide } from './OtherProfileStyles';
 
 export type OtherProfileScreenProps = {
-  params?: { isShowPlayerWhenBack?: boolean; info?: PlayerInfo; backRoute?: string };
+  params?: { isShowPlayerWhenBack?: boolean; info?: PlayerInfo; backRoute?: RouteName };
   selectedUser?: string | null;
   userInfo?: UserRecord;
   otherAllStatistics?: StatisticsRecord;
@@ -53,8 +53,7 @@ export function OtherProfileScreen(props: OtherProfileScreenProps) {
   const onBack = () => {
     const { backRoute, isShowPlayerWhenBack, info } = props.params ?? {};
     goBack();
-    if (typeof backRoute === 'string' && backRoute !== '')
-      (navigate as (route: string) => void)(backRoute);
+    if (backRoute) navigate(backRoute);
     if (isShowPlayerWhenBack === true) reopenPlayer(info);
   };
 
@@ -62,7 +61,7 @@ export function OtherProfileScreen(props: OtherProfileScreenProps) {
     const id = textOf(auralet.auraletId);
     if (id === '') return;
     props.selectExploreAuralet(id);
-    navigate('AuraletDetails', { backRoute: 'OtherProfile' });
+    navigate('AuraletDetails', { backRoute: 'OtherProfileAuralets' });
   };
 
   const user = props.userInfo ?? {};

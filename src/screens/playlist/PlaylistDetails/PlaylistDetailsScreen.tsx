@@ -13,7 +13,7 @@ import {
   type EpisodeRecord,
   type PlaylistRecord,
 } from '../../../state';
-import { isPayload, useBusListeners, useLatest } from '../../library';
+import { isPayload, useBusListeners, useLatest } from '../../shared';
 import { episodesOf } from '../playlists';
 import {
   PLAYLIST_EPISODE_ROW_HEIGHT,

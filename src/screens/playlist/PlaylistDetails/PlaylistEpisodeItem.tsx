@@ -19,7 +19,7 @@ import {
   textOf,
   useEpisodeChannel,
   useLatest,
-} from '../../library';
+} from '../../shared';
 import { topLineOf } from '../playlists';
 
 type Report = (...args: any[]) => unknown;

@@ -1,5 +1,5 @@
 import { trackCountText } from '../../../state';
-import { minutesText } from '../../library';
+import { minutesText } from '../../shared';
 import { episodesOf, hasId, nameWords, topLineOf } from '../playlists';
 
 test.each([

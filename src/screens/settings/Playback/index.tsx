@@ -1,14 +1,12 @@
 import React, { useState } from 'react';
 
 import type { SettingScreenProps } from '../../../routes';
-import { goBack, navigate } from '../../../services';
+import { navigateBack } from '../../../services';
 import { actions, isAutoplay, useBoundActions, useAppSelector } from '../../../state';
 import { backRouteOf } from '../Settings/settings';
 import { PlaybackScreen } from './PlaybackScreen';
 
 export { PlaybackScreen } from './PlaybackScreen';
-
-const navigateByName = navigate as unknown as (name: string) => void;
 
 const creators = { setAutoplay: actions.setAutoplay };
 
@@ -21,7 +19,7 @@ export function PlaybackContainer({ route }: SettingScreenProps<'Playback'>) {
       // The switch follows the store: a missing flag is off.
       isAutoplay={autoplay === true}
       setAutoplay={setAutoplay}
-      onBack={() => (backRoute ? navigateByName(backRoute) : goBack())}
+      onBack={() => navigateBack(backRoute)}
     />
   );
 }

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 
 import type { SettingScreenProps } from '../../../routes';
-import { goBack, navigate } from '../../../services';
+import { navigate, navigateBack } from '../../../services';
 import {
   actions,
   getIsPlayerPaused,
@@ -13,9 +13,6 @@ import { backRouteOf } from './settings';
 import { SettingsScreenV2 } from './SettingsScreenV2';
 
 export { SettingsScreenV2 } from './SettingsScreenV2';
-
-// `backRoute` is a route name that arrived as a parameter; an unknown one does nothing.
-const navigateByName = navigate as unknown as (name: string) => void;
 
 const logOutCreators = {
   requestPauseTrack: actions.requestPauseTrack,
@@ -36,7 +33,7 @@ export function SettingsContainerV2({ route }: SettingScreenProps<'SettingV2'>) 
       userInfo={userInfo}
       isPaused={isPaused}
       backRoute={backRoute}
-      onBack={(to) => (to ? navigateByName(to) : goBack())}
+      onBack={(to) => navigateBack(to)}
       openProfile={() => navigate('Profile')}
       openSubscriptions={() => navigate('Subscriptions')}
       openPlayback={() => navigate('Playback')}

@@ -4,15 +4,17 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button, DialogBlurView } from '../../../../components';
 import { theme } from '../../../../state';
 import { images } from '../../../../themes/images';
-import {
+import { LibraryStyles } from '../../../shared';
+import { SubscribeConfirmationDialog, type SubscribeOutcome } from './SubscribeConfirmationDialog';
+
+const {
   ButtonCancelWrapper,
   IconClose,
   StyledTextCancel,
   StyledTextContent,
   StyledTextHighlightContentBold,
   StyledTextNotice,
-} from '../../LibraryStyles';
-import { SubscribeConfirmationDialog, type SubscribeOutcome } from './SubscribeConfirmationDialog';
+} = LibraryStyles;
 
 export type AccessAlertData = { subscribeRequested?: boolean; isFetchingSubscribe?: boolean };
 

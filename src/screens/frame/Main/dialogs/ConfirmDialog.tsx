@@ -1,14 +1,16 @@
 import React from 'react';
 
 import { DialogBlurView } from '../../../../components';
-import {
+import { LibraryStyles } from '../../../shared';
+import { removeFromDeviceTitle } from '../main';
+
+const {
   ButtonCancelWrapper,
   DeleteButton,
   StyledTextCancel,
   StyledTextDeleteContent,
   StyledTextHighlightContentBold,
-} from '../../LibraryStyles';
-import { removeFromDeviceTitle } from '../main';
+} = LibraryStyles;
 
 export type ConfirmDialogProps = {
   isVisible: boolean;

@@ -2,7 +2,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DialogBlurView } from '../../../../components';
-import {
+import { LibraryStyles } from '../../../shared';
+import { palette } from '../../../../state';
+import { OPTION_LABELS, optionRows, titleLine, type OptionRow } from '../main';
+
+const {
   ButtonCancelWrapper,
   ImageArrow,
   ImageDeleteReview,
@@ -18,9 +22,7 @@ import {
   TextReviewSubscription,
   TextTimeSubscription,
   TextTitle,
-} from '../../LibraryStyles';
-import { OPTION_LABELS, optionRows, titleLine, type OptionRow } from '../main';
-import { palette } from '../../../../state';
+} = LibraryStyles;
 
 type Map = Record<string, any>;
 

@@ -2,8 +2,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DialogBlurView } from '../../../../components';
-import { DeleteButton, StyledTextContent, StyledTextNotice } from '../../LibraryStyles';
+import { LibraryStyles } from '../../../shared';
 import { resultTexts, type ResultKind } from '../main';
+
+const { DeleteButton, StyledTextContent, StyledTextNotice } = LibraryStyles;
 
 type ResultDialogProps = { isVisible: boolean; viewRef?: unknown; data: unknown; onOk: () => void };
 

@@ -3,16 +3,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { DialogBlurView, FailedMarkIcon, Preloader } from '../../../../components';
 import { theme } from '../../../../state';
-import {
+import { LibraryStyles } from '../../../shared';
+import { resultTexts } from '../main';
+import { resultStyles } from './ResultDialogs';
+
+const {
   ButtonCancelWrapper,
   DeleteButton,
   IconClose,
   IconSuccess,
   StyledTextContent,
   StyledTextNotice,
-} from '../../LibraryStyles';
-import { resultTexts } from '../main';
-import { resultStyles } from './ResultDialogs';
+} = LibraryStyles;
 
 /** The subscription's outcome: null until the subscribe call has ended. */
 export type SubscribeOutcome = { success?: boolean; msg?: string; offline?: boolean } | null;

@@ -1,7 +1,9 @@
 import React from 'react';
 
 import { DialogBlurView } from '../../../../components';
-import {
+import { LibraryStyles } from '../../../shared';
+
+const {
   ButtonCancelWrapper,
   DeleteButton,
   StyledTextCancel,
@@ -9,7 +11,7 @@ import {
   StyledTextDeleteSubscriptionContent,
   StyledTextDeleteSubscriptionContentBold,
   StyledTextDeleteSubscriptionContentInline,
-} from '../../LibraryStyles';
+} = LibraryStyles;
 
 export type UnsubscribeDialogProps = {
   isVisible: boolean;

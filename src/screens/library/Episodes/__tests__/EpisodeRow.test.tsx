@@ -5,9 +5,9 @@ import { renderWithStore } from '../../../../components/__tests__/helpers';
 import { EventBus } from '../../../../services';
 import { EVENTS } from '../../../../state';
 import { recorder, recordingNavigator } from '../../__tests__/harness';
-import { DownloadButton, type DownloadButtonProps } from '../components/DownloadButton';
+import { DownloadButton, type DownloadButtonProps } from '../../../shared/DownloadButton';
 import { EpisodeListItem, type EpisodeListItemProps } from '../components/EpisodeListItem';
-import type { Downloads } from '../downloads';
+import type { Downloads } from '../../../shared/downloads';
 
 const STATE = { player: { isPaused: true, currentTrackId: '', tracksPositions: {} }, user: {} };
 

@@ -1,5 +1,6 @@
 import { cacheBusterOf, authorOf } from '../../auralets';
-import { headerHeights, isLoadFinished, matchEpisodes, minutesText, publisherIdOf } from '../episodes';
+import { minutesText } from '../../../shared';
+import { headerHeights, isLoadFinished, matchEpisodes, publisherIdOf } from '../episodes';
 import { createStabilizer } from '../stableRecords';
 
 test.each([

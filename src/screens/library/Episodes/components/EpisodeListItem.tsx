@@ -19,11 +19,15 @@ import {
   palette,
   theme,
 } from '../../../../state';
-import { textOf } from '../../auralets';
-import { useEpisodeChannel, useLatest } from '../../bus';
-import { EPISODE_ROW_HEIGHT, episodeDateOf, minutesText } from '../episodes';
-import { DownloadButton } from './DownloadButton';
-import { MoreOption } from './MoreOption';
+import {
+  DownloadButton,
+  minutesText,
+  MoreOption,
+  textOf,
+  useEpisodeChannel,
+  useLatest,
+} from '../../../shared';
+import { EPISODE_ROW_HEIGHT, episodeDateOf } from '../episodes';
 
 type Report = (...args: any[]) => unknown;
 

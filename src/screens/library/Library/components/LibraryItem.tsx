@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AuraletImage } from '../../../../components';
 import type { AuraletRecord } from '../../../../state';
-import { LibraryStyles } from '../../../frame';
+import { LibraryStyles } from '../../../shared';
 import { adminTagText, LIBRARY_ROW_HEIGHT, trackCountText } from '../library';
 
 const {

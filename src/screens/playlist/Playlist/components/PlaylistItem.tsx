@@ -8,7 +8,7 @@ import {
   type EpisodeRecord,
   type PlaylistRecord,
 } from '../../../../state';
-import { LibraryStyles } from '../../../frame';
+import { LibraryStyles } from '../../../shared';
 import { nameWords } from '../../playlists';
 import { cardStyles } from './cards';
 import { PlaylistArtwork } from './PlaylistArtwork';

@@ -8,16 +8,16 @@ import {
   View,
 } from 'react-native';
 
-import { HtmlContent, StyledText } from '../../../components';
+import { HtmlContent, StyledText } from '../../components';
 import {
   BlurBackground as BlurBackgroundV1,
   CardAuralet,
   Modal as ModalV1,
   Preloader as PreloaderV1,
-} from '../../../components/componentsV1';
-import type { AudioModule } from '../../../platform/audio';
-import { linking, openWithFallback } from '../../../platform/linking';
-import { NavigationService } from '../../../services';
+} from '../../components/componentsV1';
+import type { AudioModule } from '../../platform/audio';
+import { linking, openWithFallback } from '../../platform/linking';
+import { NavigationService } from '../../services';
 import {
   actions,
   EPISODES_REQUEST_TYPE,
@@ -30,7 +30,7 @@ import {
   type EpisodeRecord,
   useAppSelector,
   useBoundActions,
-} from '../../../state';
+} from '../../state';
 import { canLoadMoreEpisodes, showsEpisodeFooter } from './auraletDetails';
 import { ContentEpisodeItemMemo as ContentEpisodeItem } from './components';
 import type { DetailsTabProps } from './tabProps';

@@ -1,4 +1,4 @@
-import { bgDownloadCancel, bgDownloadEpisode, reattachingDownloads } from '../../../workflows';
+import { bgDownloadCancel, bgDownloadEpisode, reattachingDownloads } from '../../workflows';
 
 type Report = (...args: any[]) => unknown;
 

@@ -1,6 +1,6 @@
 import type { Animated } from 'react-native';
 
-import type { AuraletRecord } from '../../../state';
+import type { AuraletRecord } from '../../state';
 
 /** What the tab set hands every tab screen. */
 export type DetailsTabProps = {

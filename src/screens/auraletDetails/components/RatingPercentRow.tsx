@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { StyledText } from '../../../../components';
-import { palette, theme } from '../../../../state';
+import { StyledText } from '../../../components';
+import { palette, theme } from '../../../state';
 
 export type RatingPercentRowProps = { starText: string; percentage: string };
 

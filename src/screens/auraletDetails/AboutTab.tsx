@@ -12,9 +12,9 @@ import {
   TEXT_SIZE,
   type RichEntityMap,
   type RichTextBlockStyles,
-} from '../../../components';
-import { linking } from '../../../platform/linking';
-import { isExists, palette, theme } from '../../../state';
+} from '../../components';
+import { linking } from '../../platform/linking';
+import { isExists, palette, theme } from '../../state';
 import { aboutSections, featuresOf, type AboutSection } from './auraletDetails';
 import type { DetailsTabProps } from './tabProps';
 

@@ -1,4 +1,4 @@
-import { APP_DOMAIN } from '../../../../config';
+import { APP_DOMAIN } from '../../../config';
 import {
   aboutSections,
   backPressPlan,

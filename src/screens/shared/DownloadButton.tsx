@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { ProgressCircle } from '../../../../components';
-import { HITSLOP_10, theme, type DownloadTaskRecord } from '../../../../state';
-import { images } from '../../../../themes/images';
-import { useLatest } from '../../bus';
-import { deviceDownloads, type Downloads } from '../downloads';
+import { ProgressCircle } from '../../components';
+import { HITSLOP_10, theme, type DownloadTaskRecord } from '../../state';
+import { images } from '../../themes/images';
+import { useLatest } from './bus';
+import { deviceDownloads, type Downloads } from './downloads';
 
 type Report = (...args: any[]) => unknown;
 

@@ -3,8 +3,8 @@ import { NavigationContainer, NavigationIndependentTree } from '@react-navigatio
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { StyledText } from '../../../components';
-import { palette, theme } from '../../../state';
+import { StyledText } from '../../components';
+import { palette, theme } from '../../state';
 import { initialTab, tabNames, type DetailsTabName } from './auraletDetails';
 
 const Tab = createMaterialTopTabNavigator();

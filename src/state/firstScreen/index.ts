@@ -3,5 +3,5 @@
 export { palette, theme } from '../theme';
 export type { PaletteColor, Theme, ThemeColor, ThemeSize, ThemeWeight } from '../theme';
 export { ThemeProvider, useTheme, withTheme } from '../ThemeProvider';
-export { AUTH, ERRORS, EVENTS, URLS } from '../loginConstants';
+export { AUTH, ERRORS, EVENTS, URLS } from './constants';
 export { emailPredicate, isSmallScreen } from '../checks';

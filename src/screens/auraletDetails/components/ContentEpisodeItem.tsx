@@ -1,9 +1,9 @@
 import React from 'react';
 import { I18nManager, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { EpisodeHeader, EqualizerIcon, InformationIcon, Preloader } from '../../../../components';
-import { type EpisodeRecord, HITSLOP_10, isExists, palette, theme } from '../../../../state';
-import { images } from '../../../../themes/images';
+import { EpisodeHeader, EqualizerIcon, InformationIcon, Preloader } from '../../../components';
+import { type EpisodeRecord, HITSLOP_10, isExists, palette, theme } from '../../../state';
+import { images } from '../../../themes/images';
 import { dateOf, durationOf } from '../auraletDetails';
 
 export type ContentEpisodeItemProps = {

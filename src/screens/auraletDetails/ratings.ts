@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ratingService } from '../../../services';
-import type { AuraletRecord } from '../../../state';
+import { ratingService } from '../../services';
+import type { AuraletRecord } from '../../state';
 
 export type RatingOverviewRecord = ratingService.RatingOverviewRecord;
 export type ReviewRecord = ratingService.ReviewRecord;

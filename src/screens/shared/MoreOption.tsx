@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { HITSLOP_10 } from '../../../../state';
-import { images } from '../../../../themes/images';
+import { HITSLOP_10 } from '../../state';
+import { images } from '../../themes/images';
 
 export type MoreOptionProps = { onPress?: () => void; style?: StyleProp<ViewStyle> };
 

@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { EventBus, NavigationService } from '../../../../services';
-import { recordingStore } from '../../../../components/__tests__/helpers';
+import { EventBus, NavigationService } from '../../../services';
+import { recordingStore } from '../../../components/__tests__/helpers';
 import { AuraletDetailsScreenV2 } from '..';
 
 const mockOverview = jest.fn();
-jest.mock('../../../../services/ratingService', () => ({
-  ...jest.requireActual('../../../../services/ratingService'),
+jest.mock('../../../services/ratingService', () => ({
+  ...jest.requireActual('../../../services/ratingService'),
   getRatingOverview: (id: string) => mockOverview(id),
 }));
 

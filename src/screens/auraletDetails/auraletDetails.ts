@@ -1,5 +1,5 @@
-import { withIdToken } from '../../../services';
-import { isExists, trimArray, type AuraletRecord, type EpisodeRecord } from '../../../state';
+import { withIdToken } from '../../services';
+import { isExists, trimArray, type AuraletRecord, type EpisodeRecord } from '../../state';
 
 // ---------------------------------------------------------------- header
 

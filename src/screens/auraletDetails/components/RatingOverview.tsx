@@ -1,10 +1,10 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DropDownIcon, DropUpIcon, StarRating, StyledText } from '../../../../components';
+import { DropDownIcon, DropUpIcon, StarRating, StyledText } from '../../../components';
 import type { RatingOverviewRecord } from '../ratings';
 import { RatingPercentRow } from './RatingPercentRow';
-import { palette } from '../../../../state';
+import { palette } from '../../../state';
 
 type RatingShare = RatingOverviewRecord['ratings'][number];
 

@@ -3,15 +3,15 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import React from 'react';
 import { Animated, Linking, StyleSheet, Text } from 'react-native';
 
-import { createFakeAudio } from '../../../../platform/audio/fake';
-import { EventBus } from '../../../../services';
+import { createFakeAudio } from '../../../platform/audio/fake';
+import { EventBus } from '../../../services';
 import { AboutTab, AuraletDetailsTabs, ReviewsTab } from '..';
 import { usePreviewPlayer } from '../usePreviewPlayer';
 
 const mockOverview = jest.fn();
 const mockPage = jest.fn();
-jest.mock('../../../../services/ratingService', () => ({
-  ...jest.requireActual('../../../../services/ratingService'),
+jest.mock('../../../services/ratingService', () => ({
+  ...jest.requireActual('../../../services/ratingService'),
   getRatingOverview: (id: string) => mockOverview(id),
   getReviewsPage: (id: string, offset: number, limit: number) => mockPage(id, offset, limit),
 }));

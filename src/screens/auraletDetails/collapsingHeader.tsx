@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { BackActionBar, StyledText, TEXT_SIZE } from '../../../components';
+import { BackActionBar, StyledText, TEXT_SIZE } from '../../components';
 import { headerHeights, headerInterpolations } from './auraletDetails';
 
 /** The header's height and fades, clamped interpolations of the tabs' scroll offset. */

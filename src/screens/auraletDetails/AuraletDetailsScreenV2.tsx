@@ -9,10 +9,10 @@ import {
   GeneralStatusBarColor,
   Preloader,
   ScreenFrame,
-} from '../../../components';
-import { BlurBackground as BlurBackgroundV1 } from '../../../components/componentsV1';
-import { EventBus, NavigationService } from '../../../services';
-import { EVENTS, isExists, type AuraletRecord } from '../../../state';
+} from '../../components';
+import { BlurBackground as BlurBackgroundV1 } from '../../components/componentsV1';
+import { EventBus, NavigationService } from '../../services';
+import { EVENTS, isExists, type AuraletRecord } from '../../state';
 import { AboutTab } from './AboutTab';
 import {
   artworkStamp,

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 
-import { keyboard } from '../../../platform/keyboard';
+import { keyboard } from '../platform/keyboard';
 
 /** Grows by the keyboard's height while it shows; the page reports 0, so it stays flat on the web. */
 export function KeyboardSpacer({ enabled = true }: { enabled?: boolean }) {

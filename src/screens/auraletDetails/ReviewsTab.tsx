@@ -9,9 +9,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { CollapsibleText, StarRating, StyledText } from '../../../components';
-import { Preloader as PreloaderV1 } from '../../../components/componentsV1';
-import { palette, theme } from '../../../state';
+import { CollapsibleText, StarRating, StyledText } from '../../components';
+import { Preloader as PreloaderV1 } from '../../components/componentsV1';
+import { palette, theme } from '../../state';
 import { RatingOverview } from './components';
 import { hasMoreReviews, reviewsView, useRatingOverview, useReviews, type ReviewRecord } from './ratings';
 import type { DetailsTabProps } from './tabProps';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { audio as deviceAudio, type AudioModule, type AudioPlayer } from '../../../platform/audio';
-import { getCurrentUser, getIdToken as identityToken } from '../../../platform/identity';
-import { EventBus } from '../../../services';
-import { EVENTS, type EpisodeRecord } from '../../../state';
+import { audio as deviceAudio, type AudioModule, type AudioPlayer } from '../../platform/audio';
+import { getCurrentUser, getIdToken as identityToken } from '../../platform/identity';
+import { EventBus } from '../../services';
+import { EVENTS, type EpisodeRecord } from '../../state';
 import { previewUrl } from './auraletDetails';
 
 /** The signed-in listener's ID token, asked for online or not; none without a listener or a token. */

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 
-import type { AuraletDetailsParams } from '../../../routes';
+import type { AuraletDetailsParams } from '../../routes';
 import {
   actions,
   deepEqual,
@@ -10,7 +10,7 @@ import {
   shallowEqual,
   useAppSelector,
   useBoundActions,
-} from '../../../state';
+} from '../../state';
 import { AuraletDetailsScreenV2 as Screen } from './AuraletDetailsScreenV2';
 
 /** Redraws only when its properties differ by value: store changes elsewhere leave the tab set alone. */
