@@ -101,7 +101,8 @@ module.exports = defineConfig([
     plugins: { rooms },
     rules: {
       'rooms/room-entry': 'error',
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'rooms/room-order': 'error',
+      'rooms/no-cycle': 'error',
       'no-restricted-imports': restricted(),
     },
   },
@@ -117,6 +118,11 @@ module.exports = defineConfig([
   {
     files: inSrc('navigation/**', 'screens/**', 'AppRoot.tsx'),
     rules: { 'no-restricted-imports': restricted({ allowed: NAVIGATION_NATIVE }) },
+  },
+  {
+    // The browser's first bundle: its entry and the welcome shell it draws before the rest loads.
+    files: inSrc('AppEntry.web.tsx', 'screens/frame/WelcomeShell/**'),
+    rules: { 'rooms/first-screen': 'error' },
   },
   // The platform layers wrap the native modules, and its in-page stand-ins for system dialogs
   // draw below the kit, which itself stands on the platform.
@@ -140,5 +146,8 @@ module.exports = defineConfig([
     rules: { 'colours/no-literal': 'error' },
   },
   { files: TESTS, rules: { 'no-restricted-imports': 'off' } },
-  { files: [`${FIXTURES}/**`], settings: { rooms: { src: FIXTURES } } },
+  {
+    files: [`${FIXTURES}/**`],
+    settings: { rooms: { src: FIXTURES, tsconfig: 'eslint/fixtures/tsconfig.json' } },
+  },
 ]);

@@ -14,6 +14,7 @@ import {
   theme,
   useAppSelector,
   useBoundActions,
+  type PayloadOf,
 } from '../state';
 import { Avatar, type AvatarProps } from './Avatar';
 import { LikeIcon } from './icons/LikeIcon';
@@ -117,7 +118,7 @@ export type CommentProps = {
   userId?: string;
   auraletsManaged?: Record<string, unknown>;
   selectUser?: (userId: string) => void;
-  likeComment?: (like: Record<string, unknown>) => void;
+  likeComment?: (like: PayloadOf<'LIKE_COMMENT'>) => void;
   unlikeComment?: (unlike: { likeId: string; commentId: string }) => void;
 };
 

@@ -4,16 +4,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBottomInset } from '../platform/deviceMetrics';
 import { keyboard } from '../platform/keyboard';
-import { actions } from '../state/actions';
 import {
   palette,
+  actions,
+  getCurrentTrackPosition,
+  getIsPlayerShown,
   type RootState,
   TAB_BAR_HEIGHT,
   useAppSelector,
   useBoundActions,
   useDrawnSelector,
 } from '../state';
-import { getCurrentTrackPosition, getIsPlayerShown } from '../state/selectors';
 import { deviceWidth } from './deviceMetrics';
 import { FillLine, type FillLineHandle } from './FillLine';
 

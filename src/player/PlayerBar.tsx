@@ -29,9 +29,9 @@ import {
 import { images } from '../themes/images';
 import { PlayerEngineContainer } from './PlayerEngineContainer';
 import { PlayerModalContainer } from './PlayerModal';
+import type { PlayerInfoPayload, PlayerModalHostProps, PlaylistRef, UsePosition } from './playerTypes';
 
-export type PlayerInfoPayload = { episodeId?: string; auraletId?: string; [key: string]: unknown };
-export type PlaylistRef = { id?: string; [key: string]: unknown };
+export type { PlayerInfoPayload, PlayerModalHostProps, PlaylistRef, UsePosition };
 
 export type ShowPlayerModalPayload = {
   info?: PlayerInfoPayload | null;
@@ -99,21 +99,6 @@ export type PlayerBarViewProps = {
   Engine?: React.ComponentType | null;
 };
 
-/** What the bar hands the full player beside the store's values. */
-export type PlayerModalHostProps = {
-  visible: boolean;
-  animationIn: string;
-  animationOut: string;
-  info: PlayerInfoPayload | undefined;
-  isShowComment: boolean;
-  playlist: PlaylistRef;
-  trackImageUrl: string;
-  clearInfo: () => void;
-  onCloseModal: () => void;
-  onCloseModalAnimation: () => void;
-  onCloseModalOnly: () => void;
-};
-
 function PlayButtonPicture({ glyph }: { glyph: 'play' | 'pause' }) {
   return (
     <View style={styles.picture}>
@@ -128,9 +113,6 @@ function PlayButtonPicture({ glyph }: { glyph: 'play' | 'pause' }) {
 }
 
 const PLAYED_COLOR = palette.nearBlack;
-
-/** The position to draw with; each later one goes to `draw`, and the caller redraws only when it answers false. */
-export type UsePosition = (draw: (position: PlayedEpisodeRecord | undefined) => boolean) => PlayedEpisodeRecord | undefined;
 
 /** The bar's played share: the one part of the bar that follows position reports. */
 function BarProgress(props: { usePosition?: UsePosition; currentTrackPosition?: PlayedEpisodeRecord }) {

@@ -39,7 +39,7 @@ import {
   useDrawnSelector,
 } from '../state';
 import { images } from '../themes/images';
-import type { PlayerInfoPayload, PlayerModalHostProps, PlaylistRef, UsePosition } from './PlayerBar';
+import type { PlayerInfoPayload, PlayerModalHostProps, PlaylistRef, UsePosition } from './playerTypes';
 import type { PlayTrackRequest } from '../workflows';
 import { TrackDetailsContainer, type TrackDetailsHostProps } from './TrackDetails';
 

@@ -23,6 +23,7 @@ import {
   ENTITIES,
   EVENTS,
   palette,
+  type PayloadOf,
   theme,
   type UserRecord,
 } from '../../../state';
@@ -54,10 +55,10 @@ export type CommentsListScreenProps = {
   openEpisodeChannel: (episodeId: string) => void;
   closeEpisodeChannel: (episodeId: string) => void;
   commentEpisode: (records: Record<string, CommentRecord>) => void;
-  editComment: (edit: Record<string, unknown>) => void;
-  uncommentEpisode: (removal: Record<string, unknown>) => void;
+  editComment: (edit: PayloadOf<'EDIT_COMMENT'>) => void;
+  uncommentEpisode: (removal: PayloadOf<'UNCOMMENT_EPISODE'>) => void;
   /** Takes replies off the list at once; the backend removes the thread with its parent. */
-  localUncommentEpisode: (removal: { entityId: string; commentId: string }) => void;
+  localUncommentEpisode: (removal: PayloadOf<'LOCAL_UNCOMMENT_EPISODE'>) => void;
 };
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
