@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { useLatest } from '../../../hooks';
 import {
   BackActionBar,
   GeneralStatusBarColor,
@@ -28,7 +29,6 @@ import {
   type UserRecord,
 } from '../../../state';
 import { images } from '../../../themes/images';
-import { useLatest } from '../../shared';
 import { AddComment } from './AddComment';
 import { makeCommentId, repliesOf, storedForm, unixSeconds } from './comments';
 import { ListedComment } from './ListedComment';
