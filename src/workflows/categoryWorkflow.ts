@@ -110,7 +110,7 @@ export function* searchAuraletsWorker(action: AppAction) {
   try {
     const stored = yield* select(getSearchWord);
     if (stored !== word) yield* put(actions.setSearchWord(word));
-    const paging: { page: number; isPagesEnded: boolean } = yield* select(getSearchPagination);
+    const paging = yield* select(getSearchPagination);
     if (paging.isPagesEnded) {
       yield* put(actions.receiveSearchAuralets({}));
       return;
@@ -119,7 +119,7 @@ export function* searchAuraletsWorker(action: AppAction) {
     try {
       yield* call(
         receiveMissingPublishers,
-        Object.values(auralets).map((a: any) => a?.publisherId),
+        Object.values(auralets).map((a) => a?.publisherId),
       );
     } catch {
       // the Auralets found are shown all the same

@@ -1,7 +1,7 @@
 import { all, call, put, select, takeEvery, takeLatest } from 'typed-redux-saga';
 
 import { api } from '../services';
-import { actions, ENTITIES, types, type AppAction } from '../state';
+import { actions, ENTITIES, types, type AppAction, type CommentRecord, type MessageRecord } from '../state';
 import {
   getMessageComments,
   likeAsCurrentUser,
@@ -15,11 +15,11 @@ import {
 } from './helpers';
 import { getCommentItemsById, getMessagesById, getViewedSubscription } from './readers';
 
-type Map<T = any> = Record<string, T>;
+type Comments = Record<string, CommentRecord>;
 
 export function* requestMessagesWorker(action: AppAction) {
   const auraletId = action.payload;
-  let messages: Map = {};
+  let messages: Record<string, MessageRecord> = {};
   try {
     messages = (yield* call(api.getMessagesByAuraletId, auraletId)) ?? {};
   } catch {
@@ -30,7 +30,7 @@ export function* requestMessagesWorker(action: AppAction) {
     try {
       yield* call(
         receiveMissingListeners,
-        Object.values(messages).map((m: any) => m?.creatorId),
+        Object.values(messages).map((m) => m?.creatorId),
       );
       const likes = yield* call(api.getLikesByMessageIds, ids);
       yield* call(removeUserEntityLikes, likes, ids, ENTITIES.MESSAGE);
@@ -64,22 +64,23 @@ export function* unlikeMessageWorker(action: AppAction) {
   });
 }
 
-export function messageCommentBody(record: Map): Map {
+export function messageCommentBody(record: CommentRecord): Record<string, unknown> {
   const { likesCount: _l, userCreated: _c, userLiked: _u, messageId, creatorId, ...rest } = record ?? {};
-  const body: Map = { ...rest };
+  const body: Record<string, unknown> = { ...rest };
   if (messageId !== undefined) body.announcementId = messageId;
   if (creatorId !== undefined) body.userId = creatorId;
   return body;
 }
 
-function* stepCommentsCount(messageId: string, delta: number) {
+function* stepCommentsCount(messageId: string | undefined, delta: number) {
+  if (!messageId) return;
   const stored = yield* select(getMessagesById);
   const count = stored[messageId]?.commentsCount;
   if (typeof count === 'number') yield* put(actions.receiveMessages({ [messageId]: { commentsCount: count + delta } }));
 }
 
 export function* commentMessageWorker(action: AppAction) {
-  const record: Map = action.payload ?? {};
+  const record: CommentRecord = action.payload ?? {};
   try {
     yield* call(api.commentEntity, messageCommentBody(record));
   } catch (error) {
@@ -93,7 +94,7 @@ export function* commentMessageWorker(action: AppAction) {
   }
 }
 
-export function* uncommentMessageWorker(action: AppAction, prior?: Map) {
+export function* uncommentMessageWorker(action: AppAction, prior?: CommentRecord) {
   const { commentId, entityId } = action.payload ?? {};
   try {
     yield* call(api.uncommentEntity, commentId);
@@ -114,7 +115,7 @@ export function* uncommentMessageWorker(action: AppAction, prior?: Map) {
 
 export function* messageCommentsWorker(action: AppAction) {
   const messageId = action.payload;
-  let comments: Map = {};
+  let comments: Comments = {};
   try {
     comments = yield* call(getMessageComments, messageId);
   } catch {
@@ -125,7 +126,7 @@ export function* messageCommentsWorker(action: AppAction) {
 
 export function* refreshMessageCommentsWorker(action: AppAction) {
   const messageId = action.payload;
-  let commentsToMerge: Map = {};
+  let commentsToMerge: Comments = {};
   let commentsToDelete: string[] = [];
   try {
     const message = yield* call(api.getMessageById, messageId);
@@ -134,7 +135,7 @@ export function* refreshMessageCommentsWorker(action: AppAction) {
     const fresh = yield* call(api.getMessageCommentsOrFail, messageId);
     yield* call(
       receiveMissingListeners,
-      Object.values(fresh).map((c: any) => c?.creatorId),
+      Object.values(fresh).map((c) => c?.creatorId),
     );
     commentsToMerge = fresh;
     const stored = yield* select(getCommentItemsById);

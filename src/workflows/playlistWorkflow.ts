@@ -37,7 +37,7 @@ function* guardedStepsWithReason(steps: Steps): Generator<any, { msg: string; re
 }
 
 function* guardedSteps(steps: Steps): SagaGenerator<string> {
-  const { msg }: { msg: string } = yield* guardedStepsWithReason(steps);
+  const { msg } = yield* guardedStepsWithReason(steps);
   return msg;
 }
 

@@ -104,7 +104,7 @@ export function* otherUserInfoWorker({ payload: uid }: AppAction<string>) {
 export function* statisticsWorker(period: string, receive: ActionCreator, { payload: uid }: AppAction<string>) {
   let result: { listened: number; likes: number; comments: number } | null = null;
   try {
-    const [listened, likes, comments]: [number, number, number] = yield* call(api.getUserStatistics, uid ?? '', period);
+    const [listened, likes, comments] = yield* call(api.getUserStatistics, uid ?? '', period);
     result = { listened, likes, comments };
   } catch {
     // null tells the screen the counts are unknown
