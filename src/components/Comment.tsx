@@ -13,6 +13,7 @@ import {
   isExists,
   useBoundActions,
   useAppSelector,
+  type PayloadOf,
 } from '../state';
 import { Avatar, type AvatarProps } from './Avatar';
 import { LikeIcon } from './icons/LikeIcon';
@@ -116,7 +117,7 @@ export type CommentProps = {
   userId?: string;
   auraletsManaged?: Record<string, unknown>;
   selectUser?: (userId: string) => void;
-  likeComment?: (like: Record<string, unknown>) => void;
+  likeComment?: (like: PayloadOf<'LIKE_COMMENT'>) => void;
   unlikeComment?: (unlike: { likeId: string; commentId: string }) => void;
 };
 

@@ -12,6 +12,7 @@ import {
   useAppSelector,
   useBoundActions,
   type DownloadTaskRecord,
+  type PayloadOf,
 } from '../state';
 import { images } from '../themes/images';
 import { Button } from './buttons';
@@ -97,9 +98,9 @@ export type OptionMoreEpisodeViewProps = OptionMoreEpisodeProps & {
   downloadTasks?: Record<string, DownloadTaskRecord>;
   episodePlaylist?: Record<string, Rec[]>;
   localItems?: Record<string, string>;
-  episodeLoaded: (loaded: Record<string, string>) => unknown;
-  updateDownloadTask: (task: unknown) => unknown;
-  removeDownloadTask: (removal: unknown) => unknown;
+  episodeLoaded: (loaded: PayloadOf<'EPISODE_LOADED'>) => unknown;
+  updateDownloadTask: (task: PayloadOf<'UPDATE_DOWNLOAD_TASK'>) => unknown;
+  removeDownloadTask: (removal: PayloadOf<'REMOVE_DOWNLOAD_TASK'>) => unknown;
   downloads: SheetDownloads;
 };
 

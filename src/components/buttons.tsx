@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '../state/core';
+import { theme } from '../state/firstScreen';
 import { StyledText } from './typography';
 
 export type ButtonProps = Omit<TouchableOpacityProps, 'style'> & {

@@ -8,7 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { useTheme, type Theme } from '../state/core';
+import { useTheme, type Theme } from '../state/firstScreen';
 
 export const TEXT_SIZE = Object.freeze({
   XXXXL: 'xxxxl',

@@ -10,7 +10,7 @@ import {
   mutateAuralet,
   PAGINATION_LIMITS,
   types,
-  type AppAction,
+  type ActionOf,
   type AuraletRecord,
   type SubscriptionEntry,
 } from '../state';
@@ -155,7 +155,7 @@ export function* exploreAuraletHandler(value: AuraletRecord, auraletId: string) 
   }
 }
 
-export function* exploreAuraletWorker(action: AppAction) {
+export function* exploreAuraletWorker(action: ActionOf<'REQUEST_EXPLORE_AURALET'>) {
   const auraletId = action.payload;
   try {
     if (auraletId) {
@@ -180,7 +180,7 @@ export function* exploreAuraletWorker(action: AppAction) {
   yield* put(actions.receiveExploreAuralet());
 }
 
-export function* auraletInfoWorker(action: AppAction) {
+export function* auraletInfoWorker(action: ActionOf<'GET_AURALET_INFO'>) {
   const auraletId = action.payload;
   if (!auraletId) return;
   try {
@@ -239,7 +239,7 @@ export function* auraletUserUpdateWorker() {
   }
 }
 
-export function* updateAuraletFeedWorker(action: AppAction) {
+export function* updateAuraletFeedWorker(action: ActionOf<'REQUEST_UPDATE_AURALET_FEED'>) {
   const auraletId = action.payload;
   try {
     api.timeEvent('update_feed');

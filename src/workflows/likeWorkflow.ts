@@ -1,12 +1,12 @@
 import { all, call, put, takeLatest } from 'typed-redux-saga';
 
 import { api } from '../services';
-import { actions, types, type AppAction } from '../state';
+import { actions, types, type ActionOf } from '../state';
 
 type Likes = Awaited<ReturnType<typeof api.getEntityLikes>>;
 type Listeners = Awaited<ReturnType<typeof api.getListeners>>;
 
-export function* likesWorker(action: AppAction) {
+export function* likesWorker(action: ActionOf<'REQUEST_LIKES'>) {
   const { entityId, entityType } = action.payload ?? {};
   let likes: Likes = {};
   let listeners: Listeners = {};

@@ -1,7 +1,7 @@
 import { all, call, put, select, takeEvery, takeLatest } from 'typed-redux-saga';
 
 import { api } from '../services';
-import { actions, ENTITIES, types, type AppAction, type CommentRecord, type MessageRecord } from '../state';
+import { actions, ENTITIES, types, type ActionOf, type CommentRecord, type MessageRecord } from '../state';
 import {
   getMessageComments,
   likeAsCurrentUser,
@@ -17,7 +17,7 @@ import { getCommentItemsById, getMessagesById, getViewedSubscription } from './r
 
 type Comments = Record<string, CommentRecord>;
 
-export function* requestMessagesWorker(action: AppAction) {
+export function* requestMessagesWorker(action: ActionOf<'REQUEST_MESSAGES'>) {
   const auraletId = action.payload;
   let messages: Record<string, MessageRecord> = {};
   try {
@@ -48,14 +48,14 @@ export function* refreshMessagesWorker() {
   else yield* put(actions.receiveMessages({}));
 }
 
-export function* likeMessageWorker(action: AppAction) {
+export function* likeMessageWorker(action: ActionOf<'REQUEST_LIKE_MESSAGE'>) {
   const { messageId, auraletId } = action.payload ?? {};
   yield* call(likeAsCurrentUser, messageId, { announcementId: messageId, auraletId }, (userName: string) =>
     actions.receiveLikeMessage({ messageId, userName }),
   );
 }
 
-export function* unlikeMessageWorker(action: AppAction) {
+export function* unlikeMessageWorker(action: ActionOf<'REQUEST_UNLIKE_MESSAGE'>) {
   const messageId = action.payload;
   yield* call(unlikeAsCurrentUser, messageId, {
     stored: getMessagesById,
@@ -79,14 +79,19 @@ function* stepCommentsCount(messageId: string | undefined, delta: number) {
   if (typeof count === 'number') yield* put(actions.receiveMessages({ [messageId]: { commentsCount: count + delta } }));
 }
 
-export function* commentMessageWorker(action: AppAction) {
+export function* commentMessageWorker(action: ActionOf<'COMMENT_MESSAGE'>) {
   const record: CommentRecord = action.payload ?? {};
   try {
     yield* call(api.commentEntity, messageCommentBody(record));
   } catch (error) {
-    const messageId = record.messageId;
+    const { commentId, messageId } = record;
+    // A record without its ids takes nothing out of the store.
     yield* put(
-      actions.receiveRefreshMessageComments({ commentsToDelete: [record.commentId], commentsToMerge: {}, messageId }),
+      actions.receiveRefreshMessageComments({
+        commentsToDelete: commentId ? [commentId] : [],
+        commentsToMerge: {},
+        messageId: messageId ?? '',
+      }),
     );
     yield* call(stepCommentsCount, messageId, -1);
     const parentGone = yield* call(isReplyToGoneComment, error, record);
@@ -94,7 +99,7 @@ export function* commentMessageWorker(action: AppAction) {
   }
 }
 
-export function* uncommentMessageWorker(action: AppAction, prior?: CommentRecord) {
+export function* uncommentMessageWorker(action: ActionOf<'UNCOMMENT_MESSAGE'>, prior?: CommentRecord) {
   const { commentId, entityId } = action.payload ?? {};
   try {
     yield* call(api.uncommentEntity, commentId);
@@ -113,7 +118,7 @@ export function* uncommentMessageWorker(action: AppAction, prior?: CommentRecord
   }
 }
 
-export function* messageCommentsWorker(action: AppAction) {
+export function* messageCommentsWorker(action: ActionOf<'REQUEST_MESSAGE_COMMENTS'>) {
   const messageId = action.payload;
   let comments: Comments = {};
   try {
@@ -124,7 +129,7 @@ export function* messageCommentsWorker(action: AppAction) {
   yield* put(actions.receiveMessageComments({ comments, messageId }));
 }
 
-export function* refreshMessageCommentsWorker(action: AppAction) {
+export function* refreshMessageCommentsWorker(action: ActionOf<'REQUEST_REFRESH_MESSAGE_COMMENTS'>) {
   const messageId = action.payload;
   let commentsToMerge: Comments = {};
   let commentsToDelete: string[] = [];

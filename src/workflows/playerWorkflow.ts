@@ -11,8 +11,9 @@ import {
   isMap,
   selectors,
   types,
-  type AppAction,
+  type ActionOf,
   type EpisodeRecord,
+  type PlayTrackRequest,
   type ListeningSessionRecord,
   type PlayedEpisodeRecord,
   type PlayerTrackRecord,
@@ -24,20 +25,18 @@ import { fileNameOf, toSeconds, toTrackRecord, withTokenRule } from './tracks';
 
 type Saga<T = void> = SagaGenerator<T>;
 
-export type PlayTrackRequest = {
-  episodeId: string;
-  auraletId?: string;
-  publisherId?: string;
-  playlistId?: string;
-  auraletEpisodes?: EpisodeRecord[];
-  trackImageUrl?: string;
-  [field: string]: unknown;
-};
+export type { PlayTrackRequest };
 
 const PLAY_EVENT = 'Play';
 
 /** The value when it is a record, else an empty one: a stored slice may still be missing. */
-const mapOr = <T extends object>(value: T | null | undefined): Partial<T> => (isMap(value) ? value : {});
+function mapOr<T extends object>(value: T | null | undefined): Partial<T>;
+function mapOr(value: unknown): Record<string, unknown>;
+function mapOr(value: unknown): object {
+  return isMap(value) ? value : {};
+}
+/** A map of stored values, or an empty one. */
+const byIdOr = <T>(value: Record<string, T> | null | undefined): Record<string, T> => (isMap(value) ? value : {});
 const listOr = <T>(value: unknown): T[] => (Array.isArray(value) ? value : []);
 const textOr = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 /** The map's own text under the key, or undefined for none or an empty one. */
@@ -131,7 +130,7 @@ export function* getStartPosition(episodeId: string): Saga<{ start: number; dura
   return { start: Math.floor(positionOf(entry.playPosition)), duration };
 }
 
-function* sourceEpisodes(request: Partial<PlayTrackRequest>, playlistMode: boolean, currentPlaylistId: string): Saga<EpisodeRecord[]> {
+function* sourceEpisodes(request: Partial<PlayTrackRequest>, playlistMode: boolean, currentPlaylistId: string): Saga<readonly unknown[]> {
   if (playlistMode) {
     const byPlaylist = mapOr(yield* select(selectors.getEpisodePlaylist));
     return listOr<EpisodeRecord>(byPlaylist[request.playlistId || currentPlaylistId]).slice().reverse();
@@ -151,12 +150,12 @@ function* isPlaylistMode(request: Partial<PlayTrackRequest>, currentPlaylistId: 
 
 function* countAdvance(auraletId: string, advance: number): Saga {
   if (!auraletId) return;
-  const counts = mapOr(yield* select(selectors.getTimeoutShowRating));
+  const counts = byIdOr(yield* select(selectors.getTimeoutShowRating));
   const count = Number(counts[auraletId]) || 0;
   yield* put(actions.setTimeoutShowRating({ ...counts, [auraletId]: count + advance }));
 }
 
-export function* playTrackWorker(action: AppAction): Saga {
+export function* playTrackWorker(action: ActionOf<'REQUEST_PLAY_TRACK'>): Saga {
   try {
     const request = mapOr<PlayTrackRequest>(action.payload);
     const episodeId = textOr(request.episodeId);
@@ -179,7 +178,7 @@ export function* playTrackWorker(action: AppAction): Saga {
 
     const changed = (playlistMode && textOr(request.playlistId) !== currentPlaylistId) || auraletId !== currentPlaylistId;
     if (changed) {
-      const counts = mapOr(yield* select(selectors.getTimeoutShowRating));
+      const counts = byIdOr(yield* select(selectors.getTimeoutShowRating));
       if (!counts[auraletId]) yield* put(actions.setTimeoutShowRating({ ...counts, [auraletId]: 0 }));
     }
 
@@ -311,7 +310,7 @@ function* ownerOf(episodeId: string): Saga<{ auraletId?: string; publisherId?: s
   return { ...(auraletId ? { auraletId } : {}), ...(publisherId ? { publisherId } : {}) };
 }
 
-export function* changeTrackWorker(action: AppAction): Saga {
+export function* changeTrackWorker(action: ActionOf<'CHANGE_TRACK'>): Saga {
   try {
     yield* call(api.timeEvent, PLAY_EVENT);
     const next = action.payload === true;
@@ -368,7 +367,7 @@ export function* restorePlayPositionsWorker(): Saga {
   }
 }
 
-export function* setSpeedRateWorker(action: AppAction): Saga {
+export function* setSpeedRateWorker(action: ActionOf<'SET_SPEED_RATE'>): Saga {
   try {
     const paused = yield* select(selectors.getIsPlayerPaused);
     const position = mapOr(yield* select(selectors.getCurrentTrackPosition));
@@ -386,7 +385,7 @@ export function* setSpeedRateWorker(action: AppAction): Saga {
 // The countdown itself runs in the full player.
 function* setSleepTimerWorker(): Saga {}
 
-function* exchangeWatcherWorker(action: AppAction): Saga {
+function* exchangeWatcherWorker(action: ActionOf<'EXCHANGE_PLAYLIST_WITH_LOCAL'>): Saga {
   try {
     const [trackId, url] = listOr<unknown>(action.payload);
     if (typeof trackId === 'string' && typeof url === 'string') yield* call(exchangePlaylistWithLocalWorker, trackId, url);

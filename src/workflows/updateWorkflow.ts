@@ -8,7 +8,7 @@ import {
   NOTIFICATION_TYPES,
   UPDATE_TYPES,
   types,
-  type AppAction,
+  type ActionOf,
   type ListenerRecord,
   type MessageRecord,
   type UpdateRecord,
@@ -127,7 +127,7 @@ function* fetchEpisodeIfMissing(episodeId: string, transitioned: boolean, before
 
 const nameOf = (listener: ListenerRecord) => `${listener?.firstName ?? ''} ${listener?.lastName ?? ''}`;
 
-export function* prepareForGetInfoWorker(action: AppAction) {
+export function* prepareForGetInfoWorker(action: ActionOf<'PREPARE_FOR_GET_INFO'>) {
   const p: GetInfoPayload = action.payload ?? {};
   const { auraletId, episodeId, data, backRoute, playlist } = p;
   const type = p.type ?? '';
@@ -184,7 +184,7 @@ export function* prepareForGetInfoWorker(action: AppAction) {
   yield* put(actions.finishPreparing());
 }
 
-export function* prepareForTransitionWorker(action: AppAction) {
+export function* prepareForTransitionWorker(action: ActionOf<'PREPARE_FOR_TRANSITION'>) {
   const p: GetInfoPayload = action.payload ?? {};
   const { auraletId, episodeId, announcementId } = p;
   const type = p.type ?? '';

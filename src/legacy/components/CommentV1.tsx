@@ -6,6 +6,7 @@ import { Avatar as AvatarV1 } from '../../components/componentsV1';
 import type { ProfileRoute } from '../../routes';
 import { navigate } from '../../services';
 import {
+  type PayloadOf,
   actions,
   formatDateForMonth,
   getUid,
@@ -35,7 +36,7 @@ export type CommentV1Props = {
   onPressMore: (commentId: string, content: string) => (() => void) | undefined;
   userId?: string;
   selectUser?: (userId: string) => void;
-  likeComment?: (like: Record<string, unknown>) => void;
+  likeComment?: (like: PayloadOf<'LIKE_COMMENT'>) => void;
   unlikeComment?: (unlike: { likeId: string; commentId: string }) => void;
 };
 

@@ -3,13 +3,13 @@
  */
 import { DEMO, SECOND, signIn, type TestSession } from '../../../backend/testing';
 import { api } from '../../services/api';
-import { actions, types } from '../../state';
+import { actions, types, type PayloadOf } from '../../state';
 import { auraletWorkflow } from '../auraletWorkflow';
-import { asOther, backendForFile, settle, signInStore, startWorkflow, until, type Running } from './contentHarness';
+import { asOther, backendForFile, type SagaRun, signInStore, startWorkflow } from './helpers/app';
 
 const backend = backendForFile({ signedIn: true });
 let jonas: TestSession;
-let run: Running;
+let run: SagaRun;
 
 beforeAll(async () => {
   jonas = await signIn(backend.url, SECOND.email, SECOND.password);
@@ -34,10 +34,10 @@ describe('the Auralet channel, first value', () => {
     ['drip, managed: by the published ids with its transitioned fact', 'aFocusDrip', { auralets_managed: { aFocusDrip: true } }, [{ requestType: 'BY_EPISODES_LIST', data: { episodeIDs: ['eFd1', 'eFd2', 'eFd3', 'eFd4'], transitioned: true } }], 4],
     ['drip, not managed: its drip episodes, never by list', 'aFocusDrip', {}, [], 'drip'],
   ])('%s', async (_what, auraletId, userInfo, requests, count) => {
-    run.store.dispatch(actions.receiveUserInfo(userInfo));
+    run.store.dispatch(actions.receiveUserInfo(userInfo as PayloadOf<'RECEIVE_USER_INFO'>));
     run.store.dispatch(actions.openAuraletChannel(auraletId));
-    await until(() => run.of(types.UPDATE_AURALET).length === 1, 5000, 'first value');
-    await settle(50);
+    await run.waitForAction(types.UPDATE_AURALET);
+    await run.rest();
     expect(requested()).toEqual(requests);
     const record = run.of(types.UPDATE_AURALET)[0]!.payload[auraletId];
     if (count === 'drip') {
@@ -53,12 +53,12 @@ describe('the Auralet channel, first value', () => {
 describe('the Auralet channel, later values', () => {
   test('another listener subscribing changes the count; an unpublished episode is removed, a published one fetched; closing stops it', async () => {
     run.store.dispatch(actions.openAuraletChannel('aHarborTalks'));
-    await until(() => run.of(types.UPDATE_AURALET).length === 1, 5000, 'first value');
-    await settle(100);
+    await run.waitForAction(types.UPDATE_AURALET);
+    await run.rest();
     run.log.length = 0;
 
     await asOther(backend.url, jonas.headers, 'POST', 'subscribe', { userId: SECOND.uid, auraletId: 'aHarborTalks' });
-    await until(() => run.of(types.UPDATE_AURALET).length >= 1, 5000, 'subscriber value');
+    await run.waitForAction(types.UPDATE_AURALET);
     const partial = run.of(types.UPDATE_AURALET).at(-1)!.payload.aHarborTalks;
     expect(partial).not.toHaveProperty('shortDescription');
     expect(run.of(types.REQUEST_EPISODES)).toEqual([]);
@@ -66,16 +66,16 @@ describe('the Auralet channel, later values', () => {
 
     run.log.length = 0;
     backend.server.tree.set('auralets/aHarborTalks/episodes/eHt2', false);
-    await until(() => run.of(types.REMOVE_EPISODES).length === 1, 5000, 'unpublished');
+    await run.waitForAction(types.REMOVE_EPISODES);
     expect(run.of(types.REMOVE_EPISODES)[0]!.payload).toEqual({ episodes: ['eHt2'], auraletId: 'aHarborTalks' });
 
     backend.server.tree.set('auralets/aHarborTalks/episodes/eHt2', 'published');
-    await until(() => run.of(types.RECEIVE_EPISODES).some((a) => 'eHt2' in a.payload), 5000, 'published');
+    await run.until(() => run.of(types.RECEIVE_EPISODES).some((a) => 'eHt2' in a.payload), 'published');
 
     run.store.dispatch(actions.closeAuraletChannel());
     run.log.length = 0;
     backend.server.tree.set('auralets/aHarborTalks/episodes/eHt2', false);
-    await settle(300);
+    await run.rest();
     expect(run.log).toEqual([]);
   });
 });
@@ -83,7 +83,7 @@ describe('the Auralet channel, later values', () => {
 describe('exploring, info, subscriptions and feed updates', () => {
   test('a bundle: the record with its listens, the member Auralets, then the receive last', async () => {
     run.store.dispatch(actions.requestExploreAuralet('aCalmBundle'));
-    await until(() => run.of(types.RECEIVE_EXPLORE_AURALET).length === 1);
+    await run.waitForAction(types.RECEIVE_EXPLORE_AURALET);
     expect(run.names().at(-1)).toBe('RECEIVE_EXPLORE_AURALET');
     expect(run.of(types.UPDATE_AURALET)[0]!.payload.aCalmBundle).toMatchObject({ listensCount: expect.any(Number), episodeCount: 0 });
     expect(Object.keys(run.of(types.RECEIVE_AURALETS)[0]!.payload).sort()).toEqual(['aBreathwork', 'aSleepStories']);
@@ -92,13 +92,13 @@ describe('exploring, info, subscriptions and feed updates', () => {
 
   test.each([['no database value', 'aNoSuch'], ['an empty id', '']])('exploring with %s only receives', async (_w, id) => {
     run.store.dispatch(actions.requestExploreAuralet(id));
-    await until(() => run.of(types.RECEIVE_EXPLORE_AURALET).length === 1);
+    await run.waitForAction(types.RECEIVE_EXPLORE_AURALET);
     expect(run.names()).toEqual(['REQUEST_EXPLORE_AURALET', 'RECEIVE_EXPLORE_AURALET']);
   });
 
   test('info for a Library row loads its episodes and a partial update with the count', async () => {
     run.store.dispatch(actions.getAuraletInfo('aDeepRest'));
-    await until(() => run.of(types.UPDATE_AURALET).length === 1);
+    await run.waitForAction(types.UPDATE_AURALET);
     expect(Object.keys(run.of(types.RECEIVE_EPISODES)[0]!.payload).sort()).toEqual(['eDr1', 'eDr2']);
     const partial = run.of(types.UPDATE_AURALET)[0]!.payload.aDeepRest;
     expect(partial).toMatchObject({ episodeCount: 2, title: 'Deep Rest' });
@@ -107,7 +107,7 @@ describe('exploring, info, subscriptions and feed updates', () => {
 
   test('the listener\'s subscriptions: only the subscribed entries, then their Auralets', async () => {
     run.store.dispatch(actions.requestAuraletUserUpdate());
-    await until(() => run.of(types.RECEIVE_USER_AURALETS).length === 1);
+    await run.waitForAction(types.RECEIVE_USER_AURALETS);
     expect(run.names()).toEqual(['GET_AURALET_USER_UPDATE', 'SET_USER_AURALETS', 'REQUEST_USER_AURALETS', 'RECEIVE_USER_AURALETS']);
     const kept = Object.keys(run.of(types.SET_USER_AURALETS)[0]!.payload);
     expect(kept).not.toContain('aDeepRest');
@@ -124,7 +124,7 @@ describe('exploring, info, subscriptions and feed updates', () => {
     if (manages) backend.server.tree.set(managed, true);
     const track = jest.spyOn(api, 'trackEventWithProperties');
     run.store.dispatch(actions.requestUpdateAuraletFeed(id));
-    await until(() => run.of(types.UPDATE_AURALET_FEED_SUCCEED).length === 1);
+    await run.waitForAction(types.UPDATE_AURALET_FEED_SUCCEED);
     expect(run.names().slice(1, 1 + after.length)).toEqual(after);
     expect(track).toHaveBeenCalledTimes(after.length === 2 ? 1 : 0);
     expect(run.store.getState().auralet.isUpdatingAuralet).toBe(false);

@@ -6,7 +6,7 @@ import { api } from '../../services/api';
 import { recordRequests } from '../../services/__tests__/helpers/harness';
 import { actions, types } from '../../state';
 import { categoryWorkflow } from '../categoryWorkflow';
-import { backendForFile, settle, until, workflowForEachTest } from './contentHarness';
+import { backendForFile, workflowForEachTest } from './helpers/app';
 
 backendForFile();
 const run = workflowForEachTest(categoryWorkflow);
@@ -22,7 +22,7 @@ beforeEach(() => {
 
 async function suggestions() {
   run.store.dispatch(actions.requestSuggestions());
-  await until(() => run.of(types.RECEIVE_CATEGORIES).length === 1);
+  await run.waitForAction(types.RECEIVE_CATEGORIES);
 }
 
 describe('suggestionsWorker', () => {
@@ -33,7 +33,7 @@ describe('suggestionsWorker', () => {
     expect(requests.log[0]!.query).toContain('limit=10');
     run.log.length = 0;
     run.store.dispatch(actions.refreshCategories());
-    await until(() => run.of(types.RECEIVE_CATEGORIES).length === 1);
+    await run.waitForAction(types.RECEIVE_CATEGORIES);
     expect(run.of(types.REQUEST_PUBLISHERS)).toEqual([]);
     expect(category().categories).toHaveLength(1);
     expect(category().fetching.isRefreshingCategories).toBe(false);
@@ -76,7 +76,7 @@ describe('suggestionsWorker', () => {
     jest.spyOn(api, 'getAuraletsByPublishersSeparated').mockResolvedValueOnce(ten);
     byPage.mockRejectedValueOnce(new Error('offline'));
     run.store.dispatch(actions.refreshCategories());
-    await until(() => run.of(types.RECEIVE_CATEGORIES).length === 1);
+    await run.waitForAction(types.RECEIVE_CATEGORIES);
     expect(byPage).toHaveBeenCalledTimes(1);
     expect(run.of(types.RECEIVE_CATEGORIES)[0]!.payload).toEqual([{ categoryId: pub, type: 'SUGGESTION' }]);
   });
@@ -97,7 +97,7 @@ describe('auraletsByCategoryWorker', () => {
     for (let i = 0; i < 4 && !category().pagination[config.PUBLISHER_ID]!.isPagesEnded; i += 1) {
       requests.clear();
       run.store.dispatch(actions.requestAuraletsByCategory());
-      await until(() => run.of(types.RECEIVE_AURALETS_BY_CATEGORY).length === i + 1);
+      await run.waitForAction(types.RECEIVE_AURALETS_BY_CATEGORY, i + 1);
       pageQueries.push(requests.log[0]!.query);
     }
     expect(pageQueries[0]).toMatch(/^limit=10&publisherId=/);
@@ -106,11 +106,11 @@ describe('auraletsByCategoryWorker', () => {
 
     requests.clear();
     run.store.dispatch(actions.requestAuraletsByCategory());
-    await until(() => run.of(types.RECEIVE_AURALETS_BY_CATEGORY).length === pageQueries.length + 1);
+    await run.waitForAction(types.RECEIVE_AURALETS_BY_CATEGORY, pageQueries.length + 1);
     expect(requests.log).toEqual([]);
 
     run.store.dispatch(actions.refreshAuraletsByCategory(config.PUBLISHER_ID));
-    await until(() => run.of(types.RECEIVE_AURALETS_BY_CATEGORY).length === pageQueries.length + 2);
+    await run.waitForAction(types.RECEIVE_AURALETS_BY_CATEGORY, pageQueries.length + 2);
     expect(requests.log[0]!.query).toMatch(/^limit=10&publisherId=/);
     expect(category().pagination[config.PUBLISHER_ID]).toMatchObject({ page: 1, isRefreshing: false });
   });
@@ -118,7 +118,7 @@ describe('auraletsByCategoryWorker', () => {
   test('with no stored category open it reports no category id, and the other watchers go on', async () => {
     run.store.dispatch(actions.selectCategory('no-such-category'));
     run.store.dispatch(actions.requestAuraletsByCategory());
-    await until(() => run.of(types.RECEIVE_AURALETS_BY_CATEGORY).length === 1);
+    await run.waitForAction(types.RECEIVE_AURALETS_BY_CATEGORY);
     expect(run.of(types.RECEIVE_AURALETS_BY_CATEGORY)[0]!.payload).toEqual({ auralets: {} });
     expect(category().fetching.isFetchingCategoryAuralets).toBe(false);
     await suggestions();
@@ -130,10 +130,11 @@ describe('searchAuraletsWorker', () => {
     const search = jest.spyOn(api, 'getAuraletsByTitle');
     for (const word of ['S', 'Sl', 'Sle', 'Slee', 'Sleep']) {
       run.store.dispatch(actions.requestSearchAuralets(word));
-      await settle(100);
+      // The listener's pace: a key a tenth of a second after the last.
+      await new Promise((resolve) => setTimeout(resolve, 100));
     }
     const last = Date.now();
-    await until(() => run.of(types.RECEIVE_SEARCH_AURALETS).length === 1, 4000);
+    await run.waitForAction(types.RECEIVE_SEARCH_AURALETS);
     expect(Date.now() - last).toBeGreaterThanOrEqual(900);
     expect(search).toHaveBeenCalledTimes(1);
     expect(search).toHaveBeenCalledWith({ title: 'Sleep', page: 0, limit: 10 });
@@ -145,7 +146,7 @@ describe('searchAuraletsWorker', () => {
   test('clearing the word answers at once with nothing; the same word again fetches nothing once its pages ended', async () => {
     const search = jest.spyOn(api, 'getAuraletsByTitle');
     run.store.dispatch(actions.requestSearchAuralets('Zzzz-nothing'));
-    await until(() => run.of(types.RECEIVE_SEARCH_AURALETS).length === 1, 4000);
+    await run.waitForAction(types.RECEIVE_SEARCH_AURALETS);
     expect(category().searchPagination.isPagesEnded).toBe(true);
 
     run.store.dispatch(actions.requestSearchAuralets(''));
@@ -153,7 +154,7 @@ describe('searchAuraletsWorker', () => {
     expect(category().searchWord).toBe('Zzzz-nothing');
 
     run.store.dispatch(actions.requestSearchAuralets('Zzzz-nothing'));
-    await until(() => run.of(types.RECEIVE_SEARCH_AURALETS).length === 3, 4000);
+    await run.waitForAction(types.RECEIVE_SEARCH_AURALETS, 3);
     expect(run.of(types.RECEIVE_SEARCH_AURALETS)[2]!.payload).toEqual({});
     expect(search).toHaveBeenCalledTimes(1);
   });
@@ -167,7 +168,7 @@ describe('searchAuraletsWorker', () => {
     ['calm', ['aCalmBundle']],
   ])('the word %j is plain text: it finds %j', async (word, found) => {
     run.store.dispatch(actions.requestSearchAuralets(word));
-    await until(() => run.of(types.RECEIVE_SEARCH_AURALETS).length === 1, 4000);
+    await run.waitForAction(types.RECEIVE_SEARCH_AURALETS);
     expect(Object.keys(run.of(types.RECEIVE_SEARCH_AURALETS)[0]!.payload)).toEqual(found);
   });
 });

@@ -11,7 +11,7 @@ import { api } from '../../services/api';
 import { actions } from '../../state';
 import { commentWorkflow } from '../commentWorkflow';
 import { episodeWorkflow } from '../episodeWorkflow';
-import { asOther, backendForFile, settle, signInStore, until, workflowForEachTest } from './contentHarness';
+import { asOther, backendForFile, signInStore, workflowForEachTest } from './helpers/app';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/dialogs/fake').createFakeDialogs());
 const alerts = dialogs as unknown as FakeDialogs;
@@ -48,8 +48,8 @@ async function thread(episodeId: string, auraletId: string) {
   await asOther(backend.url, jonas.headers, 'POST', 'comments', { commentId: top, content: 'Jonas starts', episodeId, auraletId, userId: SECOND.uid });
   await asOther(backend.url, mara.headers, 'POST', 'comments', { commentId: reply, parentId: top, content: 'Mara answers', episodeId, auraletId, userId: DEMO.uid });
   const comments = await api.getEntityComments(episodeId, 'EPISODE');
-  run.store.dispatch(actions.receiveEpisodeComments({ comments: { [top]: comments[top], [reply]: comments[reply] }, episodeId }));
-  return { top, reply, replyRecord: comments[reply] };
+  run.store.dispatch(actions.receiveEpisodeComments({ comments: { [top]: comments[top]!, [reply]: comments[reply]! }, episodeId }));
+  return { top, reply, replyRecord: comments[reply]! };
 }
 
 test.each([
@@ -60,8 +60,8 @@ test.each([
   // As the comments screen does: the replies leave with the comment.
   run.store.dispatch(actions.localUncommentEpisode({ entityId: episodeId, commentId: reply }));
   run.store.dispatch(actions.uncommentEpisode({ commentId: top, entityId: episodeId, thread: { [reply]: replyRecord } }));
-  if (allowed) await settle(300);
-  else await until(() => alerts.alerts.length === 1);
+  if (allowed) await run.rest();
+  else await run.until(() => alerts.alerts.length === 1);
 
   const left = await onServer(episodeId);
   if (allowed) {
@@ -80,7 +80,7 @@ test('a manager may not edit another listener’s comment: the text returns, wit
   const { top } = await thread('eMp3', 'aMorningPages');
   run.store.dispatch(actions.editComment({ commentId: top, content: 'Ada rewrites it', entityId: 'eMp3', entityType: 'EPISODE' }));
   expect(stored()[top].content).toBe('Ada rewrites it');
-  await until(() => alerts.alerts.length === 1);
+  await run.until(() => alerts.alerts.length === 1);
   expect(stored()[top].content).toBe('Jonas starts');
   expect((await api.getEntityComments('eMp3', 'EPISODE'))[top]?.content).toBe('Jonas starts');
 });

@@ -8,7 +8,7 @@ import { api } from '../../services/api';
 import { recordRequests } from '../../services/__tests__/helpers/harness';
 import { actions } from '../../state';
 import { commentWorkflow } from '../commentWorkflow';
-import { backendForFile, bodyOf, settle, signInStore, until, workflowForEachTest } from './contentHarness';
+import { backendForFile, bodyOf, signInStore, workflowForEachTest } from './helpers/app';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/dialogs/fake').createFakeDialogs());
 const alerts = dialogs as unknown as FakeDialogs;
@@ -40,11 +40,11 @@ describe('editCommentWorker', () => {
   test('sends only the new content and keeps the edit', async () => {
     const commentId = await ownComment();
     run.store.dispatch(actions.editComment({ commentId, content: 'Second thoughts', entityId: 'eMp3', entityType: 'EPISODE' }));
-    await until(() => requests.log.length === 1);
+    await run.until(() => requests.log.length === 1);
     expect(requests.log[0]!.method).toBe('PATCH');
     expect(bodyOf(requests.log[0]!.body)).toEqual({ content: 'Second thoughts' });
     expect(path(requests.log[0]!.url)).toBe(`comments/${encodeURIComponent(commentId)}`);
-    await settle();
+    await run.rest();
     expect(run.store.getState().comment.byId[commentId]!.content).toBe('Second thoughts');
     expect(alerts.alerts).toHaveLength(0);
   });
@@ -54,7 +54,7 @@ describe('editCommentWorker', () => {
     const [commentId, theirs] = Object.entries<any>(comments).find(([, c]) => c.creatorId !== DEMO.uid)!;
     run.store.dispatch(actions.receiveEpisodeComments({ comments: { [commentId]: theirs }, episodeId: 'eMp1' }));
     run.store.dispatch(actions.editComment({ commentId, content: 'Not mine to change', entityId: 'eMp1', entityType: 'EPISODE' }));
-    await until(() => alerts.alerts.length === 1);
+    await run.until(() => alerts.alerts.length === 1);
     expect(run.store.getState().comment.byId[commentId]!.content).toBe(theirs.content);
     expect(alerts.texts()).toEqual([['Comment Not Saved', 'Only the author may change this comment']]);
   });
@@ -69,7 +69,7 @@ describe('editCommentWorker', () => {
     run.store.dispatch(actions.editComment({ commentId, content: 'One', entityId: 'eMp3', entityType: 'EPISODE' }));
     run.store.dispatch(actions.editComment({ commentId, content: 'Two', entityId: 'eMp3', entityType: 'EPISODE' }));
     fail(new Error('Network Error'));
-    await settle();
+    await run.rest();
     expect(run.store.getState().comment.byId[commentId]!.content).toBe('Two');
     expect(alerts.alerts).toHaveLength(0);
   });
@@ -83,7 +83,7 @@ describe('likeCommentWorker and unlikeCommentWorker', () => {
     const commentId = `c-${Math.random().toString(36).slice(2, 8)}`;
     const like = { likeId: `${DEMO.uid}-${commentId}`, commentId, userId: DEMO.uid, timeStamp: sec(), auraletId: 'aMorningPages', ...entity };
     run.store.dispatch(actions.likeComment(like));
-    await until(() => requests.log.length === 1);
+    await run.until(() => requests.log.length === 1);
     const body = bodyOf(requests.log[0]!.body);
     expect(requests.log[0]).toMatchObject({ method: 'POST', userId: DEMO.uid });
     expect(body).toMatchObject({ ...sent, fullName: 'Mara Lindqvist', likeId: like.likeId });
@@ -93,7 +93,7 @@ describe('likeCommentWorker and unlikeCommentWorker', () => {
   test('an unlike deletes the like by its id; a failure changes nothing in the store', async () => {
     jest.spyOn(api, 'unlikeEntity').mockRejectedValueOnce(new Error('boom'));
     run.store.dispatch(actions.unlikeComment({ likeId: `${DEMO.uid}-x1`, commentId: 'x1' }));
-    await settle(50);
+    await run.rest();
     expect(api.unlikeEntity).toHaveBeenCalledWith(`${DEMO.uid}-x1`);
     expect(run.names()).toEqual(['UNLIKE_COMMENT']);
   });

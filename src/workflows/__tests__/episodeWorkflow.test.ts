@@ -10,7 +10,7 @@ import { api } from '../../services/api';
 import { recordRequests } from '../../services/__tests__/helpers/harness';
 import { actions, DOCUMENT_DIR, types } from '../../state';
 import { episodeWorkflow } from '../episodeWorkflow';
-import { asOther, backendForFile, bodyOf, settle, signInStore, until, workflowForEachTest } from './contentHarness';
+import { asOther, backendForFile, bodyOf, signInStore, workflowForEachTest } from './helpers/app';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/dialogs/fake').createFakeDialogs());
 // The device lists over an in-memory store, and a folder of files that tests can look into.
@@ -64,7 +64,7 @@ describe('requestEpisodesWorker', () => {
     ['by drip', { requestType: 'BY_DRIP', data: { auraletId: 'aFocusDrip' } }, 'some'],
   ])('%s: one receive with the fetched map, the flag cleared', async (_kind, payload, ids) => {
     run.store.dispatch(actions.requestEpisodes(payload));
-    await until(() => run.of(types.RECEIVE_EPISODES).length === 1);
+    await run.waitForAction(types.RECEIVE_EPISODES);
     const got = Object.keys(run.of(types.RECEIVE_EPISODES)[0]!.payload).sort();
     if (ids === 'some') expect(got.every((id) => id.startsWith('eFd'))).toBe(true);
     else expect(got).toEqual(ids);
@@ -74,27 +74,26 @@ describe('requestEpisodesWorker', () => {
   test('offline: an empty receive without a call', async () => {
     run.store.dispatch(actions.offline());
     run.store.dispatch(actions.requestEpisodes({ requestType: 'BY_EPISODES_ORDER', data: { auraletId: 'aMorningPages' } }));
-    await until(() => run.of(types.RECEIVE_EPISODES).length === 1);
+    await run.waitForAction(types.RECEIVE_EPISODES);
     expect(run.of(types.RECEIVE_EPISODES)[0]!.payload).toEqual({});
     expect(requests.log).toEqual([]);
   });
 
   test('an unknown kind dispatches nothing and leaves the flag set; a failed call gives an empty receive', async () => {
     run.store.dispatch(actions.requestEpisodes({ requestType: 'BY_AURALET_ID', data: {} }));
-    await settle(50);
-    expect(run.of(types.RECEIVE_EPISODES)).toEqual([]);
+    await run.expectNoAction(types.RECEIVE_EPISODES);
     expect(run.store.getState().episode.fetching.isFetchingEpisodes).toBe(true);
     jest.spyOn(api, 'getEpisodesByList').mockRejectedValueOnce(new Error('offline'));
     run.store.dispatch(actions.requestEpisodes({ requestType: 'BY_EPISODES_LIST', data: { episodeIDs: ['eMp1'] } }));
-    await until(() => run.of(types.RECEIVE_EPISODES).length === 1);
+    await run.waitForAction(types.RECEIVE_EPISODES);
     expect(run.of(types.RECEIVE_EPISODES)[0]!.payload).toEqual({});
   });
 
   test('a newer request cancels the running one: only its result arrives', async () => {
     run.store.dispatch(actions.requestEpisodes({ requestType: 'BY_EPISODES_ORDER', data: { auraletId: 'aMorningPages', offset: 0, limit: 9999 } }));
     run.store.dispatch(actions.requestEpisodes({ requestType: 'BY_EPISODES_ORDER', data: { auraletId: 'aSleepStories', offset: 0, limit: 9999 } }));
-    await until(() => run.of(types.RECEIVE_EPISODES).length === 1);
-    await settle();
+    await run.waitForAction(types.RECEIVE_EPISODES);
+    await run.rest();
     const received = run.of(types.RECEIVE_EPISODES);
     expect(received).toHaveLength(1);
     expect(Object.keys(received[0]!.payload).every((id) => id.startsWith('eSs'))).toBe(true);
@@ -109,7 +108,7 @@ describe('latestEpisodesWorker', () => {
   ])('%s', async (_what, data, fresh) => {
     await storeEpisodes('eMp1');
     run.store.dispatch(actions.requestLatestEpisodes({ data }));
-    await until(() => run.of(types.RECEIVE_LATEST_EPISODES).length === 1);
+    await run.waitForAction(types.RECEIVE_LATEST_EPISODES);
     const received = run.of(types.RECEIVE_EPISODES);
     if (fresh) expect(Object.keys(received[0]!.payload).sort()).toEqual(fresh);
     else expect(received).toEqual([]);
@@ -132,8 +131,8 @@ describe('the local list of downloads', () => {
     run.store.dispatch(actions.removeLocalEpisode('e2'));
     run.store.dispatch(actions.episodeLoaded({ e5: 'e5.mp3' }));
     run.store.dispatch(actions.removeLocalEpisode('e4'));
-    await until(() => Object.keys(stored()).length === 3 && 'e5' in stored());
-    await settle(50);
+    await run.until(() => Object.keys(stored()).length === 3 && 'e5' in stored());
+    await run.rest();
     expect(stored()).toEqual({ e1: 'e1.mp3', e3: 'e3.mp3', e5: 'e5.mp3' });
     expect(Object.keys(run.store.getState().episode.localItems).sort()).toEqual(['e1', 'e3', 'e5']);
   });
@@ -142,7 +141,7 @@ describe('the local list of downloads', () => {
     kv.data.set(local.LOADED_EPISODES_KEY, JSON.stringify({ e1: '/old/install/e1.mp3', e2: 'e2.mp3' }));
     disk.add(`${DOCUMENT_DIR}e1.mp3`).add(`${DOCUMENT_DIR}e2.mp3`);
     run.store.dispatch(actions.removeLocalEpisode('e1'));
-    await until(() => !('e1' in stored()));
+    await run.until(() => !('e1' in stored()));
     expect([...disk]).toEqual([`${DOCUMENT_DIR}e2.mp3`]);
   });
 
@@ -154,7 +153,7 @@ describe('the local list of downloads', () => {
     kv.data.set(local.LOADED_EPISODES_KEY, JSON.stringify({ e1: value, e2: 'e2.mp3' }));
     (files.deleteFile as jest.Mock).mockClear();
     run.store.dispatch(actions.removeLocalEpisode('e1'));
-    await until(() => !('e1' in stored()));
+    await run.until(() => !('e1' in stored()));
     expect(files.deleteFile).not.toHaveBeenCalled();
     expect(stored()).toEqual({ e2: 'e2.mp3' });
   });
@@ -164,7 +163,7 @@ describe('the local list of downloads', () => {
     (files.deleteFile as jest.Mock).mockRejectedValueOnce(new Error('busy'));
     run.store.dispatch(actions.removeLocalEpisode('e1'));
     run.store.dispatch(actions.episodeLoaded({ e2: 'e2.mp3' }));
-    await until(() => 'e2' in stored());
+    await run.until(() => 'e2' in stored());
     expect(stored()).toEqual({ e1: 'e1.mp3', e2: 'e2.mp3' });
   });
 
@@ -177,7 +176,7 @@ describe('the local list of downloads', () => {
     present.forEach((name) => disk.add(`${DOCUMENT_DIR}${name}`));
     const before = kv.data.get(local.LOADED_EPISODES_KEY);
     run.store.dispatch(actions.requestRestoreEpisodes());
-    await until(() => run.of(types.RECEIVE_RESTORE_EPISODES).length === 1);
+    await run.waitForAction(types.RECEIVE_RESTORE_EPISODES);
     expect(run.of(types.RECEIVE_RESTORE_EPISODES)[0]!.payload).toEqual(kept);
     if (rewritten) expect(stored()).toEqual(kept);
     else expect(kv.data.get(local.LOADED_EPISODES_KEY)).toBe(before);
@@ -190,7 +189,7 @@ describe('likes of episodes', () => {
     await storeEpisodes('eMp3');
     run.store.dispatch(actions.requestLikeEpisode({ episodeId: 'eMp3', auraletId: 'aMorningPages' }));
     expect(run.names()).toEqual(['REQUEST_LIKE_EPISODE', 'RECEIVE_LIKE_EPISODE', 'RECEIVE_LIKES']);
-    await until(() => requests.log.length === 1);
+    await run.until(() => requests.log.length === 1);
     expect(bodyOf(requests.log[0]!.body)).toMatchObject({
       likeId: `${DEMO.uid}-eMp3`, episodeId: 'eMp3', auraletId: 'aMorningPages', userId: DEMO.uid, fullName: 'Mara Lindqvist',
     });
@@ -201,7 +200,7 @@ describe('likes of episodes', () => {
     await storeEpisodes('eSs3');
     jest.spyOn(api, 'likeEntity').mockRejectedValueOnce(new Error('offline'));
     run.store.dispatch(actions.requestLikeEpisode({ episodeId: 'eSs3', auraletId: 'aSleepStories' }));
-    await settle(50);
+    await run.rest();
     expect(run.store.getState().like.items.byId[`${DEMO.uid}-eSs3`]).toBeDefined();
     expect(episodes().eSs3.likesCount).toBe(1);
   });
@@ -211,7 +210,7 @@ describe('likes of episodes', () => {
     const before = episodes().eMp1.likesCount;
     run.store.dispatch(actions.requestUnlikeEpisode('eMp1'));
     expect(episodes().eMp1.isLikeFetching).toBe(true);
-    await until(() => run.of(types.RECEIVE_UNLIKE_EPISODE).length === 1);
+    await run.waitForAction(types.RECEIVE_UNLIKE_EPISODE);
     expect(run.of(types.RECEIVE_UNLIKE_EPISODE)[0]!.payload).toEqual({
       [`${DEMO.uid}-eMp1`]: { episodeId: 'eMp1', userName: 'Priya Nair' },
     });
@@ -225,7 +224,7 @@ describe('likes of episodes', () => {
     const count = episodes().eMp2.likesCount;
     // Mara never liked eMp2 on the server: the removal is refused.
     run.store.dispatch(actions.requestUnlikeEpisode('eMp2'));
-    await until(() => episodes().eMp2.isLikeFetching === false);
+    await run.until(() => episodes().eMp2.isLikeFetching === false);
     expect(run.of(types.RECEIVE_UNLIKE_EPISODE)).toEqual([]);
     expect(run.store.getState().like.items.byId[likeId]).toBeDefined();
     expect(episodes().eMp2.likesCount).toBe(count);
@@ -236,7 +235,7 @@ describe('likes of episodes', () => {
     await storeEpisodes('eSs1', 'eSs2');
     run.store.dispatch(actions.requestUnlikeEpisode('eSs1'));
     run.store.dispatch(actions.requestUnlikeEpisode('eSs2'));
-    await until(() => run.of(types.RECEIVE_UNLIKE_EPISODE).length === 2);
+    await run.waitForAction(types.RECEIVE_UNLIKE_EPISODE, 2);
     expect(episodes().eSs1.isLikeFetching).toBe(false);
     expect(episodes().eSs2.isLikeFetching).toBe(false);
   });
@@ -247,7 +246,7 @@ describe('comments on episodes', () => {
     const commentId = `${sec()}${Math.random().toString(36).slice(2, 6)}c-${episodeId}`;
     return {
       commentId,
-      record: { commentId, content, episodeId, auraletId, creatorId: DEMO.uid, timeStamp: sec(), createdAt: new Date().toISOString(), likesCount: 0, userCreated: {}, userLiked: false },
+      record: { commentId, content, episodeId, auraletId, creatorId: DEMO.uid, timeStamp: sec(), createdAt: new Date().toISOString(), likesCount: 0, userCreated: {} as never, userLiked: false },
     };
   };
 
@@ -255,11 +254,11 @@ describe('comments on episodes', () => {
     await storeEpisodes('eMp3');
     const { commentId, record } = comment('eMp3', 'aMorningPages', '  Lovely  ');
     run.store.dispatch(actions.commentEpisode({ [commentId]: record }));
-    await until(() => requests.log.length === 1);
+    await run.until(() => requests.log.length === 1);
     const body = bodyOf(requests.log[0]!.body);
     expect(body).toMatchObject({ commentId, content: 'Lovely', userId: DEMO.uid, episodeId: 'eMp3' });
     for (const field of ['creatorId', 'likesCount', 'userCreated', 'userLiked']) expect(body).not.toHaveProperty(field);
-    await settle();
+    await run.rest();
     expect(alerts.alerts).toEqual([]);
     expect(episodes().eMp3.comments).toContain(commentId);
   });
@@ -282,7 +281,7 @@ describe('comments on episodes', () => {
     const { commentId, record } = comment(episodeId, auraletId, text);
     run.store.dispatch(actions.commentEpisode({ [commentId]: record }));
     expect(run.store.getState().comment.byId[commentId]).toBeDefined();
-    await until(() => alerts.alerts.length === 1);
+    await run.until(() => alerts.alerts.length === 1);
     expect(run.store.getState().comment.byId[commentId]).toBeUndefined();
     expect(episodes()[episodeId].comments).not.toContain(commentId);
     expect(alerts.texts()).toEqual([alert]);
@@ -296,8 +295,8 @@ describe('comments on episodes', () => {
     run.store.dispatch(actions.receiveEpisodeComments({ comments: { [theirs[0]]: theirs[1], [commentId]: record }, episodeId: 'eMp1' }));
     run.store.dispatch(actions.uncommentEpisode({ commentId: theirs[0], entityId: 'eMp1' }));
     run.store.dispatch(actions.uncommentEpisode({ commentId, entityId: 'eMp1' }));
-    await until(() => alerts.alerts.length === 1);
-    await settle();
+    await run.until(() => alerts.alerts.length === 1);
+    await run.rest();
     expect(run.store.getState().comment.byId[theirs[0]]).toMatchObject({ content: theirs[1].content });
     expect(run.store.getState().comment.byId[commentId]).toBeUndefined();
     expect(alerts.alerts).toHaveLength(1);
@@ -309,29 +308,28 @@ describe('live channels', () => {
     await storeEpisodes('eMp2');
     run.store.dispatch(actions.selectEpisode('eMp2'));
     run.store.dispatch(actions.openEpisodeCommentsChannel());
-    await until(() => run.of(types.RECEIVE_EPISODE_COMMENTS).length === 1);
+    await run.waitForAction(types.RECEIVE_EPISODE_COMMENTS);
     expect(run.names()).toEqual(expect.arrayContaining(['REQUEST_EPISODE_COMMENTS', 'RECEIVE_EPISODE_COMMENTS']));
-    await settle(300);
+    await run.rest();
     run.log.length = 0;
 
     const commentId = `${sec()}c-eMp2-j`;
     await asOther(backend.url, jonas.headers, 'POST', 'comments', { commentId, content: 'Hello from Jonas', episodeId: 'eMp2', auraletId: 'aMorningPages', userId: SECOND.uid });
-    await until(() => run.of(types.LOCAL_COMMENT_EPISODE).length === 1, 5000, 'added');
+    await run.waitForAction(types.LOCAL_COMMENT_EPISODE);
     expect(run.store.getState().comment.byId[commentId]).toMatchObject({ content: 'Hello from Jonas', creatorId: SECOND.uid });
     expect(episodes().eMp2.comments[0]).toBe(commentId);
 
     await asOther(backend.url, jonas.headers, 'PATCH', `comments/${commentId}`, { content: 'Edited by Jonas' });
-    await until(() => run.store.getState().comment.byId[commentId]?.content === 'Edited by Jonas', 5000, 'changed');
+    await run.until(() => run.store.getState().comment.byId[commentId]?.content === 'Edited by Jonas', 'changed');
 
     await asOther(backend.url, jonas.headers, 'DELETE', `comments/${commentId}`);
-    await until(() => !run.store.getState().comment.byId[commentId], 5000, 'removed');
+    await run.until(() => !run.store.getState().comment.byId[commentId], 'removed');
     expect(run.of(types.LOCAL_UNCOMMENT_EPISODE)[0]!.payload).toEqual({ entityId: 'eMp2', commentId });
 
     run.store.dispatch(actions.closeEpisodeCommentsChannel());
     run.log.length = 0;
     await asOther(backend.url, jonas.headers, 'POST', 'comments', { commentId: `${commentId}x`, content: 'Unheard', episodeId: 'eMp2', auraletId: 'aMorningPages', userId: SECOND.uid });
-    await settle(300);
-    expect(run.of(types.LOCAL_COMMENT_EPISODE)).toEqual([]);
+    await run.expectNoAction(types.LOCAL_COMMENT_EPISODE);
   });
 
   test('the player\'s panel and the comments screen it opens hold the channels together: the panel closing first leaves the screen live', async () => {
@@ -339,20 +337,20 @@ describe('live channels', () => {
     run.store.dispatch(actions.selectEpisode('eMp2'));
     run.store.dispatch(actions.openEpisodeCommentsChannel());
     run.store.dispatch(actions.openEpisodeCommentsChannel());
-    await settle(300);
+    await run.rest();
     run.store.dispatch(actions.closeEpisodeCommentsChannel());
     run.log.length = 0;
     const commentId = `${sec()}c-eMp2-held`;
     await asOther(backend.url, jonas.headers, 'POST', 'comments', { commentId, content: 'Still live', episodeId: 'eMp2', auraletId: 'aMorningPages', userId: SECOND.uid });
-    await until(() => run.store.getState().comment.byId[commentId], 5000, 'added');
+    await run.until(() => run.store.getState().comment.byId[commentId], 'added');
     await asOther(backend.url, jonas.headers, 'DELETE', `comments/${commentId}`);
-    await until(() => !run.store.getState().comment.byId[commentId], 5000, 'removed');
+    await run.until(() => !run.store.getState().comment.byId[commentId], 'removed');
 
     run.store.dispatch(actions.closeEpisodeCommentsChannel());
     // A close with nothing held takes no hold from the next open.
     run.store.dispatch(actions.closeEpisodeCommentsChannel());
     await asOther(backend.url, jonas.headers, 'POST', 'comments', { commentId: `${commentId}x`, content: 'Unheard', episodeId: 'eMp2', auraletId: 'aMorningPages', userId: SECOND.uid });
-    await settle(300);
+    await run.rest();
     expect(run.store.getState().comment.byId[`${commentId}x`]).toBeUndefined();
   });
 
@@ -369,8 +367,8 @@ describe('live channels', () => {
     run.store.dispatch(actions.selectEpisode(episodeId));
     run.log.length = 0;
     run.store.dispatch(actions.openEpisodeCommentsChannel());
-    await until(() => ids.every((id) => run.store.getState().comment.byId[id]), 10000, 'all stored');
-    await settle(300);
+    await run.until(() => ids.every((id) => run.store.getState().comment.byId[id]), 'all stored', 10000);
+    await run.rest();
     const gets = (part: string) => requests.log.filter((r) => r.method === 'GET' && r.url.includes(part));
     expect(gets('comments')).toHaveLength(1);
     expect(gets('listeners').length).toBeLessThanOrEqual(1);
@@ -382,7 +380,7 @@ describe('live channels', () => {
     const auraletId = episodes()[episodeId].auraletId;
     // Written on another device of the listener's.
     await api.commentEntity({ commentId, content: 'One more', episodeId, auraletId, userId: DEMO.uid });
-    await until(() => run.store.getState().comment.byId[commentId], 5000, 'the live one');
+    await run.until(() => run.store.getState().comment.byId[commentId], 'the live one');
     expect(gets('comments').map((r) => r.url)).toEqual([expect.stringContaining(commentId)]);
     run.store.dispatch(actions.closeEpisodeCommentsChannel());
   });
@@ -390,19 +388,19 @@ describe('live channels', () => {
   test('an episode channel delivers another listener\'s like; a close with another id leaves it open; its own id closes it', async () => {
     await storeEpisodes('eDr1');
     run.store.dispatch(actions.openEpisodeChannel('eDr1'));
-    await until(() => run.of(types.UPDATE_EPISODE).length === 1, 5000, 'first value');
+    await run.waitForAction(types.UPDATE_EPISODE);
     expect(run.of(types.UPDATE_EPISODE)[0]!.payload).toMatchObject({ likeId: `${DEMO.uid}-eDr1`, like: null });
     const before = episodes().eDr1.likesCount ?? 0;
 
     run.store.dispatch(actions.closeEpisodeChannel('eOther'));
     await asOther(backend.url, jonas.headers, 'POST', 'likes', { likeId: `${SECOND.uid}-eDr1`, episodeId: 'eDr1', auraletId: 'aDeepRest', userId: SECOND.uid, fullName: 'Jonas Berg' });
-    await until(() => episodes().eDr1.likesCount === before + 1, 5000, 'like');
+    await run.until(() => episodes().eDr1.likesCount === before + 1, 'like');
     expect(episodes().eDr1.lastLiked).toBe('Jonas Berg');
 
     run.store.dispatch(actions.closeEpisodeChannel('eDr1'));
     const updates = run.of(types.UPDATE_EPISODE).length;
     await asOther(backend.url, jonas.headers, 'DELETE', `likes/${SECOND.uid}-eDr1`);
-    await settle(300);
+    await run.rest();
     expect(run.of(types.UPDATE_EPISODE)).toHaveLength(updates);
   });
 
@@ -410,7 +408,7 @@ describe('live channels', () => {
     await storeEpisodes('eMp3');
     const rest = jest.spyOn(api, 'getEpisodeById');
     run.store.dispatch(actions.openEpisodeChannel('eMp3'));
-    await until(() => run.of(types.UPDATE_EPISODE).length === 1, 5000, 'first value');
+    await run.waitForAction(types.UPDATE_EPISODE);
     expect(rest).toHaveBeenCalledWith('eMp3', true);
     expect(run.of(types.RECEIVE_USER_AURALETS)).toHaveLength(1);
     const record = run.of(types.UPDATE_EPISODE)[0]!.payload.episode.eMp3;
@@ -423,18 +421,17 @@ describe('live channels', () => {
     await storeEpisodes('eDr2');
     run.store.dispatch(actions.openEpisodeChannel('eDr2'));
     run.store.dispatch(actions.openEpisodeChannel('eDr2'));
-    await until(() => run.of(types.UPDATE_EPISODE).length === 2, 5000, 'first values');
+    await run.waitForAction(types.UPDATE_EPISODE, 2);
     run.store.dispatch(actions.closeEpisodeChannel('eDr2'));
     const updates = run.of(types.UPDATE_EPISODE).length;
     await asOther(backend.url, jonas.headers, 'POST', 'likes', { likeId: `${SECOND.uid}-eDr2`, episodeId: 'eDr2', auraletId: 'aDeepRest', userId: SECOND.uid, fullName: 'Jonas Berg' });
-    await settle(300);
+    await run.rest();
     expect(run.of(types.UPDATE_EPISODE)).toHaveLength(updates);
     await asOther(backend.url, jonas.headers, 'DELETE', `likes/${SECOND.uid}-eDr2`);
   });
 
   test('an empty id opens nothing', async () => {
     run.store.dispatch(actions.openEpisodeChannel(''));
-    await settle();
-    expect(run.of(types.UPDATE_EPISODE)).toEqual([]);
+    await run.expectNoAction(types.UPDATE_EPISODE);
   });
 });

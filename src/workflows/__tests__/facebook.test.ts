@@ -9,8 +9,7 @@ import { http } from '../../services/http';
 import EventBus from '../../services/EventBus';
 import { actions, types } from '../../state/actions';
 import { EVENTS } from '../../state/constants';
-import { backendForFile } from './contentHarness';
-import { eventually, inOrder, settle, startApp, type TestApp } from './helpers/app';
+import { backendForFile, inOrder, startApp, type TestApp } from './helpers/app';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').dialogsModule());
 jest.mock('../../platform/launchScreen', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').launchScreenModule());
@@ -50,7 +49,7 @@ function onlineApp(): TestApp {
 async function connect(profileId: string | null) {
   setLoginDialog(profileId ? loginDialogAs(profileId, FACEBOOK_PASSWORDS[profileId]!, http) : async () => ({ isCancelled: true as const }));
   onlineApp().store.dispatch(actions.facebookConnect());
-  await eventually(() => expect(app!.types()).toContain(types.FACEBOOK_CONNECTED));
+  await app!.waitForAction(types.FACEBOOK_CONNECTED);
   expect(app!.types().at(-1)).toBe(types.FACEBOOK_CONNECTED);
 }
 
@@ -94,8 +93,8 @@ describe('Facebook connect', () => {
     setLoginDialog(loginDialogAs(FACEBOOK_PROFILES.existing, FACEBOOK_PASSWORDS[FACEBOOK_PROFILES.existing]!, http));
     onlineApp().store.dispatch(actions.facebookConnect());
     app!.store.dispatch(actions.facebookConnect());
-    await eventually(() => expect(app!.types()).toContain(types.FACEBOOK_CONNECTED));
-    await settle(300);
+    await app!.waitForAction(types.FACEBOOK_CONNECTED);
+    await app!.rest();
     expect(app!.types().filter((t) => t === types.FACEBOOK_CONNECTED)).toHaveLength(1);
     expect(heard).toHaveLength(1);
   });
@@ -103,7 +102,7 @@ describe('Facebook connect', () => {
   test('offline: facebookConnected, then the connection alert', async () => {
     app = startApp();
     app.store.dispatch(actions.facebookConnect());
-    await eventually(() => expect(alerts()).toHaveLength(1));
+    await app.waitFor(() => expect(alerts()).toHaveLength(1));
     expect(app.events().slice(1)).toEqual([
       { kind: 'action', type: types.FACEBOOK_CONNECTED, payload: undefined },
       { kind: 'alert', title: 'Connection Error', message: 'Please check your Internet connection' },
@@ -121,8 +120,8 @@ describe('provider switch', () => {
 
   test('offline: receiveSwitchProvider before the connection alert', async () => {
     app = startApp();
-    app.store.dispatch(actions.requestSwitchProvider({ token: { accessToken: 'x' }, email: 'a@b.c', password: 'secret-pass' }));
-    await eventually(() => expect(alerts()).toHaveLength(1));
+    app.store.dispatch(actions.requestSwitchProvider({ token: { accessToken: 'x', userID: 'u' }, email: 'a@b.c', password: 'secret-pass' }));
+    await app.waitFor(() => expect(alerts()).toHaveLength(1));
     expect(app.events().slice(1).map((e) => (e.kind === 'action' ? e.type : e.kind))).toEqual([types.RECEIVE_SWITCH_PROVIDER, 'alert']);
   });
 
@@ -131,7 +130,7 @@ describe('provider switch', () => {
     onlineApp().store.dispatch(
       actions.requestSwitchProvider({ token, email: DEMO.email, password: 'new-secret', firstName: 'Changed', lastName: 'Name' }),
     );
-    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_SWITCH_PROVIDER), 10000);
+    await app!.waitFor(() => expect(app!.types()).toContain(types.RECEIVE_SWITCH_PROVIDER), 'the condition', 10000);
     expect(alerts()).toEqual([{ kind: 'alert', title: 'Error', message: expect.stringMatching(/.+/) }]);
     await expect(api.getProviders(FACEBOOK_LISTENER.email)).resolves.toEqual(['facebook.com']);
     expect(identity.getCurrentUser()).toBeNull();
@@ -145,7 +144,7 @@ describe('provider switch', () => {
     onlineApp().store.dispatch(
       actions.requestSwitchProvider({ token, email: ` ${email} `, password: ' moved-pass ', firstName: 'Lena', lastName: 'Hofer' }),
     );
-    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_SWITCH_PROVIDER), 10000);
+    await app!.waitFor(() => expect(app!.types()).toContain(types.RECEIVE_SWITCH_PROVIDER), 'the condition', 10000);
     expect(alerts()).toEqual([]);
     expect(inOrder(app!.types(), [types.REQUEST_SWITCH_PROVIDER, types.REQUEST_USER_INFO, types.SIGNIN, types.RECEIVE_SWITCH_PROVIDER])).toBe(true);
     expect(app!.routes()).toEqual(['Main']);

@@ -16,7 +16,7 @@ import {
   removeUserEntityLikes,
   setBackgroundPlayer,
 } from '../helpers';
-import { backendForFile, signInStore, workflowForEachTest } from './contentHarness';
+import { backendForFile, signInStore, workflowForEachTest } from './helpers/app';
 
 const idle = function* idle() {};
 backendForFile({ signedIn: true });

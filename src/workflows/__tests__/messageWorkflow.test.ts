@@ -8,7 +8,7 @@ import { api } from '../../services/api';
 import { recordRequests } from '../../services/__tests__/helpers/harness';
 import { actions, types } from '../../state';
 import { messageWorkflow } from '../messageWorkflow';
-import { backendForFile, bodyOf, settle, signInStore, until, workflowForEachTest } from './contentHarness';
+import { backendForFile, bodyOf, signInStore, workflowForEachTest } from './helpers/app';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/dialogs/fake').createFakeDialogs());
 const alerts = dialogs as unknown as FakeDialogs;
@@ -40,7 +40,7 @@ describe('requestMessagesWorker and refreshMessagesWorker', () => {
     run.store.dispatch(actions.receiveLikes({ [stale]: { likeId: stale, userId: DEMO.uid, messageId: 'mMpLive' } }));
     run.log.length = 0;
     run.store.dispatch(actions.requestMessages('aMorningPages'));
-    await until(() => run.of(types.RECEIVE_MESSAGES).length === 1);
+    await run.waitForAction(types.RECEIVE_MESSAGES);
     expect(run.names()).toEqual(['REQUEST_MESSAGES', 'REQUEST_LISTENERS', 'RECEIVE_LISTENERS', 'REMOVE_LIKES', 'RECEIVE_LIKES', 'RECEIVE_MESSAGES']);
     expect(run.of(types.REMOVE_LIKES)[0]!.payload).toEqual([stale]);
     expect(Object.keys(run.of(types.RECEIVE_MESSAGES)[0]!.payload).sort()).toEqual(['mMpLive', 'mMpWelcome']);
@@ -60,7 +60,7 @@ describe('requestMessagesWorker and refreshMessagesWorker', () => {
     await api.deleteLike(likeId);
     run.log.length = 0;
     run.store.dispatch(request());
-    await until(() => run.of(done).length === 1);
+    await run.waitForAction(done);
     expect(run.of(types.REMOVE_LIKES).map((a) => a.payload)).toEqual([[likeId]]);
     expect(likes()[likeId]).toBeUndefined();
   });
@@ -68,13 +68,13 @@ describe('requestMessagesWorker and refreshMessagesWorker', () => {
   test('an author already stored is not fetched again', async () => {
     run.store.dispatch(actions.receiveListeners({ [HOST.uid]: { userId: HOST.uid } }));
     run.store.dispatch(actions.requestMessages('aMorningPages'));
-    await until(() => run.of(types.RECEIVE_MESSAGES).length === 1);
+    await run.waitForAction(types.RECEIVE_MESSAGES);
     expect(run.of(types.REQUEST_LISTENERS)).toEqual([]);
   });
 
   test('an Auralet without announcements: an empty receive, no likes or listeners asked for', async () => {
     run.store.dispatch(actions.requestMessages('aDeepRest'));
-    await until(() => run.of(types.RECEIVE_MESSAGES).length === 1);
+    await run.waitForAction(types.RECEIVE_MESSAGES);
     expect(run.of(types.RECEIVE_MESSAGES)[0]!.payload).toEqual({});
     expect(requests.log).toHaveLength(1);
   });
@@ -82,7 +82,7 @@ describe('requestMessagesWorker and refreshMessagesWorker', () => {
   test('a failed like fetch still receives the announcements', async () => {
     jest.spyOn(api, 'getLikesByMessageIds').mockRejectedValueOnce(new Error('offline'));
     run.store.dispatch(actions.requestMessages('aMorningPages'));
-    await until(() => run.of(types.RECEIVE_MESSAGES).length === 1);
+    await run.waitForAction(types.RECEIVE_MESSAGES);
     expect(run.of(types.RECEIVE_LIKES)).toEqual([]);
     expect(Object.keys(run.of(types.RECEIVE_MESSAGES)[0]!.payload)).toHaveLength(2);
   });
@@ -90,8 +90,8 @@ describe('requestMessagesWorker and refreshMessagesWorker', () => {
   test('a newer request cancels the running one: one result, the last one\'s', async () => {
     run.store.dispatch(actions.requestMessages('aMorningPages'));
     run.store.dispatch(actions.requestMessages('aSleepStories'));
-    await until(() => run.of(types.RECEIVE_MESSAGES).length === 1);
-    await settle();
+    await run.waitForAction(types.RECEIVE_MESSAGES);
+    await run.rest();
     expect(run.of(types.RECEIVE_MESSAGES).map((a) => Object.keys(a.payload))).toEqual([['mSsNew']]);
   });
 
@@ -102,7 +102,7 @@ describe('requestMessagesWorker and refreshMessagesWorker', () => {
     if (viewed) run.store.dispatch(actions.selectSubscription(viewed));
     run.log.length = 0;
     run.store.dispatch(actions.refreshMessages());
-    await until(() => run.of(types.RECEIVE_MESSAGES).length === 1);
+    await run.waitForAction(types.RECEIVE_MESSAGES);
     expect(run.names().slice(0, 2)).toEqual(first);
     expect(run.store.getState().message.fetching.isRefreshingMessages).toBe(false);
   });
@@ -113,7 +113,7 @@ describe('likes of announcements', () => {
     await storeMessages();
     run.store.dispatch(actions.requestLikeMessage({ messageId: 'mMpLive', auraletId: 'aMorningPages' }));
     expect(run.names()).toEqual(['REQUEST_LIKE_MESSAGE', 'RECEIVE_LIKE_MESSAGE', 'RECEIVE_LIKES']);
-    await until(() => requests.log.length === 1);
+    await run.until(() => requests.log.length === 1);
     const body = bodyOf(requests.log[0]!.body);
     expect(body).toMatchObject({ likeId: `${DEMO.uid}-mMpLive`, announcementId: 'mMpLive', userId: DEMO.uid, fullName: 'Mara Lindqvist' });
     expect(body).not.toHaveProperty('messageId');
@@ -124,7 +124,7 @@ describe('likes of announcements', () => {
     await api.likeEntity({ likeId: `${DEMO.uid}-mSsNew`, announcementId: 'mSsNew', auraletId: 'aSleepStories', userId: DEMO.uid });
     await storeMessages('aSleepStories');
     run.store.dispatch(actions.requestUnlikeMessage('mSsNew'));
-    await until(() => run.of(types.RECEIVE_UNLIKE_MESSAGE).length === 1);
+    await run.waitForAction(types.RECEIVE_UNLIKE_MESSAGE);
     expect(messages().mSsNew).toMatchObject({ lastLiked: 'Guest', isLikeFetching: false });
   });
 
@@ -134,7 +134,7 @@ describe('likes of announcements', () => {
     run.store.dispatch(actions.receiveLikes({ [likeId]: { likeId, userId: DEMO.uid, messageId: 'mMpWelcome' } }));
     const count = messages().mMpWelcome.likesCount;
     run.store.dispatch(actions.requestUnlikeMessage('mMpWelcome'));
-    await until(() => messages().mMpWelcome.isLikeFetching === false);
+    await run.until(() => messages().mMpWelcome.isLikeFetching === false);
     expect(run.of(types.RECEIVE_UNLIKE_MESSAGE)).toEqual([]);
     expect(likes()[likeId]).toBeDefined();
     expect(messages().mMpWelcome.likesCount).toBe(count);
@@ -144,18 +144,18 @@ describe('likes of announcements', () => {
 describe('comments on announcements', () => {
   const comment = (messageId: string, extra = {}) => {
     const commentId = `${sec()}${Math.random().toString(36).slice(2, 6)}c-${messageId}`;
-    return { commentId, messageId, content: ' Hi all ', auraletId: 'aMorningPages', creatorId: DEMO.uid, timeStamp: sec(), likesCount: 0, userCreated: {}, userLiked: false, ...extra };
+    return { commentId, messageId, content: ' Hi all ', auraletId: 'aMorningPages', creatorId: DEMO.uid, timeStamp: sec(), likesCount: 0, userCreated: {} as never, userLiked: false, ...extra };
   };
 
   test('a comment is sent with announcementId and userId, without messageId or view fields', async () => {
     await storeMessages();
     const record = comment('mMpLive');
     run.store.dispatch(actions.commentMessage(record));
-    await until(() => requests.log.length === 1);
+    await run.until(() => requests.log.length === 1);
     const body = bodyOf(requests.log[0]!.body);
     expect(body).toMatchObject({ commentId: record.commentId, announcementId: 'mMpLive', userId: DEMO.uid, content: 'Hi all' });
     for (const field of ['messageId', 'creatorId', 'likesCount', 'userCreated', 'userLiked']) expect(body).not.toHaveProperty(field);
-    await settle();
+    await run.rest();
     expect(alerts.alerts).toEqual([]);
   });
 
@@ -168,7 +168,7 @@ describe('comments on announcements', () => {
     const record = comment('mMpLive', extra);
     run.store.dispatch(actions.commentMessage(record));
     expect(messages().mMpLive.commentsCount).toBe(count + 1);
-    await until(() => alerts.alerts.length === 1);
+    await run.until(() => alerts.alerts.length === 1);
     expect(run.store.getState().comment.byId[record.commentId]).toBeUndefined();
     expect(messages().mMpLive.commentsCount).toBe(count);
     expect(alerts.texts()).toEqual([alert]);
@@ -181,18 +181,18 @@ describe('comments on announcements', () => {
     const count = messages().mMpWelcome.commentsCount;
     run.store.dispatch(actions.uncommentMessage({ commentId, entityId: 'mMpWelcome' }));
     expect(run.store.getState().comment.byId[commentId]).toBeUndefined();
-    await until(() => alerts.alerts.length === 1);
+    await run.until(() => alerts.alerts.length === 1);
     expect(run.store.getState().comment.byId[commentId]).toMatchObject({ content: theirs.content });
     expect(messages().mMpWelcome.commentsCount).toBe(count);
   });
 
   test('the comments of an announcement are received with their id; a failure receives an empty map', async () => {
     run.store.dispatch(actions.requestMessageComments('mMpWelcome'));
-    await until(() => run.of(types.RECEIVE_MESSAGE_COMMENTS).length === 1);
+    await run.waitForAction(types.RECEIVE_MESSAGE_COMMENTS);
     expect(Object.keys(run.of(types.RECEIVE_MESSAGE_COMMENTS)[0]!.payload.comments)).toHaveLength(2);
     jest.spyOn(api, 'getEntityLikes').mockRejectedValueOnce(new Error('offline'));
     run.store.dispatch(actions.requestMessageComments('mMpWelcome'));
-    await until(() => run.of(types.RECEIVE_MESSAGE_COMMENTS).length === 2);
+    await run.waitForAction(types.RECEIVE_MESSAGE_COMMENTS, 2);
     expect(run.of(types.RECEIVE_MESSAGE_COMMENTS)[1]!.payload).toEqual({ comments: {}, messageId: 'mMpWelcome' });
   });
 
@@ -207,7 +207,7 @@ describe('comments on announcements', () => {
     if (failLikes) jest.spyOn(api, 'getEntityLikes').mockRejectedValueOnce(new Error('offline'));
     run.log.length = 0;
     run.store.dispatch(actions.requestRefreshMessageComments('mMpWelcome'));
-    await until(() => run.of(types.RECEIVE_REFRESH_MESSAGE_COMMENTS).length === 1);
+    await run.waitForAction(types.RECEIVE_REFRESH_MESSAGE_COMMENTS);
     const { commentsToDelete, commentsToMerge } = run.of(types.RECEIVE_REFRESH_MESSAGE_COMMENTS)[0]!.payload;
     expect(commentsToDelete).toContain(gone.commentId);
     expect(Object.keys(commentsToMerge)).toHaveLength(2);
@@ -223,7 +223,7 @@ describe('comments on announcements', () => {
     jest.spyOn(api, 'getMessageCommentsOrFail').mockRejectedValueOnce(new Error('Network Error'));
     run.log.length = 0;
     run.store.dispatch(actions.requestRefreshMessageComments('mMpWelcome'));
-    await until(() => run.of(types.RECEIVE_REFRESH_MESSAGE_COMMENTS).length === 1);
+    await run.waitForAction(types.RECEIVE_REFRESH_MESSAGE_COMMENTS);
     expect(run.of(types.RECEIVE_REFRESH_MESSAGE_COMMENTS)[0]!.payload.commentsToDelete).toEqual([]);
     expect(run.store.getState().comment.byId[held.commentId]).toMatchObject({ content: held.content });
   });

@@ -10,7 +10,7 @@ import { episodeService } from '../../services';
 import { recordRequests } from '../../services/__tests__/helpers/harness';
 import { actions, DOCUMENT_DIR, selectors, types } from '../../state';
 import { rootWorkflow } from '..';
-import { backendForFile, signInStore, until, settle, workflowForEachTest } from './contentHarness';
+import { backendForFile, signInStore, workflowForEachTest } from './helpers/app';
 import * as local from '../localEpisodes';
 
 const mockFilesOnDevice = new Set<string>();
@@ -54,8 +54,8 @@ const request = (episodeId: string, extra = {}) =>
 async function play(episodeId: string, extra = {}) {
   const before = run.of(types.PLAY_TRACK).length;
   dispatch(request(episodeId, extra));
-  await until(() => run.of(types.PLAY_TRACK).length > before && player().currentTrackId === episodeId, 5000, `play ${episodeId}`);
-  await settle(30);
+  await run.until(() => run.of(types.PLAY_TRACK).length > before && player().currentTrackId === episodeId, `play ${episodeId}`);
+  await run.rest();
 }
 
 /** The engine's report of a position, as it stores them. */
@@ -64,8 +64,8 @@ const at = (trackId: string, playPosition: number) => dispatch(actions.setCurren
 async function pause() {
   const before = run.of(types.PAUSE_TRACK).length;
   dispatch(actions.requestPauseTrack());
-  await until(() => run.of(types.PAUSE_TRACK).length > before);
-  await settle(120);
+  await run.until(() => run.of(types.PAUSE_TRACK).length > before);
+  await run.rest();
 }
 
 beforeEach(async () => {
@@ -126,7 +126,7 @@ describe('play', () => {
     at('eMp1', 42.8);
     run.log.length = 0;
     dispatch(request('eMp1', { playlistId: 'plCommute' }));
-    await until(() => run.of(types.PLAY_TRACK).length === 1);
+    await run.waitForAction(types.PLAY_TRACK);
     expect(run.of(types.SET_CURRENT_TIME).map((a) => a.payload)).toEqual([{ trackId: 'eMp1', playPosition: 42 }]);
     expect(run.of(types.SET_PLAYLIST_ID, types.SEEK_TIME)).toEqual([]);
   });
@@ -149,7 +149,7 @@ describe('play', () => {
     expect(player().playlist.map((t) => t.trackId)).toEqual(['eMp1', 'eMp3']);
     run.log.length = 0;
     dispatch(request('eMp2', { auraletId: 'aOther', auraletEpisodes: [episodes.eMp1, noUrl] }));
-    await settle(200);
+    await run.rest();
     expect(run.of(types.SET_PLAYLIST, types.SET_CURRENT_TRACK_ID, types.PLAY_TRACK)).toEqual([]);
     expect(player().currentTrackId).toBe('eMp1');
   });
@@ -172,14 +172,14 @@ describe('local files', () => {
 
     // eMp3 is listed but its file is gone; then eMp2's entry is dropped.
     dispatch(actions.changeTrack(false));
-    await until(() => player().currentTrackId === 'eMp3');
-    await settle(50);
+    await run.until(() => player().currentTrackId === 'eMp3');
+    await run.rest();
     expect(player().playlist.find((t) => t.trackId === 'eMp3')!.trackUrl).toMatch(/^http.*eMp3|track-\d\.wav\?idtoken=/);
 
     dispatch(actions.removeLocalEpisode('eMp2'));
     dispatch(actions.changeTrack(true));
-    await until(() => player().currentTrackId === 'eMp2');
-    await settle(50);
+    await run.until(() => player().currentTrackId === 'eMp2');
+    await run.rest();
     const url = player().playlist.find((t) => t.trackId === 'eMp2')!.trackUrl;
     expect(url.startsWith(`${config.APP_DOMAIN}/`)).toBe(true);
     expect(url).toContain('idtoken=');
@@ -204,10 +204,10 @@ describe('change track', () => {
   test('next is the entry before; at either end it rewinds to 0 and pauses without moving', async () => {
     await play('eMp2');
     dispatch(actions.changeTrack(true));
-    await until(() => player().currentTrackId === 'eMp1');
+    await run.until(() => player().currentTrackId === 'eMp1');
     run.log.length = 0;
     dispatch(actions.changeTrack(true));
-    await until(() => run.of(types.PAUSE_TRACK).length === 1);
+    await run.waitForAction(types.PAUSE_TRACK);
     expect(run.names()).toEqual(expect.arrayContaining(['SEEK_TIME', 'REQUEST_PAUSE_TRACK', 'PAUSE_TRACK']));
     expect(run.of(types.SEEK_TIME)[0]!.payload).toBe(0);
     expect(player().currentTrackId).toBe('eMp1');
@@ -218,8 +218,8 @@ describe('change track', () => {
     await play('eMp2');
     at('eMp2', 100.9);
     dispatch(actions.changeTrack(true));
-    await until(() => sessions().length === 1 && player().currentTrackId === 'eMp1');
-    await settle(100);
+    await run.until(() => sessions().length === 1 && player().currentTrackId === 'eMp1');
+    await run.rest();
     expect(sessions()[0]).toMatchObject({ episodeId: 'eMp2', startPosition: 0, endPosition: 100, sessionDuration: 100 });
     expect((await local.getPlayedEpisodes()).eMp2).toMatchObject({ playPosition: 100.9, isListened: false });
     expect(player().timeoutShowRating.aMorningPages).toBe(100);
@@ -235,8 +235,8 @@ describe('change track', () => {
     expect(sessions()).toHaveLength(1);
     const counts = player().timeoutShowRating;
     dispatch(actions.changeTrack(true));
-    await until(() => player().currentTrackId === 'eMp1');
-    await settle(100);
+    await run.until(() => player().currentTrackId === 'eMp1');
+    await run.rest();
     expect(sessions()).toHaveLength(1);
     expect(player().timeoutShowRating).toEqual(counts);
     expect(player().isPaused).toBe(true);
@@ -288,12 +288,12 @@ describe('pause, sessions and the counter', () => {
     await play('eMp2');
     at('eMp2', 80);
     dispatch(actions.requestContinueTrack());
-    await settle(80);
+    await run.rest();
     expect(player().listeningSession.startPosition).toBe(0);
     await pause();
     at('eMp2', 80.4);
     dispatch(actions.requestContinueTrack());
-    await until(() => player().isPaused === false);
+    await run.until(() => player().isPaused === false);
     expect(player().listeningSession.startPosition).toBe(80);
     expect(sessions()).toEqual([expect.objectContaining({ startPosition: 0, endPosition: 80 })]);
   });
@@ -306,7 +306,7 @@ describe('pause, sessions and the counter', () => {
     at('eMp2', 40);
     run.log.length = 0;
     for (const creator of order) dispatch(actions[creator]());
-    await settle(300);
+    await run.rest();
     expect(player().isPaused).toBe(paused);
     const settles = run.names().filter((n) => n === 'PLAY_TRACK' || n === 'PAUSE_TRACK');
     expect(settles.at(-1)).toBe(paused ? 'PAUSE_TRACK' : 'PLAY_TRACK');
@@ -318,8 +318,8 @@ describe('pause, sessions and the counter', () => {
     at('eMp2', 60);
     dispatch(actions.requestPauseTrack());
     dispatch(actions.requestPauseTrack());
-    await until(() => sessions().length === 1);
-    await settle(150);
+    await run.until(() => sessions().length === 1);
+    await run.rest();
     expect(sessions()).toHaveLength(1);
   });
 });
@@ -328,7 +328,7 @@ test('restore puts the played list in place of the positions held; a broken entr
   await local.replacePlayedEpisodes({ e1: { playPosition: 12, duration: 90 }, e2: 'junk' as any });
   dispatch(actions.restorePlayPostions({ e9: { playPosition: 1 } }));
   dispatch(actions.requestRestorePlayPostions());
-  await until(() => run.of(types.RESTORE_PLAY_POSITIONS).length === 2);
+  await run.waitForAction(types.RESTORE_PLAY_POSITIONS, 2);
   expect(player().tracksPositions).toEqual({ e1: { playPosition: 12, duration: 90 } });
 });
 
@@ -337,13 +337,13 @@ test('restore keeps the current track\'s held place, saved while it played after
   await play('eMp2');
   at('eMp2', 80);
   dispatch(actions.requestRestorePlayPostions());
-  await until(() => run.of(types.RESTORE_PLAY_POSITIONS).length === 1);
+  await run.waitForAction(types.RESTORE_PLAY_POSITIONS);
   expect(player().tracksPositions).toMatchObject({ eMp2: { playPosition: 80 }, e1: { playPosition: 5 } });
 });
 
 test('a new speed reaches the lock screen', async () => {
   dispatch(actions.setSpeedRate(1.5));
-  await until(() => fakeLock.calls.length > 0);
+  await run.until(() => fakeLock.calls.length > 0);
   expect(fakeLock.calls).toEqual([{ kind: 'playback', update: { state: 'paused', speed: 1.5, elapsedTime: 0 } }]);
 });
 

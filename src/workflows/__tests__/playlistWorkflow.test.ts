@@ -7,7 +7,7 @@ import { api } from '../../services/api';
 import { recordRequests } from '../../services/__tests__/helpers/harness';
 import { actions, EVENTS, types } from '../../state';
 import { playlistWorkflow } from '../playlistWorkflow';
-import { backendForFile, eventsHeard, settle, signInStore, until, workflowForEachTest } from './contentHarness';
+import { backendForFile, eventsHeard, signInStore, workflowForEachTest } from './helpers/app';
 
 backendForFile({ signedIn: true });
 const run = workflowForEachTest(playlistWorkflow);
@@ -34,7 +34,7 @@ beforeEach(() => {
 describe('fetching playlists and their episodes', () => {
   test('with true: the playlists, then one episode request per playlist; the fetches running side by side keep each other\'s entries', async () => {
     run.store.dispatch(actions.requestGetPlaylistByUser(true));
-    await until(() => run.of(types.SET_EPISODE_TO_PLAYLIST).length === 2);
+    await run.waitForAction(types.SET_EPISODE_TO_PLAYLIST, 2);
     expect(Object.keys(run.of(types.SET_USER_PLAYLIST)[0]!.payload).sort()).toEqual(['plCommute', 'plWindDown']);
     expect(run.of(types.REQUEST_GET_EPISODE_BY_PLAYLIST).map((a) => a.payload).sort()).toEqual(['plCommute', 'plWindDown']);
     expect(Object.keys(state().episodeByPlaylist).sort()).toEqual(['plCommute', 'plWindDown']);
@@ -50,14 +50,13 @@ describe('fetching playlists and their episodes', () => {
     ['answers something else than playlists', () => jest.spyOn(api, 'getPlaylists').mockResolvedValueOnce(0)],
   ])('a request without payload fetches the playlists alone; a reload that %s keeps them', async (_case, failing) => {
     run.store.dispatch(actions.requestGetPlaylistByUser());
-    await until(() => run.of(types.SET_USER_PLAYLIST).length === 1);
-    await settle(50);
-    expect(run.of(types.REQUEST_GET_EPISODE_BY_PLAYLIST)).toEqual([]);
+    await run.waitForAction(types.SET_USER_PLAYLIST);
+    await run.expectNoAction(types.REQUEST_GET_EPISODE_BY_PLAYLIST);
     const held = state().allId;
     expect(held.length).toBeGreaterThan(0);
     failing();
     run.store.dispatch(actions.requestGetPlaylistByUser());
-    await settle(200);
+    await run.rest();
     expect(run.of(types.SET_USER_PLAYLIST)).toHaveLength(1);
     expect(state().allId).toEqual(held);
   });
@@ -70,7 +69,7 @@ describe('fetching playlists and their episodes', () => {
       }),
     );
     run.store.dispatch(actions.requestGetEpisodeByPlaylist('plCommute'));
-    await until(() => run.of(types.SET_EPISODE_TO_PLAYLIST).length === 1);
+    await run.waitForAction(types.SET_EPISODE_TO_PLAYLIST);
     const list = run.of(types.SET_EPISODE_TO_PLAYLIST)[0]!.payload.plCommute;
     expect(list.eMp1).toMatchObject({ auraletTitle: 'Morning Pages', auraletImage: 'http://preview' });
     expect(list.eSs1).toMatchObject({ auraletImage: 'http://sleep-image' });
@@ -79,7 +78,7 @@ describe('fetching playlists and their episodes', () => {
   test('a failed fetch of a playlist\'s episodes dispatches nothing', async () => {
     jest.spyOn(api, 'getEpisodeByPlaylist').mockResolvedValueOnce(0);
     run.store.dispatch(actions.requestGetEpisodeByPlaylist('plCommute'));
-    await settle(50);
+    await run.rest();
     expect(run.names()).toEqual(['REQUEST_GET_EPISODE_BY_PLAYLIST']);
   });
 });
@@ -98,7 +97,7 @@ describe('changes: the result event first, then the re-requests, whatever the ou
     ['delete another\'s playlist (refused)', () => actions.requestDeletePlaylist({ selectedPlaylist: { id: 'plJonas' } }), EVENTS.DELETE_PLAYLIST_RESULT, { playlistId: 'plJonas', isDelete: true, success: false }, ['REQUEST_GET_PLAYLIST_BY_USER']],
   ])('%s', async (_what, request, event, fields, rerequests) => {
     run.store.dispatch(request());
-    await until(() => run.of(types.REQUEST_GET_PLAYLIST_BY_USER).length === 1);
+    await run.waitForAction(types.REQUEST_GET_PLAYLIST_BY_USER);
     expect(results).toHaveLength(1);
     expect(results[0]!).toMatchObject({ event, data: fields, at: 1 });
     expect(results[0]!.data.success).toBe(results[0]!.data.msg === '');
@@ -109,7 +108,7 @@ describe('changes: the result event first, then the re-requests, whatever the ou
 
   test('a new playlist with an episode holds it on the server; no fetch of its episodes is asked for', async () => {
     run.store.dispatch(actions.requestCreatePlaylistAndAndEpisode({ name: 'Evening', selectedEpisode: episode }));
-    await until(() => run.of(types.SET_USER_PLAYLIST).length === 1);
+    await run.waitForAction(types.SET_USER_PLAYLIST);
     const created = Object.values<any>(run.of(types.SET_USER_PLAYLIST)[0]!.payload).find((p) => p.name === 'Evening');
     const episodes = await api.getEpisodeByPlaylist(created.id, { headers: { userId: DEMO.uid, token: await identity.getIdToken() } });
     expect(Object.keys(episodes as object)).toEqual(['eMp3']);
@@ -123,7 +122,7 @@ describe('changes: the result event first, then the re-requests, whatever the ou
     run.store.dispatch(actions.setSelectedPlaylist({ id: 'plCommute', name: 'Commute', userId: DEMO.uid }));
     run.log.length = 0;
     run.store.dispatch(actions.requestUpdatePlaylist({ selectedPlaylist: { id }, name: 'Morning commute' }));
-    await until(() => results.length === 1);
+    await run.until(() => results.length === 1);
     expect(state().selectedPlaylist.name).toBe(expectedOpen);
     expect(results[0]!.data).toEqual({ playlistId: id, name: 'Morning commute', success: true, msg: '', reason: '', isEdit: true });
     expect(run.names().indexOf('SET_SELECTED_PLAYLIST')).toBe(id === 'plCommute' ? 1 : -1);
@@ -132,8 +131,8 @@ describe('changes: the result event first, then the re-requests, whatever the ou
   test('the same change twice in quick succession: only the second fires a result', async () => {
     run.store.dispatch(actions.requestCreatePlaylist({ name: 'One' }));
     run.store.dispatch(actions.requestCreatePlaylist({ name: 'Two' }));
-    await until(() => results.length === 1);
-    await settle();
+    await run.until(() => results.length === 1);
+    await run.rest();
     expect(results.map((r) => r.data.name)).toEqual(['Two']);
   });
 });

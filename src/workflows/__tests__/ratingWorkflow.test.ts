@@ -5,7 +5,7 @@ import { DEMO } from '../../../backend/testing';
 import { recordRequests } from '../../services/__tests__/helpers/harness';
 import { actions, EVENTS, types } from '../../state';
 import { ratingWorkflow } from '../ratingWorkflow';
-import { backendForFile, eventsHeard, settle, signInStore, until, workflowForEachTest } from './contentHarness';
+import { backendForFile, eventsHeard, signInStore, workflowForEachTest } from './helpers/app';
 
 backendForFile({ signedIn: true });
 const run = workflowForEachTest(ratingWorkflow);
@@ -30,8 +30,8 @@ describe('fetching ratings', () => {
     ['an Auralet with 2 ratings: one call', 'aSleepStories', ['limit=20'], 1],
   ])('%s', async (_what, auraletId, queries, receives) => {
     run.store.dispatch(actions.requestAuraletRatings(auraletId));
-    await until(() => run.of(types.RECEIVE_AURALET_RATINGS).length === receives);
-    await settle(50);
+    await run.waitForAction(types.RECEIVE_AURALET_RATINGS, receives);
+    await run.rest();
     expect(pages()).toEqual(queries);
     expect(requests.log[0]!.token).toBeTruthy();
     expect(run.of(types.RECEIVE_AURALET_RATINGS)).toHaveLength(receives);
@@ -41,7 +41,7 @@ describe('fetching ratings', () => {
 
   test('the listener\'s own ratings are fetched without identity headers', async () => {
     run.store.dispatch(actions.requestUserRatings(DEMO.uid));
-    await until(() => run.of(types.RECEIVE_USER_RATINGS).length === 1);
+    await run.waitForAction(types.RECEIVE_USER_RATINGS);
     expect(requests.log[0]!.token).toBeUndefined();
     expect(Object.keys(run.of(types.RECEIVE_USER_RATINGS)[0]!.payload.ratings)).toContain('aSleepStories');
     // Held where the Auralet screen reads the listener's own rating.
@@ -55,7 +55,7 @@ describe('editing and deleting a rating', () => {
     ['a too short review is refused with the length text', 'Too short', false, 'Review should only between 50-500 characters.'],
   ])('%s; the result comes before both re-requests', async (_what, review, success, msg) => {
     run.store.dispatch(actions.requestEditTheRating({ auraletId: 'aSleepStories', stars: 4, review }));
-    await until(() => run.of(types.REQUEST_USER_RATINGS).length === 1);
+    await run.waitForAction(types.REQUEST_USER_RATINGS);
     expect(results).toEqual([
       {
         event: EVENTS.EDIT_THE_RATING_RESULT,
@@ -70,23 +70,23 @@ describe('editing and deleting a rating', () => {
   test('two edits in quick succession: only the second fires a result', async () => {
     run.store.dispatch(actions.requestEditTheRating({ auraletId: 'aSleepStories', stars: 3, review: LONG }));
     run.store.dispatch(actions.requestEditTheRating({ auraletId: 'aSleepStories', stars: 5, review: LONG }));
-    await until(() => results.length === 1);
-    await settle();
+    await run.until(() => results.length === 1);
+    await run.rest();
     expect(results.map((r) => r.data.stars)).toEqual([5]);
   });
 
   test('a failed delete keeps the rating and reports the failure; a successful one removes it before the result', async () => {
     run.store.dispatch(actions.requestDeleteTheRating('aDeepRest'));
-    await until(() => results.length === 1);
+    await run.until(() => results.length === 1);
     expect(results[0]!.data).toMatchObject({ auraletId: 'aDeepRest', success: false, isDelete: true, msg: expect.stringMatching(/404/) });
     expect(run.of(types.REMOVE_USER_AURALETS_RATED)).toEqual([]);
     // The failed delete still reloads the ratings; its answer must not land in the next part's log.
-    await until(() => run.of(types.RECEIVE_AURALET_RATINGS).length === 1);
+    await run.waitForAction(types.RECEIVE_AURALET_RATINGS);
 
     run.log.length = 0;
     results.length = 0;
     run.store.dispatch(actions.requestDeleteTheRating('aSleepStories'));
-    await until(() => run.of(types.REQUEST_AURALET_RATINGS).length === 1);
+    await run.waitForAction(types.REQUEST_AURALET_RATINGS);
     expect(run.names().slice(0, 3)).toEqual(['REQUEST_DELETE_THE_RATING', 'REMOVE_USER_AURALETS_RATED', 'REQUEST_AURALET_RATINGS']);
     expect(results[0]).toMatchObject({ at: 2, data: { auraletId: 'aSleepStories', title: 'Sleep Stories', success: true, msg: '' } });
     expect(run.of(types.REQUEST_USER_RATINGS)).toEqual([]);

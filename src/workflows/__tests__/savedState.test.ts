@@ -5,8 +5,7 @@ import { DEMO } from '../../../backend/testing';
 import { createFakeFileStorage } from '../../platform/files/fake';
 import * as identity from '../../platform/identity';
 import { actions, types } from '../../state/actions';
-import { backendForFile } from './contentHarness';
-import { eventually, startApp, type TestApp } from './helpers/app';
+import { backendForFile, startApp, type TestApp } from './helpers/app';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').dialogsModule());
 jest.mock('../../platform/launchScreen', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').launchScreenModule());
@@ -41,20 +40,20 @@ function damagedState(): string {
 test('after restoring a damaged saved state, sign-in and sign-out work against the backend and the state is saved whole', async () => {
   const files = createFakeFileStorage({ [KEY]: damagedState() });
   app = startApp({ storage: files });
-  await eventually(() => expect((app!.store.getState() as any)._persist.rehydrated).toBe(true));
+  await app.waitFor(() => expect((app!.store.getState() as any)._persist.rehydrated).toBe(true));
   expect(app.store.getState().playback.autoplay).toBe(true);
   expect(app.store.getState().player.speedRate).toBe(1.5);
 
   app.store.dispatch(actions.requestAuthentification({ email: DEMO.email, password: DEMO.password }));
-  await eventually(() => expect(app!.types()).toContain(types.RECEIVE_AUTHENTIFICATION));
+  await app.waitForAction(types.RECEIVE_AUTHENTIFICATION);
   expect(app.actions().find((a) => a.type === types.RECEIVE_AUTHENTIFICATION)?.payload).toBe('YES');
-  await eventually(() => expect(app!.store.getState().user.userInfo).toHaveProperty('email'));
+  await app.waitFor(() => expect(app!.store.getState().user.userInfo).toHaveProperty('email'));
   expect(app.store.getState().auth.isSignedIn).toBe(true);
   expect(app.store.getState().user.uid).toBe(DEMO.uid);
 
   app.store.dispatch(actions.signout());
-  await eventually(() => expect(identity.getCurrentUser()).toBeNull());
-  await eventually(() => expect(app!.routes().at(-1)).toBe('Login'));
+  await app.waitFor(() => expect(identity.getCurrentUser()).toBeNull());
+  await app.waitFor(() => expect(app!.routes().at(-1)).toBe('Login'));
   expect(app.store.getState().auth.isSignedIn).toBe(false);
 
   await app.persistor.flush();

@@ -6,8 +6,7 @@ import { getAnalyticsUserId } from '../../platform/analytics';
 import * as identity from '../../platform/identity';
 import { actions, types } from '../../state/actions';
 import { recordRequests } from '../../services/__tests__/helpers/harness';
-import { backendForFile } from './contentHarness';
-import { eventually, inOrder, settle, startApp, type TestApp } from './helpers/app';
+import { backendForFile, inOrder, startApp, type TestApp } from './helpers/app';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').dialogsModule());
 jest.mock('../../platform/launchScreen', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').launchScreenModule());
@@ -45,10 +44,10 @@ describe('session check', () => {
   test('with no current user: the launch screen hides at once and after a second; the Login route stays', async () => {
     app = startApp();
     app.store.dispatch(actions.checkIfAuthorized());
-    await eventually(() => expect(launchScreen.hides).toBe(1));
-    await settle(600);
+    await app.waitFor(() => expect(launchScreen.hides).toBe(1));
+    await app.rest();
     expect(launchScreen.hides).toBe(1);
-    await eventually(() => expect(launchScreen.hides).toBe(2));
+    await app.waitFor(() => expect(launchScreen.hides).toBe(2));
     expect(steps(app)).toEqual([types.CHECK_IF_AUTHORIZED, 'hide', 'hide']);
   });
 
@@ -57,8 +56,8 @@ describe('session check', () => {
     app = startApp();
     expect(app.store.getState().auth.isSignedIn).toBe(false);
     app.store.dispatch(actions.checkIfAuthorized());
-    await eventually(() => expect(backend.server.tree.get(`users/${DEMO.uid}/token`)).toEqual(['device-token-1']));
-    await eventually(() => expect(getAnalyticsUserId()).toBe(DEMO.uid));
+    await app.waitFor(() => expect(backend.server.tree.get(`users/${DEMO.uid}/token`)).toEqual(['device-token-1']));
+    await app.waitFor(() => expect(getAnalyticsUserId()).toBe(DEMO.uid));
     expect(inOrder(app.types(), [types.CHECK_IF_AUTHORIZED, ...SIGNED_IN_START])).toBe(true);
     // The hides and the navigation stand where the signed-in start puts them among its dispatches.
     const own = new Set<string>([types.CHECK_IF_AUTHORIZED, ...SIGNED_IN_START, 'hide', 'navigate:Main']);
@@ -91,8 +90,8 @@ describe('e-mail sign-in', () => {
     try {
       app = startApp();
       app.store.dispatch(actions.requestAuthentification({ email: DEMO.email, password: DEMO.password }));
-      await eventually(() => expect(app!.types()).toContain(types.RECEIVE_AUTHENTIFICATION));
-      await settle(500);
+      await app.waitForAction(types.RECEIVE_AUTHENTIFICATION);
+      await app.rest();
       expect(app.types().filter((t) => t === types.REQUEST_USER_INFO)).toHaveLength(1);
       const reads = requests.log.filter((r) => r.method === 'GET').map((r) => `${r.url}?${r.query}`);
       expect(reads.length).toBeGreaterThan(0);
@@ -105,7 +104,7 @@ describe('e-mail sign-in', () => {
   test('success: the signed-in start runs, and the result comes after all of it', async () => {
     app = startApp();
     app.store.dispatch(actions.requestAuthentification({ email: ` ${DEMO.email.toUpperCase()} `, password: DEMO.password }));
-    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_AUTHENTIFICATION));
+    await app.waitForAction(types.RECEIVE_AUTHENTIFICATION);
     const list = app.types();
     expect(inOrder(list, [types.REQUEST_AUTHENTIFICATION, ...SIGNED_IN_START, types.RECEIVE_AUTHENTIFICATION])).toBe(true);
     expect(app.actions().find((a) => a.type === types.RECEIVE_AUTHENTIFICATION)?.payload).toBe('YES');
@@ -120,7 +119,7 @@ describe('e-mail sign-in', () => {
   ])('%s: NO, no alert, no navigation', async (_case, email, password) => {
     app = startApp();
     app.store.dispatch(actions.requestAuthentification({ email, password }));
-    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_AUTHENTIFICATION));
+    await app.waitForAction(types.RECEIVE_AUTHENTIFICATION);
     expect(app.events()).toEqual([
       { kind: 'action', type: types.REQUEST_AUTHENTIFICATION, payload: { email, password } },
       { kind: 'action', type: types.RECEIVE_AUTHENTIFICATION, payload: 'NO' },
@@ -132,8 +131,8 @@ describe('e-mail sign-in', () => {
     app = startApp();
     app.store.dispatch(actions.requestAuthentification({ email: DEMO.email, password: DEMO.password }));
     app.store.dispatch(actions.requestAuthentification({ email: DEMO.email, password: 'wrong-wrong' }));
-    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_AUTHENTIFICATION));
-    await settle(300);
+    await app.waitForAction(types.RECEIVE_AUTHENTIFICATION);
+    await app.rest();
     const answers = app.actions().filter((a) => a.type === types.RECEIVE_AUTHENTIFICATION);
     expect(answers).toEqual([{ type: types.RECEIVE_AUTHENTIFICATION, payload: 'NO' }]);
     expect(app.types()).not.toContain(types.SIGNIN);
@@ -148,7 +147,7 @@ describe('deferred dispatch', () => {
     app = startApp();
     app.store.dispatch(actions.dispatchAfterAuth({ actionCreator: marker, payload: 1 }));
     app.store.dispatch(actions.dispatchAfterAuth({ actionCreator: marker, payload: 2 }));
-    await settle(50);
+    await app.rest();
     expect(app.types()).not.toContain(marker(0).type);
     app.store.dispatch(actions.signin('u1'));
     const list = app.types();

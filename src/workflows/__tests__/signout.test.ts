@@ -11,8 +11,7 @@ import { api } from '../../services/api';
 import { actions, types } from '../../state/actions';
 import { DOCUMENT_DIR } from '../../state/constants';
 import { disableNotificationsWorker, enableNotificationsWorker } from '../pushTokenWorkflow';
-import { backendForFile } from './contentHarness';
-import { eventually, settle, startApp, type TestApp } from './helpers/app';
+import { backendForFile, startApp, type TestApp } from './helpers/app';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').dialogsModule());
 jest.mock('../../platform/launchScreen', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').launchScreenModule());
@@ -90,8 +89,8 @@ describe('sign-out', () => {
     const uid = await listener();
     app = startApp();
     app.store.dispatch(actions.checkIfAuthorized());
-    await eventually(() => expect(tokenOf(uid)).toEqual(['device-token-1']));
-    await eventually(() => expect(app!.types()).toContain(types.SET_USER_AURALETS));
+    await app.waitFor(() => expect(tokenOf(uid)).toEqual(['device-token-1']));
+    await app.waitForAction(types.SET_USER_AURALETS);
     return uid;
   }
 
@@ -101,12 +100,12 @@ describe('sign-out', () => {
     // While open, the channel follows a change made on the backend.
     const open = heard();
     backend.server.tree.set(`users/${uid}/auralets/aFocusDrip`, { subscribed: false });
-    await eventually(() => expect(heard()).toBe(open + 1));
+    await app!.waitFor(() => expect(heard()).toBe(open + 1));
     await localEpisodes.replaceLoadedEpisodes({ e1: 'e1.mp3', e2: '/old/Documents/tolvane/e2.m4a' });
     await localEpisodes.addPlayedEpisode('e1', { playPosition: 3, duration: 60, isListened: false });
     app!.store.dispatch(actions.signout());
-    await eventually(() => expect(identity.getCurrentUser()).toBeNull());
-    await eventually(() => expect(files.deleted).toHaveLength(2));
+    await app!.waitFor(() => expect(identity.getCurrentUser()).toBeNull());
+    await app!.waitFor(() => expect(files.deleted).toHaveLength(2));
     expect(app!.routes().at(-1)).toBe('Login');
     expect(app!.types()).toEqual(expect.arrayContaining([types.CLOSE_SUBSCRIPTIONS_CHANNEL, types.CLOSE_RATINGS_CHANNEL]));
     expect(files.deleted).toEqual([`${DOCUMENT_DIR}e1.mp3`, `${DOCUMENT_DIR}e2.m4a`]);
@@ -114,12 +113,12 @@ describe('sign-out', () => {
     await expect(localEpisodes.getPlayedEpisodes()).resolves.toEqual({});
     expect(tokenOf(uid)).toBeNull();
     expect(auraletEntry('aMorningPages', uid)).toBe(true);
-    await settle(100);
+    await app!.rest();
     expect(alerts()).toEqual([]);
     // The closed channel no longer follows this listener's subscriptions.
     const closed = heard();
     backend.server.tree.set(`users/${uid}/auralets/aHarborTalks`, { subscribed: true });
-    await settle(300);
+    await app!.rest();
     expect(heard()).toBe(closed);
   });
 
@@ -128,7 +127,7 @@ describe('sign-out', () => {
     await AsyncStorage.setItem(localEpisodes.LOADED_EPISODES_KEY, '{broken');
     await localEpisodes.addPlayedEpisode('e1', { playPosition: 3 });
     app!.store.dispatch(actions.signout());
-    await eventually(() => expect(alerts()).toHaveLength(1));
+    await app!.waitFor(() => expect(alerts()).toHaveLength(1));
     expect(alerts()).toEqual([{ kind: 'alert', title: 'Error', message: 'Failed to sign out' }]);
     expect(identity.getCurrentUser()).toBeNull();
     expect(app!.types()).toEqual(expect.arrayContaining([types.CLOSE_SUBSCRIPTIONS_CHANNEL, types.CLOSE_RATINGS_CHANNEL]));
@@ -141,8 +140,8 @@ describe('sign-out', () => {
     await localEpisodes.addPlayedEpisode('e1', { playPosition: 3 });
     app = startApp();
     app.store.dispatch(actions.signout());
-    await eventually(() => expect(app!.types()).toContain(types.CLOSE_RATINGS_CHANNEL));
-    await settle(200);
+    await app.waitForAction(types.CLOSE_RATINGS_CHANNEL);
+    await app.rest();
     expect(app.routes()).toEqual(['Login']);
     expect(alerts()).toEqual([]);
     expect(files.deleted).toEqual([]);

@@ -5,8 +5,7 @@ import { DEMO } from '../../../backend/testing';
 import * as identity from '../../platform/identity';
 import { api } from '../../services/api';
 import { actions, types } from '../../state/actions';
-import { backendForFile } from './contentHarness';
-import { eventually, inOrder, settle, startApp, type TestApp } from './helpers/app';
+import { backendForFile, inOrder, startApp, type TestApp } from './helpers/app';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').dialogsModule());
 jest.mock('../../platform/launchScreen', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').launchScreenModule());
@@ -36,14 +35,14 @@ describe('sign-up', () => {
     onlineApp().store.dispatch(
       actions.requestSignup({ email: `  ${email.toUpperCase()} `, password: ' secret-pass ', firstName: '  nina ', lastName: ' okafor' }),
     );
-    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_SIGNUP));
+    await app!.waitForAction(types.RECEIVE_SIGNUP);
     const uid = identity.getCurrentUser()!.uid;
     const record = { id: uid, firstName: 'Nina', lastName: 'Okafor', email };
     expect(app!.actions().find((a) => a.type === types.RECEIVE_USER_INFO)?.payload).toEqual(record);
     expect(inOrder(app!.types(), [types.REQUEST_SIGNUP, types.RECEIVE_USER_INFO, types.SIGNIN, types.RECEIVE_SIGNUP])).toBe(true);
     // Last of the sign-up's own steps; what the signed-in start loads may answer after it.
     const afterReceive = app!.types().slice(app!.types().lastIndexOf(types.RECEIVE_SIGNUP) + 1);
-    expect(afterReceive.filter((t) => [types.REQUEST_SIGNUP, types.RECEIVE_USER_INFO, types.SIGNIN].includes(t))).toEqual([]);
+    expect(afterReceive.filter((t) => ([types.REQUEST_SIGNUP, types.RECEIVE_USER_INFO, types.SIGNIN] as string[]).includes(t))).toEqual([]);
     expect(app!.routes()).toEqual(['Main']);
     expect(backend.server.tree.get(`users/${uid}`)).toMatchObject({ firstName: 'Nina', lastName: 'Okafor' });
     // The password was trimmed too: signing in with it works.
@@ -56,7 +55,7 @@ describe('sign-up', () => {
     const email = fresh();
     app = startApp();
     app.store.dispatch(actions.requestSignup({ email, password: 'secret-pass', firstName: 'A', lastName: 'B' }));
-    await eventually(() => expect(alerts()).toHaveLength(1));
+    await app.waitFor(() => expect(alerts()).toHaveLength(1));
     expect(app.events().slice(1)).toEqual([
       { kind: 'action', type: types.RECEIVE_SIGNUP, payload: undefined },
       { kind: 'alert', title: 'Connection Error', message: 'Please check your Internet connection' },
@@ -66,7 +65,7 @@ describe('sign-up', () => {
 
   test('an address already in use: its alert, no navigation, receiveSignup', async () => {
     onlineApp().store.dispatch(actions.requestSignup({ email: DEMO.email, password: 'secret-pass', firstName: 'A', lastName: 'B' }));
-    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_SIGNUP));
+    await app!.waitForAction(types.RECEIVE_SIGNUP);
     expect(alerts()).toEqual([{ kind: 'alert', title: 'Error', message: 'The email address is already in use by another account' }]);
     expect(app!.routes()).toEqual([]);
     expect(app!.types().at(-1)).toBe(types.RECEIVE_SIGNUP);
@@ -76,7 +75,7 @@ describe('sign-up', () => {
     jest.spyOn(api, 'completeSignUp').mockRejectedValueOnce(new Error('Request failed with status code 500'));
     const email = fresh();
     onlineApp().store.dispatch(actions.requestSignup({ email, password: 'secret-pass', firstName: 'A', lastName: 'B' }));
-    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_SIGNUP));
+    await app!.waitForAction(types.RECEIVE_SIGNUP);
     expect(alerts()).toEqual([{ kind: 'alert', title: 'Error', message: 'Failed to sign up: Please try again.' }]);
     expect(identity.getCurrentUser()).toBeNull();
     expect(app!.types()).not.toContain(types.SIGNIN);
@@ -91,7 +90,7 @@ describe('e-mail probe', () => {
     ['a known address', () => DEMO.email, 'YES'],
   ])('%s answers %s without an alert', async (_case, email, answer) => {
     onlineApp().store.dispatch(actions.requestIdentification(email()));
-    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_IDENTIFICATION));
+    await app!.waitForAction(types.RECEIVE_IDENTIFICATION);
     expect(app!.actions().find((a) => a.type === types.RECEIVE_IDENTIFICATION)?.payload).toBe(answer);
     expect(alerts()).toEqual([]);
     expect(identity.getCurrentUser()).toBeNull();
@@ -105,7 +104,7 @@ describe('e-mail probe', () => {
   ])('another code (%s): NO_REQUEST and an alert in plain words', async (code, title, message) => {
     jest.spyOn(api, 'findUserByEmail').mockResolvedValueOnce({ code });
     onlineApp().store.dispatch(actions.requestIdentification(DEMO.email));
-    await eventually(() => expect(alerts()).toHaveLength(1));
+    await app!.waitFor(() => expect(alerts()).toHaveLength(1));
     expect(app!.actions().find((a) => a.type === types.RECEIVE_IDENTIFICATION)?.payload).toBe('NO_REQUEST');
     expect(alerts()).toEqual([{ kind: 'alert', title, message }]);
   });
@@ -113,15 +112,15 @@ describe('e-mail probe', () => {
   test('a second probe cancels the first, which answers nothing', async () => {
     onlineApp().store.dispatch(actions.requestIdentification(fresh()));
     app!.store.dispatch(actions.requestIdentification(DEMO.email));
-    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_IDENTIFICATION));
-    await settle(300);
+    await app!.waitForAction(types.RECEIVE_IDENTIFICATION);
+    await app!.rest();
     expect(app!.actions().filter((a) => a.type === types.RECEIVE_IDENTIFICATION).map((a) => a.payload)).toEqual(['YES']);
   });
 
   test('offline: NO_REQUEST, then the connection alert', async () => {
     app = startApp();
     app.store.dispatch(actions.requestIdentification(DEMO.email));
-    await eventually(() => expect(alerts()).toHaveLength(1));
+    await app.waitFor(() => expect(alerts()).toHaveLength(1));
     expect(app.events().slice(1)).toEqual([
       { kind: 'action', type: types.RECEIVE_IDENTIFICATION, payload: 'NO_REQUEST' },
       { kind: 'alert', title: 'Connection Error', message: 'Please check your Internet connection' },

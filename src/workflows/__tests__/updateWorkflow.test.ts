@@ -7,7 +7,7 @@ import { setNavigator } from '../../services/NavigationService';
 import { api } from '../../services/api';
 import { actions, EVENTS, types } from '../../state';
 import { updateWorkflow } from '../updateWorkflow';
-import { backendForFile, settle, signInStore, until, workflowForEachTest } from './contentHarness';
+import { backendForFile, signInStore, workflowForEachTest } from './helpers/app';
 
 backendForFile({ signedIn: true });
 const run = workflowForEachTest(updateWorkflow);
@@ -34,14 +34,12 @@ beforeEach(() => {
   seen.length = 0;
 });
 
-const finished = () => run.of(types.FINISH_PREPARING).length === 1;
-
 describe('the feed', () => {
   test('only events of subscribed Auralets are kept; a failed refresh keeps the held events and ends the refresh; a good one replaces the feed', async () => {
     const all = await api.getUpdates(DEMO.uid);
     run.store.dispatch(actions.setUserAuralets({ aMorningPages: { subscribed: true } }));
     run.store.dispatch(actions.requestUpdates());
-    await until(() => run.of(types.RECEIVE_UPDATES).length === 1);
+    await run.waitForAction(types.RECEIVE_UPDATES);
     const kept = run.of(types.RECEIVE_UPDATES)[0]!.payload;
     const expected = Object.keys(all).filter((id) => (all as any)[id].auraletId === 'aMorningPages');
     expect(Object.keys(kept).sort()).toEqual(expected.sort());
@@ -49,13 +47,13 @@ describe('the feed', () => {
 
     jest.spyOn(api, 'getUpdates').mockRejectedValueOnce(new Error('offline'));
     run.store.dispatch(actions.refreshUpdates());
-    await until(() => run.of(types.REPLACE_UPDATES).length === 1);
+    await run.waitForAction(types.REPLACE_UPDATES);
     expect(run.store.getState().update.items.allId.sort()).toEqual(expected.sort());
     expect(run.store.getState().update.isRefreshing).toBe(false);
 
     run.store.dispatch(actions.setUserAuralets({ aSleepStories: { subscribed: true } }));
     run.store.dispatch(actions.refreshUpdates());
-    await until(() => run.of(types.REPLACE_UPDATES).length === 2);
+    await run.waitForAction(types.REPLACE_UPDATES, 2);
     const replaced = run.store.getState().update.items.allId;
     expect(replaced.every((id: string) => (all as any)[id].auraletId === 'aSleepStories')).toBe(true);
   });
@@ -65,7 +63,7 @@ describe('prepareForGetInfoWorker', () => {
   test('a push for an episode not stored: the player opens at once and again once it has arrived; only the Auralet is selected', async () => {
     const data = { type: 'NEW_EPISODE', auraletId: 'aMorningPages', episodeId: 'eMp2' };
     run.store.dispatch(actions.prepareForGetInfo({ ...data, data, fromNotification: true, isSelect: false }));
-    await until(finished);
+    await run.waitForAction(types.FINISH_PREPARING);
     const player = { isShowComment: true, info: data, backRoute: undefined, fromEpisode: true, isFromNotification: false, playlist: undefined };
     expect(seen.map((s) => [s.what, s.data])).toEqual([
       ['SHOW_PLAYER_MODAL', player],
@@ -83,7 +81,7 @@ describe('prepareForGetInfoWorker', () => {
     run.log.length = 0;
     const row = { type: 'open_episode_info', auraletId: 'aMorningPages', episodeId: 'eMp1' };
     run.store.dispatch(actions.prepareForGetInfo({ ...row, data: row, isGoBack: false, isSelect: false, playlist: { id: 'plCommute' } }));
-    await until(finished);
+    await run.waitForAction(types.FINISH_PREPARING);
     expect(seen.map((s) => s.what)).toEqual(['SHOW_PLAYER_MODAL']);
     expect(seen[0]!.data).toMatchObject({ info: null, playlist: { id: 'plCommute' } });
     expect(run.of(types.RECEIVE_EPISODES)).toEqual([]);
@@ -92,7 +90,7 @@ describe('prepareForGetInfoWorker', () => {
   test('a notification row for an announcement closes the list and opens MessageDetails with the route back', async () => {
     const row = { type: 'message_commented', auraletId: 'aMorningPages', announcementId: 'mMpWelcome', eventId: 'ev1' };
     run.store.dispatch(actions.prepareForGetInfo({ ...row, data: row, isGoBack: true, backRoute: 'Notifications', isFromNotification: true, isSelect: false }));
-    await until(finished);
+    await run.waitForAction(types.FINISH_PREPARING);
     expect(seen.map((s) => s.what)).toEqual(['SHOW_NOTIFICATION_SCREEN', 'NAVIGATE']);
     expect(seen[0]!.data).toEqual({ isVisible: false });
     expect(seen[1]!.data).toMatchObject({
@@ -109,7 +107,7 @@ describe('prepareForGetInfoWorker', () => {
   test('a push for an announcement carrying both ids opens announcementId, with neither route back nor flag', async () => {
     const data = { type: 'NEW_MESSAGE', auraletId: 'aMorningPages', announcementId: 'mMpLive', messageId: 'mMpWelcome' };
     run.store.dispatch(actions.prepareForGetInfo({ ...data, data, fromNotification: true, isSelect: false }));
-    await until(finished);
+    await run.waitForAction(types.FINISH_PREPARING);
     expect(run.store.getState().message.viewedMessage).toBe('mMpLive');
     expect(seen.map((s) => s.what)).toEqual(['NAVIGATE']);
     expect(seen[0]!.data.params).toMatchObject({ backRoute: undefined, isFromNotification: false });
@@ -121,7 +119,7 @@ describe('prepareForGetInfoWorker', () => {
     ['a type outside both lists', { type: 'something_else', auraletId: 'aMorningPages', episodeId: 'eMp1' }],
   ])('%s only finishes', async (_what, payload) => {
     run.store.dispatch(actions.prepareForGetInfo(payload));
-    await until(finished);
+    await run.waitForAction(types.FINISH_PREPARING);
     expect(run.names()).toEqual(['PREPARE_FOR_GET_INFO', 'FINISH_PREPARING']);
     expect(seen).toEqual([]);
   });
@@ -131,8 +129,8 @@ describe('prepareForGetInfoWorker', () => {
     const second = { type: 'NEW_MESSAGE', auraletId: 'aSleepStories', announcementId: 'mSsNew' };
     run.store.dispatch(actions.prepareForGetInfo({ ...first, data: first }));
     run.store.dispatch(actions.prepareForGetInfo({ ...second, data: second }));
-    await until(finished);
-    await settle();
+    await run.waitForAction(types.FINISH_PREPARING);
+    await run.rest();
     expect(seen.map((s) => s.what)).toEqual(['NAVIGATE']);
     expect(run.store.getState().message.viewedMessage).toBe('mSsNew');
   });
@@ -142,7 +140,7 @@ describe('prepareForTransitionWorker', () => {
   test('an episode of the feed opens EpisodeDetails with its live channel', async () => {
     run.store.dispatch(actions.prepareForTransition({ type: 'episode_commented', auraletId: 'aSleepStories', episodeId: 'eSs1' }));
     expect(run.store.getState().update.isPreparing).toBe(true);
-    await until(finished);
+    await run.waitForAction(types.FINISH_PREPARING);
     expect(run.names().slice(-4)).toEqual(['RECEIVE_EPISODES', 'SELECT_EPISODE', 'SELECT_AURALET', 'FINISH_PREPARING']);
     expect(seen.map((s) => s.what)).toEqual(['NAVIGATE']);
     expect(seen[0]!.data).toMatchObject({ name: 'EpisodeDetails', params: { openEpisodeChannel: true } });
@@ -152,7 +150,7 @@ describe('prepareForTransitionWorker', () => {
 
   test('an announcement of the feed opens MessageDetails with three parameters', async () => {
     run.store.dispatch(actions.prepareForTransition({ type: 'message_liked', auraletId: 'aMorningPages', announcementId: 'mMpWelcome' }));
-    await until(finished);
+    await run.waitForAction(types.FINISH_PREPARING);
     expect(Object.keys(seen[0]!.data.params).sort()).toEqual(['dateCreated', 'publisherImageUrl', 'publisherName']);
   });
 
@@ -161,7 +159,7 @@ describe('prepareForTransitionWorker', () => {
     ['an announcement named only by messageId', { type: 'message_liked', auraletId: 'aMorningPages', messageId: 'mMpWelcome' }],
   ])('%s only finishes', async (_what, payload) => {
     run.store.dispatch(actions.prepareForTransition(payload));
-    await until(finished);
+    await run.waitForAction(types.FINISH_PREPARING);
     expect(run.names()).toEqual(['PREPARE_FOR_TRANSITION', 'FINISH_PREPARING']);
   });
 });

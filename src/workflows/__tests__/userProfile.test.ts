@@ -5,10 +5,9 @@ import { createTestUser, HOST } from '../../../backend/testing';
 import * as identity from '../../platform/identity';
 import { api } from '../../services/api';
 import { recordRequests } from '../../services/__tests__/helpers/harness';
-import { actions, types } from '../../state/actions';
+import { actions, types, type PayloadOf } from '../../state/actions';
 import { EVENTS } from '../../state/constants';
-import { backendForFile } from './contentHarness';
-import { eventually, settle, startApp, type TestApp } from './helpers/app';
+import { backendForFile, startApp, type TestApp } from './helpers/app';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').dialogsModule());
 jest.mock('../../platform/launchScreen', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').launchScreenModule());
@@ -20,7 +19,7 @@ const requests = recordRequests();
 const alerts = () => app!.events().filter((e) => e.kind === 'alert');
 const payloadsOf = (type: string) => app!.actions().filter((a) => a.type === type).map((a) => a.payload);
 // What the profile load dispatches itself, without the workers its requests start.
-const OWN = [
+const OWN: string[] = [
   types.REQUEST_WEEK_STATISTICS,
   types.REQUEST_MONTH_STATISTICS,
   types.REQUEST_ALL_STATISTICS,
@@ -57,7 +56,7 @@ describe('own profile', () => {
   test('an empty uid dispatches only receiveUserInfo with null', async () => {
     app = startApp();
     app.store.dispatch(actions.requestUserInfo(''));
-    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_USER_INFO));
+    await app.waitForAction(types.RECEIVE_USER_INFO);
     expect(app.actions()).toEqual([
       { type: types.REQUEST_USER_INFO, payload: '' },
       { type: types.RECEIVE_USER_INFO, payload: null },
@@ -71,7 +70,7 @@ describe('own profile', () => {
     backend.server.tree.set('auralets/a0Unlisted', { title: 'Unlisted', publisherId: 'p-x' });
     app = startApp();
     app.store.dispatch(actions.requestUserInfo(HOST.uid));
-    await eventually(() => expect(payloadsOf(types.RECEIVE_USER_INFO)).toHaveLength(2));
+    await app.waitFor(() => expect(payloadsOf(types.RECEIVE_USER_INFO)).toHaveLength(2));
     const own = app.types().filter((t) => OWN.includes(t) || t === types.RECEIVE_USER_INFO);
     expect(own.slice(0, 9)).toEqual([...OWN, types.RECEIVE_USER_INFO]);
     const [record, again] = payloadsOf(types.RECEIVE_USER_INFO);
@@ -92,7 +91,7 @@ describe('own profile', () => {
     const uid = await freshListener({ profile: false });
     app = startApp();
     app.store.dispatch(actions.requestUserInfo(uid));
-    await eventually(() => expect(payloadsOf(types.RECEIVE_USER_INFO)).toHaveLength(2));
+    await app.waitFor(() => expect(payloadsOf(types.RECEIVE_USER_INFO)).toHaveLength(2));
     expect(payloadsOf(types.RECEIVE_LISTENERS)).toEqual([{ [uid]: { userId: uid } }]);
     expect(app.types()).not.toContain(types.RECEIVE_AURALETS);
     expect(app.types()).toContain(types.RECEIVE_LIKES);
@@ -104,8 +103,8 @@ describe('own profile', () => {
     app = startApp();
     app.store.dispatch(actions.requestUserInfo(HOST.uid));
     app.store.dispatch(actions.requestUserInfo(HOST.uid));
-    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_LIKES));
-    await settle(300);
+    await app.waitForAction(types.RECEIVE_LIKES);
+    await app.rest();
     expect(payloadsOf(types.REQUEST_WEEK_STATISTICS)).toHaveLength(2);
     expect(payloadsOf(types.RECEIVE_LISTENERS)).toHaveLength(1);
     expect(payloadsOf(types.RECEIVE_USER_INFO)).toHaveLength(2);
@@ -118,7 +117,7 @@ describe('another listener', () => {
     await freshListener();
     app = startApp();
     app.store.dispatch(actions.requestOtherUserInfo('uTomasKral'));
-    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_OTHER_USER_INFO));
+    await app.waitForAction(types.RECEIVE_OTHER_USER_INFO);
     const own = app.types().filter((t) => !t.includes('STATISTICS') || t.startsWith('tolvane/user/REQUEST'));
     expect(own).toEqual([
       types.REQUEST_OTHER_USER_INFO,
@@ -147,13 +146,13 @@ describe('statistics', () => {
     const spy = jest.spyOn(api, 'getUserStatistics');
     app = startApp();
     app.store.dispatch(request(HOST.uid));
-    await eventually(() => expect(app!.types()).toContain(receive));
+    await app.waitFor(() => expect(app!.types()).toContain(receive));
     expect(spy).toHaveBeenCalledWith(HOST.uid, period);
     const [listened, likes, comments] = await spy.mock.results[0]!.value;
     expect(payloadsOf(receive)).toEqual([{ listened, likes, comments }]);
     spy.mockRejectedValueOnce(new Error('down'));
     app.store.dispatch(request(HOST.uid));
-    await eventually(() => expect(payloadsOf(receive)).toHaveLength(2));
+    await app.waitFor(() => expect(payloadsOf(receive)).toHaveLength(2));
     expect(payloadsOf(receive)[1]).toBeNull();
   });
 });
@@ -169,8 +168,8 @@ describe('latest only', () => {
     app = startApp();
     app.store.dispatch(request());
     app.store.dispatch(request());
-    await eventually(() => expect(app!.types()).toContain(receive));
-    await settle(300);
+    await app.waitFor(() => expect(app!.types()).toContain(receive));
+    await app.rest();
     expect(payloadsOf(receive)).toHaveLength(1);
   });
 });
@@ -178,7 +177,7 @@ describe('latest only', () => {
 describe('profile save', () => {
   const edited = { firstName: 'New', lastName: 'Person', bio: 'Listens at night.', link: 'https://example.org/n' };
 
-  async function saving(uid: string, payload: object) {
+  async function saving(uid: string, payload: PayloadOf<'REQUEST_UPDATE_USER_INFO'>) {
     app = startApp({ hear: [EVENTS.UPDATE_USER_INFO_RESULT] });
     app.store.dispatch(actions.receiveUserInfo({ firstName: 'Old', lastName: 'Name', picUrl: 'https://img.test/old.png' }));
     requests.clear();
@@ -189,12 +188,12 @@ describe('profile save', () => {
 
   test('without a new picture: no picURL sent, the stored picture kept, the names written', async () => {
     const uid = await saving(await freshListener(), { updatedUser: edited });
-    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_LISTENERS));
+    await app!.waitForAction(types.RECEIVE_LISTENERS);
     expect(saves()).toHaveLength(1);
     expect(saves()[0]!.body).toEqual(edited);
     expect(app!.store.getState().user.userInfo).toMatchObject({ ...edited, picUrl: 'https://img.test/old.png' });
     expect(payloadsOf(types.RECEIVE_LISTENERS)).toEqual([{ [uid]: edited }]);
-    await eventually(() => expect(backend.server.tree.get(`users/${uid}/firstName`)).toBe('New'));
+    await app!.waitFor(() => expect(backend.server.tree.get(`users/${uid}/firstName`)).toBe('New'));
     expect(alerts()).toEqual([]);
     expect(app!.heard()).toEqual([{ name: EVENTS.UPDATE_USER_INFO_RESULT, payload: { success: true, msg: '' } }]);
   });
@@ -205,10 +204,10 @@ describe('profile save', () => {
       updatedUser: edited,
       userPictureFile: { type: 'image/png', uri: 'file:///tmp/p.png', name: 'New-Person-1.png' },
     });
-    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_LISTENERS));
+    await app!.waitForAction(types.RECEIVE_LISTENERS);
     expect(saves()[0]!.body).toEqual({ ...edited, picURL: 'https://img.test/new.png' });
     expect(app!.store.getState().user.userInfo.picUrl).toBe('https://img.test/new.png');
-    await eventually(() => expect(backend.server.tree.get(`users/${uid}/pic_url`)).toBe('https://img.test/new.png'));
+    await app!.waitFor(() => expect(backend.server.tree.get(`users/${uid}/pic_url`)).toBe('https://img.test/new.png'));
   });
 
   test.each([
@@ -226,18 +225,17 @@ describe('profile save', () => {
       updatedUser: edited,
       userPictureFile: { type: 'image/png', uri: 'file:///tmp/p.png', name: 'p.png' },
     });
-    await eventually(() =>
+    await app!.waitFor(() =>
       expect(app!.heard()).toEqual([
         { name: EVENTS.UPDATE_USER_INFO_RESULT, payload: { success: false, msg: 'Request failed with status code 500' } },
-      ]),
-    );
+      ]));
     expect(alerts()).toEqual([]);
     expect(saves()).toEqual([]);
     // Only an uploaded picture has a link to show; a failed upload keeps the stored one.
     const picUrl = failed === 'the upload' ? 'https://img.test/old.png' : 'https://img.test/new.png';
     expect(app!.store.getState().user.userInfo).toMatchObject({ ...edited, picUrl });
     expect(payloadsOf(types.RECEIVE_LISTENERS)).toEqual([{ [uid]: failed === 'the upload' ? edited : { ...edited, picUrl } }]);
-    await settle(200);
+    await app!.rest();
     expect(backend.server.tree.get(`users/${uid}/firstName`)).not.toBe('New');
     expect(backend.server.tree.get(`users/${uid}/pic_url`)).not.toBe('https://img.test/new.png');
   });

@@ -7,8 +7,7 @@ import { api } from '../../services/api';
 import { recordRequests } from '../../services/__tests__/helpers/harness';
 import { actions, types } from '../../state/actions';
 import { EVENTS } from '../../state/constants';
-import { backendForFile } from './contentHarness';
-import { eventually, settle, startApp, type TestApp } from './helpers/app';
+import { backendForFile, startApp, type TestApp } from './helpers/app';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').dialogsModule());
 jest.mock('../../platform/launchScreen', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').launchScreenModule());
@@ -52,7 +51,7 @@ describe('subscribe', () => {
   ])('with %s', async (_case, payload, hasEmail, mailing) => {
     withProfile(hasEmail ? { firstName: 'Sam', lastName: 'Reed', email: [email] } : { firstName: 'Sam' });
     app!.store.dispatch(actions.requestSubscribe(payload));
-    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_SUBSCRIBE));
+    await app!.waitForAction(types.RECEIVE_SUBSCRIBE);
     const expected: unknown[] = [['subscribe', { auraletId: 'aDeepRest', userId: uid }]];
     if (mailing) {
       expected.push(['susbcribe', { publisherId: auralet.publisherId, mailChimpInfo: (payload as any).mailChimp, user: { firstName: 'Sam', lastName: 'Reed', email } }]);
@@ -65,7 +64,7 @@ describe('subscribe', () => {
   test('a refused subscription sends no mailing list and still clears the flag', async () => {
     withProfile({ email: [email] });
     app!.store.dispatch(actions.requestSubscribe({ auraletId: 'aStoryCraft', publisherId: 'x', mailChimp: {} }));
-    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_SUBSCRIBE));
+    await app!.waitForAction(types.RECEIVE_SUBSCRIBE);
     expect(posts().map(([p]) => p)).toEqual(['subscribe']);
   });
 
@@ -83,7 +82,7 @@ describe('subscribe', () => {
     ['a missing Auralet gives the backend\'s own message', { auraletId: 'aNoSuch' }, false, 'No such Auralet', false],
   ])('SUBSCRIBE_RESULT: %s', async (_case, auralet, success, msg, offline) => {
     app!.store.dispatch(actions.requestSubscribe(auralet));
-    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_SUBSCRIBE));
+    await app!.waitForAction(types.RECEIVE_SUBSCRIBE);
     const results = app!.heard().filter((e) => e.name === EVENTS.SUBSCRIBE_RESULT);
     expect(results).toEqual([
       { name: EVENTS.SUBSCRIBE_RESULT, payload: { auraletId: auralet.auraletId, success, msg, offline } },
@@ -94,7 +93,7 @@ describe('subscribe', () => {
     const networkError = Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', request: {} });
     jest.spyOn(api, 'subscribe').mockRejectedValueOnce(networkError);
     app!.store.dispatch(actions.requestSubscribe({ auraletId: 'aDeepRest', free: true }));
-    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_SUBSCRIBE));
+    await app!.waitForAction(types.RECEIVE_SUBSCRIBE);
     expect(app!.heard().filter((e) => e.name === EVENTS.SUBSCRIBE_RESULT)).toEqual([
       {
         name: EVENTS.SUBSCRIBE_RESULT,
@@ -107,7 +106,7 @@ describe('subscribe', () => {
     const results = () => app!.heard().filter((e) => e.name === EVENTS.SUBSCRIBE_RESULT).map((e) => e.payload);
     const subscribe = async (auraletId: string, count: number) => {
       app!.store.dispatch(actions.requestSubscribe({ auraletId }));
-      await eventually(() => expect(results()).toHaveLength(count));
+      await app!.waitFor(() => expect(results()).toHaveLength(count));
     };
     await subscribe('aSleepStories', 1);
     await subscribe('aCalmBundle', 2);
@@ -123,14 +122,14 @@ describe('subscribe', () => {
     withProfile({ email: [email] });
     jest.spyOn(api, 'addMailChimp').mockRejectedValueOnce(new Error('list down'));
     app!.store.dispatch(actions.requestSubscribe({ ...auralet, mailChimp: { listId: 'L1' } }));
-    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_SUBSCRIBE));
+    await app!.waitForAction(types.RECEIVE_SUBSCRIBE);
     expect(app!.heard().find((e) => e.name === EVENTS.SUBSCRIBE_RESULT)?.payload).toEqual({ auraletId: 'aDeepRest', success: true, msg: '', offline: false });
   });
 
   test('two requests run side by side, each with its own receiveSubscribe', async () => {
     app!.store.dispatch(actions.requestSubscribe({ auraletId: 'aDeepRest' }));
     app!.store.dispatch(actions.requestSubscribe({ auraletId: 'aHarborTalks' }));
-    await eventually(() => expect(payloadsOf(types.RECEIVE_SUBSCRIBE)).toHaveLength(2));
+    await app!.waitFor(() => expect(payloadsOf(types.RECEIVE_SUBSCRIBE)).toHaveLength(2));
     expect(posts().map(([, body]) => (body as any).auraletId).sort()).toEqual(['aDeepRest', 'aHarborTalks']);
   });
 });
@@ -153,7 +152,7 @@ describe('free auto-subscription', () => {
     backend.server.tree.set(`users/${uid}/auralets/aLeft`, { subscribed: false });
     withProfile({ firstName: 'Sam', lastName: 'Reed', email: [email] });
     app!.store.dispatch(actions.autoSubscriptionAuraletFree());
-    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_SUBSCRIBE));
+    await app!.waitForAction(types.RECEIVE_SUBSCRIBE);
     expect(posts().map(([p, body]) => `${p}:${(body as any).auraletId ?? (body as any).mailChimpInfo?.listId}`)).toEqual([
       'subscribe:aFocusDrip',
       'susbcribe:F',
@@ -171,8 +170,8 @@ describe('free auto-subscription', () => {
       aDeepRest: real.aDeepRest!,
     });
     app!.store.dispatch(actions.autoSubscriptionAuraletFree());
-    await eventually(() => expect(posts()).toHaveLength(1));
-    await settle(200);
+    await app!.waitFor(() => expect(posts()).toHaveLength(1));
+    await app!.rest();
     expect(posts().map(([, body]) => (body as any).auraletId)).toEqual(['aStoryCraft']);
     expect(app!.types()).not.toContain(types.RECEIVE_SUBSCRIBE);
   });
@@ -186,7 +185,7 @@ describe('unsubscribe', () => {
 
   test('success: the result, and the Auralet leaves the stored profile', async () => {
     app!.store.dispatch(actions.requestUnsubscribe({ auraletId: 'aDeepRest' }));
-    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_UNSUBSCRIBE));
+    await app!.waitForAction(types.RECEIVE_UNSUBSCRIBE);
     expect(app!.heard()).toEqual([
       { name: EVENTS.UNSUBSCRIBE_RESULT, payload: { auraletId: 'aDeepRest', success: true, msg: '', offline: false } },
     ]);
@@ -196,7 +195,7 @@ describe('unsubscribe', () => {
 
   test('a failed request: success false with the backend\'s message; the Auralet stays and the flag clears', async () => {
     app!.store.dispatch(actions.requestUnsubscribe({ auraletId: 'aNever' }));
-    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_UNSUBSCRIBE));
+    await app!.waitForAction(types.RECEIVE_UNSUBSCRIBE);
     expect(app!.heard()).toEqual([
       {
         name: EVENTS.UNSUBSCRIBE_RESULT,
@@ -210,7 +209,7 @@ describe('unsubscribe', () => {
   test('every request gets its own worker: two Auralets, two results', async () => {
     app!.store.dispatch(actions.requestUnsubscribe({ auraletId: 'aDeepRest' }));
     app!.store.dispatch(actions.requestUnsubscribe({ auraletId: 'aNever' }));
-    await eventually(() => expect(app!.heard()).toHaveLength(2));
+    await app!.waitFor(() => expect(app!.heard()).toHaveLength(2));
     const byId = Object.fromEntries(app!.heard().map((e) => [e.payload.auraletId, e.payload.success]));
     expect(byId).toEqual({ aDeepRest: true, aNever: false });
     expect(Object.keys(app!.store.getState().user.userInfo.auralets ?? {})).toEqual(['aNever']);
@@ -239,19 +238,19 @@ describe('reviews', () => {
     app!.store.dispatch(actions.receiveAuralets({ aDeepRest: { auraletId: 'aDeepRest', title: 'Deep Rest' } }));
     app!.store.dispatch(actions.selectAuralet('aDeepRest'));
     app!.store.dispatch(request({ auraletId: 'aDeepRest', stars: 4, review: text('Calm') }));
-    await eventually(() => expect(app!.heard()).toHaveLength(1));
+    await app!.waitFor(() => expect(app!.heard()).toHaveLength(1));
     const review = { auraletId: 'aDeepRest', title: 'Deep Rest', stars: 4, review: text('Calm'), isCreate: true };
     expect(app!.heard()[0]).toEqual({ name: event, payload: { ...review, success: true, msg: '' } });
     const rating = requests.log.find((r) => r.url.includes('rating/auralet/aDeepRest'));
     expect(rating).toMatchObject({ userId: uid, token: expect.any(String) });
-    await eventually(() => expect(payloadsOf(types.REQUEST_USER_RATINGS)).toEqual([uid]));
+    await app!.waitFor(() => expect(payloadsOf(types.REQUEST_USER_RATINGS)).toEqual([uid]));
     const at = app!.events().findIndex((e) => e.kind === 'event');
     expect(app!.events().slice(at + 1)[0]).toMatchObject({ kind: 'action', type: types.REQUEST_USER_RATINGS });
 
     app!.store.dispatch(request({ auraletId: 'aDeepRest', stars: 2, review: text('Again') }));
-    await eventually(() => expect(app!.heard()).toHaveLength(2));
+    await app!.waitFor(() => expect(app!.heard()).toHaveLength(2));
     expect(app!.heard()[1]!.payload).toMatchObject({ success: false, msg: 'Request failed with status code 409' });
-    await eventually(() => expect(payloadsOf(types.REQUEST_USER_RATINGS)).toHaveLength(2));
+    await app!.waitFor(() => expect(payloadsOf(types.REQUEST_USER_RATINGS)).toHaveLength(2));
   });
 
   test.each([
@@ -259,15 +258,15 @@ describe('reviews', () => {
     ['a review of 20 characters is refused', 'x'.repeat(20), false],
   ])('%s', async (_, review, success) => {
     app!.store.dispatch(actions.requestAddRatingReview({ auraletId: 'aDeepRest', stars: 3, review }));
-    await eventually(() => expect(app!.heard()).toHaveLength(1));
+    await app!.waitFor(() => expect(app!.heard()).toHaveLength(1));
     expect(app!.heard()[0]!.payload).toMatchObject({ success, isCreate: true });
   });
 
   test('with no Auralet viewed the result has no title; a newer request cancels the older before it answers', async () => {
     app!.store.dispatch(actions.requestAddRatingReview({ auraletId: 'aHarborTalks', stars: 5, review: text('one') }));
     app!.store.dispatch(actions.requestAddRatingReview({ auraletId: 'aMorningPages', stars: 3, review: text('two') }));
-    await eventually(() => expect(app!.heard()).toHaveLength(1));
-    await settle(300);
+    await app!.waitFor(() => expect(app!.heard()).toHaveLength(1));
+    await app!.rest();
     expect(app!.heard()).toHaveLength(1);
     expect(app!.heard()[0]!.payload).toEqual({ auraletId: 'aMorningPages', stars: 3, review: text('two'), success: true, msg: '', isCreate: true });
     expect(payloadsOf(types.REQUEST_USER_RATINGS)).toHaveLength(1);
@@ -282,8 +281,8 @@ describe('latest only', () => {
   ])('%s: a second request cancels the first, which dispatches nothing', async (_case, request, receive) => {
     app!.store.dispatch(request());
     app!.store.dispatch(request());
-    await eventually(() => expect(app!.types()).toContain(receive));
-    await settle(300);
+    await app!.waitFor(() => expect(app!.types()).toContain(receive));
+    await app!.rest();
     expect(payloadsOf(receive)).toHaveLength(1);
   });
 });
@@ -293,7 +292,7 @@ describe('live channels', () => {
     backend.server.tree.set(`users/${uid}/auralets/aLeft`, { subscribed: false });
     await api.subscribe({ auraletId: 'aHarborTalks', userId: uid });
     app!.store.dispatch(actions.openSubscriptionsChannel(uid));
-    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_USER_AURALETS));
+    await app!.waitForAction(types.RECEIVE_USER_AURALETS);
     expect(payloadsOf(types.SET_USER_AURALETS)[0]).toEqual({ aHarborTalks: expect.objectContaining({ subscribed: true }) });
     expect(app!.types()).toEqual(
       expect.arrayContaining([types.REQUEST_USER_AURALETS, types.REQUEST_PUBLISHERS, types.RECEIVE_PUBLISHERS]),
@@ -305,7 +304,7 @@ describe('live channels', () => {
   test('subscriptions with none subscribed: an empty map stored and received, nothing loaded', async () => {
     backend.server.tree.set(`users/${uid}/auralets/aLeft`, { subscribed: false });
     app!.store.dispatch(actions.openSubscriptionsChannel(uid));
-    await eventually(() => expect(app!.types()).toContain(types.RECEIVE_USER_AURALETS));
+    await app!.waitForAction(types.RECEIVE_USER_AURALETS);
     expect(payloadsOf(types.SET_USER_AURALETS)).toEqual([{}]);
     expect(payloadsOf(types.RECEIVE_USER_AURALETS)).toEqual([{}]);
     expect(app!.types()).not.toContain(types.REQUEST_USER_AURALETS);
@@ -313,9 +312,8 @@ describe('live channels', () => {
 
   test('ratings: only entries that are exactly true; a missing node changes nothing', async () => {
     app!.store.dispatch(actions.openRatingsChannel(uid));
-    await settle(300);
-    expect(app!.types()).not.toContain(types.SET_USER_AURALETS_RATED);
+    await app!.expectNoAction(types.SET_USER_AURALETS_RATED);
     backend.server.tree.set(`users/${uid}/auralets_rated`, { aDeepRest: true, aHarborTalks: false, aOdd: 'yes' });
-    await eventually(() => expect(payloadsOf(types.SET_USER_AURALETS_RATED)).toEqual([{ aDeepRest: true }]));
+    await app!.waitFor(() => expect(payloadsOf(types.SET_USER_AURALETS_RATED)).toEqual([{ aDeepRest: true }]));
   });
 });

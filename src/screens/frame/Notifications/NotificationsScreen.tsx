@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ButtonLeftRightActionBar, GeneralStatusBarColor, Preloader, ThemedRefreshControlContainer } from '../../../components';
 import { EventBus } from '../../../services';
-import { EVENTS } from '../../../state';
+import { EVENTS, type PayloadOf } from '../../../state';
 import { NotificationItem } from './NotificationItem';
 import { visibleUpdates } from './notifications';
 import { Container, EmptyView, IconClose, ScrollViewWrapper } from './NotificationsStyles';
@@ -18,7 +18,7 @@ export type NotificationsScreenProps = {
   prepareForGetInfo: (payload: Map) => void;
   requestUpdates: () => void;
   refreshUpdates: () => void;
-  selectUser: (userId: unknown) => void;
+  selectUser: (userId: PayloadOf<'SELECT_USER'>) => void;
 };
 
 const keyOf = (_item: Map, index: number) => String(index);

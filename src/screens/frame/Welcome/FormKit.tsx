@@ -15,8 +15,8 @@ import {
   StyledTextInput,
   type StyledTextInputProps,
   type StyledTextProps,
-} from '../../../components/core';
-import { theme } from '../../../state/core';
+} from '../../../components/firstScreen';
+import { theme } from '../../../state/firstScreen';
 import { useDraftFocus } from './handoff';
 
 export function FormContainer({ style, ...rest }: ViewProps) {

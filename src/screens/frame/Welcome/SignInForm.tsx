@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { Button, StyledText } from '../../../components/core';
+import { Button, StyledText } from '../../../components/firstScreen';
 import { linking } from '../../../platform/linking';
 import { showAlert } from '../../../platform/dialogs/alert';
-import { AUTH, URLS, isSmallScreen, theme } from '../../../state/core';
+import { AUTH, URLS, isSmallScreen, theme } from '../../../state/firstScreen';
 import {
   ErrorMessage,
   FormCheckIcon,

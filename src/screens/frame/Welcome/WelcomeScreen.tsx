@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { GradientView, Preloader, StyledText } from '../../../components/core';
-import { EventBus } from '../../../services/core';
+import { GradientView, Preloader, StyledText } from '../../../components/firstScreen';
+import { EventBus } from '../../../services/firstScreen';
 import { keyboard } from '../../../platform/keyboard';
 import { statusBar } from '../../../platform/statusBar';
-import { EVENTS, type Theme } from '../../../state/core';
+import { EVENTS, type Theme } from '../../../state/firstScreen';
 import { useDraftState } from './handoff';
 import { FoldingView, useHeaderFold } from './WelcomeHeader';
 import { getHeaderText, type FormName, type TransitionData } from './forms';

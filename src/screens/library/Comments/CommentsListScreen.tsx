@@ -18,7 +18,7 @@ import {
 import { PlayerViewContainer } from '../../../components/containers';
 import type { PlayerInfo } from '../../../routes';
 import { EventBus, goBack } from '../../../services';
-import { ENTITIES, EVENTS, theme, type CommentRecord, type UserRecord } from '../../../state';
+import { ENTITIES, EVENTS, theme, type CommentRecord, type PayloadOf, type UserRecord } from '../../../state';
 import { images } from '../../../themes/images';
 import { useLatest } from '../../shared';
 import { AddComment } from './AddComment';
@@ -47,10 +47,10 @@ export type CommentsListScreenProps = {
   openEpisodeChannel: (episodeId: string) => void;
   closeEpisodeChannel: (episodeId: string) => void;
   commentEpisode: (records: Record<string, CommentRecord>) => void;
-  editComment: (edit: Record<string, unknown>) => void;
-  uncommentEpisode: (removal: Record<string, unknown>) => void;
+  editComment: (edit: PayloadOf<'EDIT_COMMENT'>) => void;
+  uncommentEpisode: (removal: PayloadOf<'UNCOMMENT_EPISODE'>) => void;
   /** Takes replies off the list at once; the backend removes the thread with its parent. */
-  localUncommentEpisode: (removal: { entityId: string; commentId: string }) => void;
+  localUncommentEpisode: (removal: PayloadOf<'LOCAL_UNCOMMENT_EPISODE'>) => void;
 };
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');

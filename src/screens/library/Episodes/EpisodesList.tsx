@@ -33,6 +33,7 @@ import {
   shallowEqual,
   useAppSelector,
   useBoundActions,
+  type PayloadOf,
 } from '../../../state';
 import {
   deviceDownloads,
@@ -78,8 +79,8 @@ export type EpisodesListProps = EpisodesTabProps &
     userId?: string;
     downloadTasks?: Record<string, DownloadTaskRecord>;
     isFetchingLatest?: boolean;
-    requestEpisodes: (payload: unknown) => void;
-    requestLatestEpisodes: (payload: unknown) => void;
+    requestEpisodes: (payload: PayloadOf<'REQUEST_EPISODES'>) => void;
+    requestLatestEpisodes: (payload: PayloadOf<'REQUEST_LATEST_EPISODES'>) => void;
     removeEpisode: (episodeId: string) => void;
     /** Takes over downloads left running; tests hand their own. */
     reattach?: Downloads['reattach'];

@@ -18,6 +18,7 @@ import {
   type CommentRecord,
   type MessageRecord,
   type UserRecord,
+  type PayloadOf,
 } from '../../../state';
 import { useLatest } from '../../shared';
 import {
@@ -41,15 +42,15 @@ export type MessageDetailsScreenProps = {
   isRefreshingComments?: boolean;
   userId?: string;
   userInfo?: UserRecord;
-  editComment: (edit: Record<string, unknown>) => void;
+  editComment: (edit: PayloadOf<'EDIT_COMMENT'>) => void;
   commentMessage: (record: CommentRecord) => void;
-  uncommentMessage: (removal: Record<string, unknown>) => void;
+  uncommentMessage: (removal: PayloadOf<'UNCOMMENT_MESSAGE'>) => void;
   requestMessageComments: (messageId: string) => void;
   refreshMessageComments: (messageId: string) => void;
   /** Takes replies off the list at once; the backend removes the thread with its parent. */
   dropMessageComments: (drop: {
     commentsToDelete: string[];
-    commentsToMerge: object;
+    commentsToMerge: PayloadOf<'RECEIVE_REFRESH_MESSAGE_COMMENTS'>['commentsToMerge'];
     messageId: string;
   }) => void;
 };

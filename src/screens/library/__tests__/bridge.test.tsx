@@ -10,8 +10,7 @@ import * as files from '../../../platform/files';
 import * as local from '../../../workflows/localEpisodes';
 import { EventBus } from '../../../services';
 import { actions, DOCUMENT_DIR, EVENTS, types } from '../../../state';
-import { backendForFile } from '../../../workflows/__tests__/contentHarness';
-import { eventually, startApp, type TestApp } from '../../../workflows/__tests__/helpers/app';
+import { backendForFile, startApp, type TestApp } from '../../../workflows/__tests__/helpers/app';
 import { EpisodesListV2, type EpisodesListProps } from '../Episodes/EpisodesList';
 import { EpisodesContainerV2 } from '../Episodes';
 
@@ -63,7 +62,7 @@ test.each([
     </Provider>,
   );
   EventBus.getInstance().fireEvent(EVENTS.UNSUBSCRIBE_REQUEST, { auraletId });
-  await eventually(() => expect(app.types()).toContain(types.RECEIVE_UNSUBSCRIBE));
+  await app.waitForAction(types.RECEIVE_UNSUBSCRIBE);
   expect(app.heard()).toEqual([
     { name: EVENTS.UNSUBSCRIBE_RESULT, payload: expect.objectContaining({ auraletId, success }) },
   ]);
@@ -95,7 +94,7 @@ test('a confirmed removal from two mounted lists deletes the file and the list e
     </Provider>,
   );
   await act(async () => EventBus.getInstance().fireEvent(EVENTS.REMOVE_FROM_DEVICE_RESULT, { episodeId: 'eMp1' }));
-  await eventually(() => expect(JSON.parse(kv.data.get(local.LOADED_EPISODES_KEY) ?? '{}')).toEqual({ eMp2: 'eMp2.mp3' }));
+  await app.waitFor(() => expect(JSON.parse(kv.data.get(local.LOADED_EPISODES_KEY) ?? '{}')).toEqual({ eMp2: 'eMp2.mp3' }));
   expect([...disk]).toEqual([`${DOCUMENT_DIR}eMp2.mp3`]);
   expect(Object.keys(app.store.getState().episode.localItems)).toEqual(['eMp2']);
   expect(app.types().filter((type) => type === types.REMOVE_LOCAL_EPISODE)).toHaveLength(2);

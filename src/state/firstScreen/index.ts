@@ -3,5 +3,5 @@
 export { theme } from '../theme';
 export type { Theme, ThemeColor, ThemeSize, ThemeWeight } from '../theme';
 export { ThemeProvider, useTheme, withTheme } from '../ThemeProvider';
-export { AUTH, ERRORS, EVENTS, URLS } from '../loginConstants';
+export { AUTH, ERRORS, EVENTS, URLS } from './constants';
 export { emailPredicate, isSmallScreen } from '../checks';
