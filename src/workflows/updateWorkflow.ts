@@ -1,5 +1,6 @@
 import { all, call, put, select, takeLatest, type SagaGenerator } from 'typed-redux-saga';
 
+import { isRouteName } from '../routes';
 import { EventBus, goBack, navigate, api, type GetInfoPayload } from '../services';
 import {
   actions,
@@ -174,7 +175,7 @@ export function* prepareForGetInfoWorker(action: ActionOf<'PREPARE_FOR_GET_INFO'
         publisherFirstName: creator.firstName,
         publisherLastName: creator.lastName,
         publisherImageUrl: creator.picUrl,
-        backRoute,
+        backRoute: isRouteName(backRoute) ? backRoute : undefined,
         isFromNotification,
       });
     } catch {

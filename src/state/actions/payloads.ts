@@ -24,7 +24,6 @@ import type {
   UserRecord,
 } from '../records';
 import type { AccessToken } from '../../platform/facebook';
-import type { RouteName } from '../../routes';
 import type { ProcessValue } from '../constants';
 
 /** One of `AUTH.PROCESS`. */
@@ -72,7 +71,8 @@ export type OpenRequest = {
   fromNotification?: boolean;
   isSelect?: boolean;
   isGoBack?: boolean;
-  backRoute?: RouteName;
+  /** A route name, read back with `isRouteName`. */
+  backRoute?: string;
   isFromNotification?: boolean;
   playlist?: { [field: string]: unknown };
   [field: string]: unknown;
