@@ -125,8 +125,10 @@ export const getEpisodes = createMemoSelector(
       .map((episode) => shownOf(episode, localItems ?? {}, likes ?? {}, uid ?? '')),
 );
 
-export const getSortedEpisodesDesc: Selector<EpisodeRecord[]> = (state) =>
-  sortByField(getEpisodes(state), 'index', true);
+export const getSortedEpisodesDesc: Selector<EpisodeRecord[]> = createMemoSelector(
+  [getEpisodes],
+  (episodes) => sortByField(episodes, 'index', true),
+);
 
 export const getPlayerEpisodes = createMemoSelector(
   [
@@ -191,8 +193,11 @@ export const getBundleExploreEpisodes = createMemoSelector(
   exploreOf,
 );
 
-export const getSortedExploreEpisodesForPlayer: Selector<EpisodeRecord[]> = (state) =>
-  getExploreEpisodes(state).filter(isPreviewableEpisode);
+// Read by every play button: a new list at each change would draw them all again.
+export const getSortedExploreEpisodesForPlayer: Selector<EpisodeRecord[]> = createMemoSelector(
+  [getExploreEpisodes],
+  (episodes) => episodes.filter(isPreviewableEpisode),
+);
 
 export const episodeSelectors = {
   getEpisodeState,
