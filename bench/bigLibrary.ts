@@ -6,7 +6,7 @@
 // frame, to its last row: frames dropped, the longest frame and the long tasks. The JS heap after
 // a collection once each screen is open. Goals: open within 1.5 times the demo world, no dropped
 // frame and no long task over 50 ms while scrolling, heap within 2 times.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -184,8 +184,43 @@ async function open(
   return { openMs, requests, heapMb: await heapMb(page) };
 }
 
-const scroll = (page: Page, rootSel: string, rowSel: string) =>
-  page.evaluate(js(SCROLL, [rootSel, rowSel, STEP])) as Promise<Scroll>;
+// BENCH_PROFILE=<screen> records the browser's profile of that screen's scroll in the big world.
+const PROFILED = process.env.BENCH_PROFILE;
+let profiling = false;
+
+async function scroll(page: Page, rootSel: string, rowSel: string, screen = ''): Promise<Scroll> {
+  if (!profiling || screen !== PROFILED) return page.evaluate(js(SCROLL, [rootSel, rowSel, STEP])) as Promise<Scroll>;
+  // Which slices of the store changed during the scroll, and how often.
+  await page.evaluate(`(() => {
+    const store = window.__OSTRANA__.store;
+    let before = store.getState();
+    window.__changes = {};
+    window.__stopChanges = store.subscribe(() => {
+      const now = store.getState();
+      for (const k of Object.keys(now)) if (now[k] !== before[k]) window.__changes[k] = (window.__changes[k] || 0) + 1;
+      const was = before.episode.items.byId, is = now.episode.items.byId;
+      if (was !== is && (window.__diffs = window.__diffs || []).length < 4)
+        for (const id of Object.keys(is)) if (was[id] !== is[id]) {
+          const fields = [...new Set([...Object.keys(was[id] || {}), ...Object.keys(is[id])])]
+            .filter((f) => JSON.stringify((was[id] || {})[f]) !== JSON.stringify(is[id][f]));
+          window.__diffs.push({ id, changed: fields.map((f) => [f, (was[id] || {})[f], is[id][f]]) });
+        }
+      before = now;
+    });
+  })()`);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  const result = (await page.evaluate(js(SCROLL, [rootSel, rowSel, STEP]))) as Scroll;
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+  const file = path.join(os.tmpdir(), `ostrana-big-${screen}.cpuprofile`);
+  writeFileSync(file, JSON.stringify(profile));
+  console.log(`profile of the ${screen} scroll: ${file}`);
+  const changes = await page.evaluate('window.__stopChanges(), [window.__changes, window.__diffs]');
+  console.log(`store changes during the ${screen} scroll, by slice: ${JSON.stringify(changes)}`);
+  await cdp.detach();
+  return result;
+}
 
 const dispatch = (action: object) => `window.__OSTRANA__.store.dispatch(${JSON.stringify(action)})`;
 const navigateTo = (route: string) => `window.__OSTRANA__.navigate(${JSON.stringify(route)})`;
@@ -228,7 +263,7 @@ async function measureWorld(
     );
     out.Library = {
       ...library,
-      scroll: await scroll(page, '[data-testid="library-screen"]', '[data-testid^="library-row-"]'),
+      scroll: await scroll(page, '[data-testid="library-screen"]', '[data-testid^="library-row-"]', 'Library'),
     };
 
     // The Auralet's own row, in view after the scroll (the big one is the library's last).
@@ -243,7 +278,7 @@ async function measureWorld(
     );
     out.Episodes = {
       ...episodes,
-      scroll: await scroll(page, '[data-testid="tab-all"]', '[data-testid^="episode-row-"]'),
+      scroll: await scroll(page, '[data-testid="tab-all"]', '[data-testid^="episode-row-"]', 'Episodes'),
     };
 
     const comments = await open(
@@ -258,7 +293,7 @@ async function measureWorld(
     );
     out.Comments = {
       ...comments,
-      scroll: await scroll(page, '[data-testid="comments-screen"]', '[data-testid^="comment-"]'),
+      scroll: await scroll(page, '[data-testid="comments-screen"]', '[data-testid^="comment-"]', 'Comments'),
     };
 
     const playlists = await open(
@@ -276,6 +311,7 @@ async function measureWorld(
         page,
         '[data-testid="playlist-screen"]',
         '[data-testid^="playlist-row-"]',
+        'Playlists',
       ),
     };
 
@@ -298,6 +334,7 @@ async function measureWorld(
         page,
         '[data-testid="playlist-details-screen"]',
         '[data-testid^="playlist-episode-"]',
+        'PlaylistDetails',
       ),
     };
 
@@ -315,7 +352,7 @@ async function measureWorld(
     );
     out.Search = {
       ...search,
-      scroll: await scroll(page, '[data-testid="discover-screen"]', '[data-testid^="search-row-"]'),
+      scroll: await scroll(page, '[data-testid="discover-screen"]', '[data-testid^="search-row-"]', 'Search'),
     };
   } catch (e) {
     // What the page showed when it went wrong.
@@ -363,6 +400,7 @@ async function main(): Promise<number> {
     console.log(
       `big world seeded in ${Date.now() - started} ms: ${BIG_WORLD.episodes} episodes in one Auralet, ${BIG_WORLD.comments} comments on one episode, ${BIG_WORLD.auralets} Auralets more in the library, ${BIG_WORLD.playlists} playlists, one of ${BIG_WORLD.playlistItems} episodes`,
     );
+    profiling = true;
     figures.big = await measureWorld(browser, appUrl, backendPort, BIG);
   } finally {
     await browser.close();

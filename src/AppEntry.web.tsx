@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 
-import { LoadFailed, declareAppFonts } from './components/core';
+import { LoadFailed, declareAppFonts } from './components/firstScreen';
 import { hasKeptSessionNow } from './platform/keptSession';
 import { WelcomeShell, beginLoginHandoff, endLoginHandoff } from './screens/frame/WelcomeShell';
 

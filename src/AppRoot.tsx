@@ -4,7 +4,7 @@ import { enableScreens } from 'react-native-screens';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { kitPictures } from './components';
-import { applyTextDefaults, useAppFonts } from './components/core';
+import { applyTextDefaults, useAppFonts } from './components/firstScreen';
 import { config } from './config';
 import { RootContainer } from './navigation';
 import { keepShippedPictures } from './platform/assets';

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import type { Answers } from './answers';
 import type { DB } from './db';
 import { forbidden, unauthorized } from './errors';
 import type { Tokens } from './identity/tokens';
@@ -97,6 +98,8 @@ export interface Ctx {
   db: DB;
   tree: Tree;
   tokens: Tokens;
+  /** Whole answers of reads, kept until something they read is written. */
+  answers: Answers;
   /** Origin the media and pages are served from, e.g. http://127.0.0.1:8790. */
   publicUrl: () => string;
   /** Origin of the product site pages (share links). */

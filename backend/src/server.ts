@@ -4,6 +4,7 @@ import Fastify, { type FastifyError } from 'fastify';
 import multipart from '@fastify/multipart';
 import qs from 'qs';
 
+import { Answers, Writes } from './answers';
 import { registerContent } from './api/content';
 import { registerPlaylists } from './api/playlists';
 import { registerRatings } from './api/ratings';
@@ -60,6 +61,35 @@ export interface RunningServer {
 const PAGE_POLICY =
   "default-src 'none'; img-src * data:; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'";
 
+/** Deep-frozen: one parse is handed to every request of the same query. */
+function frozen<T>(v: T): T {
+  if (v !== null && typeof v === 'object' && !Object.isFrozen(v)) {
+    for (const k of Object.keys(v)) frozen((v as Record<string, unknown>)[k]);
+    Object.freeze(v);
+  }
+  return v;
+}
+
+const parsedQueries = new Map<string, Record<string, unknown>>();
+const PARSED_QUERIES_MAX = 2000;
+
+/**
+ * The app asks the same few queries over and over: each is parsed once. Plain objects without a
+ * prototype: a key named like an object member stays a key (and is then refused as an unknown
+ * field) instead of being dropped.
+ */
+function parseQuery(s: string): Record<string, unknown> {
+  let q = parsedQueries.get(s);
+  if (q === undefined) {
+    q = frozen(qs.parse(s, { depth: 10, arrayLimit: 1000, plainObjects: true }));
+    if (s.length <= 4096) {
+      if (parsedQueries.size >= PARSED_QUERIES_MAX) parsedQueries.clear();
+      parsedQueries.set(s, q);
+    }
+  }
+  return q;
+}
+
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   // Two backends on one data folder would overwrite each other's data.
   const lock = opts.dataDir ? acquireDataLock(opts.dataDir) : undefined;
@@ -113,7 +143,10 @@ async function openServer(opts: ServerOptions): Promise<RunningServer> {
     throw lost();
   }
   const tree = new Tree(db);
-  const tokens = new Tokens(key, db);
+  // Every table is made by now: each is watched for writes from here on.
+  const writes = new Writes(db);
+  const tokens = new Tokens(key, db, writes);
+  const answers = new Answers(writes, tokens);
   let origin = '';
   const limits: Limits = { ...DEFAULT_LIMITS, ...opts.limits };
   const ctx: Ctx = {
@@ -121,6 +154,7 @@ async function openServer(opts: ServerOptions): Promise<RunningServer> {
     db,
     tree,
     tokens,
+    answers,
     publicUrl: () => process.env.BACKEND_PUBLIC_URL ?? origin,
     siteUrl: () => process.env.BACKEND_SITE_URL ?? origin.replace('127.0.0.1', 'localhost'),
     publisherId: config.PUBLISHER_ID,
@@ -137,10 +171,7 @@ async function openServer(opts: ServerOptions): Promise<RunningServer> {
         ? { level: 'info', redact: ['req.headers.token', 'req.headers.authorization'] }
         : false,
     routerOptions: {
-      // Plain objects without a prototype: a key named like an object member stays a key (and
-      // is then refused as an unknown field) instead of being dropped.
-      querystringParser: (s: string) =>
-        qs.parse(s, { depth: 10, arrayLimit: 1000, plainObjects: true }),
+      querystringParser: parseQuery,
     },
     bodyLimit: 1024 * 1024,
     // A client that trickles its request, or holds a connection idle, lets it go.

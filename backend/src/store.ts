@@ -133,7 +133,8 @@ export function publicProfile(uid: string, u: Doc | null): Doc {
 
 /** Managers are recorded by the server under users/{uid}/auralets_managed, which listeners can't write. */
 export function managesAuralet(ctx: Ctx, uid: string, auraletId: string): boolean {
-  return ctx.tree.get(`users/${uid}/auralets_managed/${auraletId}`) === true;
+  // A flag is a leaf: the one lookup of it, without the second one a missing path costs `get`.
+  return ctx.tree.leaf(`users/${uid}/auralets_managed/${auraletId}`) === true;
 }
 
 /** Whether the listener holds the Auralet: subscribed to it, or to a bundle that lists it. */

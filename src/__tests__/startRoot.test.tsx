@@ -3,7 +3,7 @@ import React, { Suspense } from 'react';
 import { Provider } from 'react-redux';
 
 import { StartRoot, type StartRootProps } from '../AppEntry.web';
-import { LOAD_FAILED_TEXTS } from '../components/core';
+import { LOAD_FAILED_TEXTS } from '../components/firstScreen';
 import { WelcomeContainer } from '../screens/frame';
 import { createAppStore, type AppAction } from '../state';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../state/core';
+import { theme } from '../state/firstScreen';
 import { Button } from './buttons';
 import { StyledText } from './typography';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
-import { theme } from '../state/core';
+import { theme } from '../state/firstScreen';
 import { StyledText, TEXT_COLOR, TEXT_SIZE, TEXT_WEIGHT } from './typography';
 
 export type OrangeButtonProps = TouchableOpacityProps & { title: string; onPress: () => void };

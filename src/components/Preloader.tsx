@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '../state/core';
+import { theme } from '../state/firstScreen';
 import { PlainText } from './typography';
 
 export type PreloaderProps = ViewProps & {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal as PlatformModal, Platform, StyleSheet, View } from 'react-native';
 
-import { theme } from '../state/core';
+import { theme } from '../state/firstScreen';
 import { OrangeButton } from './OrangeButton';
 import { StyledText, TEXT_COLOR, TEXT_SIZE, TEXT_WEIGHT } from './typography';
 

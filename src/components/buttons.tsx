@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '../state/core';
+import { theme } from '../state/firstScreen';
 import { StyledText } from './typography';
 
 export type ButtonProps = Omit<TouchableOpacityProps, 'style'> & {
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.color.mainOrange,
   },
   indicator: { margin: 10 },
-  label: { color: '#fff', fontSize: 12, fontWeight: 'bold', fontFamily: 'Lato-Black' },
+  label: { color: theme.color.mainWhite, fontSize: 12, fontWeight: 'bold', fontFamily: 'Lato-Black' },
 });
 
 export default Button;

@@ -1,7 +1,7 @@
 import { documentDirectory } from '../platform/files';
-import { AUTH, EVENTS, valueIsKey } from './loginConstants';
+import { AUTH, EVENTS, valueIsKey } from './firstScreen/constants';
 
-export { AUTH, ERRORS, EVENTS, URLS } from './loginConstants';
+export { AUTH, ERRORS, EVENTS, URLS } from './firstScreen/constants';
 
 export const APP_NAME = 'tolvane';
 export const STORAGE_PREFIX = `@${APP_NAME}:`;

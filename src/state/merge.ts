@@ -15,7 +15,7 @@ export type MergeSide = 'incoming' | 'stored';
 
 /**
  * Every stored key and every incoming key; two maps under one key merge the same
- * way, otherwise `wins` decides (lists and single values are replaced whole).
+ * way, otherwise `wins` decides (lists and single values are replaced whole, unless equal).
  */
 export function deepMerge<T = AnyMap>(stored: unknown, incoming: unknown, wins: MergeSide = 'incoming'): T {
   if (!isMap(incoming)) return stored as T;
@@ -27,6 +27,8 @@ export function deepMerge<T = AnyMap>(stored: unknown, incoming: unknown, wins: 
     let merged: unknown;
     if (hasOwn(stored, key) && isMap(before) && isMap(next)) merged = deepMerge(before, next, wins);
     else if (hasOwn(stored, key) && wins === 'stored') merged = before;
+    // A list equal to the stored one keeps the stored one, so an unchanged record stays the same.
+    else if (hasOwn(stored, key) && Array.isArray(before) && Array.isArray(next) && deepEqual(before, next)) merged = before;
     else merged = next;
     if (merged !== before || !hasOwn(stored, key)) {
       result ??= { ...stored };

@@ -38,7 +38,13 @@ type RootState = ReturnType<typeof rootReducer>;
  * any other change and `SAVE_HELD_STATE` (the app leaving the screen) save the latest at once.
  */
 export const POSITION_SAVE_MS = 5000;
-/** Saves what the held position reports changed. */
+/**
+ * Other changes come in bursts (a list arriving page by page), and each write holds the whole
+ * saved state: the first change of a burst is saved at once, the rest together this long after
+ * it. A crash can lose at most this much; away from the foreground nothing waits.
+ */
+export const CHANGE_SAVE_MS = 1000;
+/** Saves what the held position reports and held changes changed. */
 export const SAVE_HELD_STATE = '@@ostrana/SAVE_HELD_STATE';
 const HELD_ACTIONS: ReadonlySet<string> = new Set([types.SET_CURRENT_TIME]);
 
@@ -52,32 +58,49 @@ function savingHeld(inner: Reducer<RootState, any>): Reducer<RootState, any> {
   };
 }
 
+type Holding = {
+  now: () => number;
+  /** Called when a change has been handed to the saved state. */
+  staged: () => void;
+  /** Called when a change was held back from it: `SAVE_HELD_STATE` must follow within `ms`. */
+  held: (ms: number) => void;
+  /** While true, no change but a position report waits. */
+  atOnce: () => boolean;
+};
+
 /**
- * Lets the held reports past the persistence layer: their state is reduced the same way, only
- * the saved copy is not compared and written for them. The next change that reaches the layer
- * finds the newer positions and writes them with it.
+ * Lets the held reports and changes past the persistence layer: their state is reduced the same
+ * way, only the saved copy is not compared and written for them. The next change that reaches
+ * the layer finds the newer state and writes it with it.
  */
-function holdingReports(
-  persisted: Reducer<Persisted, any>,
-  base: Reducer<RootState, any>,
-  now: () => number,
-  staged: () => void,
-) {
-  let passedAt = -Infinity;
+function holdingChanges(persisted: Reducer<Persisted, any>, base: Reducer<RootState, any>, holding: Holding) {
+  let reportPassedAt = -Infinity;
+  let changePassedAt = -Infinity;
+  const heldBack = (state: Persisted, action: unknown): Persisted => {
+    const { _persist, ...rest } = state;
+    const next = base(rest as RootState, action);
+    return next === (rest as RootState) ? state : ({ ...next, _persist } as Persisted);
+  };
   return ((state: Persisted | undefined, action: { type?: unknown }) => {
     const { type } = action ?? {};
-    if (state?._persist?.rehydrated && typeof type === 'string' && HELD_ACTIONS.has(type)) {
-      const at = now();
-      if (at - passedAt < POSITION_SAVE_MS) {
-        const { _persist, ...rest } = state;
-        const next = base(rest as RootState, action);
-        return next === (rest as RootState) ? state : ({ ...next, _persist } as Persisted);
+    const own = typeof type === 'string' && type.startsWith('persist/');
+    if (state?._persist?.rehydrated && typeof type === 'string' && !own) {
+      const at = holding.now();
+      if (HELD_ACTIONS.has(type)) {
+        if (at - reportPassedAt < POSITION_SAVE_MS) return heldBack(state, action);
+        reportPassedAt = at;
+      } else if (type !== SAVE_HELD_STATE && !holding.atOnce() && at - changePassedAt < CHANGE_SAVE_MS) {
+        const next = heldBack(state, action);
+        if (next !== state) holding.held(changePassedAt + CHANGE_SAVE_MS - at);
+        return next;
       }
-      passedAt = at;
     }
     const next = persisted(state, action);
     // The persistence layer's own actions stage nothing of the listener's.
-    if (next !== state && state?._persist?.rehydrated && !(typeof type === 'string' && type.startsWith('persist/'))) staged();
+    if (next !== state && state?._persist?.rehydrated && !own) {
+      if (typeof type === 'string' && !HELD_ACTIONS.has(type)) changePassedAt = holding.now();
+      holding.staged();
+    }
     return next;
   }) as Reducer<Persisted, any>;
 }
@@ -101,6 +124,8 @@ export type AppStoreBundle = {
   storageAdapter: StorageAdapter;
   /** Calls `listener` after each dispatch that handed a change to the saved state; answers the unsubscribe. */
   onStagedChange(listener: () => void): () => void;
+  /** While on, every change but a position report is handed to the saved state at once. */
+  saveAtOnce(on: boolean): void;
 };
 
 export function createAppStore(options: CreateAppStoreOptions = {}): AppStoreBundle {
@@ -120,18 +145,29 @@ export function createAppStore(options: CreateAppStoreOptions = {}): AppStoreBun
   const base = savingHeld(rootReducer as Reducer<RootState, any>);
   const persisted = persistReducer(config, base);
   let staged = false;
+  let atOnce = false;
+  let release: ReturnType<typeof setTimeout> | null = null;
+  const saveHeld = () => {
+    if (release !== null) clearTimeout(release);
+    release = null;
+    store.dispatch({ type: SAVE_HELD_STATE } as never);
+  };
   const stagedListeners = new Set<() => void>();
   const store = createStore(
     rehydrateGuard(
       restoredPaused(
-        holdingReports(persisted as unknown as Reducer<Persisted, any>, base, Date.now, () => {
-          staged = true;
+        holdingChanges(persisted as unknown as Reducer<Persisted, any>, base, {
+          now: Date.now,
+          staged: () => {
+            staged = true;
+          },
+          held: (ms) => {
+            release ??= setTimeout(saveHeld, Math.max(0, ms));
+          },
+          atOnce: () => atOnce,
         }),
       ),
-    ) as unknown as Reducer<
-      RootState,
-      AppAction
-    >,
+    ) as unknown as Reducer<RootState, AppAction>,
     applyMiddleware(sagaMiddleware),
   ) as unknown as AppStore;
   store.subscribe(() => {
@@ -146,8 +182,17 @@ export function createAppStore(options: CreateAppStoreOptions = {}): AppStoreBun
     };
   };
   const persistor = persistStore(store);
+  // A flush writes the held changes too (not the held position reports, unless changes carry them).
+  const writeStaged = persistor.flush;
+  persistor.flush = () => {
+    if (release !== null) saveHeld();
+    return writeStaged();
+  };
+  const saveAtOnce = (on: boolean) => {
+    atOnce = on;
+  };
   const rootTask = rootSaga ? sagaMiddleware.run(rootSaga) : null;
-  return { store, persistor, sagaMiddleware, rootTask, storageAdapter, onStagedChange };
+  return { store, persistor, sagaMiddleware, rootTask, storageAdapter, onStagedChange, saveAtOnce };
 }
 
 /** The part of React Native's `AppState` that saving needs. */
@@ -162,13 +207,18 @@ export type AppStateSource = {
  * away every change handed to the saved state (a position save, a listened mark, a finished
  * download) is written directly. Answers the function that stops it.
  */
-export function saveWhileAway(bundle: Pick<AppStoreBundle, 'store' | 'persistor' | 'onStagedChange'>, appState: AppStateSource): () => void {
+export function saveWhileAway(
+  bundle: Pick<AppStoreBundle, 'store' | 'persistor' | 'onStagedChange' | 'saveAtOnce'>,
+  appState: AppStateSource,
+): () => void {
   let away = appState.currentState != null && appState.currentState !== 'active';
+  bundle.saveAtOnce(away);
   const flush = () => {
     void bundle.persistor.flush().catch(() => undefined);
   };
   const change = appState.addEventListener('change', (next) => {
     away = next !== 'active';
+    bundle.saveAtOnce(away);
     if (!away) return;
     bundle.store.dispatch({ type: SAVE_HELD_STATE } as never);
     flush();

@@ -1,6 +1,7 @@
 import { prep } from '../db';
 import type { FastifyInstance } from 'fastify';
 
+import { dontKeep } from '../answers';
 import { type Ctx, isSafeKey, requireUser, sameUser } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
 import { buildWhere, filterParts, intParam, limitSql, pageSql, paging } from '../query';
@@ -62,7 +63,7 @@ function feedEvent(ctx: Ctx, e: Doc, profiles: Map<string, Doc>): Doc {
 export function registerContent(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
-  app.get('/api/auralets/search', async (req, reply) => {
+  app.get('/api/auralets/search', ctx.answers.hooks('caller'), async (req, reply) => {
     const q = req.query as Q;
     const landing = q.landing === 'true';
     const page = paging(q, 'skip');
@@ -128,7 +129,7 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  app.get('/api/auralet/:auraletId/episodes', async (req, reply) => {
+  app.get('/api/auralet/:auraletId/episodes', ctx.answers.hooks('caller'), async (req, reply) => {
     const { auraletId } = req.params as { auraletId: string };
     const q = req.query as Q;
     const { where, orderSql } = filterParts(q, { order: { index: 'idx' } });
@@ -142,7 +143,9 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
     const cond = ['auraletId = ?', ...(managed ? [] : ['published = 1']), ...w.sql].join(' AND ');
     const lim = limitSql(page);
     const order = `${orderSql ?? 'idx DESC'}, episodeId`;
-    // Their managers, and everyone in all but drip Auralets, see each listed episode whole.
+    // Their managers, and everyone in all but drip Auralets, see each listed episode whole. A drip
+    // Auralet's episodes open to a listener day by day: that answer holds only for now.
+    if (visible && !managed && isDrip(auralet)) dontKeep(reply);
     const data = !visible
       ? '[]'
       : managed || !isDrip(auralet)
@@ -248,7 +251,7 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
       });
   });
 
-  app.get('/api/events', async (req) => {
+  app.get('/api/events', ctx.answers.hooks('caller'), async (req) => {
     const uid = await requireUser(ctx, req);
     const q = req.query as Q;
     if (typeof q.userId !== 'string') throw badRequest('userId is required');

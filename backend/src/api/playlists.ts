@@ -2,6 +2,7 @@ import { prep } from '../db';
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
+import { dontKeep } from '../answers';
 import { type Ctx, isSafeKey, nowIso, requireUser, sameUser } from '../context';
 import { badRequest, conflict, forbidden, notFound } from '../errors';
 import { intParam } from '../query';
@@ -44,7 +45,7 @@ export function registerPlaylists(app: FastifyInstance, ctx: Ctx): void {
     return p;
   };
 
-  app.get('/api/users/:uid/playlists', async (req, reply) => {
+  app.get('/api/users/:uid/playlists', ctx.answers.hooks('caller'), async (req, reply) => {
     const uid = await requireUser(ctx, req);
     sameUser(uid, (req.params as { uid: string }).uid);
     const q = req.query as Q;
@@ -105,7 +106,7 @@ export function registerPlaylists(app: FastifyInstance, ctx: Ctx): void {
     return { id: p.id, deleted: true };
   });
 
-  app.get('/api/playlists/:id/episodes', async (req, reply) => {
+  app.get('/api/playlists/:id/episodes', ctx.answers.hooks('caller'), async (req, reply) => {
     const p = await owned(req);
     const q = req.query as Q;
     const limit = intParam(q.limit, 'limit');
@@ -132,6 +133,8 @@ export function registerPlaylists(app: FastifyInstance, ctx: Ctx): void {
         publicEpisode: r.publicEpisode === 1,
       });
       if (a === 'none') return [];
+      // A locked episode opens on its day: the answer holds only until then.
+      if (a === 'locked') dontKeep(reply);
       const createdAt = new Date(r.createdAtMs).toISOString();
       const episode =
         a === 'full' ? r.doc : JSON.stringify(shownEpisode(a, JSON.parse(r.doc) as Doc));

@@ -91,7 +91,7 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
   const { db, tree } = ctx;
 
   // --- likes
-  app.get('/api/likes', async (req, reply) => {
+  app.get('/api/likes', ctx.answers.hooks('anyone'), async (req, reply) => {
     return select(ctx, reply, 'likes', req.query as Q, LIKE_FIELDS, 'createdAtMs, likeId');
   });
 
@@ -217,7 +217,7 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // --- comments
-  app.get('/api/comments', async (req, reply) => {
+  app.get('/api/comments', ctx.answers.hooks('anyone'), async (req, reply) => {
     return select(ctx, reply, 'comments', req.query as Q, COMMENT_FIELDS, 'createdAtMs, commentId');
   });
 

@@ -3,6 +3,7 @@ import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'n
 import { join } from 'node:path';
 import { jwtVerify, SignJWT } from 'jose';
 
+import type { Writes } from '../answers';
 import type { DB } from '../db';
 import { prep } from '../db';
 import { unauthorized } from '../errors';
@@ -62,29 +63,47 @@ export class Tokens {
   private readonly key: KeyObject;
   /** Tokens whose signature and claims were checked, with what they carry. */
   private readonly verified = new Map<string, { uid: string; exp: number }>();
+  /** Whether each account looked up exists, as of `accountsAt` rows written to the accounts. */
+  private readonly accounts = new Map<string, boolean>();
+  private accountsAt = -1;
 
   constructor(
     key: Uint8Array,
     private db: DB,
+    private readonly writes: Writes,
   ) {
     this.key = createSecretKey(key);
   }
 
   issueIdToken(uid: string, email: string | null): Promise<string> {
-    return new SignJWT({ email: email ?? undefined })
-      .setProtectedHeader({ alg: 'HS256' })
-      .setSubject(uid)
-      .setIssuer(ISSUER)
-      .setIssuedAt()
-      .setExpirationTime(`${ID_TOKEN_SECONDS}s`)
-      .sign(this.key);
+    const now = Math.floor(Date.now() / 1000);
+    return (
+      new SignJWT({ email: email ?? undefined })
+        .setProtectedHeader({ alg: 'HS256' })
+        .setSubject(uid)
+        .setIssuer(ISSUER)
+        // One clock for issuing and checking: the process's.
+        .setIssuedAt(now)
+        .setExpirationTime(now + ID_TOKEN_SECONDS)
+        .sign(this.key)
+    );
+  }
+
+  /**
+   * The uid of a token already checked in full and still valid (unexpired, its account there);
+   * null for one that was but no longer is; undefined for one never checked.
+   */
+  knownUid(token: string): string | null | undefined {
+    const known = this.verified.get(token);
+    if (!known) return undefined;
+    // Its expiry and its account are checked on every use, as for a new token.
+    return known.exp * 1000 > Date.now() && this.accountExists(known.uid) ? known.uid : null;
   }
 
   async verifyIdToken(token: string): Promise<{ uid: string; exp?: number }> {
     const known = this.verified.get(token);
     if (known) {
-      // Its expiry and its account are checked on every use, as for a new token.
-      if (known.exp * 1000 > Date.now() && this.accountExists(known.uid)) return { ...known };
+      if (this.knownUid(token)) return { ...known };
       this.verified.delete(token);
       throw unauthorized('Invalid or expired ID token', 'auth/invalid-id-token');
     }
@@ -94,6 +113,7 @@ export class Tokens {
       const { payload } = await jwtVerify(token, this.key, {
         issuer: ISSUER,
         algorithms: ['HS256'],
+        currentDate: new Date(Date.now()),
       });
       uid = payload.sub;
       exp = payload.exp;
@@ -111,7 +131,18 @@ export class Tokens {
   }
 
   private accountExists(uid: string): boolean {
-    return !!prep(this.db, 'SELECT 1 FROM accounts WHERE uid = ?').get(uid);
+    // Remembered only while no row of the accounts is written, however it is written.
+    const at = this.writes.of('accounts');
+    if (at !== this.accountsAt || this.accounts.size >= VERIFIED_MAX) {
+      this.accounts.clear();
+      this.accountsAt = at;
+    }
+    let exists = this.accounts.get(uid);
+    if (exists === undefined) {
+      exists = !!prep(this.db, 'SELECT 1 FROM accounts WHERE uid = ?').get(uid);
+      this.accounts.set(uid, exists);
+    }
+    return exists;
   }
 
   issueRefreshToken(uid: string): string {

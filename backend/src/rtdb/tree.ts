@@ -98,6 +98,12 @@ export class Tree {
     return withArrays(root);
   }
 
+  /** The leaf value stored at `path` itself, or null when there is none (a map there too). */
+  leaf(path: string): unknown {
+    const exact = this.stmt.getExact.get(normalizePath(path));
+    return exact ? (JSON.parse(exact.value) as unknown) : null;
+  }
+
   exists(path: string): boolean {
     return this.get(path) !== null;
   }

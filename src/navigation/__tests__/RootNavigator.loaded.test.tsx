@@ -15,9 +15,9 @@ jest.mock('../laterScreens', () => {
 
 // Counts the loaders drawn: the fallback of a route still on its way is one.
 const loaders = { drawn: 0 };
-jest.mock('../../components/core', () => {
+jest.mock('../../components/firstScreen', () => {
   const actual =
-    jest.requireActual<typeof import('../../components/core')>('../../components/core');
+    jest.requireActual<typeof import('../../components/firstScreen')>('../../components/firstScreen');
   return {
     ...actual,
     Preloader: (props: Parameters<typeof actual.Preloader>[0]) => {

@@ -9,7 +9,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 
-import { Preloader } from '../../components/core';
+import { Preloader } from '../../components/firstScreen';
 import { setNavigator } from '../../services';
 import type { RootParamList } from '../../routes';
 

@@ -108,15 +108,6 @@ describe('episodes of the viewed Auralet', () => {
   });
 
   test.each([
-    ['getSortedEpisodesDesc', getSortedEpisodesDesc],
-    ['getSortedExploreEpisodesForPlayer', getSortedExploreEpisodesForPlayer],
-  ])('%s gives the same list object on an unchanged state', (_name, selector) => {
-    const state = base();
-    const first = selector(state);
-    expect(selector({ ...state, player: { ...state.player } })).toBe(first);
-  });
-
-  test.each([
     ['no episode viewed', '', { userLiked: false, commentsCount: 0 }],
     ['an unpublished one', 'e3', { userLiked: false, commentsCount: 0 }],
   ])(

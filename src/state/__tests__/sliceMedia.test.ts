@@ -1,4 +1,4 @@
-import { actions as a } from '../actions';
+import { actions as a, type PayloadOf } from '../actions';
 import { initial, reduce, run, withSlice } from './sliceHelpers';
 
 jest.mock('../../platform/files', () => ({ documentDirectory: 'file:///docs/' }));
@@ -26,6 +26,18 @@ describe('episode slice', () => {
     expect(r.episode.items.byId.e1).toMatchObject({ title: 'T', likes: { u1: true, u2: true }, comments: ['c3'] });
     expect(r.episode.items.allId).toEqual(['e1', 'e2']);
     expect(r.episode.fetching.isFetchingEpisodes).toBe(false);
+  });
+
+  test.each([
+    ['a live change', (e: object) => a.updateEpisode({ episode: { e1: e }, likeId: 'u-e1', like: null })],
+    ['a page received again', (e: object) => a.receiveEpisodes({ e1: e })],
+  ])('%s bringing what is stored (lists equal, not the same) leaves the slice as it was', (_n, action) => {
+    const base = storedEpisodes(ep('e1', { comments: ['c1', 'c2'], tags: [{ name: 't' }] }));
+    const same = ep('e1', { comments: ['c1', 'c2'], tags: [{ name: 't' }] });
+    expect(reduce(base, action(same)).episode).toBe(base.episode);
+    const changed = reduce(base, action({ ...same, comments: ['c2', 'c1'] })).episode;
+    expect(changed.items.byId.e1!.comments).toEqual(['c2', 'c1']);
+    expect(changed.items.byId.e1!.tags).toBe(base.episode.items.byId.e1!.tags);
   });
 
   test('a live change of an unknown episode stores it without listing it', () => {
@@ -118,7 +130,7 @@ describe('episode slice', () => {
       a.episodeLoaded({ e1: 'e1.mp3' }),
       a.updateDownloadTask({ episodeId: 'e2', progress: 0 }),
       a.selectEpisode('e1'),
-      a.requestEpisodes({}),
+      a.requestEpisodes({} as never),
       a.requestLatestEpisodes({}),
       a.signout(),
     );
@@ -217,10 +229,10 @@ describe('auralet slice', () => {
   });
 
   test.each([
-    ['the Library\'s load', (m: object) => a.receiveUserAuralets(m)],
-    ['a load by id', (m: object) => a.receiveAuralets(m)],
-    ['a search', (m: object) => a.receiveSearchAuralets(m)],
-    ['a group page', (m: object) => a.receiveAuraletsByCategory({ categoryId: 'p', auralets: m })],
+    ['the Library\'s load', (m: PayloadOf<'RECEIVE_AURALETS'>) => a.receiveUserAuralets(m)],
+    ['a load by id', (m: PayloadOf<'RECEIVE_AURALETS'>) => a.receiveAuralets(m)],
+    ['a search', (m: PayloadOf<'RECEIVE_AURALETS'>) => a.receiveSearchAuralets(m)],
+    ['a group page', (m: PayloadOf<'RECEIVE_AURALETS'>) => a.receiveAuraletsByCategory({ categoryId: 'p', auralets: m })],
   ])('%s keeps the drip count the workflow wrote; other Auralets take the count they bring', (_case, receive) => {
     let s = run(a.updateAuralet({ d: { type: 'drip', episodeCount: 1 }, n: { episodeCount: 2 } }));
     s = reduce(s, receive({ d: { type: 'drip', episodeCount: 4, title: 'Drip' }, n: { episodeCount: 3 } }));

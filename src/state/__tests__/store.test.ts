@@ -4,7 +4,7 @@ import { createFakeFileStorage } from '../../platform/files/fake';
 import { createFakeKeyValueStore } from '../../platform/keyValue/fake';
 import { stripIdToken } from '../persistence';
 import { types } from '../actions';
-import { createAppStore, POSITION_SAVE_MS, rootReducer, SAVE_HELD_STATE, saveWhileAway } from '../store';
+import { CHANGE_SAVE_MS, createAppStore, POSITION_SAVE_MS, rootReducer, SAVE_HELD_STATE, saveWhileAway } from '../store';
 
 const KEY = 'persist:root';
 const defaults = rootReducer(undefined, { type: '@@test/INIT' }) as Record<string, any>;
@@ -136,7 +136,7 @@ describe('store and persistence', () => {
     const keyValue = createFakeKeyValueStore();
     const { state, store, persistor } = await start(files, keyValue);
     expect(state.auth).toEqual(defaults.auth);
-    store.dispatch({ type: 'anything' });
+    store.dispatch({ type: 'anything' } as never);
     await persistor.flush();
     expect(files.data.get(KEY)).toBe(original);
     expect(keyValue.data.has(KEY)).toBe(false);
@@ -165,10 +165,10 @@ describe('store and persistence', () => {
   test('away from the foreground, where the phone stops the interval the saved state is written on, saves go out at once', async () => {
     let now = 1_000_000;
     const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
-    const { store, persistor, files, onStagedChange } = await start(createFakeFileStorage({ [KEY]: encode(signedIn) }));
+    const { store, persistor, files, onStagedChange, saveAtOnce } = await start(createFakeFileStorage({ [KEY]: encode(signedIn) }));
     let emit: (state: string) => void = () => undefined;
     const stop = saveWhileAway(
-      { store, persistor, onStagedChange },
+      { store, persistor, onStagedChange, saveAtOnce },
       { currentState: 'active', addEventListener: (_type, listener) => ((emit = listener), { remove: () => undefined }) },
     );
     // From here no interval fires, as on Android in the background.
@@ -221,7 +221,7 @@ describe('store and persistence', () => {
       expect(await saved()).toBe(1);
       expect(writes.mock.calls.length).toBeLessThanOrEqual(1);
 
-      store.dispatch({ type: SAVE_HELD_STATE });
+      store.dispatch({ type: SAVE_HELD_STATE } as never);
       expect(await saved()).toBe(30);
 
       report(31);
@@ -241,6 +241,46 @@ describe('store and persistence', () => {
       expect(reloaded.state.player.tracksPositions.t1.playPosition).toBe(34);
       expect(reloaded.state.player.speedRate).toBe(1.5);
     } finally {
+      clock.mockRestore();
+    }
+  });
+
+  test('a burst of changes is written as its first change at once and the rest together a moment later; a flush does not wait', async () => {
+    let now = 1_000_000;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const { store, persistor, files } = await start(createFakeFileStorage({ [KEY]: encode(signedIn) }));
+    // The start's last write ends its own interval first.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+    const writes = jest.spyOn(files, 'setItem');
+    const rate = (speedRate: number) => store.dispatch({ type: types.SET_SPEED_RATE, payload: speedRate } as never);
+    const saved = async (ms: number) => {
+      jest.advanceTimersByTime(ms);
+      for (let i = 0; i < 50; i += 1) await Promise.resolve();
+      return decode(files.data.get(KEY)).player.speedRate;
+    };
+    try {
+      rate(1.25);
+      expect(await saved(10)).toBe(1.25);
+      for (const next of [1.5, 1.75, 2]) {
+        now += 100;
+        rate(next);
+      }
+      expect(await saved(10)).toBe(1.25);
+      expect(store.getState().player.speedRate).toBe(2);
+      now += CHANGE_SAVE_MS;
+      expect(await saved(CHANGE_SAVE_MS)).toBe(2);
+      expect(writes).toHaveBeenCalledTimes(2);
+
+      now += 10;
+      rate(1);
+      const flushed = persistor.flush();
+      jest.advanceTimersByTime(0);
+      await flushed;
+      expect(decode(files.data.get(KEY)).player.speedRate).toBe(1);
+      expect(writes).toHaveBeenCalledTimes(3);
+    } finally {
+      jest.useRealTimers();
       clock.mockRestore();
     }
   });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, StyledText } from '../../../components/core';
+import { Button, StyledText } from '../../../components/firstScreen';
 import {
   ErrorMessage,
   FormCheckIcon,

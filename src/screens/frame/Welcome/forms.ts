@@ -1,4 +1,4 @@
-import { ERRORS, emailPredicate } from '../../../state/core';
+import { ERRORS, emailPredicate } from '../../../state/firstScreen';
 
 export type FormName = 'signIn' | 'signUp';
 

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 
-import { AUTH, theme } from '../../../state/core';
+import { AUTH, theme } from '../../../state/firstScreen';
 import { LoginDraftContext, type LoginHandoff, type LoginIntent } from '../Welcome/handoff';
 import { WelcomeScreen } from '../Welcome/WelcomeScreen';
 

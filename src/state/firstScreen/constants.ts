@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '../../config';
 
 // What the sign-in screen needs of the constants, apart from the rest: the browser's first bundle
 // holds this file, and the others pull in the device's file layer.
