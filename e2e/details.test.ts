@@ -27,9 +27,9 @@ async function openDetails(auraletId: string) {
 
 const reviewRows = () => page.getByTestId('review-row').count();
 
-/** The review rows once the list has drawn them; a busy machine draws a batch late. */
+/** The review rows once the list has drawn the `expected`-th; a busy machine draws a batch late. */
 async function reviewRowsSettled(expected: number) {
-  for (let i = 0; i < 50 && (await reviewRows()) < expected; i++) await page.waitForTimeout(100);
+  await page.getByTestId('review-row').nth(expected - 1).waitFor({ timeout: 5000 }).catch(() => undefined);
   return reviewRows();
 }
 
@@ -55,15 +55,19 @@ test('a listener reads about Morning Pages and pages through its reviews', { ski
   // press: it is pressed again until one opens.
   for (let i = 0; i < 5 && !(await seeLess.isVisible()); i++) {
     await page.getByText('See More', { exact: true }).first().click();
-    await page.waitForTimeout(300);
+    await seeLess.waitFor({ timeout: 1000 }).catch(() => undefined);
   }
   await seeLess.waitFor();
   await page.setViewportSize({ width: 390, height: 844 });
 
   await page.mouse.move(190, 600);
   for (let i = 0; i < 20 && (await reviewRows()) < 25; i++) {
+    const drawn = await reviewRows();
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(200);
+    // The next page of reviews, if this scroll reached the end of the list.
+    await page
+      .waitForFunction((n) => document.querySelectorAll('[data-testid="review-row"]').length > n, drawn, { timeout: 1000 })
+      .catch(() => undefined);
   }
   assert.equal(await reviewRowsSettled(25), 25);
 });

@@ -123,11 +123,6 @@ test(
     // A paid Auralet is refused in plain words, never a status code.
     await page.getByText('This audio program is not free to add to your library.', { exact: false }).waitFor();
     assert.equal(await page.getByText(/status code|Network Error/).count(), 0);
-    const size = page.viewportSize();
-    await page.setViewportSize({ width: 375, height: 812 });
-    // The dialog fades in; the picture is of the card at rest.
-    await page.waitForTimeout(600);
-    if (size) await page.setViewportSize(size);
     await text('OK').click();
     await page.getByTestId('access-dialog').waitFor({ state: 'detached' });
     await back();

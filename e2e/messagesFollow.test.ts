@@ -44,7 +44,9 @@ test('the messages screen follows the player to another held Auralet and asks fo
     payload: { episodeId: 'eSs1', auraletId: 'aSleepStories', publisherId: episode.publisherId },
   });
   await page.getByText('Messages from Sleep Stories').waitFor();
-  await page.waitForTimeout(500);
+  await page
+    .waitForRequest((r) => r.url().includes('/api/') && decodeURIComponent(r.url()).includes('aSleepStories') && /announcements|messages/.test(r.url()), { timeout: 5000 })
+    .catch(() => undefined);
   page.off('request', onRequest);
   assert.ok(asked.some((u) => u.includes('announcements') || u.includes('messages')), asked.join('\n'));
   await dispatchIn(page, { type: 'tolvane/player/REQUEST_PAUSE_TRACK' });
@@ -56,8 +58,9 @@ test('an announcement opened again while its comments cannot be read keeps the c
   await page.getByText('Thanks Ada, glad to be here.').waitFor();
   await back();
   await page.route('**/api/comments**', (route) => route.abort('internetdisconnected'));
+  const refused = page.waitForEvent('requestfailed', (r) => r.url().includes('/api/comments'));
   await page.getByLabel('Comments', { exact: true }).last().click();
-  await page.waitForTimeout(1500);
+  await refused;
   await page.getByText('Thanks Ada, glad to be here.').waitFor();
   await page.unroute('**/api/comments**');
 });

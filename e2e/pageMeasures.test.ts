@@ -112,7 +112,10 @@ test('offline after the start, a screen opened for the first time draws its play
   try {
     await morningPages().click();
     await page.locator('[data-testid^="episode-row-"]').first().waitFor();
-    await page.waitForTimeout(800);
+    // Every picture has loaded or failed.
+    await page
+      .waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete), null, { timeout: 5000 })
+      .catch(() => undefined);
     const missing = await page.evaluate(() =>
       [...document.querySelectorAll('img')]
         .filter((i) => !/\/art-|picsum|avatar/.test(i.src) && !i.src.startsWith('data:'))

@@ -70,9 +70,10 @@ test('a play sounds a backend URL with a token; a pause posts one session, a sec
   assert.ok(playing!.src.startsWith(backendOrigin), playing!.src);
   assert.ok(playing!.src.includes('idtoken='), 'the source carries the token');
 
+  const posted = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().includes('listeningSessions'));
   await dispatchIn(page, { type: 'tolvane/player/REQUEST_PAUSE_TRACK' });
   await page.waitForFunction(() => document.querySelector('audio')?.paused === true);
-  await page.waitForTimeout(1500);
+  await posted;
   assert.equal(sessionPosts(requests.seen).length, 1);
   const body = JSON.parse(sessionPosts(requests.seen)[0]!.postData() ?? '{}');
   assert.equal(body.episodeId, 'eMp1');

@@ -4,7 +4,15 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { DEMO } from '../backend/src/seed/world';
-import { APP_URL, appState, dispatchIn, launchForTests, openEpisodeInfo, signInByDispatch } from './browser';
+import {
+  APP_URL,
+  appState,
+  dispatchIn,
+  launchForTests,
+  openEpisodeInfo,
+  signInByDispatch,
+  waitForSaved,
+} from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 let page: Page;
@@ -94,9 +102,10 @@ test('the full player: info mode, play, speed, sleep, skip, details and comments
     if (r.method() === 'POST' && r.url().includes('listeningSessions')) posts.push(r);
   };
   page.on('request', onRequest);
+  const posted = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().includes('listeningSessions'));
   await bar.getByLabel('Pause').click();
   await page.waitForFunction(() => document.querySelector('audio')?.paused === true);
-  await page.waitForTimeout(1500);
+  await posted;
   page.off('request', onRequest);
   assert.equal(posts.length, 1);
 
@@ -106,13 +115,20 @@ test('the full player: info mode, play, speed, sleep, skip, details and comments
   await page.getByTestId('modal-page').getByLabel('Close', { exact: true }).click();
   await player().waitFor({ state: 'detached' });
 
+  // A reload before the write lands would restore an older place.
+  await waitForSaved(page, (s) => Math.abs((s?.player?.tracksPositions?.eMp1?.playPosition ?? -9) - saved) < 1);
   await page.reload();
   await page.getByRole('tab', { name: 'Library' }).waitFor();
   await bar.getByLabel('Play', { exact: true }).waitFor();
   await bar.getByText('Three pages before breakfast').waitFor();
   await bar.getByLabel('Open player').click();
   await player().getByLabel('Play speed').getByText('1.5', { exact: true }).waitFor();
-  await page.waitForTimeout(1200);
+  // The countdown goes on below where it was left.
+  await page.waitForFunction((left) => {
+    const label = document.querySelector('[data-testid="player-modal"] [aria-label="Sleep timer"]') as HTMLElement | null;
+    const [m, s] = (label?.innerText ?? '').trim().split(':').map(Number);
+    return m! * 60 + s! < left;
+  }, countdown);
   const after = seconds((await player().getByLabel('Sleep timer').innerText()).trim());
   assert.ok(after < countdown && after > 0, `${after} below ${countdown}`);
   await page.getByTestId('modal-page').getByLabel('Close', { exact: true }).click();

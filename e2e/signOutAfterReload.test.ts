@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../backend/src/seed/world';
-import { APP_URL, launchForTests, navigateIn, signInByDispatch } from './browser';
+import { APP_URL, launchForTests, navigateIn, signInByDispatch, waitForSaved } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 let page: Page;
@@ -21,7 +21,8 @@ test('after a reload, logging out leaves a Welcome screen whose Sign In can be p
   await page.getByText('Are you sure you want to logout?').waitFor();
   await button('OK').click();
   await page.getByRole('heading', { name: 'Welcome back!' }).waitFor();
-  await page.waitForTimeout(1500);
+  // The log-out has run to its end: nothing is left to come over the form.
+  await waitForSaved(page, (saved) => saved?.auth?.isSignedIn === false);
   // A real click: nothing may lie over the form.
   await page.getByPlaceholder('Email').fill(DEMO.email);
   await page.getByPlaceholder('Password').fill(DEMO.password);
