@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const colours = require('./eslint/colours');
 const rooms = require('./eslint/rooms');
 
 // Native and Expo modules belong in src/platform. The kit draws with its own drawing modules;
@@ -100,7 +101,8 @@ module.exports = defineConfig([
     plugins: { rooms },
     rules: {
       'rooms/room-entry': 'error',
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'rooms/room-order': 'error',
+      'rooms/no-cycle': 'error',
       'no-restricted-imports': restricted(),
     },
   },
@@ -117,6 +119,11 @@ module.exports = defineConfig([
     files: inSrc('navigation/**', 'screens/**', 'AppRoot.tsx'),
     rules: { 'no-restricted-imports': restricted({ allowed: NAVIGATION_NATIVE }) },
   },
+  {
+    // The browser's first bundle: its entry and the welcome shell it draws before the rest loads.
+    files: inSrc('AppEntry.web.tsx', 'screens/frame/WelcomeShell/**'),
+    rules: { 'rooms/first-screen': 'error' },
+  },
   // The platform layers wrap the native modules, and its in-page stand-ins for system dialogs
   // draw below the kit, which itself stands on the platform.
   {
@@ -130,6 +137,17 @@ module.exports = defineConfig([
     ignores: TESTS,
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
+  {
+    // Every colour has its name in the theme. The platform layers' in-page stand-ins draw the
+    // system's own look (its dialogs, its slider), not the app's.
+    files: inSrc('**/*.{ts,tsx,js,jsx}'),
+    ignores: [...inSrc('state/theme.ts', 'platform/**'), ...TESTS],
+    plugins: { colours },
+    rules: { 'colours/no-literal': 'error' },
+  },
   { files: TESTS, rules: { 'no-restricted-imports': 'off' } },
-  { files: [`${FIXTURES}/**`], settings: { rooms: { src: FIXTURES } } },
+  {
+    files: [`${FIXTURES}/**`],
+    settings: { rooms: { src: FIXTURES, tsconfig: 'eslint/fixtures/tsconfig.json' } },
+  },
 ]);

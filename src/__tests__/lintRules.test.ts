@@ -54,10 +54,21 @@ describe('layering lint rules', () => {
       'no-restricted-imports',
     ],
     ['the store bindings outside the state hooks', 'screens/library/badStore.tsx', 1, 'no-restricted-imports'],
+    ['a hex colour outside the theme', 'screens/library/badColour.tsx', 1, 'colours/no-literal'],
+    ['an rgba colour outside the theme', 'screens/library/badColour.tsx', 2, 'colours/no-literal'],
+    ['a colour word where a colour goes', 'screens/library/badColour.tsx', 3, 'colours/no-literal'],
+    ['a colour in a template literal', 'screens/library/badColour.tsx', 4, 'colours/no-literal'],
     ["another flat room's inner file", 'screens/library/badRooms.tsx', 1, 'rooms/room-entry'],
     ["another screen room's inner file", 'screens/library/badRooms.tsx', 2, 'rooms/room-entry'],
-    ['an import cycle (one side)', 'workflows/badCycleA.ts', 1, 'import/no-cycle'],
-    ['an import cycle (other side)', 'workflows/badCycleB.ts', 1, 'import/no-cycle'],
+    ["a sub-folder's own index, not a declared entry", 'screens/library/badRooms.tsx', 3, 'rooms/room-entry'],
+    ['an import cycle (one side)', 'workflows/badCycleA.ts', 1, 'rooms/no-cycle'],
+    ['an import cycle (other side)', 'workflows/badCycleB.ts', 1, 'rooms/no-cycle'],
+    ['an import cycle of type imports alone', 'workflows/badTypeCycleA.ts', 1, 'rooms/no-cycle'],
+    ['the state importing a screen room', 'state/badUpward.ts', 1, 'rooms/room-order'],
+    ['an upward type import through an import alias', 'state/badUpward.ts', 2, 'rooms/room-order'],
+    ['one feature importing another through its index', 'screens/library/badSideways.tsx', 1, 'rooms/room-order'],
+    ["the welcome shell importing the state's index", 'screens/frame/WelcomeShell/badShell.tsx', 1, 'rooms/first-screen'],
+    ['the welcome shell reaching the sagas through a form', 'screens/frame/WelcomeShell/badShell.tsx', 2, 'rooms/first-screen'],
   ])('rejects %s', (_case, file, line, rule) => {
     expect(findings).toContainEqual({ file, line, rule });
   });
@@ -66,7 +77,7 @@ describe('layering lint rules', () => {
     expect(findings.filter((f) => f.file === 'screens/library/badText.tsx')).toHaveLength(2);
   });
 
-  it('accepts the platform layers, the kit, and room entries', () => {
+  it('accepts the platform layers, the kit, room entries, and a first screen built on firstScreen entries', () => {
     expect(findings.filter((f) => !path.basename(f.file).startsWith('bad'))).toEqual([]);
   });
 });

@@ -6,22 +6,23 @@ import { EventBus } from '../services';
 import {
   actions,
   deepEqual,
+  type DownloadTaskRecord,
   EVENTS,
   getImagesFromPlaylistEpisodes,
+  palette,
   selectors,
+  theme,
   useAppSelector,
   useBoundActions,
-  type DownloadTaskRecord,
+  type PayloadOf,
 } from '../state';
 import { images } from '../themes/images';
 import { Button } from './buttons';
 import { DialogBlurView } from './DialogBlurView';
 import {
   BusyOverlay,
-  DARK_GREY,
   isEmptyRecord,
   MenuRow,
-  MID_GREY,
   NameField,
   TopButton,
   textOf,
@@ -97,9 +98,9 @@ export type OptionMoreEpisodeViewProps = OptionMoreEpisodeProps & {
   downloadTasks?: Record<string, DownloadTaskRecord>;
   episodePlaylist?: Record<string, Rec[]>;
   localItems?: Record<string, string>;
-  episodeLoaded: (loaded: Record<string, string>) => unknown;
-  updateDownloadTask: (task: unknown) => unknown;
-  removeDownloadTask: (removal: unknown) => unknown;
+  episodeLoaded: (loaded: PayloadOf<'EPISODE_LOADED'>) => unknown;
+  updateDownloadTask: (task: PayloadOf<'UPDATE_DOWNLOAD_TASK'>) => unknown;
+  removeDownloadTask: (removal: PayloadOf<'REMOVE_DOWNLOAD_TASK'>) => unknown;
   downloads: SheetDownloads;
 };
 
@@ -562,7 +563,7 @@ const styles = StyleSheet.create({
   body: { width: '100%', alignItems: 'center', paddingTop: 40, paddingBottom: 50 },
   header: {
     fontSize: 12,
-    color: '#f76b1c',
+    color: theme.color.mainOrange,
     fontFamily: 'Lato-Heavy',
     textAlign: 'center',
     marginHorizontal: 50,
@@ -571,12 +572,12 @@ const styles = StyleSheet.create({
     fontSize: 18,
     fontWeight: 'bold',
     fontStyle: 'italic',
-    color: MID_GREY,
+    color: palette.midGrey,
     fontFamily: 'Lato-BlackItalic',
   },
   titleLine: {
     fontSize: 15,
-    color: DARK_GREY,
+    color: palette.darkGrey,
     fontFamily: 'Lato-Bold',
     textAlign: 'center',
     marginHorizontal: 40,
@@ -590,7 +591,7 @@ const styles = StyleSheet.create({
   successRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, height: 50 },
   successText: {
     fontSize: 15,
-    color: DARK_GREY,
+    color: palette.darkGrey,
     fontFamily: 'Lato-Bold',
     marginLeft: 12,
     flexShrink: 1,
@@ -601,7 +602,7 @@ const styles = StyleSheet.create({
     height: 80,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: theme.color.mainWhite,
     paddingHorizontal: 24,
   },
   createBox: {
@@ -609,7 +610,7 @@ const styles = StyleSheet.create({
     height: 67,
     borderRadius: 15,
     borderWidth: 1,
-    borderColor: '#D8D8D8',
+    borderColor: theme.color.progressGray,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -617,7 +618,7 @@ const styles = StyleSheet.create({
   playlistName: {
     flex: 1,
     fontSize: 15,
-    color: DARK_GREY,
+    color: palette.darkGrey,
     fontFamily: 'Lato-Bold',
     marginHorizontal: 15,
   },

@@ -15,12 +15,13 @@ import { EventBus, NavigationService } from '../services';
 import {
   actions,
   EVENTS,
-  theme,
+  palette,
   type PlayedEpisodeRecord,
   PLAYER_BAR_HEIGHT,
   selectors,
   shallowEqual,
   TAB_BAR_HEIGHT,
+  theme,
   useAppSelector,
   useBoundActions,
   useDrawnSelector,
@@ -28,9 +29,9 @@ import {
 import { images } from '../themes/images';
 import { PlayerEngineContainer } from './PlayerEngineContainer';
 import { PlayerModalContainer } from './PlayerModal';
+import type { PlayerInfoPayload, PlayerModalHostProps, PlaylistRef, UsePosition } from './playerTypes';
 
-export type PlayerInfoPayload = { episodeId?: string; auraletId?: string; [key: string]: unknown };
-export type PlaylistRef = { id?: string; [key: string]: unknown };
+export type { PlayerInfoPayload, PlayerModalHostProps, PlaylistRef, UsePosition };
 
 export type ShowPlayerModalPayload = {
   info?: PlayerInfoPayload | null;
@@ -98,21 +99,6 @@ export type PlayerBarViewProps = {
   Engine?: React.ComponentType | null;
 };
 
-/** What the bar hands the full player beside the store's values. */
-export type PlayerModalHostProps = {
-  visible: boolean;
-  animationIn: string;
-  animationOut: string;
-  info: PlayerInfoPayload | undefined;
-  isShowComment: boolean;
-  playlist: PlaylistRef;
-  trackImageUrl: string;
-  clearInfo: () => void;
-  onCloseModal: () => void;
-  onCloseModalAnimation: () => void;
-  onCloseModalOnly: () => void;
-};
-
 function PlayButtonPicture({ glyph }: { glyph: 'play' | 'pause' }) {
   return (
     <View style={styles.picture}>
@@ -126,10 +112,7 @@ function PlayButtonPicture({ glyph }: { glyph: 'play' | 'pause' }) {
   );
 }
 
-const PLAYED_COLOR = '#1E2021';
-
-/** The position to draw with; each later one goes to `draw`, and the caller redraws only when it answers false. */
-export type UsePosition = (draw: (position: PlayedEpisodeRecord | undefined) => boolean) => PlayedEpisodeRecord | undefined;
+const PLAYED_COLOR = palette.nearBlack;
 
 /** The bar's played share: the one part of the bar that follows position reports. */
 function BarProgress(props: { usePosition?: UsePosition; currentTrackPosition?: PlayedEpisodeRecord }) {
@@ -352,7 +335,7 @@ const styles = StyleSheet.create({
     right: 0,
     height: PLAYER_BAR_HEIGHT + 2,
     flexDirection: 'row',
-    backgroundColor: 'rgb(58, 62, 64)',
+    backgroundColor: palette.darkGrey,
   },
   fill: { flex: 1 },
   topLine: { height: 2 },
@@ -375,7 +358,7 @@ const styles = StyleSheet.create({
   spinner: { width: 30, height: 33, marginHorizontal: 3 },
   titleBlock: { flex: 1, alignItems: 'center' },
   title: {
-    color: '#fff',
+    color: theme.color.mainWhite,
     fontFamily: 'Lato-Heavy',
     fontWeight: theme.weight.bold,
     fontSize: theme.size.s,
@@ -388,7 +371,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   arrowButton: { paddingHorizontal: 10, height: PLAYER_BAR_HEIGHT, justifyContent: 'center' },
-  arrow: { width: 9, height: 13, tintColor: 'rgb(124, 135, 141)', transform: [{ rotate: '-90deg' }] },
+  arrow: { width: 9, height: 13, tintColor: palette.pewter, transform: [{ rotate: '-90deg' }] },
 });
 
 export default PlayerBar;

@@ -2,7 +2,7 @@ import { buffers, eventChannel, type Task } from 'redux-saga';
 import { call, cancel, fork, select, take, type SagaGenerator } from 'typed-redux-saga';
 
 import { ref, type DataSnapshot } from '../platform/database';
-import { ENTITY_SELECTOR_TYPES, type AppAction } from '../state';
+import { ENTITY_SELECTOR_TYPES } from '../state';
 import { checkId } from './paths';
 
 export type DatabaseEventType = 'value' | 'child_added' | 'child_removed' | 'child_changed';
@@ -76,7 +76,10 @@ function* listen(
   }
 }
 
-type ClosePattern = string | ((action: AppAction) => boolean);
+/** A channel's open and close actions are any of the catalogue's; it reads only the payload's identity. */
+type ChannelAction = { type: string; payload?: unknown };
+
+type ClosePattern = string | ((action: ChannelAction) => boolean);
 
 function* waitFor(pattern: ClosePattern) {
   yield* take(pattern);
@@ -112,7 +115,7 @@ export function* createLiveChannel(liveConfig: LiveChannelConfig) {
     firebasePaths,
   } = liveConfig;
   while (true) {
-    const action = yield* take<AppAction<unknown>>(openChannelAction);
+    const action = yield* take<ChannelAction>(openChannelAction);
     let entity: unknown;
     if (entitySelectorType === ENTITY_SELECTOR_TYPES.CHANNEL) entity = action.payload;
     else if (entitySelectorType === ENTITY_SELECTOR_TYPES.CONSTANT) entity = entitySelector;
@@ -129,7 +132,7 @@ export function* createLiveChannel(liveConfig: LiveChannelConfig) {
 export function* createDynamicLiveChannel(dynamicConfig: DynamicLiveChannelConfig) {
   const { entity, pathToListen, closeChannelAction, eventType, handler, onInitChannel, skipFirstRound } = dynamicConfig;
   if (!usableEntity(entity)) return;
-  const isClose = (action: AppAction) => action?.type === closeChannelAction && action.payload === entity;
+  const isClose = (action: ChannelAction) => action?.type === closeChannelAction && action.payload === entity;
   if (!(yield* call(initUnlessClosed, onInitChannel, entity, isClose))) return;
   const task = yield* fork(listen, entity, eventType, handler, pathToListen, !!skipFirstRound);
   yield* take(isClose);

@@ -58,7 +58,8 @@ export type SubscriptionEntry = Open & {
 export type UserRecord = Open & {
   firstName?: string;
   lastName?: string;
-  email?: string[];
+  // A list as the backend keeps it; the text a sign-up has just written.
+  email?: string | string[];
   picUrl?: string;
   bio?: string;
   link?: string;

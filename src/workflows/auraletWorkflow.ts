@@ -9,7 +9,7 @@ import {
   mutateAuralet,
   PAGINATION_LIMITS,
   types,
-  type AppAction,
+  type ActionOf,
 } from '../state';
 import { currentUserId, guarded } from './helpers';
 import { getAuraletsById, getAuraletsManaged, getPublishersById, getUid, getUpdatedAuralets } from './readers';
@@ -154,7 +154,7 @@ export function* exploreAuraletHandler(value: Map, auraletId: string) {
   }
 }
 
-export function* exploreAuraletWorker(action: AppAction) {
+export function* exploreAuraletWorker(action: ActionOf<'REQUEST_EXPLORE_AURALET'>) {
   const auraletId = action.payload;
   try {
     if (auraletId) {
@@ -179,7 +179,7 @@ export function* exploreAuraletWorker(action: AppAction) {
   yield* put(actions.receiveExploreAuralet());
 }
 
-export function* auraletInfoWorker(action: AppAction) {
+export function* auraletInfoWorker(action: ActionOf<'GET_AURALET_INFO'>) {
   const auraletId = action.payload;
   if (!auraletId) return;
   try {
@@ -238,7 +238,7 @@ export function* auraletUserUpdateWorker() {
   }
 }
 
-export function* updateAuraletFeedWorker(action: AppAction) {
+export function* updateAuraletFeedWorker(action: ActionOf<'REQUEST_UPDATE_AURALET_FEED'>) {
   const auraletId = action.payload;
   try {
     api.timeEvent('update_feed');

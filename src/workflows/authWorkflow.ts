@@ -8,7 +8,7 @@ import type { AccessToken } from '../platform/facebook';
 import * as identity from '../platform/identity';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { api, EventBus, navigate } from '../services';
-import { actions, type AppAction, types } from '../state';
+import { actions, type ActionOf, type AppAction, type ProcessValue, types } from '../state';
 import { AUTH, EVENTS, getIsOnline, getIsSignedIn, capitalizeFirstLetter } from '../state';
 import { currentUserId, guarded } from './helpers';
 import { identityFailureOf } from './identityFailure';
@@ -90,8 +90,8 @@ export function* checkIfAuthorizedWorker() {
   }
 }
 
-export function* authentificationWorker({ payload }: AppAction<{ email: string; password: string }>) {
-  let result: string = NO;
+export function* authentificationWorker({ payload }: ActionOf<'REQUEST_AUTHENTIFICATION'>) {
+  let result: ProcessValue = NO;
   try {
     yield* call(api.signInWithEmailAndPassword, payload?.email ?? '', payload?.password ?? '');
     const user = identity.getCurrentUser();
@@ -106,7 +106,7 @@ export function* authentificationWorker({ payload }: AppAction<{ email: string; 
   yield* put(actions.receiveAuthentification(result));
 }
 
-export function* signupWorker({ payload }: AppAction<SignupPayload>) {
+export function* signupWorker({ payload }: ActionOf<'REQUEST_SIGNUP'>) {
   const online = yield* select(getIsOnline);
   if (!online) {
     yield* put(actions.receiveSignup());
@@ -149,7 +149,7 @@ export function* signupWorker({ payload }: AppAction<SignupPayload>) {
   yield* put(actions.receiveSignup());
 }
 
-export function* identificationWorker({ payload: email }: AppAction<string>) {
+export function* identificationWorker({ payload: email }: ActionOf<'REQUEST_IDENTIFICATION'>) {
   const online = yield* select(getIsOnline);
   if (!online) {
     yield* put(actions.receiveIdentification(NO_REQUEST));
@@ -176,7 +176,7 @@ export function* identificationWorker({ payload: email }: AppAction<string>) {
 
 export type DispatchAfterAuthPayload = { actionCreator: (payload?: any) => AppAction; payload?: unknown };
 
-export function* dispatchAfterAuthWorker({ payload }: AppAction<DispatchAfterAuthPayload>) {
+export function* dispatchAfterAuthWorker({ payload }: ActionOf<'DISPATCH_AFTER_AUTH'>) {
   try {
     const signedIn = yield* select(getIsSignedIn);
     if (!signedIn) yield* take(types.SIGNIN);
@@ -222,7 +222,7 @@ export function* facebookConnectWorker() {
   yield* put(actions.facebookConnected());
 }
 
-export function* switchProviderWorker({ payload }: AppAction<SwitchProviderPayload>) {
+export function* switchProviderWorker({ payload }: ActionOf<'REQUEST_SWITCH_PROVIDER'>) {
   const online = yield* select(getIsOnline);
   if (!online) {
     yield* put(actions.receiveSwitchProvider());

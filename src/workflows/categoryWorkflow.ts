@@ -7,7 +7,7 @@ import {
   PAGINATION_LIMITS,
   passesLandingFilter,
   types,
-  type AppAction,
+  type ActionOf,
 } from '../state';
 import {
   getIsViewedCategoryPagesEnded,
@@ -99,7 +99,7 @@ export function* auraletsByCategoryWorker() {
   yield* put(actions.receiveAuraletsByCategory({ auralets: auralets ?? {}, categoryId }));
 }
 
-export function* searchAuraletsWorker(action: AppAction) {
+export function* searchAuraletsWorker(action: ActionOf<'REQUEST_SEARCH_AURALETS'>) {
   const word = action.payload;
   if (typeof word !== 'string' || word === '') {
     yield* put(actions.receiveSearchAuralets({}));

@@ -2,14 +2,14 @@ import { all, call, put, select, takeLatest } from 'typed-redux-saga';
 
 import { showAlert } from '../platform/dialogs';
 import { api } from '../services';
-import { actions, types, type AppAction } from '../state';
+import { actions, types, type ActionOf } from '../state';
 import { COMMENT_NOT_SAVED, commentFailureAlert, takeWithStoredComment } from './helpers';
 import { getUserFullName } from './readers';
 
 type Map<T = any> = Record<string, T>;
 
 /** Sends the new content; a failed edit puts the stored content back and tells the listener. */
-export function* editCommentWorker(action: AppAction, prior?: Map) {
+export function* editCommentWorker(action: ActionOf<'EDIT_COMMENT'>, prior?: Map) {
   const { commentId, entityId: _entityId, entityType: _entityType, ...fields } = action.payload ?? {};
   try {
     yield* call(api.editComment, commentId, fields);
@@ -22,7 +22,7 @@ export function* editCommentWorker(action: AppAction, prior?: Map) {
   }
 }
 
-export function* likeCommentWorker(action: AppAction) {
+export function* likeCommentWorker(action: ActionOf<'LIKE_COMMENT'>) {
   try {
     const fullName = yield* select(getUserFullName);
     const { messageId, ...rest } = action.payload ?? {};
@@ -33,7 +33,7 @@ export function* likeCommentWorker(action: AppAction) {
   }
 }
 
-export function* unlikeCommentWorker(action: AppAction) {
+export function* unlikeCommentWorker(action: ActionOf<'UNLIKE_COMMENT'>) {
   try {
     yield* call(api.unlikeEntity, action.payload?.likeId);
   } catch {

@@ -17,7 +17,7 @@ import {
   mutateEpisode,
   toPair,
   types,
-  type AppAction,
+  type ActionOf,
   type CommentRecord,
   type EpisodeRecord,
 } from '../state';
@@ -53,7 +53,7 @@ import {
 const isEmptyRecord = (value: unknown) =>
   !value || (typeof value === 'object' && Object.keys(value as object).length === 0);
 
-export function* requestEpisodesWorker(action: AppAction) {
+export function* requestEpisodesWorker(action: ActionOf<'REQUEST_EPISODES'>) {
   const { requestType, data = {} } = action.payload ?? {};
   const online = yield* select(getIsOnline);
   if (!online) {
@@ -64,11 +64,11 @@ export function* requestEpisodesWorker(action: AppAction) {
   try {
     if (requestType === EPISODES_REQUEST_TYPE.BY_DRIP) {
       const uid = yield* select(getUid);
-      episodes = yield* call(api.getEpisodesByDrip, uid, data.auraletId);
+      episodes = yield* call(api.getEpisodesByDrip, uid, String(data.auraletId));
     } else if (requestType === EPISODES_REQUEST_TYPE.BY_EPISODES_LIST) {
       episodes = yield* call(api.getEpisodesByList, data.episodeIDs ?? [], data.transitioned);
     } else if (requestType === EPISODES_REQUEST_TYPE.BY_EPISODES_ORDER) {
-      episodes = yield* call(api.getEpisodesByOrder, data.auraletId, data.offset, data.limit);
+      episodes = yield* call(api.getEpisodesByOrder, String(data.auraletId), data.offset, data.limit);
     } else {
       return;
     }
@@ -78,12 +78,12 @@ export function* requestEpisodesWorker(action: AppAction) {
   yield* put(actions.receiveEpisodes(episodes));
 }
 
-export function* latestEpisodesWorker(action: AppAction) {
+export function* latestEpisodesWorker(action: ActionOf<'REQUEST_LATEST_EPISODES'>) {
   const { auraletId, transitioned, isDrip } = action.payload?.data ?? action.payload ?? {};
   try {
     const online = yield* select(getIsOnline);
     if (online && !isDrip && transitioned) {
-      const fetched = yield* call(api.getEpisodesByOrder, auraletId, 0, 999);
+      const fetched = yield* call(api.getEpisodesByOrder, String(auraletId), 0, 999);
       const stored = yield* select(getEpisodesById);
       const fresh: Record<string, EpisodeRecord> = {};
       for (const [id, episode] of Object.entries(fetched ?? {})) if (isEmptyRecord(stored[id])) fresh[id] = episode;
@@ -118,14 +118,14 @@ export function* restoreEpisodesWorker() {
   yield* put(actions.receiveRestoreEpisodes(kept));
 }
 
-export function* episodeLoadedWorker(action: AppAction) {
+export function* episodeLoadedWorker(action: ActionOf<'EPISODE_LOADED'>) {
   const pair = toPair<string>(action.payload ?? {});
   if (!pair) return;
   yield* call(addLoadedEpisode, pair[0], pair[1]);
 }
 
 /** The file goes first: a kept entry is dropped at the next restore, an orphaned file never would be. */
-export function* removeLocalEpisodeWorker(action: AppAction) {
+export function* removeLocalEpisodeWorker(action: ActionOf<'REMOVE_LOCAL_EPISODE'>) {
   const episodeId = action.payload;
   if (typeof episodeId !== 'string' || episodeId === '') return;
   const loaded = yield* call(getLoadedEpisodes);
@@ -134,7 +134,7 @@ export function* removeLocalEpisodeWorker(action: AppAction) {
   yield* call(removeLoadedEpisode, episodeId);
 }
 
-function* localListWorker(action: AppAction) {
+function* localListWorker(action: ActionOf<'REMOVE_LOCAL_EPISODE' | 'EPISODE_LOADED' | 'REQUEST_RESTORE_EPISODES'>) {
   try {
     if (action.type === types.EPISODE_LOADED) yield* call(episodeLoadedWorker, action);
     else if (action.type === types.REMOVE_LOCAL_EPISODE) yield* call(removeLocalEpisodeWorker, action);
@@ -144,14 +144,14 @@ function* localListWorker(action: AppAction) {
   }
 }
 
-export function* likeEpisodeWorker(action: AppAction) {
+export function* likeEpisodeWorker(action: ActionOf<'REQUEST_LIKE_EPISODE'>) {
   const { episodeId, auraletId } = action.payload ?? {};
   yield* call(likeAsCurrentUser, episodeId, { episodeId, auraletId }, (userName: string) =>
     actions.receiveLikeEpisode({ episodeId, userName }),
   );
 }
 
-export function* unlikeEpisodeWorker(action: AppAction) {
+export function* unlikeEpisodeWorker(action: ActionOf<'REQUEST_UNLIKE_EPISODE'>) {
   const episodeId = action.payload;
   yield* call(unlikeAsCurrentUser, episodeId, {
     stored: getEpisodesById,
@@ -165,7 +165,7 @@ export function commentBody(record: CommentRecord): Record<string, unknown> {
   return creatorId === undefined ? rest : { ...rest, userId: creatorId };
 }
 
-export function* commentEpisodeWorker(action: AppAction) {
+export function* commentEpisodeWorker(action: ActionOf<'COMMENT_EPISODE'>) {
   const pair = toPair<CommentRecord>(action.payload ?? {});
   if (!pair) return;
   const [commentId, record] = pair;
@@ -186,7 +186,7 @@ export function* commentEpisodeWorker(action: AppAction) {
   }
 }
 
-export function* uncommentEpisodeWorker(action: AppAction, prior?: CommentRecord) {
+export function* uncommentEpisodeWorker(action: ActionOf<'UNCOMMENT_EPISODE'>, prior?: CommentRecord) {
   const { commentId } = action.payload ?? {};
   try {
     yield* call(api.uncommentEntity, commentId);
@@ -249,7 +249,7 @@ export function* episodeChannelHandler(snapshot: DataSnapshot, episodeId: string
   yield* put(actions.updateEpisode({ episode: { [episodeId]: record }, likeId, like }));
 }
 
-export function* openEpisodeChannelWorker(action: AppAction) {
+export function* openEpisodeChannelWorker(action: ActionOf<'OPEN_EPISODE_CHANNEL'>) {
   const episodeId = action.payload;
   try {
     yield* call(createDynamicLiveChannel, {

@@ -331,9 +331,10 @@ export function takeWithStoredComment(mode: 'every' | 'latest', pattern: string,
     let before = yield* select(getCommentItemsById);
     let last: Task | undefined;
     while (true) {
-      const action = yield* take<AppAction<{ commentId?: unknown } | undefined>>('*');
+      const action = yield* take<AppAction>('*');
       if (action.type === pattern) {
-        const prior = before[String(action.payload?.commentId)];
+        const { payload } = action;
+        const prior = before[String(payload && typeof payload === 'object' && 'commentId' in payload ? payload.commentId : undefined)];
         if (mode === 'latest' && last) yield* cancel(last);
         last = yield* fork(worker, action, prior);
       }

@@ -1,11 +1,11 @@
 import { all, call, put, takeLatest } from 'typed-redux-saga';
 
 import { api } from '../services';
-import { actions, types, type AppAction } from '../state';
+import { actions, types, type ActionOf } from '../state';
 
 type Map<T = any> = Record<string, T>;
 
-export function* likesWorker(action: AppAction) {
+export function* likesWorker(action: ActionOf<'REQUEST_LIKES'>) {
   const { entityId, entityType } = action.payload ?? {};
   let likes: Map = {};
   let listeners: Map = {};

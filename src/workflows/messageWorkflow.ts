@@ -1,7 +1,7 @@
 import { all, call, put, select, takeEvery, takeLatest } from 'typed-redux-saga';
 
 import { api } from '../services';
-import { actions, ENTITIES, types, type AppAction } from '../state';
+import { actions, ENTITIES, types, type ActionOf } from '../state';
 import {
   getMessageComments,
   likeAsCurrentUser,
@@ -17,7 +17,7 @@ import { getCommentItemsById, getMessagesById, getViewedSubscription } from './r
 
 type Map<T = any> = Record<string, T>;
 
-export function* requestMessagesWorker(action: AppAction) {
+export function* requestMessagesWorker(action: ActionOf<'REQUEST_MESSAGES'>) {
   const auraletId = action.payload;
   let messages: Map = {};
   try {
@@ -48,14 +48,14 @@ export function* refreshMessagesWorker() {
   else yield* put(actions.receiveMessages({}));
 }
 
-export function* likeMessageWorker(action: AppAction) {
+export function* likeMessageWorker(action: ActionOf<'REQUEST_LIKE_MESSAGE'>) {
   const { messageId, auraletId } = action.payload ?? {};
   yield* call(likeAsCurrentUser, messageId, { announcementId: messageId, auraletId }, (userName: string) =>
     actions.receiveLikeMessage({ messageId, userName }),
   );
 }
 
-export function* unlikeMessageWorker(action: AppAction) {
+export function* unlikeMessageWorker(action: ActionOf<'REQUEST_UNLIKE_MESSAGE'>) {
   const messageId = action.payload;
   yield* call(unlikeAsCurrentUser, messageId, {
     stored: getMessagesById,
@@ -78,7 +78,7 @@ function* stepCommentsCount(messageId: string, delta: number) {
   if (typeof count === 'number') yield* put(actions.receiveMessages({ [messageId]: { commentsCount: count + delta } }));
 }
 
-export function* commentMessageWorker(action: AppAction) {
+export function* commentMessageWorker(action: ActionOf<'COMMENT_MESSAGE'>) {
   const record: Map = action.payload ?? {};
   try {
     yield* call(api.commentEntity, messageCommentBody(record));
@@ -93,7 +93,7 @@ export function* commentMessageWorker(action: AppAction) {
   }
 }
 
-export function* uncommentMessageWorker(action: AppAction, prior?: Map) {
+export function* uncommentMessageWorker(action: ActionOf<'UNCOMMENT_MESSAGE'>, prior?: Map) {
   const { commentId, entityId } = action.payload ?? {};
   try {
     yield* call(api.uncommentEntity, commentId);
@@ -112,7 +112,7 @@ export function* uncommentMessageWorker(action: AppAction, prior?: Map) {
   }
 }
 
-export function* messageCommentsWorker(action: AppAction) {
+export function* messageCommentsWorker(action: ActionOf<'REQUEST_MESSAGE_COMMENTS'>) {
   const messageId = action.payload;
   let comments: Map = {};
   try {
@@ -123,7 +123,7 @@ export function* messageCommentsWorker(action: AppAction) {
   yield* put(actions.receiveMessageComments({ comments, messageId }));
 }
 
-export function* refreshMessageCommentsWorker(action: AppAction) {
+export function* refreshMessageCommentsWorker(action: ActionOf<'REQUEST_REFRESH_MESSAGE_COMMENTS'>) {
   const messageId = action.payload;
   let commentsToMerge: Map = {};
   let commentsToDelete: string[] = [];

@@ -10,7 +10,7 @@ import {
   DOCUMENT_DIR,
   selectors,
   types,
-  type AppAction,
+  type ActionOf,
   type ListeningSessionRecord,
   type PlayedEpisodeRecord,
   type PlayerTrackRecord,
@@ -152,7 +152,7 @@ function* countAdvance(auraletId: string, advance: number): Saga {
   yield* put(actions.setTimeoutShowRating({ ...counts, [auraletId]: count + advance }));
 }
 
-export function* playTrackWorker(action: AppAction): Saga {
+export function* playTrackWorker(action: ActionOf<'REQUEST_PLAY_TRACK'>): Saga {
   try {
     const request = mapOr(action.payload) as PlayTrackRequest;
     const episodeId = textOr(request.episodeId);
@@ -307,7 +307,7 @@ function* ownerOf(episodeId: string): Saga<{ auraletId?: string; publisherId?: s
   return { ...(auraletId ? { auraletId } : {}), ...(publisherId ? { publisherId } : {}) };
 }
 
-export function* changeTrackWorker(action: AppAction): Saga {
+export function* changeTrackWorker(action: ActionOf<'CHANGE_TRACK'>): Saga {
   try {
     yield* call(api.timeEvent, PLAY_EVENT);
     const next = action.payload === true;
@@ -364,7 +364,7 @@ export function* restorePlayPositionsWorker(): Saga {
   }
 }
 
-export function* setSpeedRateWorker(action: AppAction): Saga {
+export function* setSpeedRateWorker(action: ActionOf<'SET_SPEED_RATE'>): Saga {
   try {
     const paused = yield* select(selectors.getIsPlayerPaused);
     const position = mapOr(yield* select(selectors.getCurrentTrackPosition));
@@ -382,7 +382,7 @@ export function* setSpeedRateWorker(action: AppAction): Saga {
 // The countdown itself runs in the full player.
 function* setSleepTimerWorker(): Saga {}
 
-function* exchangeWatcherWorker(action: AppAction): Saga {
+function* exchangeWatcherWorker(action: ActionOf<'EXCHANGE_PLAYLIST_WITH_LOCAL'>): Saga {
   try {
     const [trackId, url] = listOr<unknown>(action.payload);
     if (typeof trackId === 'string' && typeof url === 'string') yield* call(exchangePlaylistWithLocalWorker, trackId, url);

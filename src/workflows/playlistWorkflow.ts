@@ -2,7 +2,7 @@ import { all, call, put, select, takeEvery, takeLatest, type SagaGenerator } fro
 
 import { EventBus, api } from '../services';
 import { identityOptions, type RequestOptions } from '../services';
-import { actions, EVENTS, types, type AppAction } from '../state';
+import { actions, EVENTS, types, type ActionOf } from '../state';
 import { currentUserId, listenerFailureOf } from './helpers';
 import { getAuraletsById, getEpisodePlaylist, getSelectedPlaylist } from './readers';
 
@@ -41,7 +41,7 @@ function* guardedSteps(steps: Steps): SagaGenerator<string> {
   return msg;
 }
 
-export function* createPlaylistAndAddEpisodeWorker(action: AppAction) {
+export function* createPlaylistAndAddEpisodeWorker(action: ActionOf<'REQUEST_CREATE_PLAYLIST_AND_ADD_EPISODE'>) {
   const { selectedEpisode, name } = action.payload ?? {};
   const { msg, reason } = yield* guardedStepsWithReason(function* steps(options, uid) {
     const created = yield* call(api.createPlaylist, uid, { name }, options);
@@ -51,7 +51,7 @@ export function* createPlaylistAndAddEpisodeWorker(action: AppAction) {
   yield* put(actions.requestGetPlaylistByUser());
 }
 
-export function* createPlaylistWorker(action: AppAction) {
+export function* createPlaylistWorker(action: ActionOf<'REQUEST_CREATE_PLAYLIST'>) {
   const { name } = action.payload ?? {};
   const { msg, reason } = yield* guardedStepsWithReason(function* steps(options, uid) {
     yield* call(api.createPlaylist, uid, { name }, options);
@@ -60,7 +60,7 @@ export function* createPlaylistWorker(action: AppAction) {
   yield* put(actions.requestGetPlaylistByUser());
 }
 
-export function* updatePlaylistWorker(action: AppAction) {
+export function* updatePlaylistWorker(action: ActionOf<'REQUEST_UPDATE_PLAYLIST'>) {
   const { selectedPlaylist, name } = action.payload ?? {};
   const { msg, reason } = yield* guardedStepsWithReason(function* steps(options) {
     yield* call(api.updatePlaylist, selectedPlaylist?.id, { name }, options);
@@ -73,7 +73,7 @@ export function* updatePlaylistWorker(action: AppAction) {
   yield* put(actions.requestGetPlaylistByUser());
 }
 
-export function* deletePlaylistWorker(action: AppAction) {
+export function* deletePlaylistWorker(action: ActionOf<'REQUEST_DELETE_PLAYLIST'>) {
   const { selectedPlaylist } = action.payload ?? {};
   const msg = yield* guardedSteps(function* steps(options) {
     yield* call(api.deletePlaylist, selectedPlaylist?.id, options);
@@ -82,7 +82,7 @@ export function* deletePlaylistWorker(action: AppAction) {
   yield* put(actions.requestGetPlaylistByUser());
 }
 
-export function* addEpisodeToPlaylistWorker(action: AppAction) {
+export function* addEpisodeToPlaylistWorker(action: ActionOf<'REQUEST_ADD_EPISODE_TO_PLAYLIST'>) {
   const { selectedPlaylist, selectedEpisode } = action.payload ?? {};
   let status: number | undefined;
   const msg = yield* guardedSteps(function* steps(options) {
@@ -102,7 +102,7 @@ export function* addEpisodeToPlaylistWorker(action: AppAction) {
   yield* put(actions.requestGetPlaylistByUser());
 }
 
-export function* deleteEpisodeFromPlaylistWorker(action: AppAction) {
+export function* deleteEpisodeFromPlaylistWorker(action: ActionOf<'REQUEST_DELETE_EPISODE_FROM_PLAYLIST'>) {
   const { selectedPlaylist, selectedEpisode } = action.payload ?? {};
   const msg = yield* guardedSteps(function* steps(options) {
     yield* call(api.deleteEpisodeFromPlaylist, selectedPlaylist?.id, { episodesIds: [selectedEpisode?.episodeId] }, options);
@@ -112,7 +112,7 @@ export function* deleteEpisodeFromPlaylistWorker(action: AppAction) {
   yield* put(actions.requestGetPlaylistByUser());
 }
 
-export function* getPlaylistByUserWorker(action: AppAction) {
+export function* getPlaylistByUserWorker(action: ActionOf<'REQUEST_GET_PLAYLIST_BY_USER'>) {
   let playlists: Map = {};
   try {
     const options = yield* call(identityOptions);
@@ -130,11 +130,11 @@ export function* getPlaylistByUserWorker(action: AppAction) {
   }
 }
 
-export function* getEpisodeByPlaylistWorker(action: AppAction) {
+export function* getEpisodeByPlaylistWorker(action: ActionOf<'REQUEST_GET_EPISODE_BY_PLAYLIST'>) {
   const playlistId = action.payload;
   try {
     const options = yield* call(identityOptions);
-    const answer = yield* call(api.getEpisodeByPlaylist, playlistId, options);
+    const answer = yield* call(api.getEpisodeByPlaylist, String(playlistId), options);
     if (!isMap(answer)) return;
     const view = yield* select(getEpisodePlaylist);
     const auralets = yield* select(getAuraletsById);
@@ -150,7 +150,7 @@ export function* getEpisodeByPlaylistWorker(action: AppAction) {
       copy.auraletImage = auralet.previewImage || auralet.imageUrl;
       copied[key] = copy;
     }
-    yield* put(actions.setEpisodeToPlaylist({ ...view, [playlistId]: copied }));
+    yield* put(actions.setEpisodeToPlaylist({ ...view, [String(playlistId)]: copied }));
   } catch {
     // the stored episodes stay
   }

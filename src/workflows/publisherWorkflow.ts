@@ -1,11 +1,11 @@
 import { all, call, put, takeEvery } from 'typed-redux-saga';
 
 import { api } from '../services';
-import { actions, mutatePublisher, types, type AppAction } from '../state';
+import { actions, mutatePublisher, types, type ActionOf } from '../state';
 
 type Map<T = any> = Record<string, T>;
 
-export function* infoPublishersWorker(action: AppAction) {
+export function* infoPublishersWorker(action: ActionOf<'REQUEST_INFO_PUBLISHERS'>) {
   const { publisherId, isAbout } = action.payload ?? {};
   if (!publisherId) return;
   try {

@@ -1,16 +1,16 @@
 import { all, call, put, select, takeLatest, type SagaGenerator } from 'typed-redux-saga';
 
 import { EventBus, api, identityOptions } from '../services';
-import { actions, EVENTS, PAGINATION_LIMITS, types, type AppAction } from '../state';
+import { actions, EVENTS, PAGINATION_LIMITS, types, type ActionOf, type AppAction, type ById, type PayloadOf, type RatingRecord } from '../state';
 import { currentUserId } from './helpers';
 import { getSelectedAuralet } from './readers';
 
 const REVIEW_LENGTH = 'Review should only between 50-500 characters.';
 const messageOf = (error: unknown) => (error as Error)?.message || String(error);
 
-type Page = { total?: number; ratings?: Record<string, unknown> } | 0;
+type Page = { total?: number; ratings?: ById<RatingRecord> } | 0;
 
-function* twoPages(fetch: (offset: number, limit: number) => Promise<Page>, receive: (r: unknown) => AppAction, limit: number) {
+function* twoPages(fetch: (offset: number, limit: number) => Promise<Page>, receive: (r: PayloadOf<'RECEIVE_USER_RATINGS'>) => AppAction, limit: number) {
   const first = yield* call(fetch, 0, limit);
   yield* put(receive({ ratings: first ? first.ratings : undefined }));
   const total = first ? first.total : undefined;
@@ -20,7 +20,7 @@ function* twoPages(fetch: (offset: number, limit: number) => Promise<Page>, rece
   }
 }
 
-export function* userRatingsWorker(action: AppAction) {
+export function* userRatingsWorker(action: ActionOf<'REQUEST_USER_RATINGS'>) {
   const uid = action.payload;
   try {
     yield* twoPages(
@@ -33,7 +33,7 @@ export function* userRatingsWorker(action: AppAction) {
   }
 }
 
-export function* auraletRatingsWorker(action: AppAction) {
+export function* auraletRatingsWorker(action: ActionOf<'REQUEST_AURALET_RATINGS'>) {
   const auraletId = action.payload;
   try {
     const options = yield* call(identityOptions);
@@ -52,7 +52,7 @@ function* titleOfViewed(): SagaGenerator<string> {
   return auralet?.title ?? '';
 }
 
-export function* editTheRatingWorker(action: AppAction) {
+export function* editTheRatingWorker(action: ActionOf<'REQUEST_EDIT_THE_RATING'>) {
   const { auraletId, stars, review } = action.payload ?? {};
   const userId = currentUserId();
   let msg = '';
@@ -74,8 +74,9 @@ export function* editTheRatingWorker(action: AppAction) {
   yield* put(actions.requestUserRatings(userId));
 }
 
-export function* deleteTheRatingWorker(action: AppAction) {
-  const auraletId = action.payload?.auraletId ?? action.payload;
+export function* deleteTheRatingWorker(action: ActionOf<'REQUEST_DELETE_THE_RATING'>) {
+  const { payload } = action;
+  const auraletId = typeof payload === 'object' ? payload?.auraletId : payload;
   let msg = '';
   try {
     const options = yield* call(identityOptions);

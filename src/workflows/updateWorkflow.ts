@@ -1,7 +1,7 @@
 import { all, call, put, select, takeLatest, type SagaGenerator } from 'typed-redux-saga';
 
 import { EventBus, goBack, navigate, api } from '../services';
-import { actions, EVENTS, NOTIFICATION_TYPES, UPDATE_TYPES, types, type AppAction } from '../state';
+import { actions, EVENTS, NOTIFICATION_TYPES, UPDATE_TYPES, types, type ActionOf } from '../state';
 import { currentUserId } from './helpers';
 import {
   getAuraletsById,
@@ -116,7 +116,7 @@ function* fetchEpisodeIfMissing(episodeId: string, transitioned: boolean, before
 
 const nameOf = (listener: Map) => `${listener?.firstName ?? ''} ${listener?.lastName ?? ''}`;
 
-export function* prepareForGetInfoWorker(action: AppAction) {
+export function* prepareForGetInfoWorker(action: ActionOf<'PREPARE_FOR_GET_INFO'>) {
   const p: Map = action.payload ?? {};
   const { type, auraletId, episodeId, data, backRoute, playlist } = p;
   const isSelect = p.isSelect ?? true;
@@ -172,7 +172,7 @@ export function* prepareForGetInfoWorker(action: AppAction) {
   yield* put(actions.finishPreparing());
 }
 
-export function* prepareForTransitionWorker(action: AppAction) {
+export function* prepareForTransitionWorker(action: ActionOf<'PREPARE_FOR_TRANSITION'>) {
   const p: Map = action.payload ?? {};
   const { type, auraletId, episodeId, announcementId } = p;
   if (FEED_EPISODE_TYPES.includes(type)) {

@@ -3,7 +3,7 @@ import { all, call, put, select, spawn, takeEvery, takeLatest } from 'typed-redu
 import { ref } from '../platform/database';
 import * as identity from '../platform/identity';
 import { api, EventBus, createLiveChannel, type LiveChannelConfig } from '../services';
-import { actions, type ActionCreator, type AppAction, types } from '../state';
+import { actions, type ActionOf, type AppAction, types } from '../state';
 import { ENTITY_SELECTOR_TYPES, EVENTS, USER, getSelectedAuralet, getUserInfo } from '../state';
 import { currentUserId, guarded, listenerFailureOf } from './helpers';
 
@@ -44,7 +44,7 @@ function startWrite(path: string, value: unknown): void {
 }
 
 /** The signed-in listener's profile, with the managed Auralets and the listener's likes. */
-export function* userInfoWorker({ payload: uid }: AppAction<string>) {
+export function* userInfoWorker({ payload: uid }: ActionOf<'REQUEST_USER_INFO'>) {
   let record: AnyRecord | null = null;
   try {
     if (uid) {
@@ -83,7 +83,7 @@ export function* userInfoWorker({ payload: uid }: AppAction<string>) {
 
 const OTHER_PROFILE_FIELDS = ['firstName', 'lastName', 'picUrl', 'bio', 'link'] as const;
 
-export function* otherUserInfoWorker({ payload: uid }: AppAction<string>) {
+export function* otherUserInfoWorker({ payload: uid }: ActionOf<'REQUEST_OTHER_USER_INFO'>) {
   let record: AnyRecord | null = null;
   try {
     if (uid) {
@@ -101,7 +101,16 @@ export function* otherUserInfoWorker({ payload: uid }: AppAction<string>) {
   yield* put(actions.receiveOtherUserInfo(record));
 }
 
-export function* statisticsWorker(period: string, receive: ActionCreator, { payload: uid }: AppAction<string>) {
+type StatisticsRequest =
+  | 'REQUEST_WEEK_STATISTICS'
+  | 'REQUEST_MONTH_STATISTICS'
+  | 'REQUEST_ALL_STATISTICS'
+  | 'REQUEST_OTHER_WEEK_STATISTICS'
+  | 'REQUEST_OTHER_MONTH_STATISTICS'
+  | 'REQUEST_OTHER_ALL_STATISTICS';
+type StatisticsReceiver = (counts: { listened: number; likes: number; comments: number } | null) => AppAction;
+
+export function* statisticsWorker(period: string, receive: StatisticsReceiver, { payload: uid }: ActionOf<StatisticsRequest>) {
   let result: { listened: number; likes: number; comments: number } | null = null;
   try {
     const [listened, likes, comments]: [number, number, number] = yield* call(api.getUserStatistics, uid ?? '', period);
@@ -112,7 +121,7 @@ export function* statisticsWorker(period: string, receive: ActionCreator, { payl
   yield* put(receive(result));
 }
 
-export function* updateUserInfoWorker({ payload }: AppAction<ProfileSavePayload>) {
+export function* updateUserInfoWorker({ payload }: ActionOf<'REQUEST_UPDATE_USER_INFO'>) {
   const fields: AnyRecord = structuredCopy(payload?.updatedUser ?? {});
   const uid = currentUserId();
   let msg = '';
@@ -153,13 +162,14 @@ function* sendMailingList(auralet: AnyRecord) {
   });
 }
 
-export function* subscribeWorker({ payload: auralet }: AppAction<AnyRecord>) {
+export function* subscribeWorker({ payload: auralet }: ActionOf<'REQUEST_SUBSCRIBE'>) {
   const auraletId = auralet?.auraletId;
   let msg = '';
   let offline = false;
   try {
     const uid = currentUserId();
-    yield* call(api.subscribe, { auraletId, userId: uid });
+    // A record without its id is refused by the backend like any unknown one.
+    yield* call(api.subscribe, { auraletId: auraletId ?? '', userId: uid });
   } catch (error) {
     // the subscriptions channel tells the store what the backend holds
     const failure = listenerFailureOf(error, TRY_AGAIN);
@@ -211,7 +221,7 @@ export function* autoSubscriptionAuraletFreeWorker() {
   }
 }
 
-export function* unsubscribeWorker({ payload }: AppAction<{ auraletId: string }>) {
+export function* unsubscribeWorker({ payload }: ActionOf<'REQUEST_UNSUBSCRIBE'>) {
   const auraletId = payload?.auraletId;
   let msg = '';
   let offline = false;
@@ -228,7 +238,7 @@ export function* unsubscribeWorker({ payload }: AppAction<{ auraletId: string }>
   yield* put(success ? actions.receiveUnsubscribe(auraletId) : actions.receiveUnsubscribe());
 }
 
-function* ratingReviewWorker(resultEvent: string, { payload }: AppAction<ReviewPayload>) {
+function* ratingReviewWorker(resultEvent: string, { payload }: ActionOf<'REQUEST_ADD_RATING_REVIEW' | 'REQUEST_ADD_RATING_REVIEW_TRIGGER'>) {
   const { auraletId, stars, review } = payload ?? ({} as ReviewPayload);
   const uid = currentUserId();
   let msg = '';
@@ -246,11 +256,11 @@ function* ratingReviewWorker(resultEvent: string, { payload }: AppAction<ReviewP
   yield* put(actions.requestUserRatings(uid));
 }
 
-export function* addRatingReviewWorker(action: AppAction<ReviewPayload>) {
+export function* addRatingReviewWorker(action: ActionOf<'REQUEST_ADD_RATING_REVIEW'>) {
   yield* call(ratingReviewWorker, EVENTS.WRITE_A_REVIEW_RESULT, action);
 }
 
-export function* addRatingReviewTriggerWorker(action: AppAction<ReviewPayload>) {
+export function* addRatingReviewTriggerWorker(action: ActionOf<'REQUEST_ADD_RATING_REVIEW_TRIGGER'>) {
   yield* call(ratingReviewWorker, EVENTS.TRIGGER_WRITE_A_REVIEW_RESULT, action);
 }
 
@@ -297,7 +307,7 @@ export function* userAuraletsRatedChannelHandler(snapshot: any) {
   }
 }
 
-const STATISTICS: [string, string, ActionCreator][] = [
+const STATISTICS: [string, string, StatisticsReceiver][] = [
   [types.REQUEST_WEEK_STATISTICS, USER.PERIOD.WEEK, actions.receiveWeekStatistics],
   [types.REQUEST_MONTH_STATISTICS, USER.PERIOD.MONTH, actions.receiveMonthStatistics],
   [types.REQUEST_ALL_STATISTICS, USER.PERIOD.ALL, actions.receiveAllStatistics],
@@ -311,7 +321,7 @@ export function* userWorkflow() {
     takeLatest(types.REQUEST_USER_INFO, guarded(userInfoWorker)),
     takeLatest(types.REQUEST_OTHER_USER_INFO, guarded(otherUserInfoWorker)),
     ...STATISTICS.map(([type, period, receive]) =>
-      takeLatest(type, guarded((action: AppAction<string>) => statisticsWorker(period, receive, action))),
+      takeLatest(type, guarded((action: ActionOf<StatisticsRequest>) => statisticsWorker(period, receive, action))),
     ),
     takeLatest(types.REQUEST_UPDATE_USER_INFO, guarded(updateUserInfoWorker)),
     takeEvery(types.REQUEST_SUBSCRIBE, guarded(subscribeWorker)),

@@ -242,9 +242,9 @@ describe('thread delete through the store', () => {
     store.dispatch(actions.selectEpisode('eMp1'));
     store.dispatch(
       actions.localCommentEpisode({
-        c1: { commentId: 'c1', episodeId: 'eMp1', creatorId: 'u1', content: 'First', createdAt: 1 },
-        c2: { commentId: 'c2', episodeId: 'eMp1', parentId: 'c1', creatorId: 'u2', content: 'Reply one', createdAt: 2 },
-        c3: { commentId: 'c3', episodeId: 'eMp1', creatorId: 'u2', content: 'Other', createdAt: 3 },
+        c1: { commentId: 'c1', episodeId: 'eMp1', creatorId: 'u1', content: 'First', createdAt: '1' },
+        c2: { commentId: 'c2', episodeId: 'eMp1', parentId: 'c1', creatorId: 'u2', content: 'Reply one', createdAt: '2' },
+        c3: { commentId: 'c3', episodeId: 'eMp1', creatorId: 'u2', content: 'Other', createdAt: '3' },
       }),
     );
   };
@@ -343,7 +343,7 @@ describe('listens counter', () => {
     let resolve!: (v: unknown) => void;
     listens.mockImplementation(() => new Promise((r) => (resolve = r)));
     const { unmount, calls } = await show();
-    unmount();
+    await unmount();
     await act(async () => resolve({ data: { totalListens: 5 } }));
     expect(calls.map(([n]) => n)).toEqual(['openEpisodeCommentsChannel', 'closeEpisodeCommentsChannel']);
   });

@@ -6,6 +6,7 @@ import { Avatar as AvatarV1 } from '../../components/componentsV1';
 import type { ProfileRoute } from '../../routes';
 import { navigate } from '../../services';
 import {
+  type PayloadOf,
   actions,
   formatDateForMonth,
   getUid,
@@ -35,7 +36,7 @@ export type CommentV1Props = {
   onPressMore: (commentId: string, content: string) => (() => void) | undefined;
   userId?: string;
   selectUser?: (userId: string) => void;
-  likeComment?: (like: Record<string, unknown>) => void;
+  likeComment?: (like: PayloadOf<'LIKE_COMMENT'>) => void;
   unlikeComment?: (unlike: { likeId: string; commentId: string }) => void;
 };
 
@@ -166,7 +167,7 @@ export function CommentButtonV1({ commentsCount, onPress, placeholder, rightAlig
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', backgroundColor: '#fff', paddingTop: 8.7, paddingRight: 17.2, paddingBottom: 17 },
+  row: { flexDirection: 'row', backgroundColor: theme.color.mainWhite, paddingTop: 8.7, paddingRight: 17.2, paddingBottom: 17 },
   body: { flex: 1, marginHorizontal: 11 },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: 5.1 },
   gap: { marginRight: 12 },

@@ -24,7 +24,7 @@ afterEach(() => jest.useRealTimers());
 
 test('a position report redraws the bar, the slider and the labels, never the panel', async () => {
   const store = createStore(rootReducer);
-  store.dispatch(actions.setPlaylist([{ trackId: 'e1', trackUrl: 'http://host/e1.wav', title: 'One', subtitle: 'Tue Mar 05' }]));
+  store.dispatch(actions.setPlaylist([{ trackId: 'e1', trackUrl: 'http://host/e1.wav', title: 'One', subtitle: 'Tue Mar 05' } as never]));
   store.dispatch(actions.setCurrentTrackId('e1'));
   store.dispatch(actions.setDuration({ trackId: 'e1', duration: 120 }));
   store.dispatch(actions.setCurrentTime({ trackId: 'e1', playPosition: 30 }));

@@ -12,7 +12,7 @@ import {
 } from '../../components';
 import { BlurBackground as BlurBackgroundV1 } from '../../components/componentsV1';
 import { EventBus, NavigationService } from '../../services';
-import { EVENTS, isExists, type AuraletRecord } from '../../state';
+import { EVENTS, isExists, type AuraletRecord, type PayloadOf } from '../../state';
 import { AboutTab } from './AboutTab';
 import {
   artworkStamp,
@@ -35,7 +35,7 @@ export type AuraletDetailsScreenProps = {
   publisherId?: string | null;
   /** The route's `backRoute` when the screen was made. */
   initialBackRoute?: string;
-  requestSubscribe: (auralet: AuraletRecord) => void;
+  requestSubscribe: (auralet: PayloadOf<'REQUEST_SUBSCRIBE'>) => void;
   selectBundleAuralet: (auraletId: string) => void;
   requestExploreAuralet: (auraletId: string) => void;
   requestInfoPublishers: (request: { publisherId: string | undefined; isAbout: boolean }) => void;

@@ -49,10 +49,12 @@ describe('action catalogue', () => {
   test('payload is the first argument only; none means no payload key', () => {
     expect(actions.requestPlayTrack()).toEqual({ type: types.REQUEST_PLAY_TRACK });
     expect('payload' in actions.requestPlayTrack()).toBe(false);
+    // @ts-expect-error: a creator takes one argument; a second is dropped
     expect(actions.selectEpisode('e1', 'lost')).toEqual({
       type: types.SELECT_EPISODE,
       payload: 'e1',
     });
+    // @ts-expect-error: an explicit undefined is kept as the payload
     expect(actions.setAutoplay(undefined)).toHaveProperty('payload', undefined);
     expect(actions.signoutPlayer().type).not.toBe(actions.signout().type);
   });

@@ -17,9 +17,9 @@ describe('auth slice', () => {
 
   test.each([
     ['requestIdentification', a.requestIdentification('x@y.z'), a.receiveIdentification('YES')],
-    ['requestAuthentification', a.requestAuthentification({}), a.receiveSignup()],
-    ['requestSignup', a.requestSignup({}), a.receiveSwitchProvider()],
-    ['requestSwitchProvider', a.requestSwitchProvider({}), a.receiveAuthentification('NO')],
+    ['requestAuthentification', a.requestAuthentification({} as never), a.receiveSignup()],
+    ['requestSignup', a.requestSignup({} as never), a.receiveSwitchProvider()],
+    ['requestSwitchProvider', a.requestSwitchProvider({} as never), a.receiveAuthentification('NO')],
   ])('%s sets the shared form flag and any receive clears it', (_n, request, receive) => {
     const started = run(request);
     expect(started.auth.isFetchingEmailForm).toBe(true);
@@ -45,7 +45,7 @@ describe('auth slice', () => {
       a.signin('u1'),
       a.receiveIdentification('YES'),
       a.receiveAuthentification('YES'),
-      a.requestSignup({}),
+      a.requestSignup({} as never),
       a.signout(),
     );
     expect(s.auth).toEqual({
@@ -142,6 +142,7 @@ describe('user slice', () => {
     const received = reduce(s, rec({ listened: 5, likes: 2 }));
     expect(received.user[field]).toEqual({ listened: 5, likes: 2, comments: 0 });
     expect(received.user[flag]).toBe(false);
+    // @ts-expect-error: a receive without counts
     const nothing = reduce(received, req('u1'), rec());
     expect(nothing.user[field]).toBe(received.user[field]);
     expect(nothing.user[flag]).toBe(false);

@@ -1,4 +1,4 @@
-import { actions as a } from '../actions';
+import { actions as a, type PayloadOf } from '../actions';
 import { initial, reduce, run, withSlice } from './sliceHelpers';
 
 jest.mock('../../platform/files', () => ({ documentDirectory: 'file:///docs/' }));
@@ -130,7 +130,7 @@ describe('episode slice', () => {
       a.episodeLoaded({ e1: 'e1.mp3' }),
       a.updateDownloadTask({ episodeId: 'e2', progress: 0 }),
       a.selectEpisode('e1'),
-      a.requestEpisodes({}),
+      a.requestEpisodes({} as never),
       a.requestLatestEpisodes({}),
       a.signout(),
     );
@@ -229,10 +229,10 @@ describe('auralet slice', () => {
   });
 
   test.each([
-    ['the Library\'s load', (m: object) => a.receiveUserAuralets(m)],
-    ['a load by id', (m: object) => a.receiveAuralets(m)],
-    ['a search', (m: object) => a.receiveSearchAuralets(m)],
-    ['a group page', (m: object) => a.receiveAuraletsByCategory({ categoryId: 'p', auralets: m })],
+    ['the Library\'s load', (m: PayloadOf<'RECEIVE_AURALETS'>) => a.receiveUserAuralets(m)],
+    ['a load by id', (m: PayloadOf<'RECEIVE_AURALETS'>) => a.receiveAuralets(m)],
+    ['a search', (m: PayloadOf<'RECEIVE_AURALETS'>) => a.receiveSearchAuralets(m)],
+    ['a group page', (m: PayloadOf<'RECEIVE_AURALETS'>) => a.receiveAuraletsByCategory({ categoryId: 'p', auralets: m })],
   ])('%s keeps the drip count the workflow wrote; other Auralets take the count they bring', (_case, receive) => {
     let s = run(a.updateAuralet({ d: { type: 'drip', episodeCount: 1 }, n: { episodeCount: 2 } }));
     s = reduce(s, receive({ d: { type: 'drip', episodeCount: 4, title: 'Drip' }, n: { episodeCount: 3 } }));

@@ -80,7 +80,7 @@ describe('player and playback slices', () => {
     ['signinPlayer', a.signinPlayer()],
     ['resetPlayer', a.resetPlayer()],
     ['playTrack', a.playTrack()],
-    ['requestPlayTrack', a.requestPlayTrack({})],
+    ['requestPlayTrack', a.requestPlayTrack({} as never)],
     ['requestContinueTrack', a.requestContinueTrack()],
   ])('%s clears the player error', (_n, action) => {
     expect(run(a.setPlayerError('e'), action).player.playerError).toBeNull();
@@ -88,6 +88,7 @@ describe('player and playback slices', () => {
 
   test('workflow-only types leave the slice as it is', () => {
     const s = initial();
+    // @ts-expect-error: the exchange is taken without its pair too
     for (const action of [a.requestPauseTrack(), a.changeTrack(true), a.exchangePlaylistWithLocal(), a.requestRestorePlayPostions()]) {
       expect(reduce(s, action).player).toBe(s.player);
     }
@@ -170,15 +171,15 @@ describe('rating and playlist slices', () => {
     const s = initial();
     for (const action of [
       a.requestAuraletRatings('x'),
-      a.requestEditTheRating({}),
-      a.requestDeleteTheRating({}),
+      a.requestEditTheRating({} as never),
+      a.requestDeleteTheRating({} as never),
       a.requestUserRatings('u'),
-      a.requestCreatePlaylistAndAndEpisode({}),
-      a.requestCreatePlaylist({}),
-      a.requestUpdatePlaylist({}),
-      a.requestDeletePlaylist({}),
-      a.requestAddEpisodeToPlaylist({}),
-      a.requestDeleteEpisodeFromPlaylist({}),
+      a.requestCreatePlaylistAndAndEpisode({} as never),
+      a.requestCreatePlaylist({} as never),
+      a.requestUpdatePlaylist({} as never),
+      a.requestDeletePlaylist({} as never),
+      a.requestAddEpisodeToPlaylist({} as never),
+      a.requestDeleteEpisodeFromPlaylist({} as never),
       a.requestGetPlaylistByUser(true),
       a.requestGetEpisodeByPlaylist('p'),
     ]) {

@@ -1,9 +1,10 @@
 import { actions as a } from '../actions';
+import type { LikeRecord } from '../records';
 import { initial, reduce, run, withSlice } from './sliceHelpers';
 
 jest.mock('../../platform/files', () => ({ documentDirectory: 'file:///docs/' }));
 
-const like = (id: string, extra = {}) => ({ likeId: id, userId: id.split('-')[0], ...extra });
+const like = (id: string, extra = {}) => ({ likeId: id, userId: id.split('-')[0]!, ...extra });
 
 describe('like and listener slices', () => {
   test('receive merges into a stored like and lists each id once, in first-arrival order', () => {
@@ -24,7 +25,7 @@ describe('like and listener slices', () => {
   });
 
   test('own like from a live episode change: added once however often, removed when empty or nothing', () => {
-    const update = (l: unknown) => a.updateEpisode({ episode: { e1: { likesCount: 1 } }, likeId: 'me-e1', like: l });
+    const update = (l: LikeRecord | null | undefined) => a.updateEpisode({ episode: { e1: { likesCount: 1 } }, likeId: 'me-e1', like: l });
     let s = run(update(like('me-e1')), update(like('me-e1')), update(like('me-e1')));
     expect(s.like.items.allId).toEqual(['me-e1']);
     s = reduce(s, update({}));
@@ -40,7 +41,7 @@ describe('like and listener slices', () => {
     s = reduce(s, a.receiveUnlikeEpisode({ 'u1-e1': { episodeId: 'e1', userName: 'Guest' } }));
     s = reduce(s, a.receiveUnlikeMessage({ 'u1-m1': { messageId: 'm1', userName: 'B' } }));
     expect(s.like.items).toEqual({ byId: {}, allId: [] });
-    s = reduce(s, a.likeComment(like('u1-c1', { commentId: 'c1' })), a.unlikeComment({ likeId: 'u1-c1', commentId: 'c1' }));
+    s = reduce(s, a.likeComment({ ...like('u1-c1'), commentId: 'c1' }), a.unlikeComment({ likeId: 'u1-c1', commentId: 'c1' }));
     expect(s.like.items).toEqual({ byId: {}, allId: [] });
   });
 
@@ -56,7 +57,7 @@ describe('like and listener slices', () => {
     );
     expect(s.listener.items.byId.u1).toEqual({ firstName: 'A', pics: { s: 1, m: 2 } });
     expect(s.listener.items.allId).toEqual(['u1', 'u2']);
-    s = reduce(s, a.receiveLikes({ 'u1-e1': like('u1-e1') }), a.requestListeners(), a.requestLikes({}), a.signout());
+    s = reduce(s, a.receiveLikes({ 'u1-e1': like('u1-e1') }), a.requestListeners(), a.requestLikes({} as never), a.signout());
     expect(s.like).toEqual({ items: { byId: {}, allId: [] }, isFetching: false });
     expect(s.listener).toEqual({ items: { byId: {}, allId: [] }, isFetching: false });
   });
@@ -137,7 +138,7 @@ describe('message slice', () => {
     ['with an empty thread', {}, -1],
     ['with a thread that is not a map', ['r1', 'r2'], -1],
   ])('a comment deleted %s counts its thread out', (_n, thread, count) => {
-    const s = reduce(stored(), a.uncommentMessage({ commentId: 'c', entityId: 'm1', thread }));
+    const s = reduce(stored(), a.uncommentMessage({ commentId: 'c', entityId: 'm1', thread: thread as never }));
     expect(s.message.items.byId.m1!.commentsCount).toBe(count);
   });
 

@@ -136,7 +136,7 @@ describe('store and persistence', () => {
     const keyValue = createFakeKeyValueStore();
     const { state, store, persistor } = await start(files, keyValue);
     expect(state.auth).toEqual(defaults.auth);
-    store.dispatch({ type: 'anything' });
+    store.dispatch({ type: 'anything' } as never);
     await persistor.flush();
     expect(files.data.get(KEY)).toBe(original);
     expect(keyValue.data.has(KEY)).toBe(false);
@@ -221,7 +221,7 @@ describe('store and persistence', () => {
       expect(await saved()).toBe(1);
       expect(writes.mock.calls.length).toBeLessThanOrEqual(1);
 
-      store.dispatch({ type: SAVE_HELD_STATE });
+      store.dispatch({ type: SAVE_HELD_STATE } as never);
       expect(await saved()).toBe(30);
 
       report(31);

@@ -14,8 +14,12 @@ import { ratingUnit } from './rating';
 import { updateUnit } from './update';
 import { userUnit } from './user';
 
-export type { AppAction, ActionCreator } from './unit';
+import type { ActionName, Payloads } from './payloads';
+import type { ActionWith } from './unit';
+
 export { camelCase } from './unit';
+export type { ActionWith, CreatorOf } from './unit';
+export type * from './payloads';
 
 type AnyUnit = { types: Record<string, string>; creators: Record<string, unknown> };
 
@@ -71,9 +75,28 @@ type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) exten
 export type Types = UnionToIntersection<Units['types']>;
 export type Creators = UnionToIntersection<Units['creators']>;
 
-const merged = mergeUnits(units as unknown as AnyUnit[]);
+const merged = mergeUnits(units);
 
 /** Every action type text, by constant name. */
 export const types = Object.freeze(merged.types) as Types;
 /** Every action creator, by name. */
 export const actions = Object.freeze(merged.creators) as Creators;
+
+/** The action of a type name, as its creator builds it. */
+export type ActionOf<N extends ActionName> = N extends ActionName ? ActionWith<Types[N], Payloads[N]> : never;
+/** The payload of a type name. */
+export type PayloadOf<N extends ActionName> = Payloads[N];
+/** Every action of the catalogue, told apart by `type`. */
+export type AppAction = { [N in ActionName]: ActionOf<N> }[ActionName];
+/** Every action type text. */
+export type ActionType = AppAction['type'];
+/** The action of a type text. */
+export type ActionOfType<T extends ActionType> = ActionsByType[T];
+type ActionsByType = { [A in AppAction as A['type']]: A };
+/** Any creator of the catalogue. */
+export type ActionCreator = Creators[keyof Creators];
+
+// Every name of the payload map has a unit, and every unit's name a payload.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const everyNameHasAUnit: Same<keyof Types, ActionName> = true;
+void everyNameHasAUnit;

@@ -7,7 +7,7 @@ type Flag = Selector<boolean>;
 export const getUserState: Selector<UserState> = (state) => state?.user;
 export const getUserInfo: Selector<UserRecord> = (state) => state?.user?.userInfo;
 export const getOtherUserInfo: Selector<UserRecord> = (state) => state?.user?.otherUserInfo;
-export const getSelectedUser: Selector<string | null> = (state) => state?.user?.selectedUser;
+export const getSelectedUser: Selector<string | null | undefined> = (state) => state?.user?.selectedUser;
 export const getUid: Selector<string> = (state) => state?.user?.uid;
 export const getUserFirstName: Selector<string | undefined> = (state) =>
   state?.user?.userInfo?.firstName;

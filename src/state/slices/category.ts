@@ -88,12 +88,14 @@ export const { reducer: category, initialState: categoryDefaults } = createSlice
       },
       // Only a category that already has paging moves.
       [types.RECEIVE_AURALETS_BY_CATEGORY]: (pagination, payload) => {
-        const id = payload?.categoryId;
+        // Keys are texts: a missing id reads the key "undefined", as the object itself would.
+        const id = String(payload?.categoryId);
         const paging = pagination[id];
         if (!paging) return pagination;
         return { ...pagination, [id]: { ...nextPage(paging, payload.auralets), isRefreshing: false } };
       },
-      [types.REFRESH_AURALETS_BY_CATEGORY]: (pagination, categoryId) => {
+      [types.REFRESH_AURALETS_BY_CATEGORY]: (pagination, category) => {
+        const categoryId = String(category);
         const paging = pagination[categoryId];
         if (!paging) return pagination;
         return { ...pagination, [categoryId]: { ...paging, page: 0, isRefreshing: true, isPagesEnded: false } };

@@ -14,7 +14,10 @@ const removeKeysOfPayload: Items = (items, payload) =>
   isMap(payload) ? removeFromCollection(items, Object.keys(payload)) : items;
 
 /** The listener's own like of an episode or comment, as its live channel reports it. */
-const ownLike: Items = (items, payload) => {
+const ownLike: FieldHandler<Collection<LikeRecord>, LikeState, typeof types.UPDATE_EPISODE | typeof types.UPDATE_COMMENT> = (
+  items,
+  payload,
+) => {
   const likeId = payload?.likeId;
   if (typeof likeId !== 'string' || likeId === '') return items;
   if (!isExists(payload.like)) return removeFromCollection(items, [likeId]);

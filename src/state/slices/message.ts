@@ -26,7 +26,11 @@ const fetchingDefaults: MessageFetching = Object.freeze({
 }) as MessageFetching;
 
 type Items = FieldHandler<Collection<MessageRecord>, MessageState>;
-type Fetching = FieldHandler<MessageFetching, MessageState>;
+type CommentsMark =
+  | typeof types.REQUEST_MESSAGE_COMMENTS
+  | typeof types.RECEIVE_MESSAGE_COMMENTS
+  | typeof types.REQUEST_REFRESH_MESSAGE_COMMENTS
+  | typeof types.RECEIVE_REFRESH_MESSAGE_COMMENTS;
 
 const counter =
   (idOf: (payload: any) => unknown, field: string, delta: number): Items =>
@@ -44,9 +48,12 @@ const setFlags = (fetching: MessageFetching, flags: Partial<MessageFetching>): M
     : { ...fetching, ...flags };
 
 const markComments =
-  (key: 'isFetchingMessageComments' | 'isRefreshingMessageComments', on: boolean): Fetching =>
+  (
+    key: 'isFetchingMessageComments' | 'isRefreshingMessageComments',
+    on: boolean,
+  ): FieldHandler<MessageFetching, MessageState, CommentsMark> =>
   (fetching, payload) => {
-    const id = on ? payload : payload?.messageId;
+    const id = on ? payload : typeof payload === 'object' ? payload?.messageId : undefined;
     if (typeof id !== 'string' && typeof id !== 'number') return fetching;
     const map = on ? setKey(fetching[key], String(id), true) : omitKeys(fetching[key], [id]);
     return map === fetching[key] ? fetching : { ...fetching, [key]: map };

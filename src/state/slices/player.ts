@@ -1,7 +1,7 @@
 import { types } from '../actions';
 import { isMap, shallowMerge } from '../merge';
 import type { ListeningSessionRecord, PlayedEpisodeRecord, PlayerTrackRecord } from '../records';
-import { always, createSlice, each, fromPayload, type FieldHandler } from './createSlice';
+import { always, createSlice, each, fromPayload } from './createSlice';
 
 export type TracksPositions = { [trackId: string]: PlayedEpisodeRecord };
 
@@ -36,14 +36,13 @@ const sessionDefaults: ListeningSessionRecord = Object.freeze({
 
 const signouts = [types.SIGNOUT, types.SIGNOUT_PLAYER];
 
-type Positions = FieldHandler<TracksPositions, PlayerState>;
 
 /** One field of one track's entry; the entry's other fields stay. */
 const setPositionField =
-  (field: 'playPosition' | 'duration'): Positions =>
-  (positions, payload) => {
+  <F extends 'playPosition' | 'duration'>(field: F) =>
+  (positions: TracksPositions, payload: ({ trackId?: unknown } & { [K in F]?: number }) | undefined): TracksPositions => {
     const trackId = payload?.trackId;
-    if (typeof trackId !== 'string' || trackId === '') return positions;
+    if (!payload || typeof trackId !== 'string' || trackId === '') return positions;
     const entry = positions[trackId];
     const value = payload[field];
     if (entry && entry[field] === value && field in entry) return positions;

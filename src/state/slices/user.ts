@@ -1,4 +1,4 @@
-import { types } from '../actions';
+import { types, type ActionType } from '../actions';
 import { deepMerge, isMap, omitKeys, shallowMerge, stepStatistic } from '../merge';
 import type { StatisticsRecord, UserRecord } from '../records';
 import { always, createSlice, each, fromPayload, type FieldHandler } from './createSlice';
@@ -6,7 +6,7 @@ import { always, createSlice, each, fromPayload, type FieldHandler } from './cre
 export type UserState = {
   uid: string;
   userInfo: UserRecord;
-  selectedUser: string | null;
+  selectedUser: string | null | undefined;
   otherUserInfo: UserRecord;
   weekStatistics: StatisticsRecord;
   monthStatistics: StatisticsRecord;
@@ -59,7 +59,7 @@ function withoutEntry(user: UserRecord, key: 'auralets' | 'auralets_rated', id: 
   return next === map ? user : { ...user, [key]: next };
 }
 
-const flag = (on: readonly string[], off: readonly string[]) => ({
+const flag = (on: readonly ActionType[], off: readonly ActionType[]) => ({
   default: false,
   on: { ...each(on, always(true)), ...each(off, always(false)) },
 });

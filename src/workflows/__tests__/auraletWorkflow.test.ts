@@ -3,7 +3,7 @@
  */
 import { DEMO, SECOND, signIn, type TestSession } from '../../../backend/testing';
 import { api } from '../../services/api';
-import { actions, types } from '../../state';
+import { actions, types, type PayloadOf } from '../../state';
 import { auraletWorkflow } from '../auraletWorkflow';
 import { asOther, backendForFile, type SagaRun, signInStore, startWorkflow } from './helpers/app';
 
@@ -34,7 +34,7 @@ describe('the Auralet channel, first value', () => {
     ['drip, managed: by the published ids with its transitioned fact', 'aFocusDrip', { auralets_managed: { aFocusDrip: true } }, [{ requestType: 'BY_EPISODES_LIST', data: { episodeIDs: ['eFd1', 'eFd2', 'eFd3', 'eFd4'], transitioned: true } }], 4],
     ['drip, not managed: its drip episodes, never by list', 'aFocusDrip', {}, [], 'drip'],
   ])('%s', async (_what, auraletId, userInfo, requests, count) => {
-    run.store.dispatch(actions.receiveUserInfo(userInfo));
+    run.store.dispatch(actions.receiveUserInfo(userInfo as PayloadOf<'RECEIVE_USER_INFO'>));
     run.store.dispatch(actions.openAuraletChannel(auraletId));
     await run.waitForAction(types.UPDATE_AURALET);
     await run.rest();

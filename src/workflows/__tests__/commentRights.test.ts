@@ -48,8 +48,8 @@ async function thread(episodeId: string, auraletId: string) {
   await asOther(backend.url, jonas.headers, 'POST', 'comments', { commentId: top, content: 'Jonas starts', episodeId, auraletId, userId: SECOND.uid });
   await asOther(backend.url, mara.headers, 'POST', 'comments', { commentId: reply, parentId: top, content: 'Mara answers', episodeId, auraletId, userId: DEMO.uid });
   const comments = await api.getEntityComments(episodeId, 'EPISODE');
-  run.store.dispatch(actions.receiveEpisodeComments({ comments: { [top]: comments[top], [reply]: comments[reply] }, episodeId }));
-  return { top, reply, replyRecord: comments[reply] };
+  run.store.dispatch(actions.receiveEpisodeComments({ comments: { [top]: comments[top]!, [reply]: comments[reply]! }, episodeId }));
+  return { top, reply, replyRecord: comments[reply]! };
 }
 
 test.each([

@@ -246,7 +246,7 @@ describe('comments on episodes', () => {
     const commentId = `${sec()}${Math.random().toString(36).slice(2, 6)}c-${episodeId}`;
     return {
       commentId,
-      record: { commentId, content, episodeId, auraletId, creatorId: DEMO.uid, timeStamp: sec(), createdAt: new Date().toISOString(), likesCount: 0, userCreated: {}, userLiked: false },
+      record: { commentId, content, episodeId, auraletId, creatorId: DEMO.uid, timeStamp: sec(), createdAt: new Date().toISOString(), likesCount: 0, userCreated: {} as never, userLiked: false },
     };
   };
 

@@ -120,7 +120,7 @@ describe('provider switch', () => {
 
   test('offline: receiveSwitchProvider before the connection alert', async () => {
     app = startApp();
-    app.store.dispatch(actions.requestSwitchProvider({ token: { accessToken: 'x' }, email: 'a@b.c', password: 'secret-pass' }));
+    app.store.dispatch(actions.requestSwitchProvider({ token: { accessToken: 'x', userID: 'u' }, email: 'a@b.c', password: 'secret-pass' }));
     await app.waitFor(() => expect(alerts()).toHaveLength(1));
     expect(app.events().slice(1).map((e) => (e.kind === 'action' ? e.type : e.kind))).toEqual([types.RECEIVE_SWITCH_PROVIDER, 'alert']);
   });

@@ -144,7 +144,7 @@ describe('likes of announcements', () => {
 describe('comments on announcements', () => {
   const comment = (messageId: string, extra = {}) => {
     const commentId = `${sec()}${Math.random().toString(36).slice(2, 6)}c-${messageId}`;
-    return { commentId, messageId, content: ' Hi all ', auraletId: 'aMorningPages', creatorId: DEMO.uid, timeStamp: sec(), likesCount: 0, userCreated: {}, userLiked: false, ...extra };
+    return { commentId, messageId, content: ' Hi all ', auraletId: 'aMorningPages', creatorId: DEMO.uid, timeStamp: sec(), likesCount: 0, userCreated: {} as never, userLiked: false, ...extra };
   };
 
   test('a comment is sent with announcementId and userId, without messageId or view fields', async () => {

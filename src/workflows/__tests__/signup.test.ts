@@ -42,7 +42,7 @@ describe('sign-up', () => {
     expect(inOrder(app!.types(), [types.REQUEST_SIGNUP, types.RECEIVE_USER_INFO, types.SIGNIN, types.RECEIVE_SIGNUP])).toBe(true);
     // Last of the sign-up's own steps; what the signed-in start loads may answer after it.
     const afterReceive = app!.types().slice(app!.types().lastIndexOf(types.RECEIVE_SIGNUP) + 1);
-    expect(afterReceive.filter((t) => [types.REQUEST_SIGNUP, types.RECEIVE_USER_INFO, types.SIGNIN].includes(t))).toEqual([]);
+    expect(afterReceive.filter((t) => ([types.REQUEST_SIGNUP, types.RECEIVE_USER_INFO, types.SIGNIN] as string[]).includes(t))).toEqual([]);
     expect(app!.routes()).toEqual(['Main']);
     expect(backend.server.tree.get(`users/${uid}`)).toMatchObject({ firstName: 'Nina', lastName: 'Okafor' });
     // The password was trimmed too: signing in with it works.

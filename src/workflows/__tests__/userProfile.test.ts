@@ -5,7 +5,7 @@ import { createTestUser, HOST } from '../../../backend/testing';
 import * as identity from '../../platform/identity';
 import { api } from '../../services/api';
 import { recordRequests } from '../../services/__tests__/helpers/harness';
-import { actions, types } from '../../state/actions';
+import { actions, types, type PayloadOf } from '../../state/actions';
 import { EVENTS } from '../../state/constants';
 import { backendForFile, startApp, type TestApp } from './helpers/app';
 
@@ -19,7 +19,7 @@ const requests = recordRequests();
 const alerts = () => app!.events().filter((e) => e.kind === 'alert');
 const payloadsOf = (type: string) => app!.actions().filter((a) => a.type === type).map((a) => a.payload);
 // What the profile load dispatches itself, without the workers its requests start.
-const OWN = [
+const OWN: string[] = [
   types.REQUEST_WEEK_STATISTICS,
   types.REQUEST_MONTH_STATISTICS,
   types.REQUEST_ALL_STATISTICS,
@@ -177,7 +177,7 @@ describe('latest only', () => {
 describe('profile save', () => {
   const edited = { firstName: 'New', lastName: 'Person', bio: 'Listens at night.', link: 'https://example.org/n' };
 
-  async function saving(uid: string, payload: object) {
+  async function saving(uid: string, payload: PayloadOf<'REQUEST_UPDATE_USER_INFO'>) {
     app = startApp({ hear: [EVENTS.UPDATE_USER_INFO_RESULT] });
     app.store.dispatch(actions.receiveUserInfo({ firstName: 'Old', lastName: 'Name', picUrl: 'https://img.test/old.png' }));
     requests.clear();

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { AboutTab as DetailsAboutTab } from '../../auraletDetails';
-import type { BundleScreenProps } from './BundleDetailsTabs';
+import type { BundleScreenProps } from './bundleScreenProps';
 
 /** The bundle page's About: features as stored, and embedded blocks left undrawn. */
 export function AboutTab({ auralet, isFetching, scrollAnim }: BundleScreenProps) {

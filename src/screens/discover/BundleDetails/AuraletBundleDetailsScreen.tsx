@@ -13,7 +13,7 @@ import {
   ScreenFrame,
 } from '../../../components';
 import { EventBus, NavigationService } from '../../../services';
-import { EVENTS, isExists, passesLandingFilter, type AuraletRecord } from '../../../state';
+import { EVENTS, isExists, passesLandingFilter, type AuraletRecord, type PayloadOf } from '../../../state';
 import {
   artworkStamp,
   authorOf,
@@ -31,7 +31,7 @@ export type AuraletBundleDetailsScreenProps = {
   isFetching: boolean;
   requestExploreAuralet: (auraletId: string) => void;
   requestInfoPublishers: (request: { publisherId: string | undefined; isAbout: boolean }) => void;
-  requestSubscribe: (auralet: AuraletRecord) => void;
+  requestSubscribe: (auralet: PayloadOf<'REQUEST_SUBSCRIBE'>) => void;
   selectBundleAuralet: (auraletId: string) => void;
   /** The device the header is laid out for (tests). */
   device?: { isNotchedIphone: boolean; statusBarHeight: number };

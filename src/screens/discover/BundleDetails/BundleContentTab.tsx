@@ -22,7 +22,7 @@ import {
   showsEpisodeFooter,
   useEpisodeInfo,
 } from '../../auraletDetails';
-import type { BundleScreenProps } from './BundleDetailsTabs';
+import type { BundleScreenProps } from './bundleScreenProps';
 import BundleEpisodeItemMemo from './BundleEpisodeItem';
 
 export type BundleContentTabProps = BundleScreenProps & {

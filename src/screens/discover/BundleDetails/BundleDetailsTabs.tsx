@@ -1,14 +1,11 @@
 import React from 'react';
-import { AuraletDetailsTabs, type DetailsTabProps } from '../../auraletDetails';
+import { AuraletDetailsTabs } from '../../auraletDetails';
 import { AboutTab } from './AboutTab';
 import { BundleContentTabContainer } from './BundleContentTab';
+import type { BundleScreenProps } from './bundleScreenProps';
 import { BundleReviewsTab } from './BundleReviewsTab';
 
-/** What the bundle page hands every tab, unchanged: its header follows the scroll by itself. */
-export type BundleScreenProps = Omit<DetailsTabProps, 'headerHeight' | 'headerOpacity' | 'headerHeightRevert'> & {
-  /** Asks the listener to take access, for a locked episode. */
-  onGetAccess: () => void;
-};
+export type { BundleScreenProps };
 
 export type BundleDetailsTabsProps = {
   screenProps: BundleScreenProps;

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { theme } from '../../../state';
 
 import { ReviewsTab } from '../../auraletDetails';
-import type { BundleScreenProps } from './BundleDetailsTabs';
+import type { BundleScreenProps } from './bundleScreenProps';
 
 /** The bundle page's Reviews: the shared tab, with a card for every rating. */
 export function BundleReviewsTab({ auralet, bundle, bundleAuralets, scrollAnim }: BundleScreenProps) {

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { AuraletImage, Avatar } from '../../../components';
 import { EventBus, navigate } from '../../../services';
-import { EVENTS, formatDateForMonth } from '../../../state';
+import { EVENTS, formatDateForMonth, type PayloadOf } from '../../../state';
 import { contentPieces, isNewEpisode, itemPayload, nameLine, pictureOf } from './notifications';
 import {
   AvatarWrapper,
@@ -19,7 +19,7 @@ export type NotificationItemProps = {
   data: Map;
   auralets: Map;
   onPressItem: (payload: Map) => void;
-  selectUser: (userId: unknown) => void;
+  selectUser: (userId: PayloadOf<'SELECT_USER'>) => void;
 };
 
 function NotificationItemView({ data, auralets, onPressItem, selectUser }: NotificationItemProps) {

@@ -3,6 +3,7 @@ import React, { useEffect, useLayoutEffect, useState } from 'react';
 import {
   actions,
   type AppAction,
+  type PayloadOf,
   getIsAuthentificated,
   getIsFetchingEmailForm,
   useAppDispatch,
@@ -20,6 +21,11 @@ import { WelcomeScreen } from './WelcomeScreen';
 
 type RouteLike = { route?: { params?: { isForceTransitioningFacebook?: boolean } } };
 
+type SwitchRequest = PayloadOf<'REQUEST_SWITCH_PROVIDER'>;
+// The token is the Facebook dialog's answer that opened the form; the workflow reads it with care.
+const switchProvider = (payload: Omit<SwitchRequest, 'token'> & { token: unknown }) =>
+  actions.requestSwitchProvider(payload as SwitchRequest);
+
 function actionOf(intent: LoginIntent): AppAction {
   switch (intent.kind) {
     case 'signIn':
@@ -27,7 +33,7 @@ function actionOf(intent: LoginIntent): AppAction {
     case 'signUp':
       return actions.requestSignup(intent.payload);
     case 'switchProvider':
-      return actions.requestSwitchProvider(intent.payload);
+      return switchProvider(intent.payload);
   }
 }
 
@@ -35,7 +41,7 @@ const welcomeCreators = {
   facebookConnect: actions.facebookConnect,
   requestAuthentification: actions.requestAuthentification,
   requestSignup: actions.requestSignup,
-  requestSwitchProvider: actions.requestSwitchProvider,
+  requestSwitchProvider: switchProvider,
 };
 
 /** The screen of the Login route. */

@@ -30,9 +30,9 @@ import {
   getViewedAuralet,
   theme,
   PAGINATION_LIMITS,
-  shallowEqual,
   useAppSelector,
   useBoundActions,
+  type PayloadOf,
 } from '../../../state';
 import {
   deviceDownloads,
@@ -78,8 +78,8 @@ export type EpisodesListProps = EpisodesTabProps &
     userId?: string;
     downloadTasks?: Record<string, DownloadTaskRecord>;
     isFetchingLatest?: boolean;
-    requestEpisodes: (payload: unknown) => void;
-    requestLatestEpisodes: (payload: unknown) => void;
+    requestEpisodes: (payload: PayloadOf<'REQUEST_EPISODES'>) => void;
+    requestLatestEpisodes: (payload: PayloadOf<'REQUEST_LATEST_EPISODES'>) => void;
     removeEpisode: (episodeId: string) => void;
     /** Takes over downloads left running; tests hand their own. */
     reattach?: Downloads['reattach'];
@@ -383,7 +383,7 @@ const creators = {
 /** The episode list on the store. */
 export function EpisodesListContainerV2(props: EpisodesTabProps & { isOnDevice: boolean }) {
   const bound = useBoundActions(creators);
-  const selectedAuralet = useAppSelector(getMutatedSelectedAuralet, shallowEqual);
+  const selectedAuralet = useAppSelector(getMutatedSelectedAuralet);
   const auraletImageUrl = useAppSelector(getSelectedAuraletImage);
   const isFetching = useAppSelector(getIsFetchingEpisodes);
   const auraletId = useAppSelector(getViewedAuralet);

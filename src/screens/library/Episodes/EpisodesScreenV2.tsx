@@ -16,19 +16,22 @@ import { ref } from '../../../platform/database';
 import type { RouteName } from '../../../routes';
 import { EventBus, goBack, navigate } from '../../../services';
 import {
-  deepEqual,
-  EVENTS,
   type AuraletRecord,
+  deepEqual,
   type EpisodeRecord,
+  EVENTS,
+  palette,
   type RatingRecord,
   type SubscriptionEntry,
+  type ActionName,
+  type PayloadOf,
 } from '../../../state';
 import { isPayload, textOf, useBusListeners, useLatest } from '../../shared';
 import { authorOf, cacheBusterOf, ownRatingRecord, previewImageOf } from '../auralets';
 import { HEADER_TRAVEL, headerHeights, isLoadFinished, publisherIdOf } from './episodes';
 import { EpisodesTabNavigator } from './EpisodesTabNavigator';
 
-type Send = (payload: unknown) => void;
+type Send<N extends ActionName> = (payload: PayloadOf<N>) => void;
 
 export type EpisodesScreenProps = {
   selectedAuralet?: AuraletRecord;
@@ -44,16 +47,17 @@ export type EpisodesScreenProps = {
   refreshMessages: () => void;
   requestMessages: (auraletId: string) => void;
   selectSubscription: (auraletId: string) => void;
-  requestUnsubscribe: Send;
-  requestAddRatingReview: Send;
+  requestUnsubscribe: Send<'REQUEST_UNSUBSCRIBE'>;
+  requestAddRatingReview: Send<'REQUEST_ADD_RATING_REVIEW'>;
   requestAuraletRatings: (auraletId: string) => void;
-  requestEditTheRating: Send;
-  requestDeleteTheRating: Send;
-  requestCreatePlaylistAndAndEpisode: Send;
-  requestAddEpisodeToPlaylist: Send;
+  requestEditTheRating: Send<'REQUEST_EDIT_THE_RATING'>;
+  requestDeleteTheRating: Send<'REQUEST_DELETE_THE_RATING'>;
+  requestCreatePlaylistAndAndEpisode: Send<'REQUEST_CREATE_PLAYLIST_AND_ADD_EPISODE'>;
+  requestAddEpisodeToPlaylist: Send<'REQUEST_ADD_EPISODE_TO_PLAYLIST'>;
 };
 
-const hasAuralet = (payload: unknown) =>
+// The sheets send these; the workflow checks what the screen does not.
+const hasAuralet = (payload: unknown): payload is { auraletId: string; [field: string]: unknown } =>
   isPayload(payload) && typeof payload.auraletId === 'string' && payload.auraletId !== '';
 
 /** Redraws only for the rating, the announcements, the episode count and the episodes. */
@@ -120,10 +124,10 @@ function EpisodesScreenView(props: EpisodesScreenProps) {
       if (hasAuralet(payload)) latestRef.current.requestUnsubscribe(payload);
     },
     [EVENTS.WRITE_A_REVIEW_REQUEST]: (payload) => {
-      if (hasAuralet(payload)) latestRef.current.requestAddRatingReview(payload);
+      if (hasAuralet(payload)) latestRef.current.requestAddRatingReview(payload as PayloadOf<'REQUEST_ADD_RATING_REVIEW'>);
     },
     [EVENTS.EDIT_THE_RATING_REQUEST]: (payload) => {
-      if (hasAuralet(payload)) latestRef.current.requestEditTheRating(payload);
+      if (hasAuralet(payload)) latestRef.current.requestEditTheRating(payload as PayloadOf<'REQUEST_EDIT_THE_RATING'>);
     },
     [EVENTS.DELETE_THE_RATING_REQUEST]: (payload) => {
       if (typeof payload === 'string' && payload !== '')
@@ -131,7 +135,7 @@ function EpisodesScreenView(props: EpisodesScreenProps) {
     },
     [EVENTS.CREATE_PLAYLIST_AND_ADD_EPISODE]: (payload) => {
       if (isPayload(payload) && isPayload(payload.selectedEpisode)) {
-        latestRef.current.requestCreatePlaylistAndAndEpisode(payload);
+        latestRef.current.requestCreatePlaylistAndAndEpisode(payload as PayloadOf<'REQUEST_CREATE_PLAYLIST_AND_ADD_EPISODE'>);
       }
     },
     [EVENTS.ADD_EPISODE_TO_PLAYLIST]: (payload) => {
@@ -140,7 +144,7 @@ function EpisodesScreenView(props: EpisodesScreenProps) {
         isPayload(payload.selectedPlaylist) &&
         isPayload(payload.selectedEpisode)
       ) {
-        latestRef.current.requestAddEpisodeToPlaylist(payload);
+        latestRef.current.requestAddEpisodeToPlaylist(payload as PayloadOf<'REQUEST_ADD_EPISODE_TO_PLAYLIST'>);
       }
     },
     [EVENTS.UNSUBSCRIBE_RESULT_CALLBACK]: (payload) => {
@@ -261,7 +265,7 @@ const styles = StyleSheet.create({
   smallTitle: {
     fontFamily: 'Lato-Black',
     fontSize: 16,
-    color: 'rgb(58, 62, 64)',
+    color: palette.darkGrey,
     textAlign: 'center',
   },
   body: { flex: 1 },

@@ -11,7 +11,7 @@ import { Preloader, ScreenFrame, SearchBar } from '../../../components';
 import { getCurrentUser, type IdentityUser } from '../../../platform/identity';
 import { showAlert } from '../../../platform/dialogs';
 import { EventBus, navigate } from '../../../services';
-import { EVENTS, type AuraletRecord } from '../../../state';
+import { EVENTS, type AuraletRecord, type PayloadOf } from '../../../state';
 import { isPayload, LibraryStyles, useBusListeners, useLatest } from '../../shared';
 import {
   authorOf,
@@ -55,7 +55,7 @@ export type LibraryScreenProps = {
   signoutPlayer: Bound;
   resetPlayer: Bound;
   requestPauseTrack: Bound;
-  requestAddRatingReviewTrigger: (payload: unknown) => void;
+  requestAddRatingReviewTrigger: (payload: PayloadOf<'REQUEST_ADD_RATING_REVIEW_TRIGGER'>) => void;
   setTimeoutShowRating: (counters: Record<string, number>) => void;
   /** Writes the route's `notifications`, which the stack's header counts. */
   setNotifications: (notifications: unknown[]) => void;
@@ -114,7 +114,8 @@ export function LibraryScreen(props: LibraryScreenProps) {
   useBusListeners({
     [EVENTS.TRIGGER_WRITE_A_REVIEW_REQUEST]: (payload) => {
       if (isPayload(payload) && typeof payload.auraletId === 'string') {
-        latestRef.current.requestAddRatingReviewTrigger(payload);
+        // The trigger sheet's review; the workflow checks its fields.
+        latestRef.current.requestAddRatingReviewTrigger(payload as PayloadOf<'REQUEST_ADD_RATING_REVIEW_TRIGGER'>);
       }
     },
     [EVENTS.TRIGGER_WRITE_A_REVIEW_SET_COOLDOWN]: (payload) => {

@@ -12,12 +12,14 @@ import { PlayerViewContainer } from '../../../components/containers';
 import type { LibraryParamList } from '../../../routes';
 import { EventBus, goBack, navigateBack } from '../../../services';
 import {
+  type CommentRecord,
   ENTITIES,
   EVENTS,
-  theme,
-  type CommentRecord,
   type MessageRecord,
+  palette,
+  theme,
   type UserRecord,
+  type PayloadOf,
 } from '../../../state';
 import { useLatest } from '../../shared';
 import {
@@ -41,15 +43,15 @@ export type MessageDetailsScreenProps = {
   isRefreshingComments?: boolean;
   userId?: string;
   userInfo?: UserRecord;
-  editComment: (edit: Record<string, unknown>) => void;
+  editComment: (edit: PayloadOf<'EDIT_COMMENT'>) => void;
   commentMessage: (record: CommentRecord) => void;
-  uncommentMessage: (removal: Record<string, unknown>) => void;
+  uncommentMessage: (removal: PayloadOf<'UNCOMMENT_MESSAGE'>) => void;
   requestMessageComments: (messageId: string) => void;
   refreshMessageComments: (messageId: string) => void;
   /** Takes replies off the list at once; the backend removes the thread with its parent. */
   dropMessageComments: (drop: {
     commentsToDelete: string[];
-    commentsToMerge: object;
+    commentsToMerge: PayloadOf<'RECEIVE_REFRESH_MESSAGE_COMMENTS'>['commentsToMerge'];
     messageId: string;
   }) => void;
 };
@@ -177,7 +179,7 @@ export function MessageDetailsScreenV2(props: MessageDetailsScreenProps) {
   const user = props.userInfo ?? {};
   return (
     <PlayerViewContainer style={commentStyles.screen} testID="message-details-screen">
-      <GeneralStatusBarColor backgroundColor="#ffffff" />
+      <GeneralStatusBarColor backgroundColor={palette.white} />
       <BackActionBar title="Message" onPressLeft={onBack} />
       <View style={commentStyles.body}>
         <FlatList

@@ -10,7 +10,7 @@ import {
 
 import { ScreenFrame } from '../../../components';
 import { EventBus, navigate } from '../../../services';
-import { EVENTS, theme, type EpisodeRecord, type PlaylistRecord } from '../../../state';
+import { EVENTS, theme, type EpisodeRecord, type PayloadOf, type PlaylistRecord } from '../../../state';
 import { images } from '../../../themes/images';
 import { LibraryStyles, useBusListeners, useLatest } from '../../shared';
 import { episodesOf, hasId } from '../playlists';
@@ -24,7 +24,7 @@ export type PlaylistScreenProps = {
   requestUpdates: () => void;
   requestGetPlaylistByUser: () => void;
   requestGetEpisodeByPlaylist: (playlistId: PlaylistRecord['id']) => void;
-  requestCreatePlaylist: (payload: unknown) => void;
+  requestCreatePlaylist: (payload: PayloadOf<'REQUEST_CREATE_PLAYLIST'>) => void;
   setSelectedPlaylist: (playlist: PlaylistRecord) => void;
   /** Writes the route's `notifications`, which the header's bell counts. */
   setNotifications: (notifications: unknown[]) => void;
@@ -75,7 +75,8 @@ function PlaylistScreenView(props: PlaylistScreenProps) {
   }, [latestRef]);
 
   useBusListeners({
-    [EVENTS.CREATE_PLAYLIST]: (payload) => latestRef.current.requestCreatePlaylist(payload),
+    // The create dialog's name; the workflow checks it.
+    [EVENTS.CREATE_PLAYLIST]: (payload) => latestRef.current.requestCreatePlaylist(payload as PayloadOf<'REQUEST_CREATE_PLAYLIST'>),
   });
 
   // The bell follows the feed; the value the stack mounted with is not copied.

@@ -12,6 +12,8 @@ import {
   type DownloadTaskRecord,
   type EpisodeRecord,
   type PlaylistRecord,
+  type ActionName,
+  type PayloadOf,
 } from '../../../state';
 import { isPayload, useBusListeners, useLatest } from '../../shared';
 import { episodesOf } from '../playlists';
@@ -21,7 +23,7 @@ import {
   type PlaylistEpisodeRowCreators,
 } from './PlaylistEpisodeItem';
 
-type Request = (payload: unknown) => void;
+type Request<N extends ActionName> = (payload: PayloadOf<N>) => void;
 
 export type PlaylistDetailsParams = { title: string; subTitle: string; playlist: PlaylistRecord };
 
@@ -33,11 +35,11 @@ export type PlaylistDetailsScreenProps = PlaylistEpisodeRowCreators & {
   localItems: Record<string, unknown>;
   requestUpdates: () => void;
   requestGetPlaylistByUser: () => void;
-  requestCreatePlaylist: Request;
-  requestUpdatePlaylist: Request;
-  requestDeletePlaylist: Request;
-  requestDeleteEpisodeFromPlaylist: Request;
-  removeEpisode: (episodeId: unknown) => void;
+  requestCreatePlaylist: Request<'REQUEST_CREATE_PLAYLIST'>;
+  requestUpdatePlaylist: Request<'REQUEST_UPDATE_PLAYLIST'>;
+  requestDeletePlaylist: Request<'REQUEST_DELETE_PLAYLIST'>;
+  requestDeleteEpisodeFromPlaylist: Request<'REQUEST_DELETE_EPISODE_FROM_PLAYLIST'>;
+  removeEpisode: (episodeId: string) => void;
   /** Writes the route's header params. */
   setHeaderParams: (params: PlaylistDetailsParams) => void;
 };
@@ -53,11 +55,12 @@ function PlaylistDetailsScreenView(props: PlaylistDetailsScreenProps) {
   }, [latestRef]);
 
   useBusListeners({
-    [EVENTS.CREATE_PLAYLIST]: (payload) => latestRef.current.requestCreatePlaylist(payload),
-    [EVENTS.UPDATE_PLAYLIST]: (payload) => latestRef.current.requestUpdatePlaylist(payload),
-    [EVENTS.DELETE_PLAYLIST]: (payload) => latestRef.current.requestDeletePlaylist(payload),
+    // The playlist dialogs send these; the workflow checks their fields.
+    [EVENTS.CREATE_PLAYLIST]: (payload) => latestRef.current.requestCreatePlaylist(payload as PayloadOf<'REQUEST_CREATE_PLAYLIST'>),
+    [EVENTS.UPDATE_PLAYLIST]: (payload) => latestRef.current.requestUpdatePlaylist(payload as PayloadOf<'REQUEST_UPDATE_PLAYLIST'>),
+    [EVENTS.DELETE_PLAYLIST]: (payload) => latestRef.current.requestDeletePlaylist(payload as PayloadOf<'REQUEST_DELETE_PLAYLIST'>),
     [EVENTS.DELETE_EPISODE_PLAYLIST]: (payload) =>
-      latestRef.current.requestDeleteEpisodeFromPlaylist(payload),
+      latestRef.current.requestDeleteEpisodeFromPlaylist(payload as PayloadOf<'REQUEST_DELETE_EPISODE_FROM_PLAYLIST'>),
     [EVENTS.DELETE_PLAYLIST_RESULT]: (payload) => {
       if (!isPayload(payload)) return;
       const id = latestRef.current.selectedPlaylist?.id;
@@ -65,7 +68,7 @@ function PlaylistDetailsScreenView(props: PlaylistDetailsScreenProps) {
       if (id !== undefined && payload.playlistId === id && payload.success === true) goBack();
     },
     [EVENTS.REMOVE_FROM_DEVICE_RESULT]: (payload) => {
-      if (isPayload(payload)) latestRef.current.removeEpisode(payload.episodeId);
+      if (isPayload(payload) && typeof payload.episodeId === 'string') latestRef.current.removeEpisode(payload.episodeId);
     },
   });
 

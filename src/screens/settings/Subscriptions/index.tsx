@@ -8,6 +8,7 @@ import {
   getUserAuraletSubscriptions,
   useBoundActions,
   useAppSelector,
+  type PayloadOf,
 } from '../../../state';
 import { SubscriptionsScreen } from './SubscriptionsScreen';
 
@@ -26,7 +27,8 @@ export function SubscriptionsContainer() {
       userAuralets={userAuralets as never}
       isFetchingAuralets={isFetchingAuralets}
       isFetchingUnsubscribe={isFetchingUnsubscribe}
-      requestUnsubscribe={requestUnsubscribe}
+      // The entry is the Auralet's record, its id among its fields.
+      requestUnsubscribe={(entry) => requestUnsubscribe(entry as PayloadOf<'REQUEST_UNSUBSCRIBE'>)}
       onBack={goBack}
     />
   );

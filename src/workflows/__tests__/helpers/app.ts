@@ -13,10 +13,13 @@ import type { KeyValueStore } from '../../../platform/keyValue';
 import { createFakeKeyValueStore } from '../../../platform/keyValue/fake';
 import EventBus from '../../../services/EventBus';
 import { setNavigator } from '../../../services/NavigationService';
-import { actions as creators, type AppAction } from '../../../state/actions';
+import { actions as creators } from '../../../state/actions';
 import { createAppStore, type AppStore, type AppStoreBundle } from '../../../state/store';
 import { rootWorkflow } from '../../rootWorkflow';
 import { timeline, type TimelineEntry } from './timeline';
+
+/** An action as the log saw it; tests read its payload field by field. */
+export type RecordedAction = { type: string; payload?: any };
 
 const WAIT_MS = 8000;
 /** Event-loop turns with no work left before the workflows count as at rest (socket data in flight lands within one). */
@@ -79,13 +82,13 @@ export type SagaRun = {
   store: AppStore;
   bundle: AppStoreBundle;
   /** Every dispatched action, in order (cleared by the setup helpers once the store is ready). */
-  log: AppAction[];
+  log: RecordedAction[];
   /** The recorded actions of the given types, in order. */
-  of(...typeTexts: string[]): AppAction[];
+  of(...typeTexts: string[]): RecordedAction[];
   /** Short names of the recorded actions after the given index ("RECEIVE_LIKES", …). */
   names(from?: number): string[];
   /** Resolves with the `count`-th recorded action of this type, as soon as it is dispatched. */
-  waitForAction(type: string, count?: number): Promise<AppAction>;
+  waitForAction(type: string, count?: number): Promise<RecordedAction>;
   /** Runs the workflows to rest, then expects no action of this type in the log. */
   expectNoAction(type: string): Promise<void>;
   /** Resolves once no workflow has work pending for a few event-loop turns. */
@@ -102,15 +105,15 @@ export const shortName = (type: string) => type.slice(type.lastIndexOf('/') + 1)
 /** The app's store over the given (or in-memory) storage, running `saga` under the effect monitor. */
 export function startSagas(
   saga: () => Generator,
-  options: { storage?: FileStorage; keyValueStore?: KeyValueStore; onAction?: (action: AppAction) => void } = {},
+  options: { storage?: FileStorage; keyValueStore?: KeyValueStore; onAction?: (action: RecordedAction) => void } = {},
 ): SagaRun {
-  const log: AppAction[] = [];
+  const log: RecordedAction[] = [];
   const watch = effectWatch();
   const monitor: SagaMonitor = {
     ...watch.monitor,
     actionDispatched: (action) => {
-      log.push(action as AppAction);
-      options.onAction?.(action as AppAction);
+      log.push(action);
+      options.onAction?.(action);
       watch.changed();
     },
   };
@@ -161,7 +164,7 @@ export function startSagas(
     }
   }
 
-  async function waitForAction(type: string, count = 1): Promise<AppAction> {
+  async function waitForAction(type: string, count = 1): Promise<RecordedAction> {
     try {
       await waitFor(() => {
         if (of(type).length < count) throw new Error('not yet');
@@ -204,7 +207,7 @@ export function startSagas(
 
 export type TestApp = AppStoreBundle & SagaRun & {
   /** The app's own actions, in dispatch order. */
-  actions(): AppAction[];
+  actions(): RecordedAction[];
   types(): string[];
   /** Actions, alerts and navigation in the order they happened. */
   events(): TimelineEntry[];
@@ -239,7 +242,7 @@ export function startApp(
     },
   });
   const actions = () =>
-    timeline.flatMap((e) => (e.kind === 'action' ? [{ type: e.type, payload: e.payload } as AppAction] : []));
+    timeline.flatMap((e) => (e.kind === 'action' ? [{ type: e.type, payload: e.payload } ] : []));
   return {
     ...run.bundle,
     ...run,

@@ -130,7 +130,7 @@ describe('a message thread delete', () => {
     await runSaga(
       { dispatch: (a: any) => put.push(a), getState: () => ({ message: { byId: {} } }) },
       uncommentMessageWorker as any,
-      actions.uncommentMessage({ commentId: 'c1', entityId: 'm1', thread: { c2: COMMENTS[1] } }),
+      actions.uncommentMessage({ commentId: 'c1', entityId: 'm1', thread: { c2: COMMENTS[1]! } }),
       { commentId: 'c1', content: 'First' },
     )
       .toPromise()

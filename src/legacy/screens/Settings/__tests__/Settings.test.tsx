@@ -19,7 +19,7 @@ async function setup(overrides: Partial<SettingsScreenProps> = {}) {
   const { store } = createAppStore();
   const seen: string[] = [];
   const dispatch = store.dispatch;
-  store.dispatch = ((action: { type: string }) => {
+  store.dispatch = ((action: Parameters<typeof dispatch>[0]) => {
     seen.push(action.type);
     return dispatch(action);
   }) as typeof store.dispatch;
