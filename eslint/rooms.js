@@ -414,7 +414,7 @@ const roomOrder = {
   create(context) {
     const { file, src, tsconfig } = setup(context);
     const own = roomOf(file, src);
-    if (!own || isTestFile(file) || isFake(file)) return {};
+    if (!own || isTestFile(file)) return {};
     const ownFloor = floorOf(own.name);
     if (ownFloor < 0) return {};
     return visitImports((node, source) => {
