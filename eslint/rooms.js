@@ -377,7 +377,7 @@ function visitImports(check) {
 const roomEntry = {
   meta: {
     type: 'problem',
-    docs: { description: "Import another room only through its index or a declared entry" },
+    docs: { description: 'Import another room only through its index or a declared entry' },
     messages: {
       inner:
         "'{{source}}' reaches into the {{room}} room; import it from the room's index instead.",

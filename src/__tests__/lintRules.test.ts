@@ -53,18 +53,43 @@ describe('layering lint rules', () => {
       1,
       'no-restricted-imports',
     ],
-    ['the store bindings outside the state hooks', 'screens/library/badStore.tsx', 1, 'no-restricted-imports'],
+    [
+      'the store bindings outside the state hooks',
+      'screens/library/badStore.tsx',
+      1,
+      'no-restricted-imports',
+    ],
     ["another flat room's inner file", 'screens/library/badRooms.tsx', 1, 'rooms/room-entry'],
     ["another screen room's inner file", 'screens/library/badRooms.tsx', 2, 'rooms/room-entry'],
-    ["a sub-folder's own index, not a declared entry", 'screens/library/badRooms.tsx', 3, 'rooms/room-entry'],
+    [
+      "a sub-folder's own index, not a declared entry",
+      'screens/library/badRooms.tsx',
+      3,
+      'rooms/room-entry',
+    ],
     ['an import cycle (one side)', 'workflows/badCycleA.ts', 1, 'rooms/no-cycle'],
     ['an import cycle (other side)', 'workflows/badCycleB.ts', 1, 'rooms/no-cycle'],
     ['an import cycle of type imports alone', 'workflows/badTypeCycleA.ts', 1, 'rooms/no-cycle'],
     ['the state importing a screen room', 'state/badUpward.ts', 1, 'rooms/room-order'],
     ['an upward type import through an import alias', 'state/badUpward.ts', 2, 'rooms/room-order'],
-    ['one feature importing another through its index', 'screens/library/badSideways.tsx', 1, 'rooms/room-order'],
-    ["the welcome shell importing the state's index", 'screens/frame/WelcomeShell/badShell.tsx', 1, 'rooms/first-screen'],
-    ['the welcome shell reaching the sagas through a form', 'screens/frame/WelcomeShell/badShell.tsx', 2, 'rooms/first-screen'],
+    [
+      'one feature importing another through its index',
+      'screens/library/badSideways.tsx',
+      1,
+      'rooms/room-order',
+    ],
+    [
+      "the welcome shell importing the state's index",
+      'screens/frame/WelcomeShell/badShell.tsx',
+      1,
+      'rooms/first-screen',
+    ],
+    [
+      'the welcome shell reaching the sagas through a form',
+      'screens/frame/WelcomeShell/badShell.tsx',
+      2,
+      'rooms/first-screen',
+    ],
   ])('rejects %s', (_case, file, line, rule) => {
     expect(findings).toContainEqual({ file, line, rule });
   });
