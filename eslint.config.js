@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const colours = require('./eslint/colours');
 const rooms = require('./eslint/rooms');
 
 // Native and Expo modules belong in src/platform. The kit draws with its own drawing modules;
@@ -138,6 +139,14 @@ module.exports = defineConfig([
     files: inSrc('workflows/helpers.ts', 'workflows/readers.ts', 'services/liveChannel.ts'),
     ignores: TESTS,
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // Every colour has its name in the theme. The platform layers' in-page stand-ins draw the
+    // system's own look (its dialogs, its slider), not the app's.
+    files: inSrc('**/*.{ts,tsx,js,jsx}'),
+    ignores: [...inSrc('state/theme.ts', 'platform/**'), ...TESTS],
+    plugins: { colours },
+    rules: { 'colours/no-literal': 'error' },
   },
   { files: TESTS, rules: { 'no-restricted-imports': 'off' } },
   {

@@ -59,6 +59,10 @@ describe('layering lint rules', () => {
       1,
       'no-restricted-imports',
     ],
+    ['a hex colour outside the theme', 'screens/library/badColour.tsx', 1, 'colours/no-literal'],
+    ['an rgba colour outside the theme', 'screens/library/badColour.tsx', 2, 'colours/no-literal'],
+    ['a colour word where a colour goes', 'screens/library/badColour.tsx', 3, 'colours/no-literal'],
+    ['a colour in a template literal', 'screens/library/badColour.tsx', 4, 'colours/no-literal'],
     ["another flat room's inner file", 'screens/library/badRooms.tsx', 1, 'rooms/room-entry'],
     ["another screen room's inner file", 'screens/library/badRooms.tsx', 2, 'rooms/room-entry'],
     [

@@ -10,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { theme } from '../state';
 
 export type AnimationName = 'slideInUp' | 'slideOutDown' | 'fadeIn' | 'fadeOut';
 
@@ -48,7 +49,7 @@ export function AnimatedModal({
   animationInTiming = 300,
   animationOutTiming = 300,
   hasBackdrop = true,
-  backdropColor = '#000',
+  backdropColor = theme.color.mainBlack,
   backdropOpacity = 0.7,
   backdropTransitionInTiming = 300,
   backdropTransitionOutTiming = 300,

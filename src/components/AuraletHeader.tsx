@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ViewProps } from 'react-native';
 
-import { theme } from '../state';
+import { palette, theme } from '../state';
 import { images } from '../themes/images';
 import { AuraletImage } from './AuraletImage';
 import { StyledText, TEXT_SIZE, TEXT_WEIGHT } from './typography';
@@ -56,7 +56,7 @@ function Stars({ rating }: { rating?: number }) {
           testID={i < filled ? 'star-filled' : 'star-empty'}
           style={[
             styles.star,
-            { tintColor: i < filled ? theme.color.mainOrange : 'rgb(221, 230, 234)' },
+            { tintColor: i < filled ? theme.color.mainOrange : palette.paleGrey },
           ]}
         />
       ))}
@@ -160,7 +160,7 @@ export function AuraletHeader({
   );
 }
 
-const DARK = 'rgb(58, 62, 64)';
+const DARK = palette.darkGrey;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: 20, marginBottom: 30, marginHorizontal: 16 },
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
   factText: { fontFamily: 'Lato-Regular', color: DARK, marginLeft: 5 },
   stars: { flexDirection: 'row' },
   star: { width: 15, height: 15 },
-  average: { fontFamily: 'Lato-Heavy', color: '#64757C', marginLeft: 5 },
+  average: { fontFamily: 'Lato-Heavy', color: palette.midGrey, marginLeft: 5 },
   flex: { flex: 1 },
   // Stays at the right end also when it wraps onto a line of its own.
   optionButton: { marginLeft: 'auto' },

@@ -22,7 +22,7 @@ export function AuraletImage({ imageUrl, previewImage, size = 84, ramdom }: Aura
         {
           width: size,
           height: size,
-          backgroundColor: hasPicture ? '#fff' : theme.color.mainOrange,
+          backgroundColor: hasPicture ? theme.color.mainWhite : theme.color.mainOrange,
         },
       ]}
     >

@@ -2,7 +2,7 @@ import { Image as CachedImage } from 'expo-image';
 import React from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { theme, isExists, replaceUrlS3Image } from '../state';
+import { isExists, palette, replaceUrlS3Image, theme } from '../state';
 
 export type BlurBackgroundProps = { imageUrl?: string | null; isOverlay?: boolean };
 
@@ -60,10 +60,10 @@ export function BlurBackgroundV1({ imageUrl, defaultImageUrl }: BlurBackgroundV1
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: 'rgb(58, 62, 64)', zIndex: -1 },
+  frame: { backgroundColor: palette.darkGrey, zIndex: -1 },
   behind: { zIndex: -1 },
   grey: { backgroundColor: theme.color.blurBackground },
-  overlay: { backgroundColor: 'rgba(58, 62, 64, 0.8)' },
+  overlay: { backgroundColor: palette.darkGreyVeil },
 });
 
 export default BlurBackground;

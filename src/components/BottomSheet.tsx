@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '../state';
+import { palette, theme } from '../state';
 
 export const SHEET_DURATION = 400;
 
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   handleArea: { alignItems: 'center', paddingVertical: 8 },
-  handle: { width: 35, height: 5, borderRadius: 5, backgroundColor: '#ccc' },
+  handle: { width: 35, height: 5, borderRadius: 5, backgroundColor: palette.sheetHandle },
 });
 
 export default BottomSheet;

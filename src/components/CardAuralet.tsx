@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     margin: 7,
     alignSelf: 'flex-start',
     backgroundColor: theme.color.mainWhite,
-    shadowColor: '#c3c3c3',
+    shadowColor: theme.color.borderAlt,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 1,
     shadowRadius: 4,

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { StyledText } from './typography';
+import { theme } from '../state';
 
 export type CollapsibleTextProps = {
   children?: React.ReactNode;
@@ -108,5 +109,5 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
   link: { alignSelf: 'flex-start', marginTop: 4 },
-  linkText: { color: '#F76B1C' },
+  linkText: { color: theme.color.mainOrange },
 });

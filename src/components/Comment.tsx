@@ -8,11 +8,12 @@ import {
   formatDateForMonth,
   getAuraletsManaged,
   getUid,
-  theme,
   HITSLOP_10,
   isExists,
-  useBoundActions,
+  palette,
+  theme,
   useAppSelector,
+  useBoundActions,
   type PayloadOf,
 } from '../state';
 import { Avatar, type AvatarProps } from './Avatar';
@@ -121,7 +122,7 @@ export type CommentProps = {
   unlikeComment?: (unlike: { likeId: string; commentId: string }) => void;
 };
 
-const GREY = 'rgb(175, 185, 188)';
+const GREY = palette.ash;
 
 function CommentView(props: CommentProps) {
   const {
@@ -146,7 +147,7 @@ function CommentView(props: CommentProps) {
     onPressReply,
     onPressMore,
     isLight,
-    colorLink = '#2980b9',
+    colorLink = palette.commentLink,
     userId,
     auraletsManaged,
   } = props;
@@ -195,7 +196,7 @@ function CommentView(props: CommentProps) {
           {/* A block of its own: the leading line break leaves an empty line under the name. */}
           <StyledText
             size={TEXT_SIZE.XS}
-            style={[styles.text, { color: isLight ? 'rgb(58, 62, 64)' : '#fff' }]}
+            style={[styles.text, { color: isLight ? palette.darkGrey : theme.color.mainWhite }]}
           >
             {`\n${content ?? ''}`}
           </StyledText>

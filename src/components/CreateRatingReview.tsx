@@ -3,20 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../platform/dialogs';
 import { EventBus } from '../services';
-import { deepEqual, EVENTS, RATING_STARS, theme } from '../state';
+import { deepEqual, EVENTS, palette, RATING_STARS, theme } from '../state';
 import { images } from '../themes/images';
 import { Button } from './buttons';
 import { DialogBlurView } from './DialogBlurView';
-import {
-  BusyOverlay,
-  DARK_GREY,
-  LIGHT_GREY,
-  MID_GREY,
-  TopButton,
-  textOf,
-  useBusListeners,
-  useDialogRequest,
-} from './dialogKit';
+import { BusyOverlay, TopButton, textOf, useBusListeners, useDialogRequest } from './dialogKit';
 import { StarRating } from './StarRating';
 import { StyledText, StyledTextInput } from './typography';
 
@@ -223,7 +214,7 @@ export function CreateRatingReview({
           onChangeText={setTextReview}
           maxLength={REVIEW_MAX_LENGTH}
           placeholder="Help other listeners by leaving a review…"
-          placeholderTextColor={LIGHT_GREY}
+          placeholderTextColor={palette.lightGrey}
           aria-label="Review"
           textAlignVertical="top"
           onContentSizeChange={(e) => setReviewHeight(e.nativeEvent.contentSize.height)}
@@ -254,16 +245,16 @@ const styles = StyleSheet.create({
   },
   question: {
     fontSize: 18,
-    color: MID_GREY,
+    color: palette.midGrey,
     fontFamily: 'Lato-Regular',
     textAlign: 'center',
     marginBottom: 20,
   },
-  title: { fontFamily: 'Lato-BlackItalic', fontWeight: 'bold', fontStyle: 'italic', color: MID_GREY },
+  title: { fontFamily: 'Lato-BlackItalic', fontWeight: 'bold', fontStyle: 'italic', color: palette.midGrey },
   stars: { justifyContent: 'center' },
   caption: {
     fontSize: 14,
-    color: DARK_GREY,
+    color: palette.darkGrey,
     fontFamily: 'Lato-Bold',
     textAlign: 'center',
     marginTop: 10,
@@ -273,10 +264,10 @@ const styles = StyleSheet.create({
     width: '100%',
     height: REVIEW_HEIGHT,
     fontSize: 14,
-    color: DARK_GREY,
+    color: palette.darkGrey,
     fontFamily: 'Lato-Regular',
     borderWidth: 1,
-    borderColor: LIGHT_GREY,
+    borderColor: palette.lightGrey,
     borderRadius: 8,
     padding: 10,
     textAlignVertical: 'top',

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { PADDING_STATUS_BAR } from './deviceMetrics';
+import { theme } from '../state';
 
 /** The kit's plain touchable. */
 export function Touchable(props: TouchableOpacityProps) {
@@ -81,9 +82,9 @@ export const DialogBlurView = React.memo(DialogBlurViewInner);
 
 const styles = StyleSheet.create({
   wrapper: { position: 'absolute', top: 0, left: 0, bottom: 0, right: 0 },
-  strip: { position: 'absolute', top: 0, left: 0, right: 0, height: 100, backgroundColor: '#fff' },
+  strip: { position: 'absolute', top: 0, left: 0, right: 0, height: 100, backgroundColor: theme.color.mainWhite },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: theme.color.mainWhite,
     marginTop: PADDING_STATUS_BAR,
     minHeight: 280,
     borderBottomLeftRadius: 84,

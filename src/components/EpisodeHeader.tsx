@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { StyledText, TEXT_COLOR, TEXT_SIZE, TEXT_WEIGHT } from './typography';
+import { palette } from '../state';
 
 export type EpisodeHeaderProps = {
   title?: string;
@@ -81,7 +82,7 @@ export const EpisodeHeader = React.memo(EpisodeHeaderView);
 const styles = StyleSheet.create({
   block: { marginLeft: 16, marginTop: 5, flexShrink: 1, alignItems: 'flex-start' },
   info: { fontFamily: 'Lato-BoldItalic', marginTop: 6 },
-  title: { fontFamily: 'Lato-Bold', color: 'rgb(58, 62, 64)', marginTop: 5, marginRight: 15 },
+  title: { fontFamily: 'Lato-Bold', color: palette.darkGrey, marginTop: 5, marginRight: 15 },
 });
 
 export default EpisodeHeader;

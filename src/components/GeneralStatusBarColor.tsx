@@ -3,6 +3,7 @@ import { Platform, StatusBar, View, type StatusBarProps } from 'react-native';
 
 import { deviceModel } from '../platform/deviceMetrics';
 import { frame } from './screenFrame';
+import { theme } from '../state';
 
 export type GeneralStatusBarColorProps = StatusBarProps & {
   backgroundColor?: string;
@@ -21,7 +22,7 @@ export function GeneralStatusBarColor({
       <StatusBar
         barStyle="dark-content"
         translucent={!oldAndroid}
-        backgroundColor={oldAndroid ? '#000000' : backgroundColor}
+        backgroundColor={oldAndroid ? theme.color.mainBlack : backgroundColor}
         {...rest}
       />
     </View>

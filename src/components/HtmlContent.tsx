@@ -14,6 +14,7 @@ import {
 import { linking, openWithFallback } from '../platform/linking';
 import { BLOCK_TAGS, inlineStyle, parseHtml, type HtmlElement, type HtmlNode } from './htmlTree';
 import { PlainText } from './typography';
+import { theme } from '../state';
 
 type AnyStyle = TextStyle & ViewStyle;
 
@@ -88,7 +89,7 @@ function defaultTextStyle(name: string, emSize: number): TextStyle {
     case 'pre':
       return { fontFamily: 'monospace' };
     case 'a':
-      return { textDecorationLine: 'underline', color: '#4A90E2' };
+      return { textDecorationLine: 'underline', color: theme.color.linkBlue };
     default:
       return HEADING_SCALE[name]
         ? { fontSize: emSize * HEADING_SCALE[name], fontWeight: 'bold' }
@@ -102,11 +103,11 @@ const BLOCK_MARGIN: Record<string, ViewStyle> = {
     marginVertical: 8,
     paddingLeft: 12,
     borderLeftWidth: 3,
-    borderLeftColor: '#c3c3c3',
+    borderLeftColor: theme.color.borderAlt,
   },
   ul: { marginBottom: 8 },
   ol: { marginBottom: 8 },
-  hr: { height: StyleSheet.hairlineWidth, backgroundColor: '#c3c3c3', marginVertical: 8 },
+  hr: { height: StyleSheet.hairlineWidth, backgroundColor: theme.color.borderAlt, marginVertical: 8 },
 };
 
 /** A size given in the markup: a positive, finite number of points, or nothing. */

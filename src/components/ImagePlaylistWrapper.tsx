@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initials: { fontWeight: 'bold', color: theme.color.mainWhite, fontFamily: 'Lato-Bold' },
-  grid: { backgroundColor: '#D8D8D8' },
+  grid: { backgroundColor: theme.color.progressGray },
 });
 
 export default ImagePlaylistWrapper;

@@ -3,6 +3,7 @@ import { View, type ViewProps } from 'react-native';
 
 import { linking } from '../platform/linking';
 import { PlainText } from './typography';
+import { palette } from '../state';
 
 // Web links in running text: with a scheme, or starting with "www.".
 const LINK = /\b(?:https?:\/\/|www\.)[^\s<>"']+/gi;
@@ -65,7 +66,7 @@ export type LinkifiedTextProps = ViewProps & { linkColor?: string };
  * Finds web links in the texts inside it, underlines them and opens them with the system handler.
  * A view, so its texts stay blocks of their own.
  */
-export function LinkifiedText({ linkColor = '#2980b9', children, ...rest }: LinkifiedTextProps) {
+export function LinkifiedText({ linkColor = palette.commentLink, children, ...rest }: LinkifiedTextProps) {
   const key = { n: 0 };
   return (
     <View {...rest}>

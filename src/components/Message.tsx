@@ -4,7 +4,7 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 import { linking, openWithFallback } from '../platform/linking';
 import type { ProfileRoute } from '../routes';
 import { navigate } from '../services';
-import { actions, formatDateForMonth, theme, useBoundActions } from '../state';
+import { actions, formatDateForMonth, palette, theme, useBoundActions } from '../state';
 import { AuthorAvatar, CommentLikeButton, CommentMeta } from './Comment';
 import { CommentButton } from './CommentButton';
 import { HtmlContent } from './HtmlContent';
@@ -43,7 +43,7 @@ export type MessageProps = {
   unlikeMessage?: (messageId: string) => void;
 };
 
-const GREY = 'rgb(175, 185, 188)';
+const GREY = palette.ash;
 
 function MessageView(props: MessageProps) {
   const {
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   rtl: { flexDirection: 'row', justifyContent: 'flex-start' },
   name: { fontFamily: 'Lato-BoldItalic', color: GREY },
   body: { marginVertical: 12, flex: 1 },
-  divider: { borderBottomWidth: 0.5, borderBottomColor: 'rgb(176, 189, 195)', marginVertical: 10 },
+  divider: { borderBottomWidth: 0.5, borderBottomColor: palette.lightGrey, marginVertical: 10 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 30 },
   flex: { flex: 1 },

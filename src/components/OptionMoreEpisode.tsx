@@ -6,12 +6,14 @@ import { EventBus } from '../services';
 import {
   actions,
   deepEqual,
+  type DownloadTaskRecord,
   EVENTS,
   getImagesFromPlaylistEpisodes,
+  palette,
   selectors,
+  theme,
   useAppSelector,
   useBoundActions,
-  type DownloadTaskRecord,
   type PayloadOf,
 } from '../state';
 import { images } from '../themes/images';
@@ -19,10 +21,8 @@ import { Button } from './buttons';
 import { DialogBlurView } from './DialogBlurView';
 import {
   BusyOverlay,
-  DARK_GREY,
   isEmptyRecord,
   MenuRow,
-  MID_GREY,
   NameField,
   TopButton,
   textOf,
@@ -563,7 +563,7 @@ const styles = StyleSheet.create({
   body: { width: '100%', alignItems: 'center', paddingTop: 40, paddingBottom: 50 },
   header: {
     fontSize: 12,
-    color: '#f76b1c',
+    color: theme.color.mainOrange,
     fontFamily: 'Lato-Heavy',
     textAlign: 'center',
     marginHorizontal: 50,
@@ -572,12 +572,12 @@ const styles = StyleSheet.create({
     fontSize: 18,
     fontWeight: 'bold',
     fontStyle: 'italic',
-    color: MID_GREY,
+    color: palette.midGrey,
     fontFamily: 'Lato-BlackItalic',
   },
   titleLine: {
     fontSize: 15,
-    color: DARK_GREY,
+    color: palette.darkGrey,
     fontFamily: 'Lato-Bold',
     textAlign: 'center',
     marginHorizontal: 40,
@@ -591,7 +591,7 @@ const styles = StyleSheet.create({
   successRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, height: 50 },
   successText: {
     fontSize: 15,
-    color: DARK_GREY,
+    color: palette.darkGrey,
     fontFamily: 'Lato-Bold',
     marginLeft: 12,
     flexShrink: 1,
@@ -602,7 +602,7 @@ const styles = StyleSheet.create({
     height: 80,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: theme.color.mainWhite,
     paddingHorizontal: 24,
   },
   createBox: {
@@ -610,7 +610,7 @@ const styles = StyleSheet.create({
     height: 67,
     borderRadius: 15,
     borderWidth: 1,
-    borderColor: '#D8D8D8',
+    borderColor: theme.color.progressGray,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -618,7 +618,7 @@ const styles = StyleSheet.create({
   playlistName: {
     flex: 1,
     fontSize: 15,
-    color: DARK_GREY,
+    color: palette.darkGrey,
     fontFamily: 'Lato-Bold',
     marginHorizontal: 15,
   },

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../platform/dialogs';
 import { EventBus } from '../services';
-import { deepEqual, EVENTS } from '../state';
+import { deepEqual, EVENTS, palette } from '../state';
 import { images } from '../themes/images';
 import { Button } from './buttons';
 import { DialogBlurView } from './DialogBlurView';
@@ -11,7 +11,6 @@ import {
   BusyOverlay,
   isEmptyRecord,
   MenuRow,
-  MID_GREY,
   NameField,
   TopButton,
   textOf,
@@ -157,7 +156,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontStyle: 'italic',
     fontFamily: 'Lato-BlackItalic',
-    color: MID_GREY,
+    color: palette.midGrey,
     textAlign: 'center',
     marginHorizontal: 20,
     marginBottom: 24,

@@ -52,10 +52,7 @@ export type PlayButtonProps = PlayerFlags & {
   requestPauseTrack?: () => void;
   fetchTrack?: (fetching: boolean) => void;
   selectEpisode?: (episodeId: string) => void;
-  /**
-   * The properties at this moment. The redraw rule keeps most buttons from redrawing, so a tap
-   * must not act on the flags or the play list of their last drawing.
-   */
+  /** The properties at this moment: a tap acts on these, not on those of its last drawing. */
   latest?: React.RefObject<Partial<PlayButtonProps>>;
 };
 
@@ -149,19 +146,8 @@ function PlayButtonView(props: PlayButtonProps) {
   );
 }
 
-/** Redraws only for its own track's flags, or when it stops being the current track. */
-export function playButtonPropsEqual(prev: PlayButtonProps, next: PlayButtonProps): boolean {
-  if (
-    next.trackId === next.episodeId &&
-    (prev.isPaused !== next.isPaused || prev.isFetching !== next.isFetching)
-  ) {
-    return false;
-  }
-  if (prev.trackId !== next.trackId && prev.trackId === prev.episodeId) return false;
-  return true;
-}
-
-export const PlayButtonV2View = React.memo(PlayButtonView, playButtonPropsEqual);
+// Its readers answer the same objects while their inputs stay, so the plain rule holds it still.
+export const PlayButtonV2View = React.memo(PlayButtonView);
 
 const playerCreators = {
   requestPlayTrack: actions.requestPlayTrack,

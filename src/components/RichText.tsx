@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { isAllowedLink, linking } from '../platform/linking';
-import { theme } from '../state';
+import { palette, theme } from '../state';
 import {
   listNumbers,
   readRichDocument,
@@ -86,7 +86,7 @@ function inlineStyle(base: TextStyle, segment: RichSegment): TextStyle {
   if (lines) style.textDecorationLine = lines as TextStyle['textDecorationLine'];
   if (segment.styles.includes('CODE')) {
     style.fontFamily = 'monospace';
-    style.backgroundColor = 'rgba(0, 0, 0, 0.06)';
+    style.backgroundColor = palette.shadeFaint;
   }
   if (segment.link) style.color = theme.color.mainOrange;
   return style;
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     marginVertical: 4,
   },
   code: {
-    backgroundColor: 'rgba(0, 0, 0, 0.04)',
+    backgroundColor: palette.shadeFainter,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 6,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { I18nManager, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '../state';
+import { palette, theme } from '../state';
 import { images } from '../themes/images';
 import { AuraletImage } from './AuraletImage';
 import './platformUI';
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     paddingHorizontal: 17,
     borderRadius: 10,
-    backgroundColor: '#fff',
+    backgroundColor: theme.color.mainWhite,
     shadowColor: theme.color.mainBlack,
     shadowOffset: { width: 2, height: 4 },
     shadowOpacity: 0.5,
@@ -108,9 +108,9 @@ const styles = StyleSheet.create({
   TitleWrapper: { flex: 1, marginLeft: 19 },
   TextRTLWrapper: { flexDirection: 'row', justifyContent: 'flex-start' },
   TrackText: { color: theme.color.mainOrange, fontFamily: 'Lato-Bold', marginBottom: 10 },
-  TitleText: { color: 'rgb(58, 62, 64)', fontFamily: 'Lato-Bold', flexShrink: 1 },
+  TitleText: { color: palette.darkGrey, fontFamily: 'Lato-Bold', flexShrink: 1 },
   AuthorText: {
-    color: 'rgb(100, 117, 124)',
+    color: palette.midGrey,
     fontFamily: 'Lato-Italic',
     marginTop: 10,
     flexShrink: 1,

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { HITSLOP_10, theme, isExists } from '../state';
+import { HITSLOP_10, isExists, palette, theme } from '../state';
 import { images } from '../themes/images';
 import { StyledText, StyledTextInput, TEXT_SIZE } from './typography';
 
@@ -20,8 +20,8 @@ export type SearchBarProps = {
   isCleanFocus?: boolean;
 };
 
-const LIGHT = 'rgb(176, 189, 195)';
-const DARK = 'rgb(58, 62, 64)';
+const LIGHT = palette.lightGrey;
+const DARK = palette.darkGrey;
 
 function SearchBarView({
   search,
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: theme.color.mainWhite,
     marginHorizontal: 28,
     paddingVertical: 5,
     borderBottomWidth: 0.5,

@@ -10,13 +10,13 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { theme } from '../state';
+import { palette, theme } from '../state';
 
 // A five-pointed star with rounded points, drawn in a 24 × 24 box like the registry's ic_star.
 const STAR_PATH =
   'M12.00,2.70 L14.59,9.34 L21.70,9.75 L16.18,14.26 L18.00,21.15 L12.00,17.30 L6.00,21.15 L7.82,14.26 L2.30,9.75 L9.41,9.34 Z';
 
-export const EMPTY_STAR_COLOR = '#DDE6EA';
+export const EMPTY_STAR_COLOR = palette.paleGrey;
 
 export type StarRatingProps = {
   /** Shown to the nearest whole star. */

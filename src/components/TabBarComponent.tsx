@@ -5,20 +5,21 @@ import { StyleSheet, View } from 'react-native';
 import { useBottomInset } from '../platform/deviceMetrics';
 import { keyboard } from '../platform/keyboard';
 import {
+  palette,
   actions,
   getCurrentTrackPosition,
   getIsPlayerShown,
   type RootState,
   TAB_BAR_HEIGHT,
-  useBoundActions,
   useAppSelector,
+  useBoundActions,
   useDrawnSelector,
 } from '../state';
 import { deviceWidth } from './deviceMetrics';
 import { FillLine, type FillLineHandle } from './FillLine';
 
-const BAR_COLOR = 'rgb(221, 230, 234)';
-const FILL_COLOR = '#1E2021';
+const BAR_COLOR = palette.paleGrey;
+const FILL_COLOR = palette.nearBlack;
 
 /** The current track's share played: a missing position counts as 0.0001, a missing duration as 1. */
 export function trackProgress(
@@ -78,7 +79,7 @@ export function TabBarView({
         testID="tab-bar-progress"
         style={[
           styles.progress,
-          { backgroundColor: isPlayerShown ? 'rgb(58, 62, 64)' : 'transparent' },
+          { backgroundColor: isPlayerShown ? palette.darkGrey : 'transparent' },
         ]}
       >
         <ProgressFill progress={progress} useProgress={useProgress} />

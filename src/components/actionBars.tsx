@@ -9,7 +9,7 @@ import {
   type ImageStyle,
 } from 'react-native';
 
-import { theme } from '../state';
+import { palette, theme } from '../state';
 import { images } from '../themes/images';
 import { StyledText, TEXT_SIZE } from './typography';
 
@@ -155,7 +155,7 @@ export type BackActionBarProps = {
 export function BackActionBar({
   title,
   onPressLeft,
-  backgroundColor = '#fff',
+  backgroundColor = theme.color.mainWhite,
 }: BackActionBarProps) {
   return (
     <ActionBarLayout
@@ -192,7 +192,7 @@ export function ButtonLeftRightActionBar({
   onPressRight,
   labelLeft,
   labelRight,
-  backgroundColor = '#fff',
+  backgroundColor = theme.color.mainWhite,
 }: ButtonLeftRightActionBarProps) {
   const hasSub = typeof subTitle === 'string' && subTitle !== '';
   return (
@@ -247,7 +247,7 @@ const styles = StyleSheet.create({
   side: { height: 50, minWidth: 50, alignItems: 'center', justifyContent: 'center' },
   center: { height: 50, flex: 1, justifyContent: 'center' },
   cellButton: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: 'Lato-Black', color: 'rgb(58, 62, 64)', textAlign: 'center' },
+  title: { fontFamily: 'Lato-Black', color: palette.darkGrey, textAlign: 'center' },
   subTitle: { fontFamily: 'Lato-Black', textAlign: 'center' },
   picture: { width: 21, height: 25 } as ImageStyle,
   mirrored: { transform: [{ scaleX: -1 }] },

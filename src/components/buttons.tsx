@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.color.mainOrange,
   },
   indicator: { margin: 10 },
-  label: { color: '#fff', fontSize: 12, fontWeight: 'bold', fontFamily: 'Lato-Black' },
+  label: { color: theme.color.mainWhite, fontSize: 12, fontWeight: 'bold', fontFamily: 'Lato-Black' },
 });
 
 export default Button;

@@ -11,16 +11,13 @@ import {
 } from 'react-native';
 
 import { EventBus } from '../services';
-import { theme } from '../state';
+import { palette, theme } from '../state';
 import { images } from '../themes/images';
 import { StyledText, StyledTextInput } from './typography';
 
 /** How long a dialog waits for the answer to its request before it reports a failure. */
 export const REQUEST_TIMEOUT_MS = 30000;
 
-export const DARK_GREY = 'rgb(58, 62, 64)';
-export const MID_GREY = 'rgb(100, 117, 124)';
-export const LIGHT_GREY = 'rgb(176, 189, 195)';
 
 /** A record with no keys (or none at all), as the dialogs hold before anything is chosen. */
 export function isEmptyRecord(value: unknown): boolean {
@@ -135,7 +132,7 @@ export function NameField({
       value={value}
       onChangeText={onChangeText}
       placeholder="Playlist Name…"
-      placeholderTextColor={LIGHT_GREY}
+      placeholderTextColor={palette.lightGrey}
       aria-label="Playlist Name"
       style={styles.nameField}
     />
@@ -155,13 +152,13 @@ const styles = StyleSheet.create({
     opacity: 0.5,
   },
   topButton: { position: 'absolute', right: 15, top: 10, padding: 5, zIndex: 2 },
-  topButtonText: { fontSize: 12, color: LIGHT_GREY, fontFamily: 'Lato-Heavy' },
+  topButtonText: { fontSize: 12, color: palette.lightGrey, fontFamily: 'Lato-Heavy' },
   menuRow: { height: 50, flexDirection: 'row', alignItems: 'center' },
   menuIcon: { width: 16, height: 16 },
   menuText: {
     fontSize: 15,
     fontWeight: 'bold',
-    color: DARK_GREY,
+    color: palette.darkGrey,
     fontFamily: 'Lato-Bold',
     marginHorizontal: 12,
   },
@@ -173,10 +170,10 @@ const styles = StyleSheet.create({
     minHeight: 40,
     maxHeight: 50,
     fontSize: 16,
-    color: DARK_GREY,
+    color: palette.darkGrey,
     fontFamily: 'Lato-Regular',
     borderBottomWidth: 1,
-    borderBottomColor: LIGHT_GREY,
+    borderBottomColor: palette.lightGrey,
     paddingVertical: 8,
     marginBottom: 24,
   },

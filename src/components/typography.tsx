@@ -8,7 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { useTheme, type Theme } from '../state/firstScreen';
+import { theme as appTheme, type Theme, useTheme } from '../state/firstScreen';
 
 export const TEXT_SIZE = Object.freeze({
   XXXXL: 'xxxxl',
@@ -78,7 +78,7 @@ export function typographyStyle(theme: Theme, { size, color, weight }: Typograph
     lookup(theme.weight, 'regular') ??
     '400') as TextStyle['fontWeight'];
   style.fontSize = Number(lookup(theme.size, size) ?? lookup(theme.size, 's') ?? 13);
-  style.color = String(lookup(theme.color, color) ?? lookup(theme.color, 'mainBlack') ?? '#000');
+  style.color = String(lookup(theme.color, color) ?? lookup(theme.color, 'mainBlack') ?? appTheme.color.mainBlack);
   return style;
 }
 

@@ -17,7 +17,7 @@ import {
 } from '../screens/discover';
 import { AuraletDetailsContainerV2 } from '../screens/auraletDetails';
 import { NavigationService } from '../services';
-import { getHeaderStyle, getHeaderTitleStyle } from '../state';
+import { getHeaderStyle, getHeaderTitleStyle, palette } from '../state';
 import { TabHomeHeader } from './TabHomeHeader';
 import type { DiscoverParamList } from '../routes';
 import { cardStyle } from './cardStyle';
@@ -38,8 +38,8 @@ function DiscoverRouteHeader({ route }: StackHeaderProps) {
 /** A group list's bar: back, and the group's title. */
 export function DiscoverDetailsHeader({ title }: { title?: unknown }) {
   return (
-    <ActionBarWrapper backgroundColor="#ffffff">
-      <GeneralStatusBarColor backgroundColor="#ffffff" />
+    <ActionBarWrapper backgroundColor={palette.white}>
+      <GeneralStatusBarColor backgroundColor={palette.white} />
       <BackActionBar
         backgroundColor="transparent"
         title={typeof title === 'string' ? title : ''}

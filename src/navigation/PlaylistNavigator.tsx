@@ -14,7 +14,7 @@ import {
 } from '../components';
 import { PlaylistContainer, PlaylistDetailsContainer } from '../screens/playlist';
 import { EventBus, goBack } from '../services';
-import { EVENTS } from '../state';
+import { EVENTS, palette } from '../state';
 import { TabHomeHeader } from './TabHomeHeader';
 import type { PlaylistParamList } from '../routes';
 import { cardStyle } from './cardStyle';
@@ -34,8 +34,8 @@ function PlaylistDetailsHeader({ route }: StackHeaderProps) {
       selectedPlaylist: params?.playlist,
     });
   return (
-    <ActionBarWrapper backgroundColor="#ffffff">
-      <GeneralStatusBarColor backgroundColor="#ffffff" />
+    <ActionBarWrapper backgroundColor={palette.white}>
+      <GeneralStatusBarColor backgroundColor={palette.white} />
       <ButtonLeftRightActionBar
         backgroundColor="transparent"
         title={typeof params?.title === 'string' ? params.title : ''}

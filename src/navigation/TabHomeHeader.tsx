@@ -9,7 +9,7 @@ import {
 } from '../components';
 import { EventBus, NavigationService } from '../services';
 import type { RouteName } from '../routes';
-import { EVENTS } from '../state';
+import { EVENTS, palette } from '../state';
 
 /** The white bar over a tab's home screen: settings, the tab's title, and the notification badge. */
 export function TabHomeHeader({
@@ -24,8 +24,8 @@ export function TabHomeHeader({
 }) {
   const count = Array.isArray(notifications) ? notifications.length : 0;
   return (
-    <ActionBarWrapper backgroundColor="#ffffff">
-      <GeneralStatusBarColor backgroundColor="#ffffff" />
+    <ActionBarWrapper backgroundColor={palette.white}>
+      <GeneralStatusBarColor backgroundColor={palette.white} />
       <ButtonLeftRightActionBar
         backgroundColor="transparent"
         title={title}

@@ -15,12 +15,13 @@ import { EventBus, NavigationService } from '../services';
 import {
   actions,
   EVENTS,
-  theme,
+  palette,
   type PlayedEpisodeRecord,
   PLAYER_BAR_HEIGHT,
   selectors,
   shallowEqual,
   TAB_BAR_HEIGHT,
+  theme,
   useAppSelector,
   useBoundActions,
   useDrawnSelector,
@@ -111,7 +112,7 @@ function PlayButtonPicture({ glyph }: { glyph: 'play' | 'pause' }) {
   );
 }
 
-const PLAYED_COLOR = '#1E2021';
+const PLAYED_COLOR = palette.nearBlack;
 
 /** The bar's played share: the one part of the bar that follows position reports. */
 function BarProgress(props: { usePosition?: UsePosition; currentTrackPosition?: PlayedEpisodeRecord }) {
@@ -334,7 +335,7 @@ const styles = StyleSheet.create({
     right: 0,
     height: PLAYER_BAR_HEIGHT + 2,
     flexDirection: 'row',
-    backgroundColor: 'rgb(58, 62, 64)',
+    backgroundColor: palette.darkGrey,
   },
   fill: { flex: 1 },
   topLine: { height: 2 },
@@ -357,7 +358,7 @@ const styles = StyleSheet.create({
   spinner: { width: 30, height: 33, marginHorizontal: 3 },
   titleBlock: { flex: 1, alignItems: 'center' },
   title: {
-    color: '#fff',
+    color: theme.color.mainWhite,
     fontFamily: 'Lato-Heavy',
     fontWeight: theme.weight.bold,
     fontSize: theme.size.s,
@@ -370,7 +371,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   arrowButton: { paddingHorizontal: 10, height: PLAYER_BAR_HEIGHT, justifyContent: 'center' },
-  arrow: { width: 9, height: 13, tintColor: 'rgb(124, 135, 141)', transform: [{ rotate: '-90deg' }] },
+  arrow: { width: 9, height: 13, tintColor: palette.pewter, transform: [{ rotate: '-90deg' }] },
 });
 
 export default PlayerBar;

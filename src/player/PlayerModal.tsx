@@ -26,11 +26,12 @@ import { statusBar as deviceStatusBar, type StatusBarControl } from '../platform
 import {
   actions,
   formatSeconds,
-  theme,
+  palette,
   type PlayedEpisodeRecord,
   selectors,
   shallowEqual,
   SLEEP_TIMER,
+  theme,
   URLS,
   useAppSelector,
   useAppStore,
@@ -71,9 +72,9 @@ export const sleepArray = [
 const TICK_MS = 1000;
 // A tick that comes a little early still counts as its second.
 const TICK_SLACK_MS = 50;
-export const PLAYER_STATUS_BAR = 'rgb(60, 64, 61)';
+export const PLAYER_STATUS_BAR = palette.playerStatusBar;
 // The screens under the player draw a white status-bar spacer.
-const DEFAULT_STATUS_BAR = '#ffffff';
+const DEFAULT_STATUS_BAR = palette.white;
 
 /** A duration from a record: missing, unreadable or "null" is 0; a numeric text its number. */
 export function durationOf(value: unknown): number {
@@ -559,28 +560,28 @@ function PlayerModalView(props: PlayerModalProps) {
         <View style={styles.options}>
           <OptionButton
             picture={images.ic_speed}
-            tint={props.speedRate !== 1 ? orange : '#fff'}
+            tint={props.speedRate !== 1 ? orange : theme.color.mainWhite}
             label={speedLabel(props.speedRate)}
             onPress={() => setSheet('speed')}
             accessibilityLabel="Play speed"
           />
           <OptionButton
             picture={images.ic_sleep}
-            tint={props.sleepTimer !== 0 ? orange : '#fff'}
+            tint={props.sleepTimer !== 0 ? orange : theme.color.mainWhite}
             label={sleepLabel(props.sleepTimer)}
             onPress={() => setSheet('sleep')}
             accessibilityLabel="Sleep timer"
           />
           <OptionButton
             picture={images.ic_share}
-            tint={noShare ? theme.color.mainGray : '#fff'}
+            tint={noShare ? theme.color.mainGray : theme.color.mainWhite}
             disabled={noShare}
             onPress={onShare}
             accessibilityLabel="Share"
           />
           <OptionButton
             picture={images.ic_loop}
-            tint={props.isLoopTrack ? orange : '#fff'}
+            tint={props.isLoopTrack ? orange : theme.color.mainWhite}
             onPress={() => props.setLoopTrack(!props.isLoopTrack)}
             accessibilityLabel="Loop"
           />
@@ -706,9 +707,9 @@ const styles = StyleSheet.create({
   sliderBlock: { paddingHorizontal: 20 },
   slider: { height: 30 },
   times: { flexDirection: 'row', justifyContent: 'space-between' },
-  time: { color: '#fff', fontSize: theme.size.xs },
+  time: { color: theme.color.mainWhite, fontSize: theme.size.xs },
   transport: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginTop: 6 },
-  skip: { width: 30, height: 30, tintColor: '#fff' },
+  skip: { width: 30, height: 30, tintColor: theme.color.mainWhite },
   centrePicture: { width: 60, height: 67 },
   centreBg: { width: 60, height: 67, tintColor: theme.color.mainOrange },
   centreBox: { width: 60, height: 67, alignItems: 'center', justifyContent: 'center' },
@@ -719,7 +720,7 @@ const styles = StyleSheet.create({
   optionIcon: { width: 22, height: 22 },
   optionLabel: { marginLeft: 5, fontSize: theme.size.xs, minWidth: 34 },
   sheetBody: { paddingHorizontal: 20 },
-  sheetTitle: { fontSize: theme.size.l, fontWeight: theme.weight.bold, textAlign: 'center', paddingVertical: 12, color: '#000' },
+  sheetTitle: { fontSize: theme.size.l, fontWeight: theme.weight.bold, textAlign: 'center', paddingVertical: 12, color: theme.color.mainBlack },
   sheetRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -728,7 +729,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.color.border,
   },
-  sheetText: { fontSize: theme.size.m, color: '#000' },
+  sheetText: { fontSize: theme.size.m, color: theme.color.mainBlack },
   sheetTextOn: { fontWeight: theme.weight.bold },
   check: { width: 15, height: 12 },
 });

@@ -26,9 +26,10 @@ import { endpoints, EventBus, http, NavigationService } from '../services';
 import {
   actions,
   EVENTS,
-  theme,
+  palette,
   selectors,
   shallowEqual,
+  theme,
   useAppSelector,
   useBoundActions,
 } from '../state';
@@ -257,7 +258,7 @@ function TrackDetailsView(props: TrackDetailsProps) {
     void openWithFallback(props.opener ?? linking, href).catch(() => undefined);
   };
 
-  const white = '#fff';
+  const white = theme.color.mainWhite;
   const orange = theme.color.mainOrange;
   const grey = theme.color.mainGray;
   const tintOf = (disabled: boolean, active: boolean) => (disabled ? grey : active ? orange : white);
@@ -368,7 +369,7 @@ function TrackDetailsView(props: TrackDetailsProps) {
           {props.disableComment ? null : (
             <View style={styles.likes}>
               <LikeButton
-                colorText="rgb(205, 215, 217)"
+                colorText={palette.silver}
                 lastLiked={textOf(episode.lastLiked) || null}
                 userLiked={userLiked}
                 likesCount={Number(episode.likesCount) || 0}
@@ -430,7 +431,7 @@ function TrackDetailsView(props: TrackDetailsProps) {
               <StyledText
                 style={[
                   styles.count,
-                  { left: 22 + 7 * String(commentsCount).length, color: contentActive === TRACK_CONTENT.COMMENT ? orange : 'rgb(205, 215, 217)' },
+                  { left: 22 + 7 * String(commentsCount).length, color: contentActive === TRACK_CONTENT.COMMENT ? orange : palette.silver },
                 ]}
               >
                 {String(commentsCount)}
@@ -485,33 +486,33 @@ const styles = StyleSheet.create({
   panel: { flex: 1, paddingTop: 40 },
   head: { flexDirection: 'row', paddingHorizontal: 20, alignItems: 'center' },
   headText: { flex: 1, marginLeft: 14, alignItems: 'flex-end' },
-  title: { color: '#fff', fontWeight: theme.weight.bold, fontSize: theme.size.xxm, textAlign: 'right' },
+  title: { color: theme.color.mainWhite, fontWeight: theme.weight.bold, fontSize: theme.size.xxm, textAlign: 'right' },
   likes: { flexDirection: 'row', marginTop: 6, height: 18 },
   listens: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   listensIcon: { width: 14, height: 14, tintColor: theme.color.mainOrange, marginRight: 4 },
-  listensText: { color: 'rgb(205, 215, 217)', fontSize: theme.size.xs },
+  listensText: { color: palette.silver, fontSize: theme.size.xs },
   controls: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 14, paddingHorizontal: 10 },
   control: { padding: 4 },
   controlIcon: { width: 26, height: 26 },
   count: { position: 'absolute', top: -4, fontSize: theme.size.xxxs },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  imageBacking: { backgroundColor: '#fff', borderRadius: 10 },
+  imageBacking: { backgroundColor: theme.color.mainWhite, borderRadius: 10 },
   imageBackingEmpty: { backgroundColor: theme.color.mainOrange },
   image: { width: 210, height: 210, borderRadius: 10 },
   htmlContainer: { marginHorizontal: 27 },
-  htmlText: { color: '#fff', fontFamily: 'Lato-Regular', fontSize: 16 },
-  dot: { width: 40 / 7, height: 40 / 7, borderRadius: 20 / 7, backgroundColor: '#fff', marginRight: 10, marginTop: 8 },
-  actionText: { color: '#fff', fontSize: 16, marginHorizontal: 27 },
+  htmlText: { color: theme.color.mainWhite, fontFamily: 'Lato-Regular', fontSize: 16 },
+  dot: { width: 40 / 7, height: 40 / 7, borderRadius: 20 / 7, backgroundColor: theme.color.mainWhite, marginRight: 10, marginTop: 8 },
+  actionText: { color: theme.color.mainWhite, fontSize: 16, marginHorizontal: 27 },
   invite: { alignItems: 'center' },
-  inviteText: { color: '#fff', fontWeight: theme.weight.bold, textAlign: 'center', fontSize: theme.size.xxm },
+  inviteText: { color: theme.color.mainWhite, fontWeight: theme.weight.bold, textAlign: 'center', fontSize: theme.size.xxm },
   addPill: { marginTop: 14, backgroundColor: theme.color.mainOrange, borderRadius: 20, paddingHorizontal: 22, paddingVertical: 9 },
-  addPillText: { color: '#fff', fontWeight: theme.weight.bold },
+  addPillText: { color: theme.color.mainWhite, fontWeight: theme.weight.bold },
   comments: { width: deviceWidth, paddingHorizontal: 16 },
   seeAll: { alignSelf: 'flex-end', paddingVertical: 6 },
   seeAllText: { color: theme.color.mainOrange, fontStyle: 'italic', fontSize: theme.size.xs },
   addRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  addOutline: { flex: 1, marginLeft: 10, borderWidth: 1, borderColor: '#fff', borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
-  addOutlineText: { color: '#fff' },
+  addOutline: { flex: 1, marginLeft: 10, borderWidth: 1, borderColor: theme.color.mainWhite, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
+  addOutlineText: { color: theme.color.mainWhite },
 });
 
 export default TrackDetails;

@@ -14,8 +14,8 @@ export {
 export { stripIdToken } from './persistence';
 export type { AppStateSource, AppStore, AppStoreBundle, CreateAppStoreOptions } from './store';
 export { setupDayjs } from './dayjsSetup';
-export { theme } from './theme';
-export type { Theme, ThemeColor, ThemeSize, ThemeWeight } from './theme';
+export { palette, theme } from './theme';
+export type { PaletteColor, Theme, ThemeColor, ThemeSize, ThemeWeight } from './theme';
 export { ThemeProvider, useTheme, withTheme } from './ThemeProvider';
 export {
   shallowEqual,

@@ -60,7 +60,43 @@ export const theme = Object.freeze({
   } as const),
 });
 
+/**
+ * The colours the views give by value rather than through the theme, each named once. A value
+ * keeps the spelling the views have always drawn it with (the full `#ffffff` of the status bars
+ * beside the theme's `#fff`).
+ */
+export const palette = Object.freeze({
+  white: '#ffffff',
+  darkGrey: 'rgb(58, 62, 64)',
+  darkGreyVeil: 'rgba(58, 62, 64, 0.8)',
+  midGrey: '#64757c',
+  lightGrey: 'rgb(176, 189, 195)',
+  paleGrey: 'rgb(221, 230, 234)',
+  iceBlue: 'rgb(243, 249, 252)',
+  snow: 'rgb(249, 252, 253)',
+  silver: 'rgb(205, 215, 217)',
+  ash: 'rgb(175, 185, 188)',
+  slateGrey: 'rgb(139, 152, 159)',
+  pewter: 'rgb(124, 135, 141)',
+  nearBlack: '#1E2021',
+  fieldGrey: '#b3c5cc',
+  skyGrey: '#86AAB9',
+  ratingTrack: '#CADDE3',
+  commentLink: '#2980b9',
+  playerStatusBar: 'rgb(60, 64, 61)',
+  shadeFaint: 'rgba(0, 0, 0, 0.06)',
+  shadeFainter: 'rgba(0, 0, 0, 0.04)',
+  sheetHandle: '#ccc',
+  likeStroke: 'gray',
+  switchTrackOff: '#767577',
+  switchTrackOffIos: '#3e3e3e',
+  switchThumb: '#f4f3f4',
+  galleryGrey: '#a0a0a0',
+  galleryInk: '#333',
+} as const);
+
 export type Theme = typeof theme;
+export type PaletteColor = keyof typeof palette;
 export type ThemeColor = keyof Theme['color'];
 export type ThemeSize = keyof Theme['size'];
 export type ThemeWeight = keyof Theme['weight'];

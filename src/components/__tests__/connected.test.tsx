@@ -1,12 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { types } from '../../state';
+import { createStore } from 'redux';
+
+import { actions, rootReducer, types } from '../../state';
 import { Comment } from '../Comment';
 import { likesSentence } from '../LikeButton';
 import { Message } from '../Message';
-import { PlayButton, playButtonPropsEqual, type PlayButtonProps } from '../PlayButton';
+import { PlayButton, PlayExploreButton } from '../PlayButton';
 import { recordingStore, renderWithStore } from './helpers';
 
 const episode = {
@@ -20,6 +22,7 @@ const player = (p: Record<string, unknown>) => ({
   player: { isPaused: true, isFetching: false, ...p },
 });
 const typesOf = (list: { type: string }[]) => list.map((a) => a.type);
+const createAppState = () => rootReducer(undefined, { type: '@@test/INIT' } as never);
 
 describe('PlayButton dispatches', () => {
   test.each([
@@ -88,31 +91,41 @@ describe('PlayButton dispatches', () => {
   });
 });
 
-describe('PlayButton redraw rule', () => {
-  const base = { ...episode } as PlayButtonProps;
+describe('PlayButton redraws', () => {
+  const explored = {
+    auralet: { ...createAppState().auralet, viewedExploreAuralet: 'a1' },
+    episode: {
+      ...createAppState().episode,
+      items: {
+        byId: {
+          e1: { ...episode, index: 1, isPublished: true, publicEpisode: true },
+          e2: { ...episode, episodeId: 'e2', index: 2, isPublished: true, publicEpisode: true },
+        },
+        allId: ['e1', 'e2'],
+      },
+    },
+    player: { ...createAppState().player, currentTrackId: 'e1', isPaused: false },
+  };
   test.each([
-    [
-      'own track, pause flag changes',
-      { trackId: 'e1', isPaused: true },
-      { trackId: 'e1', isPaused: false },
-      false,
-    ],
-    [
-      'own track, fetching changes',
-      { trackId: 'e1', isFetching: false },
-      { trackId: 'e1', isFetching: true },
-      false,
-    ],
-    ['stops being current', { trackId: 'e1' }, { trackId: 'e2' }, false],
-    [
-      'another track pauses',
-      { trackId: 'e2', isPaused: false },
-      { trackId: 'e2', isPaused: true },
-      true,
-    ],
-    ['another property only', { trackId: 'e2', url: 'a' }, { trackId: 'e2', url: 'b' }, true],
-  ])('%s (equal: %p)', (_name, prev, next, equal) => {
-    expect(playButtonPropsEqual({ ...base, ...prev }, { ...base, ...next })).toBe(equal);
+    ['a position report', 0, actions.setCurrentTime({ trackId: 'e1', playPosition: 30 })],
+    ['a speed change', 0, actions.setSpeedRate(1.5)],
+    ['a seek', 0, actions.seekTime(12)],
+    ['its own track pausing', 1, actions.pauseTrack()],
+  ])('%s redraws the explored episode’s button %p times', async (_name, redraws, action) => {
+    const store = createStore(rootReducer, explored as never);
+    let drawn = 0;
+    await render(
+      <Provider store={store}>
+        <React.Profiler id="play" onRender={() => (drawn += 1)}>
+          <PlayExploreButton {...episode} />
+        </React.Profiler>
+      </Provider>,
+    );
+    drawn = 0;
+    await act(async () => {
+      store.dispatch(action);
+    });
+    expect(drawn).toBe(redraws);
   });
 
   test('draws the equaliser for the playing current episode and a spinner while it loads', async () => {

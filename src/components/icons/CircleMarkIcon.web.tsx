@@ -1,6 +1,7 @@
 import React from 'react';
 
 import type { CircleMarkIconProps } from './CircleMarkIcon';
+import { theme } from '../../state/firstScreen';
 
 // The same drawing as the phone's, as the browser's own SVG: the sign-up form is on the first
 // screen, and the SVG library would add to the bundle that screen waits for.
@@ -14,7 +15,7 @@ export function CircleMarkIcon({ mark, color, size = 20 }: CircleMarkIconProps) 
             ? 'M6.5 6.5 L13.5 13.5 M13.5 6.5 L6.5 13.5'
             : 'M5.5 10.5 L8.5 13.5 L14.5 7'
         }
-        stroke="#fff"
+        stroke={theme.color.mainWhite}
         strokeWidth={1.8}
         strokeLinecap="round"
         strokeLinejoin="round"

@@ -75,7 +75,7 @@ export function BottomInput({ text, visible = true, onSave, onCancel }: BottomIn
 
 const styles = StyleSheet.create({
   above: { flex: 1 },
-  row: { flexDirection: 'row', backgroundColor: '#fff' },
+  row: { flexDirection: 'row', backgroundColor: theme.color.mainWhite },
   field: {
     flex: 1,
     borderTopWidth: 1,

@@ -167,7 +167,7 @@ export function CommentButtonV1({ commentsCount, onPress, placeholder, rightAlig
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', backgroundColor: '#fff', paddingTop: 8.7, paddingRight: 17.2, paddingBottom: 17 },
+  row: { flexDirection: 'row', backgroundColor: theme.color.mainWhite, paddingTop: 8.7, paddingRight: 17.2, paddingBottom: 17 },
   body: { flex: 1, marginHorizontal: 11 },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: 5.1 },
   gap: { marginRight: 12 },

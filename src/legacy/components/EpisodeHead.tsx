@@ -25,7 +25,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 export function EpisodeImage({ imageUrl, episode, ...downloads }: EpisodeImageProps) {
   const has = isExists(imageUrl);
   return (
-    <View style={[styles.tile, { backgroundColor: has ? '#fff' : theme.color.mainOrange }]} testID="episode-image">
+    <View style={[styles.tile, { backgroundColor: has ? theme.color.mainWhite : theme.color.mainOrange }]} testID="episode-image">
       {has ? <Image source={{ uri: replaceUrlS3Image(imageUrl) }} style={StyleSheet.absoluteFill} /> : null}
       <View style={styles.veil}>
         <PlayButtonContainer
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: theme.color.blackTransparent,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   titles: { flex: 1, marginLeft: 23 },
   title: { fontSize: 20, fontWeight: 'bold', color: theme.color.almostBlack },
   subtitle: { marginTop: 4, fontSize: 14 },
-  toolbar: { flexDirection: 'row', justifyContent: 'space-evenly', backgroundColor: '#fff', paddingVertical: 12 },
+  toolbar: { flexDirection: 'row', justifyContent: 'space-evenly', backgroundColor: theme.color.mainWhite, paddingVertical: 12 },
   button: { alignItems: 'center' },
   pressed: { opacity: 0.8 },
   label: { marginTop: 6, fontSize: 12 },

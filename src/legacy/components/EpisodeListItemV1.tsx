@@ -13,7 +13,7 @@ import {
 import { PlayerProgressContainer } from '../../components/containers';
 import { bgDownloadCancel, bgDownloadEpisode } from '../../workflows';
 import { navigate } from '../../services';
-import { theme } from '../../state';
+import { palette, theme } from '../../state';
 import { AuraletImageV1 } from './AuraletImageV1';
 import { LikeButtonContainer } from './LikeButtonV1';
 import { PlayButtonContainer } from './PlayButtonV1';
@@ -293,7 +293,7 @@ export const EpisodeListItemV1 = React.memo(EpisodeListItemV1View);
 const styles = StyleSheet.create({
   row: {
     height: ROW_HEIGHT,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderBottomWidth: 4,
     borderBottomColor: theme.color.divider,
     paddingLeft: 15,
@@ -318,7 +318,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     borderBottomWidth: 1,
     borderBottomColor: theme.color.border,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
   },
   searchText: { flex: 1, marginLeft: 15 },
   searchTitle: { fontSize: 17 },

@@ -90,7 +90,7 @@ export function MessageContainer(props: Omit<MessageV1Props, 'likeMessage' | 'un
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: theme.color.mainWhite,
     paddingHorizontal: 15,
     paddingTop: 12,
     borderBottomWidth: 1,

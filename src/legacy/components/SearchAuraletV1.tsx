@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     paddingBottom: 15,
     borderBottomWidth: 0.5,
     borderBottomColor: theme.color.border,
-    backgroundColor: '#fff',
+    backgroundColor: theme.color.mainWhite,
   },
   picture: { width: 70, height: 70 },
   orange: { backgroundColor: theme.color.mainOrange },

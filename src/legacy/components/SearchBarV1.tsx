@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { SearchIcon, StyledText, StyledTextInput, TEXT_SIZE } from '../../components';
-import { HITSLOP_10, isExists, theme } from '../../state';
+import { HITSLOP_10, isExists, palette, theme } from '../../state';
 
 export type SearchBarV1Props = {
   search: (text: string) => void;
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   field: { flex: 1, justifyContent: 'center' },
-  input: { backgroundColor: '#ffffff', borderRadius: 5, height: 30, paddingHorizontal: 8 },
+  input: { backgroundColor: palette.white, borderRadius: 5, height: 30, paddingHorizontal: 8 },
   overlay: {
     position: 'absolute',
     top: 0,
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderRadius: 5,
   },
   placeholder: { marginLeft: 6 },

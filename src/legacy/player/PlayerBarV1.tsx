@@ -9,11 +9,13 @@ import { barProgress } from '../../player';
 import {
   actions,
   ARROW_ICON_DIRECTION,
+  palette,
   type PlayedEpisodeRecord,
   PLAYER_BAR_HEIGHT,
   selectors,
   shallowEqual,
   TAB_BAR_HEIGHT,
+  theme,
   useAppSelector,
   useBoundActions,
 } from '../../state';
@@ -237,11 +239,11 @@ const styles = StyleSheet.create({
     right: 0,
     height: PLAYER_BAR_HEIGHT + 2,
     flexDirection: 'row',
-    backgroundColor: 'rgb(58, 62, 64)',
+    backgroundColor: palette.darkGrey,
   },
-  backgroundPlayed: { backgroundColor: '#1E2021' },
+  backgroundPlayed: { backgroundColor: palette.nearBlack },
   topLine: { height: 2, flexDirection: 'row' },
-  topLinePlayed: { backgroundColor: '#F76B1C' },
+  topLinePlayed: { backgroundColor: theme.color.mainOrange },
   row: {
     height: PLAYER_BAR_HEIGHT,
     flexDirection: 'row',
@@ -251,9 +253,9 @@ const styles = StyleSheet.create({
   button: { height: PLAYER_BAR_HEIGHT, paddingHorizontal: 14, justifyContent: 'center', alignItems: 'center' },
   spinner: { width: 14, height: 18, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#fff', textAlign: 'center' },
+  title: { color: theme.color.mainWhite, textAlign: 'center' },
   subtitle: { textAlign: 'center' },
-  arrow: { tintColor: 'rgb(124, 135, 141)' },
+  arrow: { tintColor: palette.pewter },
 });
 
 export default PlayerBarContainer;

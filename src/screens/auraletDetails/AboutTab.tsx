@@ -14,7 +14,7 @@ import {
   type RichTextBlockStyles,
 } from '../../components';
 import { linking } from '../../platform/linking';
-import { isExists, theme } from '../../state';
+import { isExists, palette, theme } from '../../state';
 import { aboutSections, featuresOf, type AboutSection } from './auraletDetails';
 import type { DetailsTabProps } from './tabProps';
 
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   short: { fontFamily: 'Lato-Heavy' },
   embedded: { alignSelf: 'stretch', marginVertical: 8.5 },
   features: {
-    backgroundColor: 'rgb(243, 249, 252)',
+    backgroundColor: palette.iceBlue,
     borderRadius: 20,
     marginHorizontal: 13,
     paddingHorizontal: 22,

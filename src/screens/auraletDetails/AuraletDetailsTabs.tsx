@@ -4,14 +4,14 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { StyledText } from '../../components';
-import { theme } from '../../state';
+import { palette, theme } from '../../state';
 import { initialTab, tabNames, type DetailsTabName } from './auraletDetails';
 
 const Tab = createMaterialTopTabNavigator();
 
 const nothing = () => null;
 const NO_TITLE = { enabled: false };
-const LABEL_COLOR = 'rgb(139, 152, 159)';
+const LABEL_COLOR = palette.slateGrey;
 
 export type DetailsTabScreens = Partial<Record<DetailsTabName, () => React.ReactNode>>;
 

@@ -11,7 +11,7 @@ import {
 
 import { CollapsibleText, StarRating, StyledText } from '../../components';
 import { Preloader as PreloaderV1 } from '../../components/componentsV1';
-import { theme } from '../../state';
+import { palette, theme } from '../../state';
 import { RatingOverview } from './components';
 import { hasMoreReviews, reviewsView, useRatingOverview, useReviews, type ReviewRecord } from './ratings';
 import type { DetailsTabProps } from './tabProps';
@@ -23,8 +23,8 @@ export type ReviewsTabProps = Pick<DetailsTabProps, 'auralet' | 'bundle' | 'bund
   authorStyle?: StyleProp<TextStyle>;
 };
 
-const GREY = '#64757c';
-const CARD = 'rgb(243, 249, 252)';
+const GREY = palette.midGrey;
+const CARD = palette.iceBlue;
 
 const keyExtractor = (rating: ReviewRecord) => rating.ratingId;
 
@@ -130,8 +130,8 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   author: { fontStyle: 'italic', color: GREY, flexShrink: 1, marginRight: 10 },
   review: { marginTop: 10 },
-  reviewText: { fontFamily: 'Lato-Regular', fontSize: 15, color: '#3A3E40' },
-  link: { color: '#F76B1C' },
+  reviewText: { fontFamily: 'Lato-Regular', fontSize: 15, color: palette.darkGrey },
+  link: { color: theme.color.mainOrange },
 });
 
 export default ReviewsTab;

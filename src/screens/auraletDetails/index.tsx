@@ -7,7 +7,6 @@ import {
   getBundleAuralets,
   getExploreAuraletInfo,
   getIsFetchingExploreAuralet,
-  shallowEqual,
   useAppSelector,
   useBoundActions,
 } from '../../state';
@@ -28,7 +27,7 @@ export type AuraletDetailsContainerProps = { route?: { params?: AuraletDetailsPa
 /** The route `AuraletDetails` of the Library and Discover stacks. */
 export function AuraletDetailsContainerV2({ route }: AuraletDetailsContainerProps) {
   const auralet = useAppSelector(getExploreAuraletInfo);
-  const bundleAuralets = useAppSelector(getBundleAuralets, shallowEqual);
+  const bundleAuralets = useAppSelector(getBundleAuralets);
   const isFetching = !!useAppSelector(getIsFetchingExploreAuralet);
   const bound = useBoundActions(creators);
   // Kept from the first draw: a later navigation with new params keeps where it came from.

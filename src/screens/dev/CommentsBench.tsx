@@ -4,7 +4,7 @@ import { createStore } from 'redux';
 
 import { Comment } from '../../components';
 import { CommentsListContainer } from '../library';
-import { actions, getEpisodeCommentsList, rootReducer, StoreProvider } from '../../state';
+import { actions, getEpisodeCommentsList, palette, rootReducer, StoreProvider } from '../../state';
 
 type Kind = 'screen' | 'bare';
 
@@ -80,7 +80,7 @@ function BareList({ store }: { store: ReturnType<typeof benchStore> }) {
         <Comment
           {...(item as React.ComponentProps<typeof Comment>)}
           isLight
-          colorLink="#2980b9"
+          colorLink={palette.commentLink}
           onPressReply={noop}
           onPressMore={noMore}
           otherProfileRoute="OtherProfileAuralets"

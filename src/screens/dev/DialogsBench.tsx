@@ -3,6 +3,7 @@ import { FlatList, View } from 'react-native';
 
 import { PlaylistPickList, StyledText } from '../../components';
 import { firstRows, whenShown } from './benchPaint';
+import { theme } from '../../state';
 
 // The rows a listener sees first, at the top of the list.
 const FIRST_ROWS = 3;
@@ -43,7 +44,7 @@ function BareList({ data }: { data: Record<string, any>[] }) {
         <View
           style={{ height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 }}
         >
-          <View style={{ width: 67, height: 67, borderRadius: 15, backgroundColor: '#D8D8D8' }} />
+          <View style={{ width: 67, height: 67, borderRadius: 15, backgroundColor: theme.color.progressGray }} />
           <StyledText style={{ marginLeft: 15 }}>{item.name}</StyledText>
         </View>
       )}

@@ -55,7 +55,7 @@ import {
 import { assetUri } from '../../platform/assets';
 import { images } from '../../themes/images';
 import * as icons from '../../components/icons';
-import { StoreProvider } from '../../state';
+import { palette, StoreProvider, theme } from '../../state';
 
 /** True when the page was opened for the kit gallery (`?kit=1`). */
 export function isKitGalleryRequested(): boolean {
@@ -200,14 +200,14 @@ function SheetsAndRatings() {
       </View>
       <View style={styles.reviewCard}>
         <View style={[styles.row, { justifyContent: 'space-between' }]}>
-          <StyledText size="xm" style={{ fontFamily: 'Lato-Italic', color: '#64757c' }}>
+          <StyledText size="xm" style={{ fontFamily: 'Lato-Italic', color: palette.midGrey }}>
             Ann Lee
           </StyledText>
           <StarRating rating={4} readOnly size={20} />
         </View>
         <CollapsibleText
           numberOfLines={3}
-          style={{ fontFamily: 'Lato-Regular', color: '#3A3E40', fontSize: 15 }}
+          style={{ fontFamily: 'Lato-Regular', color: palette.darkGrey, fontSize: 15 }}
         >
           {REVIEW}
         </CollapsibleText>
@@ -366,7 +366,7 @@ export function KitGallery() {
               <View
                 style={{ width: 115, height: 115, alignItems: 'center', justifyContent: 'center' }}
               >
-                <ImageAvatarBorder size={115} borderWidth={3} borderColor="#f76b1c" />
+                <ImageAvatarBorder size={115} borderWidth={3} borderColor={theme.color.mainOrange} />
                 <Avatar firstName="Di" lastName="Ek" size={100} />
               </View>
             </View>
@@ -376,7 +376,7 @@ export function KitGallery() {
               <Avatar firstName="ann" lastName="Lee" size={40} />
               <Avatar firstName="Bo" size={27} />
               <AuraletImage />
-              <PlaylistImageGrid width={67} style={{ backgroundColor: '#D8D8D8' }} />
+              <PlaylistImageGrid width={67} style={{ backgroundColor: theme.color.progressGray }} />
             </View>
             <CardAuralet
               auraletId="a1"
@@ -411,8 +411,8 @@ export function KitGallery() {
               likeIconProps={{
                 width: 18,
                 height: 17,
-                strokeColor: '#f76b1c',
-                fillColor: '#f76b1c',
+                strokeColor: theme.color.mainOrange,
+                fillColor: theme.color.mainOrange,
                 strokeWidth: 2.5,
               }}
             />
@@ -495,7 +495,7 @@ export function KitGallery() {
             <PreloaderV1 />
           </Section>
           <Section title="Rows">
-            <View style={{ backgroundColor: '#333' }}>
+            <View style={{ backgroundColor: palette.galleryInk }}>
               <CommentRow
                 commentId="c1"
                 content="A comment with a link https://example.test"
@@ -535,18 +535,18 @@ export function KitGallery() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.color.mainWhite },
   content: { paddingBottom: 40 },
   section: {
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderTopWidth: 1,
-    borderTopColor: '#ededed',
+    borderTopColor: theme.color.divider,
   },
-  heading: { fontSize: 11, color: '#9b9b9b', marginBottom: 6 },
+  heading: { fontSize: 11, color: theme.color.fontGrey, marginBottom: 6 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   icon: { width: 80, height: 70, alignItems: 'center', justifyContent: 'center' },
-  iconName: { fontSize: 8, color: '#808080', marginTop: 2 },
+  iconName: { fontSize: 8, color: theme.color.mainGray, marginTop: 2 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
   // Grey, so the white pictures drawn for dark backdrops show too.
   picture: {
@@ -554,9 +554,9 @@ const styles = StyleSheet.create({
     height: 60,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#a0a0a0',
+    backgroundColor: palette.galleryGrey,
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: theme.color.mainWhite,
   },
   pictureImage: { width: 28, height: 28 },
   frameBox: { height: 110, marginVertical: 6, justifyContent: 'center', overflow: 'hidden' },
@@ -564,15 +564,15 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginHorizontal: 20,
     borderBottomWidth: 0.5,
-    borderBottomColor: '#979797',
+    borderBottomColor: theme.color.border,
   },
   reviewCard: {
-    backgroundColor: 'rgb(243, 249, 252)',
+    backgroundColor: palette.iceBlue,
     borderRadius: 10,
     padding: 10,
     marginVertical: 6,
   },
-  modalPage: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  modalPage: { flex: 1, backgroundColor: theme.color.mainWhite, alignItems: 'center', justifyContent: 'center' },
 });
 
 export default KitGallery;

@@ -8,6 +8,7 @@ import {
   actions,
   getUserAuralets,
   getViewedAuralet,
+  palette,
   theme,
   useAppDispatch,
   useAppSelector,
@@ -94,7 +95,7 @@ export function LegacyGallery() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   // A card as large as the page would otherwise grow with its content for the page to scroll,
   // and the page does not scroll: each screen keeps the viewport and scrolls its own lists.
   card: { flex: 1, overflow: 'hidden' },
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { borderWidth: 1, borderColor: theme.color.border, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, marginRight: 8, marginBottom: 8 },
   chipOn: { backgroundColor: theme.color.mainOrange, borderColor: theme.color.mainOrange },
-  chipTextOn: { color: '#ffffff' },
+  chipTextOn: { color: palette.white },
   row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.color.border },
 });
 

@@ -3,7 +3,7 @@ import { FlatList, View } from 'react-native';
 
 import { PlainText } from '../../components';
 import { ExploreSearchResults, UpdateScreen } from '../../legacy';
-import { createAppStore, StoreProvider } from '../../state';
+import { createAppStore, StoreProvider, theme } from '../../state';
 import { benchEvents } from './NotificationsBench';
 import { firstRows, whenShown } from './benchPaint';
 
@@ -40,7 +40,7 @@ function BareList({ data }: { data: Record<string, any>[] }) {
       initialNumToRender={12}
       renderItem={({ item }) => (
         <View style={{ flexDirection: 'row', padding: 12, height: 107 }}>
-          <View style={{ width: 70, height: 70, backgroundColor: '#f76b1c' }} />
+          <View style={{ width: 70, height: 70, backgroundColor: theme.color.mainOrange }} />
           <PlainText numberOfLines={2} style={{ flex: 1 }}>
             {item.content ? item.content.map((piece: string[]) => piece[0]).join('') : String(item.title)}
           </PlainText>

@@ -5,7 +5,7 @@ import { createStore } from 'redux';
 import { PlainText } from '../../components';
 import { NotificationsScreen } from '../frame';
 import { firstRows, whenShown } from './benchPaint';
-import { StoreProvider } from '../../state';
+import { palette, StoreProvider } from '../../state';
 
 // The rows a listener sees first, at the top of the list.
 const FIRST_ROWS = 3;
@@ -50,7 +50,7 @@ function BareList({ data }: { data: Record<string, any>[] }) {
       windowSize={7}
       renderItem={({ item }) => (
         <View style={{ flexDirection: 'row', padding: 12 }}>
-          <View style={{ width: 60, height: 60, borderRadius: 30, backgroundColor: '#ccc' }} />
+          <View style={{ width: 60, height: 60, borderRadius: 30, backgroundColor: palette.sheetHandle }} />
           <PlainText
             numberOfLines={3}
           >{`${item.firstName} ${item.lastName} ${item.content.map((p: string[]) => p[0]).join('')}`}</PlainText>

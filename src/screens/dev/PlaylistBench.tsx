@@ -5,7 +5,7 @@ import { createStore } from 'redux';
 import { PlainText } from '../../components';
 import { PlaylistDetailsScreen } from '../playlist';
 import { firstRows, whenShown } from './benchPaint';
-import { StoreProvider } from '../../state';
+import { palette, StoreProvider } from '../../state';
 
 // The rows a listener sees first, at the top of the list.
 const FIRST_ROWS = 3;
@@ -50,7 +50,7 @@ function BareList({ data }: { data: Record<string, any>[] }) {
       maxToRenderPerBatch={10}
       windowSize={10}
       renderItem={({ item }) => (
-        <View style={{ height: 100, margin: 6, padding: 12, backgroundColor: 'rgb(243, 249, 252)' }}>
+        <View style={{ height: 100, margin: 6, padding: 12, backgroundColor: palette.iceBlue }}>
           <PlainText>{item.auraletTitle}</PlainText>
           <PlainText numberOfLines={2}>{item.title}</PlainText>
         </View>

@@ -15,12 +15,9 @@ import {
 } from 'react-native';
 
 import { Button, Preloader, StyledText, TEXT_SIZE, TEXT_WEIGHT, type ButtonProps, type StyledTextProps } from '../../components';
-import { theme } from '../../state';
+import { palette, theme } from '../../state';
 import { images } from '../../themes/images';
 
-const DARK_GREY = 'rgb(58, 62, 64)';
-const MID_GREY = 'rgb(100, 117, 124)';
-const LIGHT_GREY = 'rgb(176, 189, 195)';
 
 type Look = { size: string; bold?: boolean; color?: string; font: string; style?: TextStyle };
 
@@ -68,7 +65,7 @@ function picturePiece(name: string, source: ImageProps['source'], own: ImageProp
 const orangeTint = { tintColor: theme.color.mainOrange };
 
 // Layers and containers
-export const Container = viewPiece('Container', { flex: 1, backgroundColor: '#fff' });
+export const Container = viewPiece('Container', { flex: 1, backgroundColor: theme.color.mainWhite });
 export const Column = viewPiece('Column', { flexDirection: 'column' });
 export const AbsoluteNotification = viewPiece('AbsoluteNotification', {
   position: 'absolute',
@@ -76,7 +73,7 @@ export const AbsoluteNotification = viewPiece('AbsoluteNotification', {
   left: 0,
   right: 0,
   bottom: 0,
-  backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  backgroundColor: theme.color.blackTransparent,
   alignItems: 'center',
   justifyContent: 'center',
 });
@@ -95,7 +92,7 @@ export function ListItem({ showBackground, style, ...rest }: TouchableOpacityPro
     <TouchableOpacity
       activeOpacity={0.6}
       {...rest}
-      style={[styles.listItem, { backgroundColor: showBackground ? theme.color.mainOrange : '#fff' }, style]}
+      style={[styles.listItem, { backgroundColor: showBackground ? theme.color.mainOrange : theme.color.mainWhite }, style]}
     />
   );
 }
@@ -111,7 +108,7 @@ export const TrackText = textPiece('TrackText', {
 });
 export const AuthorText = textPiece('AuthorText', {
   size: TEXT_SIZE.XS,
-  color: MID_GREY,
+  color: palette.midGrey,
   font: 'Lato-Italic',
   style: { marginTop: 10 },
 });
@@ -149,7 +146,7 @@ export const ButtonCancelWrapper = touchablePiece('ButtonCancelWrapper', {
   top: 10,
   zIndex: 2,
 });
-export const StyledTextCancel = textPiece('StyledTextCancel', { size: TEXT_SIZE.XS, color: LIGHT_GREY, font: 'Lato-Heavy' });
+export const StyledTextCancel = textPiece('StyledTextCancel', { size: TEXT_SIZE.XS, color: palette.lightGrey, font: 'Lato-Heavy' });
 export const TextTitle = textPiece('TextTitle', {
   size: TEXT_SIZE.XS,
   color: theme.color.mainOrange,
@@ -159,7 +156,7 @@ export const TextTitle = textPiece('TextTitle', {
 export const StyledTextHighlightBold = textPiece('StyledTextHighlightBold', {
   size: TEXT_SIZE.L,
   bold: true,
-  color: MID_GREY,
+  color: palette.midGrey,
   font: 'Lato-BlackItalic',
   style: { textAlign: 'center', lineHeight: 20, marginTop: 60, marginHorizontal: 40 },
 });
@@ -178,7 +175,7 @@ export const MenuItemWrapper = touchablePiece('MenuItemWrapper', {
 export const MenuItemText = textPiece('MenuItemText', {
   size: TEXT_SIZE.XM,
   bold: true,
-  color: DARK_GREY,
+  color: palette.darkGrey,
   font: 'Lato-Bold',
   style: { marginLeft: 12, marginRight: 12 },
 });
@@ -197,7 +194,7 @@ export function RatingBar({ stars, count = 5 }: { stars?: number; count?: number
           key={i}
           source={images.ic_star}
           resizeMode="contain"
-          style={[styles.star, { tintColor: i < filled ? theme.color.mainOrange : 'rgb(221, 230, 234)' }]}
+          style={[styles.star, { tintColor: i < filled ? theme.color.mainOrange : palette.paleGrey }]}
         />
       ))}
     </View>
@@ -205,7 +202,7 @@ export function RatingBar({ stars, count = 5 }: { stars?: number; count?: number
 }
 export const TextReviewSubscription = textPiece('TextReviewSubscription', {
   size: TEXT_SIZE.M,
-  color: DARK_GREY,
+  color: palette.darkGrey,
   font: 'Lato-Regular',
   style: { marginTop: 20, marginHorizontal: 12, marginBottom: 25 },
 });
@@ -221,7 +218,7 @@ export const StyledTextDeleteSubscription = textPiece('StyledTextDeleteSubscript
   font: 'Lato-Semibold',
   style: { textAlign: 'center', position: 'absolute', top: 50, left: 40, right: 40 },
 });
-const contentLook: Look = { size: TEXT_SIZE.S, bold: true, color: MID_GREY, font: 'Lato-Semibold' };
+const contentLook: Look = { size: TEXT_SIZE.S, bold: true, color: palette.midGrey, font: 'Lato-Semibold' };
 /** Pinned under the heading; nested inside another text it gives only its text style. */
 export const StyledTextDeleteSubscriptionContent = textPiece('StyledTextDeleteSubscriptionContent', {
   ...contentLook,
@@ -231,19 +228,19 @@ export const StyledTextDeleteSubscriptionContentInline = textPiece('StyledTextDe
 export const StyledTextDeleteSubscriptionContentBold = textPiece('StyledTextDeleteSubscriptionContentBold', {
   size: TEXT_SIZE.S,
   bold: true,
-  color: MID_GREY,
+  color: palette.midGrey,
   font: 'Lato-Bold',
 });
 export const StyledTextDeleteContent = textPiece('StyledTextDeleteContent', {
   size: TEXT_SIZE.S,
-  color: MID_GREY,
+  color: palette.midGrey,
   font: 'Lato-Semibold',
   style: { textAlign: 'center', lineHeight: 20, position: 'absolute', top: 90, left: 40, right: 40 },
 });
 export const StyledTextHighlightContentBold = textPiece('StyledTextHighlightContentBold', {
   size: TEXT_SIZE.S,
   bold: true,
-  color: MID_GREY,
+  color: palette.midGrey,
   font: 'Lato-BlackItalic',
 });
 export const StyledTextNotice = textPiece('StyledTextNotice', {
@@ -254,7 +251,7 @@ export const StyledTextNotice = textPiece('StyledTextNotice', {
 });
 export const StyledTextContent = textPiece('StyledTextContent', {
   size: TEXT_SIZE.S,
-  color: MID_GREY,
+  color: palette.midGrey,
   font: 'Lato-Semibold',
   style: { textAlign: 'center', lineHeight: 20 },
 });
@@ -278,7 +275,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, flexDirection: 'column', alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { width: 54, height: 54, tintColor: theme.color.mainOrange },
   emptyTitle: { color: theme.color.mainOrange, textAlign: 'center', marginTop: 10, fontFamily: 'Lato-Bold' },
-  emptyContent: { color: MID_GREY, textAlign: 'center', marginTop: 30, fontFamily: 'Lato-Semibold' },
+  emptyContent: { color: palette.midGrey, textAlign: 'center', marginTop: 30, fontFamily: 'Lato-Semibold' },
   stars: { flexDirection: 'row', justifyContent: 'center' },
   star: { width: 24, height: 24, marginHorizontal: 4 },
   deleteButton: { alignSelf: 'center', width: 192, height: 44, marginBottom: 27 },

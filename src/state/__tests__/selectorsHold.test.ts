@@ -8,7 +8,10 @@ import {
   getExploreEpisodes,
   getMessageCommentsList,
   getPlayerEpisodes,
+  getSortedEpisodesDesc,
+  selectors,
 } from '../selectors';
+import { deepEqual } from '../merge';
 import { collection, stateWith } from './selectorFixtures';
 import { reduce } from './sliceHelpers';
 
@@ -79,6 +82,31 @@ test.each(Object.entries(lists))(
   },
 );
 
+// Everything a screen reads through `selectors`, with the store laid out as a signed-in listener sees it.
+const everySelector = Object.entries(selectors).filter(([name]) => name !== 'mutateAuraletPublisher') as [
+  string,
+  (state: typeof start) => unknown,
+][];
+
+test.each(everySelector)(
+  '%s gives the same answer, not an equal copy, while what it reads stays as it was',
+  (_, select) => {
+    const before = select(start);
+    expect(select(start)).toBe(before);
+    const after = reduce(
+      start,
+      act.setCurrentTime!({ trackId: 'e1', playPosition: 12 }),
+      act.setSpeedRate!(1.5),
+      act.offline!(),
+      act.seekTime!(30),
+      act.setCurrentSleepTimer!(60),
+    );
+    const answer = select(after);
+    // A reader of what did change may answer anew; any other keeps its answer whole.
+    if (deepEqual(answer, before)) expect(answer).toBe(before);
+  },
+);
+
 test('a change to an input still gives a new answer', () => {
   const before = { episodes: getEpisodes(start), player: getPlayerEpisodes(start) };
   expect(before.episodes.length).toBeGreaterThan(0);
@@ -143,6 +171,10 @@ test('a page of episodes arriving leaves the shown records of the others as they
   expect(after.map((e) => e.episodeId).sort()).toEqual(['e1', 'e2', 'e3', 'e4']);
   for (const id of ['e1', 'e2', 'e3'])
     expect(after.find((e) => e.episodeId === id)).toBe(before.get(id));
+  // The Episodes screen's rows: the sorted list holds the same records.
+  expect(getSortedEpisodesDesc(paged).map((e) => e.episodeId)).toEqual(['e4', 'e3', 'e2', 'e1']);
+  for (const id of ['e1', 'e2', 'e3'])
+    expect(getSortedEpisodesDesc(paged).find((e) => e.episodeId === id)).toBe(before.get(id));
 
   const liked = getEpisodes(
     reduce(

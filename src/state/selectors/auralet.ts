@@ -82,10 +82,14 @@ export const getMutatedCurrentedAuralet: Selector<AuraletRecord | undefined> = c
 );
 
 /** Member ids without a stored record leave an empty entry in their place. */
-export const getBundleAuralets: Selector<(AuraletRecord | undefined)[]> = (state) => {
-  const included = listOf<string>(getExploreAuraletInfo(state)?.auraletsIncluded);
-  return included.map((id) => storedAuralet(state, id));
-};
+export const getBundleAuralets: Selector<(AuraletRecord | undefined)[]> = createMemoSelector(
+  [getExploreAuraletInfo, getAuraletsById],
+  (explored, byId) =>
+    listOf<string>(explored?.auraletsIncluded).map((id) => {
+      const record = entryOf<AuraletRecord>(byId, id);
+      return isMap(record) ? record : undefined;
+    }),
+);
 
 /** Sets the publisher's name on a copy; the Auralet is given back as it is when the name is missing. */
 export function mutateAuraletPublisher(

@@ -125,8 +125,9 @@ export const getEpisodes = createMemoSelector(
       .map((episode) => shownOf(episode, localItems ?? {}, likes ?? {}, uid ?? '')),
 );
 
-export const getSortedEpisodesDesc: Selector<EpisodeRecord[]> = (state) =>
-  sortByField(getEpisodes(state), 'index', true);
+export const getSortedEpisodesDesc: Selector<EpisodeRecord[]> = createMemoSelector([getEpisodes], (episodes) =>
+  sortByField(episodes, 'index', true),
+);
 
 export const getPlayerEpisodes = createMemoSelector(
   [
@@ -168,12 +169,18 @@ export const getMutatedCurrentedEpisode = createMemoSelector(
 export const getIsUserLikedSelectedEpisode: Selector<boolean> = (state) =>
   checkLikeExists(getLikeItemsById(state) ?? {}, getUid(state), getViewedEpisode(state));
 
-export const getEpisodeLikesKeys: Selector<string[]> = (state) =>
-  likeIdsContaining(getLikesWithoutGuestsIds(state), getViewedEpisode(state));
-export const getEpisodeLikes: Selector<Record<string, LikeRecord>> = (state) =>
-  likesOf(getEpisodeLikesKeys(state), getLikeItemsById(state));
-export const getEpisodeLikesList: Selector<ReturnType<typeof processEpisodeLikesList>> = (state) =>
-  processEpisodeLikesList(getEpisodeLikes(state), getListenersWithoutGuests(state));
+export const getEpisodeLikesKeys: Selector<string[]> = createMemoSelector(
+  [getLikesWithoutGuestsIds, getViewedEpisode],
+  likeIdsContaining,
+);
+export const getEpisodeLikes: Selector<Record<string, LikeRecord>> = createMemoSelector(
+  [getEpisodeLikesKeys, getLikeItemsById],
+  likesOf,
+);
+export const getEpisodeLikesList: Selector<ReturnType<typeof processEpisodeLikesList>> = createMemoSelector(
+  [getEpisodeLikes, getListenersWithoutGuests],
+  processEpisodeLikesList,
+);
 
 const exploreOf = (auraletId: string, episodes: Episodes) =>
   sortByField(
@@ -191,8 +198,10 @@ export const getBundleExploreEpisodes = createMemoSelector(
   exploreOf,
 );
 
-export const getSortedExploreEpisodesForPlayer: Selector<EpisodeRecord[]> = (state) =>
-  getExploreEpisodes(state).filter(isPreviewableEpisode);
+export const getSortedExploreEpisodesForPlayer: Selector<EpisodeRecord[]> = createMemoSelector(
+  [getExploreEpisodes],
+  (episodes) => episodes.filter(isPreviewableEpisode),
+);
 
 export const episodeSelectors = {
   getEpisodeState,

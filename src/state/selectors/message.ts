@@ -7,6 +7,7 @@ import { getLikeItemsById, getLikesWithoutGuestsIds } from './like';
 import { getListenersWithoutGuests } from './listener';
 import {
   authorFields,
+  createMemoSelector,
   entryOf,
   likeIdsContaining,
   likesOf,
@@ -58,28 +59,37 @@ export const getMutatedSelectedMessage: Selector<MessageRecord | undefined> = (s
     : undefined;
 };
 
-export const getMessageLikesKeys: Selector<string[]> = (state) =>
-  likeIdsContaining(getLikesWithoutGuestsIds(state), getViewedMessage(state));
-export const getMessageLikes: Selector<Record<string, LikeRecord>> = (state) =>
-  likesOf(getMessageLikesKeys(state), getLikeItemsById(state));
-export const getMessageLikesList: Selector<ReturnType<typeof processMessageLikesList>> = (state) =>
-  processMessageLikesList(getMessageLikes(state), getListenersWithoutGuests(state));
+export const getMessageLikesKeys: Selector<string[]> = createMemoSelector(
+  [getLikesWithoutGuestsIds, getViewedMessage],
+  likeIdsContaining,
+);
+export const getMessageLikes: Selector<Record<string, LikeRecord>> = createMemoSelector(
+  [getMessageLikesKeys, getLikeItemsById],
+  likesOf,
+);
+export const getMessageLikesList: Selector<ReturnType<typeof processMessageLikesList>> = createMemoSelector(
+  [getMessageLikes, getListenersWithoutGuests],
+  processMessageLikesList,
+);
 
-export const getMessagesByCurrentSubscription: Selector<MessageRecord[]> = (state) => {
-  const messages = recordsOf<MessageRecord>(getMessagesById(state));
-  const auraletId = getViewedSubscription(state);
-  if (messages.length === 0 || typeof auraletId !== 'string' || auraletId === '') return [];
-  const listeners = getListenersWithoutGuests(state);
-  const likes = getLikeItemsById(state) ?? {};
-  const uid = getUid(state) ?? '';
-  const listed = messages
-    .filter((message) => message.auraletId === auraletId)
-    .map((message) => ({
-      ...authorFields(listeners, message.creatorId),
-      ...mutateMessageSelector(message, likes, uid),
-    }));
-  return sortByKey(listed, writtenAt, true);
-};
+const noMessages: MessageRecord[] = [];
+
+export const getMessagesByCurrentSubscription: Selector<MessageRecord[]> = createMemoSelector(
+  [getMessagesById, getViewedSubscription, getListenersWithoutGuests, getLikeItemsById, getUid],
+  (byId, auraletId, listeners, likeItems, userId) => {
+    const messages = recordsOf<MessageRecord>(byId);
+    if (messages.length === 0 || typeof auraletId !== 'string' || auraletId === '') return noMessages;
+    const likes = likeItems ?? {};
+    const uid = userId ?? '';
+    const listed = messages
+      .filter((message) => message.auraletId === auraletId)
+      .map((message) => ({
+        ...authorFields(listeners, message.creatorId),
+        ...mutateMessageSelector(message, likes, uid),
+      }));
+    return sortByKey(listed, writtenAt, true);
+  },
+);
 
 export const messageSelectors = {
   getMessageState,

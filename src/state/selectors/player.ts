@@ -9,7 +9,7 @@ import type {
 import type { PlayerState, TracksPositions } from '../slices';
 import { isInternetLink } from '../utils';
 import { getAuraletsById } from './auralet';
-import { entryOf, listOf, type Selector } from './memo';
+import { createMemoSelector, entryOf, listOf, type Selector } from './memo';
 
 type Flag = Selector<boolean>;
 
@@ -43,8 +43,11 @@ function localTrack(track: PlayerTrackRecord): PlayerTrackRecord {
   return { ...track, trackUrl: `${DOCUMENT_DIR}${fileName}` };
 }
 
-export const getPlaylist: Selector<PlayerTrackRecord[]> = (state) =>
-  listOf<PlayerTrackRecord>(state?.player?.playlist).map(localTrack);
+const getStoredPlaylist = (state: Parameters<Selector<unknown>>[0]): unknown => state?.player?.playlist;
+
+export const getPlaylist: Selector<PlayerTrackRecord[]> = createMemoSelector([getStoredPlaylist], (playlist) =>
+  listOf<PlayerTrackRecord>(playlist).map(localTrack),
+);
 
 export const getCurrentTrackIndex: Selector<number> = (state) => {
   const id = getCurrentTrackId(state);

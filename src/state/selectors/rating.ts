@@ -13,13 +13,10 @@ export const getPlayerStateUtil: Selector<PlayerState> = (state) => state?.playe
 export const getTimeoutShowRating: Selector<Record<string, number>> = (state) =>
   state?.player?.timeoutShowRating;
 
-export const getAuraletRatings: Selector<Record<string, RatingRecord>> = (state) => {
-  const auraletId = getCurrentAuralet(state);
-  return filterMap<RatingRecord>(
-    getRatingItemsById(state),
-    (rating) => rating.auraletId === auraletId,
-  );
-};
+export const getAuraletRatings: Selector<Record<string, RatingRecord>> = createMemoSelector(
+  [getCurrentAuralet, getRatingItemsById],
+  (auraletId, byId) => filterMap<RatingRecord>(byId, (rating) => rating.auraletId === auraletId),
+);
 
 export const getMyAuraletRating = createMemoSelector(
   [getCurrentAuralet, getUserRatedItems],

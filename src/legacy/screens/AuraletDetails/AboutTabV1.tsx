@@ -99,7 +99,7 @@ export function AboutTabV1({ auralet, isFetching }: AboutTabV1Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.color.mainWhite },
   content: { paddingVertical: 15 },
   section: { paddingHorizontal: 22 },
   sectionTitle: { textAlign: 'center', marginBottom: 7 },

@@ -81,7 +81,7 @@ export function AccessOptionsModalV1(props: AccessOptionsModalV1Props) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', backgroundColor: theme.color.blackTransparent },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: theme.color.mainWhite,
     borderRadius: 12,
     marginHorizontal: 52,
     paddingTop: 23,

@@ -62,7 +62,7 @@ export function AuraletDetailsTabsV1(props: AuraletDetailsTabsV1Props) {
 const styles = StyleSheet.create({
   bar: {
     height: 40,
-    backgroundColor: '#fff',
+    backgroundColor: theme.color.mainWhite,
     borderBottomWidth: 1,
     borderBottomColor: theme.color.border,
     elevation: 0,

@@ -10,7 +10,7 @@ import {
 } from '../../../components/componentsV1';
 import { linking, openWithFallback } from '../../../platform/linking';
 import { navigate } from '../../../services';
-import { deepEqual, replaceUrlS3Image } from '../../../state';
+import { deepEqual, replaceUrlS3Image, theme } from '../../../state';
 import { ExploreEpisodeItem } from './ExploreEpisodeItem';
 
 type Map = Record<string, any>;
@@ -120,9 +120,9 @@ function sameContent(prev: ContentTabV1Props, next: ContentTabV1Props): boolean 
 export const ContentTabV1 = React.memo(ContentTabV1View, sameContent);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.color.mainWhite },
   gridRow: { justifyContent: 'space-around', marginBottom: 35 },
   updating: { height: 64, alignItems: 'center', justifyContent: 'center' },
   modalTitle: { textAlign: 'center', marginVertical: 14, marginHorizontal: 40 },
-  box: { flex: 1, backgroundColor: '#fff', paddingHorizontal: 40, paddingVertical: 20 },
+  box: { flex: 1, backgroundColor: theme.color.mainWhite, paddingHorizontal: 40, paddingVertical: 20 },
 });

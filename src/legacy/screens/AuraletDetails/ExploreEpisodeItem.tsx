@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: theme.color.mainWhite,
     paddingTop: 18,
     paddingRight: 59,
     paddingBottom: 12,

@@ -395,7 +395,7 @@ const styles = StyleSheet.create({
   listensGap: { width: 6.6 },
   size12: { fontSize: 12 },
   size14: { fontSize: 14 },
-  comments: { flex: 1, backgroundColor: '#fff' },
+  comments: { flex: 1, backgroundColor: theme.color.mainWhite },
   counter: {
     borderBottomWidth: 1,
     borderBottomColor: theme.color.borderAlt,
@@ -404,7 +404,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   modalTitle: { fontSize: 18, textAlign: 'center', marginVertical: 12 },
-  panel: { flex: 1, backgroundColor: '#fff' },
+  panel: { flex: 1, backgroundColor: theme.color.mainWhite },
   sides: { paddingHorizontal: 40 },
   heading: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 16, marginBottom: 26 },
   fill: { flex: 1, width: '100%' },

@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { BlurBackground as BlurBackgroundV1, Modal as ModalV1 } from '../../../components/componentsV1';
 import { KeyboardSpacer } from '../../../components';
 import { PlayerViewContainer } from '../../../components/containers';
-import { replaceUrlS3Image, theme } from '../../../state';
+import { palette, replaceUrlS3Image, theme } from '../../../state';
 import { AuraletHead, EpisodesListContainer, SearchBarV1 } from '../../components';
 
 type Episode = Record<string, any> & { episodeId: string; title?: string; isLoaded?: boolean };
@@ -190,11 +190,11 @@ export function useHeaderHeight(): number {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   head: { paddingHorizontal: 20, paddingVertical: 20 },
   tabBar: {
     height: 40,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderBottomWidth: 1,
     borderBottomColor: theme.color.border,
     elevation: 0,

@@ -112,7 +112,7 @@ export function ExploreDetailsScreen(props: ExploreDetailsScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#fff' },
+  page: { backgroundColor: theme.color.mainWhite },
   fill: { flex: 1 },
   footer: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   inlineHeader: {

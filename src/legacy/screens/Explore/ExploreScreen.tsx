@@ -9,6 +9,7 @@ import { ExploreList } from '../../components/ExploreList';
 import { SearchBarV1 } from '../../components/SearchBarV1';
 import { ITEM_HEIGHT, SearchAuraletV1 } from '../../components/SearchAuraletV1';
 import { listOf, searchRowOf } from './explore';
+import { theme } from '../../../state';
 
 type Map = Record<string, any>;
 
@@ -176,7 +177,7 @@ function ExploreScreenView(props: ExploreScreenProps) {
 export const ExploreScreen = React.memo(ExploreScreenView);
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#fff' },
+  page: { backgroundColor: theme.color.mainWhite },
   fill: { flex: 1 },
   rows: { paddingVertical: 7 },
   footer: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },

@@ -195,7 +195,7 @@ export function MessageDetailsScreen(props: MessageDetailsScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#fff' },
+  page: { backgroundColor: theme.color.mainWhite },
   fill: { flex: 1 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   inlineHeader: {

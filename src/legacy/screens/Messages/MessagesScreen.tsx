@@ -190,7 +190,7 @@ export function MessagesScreen(props: MessagesScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#fff' },
+  page: { backgroundColor: theme.color.mainWhite },
   fill: { flex: 1 },
   inlineHeader: {
     height: 50,
@@ -200,5 +200,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.color.border,
   },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: theme.color.blackTransparent },
 });

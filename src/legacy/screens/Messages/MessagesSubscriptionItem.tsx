@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: theme.color.mainWhite,
     paddingHorizontal: 15,
     paddingVertical: 10,
     borderBottomWidth: 1,

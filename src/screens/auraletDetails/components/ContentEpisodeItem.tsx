@@ -2,7 +2,7 @@ import React from 'react';
 import { I18nManager, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { EpisodeHeader, EqualizerIcon, InformationIcon, Preloader } from '../../../components';
-import { HITSLOP_10, isExists, theme, type EpisodeRecord } from '../../../state';
+import { type EpisodeRecord, HITSLOP_10, isExists, palette, theme } from '../../../state';
 import { images } from '../../../themes/images';
 import { dateOf, durationOf } from '../auraletDetails';
 
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgb(243, 249, 252)',
+    backgroundColor: palette.iceBlue,
     borderRadius: 10,
     marginVertical: 6,
     marginHorizontal: 13,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { DropDownIcon, DropUpIcon, StarRating, StyledText } from '../../../components';
 import type { RatingOverviewRecord } from '../ratings';
 import { RatingPercentRow } from './RatingPercentRow';
+import { palette } from '../../../state';
 
 type RatingShare = RatingOverviewRecord['ratings'][number];
 
@@ -65,8 +66,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 5,
     marginTop: 10,
   },
-  average: { color: '#3a3e40' },
-  count: { fontStyle: 'italic', fontWeight: 'normal', color: '#64757c' },
+  average: { color: palette.darkGrey },
+  count: { fontStyle: 'italic', fontWeight: 'normal', color: palette.midGrey },
   shares: { paddingVertical: 15, paddingHorizontal: 30, alignSelf: 'stretch' },
 });
 

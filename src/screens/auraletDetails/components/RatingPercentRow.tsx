@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { StyledText } from '../../../components';
-import { theme } from '../../../state';
+import { palette, theme } from '../../../state';
 
 export type RatingPercentRowProps = { starText: string; percentage: string };
 
@@ -22,9 +22,9 @@ export function RatingPercentRow({ starText, percentage }: RatingPercentRowProps
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 2 },
-  text: { fontFamily: 'Lato-Regular', fontSize: 14, color: '#64757c' },
+  text: { fontFamily: 'Lato-Regular', fontSize: 14, color: palette.midGrey },
   stars: { width: 50, textAlign: 'right' },
-  track: { flex: 1, height: 5, borderRadius: 2, backgroundColor: '#CADDE3', marginHorizontal: 10, overflow: 'hidden' },
+  track: { flex: 1, height: 5, borderRadius: 2, backgroundColor: palette.ratingTrack, marginHorizontal: 10, overflow: 'hidden' },
   fill: { height: 5, borderRadius: 2, backgroundColor: theme.color.mainOrange },
   share: { width: 40 },
 });

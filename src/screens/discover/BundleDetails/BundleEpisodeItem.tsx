@@ -2,7 +2,7 @@ import React from 'react';
 import { I18nManager, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { EpisodeHeader, InformationIcon, PlayButton } from '../../../components';
-import { HITSLOP_10, isExists, theme, type EpisodeRecord } from '../../../state';
+import { type EpisodeRecord, HITSLOP_10, isExists, palette, theme } from '../../../state';
 import { images } from '../../../themes/images';
 import { dateOf, durationOf } from '../../auraletDetails';
 
@@ -83,7 +83,7 @@ export function BundleEpisodeItem({
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    backgroundColor: 'rgb(243, 249, 252)',
+    backgroundColor: palette.iceBlue,
     borderColor: theme.color.divider,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: 10,

@@ -6,7 +6,6 @@ import {
   getBundleAuralets,
   getExploreBundleAuraletInfo,
   getIsFetchingExploreAuralet,
-  shallowEqual,
   useAppSelector,
   useBoundActions,
 } from '../../../state';
@@ -25,7 +24,7 @@ const creators = {
 /** The route `AuraletBundleDetails` of the Discover stack. */
 export function AuraletBundleDetailsContainer() {
   const auralet = useAppSelector(getExploreBundleAuraletInfo);
-  const bundleAuralets = useAppSelector(getBundleAuralets, shallowEqual);
+  const bundleAuralets = useAppSelector(getBundleAuralets);
   const isFetching = !!useAppSelector(getIsFetchingExploreAuralet);
   const bound = useBoundActions(creators);
   return <AuraletBundleDetailsScreen {...bound} auralet={auralet} bundleAuralets={bundleAuralets} isFetching={isFetching} />;

@@ -17,6 +17,7 @@ import { images } from '../../../themes/images';
 import { catalogOf, closeTarget, publisherTexts, socialLinks, splitName, type SocialField } from './aboutPublisher';
 import { aboutStyles as styles } from './AboutPublisherStyles';
 import { CatalogItem } from './CatalogItem';
+import { palette } from '../../../state';
 
 type Map = Record<string, any>;
 
@@ -71,7 +72,7 @@ export function AboutPublisherScreen(props: AboutPublisherScreenProps) {
 
   return (
     <View style={styles.container} testID="about-publisher">
-      <GeneralStatusBarColor backgroundColor="#ffffff" />
+      <GeneralStatusBarColor backgroundColor={palette.white} />
       <ButtonLeftRightActionBar
         title="About"
         contentLeft={<Image source={images.ic_close} resizeMode="contain" style={styles.close} accessibilityLabel="Close" />}

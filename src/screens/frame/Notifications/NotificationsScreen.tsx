@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ButtonLeftRightActionBar, GeneralStatusBarColor, Preloader, ThemedRefreshControlContainer } from '../../../components';
 import { EventBus } from '../../../services';
-import { EVENTS, type PayloadOf } from '../../../state';
+import { EVENTS, palette, type PayloadOf } from '../../../state';
 import { NotificationItem } from './NotificationItem';
 import { visibleUpdates } from './notifications';
 import { Container, EmptyView, IconClose, ScrollViewWrapper } from './NotificationsStyles';
@@ -73,11 +73,11 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
 
   return (
     <Container>
-      <GeneralStatusBarColor backgroundColor="#ffffff" />
+      <GeneralStatusBarColor backgroundColor={palette.white} />
       <ButtonLeftRightActionBar title="Notifications" contentLeft={<IconClose />} onPressLeft={close} />
       <View style={styles.list}>{body}</View>
     </Container>
   );
 }
 
-const styles = StyleSheet.create({ list: { flex: 1, backgroundColor: 'rgb(243, 249, 252)' } });
+const styles = StyleSheet.create({ list: { flex: 1, backgroundColor: palette.iceBlue } });

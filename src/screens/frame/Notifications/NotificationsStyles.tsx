@@ -3,10 +3,10 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View, type ScrollViewProps, type TouchableOpacityProps } from 'react-native';
 
 import { StyledText, TEXT_SIZE, TEXT_WEIGHT, type StyledTextProps } from '../../../components';
-import { theme } from '../../../state';
+import { palette, theme } from '../../../state';
 import { images } from '../../../themes/images';
 
-const BACKGROUND = 'rgb(243, 249, 252)';
+const BACKGROUND = palette.iceBlue;
 
 export function Container({ children }: { children?: React.ReactNode }) {
   return (
@@ -69,11 +69,11 @@ const styles = StyleSheet.create({
   close: { width: 13, height: 13 },
   row: { paddingTop: 12.3, paddingRight: 19, paddingBottom: 7.7, paddingLeft: 13, flexDirection: 'row', alignItems: 'center', borderWidth: 0 },
   texts: { flex: 1, marginLeft: 13 },
-  bold: { fontFamily: 'Lato-Black', color: 'rgb(58, 62, 64)' },
-  normal: { marginTop: 10, color: 'rgb(100, 117, 124)', fontFamily: 'Lato-BoldItalic' },
+  bold: { fontFamily: 'Lato-Black', color: palette.darkGrey },
+  normal: { marginTop: 10, color: palette.midGrey, fontFamily: 'Lato-BoldItalic' },
   date: { color: theme.color.mainOrange, fontFamily: 'Lato-Bold' },
   empty: { flex: 1, flexDirection: 'column', alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { width: 54, height: 54, tintColor: theme.color.mainOrange },
   emptyTitle: { textAlign: 'center', marginTop: 10, color: theme.color.mainOrange, fontFamily: 'Lato-Bold' },
-  emptyContent: { textAlign: 'center', marginTop: 30, color: 'rgb(100, 117, 124)', fontFamily: 'Lato-Semibold' },
+  emptyContent: { textAlign: 'center', marginTop: 30, color: palette.midGrey, fontFamily: 'Lato-Semibold' },
 });

@@ -12,7 +12,7 @@ import {
 import { Button, EXTRA_BOTTOM, StyledText, deviceHeight, deviceWidth } from '../../../components';
 import { statusBar } from '../../../platform/statusBar';
 import { navigate } from '../../../services';
-import { theme } from '../../../state';
+import { palette, theme } from '../../../state';
 import { ONBOARDING_SLIDES, isLastSlide, slideIndexAt } from './onboarding';
 
 type Slide = (typeof ONBOARDING_SLIDES)[number];
@@ -22,7 +22,7 @@ export function OnboardingScreen() {
   const [currentIndex, setCurrentIndex] = useState(0);
 
   useEffect(() => {
-    statusBar.setBackgroundColor('#ffffff');
+    statusBar.setBackgroundColor(palette.white);
   }, []);
 
   const _onDone = () => navigate('Login');
@@ -75,17 +75,17 @@ export function OnboardingScreen() {
 export default OnboardingScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: theme.color.mainWhite },
   slide: { width: deviceWidth, height: deviceHeight },
   // Our pictures are square drawings: shown whole in the slide above the dots.
   picture: { position: 'absolute', top: 0, left: 0, width: deviceWidth, height: deviceHeight - 192 - EXTRA_BOTTOM },
   texts: { position: 'absolute', left: 0, right: 0, bottom: 96 + EXTRA_BOTTOM, alignItems: 'center', paddingHorizontal: 32 },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#3a3e40', textAlign: 'center' },
-  text: { fontSize: 12, textAlign: 'center', color: '#64757c', marginTop: 8 },
+  title: { fontSize: 20, fontWeight: 'bold', color: palette.darkGrey, textAlign: 'center' },
+  text: { fontSize: 12, textAlign: 'center', color: palette.midGrey, marginTop: 8 },
   dots: { position: 'absolute', left: 0, right: 0, bottom: 192 + EXTRA_BOTTOM, flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: '#86AAB9' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: palette.skyGrey },
   activeDot: { width: 16, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: theme.color.mainOrange },
   start: { position: 'absolute', width: 130, left: Math.floor(deviceWidth / 2) - 64, bottom: 24 + EXTRA_BOTTOM },
   skip: { position: 'absolute', left: '46%', bottom: 24 + EXTRA_BOTTOM },
-  skipText: { fontSize: 12, fontWeight: 'bold', color: '#b3c5cc' },
+  skipText: { fontSize: 12, fontWeight: 'bold', color: palette.fieldGrey },
 });

@@ -16,7 +16,7 @@ import {
   type StyledTextInputProps,
   type StyledTextProps,
 } from '../../../components/firstScreen';
-import { theme } from '../../../state/firstScreen';
+import { palette, theme } from '../../../state/firstScreen';
 import { useDraftFocus } from './handoff';
 
 export function FormContainer({ style, ...rest }: ViewProps) {
@@ -49,7 +49,7 @@ export const FormInput = React.forwardRef<
   return (
     <StyledTextInput
       ref={ref}
-      placeholderTextColor="#b3c5cc"
+      placeholderTextColor={palette.fieldGrey}
       autoCapitalize="none"
       autoCorrect={false}
       autoFocus={focus.autoFocus || undefined}
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     borderBottomWidth: 0.5,
-    borderBottomColor: '#b0bdc3',
+    borderBottomColor: palette.lightGrey,
   },
   input: { width: '90%', padding: 8, textAlign: I18nManager.isRTL ? 'right' : 'left' },
   error: { fontSize: 10, color: theme.color.mainBlueError, marginTop: 4 },

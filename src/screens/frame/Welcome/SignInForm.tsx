@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Button, StyledText } from '../../../components/firstScreen';
 import { linking } from '../../../platform/linking';
 import { showAlert } from '../../../platform/dialogs/alert';
-import { AUTH, URLS, isSmallScreen, theme } from '../../../state/firstScreen';
+import { AUTH, isSmallScreen, palette, theme, URLS } from '../../../state/firstScreen';
 import {
   ErrorMessage,
   FormCheckIcon,
@@ -134,5 +134,5 @@ export const formStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...formStyles,
   forgot: { alignSelf: 'flex-end', marginTop: Platform.OS === 'android' ? 10 : 20 },
-  forgotText: { textAlign: 'right', color: '#b3c5cc', fontSize: 10, fontWeight: 'bold' },
+  forgotText: { textAlign: 'right', color: palette.fieldGrey, fontSize: 10, fontWeight: 'bold' },
 });

@@ -5,7 +5,7 @@ import { GradientView, Preloader, StyledText } from '../../../components/firstSc
 import { EventBus } from '../../../services/firstScreen';
 import { keyboard } from '../../../platform/keyboard';
 import { statusBar } from '../../../platform/statusBar';
-import { EVENTS, type Theme } from '../../../state/firstScreen';
+import { theme as appTheme, EVENTS, type Theme } from '../../../state/firstScreen';
 import { useDraftState } from './handoff';
 import { FoldingView, useHeaderFold } from './WelcomeHeader';
 import { getHeaderText, type FormName, type TransitionData } from './forms';
@@ -132,7 +132,7 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: appTheme.color.mainWhite },
   grow: { flexGrow: 1 },
   header: {
     height: Platform.OS === 'android' ? 144 : HEADER_HEIGHT,
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   headerText: {
-    color: '#fff',
+    color: appTheme.color.mainWhite,
     fontSize: 24,
     maxWidth: 160,
     textAlign: 'center',

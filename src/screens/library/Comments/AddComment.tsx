@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { I18nManager, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Avatar, StyledText, StyledTextInput, TEXT_SIZE } from '../../../components';
-import { theme } from '../../../state';
+import { palette, theme } from '../../../state';
 import { canPost, COMMENT_MAX_LENGTH } from './comments';
 import type { InputHandle } from './useCommentComposer';
 
@@ -54,7 +54,7 @@ export function AddComment({
           onChangeText={onChangeText}
           maxLength={COMMENT_MAX_LENGTH}
           placeholder="Add a comment"
-          placeholderTextColor="rgb(175, 185, 188)"
+          placeholderTextColor={palette.ash}
           size={TEXT_SIZE.XS}
           accessibilityLabel="Add a comment"
           onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height + 16)}
@@ -94,12 +94,12 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 10,
     borderWidth: 1,
-    borderColor: 'rgb(100, 117, 124)',
+    borderColor: palette.midGrey,
     borderRadius: 25,
     paddingHorizontal: 15,
     justifyContent: 'center',
   },
-  input: { color: 'rgb(58, 62, 64)', paddingVertical: 8, maxHeight: MAX_BOX - 2 },
+  input: { color: palette.darkGrey, paddingVertical: 8, maxHeight: MAX_BOX - 2 },
   rtl: { textAlign: 'right' },
   noFontPadding: { includeFontPadding: false },
   post: {

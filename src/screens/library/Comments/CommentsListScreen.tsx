@@ -18,7 +18,15 @@ import {
 import { PlayerViewContainer } from '../../../components/containers';
 import type { PlayerInfo } from '../../../routes';
 import { EventBus, goBack } from '../../../services';
-import { ENTITIES, EVENTS, theme, type CommentRecord, type PayloadOf, type UserRecord } from '../../../state';
+import {
+  type CommentRecord,
+  ENTITIES,
+  EVENTS,
+  palette,
+  type PayloadOf,
+  theme,
+  type UserRecord,
+} from '../../../state';
 import { images } from '../../../themes/images';
 import { useLatest } from '../../shared';
 import { AddComment } from './AddComment';
@@ -26,7 +34,7 @@ import { makeCommentId, repliesOf, storedForm, unixSeconds } from './comments';
 import { ListedComment } from './ListedComment';
 import { useCommentComposer } from './useCommentComposer';
 
-export const BODY_BACKGROUND = 'rgb(249, 252, 253)';
+export const BODY_BACKGROUND = palette.snow;
 
 export type CommentsListParams = {
   info?: PlayerInfo;
@@ -181,7 +189,7 @@ export function CommentsListScreen(props: CommentsListScreenProps) {
         onPressMore={onPressMore}
         entityId={episodeId}
         entityIdProp="episodeId"
-        colorLink="#2980b9"
+        colorLink={palette.commentLink}
         onEndNavigationProfile={noop}
       />
     ),
@@ -204,7 +212,7 @@ export function CommentsListScreen(props: CommentsListScreenProps) {
   const user = props.userInfo ?? {};
   return (
     <PlayerViewContainer style={styles.screen} testID="comments-screen">
-      <GeneralStatusBarColor backgroundColor="#ffffff" />
+      <GeneralStatusBarColor backgroundColor={palette.white} />
       <BackActionBar
         title={`Comments on ${textOf(props.selectedEpisode?.title)}`}
         onPressLeft={onBack}
@@ -263,10 +271,10 @@ export function CommentsListScreen(props: CommentsListScreenProps) {
 }
 
 export const commentStyles = StyleSheet.create({
-  screen: { backgroundColor: '#ffffff' },
+  screen: { backgroundColor: palette.white },
   body: { flex: 1, backgroundColor: BODY_BACKGROUND },
   strip5: { height: 5, backgroundColor: BODY_BACKGROUND },
-  strip10: { height: 10, backgroundColor: '#ffffff' },
+  strip10: { height: 10, backgroundColor: palette.white },
 });
 
 const styles = StyleSheet.create({

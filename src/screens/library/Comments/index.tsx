@@ -7,7 +7,6 @@ import {
   getMutatedSelectedEpisode,
   getUid,
   getUserInfo,
-  shallowEqual,
   useAppSelector,
   useBoundActions,
 } from '../../../state';
@@ -27,7 +26,7 @@ const creators = {
 /** The episode comments screen on the store; the route of `CommentsList`. */
 export function CommentsListContainer({ route }: Partial<LibraryScreenProps<'CommentsList'>>) {
   const bound = useBoundActions(creators);
-  const selectedEpisode = useAppSelector(getMutatedSelectedEpisode, shallowEqual);
+  const selectedEpisode = useAppSelector(getMutatedSelectedEpisode);
   const comments = useAppSelector(getEpisodeCommentsList) ?? [];
   const userInfo = useAppSelector(getUserInfo);
   const userId = useAppSelector(getUid);

@@ -30,7 +30,6 @@ import {
   getViewedAuralet,
   theme,
   PAGINATION_LIMITS,
-  shallowEqual,
   useAppSelector,
   useBoundActions,
   type PayloadOf,
@@ -384,7 +383,7 @@ const creators = {
 /** The episode list on the store. */
 export function EpisodesListContainerV2(props: EpisodesTabProps & { isOnDevice: boolean }) {
   const bound = useBoundActions(creators);
-  const selectedAuralet = useAppSelector(getMutatedSelectedAuralet, shallowEqual);
+  const selectedAuralet = useAppSelector(getMutatedSelectedAuralet);
   const auraletImageUrl = useAppSelector(getSelectedAuraletImage);
   const isFetching = useAppSelector(getIsFetchingEpisodes);
   const auraletId = useAppSelector(getViewedAuralet);

@@ -16,10 +16,11 @@ import { ref } from '../../../platform/database';
 import type { RouteName } from '../../../routes';
 import { EventBus, goBack, navigate } from '../../../services';
 import {
-  deepEqual,
-  EVENTS,
   type AuraletRecord,
+  deepEqual,
   type EpisodeRecord,
+  EVENTS,
+  palette,
   type RatingRecord,
   type SubscriptionEntry,
   type ActionName,
@@ -264,7 +265,7 @@ const styles = StyleSheet.create({
   smallTitle: {
     fontFamily: 'Lato-Black',
     fontSize: 16,
-    color: 'rgb(58, 62, 64)',
+    color: palette.darkGrey,
     textAlign: 'center',
   },
   body: { flex: 1 },

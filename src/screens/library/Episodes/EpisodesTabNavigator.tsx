@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { StyledText } from '../../../components';
-import { theme } from '../../../state';
+import { palette, theme } from '../../../state';
 import { AllScreen, OnDeviceScreen, type EpisodesTabProps } from './EpisodesList';
 
 type EpisodesTabParamList = { All: undefined; OnDevise: undefined };
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   label: {
     fontFamily: 'Lato-Medium',
     fontSize: 14,
-    color: 'rgb(139, 152, 159)',
+    color: palette.slateGrey,
     textTransform: 'none',
   },
 });

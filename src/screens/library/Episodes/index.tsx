@@ -9,12 +9,10 @@ import {
   getSelectedAuraletRated,
   getSelectedAuraletSubscription,
   getSortedEpisodesDesc,
-  shallowEqual,
   useAppSelector,
   useBoundActions,
 } from '../../../state';
 import { EpisodesScreenV2 } from './EpisodesScreenV2';
-import { useStableRecords } from './stableRecords';
 
 const creators = {
   openAuraletChannel: actions.openAuraletChannel,
@@ -37,8 +35,8 @@ const countMessages = (state: Parameters<typeof getMessagesByCurrentSubscription
 /** The Episodes screen on the store; the route of `Episodes`. */
 export function EpisodesContainerV2({ route }: Partial<LibraryScreenProps<'Episodes'>>) {
   const bound = useBoundActions(creators);
-  const selectedAuralet = useAppSelector(getMutatedSelectedAuralet, shallowEqual);
-  const episodes = useStableRecords(useAppSelector(getSortedEpisodesDesc, shallowEqual) ?? []);
+  const selectedAuralet = useAppSelector(getMutatedSelectedAuralet);
+  const episodes = useAppSelector(getSortedEpisodesDesc);
   const messageCount = useAppSelector(countMessages);
   const userRated = useAppSelector(getSelectedAuraletRated);
   const subscription = useAppSelector(getSelectedAuraletSubscription);

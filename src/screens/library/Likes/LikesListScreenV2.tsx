@@ -11,7 +11,7 @@ import {
 import { PlayerViewContainer } from '../../../components/containers';
 import type { PlayerInfo } from '../../../routes';
 import { goBack } from '../../../services';
-import { ENTITIES, type LikeRecord } from '../../../state';
+import { ENTITIES, type LikeRecord, palette } from '../../../state';
 import { useLatest } from '../../shared';
 import { reopenPlayer } from '../Comments';
 import { LikerRow } from './LikerRow';
@@ -59,7 +59,7 @@ export function LikesListScreenV2(props: LikesListScreenProps) {
   const named = props.likesList.filter(isNamedLiker);
   return (
     <PlayerViewContainer style={styles.screen} testID="likes-screen">
-      <GeneralStatusBarColor backgroundColor="#ffffff" />
+      <GeneralStatusBarColor backgroundColor={palette.white} />
       <BackActionBar title="Likes" onPressLeft={onBack} />
       <View style={styles.body}>
         {props.isFetching ? (
@@ -99,10 +99,10 @@ export function LikesListScreenV2(props: LikesListScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: '#ffffff' },
-  body: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { backgroundColor: palette.white },
+  body: { flex: 1, backgroundColor: palette.white },
   fill: { flex: 1 },
-  footer: { textAlign: 'center', paddingVertical: 14.5, color: 'rgb(58, 62, 64)' },
+  footer: { textAlign: 'center', paddingVertical: 14.5, color: palette.darkGrey },
   footerAlone: { marginTop: 50 },
 });
 

@@ -12,11 +12,12 @@ import { PlayerViewContainer } from '../../../components/containers';
 import type { LibraryParamList } from '../../../routes';
 import { EventBus, goBack, navigateBack } from '../../../services';
 import {
+  type CommentRecord,
   ENTITIES,
   EVENTS,
-  theme,
-  type CommentRecord,
   type MessageRecord,
+  palette,
+  theme,
   type UserRecord,
   type PayloadOf,
 } from '../../../state';
@@ -178,7 +179,7 @@ export function MessageDetailsScreenV2(props: MessageDetailsScreenProps) {
   const user = props.userInfo ?? {};
   return (
     <PlayerViewContainer style={commentStyles.screen} testID="message-details-screen">
-      <GeneralStatusBarColor backgroundColor="#ffffff" />
+      <GeneralStatusBarColor backgroundColor={palette.white} />
       <BackActionBar title="Message" onPressLeft={onBack} />
       <View style={commentStyles.body}>
         <FlatList

@@ -5,7 +5,7 @@ import { BackActionBar, GeneralStatusBarColor, Message, Preloader } from '../../
 import { PlayerViewContainer } from '../../../components/containers';
 import { ref } from '../../../platform/database';
 import { goBack, navigate } from '../../../services';
-import { theme, type AuraletRecord, type MessageRecord } from '../../../state';
+import { type AuraletRecord, type MessageRecord, palette, theme } from '../../../state';
 import { useLatest } from '../../shared';
 import { BODY_BACKGROUND, EmptyBlock } from '../Comments';
 import { auraletToFollow } from './messages';
@@ -139,7 +139,7 @@ export function MessagesScreenV2(props: MessagesScreenProps) {
 
   return (
     <PlayerViewContainer style={styles.screen} testID="messages-screen">
-      <GeneralStatusBarColor backgroundColor="#ffffff" />
+      <GeneralStatusBarColor backgroundColor={palette.white} />
       <BackActionBar title={`Messages from ${shown.title}`} onPressLeft={() => goBack()} />
       <View style={styles.body}>{body}</View>
     </PlayerViewContainer>
@@ -147,7 +147,7 @@ export function MessagesScreenV2(props: MessagesScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: '#ffffff' },
+  screen: { backgroundColor: palette.white },
   body: { flex: 1, backgroundColor: BODY_BACKGROUND },
   fill: { flex: 1 },
   spacer: { height: 15 },

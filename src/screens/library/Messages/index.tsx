@@ -10,7 +10,6 @@ import {
   getPlaylistId,
   getUserAuralets,
   getViewedSubscription,
-  shallowEqual,
   useAppSelector,
   useBoundActions,
 } from '../../../state';
@@ -26,9 +25,9 @@ const creators = {
 /** The messages screen on the store; the route of `Messages`. */
 export function MessagesContainerV2({ route }: Partial<LibraryScreenProps<'Messages'>>) {
   const bound = useBoundActions(creators);
-  const messages = (useAppSelector(getMessagesByCurrentSubscription, shallowEqual) ??
+  const messages = (useAppSelector(getMessagesByCurrentSubscription) ??
     []) as MessageItem[];
-  const auralets = (useAppSelector(getUserAuralets, shallowEqual) ?? []) as AuraletRecord[];
+  const auralets = (useAppSelector(getUserAuralets) ?? []) as AuraletRecord[];
   return (
     <MessagesScreenV2
       {...bound}

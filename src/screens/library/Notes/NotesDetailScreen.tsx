@@ -6,7 +6,7 @@ import { PlayerViewContainer } from '../../../components/containers';
 import type { PlayerInfo } from '../../../routes';
 import { PdfView } from '../../../platform/pdfView';
 import { goBack } from '../../../services';
-import { replaceUrlS3Image } from '../../../state';
+import { palette, replaceUrlS3Image } from '../../../state';
 import { reopenPlayer } from '../Comments';
 import { fittedSize, isPdf } from './notes';
 
@@ -55,7 +55,7 @@ export function NotesDetailScreen({ params }: NotesDetailScreenProps) {
   const size = fittedSize(WINDOW.width, natural);
   return (
     <PlayerViewContainer style={styles.screen} testID="notes-screen">
-      <GeneralStatusBarColor backgroundColor="#ffffff" />
+      <GeneralStatusBarColor backgroundColor={palette.white} />
       <BackActionBar title={`Notes on ${title}`} onPressLeft={onBack} />
       <View style={[styles.body, { height: WINDOW.height }]}>
         {pdf && failedPdf === source ? (
@@ -83,8 +83,8 @@ export function NotesDetailScreen({ params }: NotesDetailScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: '#ffffff' },
-  body: { backgroundColor: '#ffffff' },
+  screen: { backgroundColor: palette.white },
+  body: { backgroundColor: palette.white },
   pdf: { flex: 1, width: '100%', alignSelf: 'flex-start' },
   scroll: { alignItems: 'center' },
   failed: { textAlign: 'center', marginTop: 40, marginHorizontal: 24 },

@@ -12,8 +12,9 @@ import { PlayerViewContainer } from '../../../components/containers';
 import type { PlayerInfo, RouteName } from '../../../routes';
 import { goBack, navigate } from '../../../services';
 import {
-  replaceUrlS3Image,
   type AuraletRecord,
+  palette,
+  replaceUrlS3Image,
   type StatisticsRecord,
   type UserRecord,
 } from '../../../state';
@@ -70,7 +71,7 @@ export function OtherProfileScreen(props: OtherProfileScreenProps) {
   const lastName = textOf(user.lastName);
   return (
     <PlayerViewContainer style={styles.screen} testID="other-profile-screen">
-      <GeneralStatusBarColor backgroundColor="#ffffff" />
+      <GeneralStatusBarColor backgroundColor={palette.white} />
       <BackActionBar title="Profile" onPressLeft={onBack} />
       <ScrollView style={styles.scroll}>
         <View style={styles.header}>

@@ -1,18 +1,18 @@
 import { StyleSheet } from 'react-native';
 
-import { theme } from '../../../state';
+import { palette, theme } from '../../../state';
 
-export const PROFILE_BACKGROUND = 'rgb(243, 249, 252)';
+export const PROFILE_BACKGROUND = palette.iceBlue;
 
 /** The side of a Favorites tile on a window of the given width. */
 export const tileSide = (windowWidth: number): number => (windowWidth - 60) / 3;
 
 export const OtherProfileStyles = StyleSheet.create({
-  screen: { backgroundColor: '#ffffff' },
+  screen: { backgroundColor: palette.white },
   scroll: { flex: 1, backgroundColor: PROFILE_BACKGROUND },
   header: {
     height: 240,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderBottomLeftRadius: 84,
     borderBottomRightRadius: 84,
     alignItems: 'center',
@@ -50,7 +50,7 @@ export const OtherProfileStyles = StyleSheet.create({
     margin: 10,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#ffffff',
+    borderColor: palette.white,
     overflow: 'hidden',
   },
 });

@@ -4,12 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { EpisodeHeader, PlayButton, StyledText, TEXT_SIZE } from '../../../components';
 import { EventBus } from '../../../services';
 import {
-  EVENTS,
-  theme,
   type AuraletRecord,
   type DownloadTaskRecord,
   type EpisodeRecord,
+  EVENTS,
+  palette,
   type PlaylistRecord,
+  theme,
 } from '../../../state';
 import {
   DownloadButton,
@@ -132,7 +133,7 @@ export const PlaylistEpisodeItem = React.memo(PlaylistEpisodeItemView);
 const styles = StyleSheet.create({
   card: {
     height: PLAYLIST_EPISODE_ROW_HEIGHT - 12,
-    backgroundColor: 'rgb(243, 249, 252)',
+    backgroundColor: palette.iceBlue,
     borderWidth: 1,
     borderColor: theme.color.divider,
     borderRadius: 10,

@@ -29,6 +29,7 @@ import {
   type ProfileFields,
   type ProfileUpdatePayload,
 } from './profileUpdate';
+import { palette } from '../../../state';
 
 export type EditProfileScreenProps = {
   userInfo: UserRecord | undefined;
@@ -59,7 +60,7 @@ export function EditProfileScreen({
 
   return (
     <ScreenFrame
-      statusBarColor="#ffffff"
+      statusBarColor={palette.white}
       // The settings cover the main screen, and its player bar with it.
       avoidPlayerBar={false}
       header={<BackActionBar title="Edit Profile" onPressLeft={goBack} />}

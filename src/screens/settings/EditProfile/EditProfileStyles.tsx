@@ -1,6 +1,6 @@
 import { I18nManager, StyleSheet } from 'react-native';
 
-import { theme } from '../../../state';
+import { palette, theme } from '../../../state';
 
 export const styles = StyleSheet.create({
   content: { paddingHorizontal: 22, paddingBottom: 25 },
@@ -37,13 +37,13 @@ export const styles = StyleSheet.create({
   nameInput: {
     fontSize: theme.size.xl,
     fontWeight: 'bold',
-    color: 'rgb(58, 62, 64)',
+    color: palette.darkGrey,
     textAlign: I18nManager.isRTL ? 'right' : 'left',
     paddingVertical: 4,
   },
   textInput: {
     fontSize: theme.size.s,
-    color: 'rgb(58, 62, 64)',
+    color: palette.darkGrey,
     textAlign: I18nManager.isRTL ? 'right' : 'left',
     paddingVertical: 4,
   },

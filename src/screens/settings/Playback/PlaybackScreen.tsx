@@ -3,6 +3,7 @@ import { Platform, Switch, View } from 'react-native';
 
 import { BackActionBar, ScreenFrame, StyledText } from '../../../components';
 import { styles, SWITCH_COLORS } from './PlaybackStyles';
+import { palette } from '../../../state';
 
 export type PlaybackScreenProps = {
   isAutoplay: boolean;
@@ -19,10 +20,10 @@ const webThumbOn = (Platform.OS === 'web' ? { activeThumbColor: SWITCH_COLORS.th
 export function PlaybackScreen({ isAutoplay, setAutoplay, onBack }: PlaybackScreenProps) {
   return (
     <ScreenFrame
-      statusBarColor="#ffffff"
+      statusBarColor={palette.white}
       // The settings cover the main screen, and its player bar with it.
       avoidPlayerBar={false}
-      backgroundColor="rgb(243, 249, 252)"
+      backgroundColor={palette.iceBlue}
       header={<BackActionBar title="Playback" onPressLeft={onBack} />}
       testID="playback-screen"
     >

@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { theme } from '../../../state';
+import { palette, theme } from '../../../state';
 
 export const SWITCH_COLORS = {
-  trackOff: '#767577',
+  trackOff: palette.switchTrackOff,
   trackOn: theme.color.mainOrangeLighter,
-  thumb: '#f4f3f4',
-  iosOffBackground: '#3e3e3e',
+  thumb: palette.switchThumb,
+  iosOffBackground: palette.switchTrackOffIos,
 } as const;
 
 export const styles = StyleSheet.create({
@@ -23,6 +23,6 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 15,
   },
-  StaticTextName: { color: 'rgb(58, 62, 64)', flexShrink: 1 },
+  StaticTextName: { color: palette.darkGrey, flexShrink: 1 },
   StaticTextGray: { fontStyle: 'italic', width: '100%', paddingBottom: 15 },
 });

@@ -10,7 +10,7 @@ import {
 } from '../../../components';
 import type { PhotoSource } from '../../../platform/photoPicker';
 import { EventBus } from '../../../services';
-import { EVENTS, replaceUrlS3Image, theme, type UserRecord } from '../../../state';
+import { EVENTS, palette, replaceUrlS3Image, theme, type UserRecord } from '../../../state';
 import { images } from '../../../themes/images';
 import { choosePhoto } from '../EditProfile/EditProfileScreen';
 import {
@@ -72,7 +72,7 @@ export function ProfileScreenV2({
 
   return (
     <ScreenFrame
-      statusBarColor="#ffffff"
+      statusBarColor={palette.white}
       // The settings cover the main screen, and its player bar with it.
       avoidPlayerBar={false}
       header={

@@ -1,12 +1,12 @@
 import { I18nManager, StyleSheet } from 'react-native';
 
 import { deviceWidth } from '../../../components';
-import { theme } from '../../../state';
+import { palette, theme } from '../../../state';
 
 export const FAVORITE_SIDE = (deviceWidth - 60) / 3;
 
 export const styles = StyleSheet.create({
-  content: { backgroundColor: 'rgb(243, 249, 252)', flexGrow: 1 },
+  content: { backgroundColor: palette.iceBlue, flexGrow: 1 },
   headerIcon: { width: 21, height: 25 },
   backIcon: { width: 21, height: 25, transform: [{ scaleX: I18nManager.isRTL ? -1 : 1 }] },
   AvatarWrapper: {
@@ -38,13 +38,13 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   IconEditProfileImage: { width: 16, height: 16 },
-  StaticTextName: { marginTop: 20, color: 'rgb(58, 62, 64)' },
+  StaticTextName: { marginTop: 20, color: palette.darkGrey },
   StaticTextWebsite: { color: theme.color.mainOrange },
   StaticTextBio: { textAlign: 'center', marginHorizontal: 100, marginTop: 25 },
   Statistics: { flexDirection: 'row', height: 50, marginTop: 35 },
   StatisticsItem: { flex: 1, alignItems: 'center' },
   StaticTextValue: { color: theme.color.mainOrange, textAlign: 'center' },
-  StaticText: { color: 'rgb(58, 62, 64)', textAlign: 'center' },
+  StaticText: { color: palette.darkGrey, textAlign: 'center' },
   SelectionFavorite: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -52,7 +52,7 @@ export const styles = StyleSheet.create({
     marginHorizontal: 15,
   },
   IconFavorite: { width: 22, height: 22 },
-  StaticTextFavorite: { marginLeft: 5, color: 'rgb(58, 62, 64)' },
+  StaticTextFavorite: { marginLeft: 5, color: palette.darkGrey },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -25,6 +25,7 @@ import {
   MenuItemWrapper,
   styles,
 } from './SettingsStyles';
+import { palette } from '../../../state';
 
 export type SettingsScreenV2Props = {
   userInfo: UserRecord | undefined;
@@ -69,10 +70,10 @@ export function SettingsScreenV2({
 
   return (
     <ScreenFrame
-      statusBarColor="#ffffff"
+      statusBarColor={palette.white}
       // The settings cover the main screen, and its player bar with it.
       avoidPlayerBar={false}
-      backgroundColor="rgb(243, 249, 252)"
+      backgroundColor={palette.iceBlue}
       header={<BackActionBar title="Settings" onPressLeft={() => onBack(backRoute)} />}
       testID="settings-screen"
     >

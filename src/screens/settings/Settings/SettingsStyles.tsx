@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { StyledText, type StyledTextProps } from '../../../components';
-import { theme } from '../../../state';
+import { palette, theme } from '../../../state';
 import { images } from '../../../themes/images';
 
 export function ImageArrow() {
@@ -64,7 +64,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   nameColumn: { flex: 1, marginLeft: 15, marginRight: 25 },
-  name: { color: 'rgb(58, 62, 64)' },
+  name: { color: palette.darkGrey },
   showProfile: { fontStyle: 'italic', marginTop: 4 },
   shadow: { width: '100%', height: 10 },
   gap: { height: 30 },
@@ -74,7 +74,7 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  menuText: { color: 'rgb(58, 62, 64)', marginHorizontal: 23 },
+  menuText: { color: palette.darkGrey, marginHorizontal: 23 },
   italic: { fontStyle: 'italic' },
   logout: { color: theme.color.mainOrange },
   arrow: {

@@ -17,6 +17,7 @@ import {
   type SubscriptionEntry,
 } from './subscriptions';
 import { ButtonWrapper, styles } from './SubscriptionsStyles';
+import { palette } from '../../../state';
 
 export type SubscriptionsScreenProps = {
   userAuralets: SubscriptionEntry[] | undefined;
@@ -43,7 +44,7 @@ export function SubscriptionsScreen({
     // The confirmation lies over the whole screen, header and back arrow included.
     <View style={styles.Screen}>
       <ScreenFrame
-        statusBarColor="#ffffff"
+        statusBarColor={palette.white}
         // The settings cover the main screen, and its player bar with it.
         avoidPlayerBar={false}
         header={<BackActionBar title="Subscriptions" onPressLeft={onBack} />}

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
-import { theme } from '../../../state';
+import { palette, theme } from '../../../state';
 import { images } from '../../../themes/images';
 
 export function Touchable(props: TouchableOpacityProps) {
@@ -20,7 +20,7 @@ export const styles = StyleSheet.create({
   Screen: { flex: 1 },
   Container: { flex: 1 },
   Scroll: { flex: 1 },
-  ScrollContent: { backgroundColor: 'rgb(249, 252, 253)', paddingVertical: 20, flexGrow: 1 },
+  ScrollContent: { backgroundColor: palette.snow, paddingVertical: 20, flexGrow: 1 },
   SubscribtionItemWrapper: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DialogBlurView } from '../../../../components';
 import { LibraryStyles } from '../../../shared';
+import { palette } from '../../../../state';
 import { OPTION_LABELS, optionRows, titleLine, type OptionRow } from '../main';
 
 const {
@@ -103,7 +104,7 @@ export function RatingReviewOptionsDialog(props: RatingReviewOptionsDialogProps)
 const styles = StyleSheet.create({
   title: { marginHorizontal: 50 },
   blank: { height: 30 },
-  divider: { height: 1, backgroundColor: 'rgb(176, 189, 195)', marginVertical: 15 },
+  divider: { height: 1, backgroundColor: palette.lightGrey, marginVertical: 15 },
   time: { textAlign: 'center', marginTop: 10, marginBottom: 30 },
   spacer: { flex: 1 },
 });

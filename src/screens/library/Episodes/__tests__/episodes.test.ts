@@ -1,7 +1,6 @@
 import { cacheBusterOf, authorOf } from '../../auralets';
 import { minutesText } from '../../../shared';
 import { headerHeights, isLoadFinished, matchEpisodes, publisherIdOf } from '../episodes';
-import { createStabilizer } from '../stableRecords';
 
 test.each([
   [30, '1 Mins'],
@@ -55,14 +54,4 @@ test('record fields draw blank when missing', () => {
   expect(authorOf(undefined)).toBe('');
   expect(cacheBusterOf({ updateDate: 5, last_update: 9 })).toBe(9);
   expect(cacheBusterOf({})).toBeUndefined();
-});
-
-test('equal records keep their earlier objects, so unchanged rows keep their properties', () => {
-  const stabilize = createStabilizer();
-  const first = stabilize([{ episodeId: '1', likesCount: 1 }, { episodeId: '2', likesCount: 0 }]);
-  const second = stabilize([{ episodeId: '1', likesCount: 1 }, { episodeId: '2', likesCount: 1 }]);
-  expect(second[0]).toBe(first[0]);
-  expect(second[1]).not.toBe(first[1]);
-  const third = stabilize([{ episodeId: '1', likesCount: 1 }, { episodeId: '2', likesCount: 1 }]);
-  expect(third).toBe(second);
 });

@@ -12,11 +12,12 @@ import {
 import { PlayerProgressContainer } from '../../../../components/containers';
 import { navigate, EventBus } from '../../../../services';
 import {
-  EVENTS,
-  theme,
   type AuraletRecord,
   type DownloadTaskRecord,
   type EpisodeRecord,
+  EVENTS,
+  palette,
+  theme,
 } from '../../../../state';
 import {
   DownloadButton,
@@ -193,7 +194,7 @@ const styles = StyleSheet.create({
   cell: { height: EPISODE_ROW_HEIGHT, paddingHorizontal: 16, paddingVertical: 6 },
   card: {
     flex: 1,
-    backgroundColor: 'rgb(243, 249, 252)',
+    backgroundColor: palette.iceBlue,
     borderRadius: 10,
     paddingHorizontal: 12,
     // The three lines fill the card's 131 less these paddings; more and the last line would hang

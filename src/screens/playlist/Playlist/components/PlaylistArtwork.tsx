@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initials: { fontWeight: 'bold', ...INITIALS_FACE, color: theme.color.fontBlack },
-  grid: { backgroundColor: '#D8D8D8' },
+  grid: { backgroundColor: theme.color.progressGray },
 });

@@ -11,7 +11,7 @@ export const PLAYLIST_ROW_HEIGHT = PLAYLIST_CARD_HEIGHT + SHADOW_HEIGHT;
 export const cardStyles = StyleSheet.create({
   card: {
     height: PLAYLIST_CARD_HEIGHT,
-    backgroundColor: '#fff',
+    backgroundColor: theme.color.mainWhite,
     borderRadius: 15,
     marginHorizontal: 15,
     // Both axes by name: the list item's own paddings would win over a plain padding.
