@@ -136,7 +136,7 @@ module.exports = defineConfig([
   },
   {
     // Typed through: what is left untyped says why beside it.
-    files: inSrc('workflows/helpers.ts', 'workflows/readers.ts', 'services/liveChannel.ts'),
+    files: inSrc('workflows/**', 'services/liveChannel.ts'),
     ignores: TESTS,
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
