@@ -2,14 +2,13 @@ import { all, call, put, select, takeEvery, takeLatest, type SagaGenerator } fro
 
 import { EventBus, api } from '../services';
 import { identityOptions, type RequestOptions } from '../services';
-import { actions, EVENTS, types, type ActionOf } from '../state';
+import { actions, EVENTS, types, type ActionOf, isMap } from '../state';
 import { currentUserId, listenerFailureOf } from './helpers';
 import { getAuraletsById, getEpisodePlaylist, getSelectedPlaylist } from './readers';
 
 type Map<T = any> = Record<string, T>;
 
 const messageOf = (error: unknown) => (error as Error)?.message || String(error);
-const isMap = (value: unknown): value is Map => !!value && typeof value === 'object' && !Array.isArray(value);
 
 function fire(event: string, data: Map): void {
   try {

@@ -3,7 +3,7 @@ import { all, call, put, select, spawn, takeEvery, takeLatest } from 'typed-redu
 import { ref } from '../platform/database';
 import * as identity from '../platform/identity';
 import { api, EventBus, createLiveChannel, type LiveChannelConfig } from '../services';
-import { actions, type ActionOf, type AppAction, types } from '../state';
+import { actions, type ActionOf, type AppAction, types, isMap, recordOf } from '../state';
 import { ENTITY_SELECTOR_TYPES, EVENTS, USER, getSelectedAuralet, getUserInfo } from '../state';
 import { currentUserId, guarded, listenerFailureOf } from './helpers';
 
@@ -14,7 +14,6 @@ export type ProfileSavePayload = {
   userPictureFile?: { type?: string; uri: string; name?: string };
 };
 
-const isMap = (value: unknown): value is AnyRecord => !!value && typeof value === 'object' && !Array.isArray(value);
 const has = (record: unknown, key: string) => isMap(record) && record[key] !== undefined;
 const messageOf = (error: unknown): string => {
   const message = (error as { message?: unknown } | null)?.message;
@@ -269,7 +268,7 @@ export function* userAuraletsChannelHandler(snapshot: any) {
     const value = snapshotValue(snapshot);
     if (!isMap(value)) return;
     const subscribed: AnyRecord = {};
-    for (const id of Object.keys(value)) if (value[id]?.subscribed === true) subscribed[id] = value[id];
+    for (const id of Object.keys(value)) if (recordOf(value[id]).subscribed === true) subscribed[id] = value[id];
     yield* put(actions.setUserAuralets(subscribed));
     const ids = Object.keys(subscribed);
     if (ids.length === 0) {
