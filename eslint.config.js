@@ -130,10 +130,13 @@ module.exports = defineConfig([
     files: inSrc('platform/**'),
     rules: { 'no-restricted-imports': restricted({ native: false, text: false }) },
   },
-  { files: inSrc('state/hooks.ts'), rules: { 'no-restricted-imports': restricted({ store: false }) } },
+  {
+    files: inSrc('state/hooks.ts'),
+    rules: { 'no-restricted-imports': restricted({ store: false }) },
+  },
   {
     // Typed through: what is left untyped says why beside it.
-    files: inSrc('workflows/helpers.ts', 'workflows/readers.ts', 'services/liveChannel.ts'),
+    files: inSrc('workflows/**', 'services/liveChannel.ts'),
     ignores: TESTS,
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },

@@ -377,7 +377,7 @@ function visitImports(check) {
 const roomEntry = {
   meta: {
     type: 'problem',
-    docs: { description: "Import another room only through its index or a declared entry" },
+    docs: { description: 'Import another room only through its index or a declared entry' },
     messages: {
       inner:
         "'{{source}}' reaches into the {{room}} room; import it from the room's index instead.",
@@ -414,7 +414,7 @@ const roomOrder = {
   create(context) {
     const { file, src, tsconfig } = setup(context);
     const own = roomOf(file, src);
-    if (!own || isTestFile(file) || isFake(file)) return {};
+    if (!own || isTestFile(file)) return {};
     const ownFloor = floorOf(own.name);
     if (ownFloor < 0) return {};
     return visitImports((node, source) => {

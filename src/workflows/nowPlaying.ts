@@ -4,7 +4,8 @@ import { lockScreen, PLAYBACK_STATES, type NowPlayingInfo, type PlaybackStateNam
 import { selectors } from '../state';
 import { toSeconds } from './tracks';
 
-type Track = Record<string, any> | null | undefined;
+/** A track as stored, or as a caller holds it: each field is read only when it is of its kind. */
+type Track = { title?: unknown; artist?: unknown; albumTitle?: unknown; trackImageUrl?: unknown; duration?: unknown } | null | undefined;
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
