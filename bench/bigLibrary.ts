@@ -184,12 +184,12 @@ async function open(
   return { openMs, requests, heapMb: await heapMb(page) };
 }
 
-// BENCH_PROFILE=<screen> records the browser's profile of that screen's scroll in the big world.
-const PROFILED = process.env.BENCH_PROFILE;
+// BENCH_PROFILE=<screen>[,<screen>…] records the browser's profile of those screens' scrolls in the big world.
+const PROFILED = (process.env.BENCH_PROFILE ?? '').split(',');
 let profiling = false;
 
 async function scroll(page: Page, rootSel: string, rowSel: string, screen = ''): Promise<Scroll> {
-  if (!profiling || screen !== PROFILED) return page.evaluate(js(SCROLL, [rootSel, rowSel, STEP])) as Promise<Scroll>;
+  if (!profiling || !PROFILED.includes(screen)) return page.evaluate(js(SCROLL, [rootSel, rowSel, STEP])) as Promise<Scroll>;
   // Which slices of the store changed during the scroll, and how often.
   await page.evaluate(`(() => {
     const store = window.__OSTRANA__.store;
@@ -224,6 +224,19 @@ async function scroll(page: Page, rootSel: string, rowSel: string, screen = ''):
 
 const dispatch = (action: object) => `window.__OSTRANA__.store.dispatch(${JSON.stringify(action)})`;
 const navigateTo = (route: string) => `window.__OSTRANA__.navigate(${JSON.stringify(route)})`;
+
+/** BENCH_HEAP=1 writes a heap snapshot of the big world's page after its last screen. */
+async function heapSnapshot(page: Page, name: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }: { chunk: string }) => chunks.push(chunk));
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  const file = path.join(os.tmpdir(), `ostrana-big-${name}.heapsnapshot`);
+  writeFileSync(file, chunks.join(''));
+  console.log(`heap snapshot of the ${name} world: ${file}`);
+  await cdp.detach();
+}
 
 async function measureWorld(
   browser: Browser,
@@ -354,6 +367,7 @@ async function measureWorld(
       ...search,
       scroll: await scroll(page, '[data-testid="discover-screen"]', '[data-testid^="search-row-"]', 'Search'),
     };
+    if (profiling && process.env.BENCH_HEAP) await heapSnapshot(page, world.name);
   } catch (e) {
     // What the page showed when it went wrong.
     const shot = path.join(os.tmpdir(), `ostrana-big-${world.name}-failed.png`);

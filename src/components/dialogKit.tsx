@@ -25,7 +25,6 @@ export function isEmptyRecord(value: unknown): boolean {
 }
 
 /** A field of a record as text; anything else reads as "". */
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
  * The busy state of a dialog's request: `isRequest` shows the overlay; `begin` starts it and the

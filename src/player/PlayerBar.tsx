@@ -26,6 +26,7 @@ import {
   useAppSelector,
   useBoundActions,
   useDrawnSelector,
+  textOf,
 } from '../state';
 import { images } from '../themes/images';
 import { PlayerEngineContainer } from './PlayerEngineContainer';
@@ -65,7 +66,6 @@ export const PLAYER_BAR_START: PlayerBarState = {
 
 const recordOf = (value: unknown): Record<string, unknown> =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Played fraction of the current track; with no stored duration the position itself. */
 export function barProgress(position: PlayedEpisodeRecord | undefined): number {

@@ -1,3 +1,4 @@
+import type { PlaylistRecord as StoredPlaylist } from '../state';
 import { http } from './http';
 import endpoints from './endpoints';
 import { keyBy, orElse, paging, type RequestOptions } from './request';
@@ -9,7 +10,7 @@ type PlaylistItem = { createdAt?: string; episode?: Episode | null; [field: stri
 export async function getPlaylists(uid: string, options?: RequestOptions, offset?: number, limit?: number) {
   return orElse(0 as const, async () => {
     const response = await http.get(endpoints.GET_PLAYLIST_BY_USER(uid), { ...options, params: paging(offset, limit) });
-    return keyBy<PlaylistRecord>(response.data?.data, 'id');
+    return keyBy<StoredPlaylist>(response.data?.data, 'id');
   });
 }
 

@@ -90,11 +90,12 @@ export async function getUserStatistics(uid: string, period: Period): Promise<[n
   return [listened, likes, comments];
 }
 
-export async function subscribe(body: { auraletId: string; userId: string }) {
+// An id a request lacks is sent as it is: the backend refuses it, and says why.
+export async function subscribe(body: { auraletId: string | undefined; userId: string }) {
   return http.post(endpoints.SUBSCRIBE, body, await identityOptions());
 }
 
-export async function unsubscribe(body: { auraletId: string; publisherId: string; userId: string }) {
+export async function unsubscribe(body: { auraletId: string | undefined; publisherId: string; userId: string }) {
   return http.post(endpoints.UNSUBSCRIBE, body, await identityOptions());
 }
 

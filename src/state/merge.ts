@@ -2,24 +2,44 @@
 // hands back the stored value itself when nothing would change, so memoized
 // readers see a new identity only for a real change.
 
+/** A record of unknown fields, as it arrives from storage, the backend or another layer. */
+export type Fields = { [field: string]: unknown };
 export type AnyMap = Record<string, any>;
 
 const hasOwn = (value: object, key: string) => Object.prototype.hasOwnProperty.call(value, key);
 
 /** A record (not a list, not nothing). */
-export function isMap(value: unknown): value is AnyMap {
+export function isMap(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The record itself, or an empty one for anything else. */
+export function recordOf(value: unknown): Fields {
+  return isMap(value) ? value : {};
+}
+
+/** A text, or the empty text for anything else. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }
 
 export type MergeSide = 'incoming' | 'stored';
 
 /**
- * Every stored key and every incoming key; two maps under one key merge the same
- * way, otherwise `wins` decides (lists and single values are replaced whole, unless equal).
+ * A copy of an id map. A spread copies a map of thousands of keys at about twice the cost of this
+ * loop, and the stores copy their id maps on every change of a record.
  */
-export function deepMerge<T = AnyMap>(stored: unknown, incoming: unknown, wins: MergeSide = 'incoming'): T {
-  if (!isMap(incoming)) return stored as T;
-  if (!isMap(stored)) return incoming as T;
+export function copyMap<T extends AnyMap>(map: T): T {
+  const copy: AnyMap = {};
+  for (const key in map) {
+    if (!hasOwn(map, key)) continue;
+    if (key === '__proto__') Object.defineProperty(copy, key, { value: map[key], writable: true, enumerable: true, configurable: true });
+    else copy[key] = map[key];
+  }
+  return copy as T;
+}
+
+function mergeWith(stored: AnyMap, incoming: AnyMap, wins: MergeSide, copy: (map: AnyMap) => AnyMap): AnyMap {
   let result: AnyMap | undefined;
   for (const key of Object.keys(incoming)) {
     const before = stored[key];
@@ -31,15 +51,46 @@ export function deepMerge<T = AnyMap>(stored: unknown, incoming: unknown, wins: 
     else if (hasOwn(stored, key) && Array.isArray(before) && Array.isArray(next) && deepEqual(before, next)) merged = before;
     else merged = next;
     if (merged !== before || !hasOwn(stored, key)) {
-      result ??= { ...stored };
+      result ??= copy(stored);
       result[key] = merged;
     }
   }
-  return (result ?? stored) as T;
+  return result ?? stored;
 }
+
+const spread = (map: AnyMap): AnyMap => ({ ...map });
+
+/**
+ * Every stored key and every incoming key; two maps under one key merge the same
+ * way, otherwise `wins` decides (lists and single values are replaced whole, unless equal).
+ */
+export function deepMerge<T = AnyMap>(stored: unknown, incoming: unknown, wins: MergeSide = 'incoming'): T {
+  if (!isMap(incoming)) return stored as T;
+  if (!isMap(stored)) return incoming as T;
+  return mergeWith(stored, incoming, wins, spread) as T;
+}
+
+/** `deepMerge` for a map of records by id, which may hold thousands. */
+export function mergeById<T = AnyMap>(stored: unknown, incoming: unknown, wins: MergeSide = 'incoming'): T {
+  if (!isMap(incoming)) return stored as T;
+  if (!isMap(stored)) return incoming as T;
+  return mergeWith(stored, incoming, wins, copyMap) as T;
+}
+
+const FEW_IDS = 8;
 
 /** The stored ids in their order, then the incoming ids not yet present; no id twice. */
 export function unionIds(stored: readonly string[], incoming: readonly string[]): string[] {
+  // One or a few ids are looked for in the list itself: a set of thousands costs far more.
+  if (incoming.length <= FEW_IDS) {
+    let result: string[] | undefined;
+    for (const id of incoming) {
+      if ((result ?? stored).includes(id)) continue;
+      result ??= [...stored];
+      result.push(id);
+    }
+    return result ?? (stored as string[]);
+  }
   const seen = new Set(stored);
   let result: string[] | undefined;
   for (const id of incoming) {
@@ -51,6 +102,7 @@ export function unionIds(stored: readonly string[], incoming: readonly string[])
   return result ?? (stored as string[]);
 }
 
+
 export function keysOf(map: unknown): string[] {
   return isMap(map) ? Object.keys(map) : [];
 }
@@ -61,7 +113,7 @@ export function omitKeys<T extends AnyMap>(map: T, keys: readonly unknown[]): T 
   for (const key of keys) {
     if (typeof key !== 'string' && typeof key !== 'number') continue;
     if (!hasOwn(result ?? map, String(key))) continue;
-    result ??= { ...map };
+    result ??= copyMap(map);
     delete result[String(key)];
   }
   return (result ?? map) as T;
@@ -77,7 +129,10 @@ export function withoutIds<T>(list: readonly T[], ids: readonly unknown[]): T[] 
 /** The map with one key set; the same map back when the value is already there. */
 export function setKey<T extends AnyMap>(map: T, key: string, value: unknown): T {
   if (hasOwn(map, key) && map[key] === value) return map;
-  return { ...map, [key]: value };
+  const copy: AnyMap = copyMap(map);
+  if (key === '__proto__') Object.defineProperty(copy, key, { value, writable: true, enumerable: true, configurable: true });
+  else copy[key] = value;
+  return copy as T;
 }
 
 /**
@@ -95,7 +150,9 @@ export function updateStoredField<T extends AnyMap>(
   if (!isMap(record) || !hasOwn(record, field)) return byId;
   const next = change(record[field]);
   if (next === record[field]) return byId;
-  return { ...byId, [String(id)]: { ...record, [field]: next } };
+  const copy = copyMap(byId);
+  (copy as AnyMap)[String(id)] = { ...record, [field]: next };
+  return copy;
 }
 
 /** A counter step on a stored record; a value that is not a number is left alone. No floor. */
@@ -153,7 +210,7 @@ export function mergeIntoCollection<C extends IdCollection>(
   idList: keyof C & string = 'allId',
 ): C {
   if (!isMap(map)) return collection;
-  const byId = deepMerge<C['byId']>(collection.byId, map, wins);
+  const byId = mergeById<C['byId']>(collection.byId, map, wins);
   const ids = unionIds(collection[idList] as string[], Object.keys(map));
   if (byId === collection.byId && ids === collection[idList]) return collection;
   return { ...collection, byId, [idList]: ids };

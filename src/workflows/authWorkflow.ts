@@ -48,8 +48,7 @@ function firstAuthState(): Promise<identity.IdentityUser | null> {
     });
     if (done) off();
   });
-  (report as any)[CANCEL] = () => off?.();
-  return report;
+  return Object.assign(report, { [CANCEL]: () => off?.() });
 }
 
 /** The signed-in start that every way of signing in ends with. */
@@ -113,7 +112,7 @@ export function* signupWorker({ payload }: ActionOf<'REQUEST_SIGNUP'>) {
     yield* call(connectionAlert);
     return;
   }
-  const { email = '', password = '', firstName = '', lastName = '' } = payload ?? ({} as SignupPayload);
+  const { email = '', password = '', firstName = '', lastName = '' }: Partial<SignupPayload> = payload ?? {};
   // Set between the account's creation and a completed profile: a failure then leaves a half-made account.
   let halfMade = false;
   try {
@@ -174,7 +173,7 @@ export function* identificationWorker({ payload: email }: ActionOf<'REQUEST_IDEN
   }
 }
 
-export type DispatchAfterAuthPayload = { actionCreator: (payload?: any) => AppAction; payload?: unknown };
+export type DispatchAfterAuthPayload = { actionCreator: (payload?: unknown) => AppAction; payload?: unknown };
 
 export function* dispatchAfterAuthWorker({ payload }: ActionOf<'DISPATCH_AFTER_AUTH'>) {
   try {

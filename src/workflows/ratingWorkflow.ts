@@ -59,8 +59,9 @@ export function* editTheRatingWorker(action: ActionOf<'REQUEST_EDIT_THE_RATING'>
   try {
     const options = yield* call(identityOptions);
     yield* call(api.editRatingReview, auraletId, { stars, review }, options);
-  } catch (error: any) {
-    msg = error?.response?.status === 400 ? REVIEW_LENGTH : messageOf(error);
+  } catch (error) {
+    const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+    msg = status === 400 ? REVIEW_LENGTH : messageOf(error);
   }
   try {
     const title = yield* call(titleOfViewed);

@@ -343,7 +343,7 @@ describe('listens counter', () => {
     let resolve!: (v: unknown) => void;
     listens.mockImplementation(() => new Promise((r) => (resolve = r)));
     const { unmount, calls } = await show();
-    unmount();
+    await unmount();
     await act(async () => resolve({ data: { totalListens: 5 } }));
     expect(calls.map(([n]) => n)).toEqual(['openEpisodeCommentsChannel', 'closeEpisodeCommentsChannel']);
   });

@@ -1,5 +1,5 @@
 import { types } from '../actions';
-import { deepMerge, isMap, mergeIntoCollection, removeFromCollection, setKey, stepStoredCounter, unionIds } from '../merge';
+import { deepMerge, isMap, mergeById, mergeIntoCollection, removeFromCollection, setKey, stepStoredCounter, unionIds } from '../merge';
 import type { CommentRecord, ById, Id } from '../records';
 import { createSlice, type FieldHandler } from './createSlice';
 
@@ -61,7 +61,7 @@ export const { reducer: comment, initialState: commentDefaults } = createSlice<C
     on: {
       ...pick('byId', tables),
       // A live change of one comment; its id list is left as it is.
-      [types.UPDATE_COMMENT]: (byId, payload) => (isMap(payload?.comment) ? deepMerge(byId, payload.comment) : byId),
+      [types.UPDATE_COMMENT]: (byId, payload) => (isMap(payload?.comment) ? mergeById(byId, payload.comment) : byId),
       [types.EDIT_COMMENT]: (byId, payload) => {
         const id = payload?.commentId;
         if (typeof id !== 'string' || id === '') return byId;

@@ -1,6 +1,6 @@
 import { types } from '../actions';
 import {
-  deepMerge,
+  mergeById,
   firstEntry,
   isMap,
   mergeIntoCollection,
@@ -68,7 +68,7 @@ export const { reducer: episode, initialState: episodeDefaults } = createSlice<E
     on: {
       [types.RECEIVE_EPISODES]: (items, payload) => mergeIntoCollection(items, payload),
       // A live change may bring an episode that no list holds: it is stored, not listed.
-      [types.UPDATE_EPISODE]: onStored((byId, payload) => deepMerge(byId, payload?.episode)),
+      [types.UPDATE_EPISODE]: onStored((byId, payload) => mergeById(byId, payload?.episode)),
       [types.REMOVE_EPISODES]: (items, payload) =>
         Array.isArray(payload?.episodes) ? removeFromCollection(items, payload.episodes) : items,
       [types.COMMENT_EPISODE]: commentAdded,

@@ -1,5 +1,5 @@
 import { types } from '../actions';
-import { deepMerge, isMap, unionIds } from '../merge';
+import { isMap, mergeById, unionIds } from '../merge';
 import type { ById, EpisodeRecord, Id, PlaylistRecord } from '../records';
 import { always, createSlice, each, fromPayload } from './createSlice';
 
@@ -19,7 +19,7 @@ export const { reducer: playlist, initialState: playlistDefaults } = createSlice
   byId: {
     default: emptyMap,
     on: {
-      [types.RECEIVE_USER_PLAYLIST]: (byId, payload) => deepMerge(byId, payload?.playlists),
+      [types.RECEIVE_USER_PLAYLIST]: (byId, payload) => mergeById(byId, payload?.playlists),
       [types.SET_USER_PLAYLIST]: (_byId, payload) => (isMap(payload) ? payload : emptyMap),
       ...each(bothSignouts, always(emptyMap)),
     },

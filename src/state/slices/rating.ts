@@ -1,5 +1,5 @@
 import { types } from '../actions';
-import { deepMerge, isMap, omitKeys, unionIds } from '../merge';
+import { deepMerge, isMap, mergeById, omitKeys, unionIds } from '../merge';
 import type { ById, Id, RatingRecord } from '../records';
 import { always, createSlice } from './createSlice';
 
@@ -15,7 +15,7 @@ const emptyMap = Object.freeze({}) as ById<RatingRecord>;
 export const { reducer: rating, initialState: ratingDefaults } = createSlice<RatingState>({
   byId: {
     default: emptyMap,
-    on: { [types.RECEIVE_AURALET_RATINGS]: (byId, payload) => deepMerge(byId, payload?.ratings) },
+    on: { [types.RECEIVE_AURALET_RATINGS]: (byId, payload) => mergeById(byId, payload?.ratings) },
   },
   allId: {
     default: [],
