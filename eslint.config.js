@@ -133,7 +133,7 @@ module.exports = defineConfig([
   { files: inSrc('state/hooks.ts'), rules: { 'no-restricted-imports': restricted({ store: false }) } },
   {
     // Typed through: what is left untyped says why beside it.
-    files: inSrc('workflows/**', 'services/liveChannel.ts'),
+    files: inSrc('workflows/**', 'services/**'),
     ignores: TESTS,
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
