@@ -4,7 +4,7 @@ import Fastify, { type FastifyError } from 'fastify';
 import multipart from '@fastify/multipart';
 import qs from 'qs';
 
-import { Answers, Writes } from './answers';
+import { Answers } from './answers';
 import { registerContent } from './api/content';
 import { registerPlaylists } from './api/playlists';
 import { registerRatings } from './api/ratings';
@@ -28,6 +28,7 @@ import { filterTreeValue, viewClass } from './reach';
 import { registerRealtime, Tree } from './realtime';
 import { TreeError } from './rtdb/paths';
 import { type SeedResult, seedWorld } from './seed/world';
+import { Writes } from './writes';
 
 export interface ServerOptions {
   port?: number;

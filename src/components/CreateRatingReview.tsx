@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../platform/dialogs';
 import { EventBus } from '../services';
-import { deepEqual, EVENTS, palette, RATING_STARS, theme } from '../state';
+import { deepEqual, EVENTS, palette, RATING_STARS, theme, textOf } from '../state';
 import { images } from '../themes/images';
 import { Button } from './buttons';
 import { DialogBlurView } from './DialogBlurView';
-import { BusyOverlay, TopButton, textOf, useBusListeners, useDialogRequest } from './dialogKit';
+import { BusyOverlay, TopButton, useBusListeners, useDialogRequest } from './dialogKit';
 import { StarRating } from './StarRating';
 import { StyledText, StyledTextInput } from './typography';
 

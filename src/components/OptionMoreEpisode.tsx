@@ -15,6 +15,7 @@ import {
   useAppSelector,
   useBoundActions,
   type PayloadOf,
+  textOf,
 } from '../state';
 import { images } from '../themes/images';
 import { Button } from './buttons';
@@ -25,7 +26,6 @@ import {
   MenuRow,
   NameField,
   TopButton,
-  textOf,
   useBusListeners,
   useDialogRequest,
 } from './dialogKit';

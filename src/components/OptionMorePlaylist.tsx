@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../platform/dialogs';
 import { EventBus } from '../services';
-import { deepEqual, EVENTS, palette } from '../state';
+import { deepEqual, EVENTS, palette, textOf } from '../state';
 import { images } from '../themes/images';
 import { Button } from './buttons';
 import { DialogBlurView } from './DialogBlurView';
@@ -13,7 +13,6 @@ import {
   MenuRow,
   NameField,
   TopButton,
-  textOf,
   useBusListeners,
   useDialogRequest,
 } from './dialogKit';

@@ -25,7 +25,6 @@ export function isEmptyRecord(value: unknown): boolean {
 }
 
 /** A field of a record as text; anything else reads as "". */
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Listens to the bus events from mount to unmount; the handler always sees the latest render. */
 export function useBusListeners(events: readonly string[], handler: (payload: any) => void) {

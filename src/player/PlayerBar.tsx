@@ -25,6 +25,7 @@ import {
   useAppSelector,
   useBoundActions,
   useDrawnSelector,
+  textOf,
 } from '../state';
 import { images } from '../themes/images';
 import { PlayerEngineContainer } from './PlayerEngineContainer';
@@ -64,7 +65,6 @@ export const PLAYER_BAR_START: PlayerBarState = {
 
 const recordOf = (value: unknown): Record<string, unknown> =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Played fraction of the current track; with no stored duration the position itself. */
 export function barProgress(position: PlayedEpisodeRecord | undefined): number {

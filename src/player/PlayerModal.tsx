@@ -37,6 +37,7 @@ import {
   useAppStore,
   useBoundActions,
   useDrawnSelector,
+  textOf,
 } from '../state';
 import { images } from '../themes/images';
 import type { PlayerInfoPayload, PlayerModalHostProps, PlaylistRef, UsePosition } from './playerTypes';
@@ -47,7 +48,6 @@ type Map = Record<string, unknown>;
 type Share = typeof defaultShare;
 const recordOf = (value: unknown): Map =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Map) : {};
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export const speedRateArray = [
   { value: 0.75, text: '0.75x' },

@@ -32,13 +32,13 @@ import {
   theme,
   useAppSelector,
   useBoundActions,
+  textOf,
 } from '../state';
 import { images } from '../themes/images';
 
 type Map = Record<string, unknown>;
 const recordOf = (value: unknown): Map =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Map) : {};
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export const TRACK_CONTENT = Object.freeze({ NOTES: 0, ACTION: 1, DESCRIPTION: 2, COMMENT: 4 } as const);
 type Content = (typeof TRACK_CONTENT)[keyof typeof TRACK_CONTENT];

@@ -283,7 +283,10 @@ export function* userAuraletsChannelHandler(snapshot: DataSnapshot) {
     const value = snapshotValue(snapshot);
     if (!isMap(value)) return;
     const subscribed: Record<string, SubscriptionEntry> = {};
-    for (const id of Object.keys(value)) if (value[id]?.subscribed === true) subscribed[id] = value[id];
+    for (const [id, entry] of Object.entries(value)) {
+      // A live entry as the database holds it; only its flag is read here.
+      if (isMap(entry) && entry.subscribed === true) subscribed[id] = entry as SubscriptionEntry;
+    }
     yield* put(actions.setUserAuralets(subscribed));
     const ids = Object.keys(subscribed);
     if (ids.length === 0) {

@@ -26,6 +26,7 @@ import {
   type PayloadOf,
   theme,
   type UserRecord,
+  textOf,
 } from '../../../state';
 import { images } from '../../../themes/images';
 import { useLatest } from '../../shared';
@@ -61,7 +62,6 @@ export type CommentsListScreenProps = {
   localUncommentEpisode: (removal: PayloadOf<'LOCAL_UNCOMMENT_EPISODE'>) => void;
 };
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const noop = () => undefined;
 
 /** Fires the player's reopening with what the panel handed over. */

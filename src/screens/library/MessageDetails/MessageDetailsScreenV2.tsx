@@ -20,6 +20,7 @@ import {
   theme,
   type UserRecord,
   type PayloadOf,
+  textOf,
 } from '../../../state';
 import { useLatest } from '../../shared';
 import {
@@ -56,7 +57,6 @@ export type MessageDetailsScreenProps = {
   }) => void;
 };
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** One announcement with its comments, answered from the bar under it. */
 export function MessageDetailsScreenV2(props: MessageDetailsScreenProps) {

@@ -17,6 +17,7 @@ import {
   replaceUrlS3Image,
   type StatisticsRecord,
   type UserRecord,
+  textOf,
 } from '../../../state';
 import { images } from '../../../themes/images';
 import { useLatest } from '../../shared';
@@ -35,7 +36,6 @@ export type OtherProfileScreenProps = {
   selectExploreAuralet: (auraletId: string) => void;
 };
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Another listener's public profile, counts and favourite Auralets. */
 export function OtherProfileScreen(props: OtherProfileScreenProps) {
