@@ -120,6 +120,12 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restricted({ allowed: NAVIGATION_NATIVE }) },
   },
   {
+    // The backend and the tools beside the app: no import circle there either.
+    files: ['backend/**/*.ts', 'bench/**/*.{ts,tsx}', 'e2e/**/*.ts'],
+    plugins: { rooms },
+    rules: { 'rooms/no-cycle': 'error' },
+  },
+  {
     // The browser's first bundle: its entry and the welcome shell it draws before the rest loads.
     files: inSrc('AppEntry.web.tsx', 'screens/frame/WelcomeShell/**'),
     rules: { 'rooms/first-screen': 'error' },

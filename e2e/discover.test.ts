@@ -22,7 +22,7 @@ test(
     await tab('Discover').click();
     await discover().getByText('All from Ostrana Studio').waitFor();
     await discover().getByText('Search Ostrana').waitFor();
-    // Story Craft is never subscribed here; Deep Rest may be, by an earlier journey.
+    // Story Craft is one the demo listener does not hold.
     await discover().getByText('Story Craft').waitFor();
     // Subscribed and landing-less Auralets are not offered.
     assert.equal(await discover().getByText('Morning Pages').count(), 0);

@@ -9,7 +9,7 @@ import { Comment } from '../Comment';
 import { likesSentence } from '../LikeButton';
 import { Message } from '../Message';
 import { PlayButton, PlayExploreButton } from '../PlayButton';
-import { recordingStore, renderWithStore } from './helpers';
+import { recordingStore, renderWithAppStore } from './helpers';
 
 const episode = {
   episodeId: 'e1',
@@ -48,13 +48,13 @@ describe('PlayButton dispatches', () => {
       ],
     ],
   ])('%s', async (_name, state, expected) => {
-    const { dispatched } = await renderWithStore(<PlayButton {...episode} />, player(state));
+    const { dispatched } = await renderWithAppStore(<PlayButton {...episode} />, player(state));
     await fireEvent.press(screen.getByRole('button'));
     expect(typesOf(dispatched)).toEqual(expected);
   });
 
   test('selects its episode on the first tap only, and builds the play request', async () => {
-    const { dispatched } = await renderWithStore(
+    const { dispatched } = await renderWithAppStore(
       <PlayButton {...episode} url="u" playlistId="p1" />,
       player({}),
     );
@@ -129,12 +129,12 @@ describe('PlayButton redraws', () => {
   });
 
   test('draws the equaliser for the playing current episode and a spinner while it loads', async () => {
-    await renderWithStore(
+    await renderWithAppStore(
       <PlayButton {...episode} />,
       player({ currentTrackId: 'e1', isPaused: false }),
     );
     expect(screen.getByTestId('play-button-equalizer')).toBeTruthy();
-    await renderWithStore(
+    await renderWithAppStore(
       <PlayButton {...episode} />,
       player({ currentTrackId: 'e1', isPaused: false, isFetching: true }),
     );
@@ -213,7 +213,7 @@ describe('Comment row', () => {
 
   test('liking dispatches the like record in key order', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1700000000500);
-    const { dispatched } = await renderWithStore(<Comment {...comment} />, signedIn());
+    const { dispatched } = await renderWithAppStore(<Comment {...comment} />, signedIn());
     await fireEvent.press(screen.getByLabelText('Like'));
     const like = dispatched.find((a) => a.type === types.LIKE_COMMENT) as unknown as {
       payload: object;
@@ -231,7 +231,7 @@ describe('Comment row', () => {
   });
 
   test('unliking dispatches likeId and commentId', async () => {
-    const { dispatched } = await renderWithStore(<Comment {...comment} userLiked />, signedIn());
+    const { dispatched } = await renderWithAppStore(<Comment {...comment} userLiked />, signedIn());
     await fireEvent.press(screen.getByLabelText('Like'));
     expect(dispatched.find((a) => a.type === types.UNLIKE_COMMENT)).toMatchObject({
       payload: { likeId: 'u1-c9', commentId: 'c9' },
@@ -243,7 +243,7 @@ describe('Comment row', () => {
     ["another's comment on a managed Auralet", {}, { a1: { x: 1 } }, true],
   ])('%s shows "more" with managed %p', async (_name, extra, managed, flag) => {
     const onPressMore = jest.fn(() => jest.fn());
-    await renderWithStore(
+    await renderWithAppStore(
       <Comment {...comment} {...extra} onPressMore={onPressMore} />,
       signedIn(managed),
     );
@@ -252,7 +252,7 @@ describe('Comment row', () => {
   });
 
   test('a reply has no "Reply" and its avatar selects the writer', async () => {
-    const { dispatched } = await renderWithStore(
+    const { dispatched } = await renderWithAppStore(
       <Comment {...comment} parentId="c1" likesCount={1} />,
       signedIn(),
     );
@@ -275,13 +275,13 @@ describe('Message row', () => {
     [false, types.REQUEST_LIKE_MESSAGE, { messageId: 'm1', auraletId: 'a1' }],
     [true, types.REQUEST_UNLIKE_MESSAGE, 'm1'],
   ])('liked %p: the heart dispatches %s', async (userLiked, type, payload) => {
-    const { dispatched } = await renderWithStore(<Message {...message} userLiked={userLiked} />);
+    const { dispatched } = await renderWithAppStore(<Message {...message} userLiked={userLiked} />);
     await fireEvent.press(screen.getByLabelText('Like'));
     expect(dispatched).toEqual([{ type, payload }]);
   });
 
   test('list mode shows the "Like" placeholder, a blank count and the body', async () => {
-    await renderWithStore(<Message {...message} />);
+    await renderWithAppStore(<Message {...message} />);
     expect(screen.getByText('Like')).toBeTruthy();
     expect(screen.getByText('News')).toBeTruthy();
     expect(screen.queryByText('0')).toBeNull();
