@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { Writes } from '../answers';
+import { Writes } from '../writes';
 import { Tree, TreeError } from './tree';
 
 let db: Database.Database;
