@@ -36,6 +36,8 @@ export type EpisodeRecord = {
   duration?: number | string | null;
   url?: string;
   tags?: unknown;
+  /** A drip episode not yet released to the listener. */
+  locked?: boolean;
   totalListens?: number;
   // What the selectors lay over a stored episode.
   userLiked?: boolean;
@@ -95,6 +97,8 @@ export type AuraletRecord = {
   disableComment?: boolean;
   bundle?: boolean;
   auraletsIncluded?: Id[];
+  /** A free bundle's members: one id or a list of ids. */
+  bundleItems?: Id | Id[];
   /** "drip" for a drip-fed Auralet. */
   type?: string;
   /** "completed" for a transitioned Auralet. */
@@ -133,6 +137,8 @@ export type CommentRecord = {
   parentId?: Id;
   content?: string;
   creatorId?: Id;
+  /** The backend's name of `creatorId`, before the normalizer renames it. */
+  userId?: Id;
   episodeId?: Id;
   messageId?: Id;
   auraletId?: Id;
