@@ -146,6 +146,7 @@ async function openServer(opts: ServerOptions): Promise<RunningServer> {
   const tree = new Tree(db);
   // Every table is made by now: each is watched for writes from here on.
   const writes = new Writes(db);
+  tree.watchWrites(() => writes.of('rtdb_leaf'));
   const tokens = new Tokens(key, db, writes);
   const answers = new Answers(writes, tokens);
   let origin = '';

@@ -7,7 +7,7 @@ import endpoints from './endpoints';
 import { segment } from './paths';
 import { identityOptions, keyBy, orElse, readerOptions } from './request';
 
-type Episode = Record<string, any>;
+type Episode = EpisodeRecord;
 
 const isEmptyRecord = (value: unknown) =>
   !value || (typeof value === 'object' && Object.keys(value as object).length === 0);

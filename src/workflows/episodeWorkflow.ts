@@ -277,7 +277,7 @@ export function* commentChannels() {
     channels: [
       {
         eventType: EVENT_TYPES.CHILD_ADDED,
-        handler: createAddCommentHandler(actions.localCommentEpisode, (comments, episodeId) =>
+        batchHandler: createAddCommentHandler(actions.localCommentEpisode, (comments, episodeId) =>
           actions.receiveEpisodeComments({ comments, episodeId }),
         ),
         onInitChannel: loadMissingEpisodeComments,

@@ -165,8 +165,9 @@ export function* fetchEpisodeComments(episodeId: string, ids: string[]): SagaGen
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * The handler of comments added under an entity. A comment already stored, or already on its way,
- * is skipped. The comments a channel reports as it attaches (every one the node holds) come in one
+ * The handler of comments added under an entity, one snapshot at a time or a batch of them. A
+ * comment already stored, or already on its way, is skipped, the whole batch against one read of
+ * the store. The comments a channel reports as it attaches (every one the node holds) come in one
  * turn: they are fetched together, with their authors, and stored in one dispatch of `receiveBatch`
  * (or of the receive action with the whole map); a comment added later is fetched alone.
  */
@@ -177,14 +178,18 @@ export function createAddCommentHandler(
   const waiting: string[] = [];
   const held = new Set<string>();
   let gathering = false;
-  return guarded(function* addCommentHandler(snapshot: DataSnapshot, entityId: string) {
-    const commentId = keyOf(snapshot);
-    if (commentId === '' || held.has(commentId)) return;
-    const stored = yield* select(getCommentItemsById);
-    if (Object.prototype.hasOwnProperty.call(stored ?? {}, commentId)) return;
-    held.add(commentId);
-    waiting.push(commentId);
-    if (gathering) return;
+  return guarded(function* addCommentHandler(arrived: DataSnapshot | DataSnapshot[], entityId: string) {
+    const snapshots = Array.isArray(arrived) ? arrived : [arrived];
+    const stored = (yield* select(getCommentItemsById)) ?? {};
+    let added = false;
+    for (const snapshot of snapshots) {
+      const id = keyOf(snapshot);
+      if (id === '' || held.has(id) || Object.prototype.hasOwnProperty.call(stored, id)) continue;
+      held.add(id);
+      waiting.push(id);
+      added = true;
+    }
+    if (!added || gathering) return;
     gathering = true;
     let ids: string[] = [];
     try {
@@ -192,6 +197,7 @@ export function createAddCommentHandler(
       ids = waiting.splice(0);
       gathering = false;
       if (ids.length === 1) {
+        const commentId = ids[0]!;
         const comment = yield* call(api.getCommentById, commentId);
         if (filled(comment?.creatorId)) yield* call(receiveMissingListeners, [comment.creatorId]);
         yield* put(receiveAction({ [commentId]: comment }));
