@@ -95,7 +95,7 @@ export async function subscribe(body: { auraletId: string | undefined; userId: s
   return http.post(endpoints.SUBSCRIBE, body, await identityOptions());
 }
 
-export async function unsubscribe(body: { auraletId: string | undefined; publisherId: string; userId: string }) {
+export async function unsubscribe(body: { auraletId: string | undefined; publisherId: string | undefined; userId: string }) {
   return http.post(endpoints.UNSUBSCRIBE, body, await identityOptions());
 }
 
