@@ -142,7 +142,7 @@ module.exports = defineConfig([
   },
   {
     // Typed through: what is left untyped says why beside it.
-    files: inSrc('workflows/**', 'services/liveChannel.ts'),
+    files: inSrc('workflows/**', 'services/**'),
     ignores: TESTS,
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },

@@ -7,6 +7,7 @@ const ts = require('typescript');
 const ROOT = path.join(__dirname, '..');
 const SRC = path.join(ROOT, 'src');
 const FLAT_ROOMS = [
+  'hooks',
   'routes',
   'state',
   'services',
@@ -29,6 +30,7 @@ const BASE = ['config', 'whiteLabel', 'AppManifest', 'themes', 'assets'];
 const FLOORS = [
   ['base'],
   ['platform/*'],
+  ['hooks'],
   ['state'],
   ['routes'],
   ['services'],

@@ -1,10 +1,10 @@
-import type { PlaylistRecord as StoredPlaylist } from '../state';
+import type { EpisodeRecord, PlaylistRecord as StoredPlaylist } from '../state';
 import { http } from './http';
 import endpoints from './endpoints';
 import { keyBy, orElse, paging, type RequestOptions } from './request';
 
 export type PlaylistRecord = { id: string | number; name?: string; [field: string]: unknown };
-type Episode = Record<string, any>;
+type Episode = EpisodeRecord;
 type PlaylistItem = { createdAt?: string; episode?: Episode | null; [field: string]: unknown } | null | undefined;
 
 export async function getPlaylists(uid: string, options?: RequestOptions, offset?: number, limit?: number) {

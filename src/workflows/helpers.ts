@@ -316,7 +316,7 @@ export function* removeUserEntityLikes(
 ): SagaGenerator<void> {
   const own = yield* select(getUserLikes);
   // An announcement's like arrives from the backend, and is built here, under its wire name.
-  const fields = kind === ENTITIES.MESSAGE ? ['messageId', 'announcementId'] : ['episodeId'];
+  const fields: (keyof LikeRecord)[] = kind === ENTITIES.MESSAGE ? ['messageId', 'announcementId'] : ['episodeId'];
   const matches = (value: unknown) =>
     typeof value === 'string' && (Array.isArray(entityIds) ? entityIds.includes(value) : value === entityIds);
   const storedIds = own

@@ -222,9 +222,11 @@ export function* autoSubscriptionAuraletFreeWorker() {
     }
     const subscriptions = (yield* call(api.getUserSubscriptions, uid)) ?? {};
     for (const auralet of kept) {
-      if (excluded.has(auralet.auraletId)) continue;
-      if (Object.prototype.hasOwnProperty.call(subscriptions, auralet.auraletId)) continue;
-      yield* call(api.subscribe, { auraletId: auralet.auraletId, userId: uid });
+      // Keyed by their ids: each has one.
+      const auraletId = String(auralet.auraletId);
+      if (excluded.has(auraletId)) continue;
+      if (Object.prototype.hasOwnProperty.call(subscriptions, auraletId)) continue;
+      yield* call(api.subscribe, { auraletId, userId: uid });
       yield* call(sendMailingList, auralet);
     }
     yield* put(actions.receiveSubscribe());

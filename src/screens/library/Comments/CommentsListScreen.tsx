@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { useLatest } from '../../../hooks';
 import {
   BackActionBar,
   GeneralStatusBarColor,
@@ -29,7 +30,6 @@ import {
   textOf,
 } from '../../../state';
 import { images } from '../../../themes/images';
-import { useLatest } from '../../shared';
 import { AddComment } from './AddComment';
 import { makeCommentId, repliesOf, storedForm, unixSeconds } from './comments';
 import { ListedComment } from './ListedComment';

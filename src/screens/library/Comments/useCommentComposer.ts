@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatest } from '../../../hooks';
 import type { StyledTextInput } from '../../../components';
 import { showActionSheet } from '../../../platform/dialogs';
 import { onCommentNotPosted } from '../../../services';
-import { useLatest } from '../../shared';
 import { canPost, postableText, sheetOptions } from './comments';
 import { textOf } from '../../../state';
 

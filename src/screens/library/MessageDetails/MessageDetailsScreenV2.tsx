@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { useLatest } from '../../../hooks';
 import {
   BackActionBar,
   GeneralStatusBarColor,
@@ -22,7 +23,6 @@ import {
   type PayloadOf,
   textOf,
 } from '../../../state';
-import { useLatest } from '../../shared';
 import {
   AddComment,
   BODY_BACKGROUND,

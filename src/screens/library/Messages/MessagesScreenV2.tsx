@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { useLatest } from '../../../hooks';
 import { BackActionBar, GeneralStatusBarColor, Message, Preloader } from '../../../components';
 import { PlayerViewContainer } from '../../../components/containers';
 import { ref } from '../../../platform/database';
 import { goBack, navigate } from '../../../services';
 import { type AuraletRecord, type MessageRecord, palette, theme, textOf } from '../../../state';
-import { useLatest } from '../../shared';
 import { BODY_BACKGROUND, EmptyBlock } from '../Comments';
 import { auraletToFollow } from './messages';
 

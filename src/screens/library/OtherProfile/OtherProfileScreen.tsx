@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { Image, ScrollView, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
+import { useLatest } from '../../../hooks';
 import {
   Avatar,
   BackActionBar,
@@ -20,7 +21,6 @@ import {
   textOf,
 } from '../../../state';
 import { images } from '../../../themes/images';
-import { useLatest } from '../../shared';
 import { reopenPlayer } from '../Comments';
 import { isFavouriteShown, statFigure } from './profile';
 import { OtherProfileStyles as styles, tileSide } from './OtherProfileStyles';
