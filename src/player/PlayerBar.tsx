@@ -10,7 +10,7 @@ import {
   useTabBarHidden,
   type FillLineHandle,
 } from '../components';
-import type { RouteName } from '../routes';
+import { isRouteName, type RouteName } from '../routes';
 import { useBottomInset } from '../platform/deviceMetrics';
 import { EventBus, NavigationService } from '../services';
 import {
@@ -51,7 +51,7 @@ export type PlayerBarState = {
   isShowComment: boolean;
   playlist: PlaylistRef;
   info: PlayerInfoPayload | undefined;
-  backRoute: string | undefined;
+  backRoute: RouteName | undefined;
 };
 
 export const PLAYER_BAR_START: PlayerBarState = {
@@ -159,7 +159,8 @@ export function PlayerBarView(props: PlayerBarViewProps) {
         animationIn: p.fromEpisode === true ? 'slideInUp' : 'fadeIn',
         isShowComment: p.isShowComment === true,
         info,
-        backRoute: typeof p.backRoute === 'string' && p.backRoute ? p.backRoute : undefined,
+        // A name no navigator could hold leads nowhere, as before.
+        backRoute: isRouteName(p.backRoute) ? p.backRoute : undefined,
         playlist: recordOf(p.playlist) as PlaylistRef,
       });
     };
@@ -191,7 +192,7 @@ export function PlayerBarView(props: PlayerBarViewProps) {
       if (currentEpisodeId) selectSwitchEpisode(currentEpisodeId);
       const { backRoute } = stateRef.current;
       if (backRoute && (followNotifications || backRoute !== 'Notifications')) {
-        setTimeout(() => NavigationService.navigate(backRoute as RouteName), 0);
+        setTimeout(() => NavigationService.navigate(backRoute), 0);
       }
       set({ modalVisible: false, animationIn, animationOut, info: undefined, backRoute: undefined });
     },

@@ -113,6 +113,7 @@ export type UnregisteredParamList = {
   MessageLikes: undefined;
   OtherProfileMessages: LibraryParamList['OtherProfileAuralets'];
   ExploreDetails: { title?: string } | undefined;
+  Explore: undefined;
 };
 
 /** Every route of every navigator, as the navigation service reaches them by name. */
@@ -167,6 +168,7 @@ const ROUTE_NAMES: Readonly<Record<RouteName, true>> = {
   MessageLikes: true,
   OtherProfileMessages: true,
   ExploreDetails: true,
+  Explore: true,
 };
 
 export function isRouteName(name: unknown): name is RouteName {

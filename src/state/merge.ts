@@ -180,10 +180,11 @@ export function shallowMerge<T extends AnyMap>(stored: T, incoming: unknown): T 
 }
 
 /** The first record of a one-entry map, with its key. */
-export function firstEntry(map: unknown): [string, any] | undefined {
+export function firstEntry<T>(map: { [key: string]: T } | null | undefined): [string, T | undefined] | undefined {
   if (!isMap(map)) return undefined;
   const key = Object.keys(map)[0];
-  return key === undefined ? undefined : [key, map[key]];
+  // The value as given: a malformed payload may hold anything, so readers keep their guards.
+  return key === undefined ? undefined : [key, (map as { [key: string]: T })[key]];
 }
 
 /** Field by field equality of two values, records and lists compared deeply. */

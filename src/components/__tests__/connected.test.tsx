@@ -1,15 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
-
-import { createStore } from 'redux';
 
 import { actions, rootReducer, types } from '../../state';
 import { Comment } from '../Comment';
 import { likesSentence } from '../LikeButton';
 import { Message } from '../Message';
 import { PlayButton, PlayExploreButton } from '../PlayButton';
-import { recordingStore, renderWithAppStore } from './helpers';
+import { renderWithAppStore } from './helpers';
 
 const episode = {
   episodeId: 'e1',
@@ -76,13 +73,12 @@ describe('PlayButton dispatches', () => {
   });
 
   test('a tap sends the properties of now, even when the redraw rule skipped their drawing', async () => {
-    const { store, dispatched } = recordingStore(player({ currentTrackId: 'e2', isPaused: false }));
-    const ui = (list: string[]) => (
-      <Provider store={store}>
-        <PlayButton {...episode} auraletEpisodes={list} url={list[0]} />
-      </Provider>
+    const ui = (list: string[]) => <PlayButton {...episode} auraletEpisodes={list} url={list[0]} />;
+    const { rerender, dispatched } = await renderWithAppStore(
+      ui(['old']),
+      player({ currentTrackId: 'e2', isPaused: false }),
+      { fixed: true },
     );
-    const { rerender } = await render(ui(['old']));
     await rerender(ui(['new']));
     await fireEvent.press(screen.getByRole('button'));
     expect(dispatched.find((a) => a.type === types.REQUEST_PLAY_TRACK)).toMatchObject({
@@ -112,14 +108,12 @@ describe('PlayButton redraws', () => {
     ['a seek', 0, actions.seekTime(12)],
     ['its own track pausing', 1, actions.pauseTrack()],
   ])('%s redraws the explored episode’s button %p times', async (_name, redraws, action) => {
-    const store = createStore(rootReducer, explored as never);
     let drawn = 0;
-    await render(
-      <Provider store={store}>
-        <React.Profiler id="play" onRender={() => (drawn += 1)}>
-          <PlayExploreButton {...episode} />
-        </React.Profiler>
-      </Provider>,
+    const { store } = await renderWithAppStore(
+      <React.Profiler id="play" onRender={() => (drawn += 1)}>
+        <PlayExploreButton {...episode} />
+      </React.Profiler>,
+      explored,
     );
     drawn = 0;
     await act(async () => {

@@ -18,7 +18,6 @@ jest.mock('../../../platform/pdfView', () => {
   };
 });
 
-
 test.each([
   ['https://h/workbook.pdf', true],
   ['https://h/broken.pdf', false],

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
+import { renderWithAppStore } from '../../../../components/__tests__/helpers';
 import { EventBus } from '../../../../services';
 import { actions, createAppStore, EVENTS } from '../../../../state';
 import { AboutTabV1 } from '../AboutTabV1';
@@ -40,15 +40,15 @@ async function show(overrides: Partial<AuraletDetailsScreenProps> = {}, episode:
   const store = createAppStore().store;
   store.dispatch(actions.receiveEpisodes?.({ e1: episode }) as any);
   store.dispatch(actions.selectExploreAuralet('aRest'));
-  await render(
-    <Provider store={store}>
-      <AuraletDetailsScreen
-        auralet={DEEP_REST}
-        requestSubscribe={record('requestSubscribe')}
-        requestExploreAuralet={record('requestExploreAuralet')}
-        {...overrides}
-      />
-    </Provider>,
+  await renderWithAppStore(
+    <AuraletDetailsScreen
+      auralet={DEEP_REST}
+      requestSubscribe={record('requestSubscribe')}
+      requestExploreAuralet={record('requestExploreAuralet')}
+      {...overrides}
+    />,
+    {},
+    { store },
   );
   await drawn();
   return calls;
@@ -165,10 +165,10 @@ describe('a bundle member', () => {
     store.dispatch(actions.receiveAuralets?.({ aMember: { auraletId: 'aMember', title: 'Story Craft' } }) as any);
     store.dispatch(actions.selectExploreAuralet('aBundle'));
     store.dispatch(actions.selectBundleAuralet('aMember'));
-    await render(
-      <Provider store={store}>
-        <BundleAuraletDetailsContainer />
-      </Provider>,
+    await renderWithAppStore(
+      <BundleAuraletDetailsContainer />,
+      {},
+      { store },
     );
     await drawn();
     await fireEvent.press(screen.getByRole('tab', { name: 'Content' }));
