@@ -120,6 +120,12 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restricted({ allowed: NAVIGATION_NATIVE }) },
   },
   {
+    // The backend and the tools beside the app: no import circle there either.
+    files: ['backend/**/*.ts', 'bench/**/*.{ts,tsx}', 'e2e/**/*.ts'],
+    plugins: { rooms },
+    rules: { 'rooms/no-cycle': 'error' },
+  },
+  {
     // The browser's first bundle: its entry and the welcome shell it draws before the rest loads.
     files: inSrc('AppEntry.web.tsx', 'screens/frame/WelcomeShell/**'),
     rules: { 'rooms/first-screen': 'error' },
@@ -130,10 +136,13 @@ module.exports = defineConfig([
     files: inSrc('platform/**'),
     rules: { 'no-restricted-imports': restricted({ native: false, text: false }) },
   },
-  { files: inSrc('state/hooks.ts'), rules: { 'no-restricted-imports': restricted({ store: false }) } },
+  {
+    files: inSrc('state/hooks.ts'),
+    rules: { 'no-restricted-imports': restricted({ store: false }) },
+  },
   {
     // Typed through: what is left untyped says why beside it.
-    files: inSrc('workflows/helpers.ts', 'workflows/readers.ts', 'services/liveChannel.ts'),
+    files: inSrc('workflows/**', 'services/**'),
     ignores: TESTS,
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },

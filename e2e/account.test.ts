@@ -150,7 +150,7 @@ test(
       .waitFor({ state: 'detached', timeout: 20_000 });
     await subs.getByText('Calm Collection', { exact: true }).waitFor();
 
-    // Leave the demo world as the other journeys expect it.
+    // Taken again, the subscription comes back into the list.
     await dispatchIn(page, { type: 'tolvane/user/REQUEST_SUBSCRIBE', payload: { auraletId: 'aFocusDrip' } });
     await subs.getByText('Focus in Five', { exact: true }).waitFor({ timeout: 20_000 });
   },

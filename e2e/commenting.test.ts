@@ -24,7 +24,7 @@ const apiAs = async (who: { email: string; password: string }, method: string, p
   return res.json();
 };
 
-// The later journeys read these episodes' threads as seeded: what a test posted goes again.
+// The tests after each one read these episodes' threads as seeded: what a test posted goes again.
 let startedAt = 0;
 beforeEach(() => {
   startedAt = Date.now();

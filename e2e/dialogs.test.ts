@@ -118,7 +118,7 @@ test('a short written review: the rule is said where the listener writes, and in
   await options().click();
   const write = button('Write a review');
   if ((await write.count()) === 0) {
-    // An earlier run left a rating: it goes first.
+    // A rating that an earlier test of this file left, failing midway, goes first.
     await button('Delete the Rating').or(button('Delete the Rating and Review')).click();
     await button('OK').locator('visible=true').first().click();
     await answer('Success!');

@@ -145,7 +145,7 @@ test('the options sheet of an Auralet unsubscribes it once confirmed', { skip },
   await page.getByRole('button', { name: 'Morning Pages' }).waitFor();
   assert.equal(await button('Focus in Five').count(), 0);
 
-  // Later journeys find the seeded subscriptions as they were.
+  // Taken again, the subscription comes back into the library.
   await dispatchIn(page, { type: 'tolvane/user/REQUEST_SUBSCRIBE', payload: { auraletId: 'aFocusDrip' } });
   await button('Focus in Five').waitFor();
 

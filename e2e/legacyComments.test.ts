@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signIn as signInAt } from '../backend/testing';
 import { DEMO } from '../backend/src/seed/world';
-import { APP_URL, BACKEND_URL, launchForTests, signInByDispatch } from './browser';
+import { APP_URL, launchForTests, signInByDispatch } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 let page: Page;
@@ -15,21 +14,6 @@ const GALLERY = new URL('?legacy=1', APP_URL).toString();
 const text = (t: string) => page.getByText(t, { exact: true });
 const details = () => page.getByTestId('episode-details-screen');
 const rowWith = (t: string) => details().locator('[data-testid^="comment-"]').filter({ hasText: t });
-
-async function asDemo(method: string, path: string) {
-  const session = await signInAt(BACKEND_URL.replace(/\/$/, ''), DEMO.email, DEMO.password);
-  const res = await fetch(`${BACKEND_URL}api/${path}`, { method, headers: session.headers });
-  assert.ok(res.ok, `${method} ${path}: ${res.status}`);
-  return res.json();
-}
-
-// Later journeys read this thread as seeded.
-afterEach(async () => {
-  if (skip) return;
-  const comments = (await asDemo('GET', 'comments?filter[where][episodeId]=eMp1')) as { commentId: string; content: string }[];
-  for (const c of comments)
-    if (c.content.startsWith('By mouse')) await asDemo('DELETE', `comments/${encodeURIComponent(c.commentId)}`);
-});
 
 /** The first-generation episode details of "Three pages before breakfast", from the feed. */
 async function openDetails() {

@@ -69,14 +69,9 @@ test(
     await signedIn(DEMO.uid);
     await back();
     await page.getByRole('radio', { name: 'Morning Pages' }).waitFor();
-    // An earlier journey may have subscribed Deep Rest, and explore offers only what is not held.
+    // Explore offers only what is not held, and Deep Rest is not.
     await page.waitForFunction(() => !!(window as any).__OSTRANA__.store.getState().user?.userInfo?.auralets?.aMorningPages);
-    await page.evaluate(() => {
-      const store = (window as any).__OSTRANA__.store;
-      if (store.getState().user?.userInfo?.auralets?.aDeepRest)
-        store.dispatch({ type: 'tolvane/user/REQUEST_UNSUBSCRIBE', payload: { auraletId: 'aDeepRest' } });
-    });
-    await page.waitForFunction(() => !(window as any).__OSTRANA__.store.getState().user?.userInfo?.auralets?.aDeepRest);
+    assert.equal((await appState(page)).user.userInfo.auralets.aDeepRest, undefined);
 
     // The feed: a row opens its episode, a picture its listener.
     await open('Updates');
@@ -150,7 +145,7 @@ test(
     await text('Unsubscribe').click();
     const settings = page.getByTestId('settings-v1-screen');
     await settings.getByText('Focus in Five', { exact: true }).waitFor({ state: 'detached', timeout: 20_000 });
-    // Leave the demo world as the other journeys expect it.
+    // Taken again, the subscription comes back into the list.
     await dispatchIn(page, { type: 'tolvane/user/REQUEST_SUBSCRIBE', payload: { auraletId: 'aFocusDrip' } });
     await settings.getByText('Focus in Five', { exact: true }).waitFor({ timeout: 20_000 });
 

@@ -7,7 +7,6 @@ import { DEMO } from '../backend/src/seed/world';
 import {
   APP_URL,
   appState,
-  dispatchIn,
   launchForTests,
   openEpisodeInfo,
   signInByDispatch,
@@ -136,12 +135,13 @@ test('the full player: info mode, play, speed, sleep, skip, details and comments
 
   await bar.getByLabel('Play', { exact: true }).click();
   await page.waitForFunction(() => document.querySelector('audio')?.paused === false);
+  // The source loads after the press and is then moved to the saved place.
+  await page
+    .waitForFunction((at) => Math.abs((document.querySelector('audio')?.currentTime ?? -9) - at) < 3, saved, { timeout: 10_000 })
+    .catch(() => undefined);
   const resumed = (await audio())!;
   assert.ok(Math.abs(resumed.time - saved) < 3, `resumed at ${resumed.time}, saved ${saved}`);
   assert.equal(resumed.rate, 1.5);
   await bar.getByLabel('Pause').click();
   await page.waitForFunction(() => document.querySelector('audio')?.paused === true);
-  // The countdown survives sign-out too; leave the timer off for the journeys after this one.
-  await dispatchIn(page, { type: 'tolvane/player/SET_SLEEP_TIMER', payload: 0 });
-  await dispatchIn(page, { type: 'tolvane/player/SET_SPEED_RATE', payload: 1 });
 });

@@ -7,6 +7,7 @@ const ts = require('typescript');
 const ROOT = path.join(__dirname, '..');
 const SRC = path.join(ROOT, 'src');
 const FLAT_ROOMS = [
+  'hooks',
   'routes',
   'state',
   'services',
@@ -29,6 +30,7 @@ const BASE = ['config', 'whiteLabel', 'AppManifest', 'themes', 'assets'];
 const FLOORS = [
   ['base'],
   ['platform/*'],
+  ['hooks'],
   ['state'],
   ['routes'],
   ['services'],
@@ -272,8 +274,15 @@ function importsOf(file, tsconfig) {
 
 const circles = new Map();
 
+/** Whether a file is the project's own code under `tree`, not a test or a package. */
+function inTree(file, tree) {
+  const rel = path.relative(tree, file);
+  if (!rel || rel.startsWith('..') || path.isAbsolute(rel)) return false;
+  return !rel.split(path.sep).includes('node_modules') && !isTestFile(file);
+}
+
 /** The strongly connected part of the import graph a file lies in (Tarjan's), as a number. */
-function circleOf(file, platform, tsconfig, src) {
+function circleOf(file, platform, tsconfig, tree) {
   const key = `${tsconfig}\0${platform}`;
   let held = circles.get(key);
   if (!held || held.version !== graphVersion) {
@@ -293,8 +302,7 @@ function circleOf(file, platform, tsconfig, src) {
     stack.push(v);
     onStack.add(v);
     for (const to of importsFor(v, platform, tsconfig)) {
-      if (isTestFile(to) || !roomOf(to, src)) continue;
-      if (held.part.has(to)) continue;
+      if (!inTree(to, tree) || held.part.has(to)) continue;
       if (!index.has(to)) {
         strong(to);
         low.set(v, Math.min(low.get(v), low.get(to)));
@@ -320,7 +328,7 @@ function circleOf(file, platform, tsconfig, src) {
  * A way back from `start` to `goal` over the imports (tests and packages left out), as the list
  * of files after `start`, or null.
  */
-function pathBetween(start, goal, platform, tsconfig, src) {
+function pathBetween(start, goal, platform, tsconfig, tree) {
   const seen = new Set([start]);
   const queue = [[start]];
   while (queue.length) {
@@ -328,7 +336,7 @@ function pathBetween(start, goal, platform, tsconfig, src) {
     const at = route[route.length - 1];
     for (const to of importsFor(at, platform, tsconfig)) {
       if (to === goal) return route.slice(1).concat(goal);
-      if (seen.has(to) || isTestFile(to) || !roomOf(to, src)) continue;
+      if (seen.has(to) || !inTree(to, tree)) continue;
       seen.add(to);
       queue.push(route.concat(to));
     }
@@ -344,7 +352,7 @@ function setup(context) {
   const settings = context.settings?.rooms ?? {};
   const src = settings.src ? path.join(ROOT, settings.src) : SRC;
   const tsconfig = path.join(ROOT, settings.tsconfig ?? 'tsconfig.json');
-  return { file, src, tsconfig };
+  return { file, src, tsconfig, fixtures: !!settings.src };
 }
 
 /** Calls `check(node, source, typeOnly)` for each import of the file being linted. */
@@ -377,7 +385,7 @@ function visitImports(check) {
 const roomEntry = {
   meta: {
     type: 'problem',
-    docs: { description: "Import another room only through its index or a declared entry" },
+    docs: { description: 'Import another room only through its index or a declared entry' },
     messages: {
       inner:
         "'{{source}}' reaches into the {{room}} room; import it from the room's index instead.",
@@ -414,7 +422,7 @@ const roomOrder = {
   create(context) {
     const { file, src, tsconfig } = setup(context);
     const own = roomOf(file, src);
-    if (!own || isTestFile(file) || isFake(file)) return {};
+    if (!own || isTestFile(file)) return {};
     const ownFloor = floorOf(own.name);
     if (ownFloor < 0) return {};
     return visitImports((node, source) => {
@@ -444,9 +452,11 @@ const noCycle = {
     schema: [],
   },
   create(context) {
-    const { file, src, tsconfig } = setup(context);
-    if (isTestFile(file) || !roomOf(file, src)) return {};
-    const here = path.relative(src, file);
+    const { file, src, tsconfig, fixtures } = setup(context);
+    // The app, and beside it the backend and the tools: the fixtures are a tree of their own.
+    const tree = fixtures ? src : ROOT;
+    if (!inTree(file, tree)) return {};
+    const here = path.relative(tree, file);
     const platforms = platformsOf(file);
     return visitImports((node, source) => {
       if (typeof source !== 'string') return;
@@ -454,13 +464,13 @@ const noCycle = {
       if (!resolved || !/\.[jt]sx?$/.test(resolved)) return;
       for (const platform of platforms) {
         const start = pick(variantsOf(resolved), platform);
-        if (!start || start === file || isTestFile(start) || !roomOf(start, src)) continue;
-        if (circleOf(start, platform, tsconfig, src) !== circleOf(file, platform, tsconfig, src)) {
+        if (!start || start === file || !inTree(start, tree)) continue;
+        if (circleOf(start, platform, tsconfig, tree) !== circleOf(file, platform, tsconfig, tree)) {
           continue;
         }
-        const back = pathBetween(start, file, platform, tsconfig, src);
+        const back = pathBetween(start, file, platform, tsconfig, tree);
         if (!back) continue;
-        const route = [here, path.relative(src, start), ...back.map((f) => path.relative(src, f))];
+        const route = [here, path.relative(tree, start), ...back.map((f) => path.relative(tree, f))];
         context.report({ node, messageId: 'cycle', data: { source, route: route.join(' → ') } });
         return;
       }

@@ -4,7 +4,7 @@ import Fastify, { type FastifyError } from 'fastify';
 import multipart from '@fastify/multipart';
 import qs from 'qs';
 
-import { Answers, Writes } from './answers';
+import { Answers } from './answers';
 import { registerContent } from './api/content';
 import { registerPlaylists } from './api/playlists';
 import { registerRatings } from './api/ratings';
@@ -28,6 +28,7 @@ import { filterTreeValue, viewClass } from './reach';
 import { registerRealtime, Tree } from './realtime';
 import { TreeError } from './rtdb/paths';
 import { type SeedResult, seedWorld } from './seed/world';
+import { Writes } from './writes';
 
 export interface ServerOptions {
   port?: number;
@@ -145,6 +146,7 @@ async function openServer(opts: ServerOptions): Promise<RunningServer> {
   const tree = new Tree(db);
   // Every table is made by now: each is watched for writes from here on.
   const writes = new Writes(db);
+  tree.watchWrites(() => writes.of('rtdb_leaf'));
   const tokens = new Tokens(key, db, writes);
   const answers = new Answers(writes, tokens);
   let origin = '';

@@ -1,4 +1,4 @@
-import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useLatest } from '../hooks';
 import { palette, theme } from '../state';
 
 export const SHEET_DURATION = 400;
@@ -62,7 +63,7 @@ export function BottomSheet({
   const [offset] = useState(() => new Animated.Value(visible ? 0 : height));
   // A drag that asks to close but is refused (visible stays true) springs the sheet back.
   const [refusals, setRefusals] = useState(0);
-  const notifyClosed = useEffectEvent(() => onClosed?.());
+  const onClosedRef = useLatest(onClosed);
   // Where the finger went down and its last two places, for the drag's distance and speed.
   const touch = useRef({ startX: 0, startY: 0, lastY: 0, lastT: 0, prevY: 0, prevT: 0 });
 
@@ -87,12 +88,12 @@ export function BottomSheet({
     }).start(({ finished }) => {
       if (!finished || !alive) return;
       setShown(false);
-      notifyClosed();
+      onClosedRef.current?.();
     });
     return () => {
       alive = false;
     };
-  }, [visible, shown, refusals, offset, height]);
+  }, [visible, shown, refusals, offset, height, onClosedRef]);
 
   const springBack = () =>
     Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE, bounciness: 0 }).start();

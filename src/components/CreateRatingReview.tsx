@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../platform/dialogs';
 import { EventBus } from '../services';
-import { deepEqual, EVENTS, palette, RATING_STARS, theme } from '../state';
+import { deepEqual, EVENTS, palette, RATING_STARS, theme, textOf } from '../state';
 import { images } from '../themes/images';
 import { Button } from './buttons';
 import { DialogBlurView } from './DialogBlurView';
-import { BusyOverlay, TopButton, textOf, useBusListeners, useDialogRequest } from './dialogKit';
+import { BusyOverlay, TopButton, useDialogRequest } from './dialogKit';
+import { useBusListeners } from './busListeners';
 import { StarRating } from './StarRating';
 import { StyledText, StyledTextInput } from './typography';
 
@@ -35,11 +36,6 @@ export function reviewHint(review: string, contentHeight: number): string {
   return review !== '' && contentHeight > REVIEW_HEIGHT ? `${review.length}/${REVIEW_MAX_LENGTH}` : '';
 }
 const SUBMIT_FAILED = 'Your rating submission has failed. Please try again.';
-const RESULTS = [
-  EVENTS.WRITE_A_REVIEW_RESULT,
-  EVENTS.EDIT_THE_RATING_RESULT,
-  EVENTS.TRIGGER_WRITE_A_REVIEW_RESULT,
-] as const;
 
 /** The listener's rating state for one Auralet, as the screens build it. */
 export type OwnRatingRecord = {
@@ -118,7 +114,7 @@ export function CreateRatingReview({
     showAlert(shownTitle, SUBMIT_FAILED, [{ text: 'OK' }], { cancelable: false }),
   );
 
-  useBusListeners(RESULTS, (payload) => {
+  const onResult = (payload: any) => {
     request.answered();
     const result = payload && typeof payload === 'object' ? payload : {};
     if (result.success === true) {
@@ -149,7 +145,8 @@ export function CreateRatingReview({
         { cancelable: false },
       );
     }
-  });
+  };
+  useBusListeners({ [EVENTS.WRITE_A_REVIEW_RESULT]: onResult, [EVENTS.EDIT_THE_RATING_RESULT]: onResult, [EVENTS.TRIGGER_WRITE_A_REVIEW_RESULT]: onResult });
 
   const dirty = isDirty(rating, valueRating, textReview);
   const enableSubmit =

@@ -15,6 +15,7 @@ import {
   useAppSelector,
   useBoundActions,
   type PayloadOf,
+  textOf,
 } from '../state';
 import { images } from '../themes/images';
 import { Button } from './buttons';
@@ -25,10 +26,9 @@ import {
   MenuRow,
   NameField,
   TopButton,
-  textOf,
-  useBusListeners,
   useDialogRequest,
 } from './dialogKit';
+import { useBusListeners } from './busListeners';
 import { ImagePlaylistWrapper, nameWords } from './ImagePlaylistWrapper';
 import { ShadowImage } from './ShadowImage';
 import {
@@ -40,12 +40,6 @@ import { StyledText } from './typography';
 
 type Rec = Record<string, any>;
 
-const RESULTS = [
-  EVENTS.CREATE_PLAYLIST_AND_ADD_EPISODE_RESULT,
-  EVENTS.ADD_EPISODE_TO_PLAYLIST_RESULT,
-  EVENTS.DELETE_EPISODE_PLAYLIST_RESULT,
-  EVENTS.CREATE_PLAYLIST_RESULT,
-] as const;
 
 type Operation = 'createAndAdd' | 'add' | 'delete' | 'create';
 
@@ -303,7 +297,7 @@ export function OptionMoreEpisodeView(props: OptionMoreEpisodeViewProps) {
     request.begin();
   };
 
-  useBusListeners(RESULTS, (payload) => {
+  const onResult = (payload: any) => {
     request.answered();
     const result: Rec = payload && typeof payload === 'object' ? payload : {};
     const operation = operationOf(result);
@@ -331,9 +325,12 @@ export function OptionMoreEpisodeView(props: OptionMoreEpisodeViewProps) {
       [{ text: 'OK', onPress: () => request.setIsRequest(false) }],
       { cancelable: false },
     );
-  });
-  useBusListeners([EVENTS.REMOVE_FROM_DEVICE_RESULT], () => {
-    setState((s) => (s.isLoaded ? { ...s, isLoaded: false } : s));
+  };
+  useBusListeners({ [EVENTS.CREATE_PLAYLIST_AND_ADD_EPISODE_RESULT]: onResult, [EVENTS.ADD_EPISODE_TO_PLAYLIST_RESULT]: onResult, [EVENTS.DELETE_EPISODE_PLAYLIST_RESULT]: onResult, [EVENTS.CREATE_PLAYLIST_RESULT]: onResult });
+  useBusListeners({
+    [EVENTS.REMOVE_FROM_DEVICE_RESULT]: () => {
+      setState((s) => (s.isLoaded ? { ...s, isLoaded: false } : s));
+    },
   });
 
   const control = useRef<SheetDownloadButtonHandle>(null);

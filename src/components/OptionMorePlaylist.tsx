@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../platform/dialogs';
 import { EventBus } from '../services';
-import { deepEqual, EVENTS, palette } from '../state';
+import { deepEqual, EVENTS, palette, textOf } from '../state';
 import { images } from '../themes/images';
 import { Button } from './buttons';
 import { DialogBlurView } from './DialogBlurView';
@@ -13,14 +13,12 @@ import {
   MenuRow,
   NameField,
   TopButton,
-  textOf,
-  useBusListeners,
   useDialogRequest,
 } from './dialogKit';
+import { useBusListeners } from './busListeners';
 import { StyledText } from './typography';
 
 const UPDATE_FAILED = 'Update playlist has failed. Please try again.';
-const RESULTS = [EVENTS.UPDATE_PLAYLIST_RESULT, EVENTS.DELETE_PLAYLIST_RESULT] as const;
 
 export type PlaylistRef = { id?: string | number; name?: unknown; [key: string]: unknown };
 
@@ -55,7 +53,7 @@ export function OptionMorePlaylist({
     showAlert(sentName, UPDATE_FAILED, [{ text: 'OK' }], { cancelable: false }),
   );
 
-  useBusListeners(RESULTS, (payload) => {
+  const onResult = (payload: any) => {
     request.answered();
     const result = payload && typeof payload === 'object' ? payload : {};
     if (result.success === true) {
@@ -73,7 +71,8 @@ export function OptionMorePlaylist({
       [{ text: 'OK', onPress: () => request.setIsRequest(false) }],
       { cancelable: false },
     );
-  });
+  };
+  useBusListeners({ [EVENTS.UPDATE_PLAYLIST_RESULT]: onResult, [EVENTS.DELETE_PLAYLIST_RESULT]: onResult });
 
   // A name of spaces may be pressed: the backend trims it and says why it refuses it.
   const name = textPlaylistName.trim();

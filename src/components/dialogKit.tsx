@@ -1,5 +1,5 @@
 // Pieces shared by the rating dialog and the two option sheets.
-import React, { useEffect, useEffectEvent, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   I18nManager,
@@ -10,7 +10,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { EventBus } from '../services';
+import { useLatest } from '../hooks';
 import { palette, theme } from '../state';
 import { images } from '../themes/images';
 import { StyledText, StyledTextInput } from './typography';
@@ -25,19 +25,6 @@ export function isEmptyRecord(value: unknown): boolean {
 }
 
 /** A field of a record as text; anything else reads as "". */
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** Listens to the bus events from mount to unmount; the handler always sees the latest render. */
-export function useBusListeners(events: readonly string[], handler: (payload: any) => void) {
-  const onEvent = useEffectEvent((payload: unknown) => handler(payload));
-  const key = events.join(' ');
-  useEffect(() => {
-    const bus = EventBus.getInstance();
-    const callback = (payload: unknown) => onEvent(payload);
-    for (const event of key.split(' ')) bus.addListener(event, callback);
-    return () => bus.removeListener(callback);
-  }, [key]);
-}
 
 /**
  * The busy state of a dialog's request: `isRequest` shows the overlay; `begin` starts it and the
@@ -47,16 +34,16 @@ export function useBusListeners(events: readonly string[], handler: (payload: an
 export function useDialogRequest(onTimeout: () => void) {
   const [isRequest, setIsRequest] = useState(false);
   const [waiting, setWaiting] = useState(false);
-  const timedOut = useEffectEvent(() => onTimeout());
+  const onTimeoutRef = useLatest(onTimeout);
   useEffect(() => {
     if (!waiting) return undefined;
     const timer = setTimeout(() => {
       setWaiting(false);
       setIsRequest(false);
-      timedOut();
+      onTimeoutRef.current();
     }, REQUEST_TIMEOUT_MS);
     return () => clearTimeout(timer);
-  }, [waiting]);
+  }, [waiting, onTimeoutRef]);
   return {
     isRequest,
     setIsRequest,

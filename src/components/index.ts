@@ -82,6 +82,7 @@ export { ImagePlaylistWrapper } from './ImagePlaylistWrapper';
 export { SheetDownloadButton } from './SheetDownloadButton';
 export type { SheetDownloads } from './SheetDownloadButton';
 export { REQUEST_TIMEOUT_MS } from './dialogKit';
+export { useBusListeners } from './busListeners';
 
 export { fontMap, useAppFonts } from './fonts';
 // Pieces the first-generation screens build on.

@@ -1,6 +1,7 @@
-import React, { useCallback, useEffect, useInsertionEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useLatest } from '../hooks';
 import {
   FillLine,
   listenDeviceKeyboard,
@@ -9,7 +10,7 @@ import {
   useTabBarHidden,
   type FillLineHandle,
 } from '../components';
-import type { RouteName } from '../routes';
+import { isRouteName, type RouteName } from '../routes';
 import { useBottomInset } from '../platform/deviceMetrics';
 import { EventBus, NavigationService } from '../services';
 import {
@@ -25,6 +26,7 @@ import {
   useAppSelector,
   useBoundActions,
   useDrawnSelector,
+  textOf,
 } from '../state';
 import { images } from '../themes/images';
 import { PlayerEngineContainer } from './PlayerEngineContainer';
@@ -49,7 +51,7 @@ export type PlayerBarState = {
   isShowComment: boolean;
   playlist: PlaylistRef;
   info: PlayerInfoPayload | undefined;
-  backRoute: string | undefined;
+  backRoute: RouteName | undefined;
 };
 
 export const PLAYER_BAR_START: PlayerBarState = {
@@ -64,7 +66,6 @@ export const PLAYER_BAR_START: PlayerBarState = {
 
 const recordOf = (value: unknown): Record<string, unknown> =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Played fraction of the current track; with no stored duration the position itself. */
 export function barProgress(position: PlayedEpisodeRecord | undefined): number {
@@ -140,13 +141,9 @@ export function PlayerBarView(props: PlayerBarViewProps) {
   // Just above the tab bar, which keeps its full height over the same inset.
   const bottomInset = useBottomInset();
   const [state, setState] = useState<PlayerBarState>(PLAYER_BAR_START);
-  const latest = useRef(props);
-  const stateRef = useRef(state);
   // Callbacks handed out once read the latest props and state.
-  useInsertionEffect(() => {
-    latest.current = props;
-    stateRef.current = state;
-  });
+  const latestRef = useLatest(props);
+  const stateRef = useLatest(state);
   const set = useCallback((patch: Partial<PlayerBarState>) => setState((s) => ({ ...s, ...patch })), []);
 
   useEffect(() => {
@@ -154,22 +151,23 @@ export function PlayerBarView(props: PlayerBarViewProps) {
       const p = recordOf(payload) as ShowPlayerModalPayload;
       const info = p.info && typeof p.info === 'object' ? p.info : undefined;
       if (info) {
-        latest.current.selectSwitchEpisode(textOf(info.episodeId));
-        latest.current.selectSwitchAuralet(textOf(info.auraletId));
+        latestRef.current.selectSwitchEpisode(textOf(info.episodeId));
+        latestRef.current.selectSwitchAuralet(textOf(info.auraletId));
       }
       set({
         modalVisible: true,
         animationIn: p.fromEpisode === true ? 'slideInUp' : 'fadeIn',
         isShowComment: p.isShowComment === true,
         info,
-        backRoute: typeof p.backRoute === 'string' && p.backRoute ? p.backRoute : undefined,
+        // A name no navigator could hold leads nowhere, as before.
+        backRoute: isRouteName(p.backRoute) ? p.backRoute : undefined,
         playlist: recordOf(p.playlist) as PlaylistRef,
       });
     };
     const bus = EventBus.getInstance();
     bus.addListener(EVENTS.SHOW_PLAYER_MODAL, onShow);
     return () => bus.removeListener(onShow);
-  }, [set]);
+  }, [set, latestRef]);
 
   const togglePlay = () => {
     const bus = EventBus.getInstance();
@@ -190,15 +188,15 @@ export function PlayerBarView(props: PlayerBarViewProps) {
   // The click close follows every back route but the notification overlay's; the animated one all.
   const closeWith = useCallback(
     (followNotifications: boolean, animationIn: string, animationOut: string) => {
-      const { currentEpisodeId, selectSwitchEpisode } = latest.current;
+      const { currentEpisodeId, selectSwitchEpisode } = latestRef.current;
       if (currentEpisodeId) selectSwitchEpisode(currentEpisodeId);
       const { backRoute } = stateRef.current;
       if (backRoute && (followNotifications || backRoute !== 'Notifications')) {
-        setTimeout(() => NavigationService.navigate(backRoute as RouteName), 0);
+        setTimeout(() => NavigationService.navigate(backRoute), 0);
       }
       set({ modalVisible: false, animationIn, animationOut, info: undefined, backRoute: undefined });
     },
-    [set],
+    [set, latestRef, stateRef],
   );
   const onCloseModal = useCallback(() => closeWith(false, 'slideInUp', 'slideOutDown'), [closeWith]);
   const onCloseModalAnimation = useCallback(() => closeWith(true, 'fadeIn', 'fadeOut'), [closeWith]);

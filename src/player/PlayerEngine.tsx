@@ -1,6 +1,7 @@
-import { useEffect, useInsertionEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import { useLatest } from '../hooks';
 import { audio as deviceAudio, type AudioModule, type AudioPlayer } from '../platform/audio';
 import { lockScreen as deviceLockScreen, PLAYBACK_STATES, type LockScreen } from '../platform/lockScreen';
 import { api } from '../services';
@@ -90,11 +91,8 @@ const startFields = (): Fields => ({
  * it, and what the player reports becomes actions and requests. Draws nothing.
  */
 export function PlayerEngine(props: PlayerEngineProps) {
-  const latest = useRef(props);
   // Current before any effect or player report of this render reads it.
-  useInsertionEffect(() => {
-    latest.current = props;
-  });
+  const latestRef = useLatest(props);
   const fields = useRef<Fields>(startFields());
   const playerRef = useRef<AudioPlayer | null>(null);
   const audio = props.audio ?? deviceAudio;
@@ -106,7 +104,7 @@ export function PlayerEngine(props: PlayerEngineProps) {
     // Another engine holds the output: no player, no controls.
     const releaseOutput = claimAudioOutput();
     if (!releaseOutput) return;
-    const p = () => latest.current;
+    const p = () => latestRef.current;
     const f = fields.current;
     const now = () => (p().now ?? Date.now)();
     const storedPosition = () => {
@@ -289,7 +287,7 @@ export function PlayerEngine(props: PlayerEngineProps) {
       playerRef.current = null;
       releaseOutput();
     };
-  }, [audio, lockScreen, os]);
+  }, [audio, lockScreen, os, latestRef]);
 
   const { trackUrl, trackId, isPaused, speedRate, playerSeekTime } = props;
   const mounted = useRef(false);

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useEffectEvent, useInsertionEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useInsertionEffect, useRef, useState } from 'react';
 import {
   AppState,
   I18nManager,
@@ -10,6 +10,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { useLatest } from '../hooks';
 import {
   BlurBackground,
   BottomSheet,
@@ -37,6 +38,7 @@ import {
   useAppStore,
   useBoundActions,
   useDrawnSelector,
+  textOf,
 } from '../state';
 import { images } from '../themes/images';
 import type { PlayerInfoPayload, PlayerModalHostProps, PlaylistRef, UsePosition } from './playerTypes';
@@ -47,7 +49,6 @@ type Map = Record<string, unknown>;
 type Share = typeof defaultShare;
 const recordOf = (value: unknown): Map =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Map) : {};
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export const speedRateArray = [
   { value: 0.75, text: '0.75x' },
@@ -396,10 +397,7 @@ function PlayerModalView(props: PlayerModalProps) {
     timer.stop();
   }, [timer]);
 
-  const latest = useRef(props);
-  useInsertionEffect(() => {
-    latest.current = props;
-  });
+  const latestRef = useLatest(props);
 
   // The tick reads the store at the time it runs, never a value captured at the start. It takes
   // off the whole seconds the wall clock moved since the last, so seconds in which Android held
@@ -410,7 +408,7 @@ function PlayerModalView(props: PlayerModalProps) {
     const seconds = Math.floor((timer.now() - countedTo.current + TICK_SLACK_MS) / TICK_MS);
     if (seconds < 1) return;
     countedTo.current += seconds * TICK_MS;
-    const p = latest.current;
+    const p = latestRef.current;
     const { sleepTimer, isPaused } = p.readSleepState();
     const next = (Number(sleepTimer) || 0) - seconds * TICK_MS;
     p.setCurrentSleepTimer(next);
@@ -419,7 +417,7 @@ function PlayerModalView(props: PlayerModalProps) {
       p.setSleepTimer(SLEEP_TIMER.OFF);
       if (!isPaused) p.requestPauseTrack();
     }
-  }, [stopSleepTimer, timer]);
+  }, [stopSleepTimer, timer, latestRef]);
 
   const startCountdown = useCallback(() => {
     stopSleepTimer();
@@ -441,18 +439,18 @@ function PlayerModalView(props: PlayerModalProps) {
   }, [appState, catchUp, watchPlayback]);
 
   // A stored countdown goes on from its remaining time; it stops when the player goes away.
-  const resume = useEffectEvent(() => {
+  const resumeRef = useLatest(() => {
     if (props.readSleepState().sleepTimer > 0) startCountdown();
   });
   useEffect(() => {
-    resume();
+    resumeRef.current();
     const timers = pending.current;
     return () => {
       stopSleepTimer();
       for (const handle of timers) clearTimeout(handle);
       timers.clear();
     };
-  }, [stopSleepTimer]);
+  }, [stopSleepTimer, resumeRef]);
 
   // The phone's status bar takes the full player's colour while it is shown, and gets its colour back after.
   const bar = props.statusBar ?? deviceStatusBar;

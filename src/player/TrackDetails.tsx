@@ -1,4 +1,4 @@
-import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -22,7 +22,8 @@ import {
 import type { PlayerInfo } from '../routes';
 import { showActionSheet as defaultActionSheet, type ShowActionSheet } from '../platform/dialogs';
 import { linking, openWithFallback, type LinkOpener } from '../platform/linking';
-import { endpoints, EventBus, http, NavigationService } from '../services';
+import { useLatest } from '../hooks';
+import { episodeService, EventBus, NavigationService } from '../services';
 import {
   actions,
   EVENTS,
@@ -32,13 +33,13 @@ import {
   theme,
   useAppSelector,
   useBoundActions,
+  textOf,
 } from '../state';
 import { images } from '../themes/images';
 
 type Map = Record<string, unknown>;
 const recordOf = (value: unknown): Map =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Map) : {};
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export const TRACK_CONTENT = Object.freeze({ NOTES: 0, ACTION: 1, DESCRIPTION: 2, COMMENT: 4 } as const);
 type Content = (typeof TRACK_CONTENT)[keyof typeof TRACK_CONTENT];
@@ -92,16 +93,6 @@ export type TrackDetailsProps = TrackDetailsHostProps & {
   opener?: LinkOpener;
 };
 
-async function totalListensOf(episodeId: string): Promise<unknown> {
-  const response = await http.get(endpoints.TOTAL_LISTENS(episodeId));
-  return response.data;
-}
-
-const listensFrom = (value: unknown) => {
-  const n = Number(recordOf(value).totalListens);
-  return typeof recordOf(value).totalListens === 'number' && n > 0 ? n : 0;
-};
-
 function ControlButton({
   picture,
   tint,
@@ -152,27 +143,22 @@ function TrackDetailsView(props: TrackDetailsProps) {
   const showSheet = props.showActionSheet ?? defaultActionSheet;
 
   // The channel opened here is the one closed here; a new viewed episode swaps it.
-  const mount = useEffectEvent(() => props.openEpisodeCommentsChannel());
-  const unmount = useEffectEvent(() => props.closeEpisodeCommentsChannel());
-  const openEpisode = useEffectEvent((id: string) => props.openEpisodeChannel(id));
-  const closeEpisode = useEffectEvent((id: string) => props.closeEpisodeChannel(id));
-  const listens = useEffectEvent((id: string, alive: () => boolean) => {
-    (props.getTotalListens ?? totalListensOf)(id).then(
-      (answer) => {
-        const n = listensFrom(answer);
-        if (alive() && n > 0) setTotalListens(n);
+  const propsRef = useLatest(props);
+  useEffect(() => {
+    // The channels close with the properties of the moment they close.
+    const latest = propsRef;
+    let alive = true;
+    episodeService.readTotalListens(episodeId, propsRef.current.getTotalListens).then(
+      (n) => {
+        if (alive && n !== null && n > 0) setTotalListens(n);
       },
       () => undefined,
     );
-  });
-  useEffect(() => {
-    let alive = true;
-    listens(episodeId, () => alive);
-    mount();
+    propsRef.current.openEpisodeCommentsChannel();
     const pending = timers.current;
     return () => {
       alive = false;
-      unmount();
+      latest.current.closeEpisodeCommentsChannel();
       for (const handle of pending) clearTimeout(handle);
       pending.clear();
     };
@@ -180,9 +166,10 @@ function TrackDetailsView(props: TrackDetailsProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => {
-    openEpisode(episodeId);
-    return () => closeEpisode(episodeId);
-  }, [episodeId]);
+    const latest = propsRef;
+    latest.current.openEpisodeChannel(episodeId);
+    return () => latest.current.closeEpisodeChannel(episodeId);
+  }, [episodeId, propsRef]);
 
   const later = (fn: () => void, ms: number) => {
     const handle = setTimeout(() => {

@@ -113,6 +113,7 @@ export type UnregisteredParamList = {
   MessageLikes: undefined;
   OtherProfileMessages: LibraryParamList['OtherProfileAuralets'];
   ExploreDetails: { title?: string } | undefined;
+  Explore: undefined;
 };
 
 /** Every route of every navigator, as the navigation service reaches them by name. */
@@ -128,6 +129,51 @@ export type AppParamList = RootParamList &
   UnregisteredParamList;
 
 export type RouteName = keyof AppParamList;
+
+// Every name, so that one read back as text (a back route carried in an action) is told from
+// other text; the type keeps the list whole.
+const ROUTE_NAMES: Readonly<Record<RouteName, true>> = {
+  Onboarding: true,
+  Login: true,
+  MainNavigator: true,
+  LegacyGallery: true,
+  Main: true,
+  SettingNavigator: true,
+  PublisherNavigator: true,
+  AuraletsTab: true,
+  UpdateTab: true,
+  PlaylistTab: true,
+  Auralets: true,
+  Episodes: true,
+  OtherProfileAuralets: true,
+  EpisodeDetails: true,
+  Messages: true,
+  MessageDetails: true,
+  LikesList: true,
+  CommentsList: true,
+  AuraletDetails: true,
+  NotesDetail: true,
+  Discover: true,
+  DiscoverDetails: true,
+  AuraletBundleDetails: true,
+  Playlist: true,
+  PlaylistDetails: true,
+  SettingV2: true,
+  Subscriptions: true,
+  EditProfile: true,
+  Profile: true,
+  Playback: true,
+  AboutPublisher: true,
+  Notifications: true,
+  MessageLikes: true,
+  OtherProfileMessages: true,
+  ExploreDetails: true,
+  Explore: true,
+};
+
+export function isRouteName(name: unknown): name is RouteName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(ROUTE_NAMES, name);
+}
 
 /** Where a comment or message author's avatar leads. */
 export type ProfileRoute = 'OtherProfileAuralets' | 'OtherProfileMessages';

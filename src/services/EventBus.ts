@@ -1,3 +1,4 @@
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each event's listeners read the payload that event carries
 export type EventCallback = (data: any) => unknown;
 
 /** Process-wide publish and subscribe; delivery is synchronous, in registration order, nothing queued. */

@@ -1,11 +1,11 @@
 import { ref } from '../platform/database';
-import { mutateAuralet } from '../state';
+import { mutateAuralet, type AuraletRecord } from '../state';
 import { http } from './http';
 import endpoints from './endpoints';
 import { segment } from './paths';
 import { countOf, identityOptions, keyBy, orElse, readerOptions } from './request';
 
-type Auralet = Record<string, any>;
+type Auralet = AuraletRecord;
 export type SearchPage = { page?: number; limit?: number };
 
 function searchPaging({ page, limit }: SearchPage): Record<string, number> {

@@ -47,10 +47,11 @@ export async function getUserInfoFromFacebook(token: AccessToken): Promise<Faceb
     accessToken: token.accessToken,
     parameters: { fields: 'id,first_name,last_name,email,locale' },
   });
-  const { first_name: firstName, last_name: lastName, ...rest } = answer as Record<string, any>;
+  const { first_name: firstName, last_name: lastName, ...rest } = answer;
   const profile: FacebookProfile = { ...rest, id: String(rest.id), pic_url: '' };
-  if (firstName !== undefined) profile.firstName = firstName;
-  if (lastName !== undefined) profile.lastName = lastName;
+  // A name of another kind is left out rather than shown as one.
+  if (typeof firstName === 'string') profile.firstName = firstName;
+  if (typeof lastName === 'string') profile.lastName = lastName;
   profile.pic_url = `${facebook.graphHost()}/${GRAPH_VERSION}/${segment(rest.id)}/picture?type=normal`;
   return profile;
 }

@@ -1,9 +1,9 @@
-import { ENTITIES, mutateComment } from '../state';
+import { ENTITIES, mutateComment, type CommentRecord } from '../state';
 import { http } from './http';
 import endpoints from './endpoints';
 import { identityOptions, keyBy, orElse } from './request';
 
-type Comment = Record<string, any>;
+type Comment = CommentRecord;
 
 async function commentsWhereOrFail(where: Record<string, unknown>): Promise<Record<string, Comment>> {
   const response = await http.get(endpoints.COMMENTS, { params: { filter: { where } } });

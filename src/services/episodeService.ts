@@ -7,7 +7,7 @@ import endpoints from './endpoints';
 import { segment } from './paths';
 import { identityOptions, keyBy, orElse, readerOptions } from './request';
 
-type Episode = Record<string, any>;
+type Episode = EpisodeRecord;
 
 const isEmptyRecord = (value: unknown) =>
   !value || (typeof value === 'object' && Object.keys(value as object).length === 0);
@@ -107,4 +107,28 @@ export async function removeLocalEpisodes(loaded: Record<string, string>): Promi
       // a deletion that fails is not reported
     }
   }
+}
+
+/**
+ * The episode's total listens: null when the answer holds no number, or when the id is one the
+ * backend could never answer for; a failed request rejects. `fetchAnswer` reads the backend's
+ * answer for an id (a test hands in its own).
+ */
+export async function readTotalListens(
+  episodeId: string,
+  fetchAnswer: (episodeId: string) => Promise<unknown> = fetchTotalListens,
+): Promise<number | null> {
+  const answer = await fetchAnswer(episodeId);
+  const total = answer && typeof answer === 'object' ? (answer as { totalListens?: unknown }).totalListens : undefined;
+  return typeof total === 'number' && Number.isFinite(total) ? total : null;
+}
+
+async function fetchTotalListens(episodeId: string): Promise<unknown> {
+  let url: string;
+  try {
+    url = endpoints.TOTAL_LISTENS(episodeId);
+  } catch {
+    return null;
+  }
+  return (await http.get(url)).data;
 }

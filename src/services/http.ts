@@ -19,7 +19,7 @@ const header = (headers: unknown, name: string): string =>
  * a read asked after a write never gets an answer from before it. Each caller gets the answer as
  * it came, so no caller sees another's changes to it.
  */
-export function sharedReads(send: AxiosAdapter, uriOf: (config: any) => string): AxiosAdapter {
+export function sharedReads(send: AxiosAdapter, uriOf: (config: Parameters<AxiosAdapter>[0]) => string): AxiosAdapter {
   const onTheirWay = new Map<string, Promise<AxiosResponse>>();
   return (config) => {
     const method = (config.method ?? 'get').toLowerCase();

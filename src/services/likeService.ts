@@ -48,7 +48,8 @@ export async function getLikeFilterById(uid: string, entityId: string): Promise<
   });
 }
 
-export async function likeEntity(like: LikeRecord) {
+/** Sends a like as the caller built it; the backend refuses one without its listener. */
+export async function likeEntity(like: Partial<LikeRecord> & { likeId: string }) {
   return http.post(endpoints.LIKES, like, await identityOptions());
 }
 

@@ -10,6 +10,7 @@ export type ListenerRecord = {
   [field: string]: unknown;
 };
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- an item that is no record comes back as it came, and the list skips it for its missing id
 function toListener(record: any): ListenerRecord {
   if (!record || typeof record !== 'object') return record;
   const { picURL, ...rest } = record;

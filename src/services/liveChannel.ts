@@ -7,6 +7,8 @@ import { checkId } from './paths';
 
 export type DatabaseEventType = 'value' | 'child_added' | 'child_removed' | 'child_changed';
 export type ChannelHandler = (snapshot: DataSnapshot, entity: string) => unknown;
+/** Takes together what arrives in one turn: a node's thousands of children as it attaches, say. */
+export type BatchChannelHandler = (snapshots: DataSnapshot[], entity: string) => unknown;
 export type ChannelInit = (entity: string) => unknown;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the store of a test may be of any shape
 export type EntitySelector = (state: any) => unknown;
@@ -70,6 +72,41 @@ function* listen(
       first = false;
       // Not awaited: a slow handler must not hold back the next event.
       yield* fork(handler, snapshot, entity);
+    }
+  } finally {
+    channel.close();
+  }
+}
+
+/** `listen` for a handler of batches: one run of it for what arrived in one turn, not one a snapshot. */
+function* listenInBatches(
+  entity: string,
+  eventType: DatabaseEventType,
+  handler: BatchChannelHandler,
+  path: string,
+) {
+  const node = ref(path);
+  const channel = eventChannel<DataSnapshot[]>((emit) => {
+    let batch: DataSnapshot[] | null = null;
+    const callback = (snapshot: DataSnapshot) => {
+      if (batch) {
+        batch.push(snapshot);
+        return;
+      }
+      batch = [snapshot];
+      queueMicrotask(() => {
+        const arrived = batch ?? [];
+        batch = null;
+        emit(arrived);
+      });
+    };
+    node.on(eventType, callback);
+    return () => node.off(eventType, callback);
+  }, buffers.expanding());
+  try {
+    while (true) {
+      const snapshots = yield* take(channel);
+      yield* fork(handler, snapshots, entity);
     }
   } finally {
     channel.close();
@@ -145,8 +182,11 @@ export type HeldLiveChannelConfig = {
   /** Reads the entity from the store when an open action arrives. */
   entitySelector: EntitySelector;
   firebasePaths: { beforeEntity?: string; afterEntity?: string };
-  /** One listener per event type on the same node, each with its handler and init step. */
-  channels: { eventType: DatabaseEventType; handler: ChannelHandler; onInitChannel?: ChannelInit }[];
+  /** One listener per event type on the same node, each with its handler (or one of batches) and init step. */
+  channels: ({ eventType: DatabaseEventType; onInitChannel?: ChannelInit } & (
+    | { handler: ChannelHandler }
+    | { batchHandler: BatchChannelHandler }
+  ))[];
 };
 
 function* initThenListen(
@@ -156,7 +196,9 @@ function* initThenListen(
 ) {
   try {
     if (channel.onInitChannel) yield* call(channel.onInitChannel, entity);
-    yield* call(listen, entity, channel.eventType, channel.handler, path, false);
+    if ('batchHandler' in channel)
+      yield* call(listenInBatches, entity, channel.eventType, channel.batchHandler, path);
+    else yield* call(listen, entity, channel.eventType, channel.handler, path, false);
   } catch {
     // the node's other listeners go on
   }

@@ -1,9 +1,9 @@
-import { mutateMessage } from '../state';
+import { mutateMessage, type MessageRecord } from '../state';
 import { http } from './http';
 import endpoints from './endpoints';
 import { keyBy, orElse } from './request';
 
-type Message = Record<string, any>;
+type Message = MessageRecord;
 
 export async function getMessagesByAuraletId(auraletId: string): Promise<Record<string, Message>> {
   return orElse({}, async () => {

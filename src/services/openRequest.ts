@@ -1,34 +1,11 @@
 // The open request: what a push, a feed event or an episode row asks the app to show.
 
-import type { RouteName } from '../routes';
+import type { OpenRequest } from '../state';
 
 type Source = Record<string, unknown>;
 
 /** The request to open the full player on an episode, or the details of a message. */
-export type GetInfoPayload = {
-  /** An update or notification type: episode types open the player, message types the message. */
-  type?: string;
-  auraletId?: string;
-  /** Episode types. */
-  episodeId?: string;
-  /** Message types; `announcementId` wins when both are set. */
-  announcementId?: string;
-  messageId?: string;
-  /** The whole source; the player shows it unless the episode is the current one. */
-  data?: Source;
-  /** From a push notification. */
-  fromNotification?: boolean;
-  /** Also select the episode; absent means true. */
-  isSelect?: boolean;
-  /** Step back before opening (a message from the notification list closes the list instead). */
-  isGoBack?: boolean;
-  backRoute?: RouteName;
-  /** From the notification list: leaving the message details reopens it. */
-  isFromNotification?: boolean;
-  /** The playlist the player plays through (playlist rows). */
-  playlist?: Source;
-  [key: string]: unknown;
-};
+export type GetInfoPayload = OpenRequest;
 
 /** The source's own keys only; anything but a plain record gives none. */
 function ownKeys(source: unknown): Source {

@@ -1,15 +1,16 @@
+import type { EpisodeRecord, PlaylistRecord as StoredPlaylist } from '../state';
 import { http } from './http';
 import endpoints from './endpoints';
 import { keyBy, orElse, paging, type RequestOptions } from './request';
 
 export type PlaylistRecord = { id: string | number; name?: string; [field: string]: unknown };
-type Episode = Record<string, any>;
+type Episode = EpisodeRecord;
 type PlaylistItem = { createdAt?: string; episode?: Episode | null; [field: string]: unknown } | null | undefined;
 
 export async function getPlaylists(uid: string, options?: RequestOptions, offset?: number, limit?: number) {
   return orElse(0 as const, async () => {
     const response = await http.get(endpoints.GET_PLAYLIST_BY_USER(uid), { ...options, params: paging(offset, limit) });
-    return keyBy<PlaylistRecord>(response.data?.data, 'id');
+    return keyBy<StoredPlaylist>(response.data?.data, 'id');
   });
 }
 

@@ -1,3 +1,4 @@
+import { isMap } from '../state';
 import { http } from './http';
 import endpoints from './endpoints';
 import { keyBy, orElse, paging, type RequestOptions } from './request';
@@ -12,8 +13,8 @@ export type RatingRecord = {
 };
 export type RatingPage = { total: number; ratings: Record<string, RatingRecord> };
 
-function toPage(data: any, idField: string): RatingPage {
-  if (!data || typeof data !== 'object' || typeof data.total !== 'number') throw new TypeError('Expected a page');
+function toPage(data: unknown, idField: string): RatingPage {
+  if (!isMap(data) || typeof data.total !== 'number') throw new TypeError('Expected a page');
   return { total: data.total, ratings: keyBy<RatingRecord>(data.data, idField) };
 }
 
@@ -67,7 +68,8 @@ const count = (value: unknown): number | null => {
 /** Stars are whole from 1 to 5, whatever came over the wire. */
 export const clampStars = (value: unknown): number => clamp(Math.round(finite(Number(value)) ?? 1), 1, 5);
 
-function toOverview(body: any): RatingOverviewRecord {
+function toOverview(answer: unknown): RatingOverviewRecord {
+  const body: Record<string, unknown> = isMap(answer) ? answer : {};
   const total = count(body?.total);
   const average = finite(body?.average);
   if (total === null || average === null || !Array.isArray(body?.ratings)) {
@@ -75,7 +77,7 @@ function toOverview(body: any): RatingOverviewRecord {
   }
   const ratings: RatingShare[] = [];
   for (const entry of body.ratings) {
-    if (!entry || typeof entry !== 'object' || finite(entry.stars) === null) continue;
+    if (!isMap(entry) || finite(entry.stars) === null) continue;
     ratings.push({
       stars: clampStars(entry.stars),
       total: count(entry.total) ?? 0,
@@ -91,8 +93,8 @@ export async function getRatingOverview(auraletId: string): Promise<RatingOvervi
   return toOverview(response.data);
 }
 
-function toReview(item: any): ReviewRecord | null {
-  if (!item || typeof item !== 'object') return null;
+function toReview(item: unknown): ReviewRecord | null {
+  if (!isMap(item)) return null;
   const id = item.ratingId;
   if ((typeof id !== 'string' || id === '') && typeof id !== 'number') return null;
   return {
@@ -108,9 +110,9 @@ export async function getReviewsPage(auraletId: string, offset: number, limit: n
   const response = await http.get(endpoints.RATING_AURALET(auraletId), {
     params: { total: true, offset, limit },
   });
-  const body = response.data as any;
-  const total = count(body?.total);
-  if (total === null || !Array.isArray(body?.data)) throw new TypeError('Expected a page of ratings');
-  const data = (body.data as unknown[]).map(toReview).filter((r): r is ReviewRecord => r !== null);
+  const body: Record<string, unknown> = isMap(response.data) ? response.data : {};
+  const total = count(body.total);
+  if (total === null || !Array.isArray(body.data)) throw new TypeError('Expected a page of ratings');
+  const data = body.data.map(toReview).filter((r): r is ReviewRecord => r !== null);
   return { total, data };
 }

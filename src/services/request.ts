@@ -1,6 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 
 import { getCurrentUser, getIdToken } from '../platform/identity';
+import { isMap } from '../state';
 
 export type RequestOptions = AxiosRequestConfig;
 
@@ -25,12 +26,17 @@ export async function readerOptions(): Promise<{ headers?: Record<string, string
 }
 
 /** A list answer as a map from each record's id to the record; a later record with the same id wins. */
-export function keyBy<T>(list: unknown, idField: string, normalize: (record: any) => T = (r) => r): Record<string, T> {
+export function keyBy<T>(
+  list: unknown,
+  idField: string,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a normalizer is written for the answer's shape and gets each item as it came
+  normalize: (record: any) => T = (r) => r,
+): Record<string, T> {
   if (!Array.isArray(list)) throw new TypeError('Expected a list');
   const map: Record<string, T> = {};
   for (const item of list) {
     const record = normalize(item);
-    const id = (record as any)?.[idField];
+    const id = isMap(record) ? record[idField] : undefined;
     if (id === undefined || id === null) continue;
     map[String(id)] = record;
   }
@@ -47,7 +53,7 @@ export function countOf(data: unknown): number {
 export function withoutAbsent<T extends Record<string, unknown>>(body: T): Partial<T> {
   const out: Partial<T> = {};
   for (const [key, value] of Object.entries(body)) {
-    if (value !== undefined && value !== null) (out as any)[key] = value;
+    if (value !== undefined && value !== null) out[key as keyof T] = value as T[keyof T];
   }
   return out;
 }

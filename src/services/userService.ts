@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { ref } from '../platform/database';
-import { mutateUser } from '../state';
+import { isMap, mutateUser } from '../state';
 import { http } from './http';
 import endpoints from './endpoints';
 import { appendFile } from './formFile';
@@ -90,11 +90,12 @@ export async function getUserStatistics(uid: string, period: Period): Promise<[n
   return [listened, likes, comments];
 }
 
-export async function subscribe(body: { auraletId: string; userId: string }) {
+// An id a request lacks is sent as it is: the backend refuses it, and says why.
+export async function subscribe(body: { auraletId: string | undefined; userId: string }) {
   return http.post(endpoints.SUBSCRIBE, body, await identityOptions());
 }
 
-export async function unsubscribe(body: { auraletId: string; publisherId: string; userId: string }) {
+export async function unsubscribe(body: { auraletId: string | undefined; publisherId: string | undefined; userId: string }) {
   return http.post(endpoints.UNSUBSCRIBE, body, await identityOptions());
 }
 
@@ -126,7 +127,7 @@ async function writeSubscribedTokens(uid: string, value: unknown): Promise<void>
   const snapshot = await ref(`users/${segment(uid)}/auralets`).once('value');
   const entries = snapshot.val();
   if (!entries || typeof entries !== 'object') return;
-  const ids = Object.keys(entries).filter((id) => (entries as Record<string, any>)[id]?.subscribed === true);
+  const ids = Object.keys(entries).filter((id) => isMap(entries[id]) && entries[id].subscribed === true);
   await Promise.all(ids.map((id) => ref(`auralets/${segment(id)}/subscribed/${segment(uid)}`).set(value)));
 }
 

@@ -9,6 +9,7 @@ import {
 import { ReactReduxContext, useDispatch, useSelector, useStore } from 'react-redux';
 import type { Dispatch, Store } from 'redux';
 
+import { useLatest } from '../hooks';
 import type { AppAction } from './actions';
 import type { RootState } from './slices';
 
@@ -38,22 +39,19 @@ export type Bound<C extends Creators> = { [K in keyof C]: (...args: Parameters<C
  */
 export function useBoundActions<C extends Creators>(creators: C): Bound<C> {
   const dispatch = useAppDispatch();
-  const latest = useRef(creators);
   // Updated before any effect or event of this render can call through.
-  useInsertionEffect(() => {
-    latest.current = creators;
-  });
+  const latestRef = useLatest(creators);
   const names = Object.keys(creators).sort().join('\n');
   return useMemo(() => {
     const bound: Record<string, (...args: unknown[]) => void> = {};
     for (const name of names ? names.split('\n') : []) {
       bound[name] = (...args: unknown[]) => {
-        const creator = latest.current[name];
+        const creator = latestRef.current[name];
         if (creator) dispatch(creator(...args));
       };
     }
     return bound as Bound<C>;
-  }, [dispatch, names]);
+  }, [dispatch, names, latestRef]);
 }
 
 /**
@@ -65,22 +63,21 @@ export function useBoundActions<C extends Creators>(creators: C): Bound<C> {
 export function useDrawnSelector<T>(selector: (state: RootState) => T, draw: (value: T) => boolean): T {
   const store = useStore<RootState>();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const latest = useRef({ selector, draw });
+  const latestRef = useLatest({ selector, draw });
   const value = selector(store.getState());
   const drawn = useRef(value);
   useInsertionEffect(() => {
-    latest.current = { selector, draw };
     drawn.current = value;
   });
   useLayoutEffect(() => {
     const follow = () => {
-      const next = latest.current.selector(store.getState());
+      const next = latestRef.current.selector(store.getState());
       if (Object.is(next, drawn.current)) return;
       drawn.current = next;
-      if (!latest.current.draw(next)) redraw();
+      if (!latestRef.current.draw(next)) redraw();
     };
     follow();
     return store.subscribe(follow);
-  }, [store]);
+  }, [store, latestRef]);
   return value;
 }

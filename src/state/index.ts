@@ -31,7 +31,8 @@ export type { AppDispatch, Bound } from './hooks';
 export * from './constants';
 export * from './normalizers';
 export * from './utils';
-export { deepEqual, isMap } from './merge';
+export { deepEqual, isMap, recordOf, textOf } from './merge';
+export type { Fields } from './merge';
 export type * from './records';
 export { reducers } from './slices';
 export type {

@@ -2,13 +2,25 @@
 // hands back the stored value itself when nothing would change, so memoized
 // readers see a new identity only for a real change.
 
+/** A record of unknown fields, as it arrives from storage, the backend or another layer. */
+export type Fields = { [field: string]: unknown };
 export type AnyMap = Record<string, any>;
 
 const hasOwn = (value: object, key: string) => Object.prototype.hasOwnProperty.call(value, key);
 
 /** A record (not a list, not nothing). */
-export function isMap(value: unknown): value is AnyMap {
+export function isMap(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The record itself, or an empty one for anything else. */
+export function recordOf(value: unknown): Fields {
+  return isMap(value) ? value : {};
+}
+
+/** A text, or the empty text for anything else. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }
 
 export type MergeSide = 'incoming' | 'stored';
@@ -168,10 +180,11 @@ export function shallowMerge<T extends AnyMap>(stored: T, incoming: unknown): T 
 }
 
 /** The first record of a one-entry map, with its key. */
-export function firstEntry(map: unknown): [string, any] | undefined {
+export function firstEntry<T>(map: { [key: string]: T } | null | undefined): [string, T | undefined] | undefined {
   if (!isMap(map)) return undefined;
   const key = Object.keys(map)[0];
-  return key === undefined ? undefined : [key, map[key]];
+  // The value as given: a malformed payload may hold anything, so readers keep their guards.
+  return key === undefined ? undefined : [key, (map as { [key: string]: T })[key]];
 }
 
 /** Field by field equality of two values, records and lists compared deeply. */

@@ -1,5 +1,6 @@
 import { all, call, fork, put, select, takeEvery, takeLatest, type SagaGenerator } from 'typed-redux-saga';
 
+import type { DataSnapshot } from '../platform/database';
 import { api, createLiveChannel, type LiveChannelConfig } from '../services';
 import {
   actions,
@@ -10,11 +11,11 @@ import {
   PAGINATION_LIMITS,
   types,
   type ActionOf,
+  type AuraletRecord,
+  type SubscriptionEntry,
 } from '../state';
 import { currentUserId, guarded } from './helpers';
 import { getAuraletsById, getAuraletsManaged, getPublishersById, getUid, getUpdatedAuralets } from './readers';
-
-type Map<T = any> = Record<string, T>;
 
 /** The fields a later value or an info load carries into the stored record. */
 export const PARTIAL_FIELDS = [
@@ -45,15 +46,15 @@ export const PARTIAL_FIELDS = [
   'showTrackListOnLandingPage',
 ] as const;
 
-function partialOf(record: Map): Map {
-  const out: Map = {};
+function partialOf(record: AuraletRecord): AuraletRecord {
+  const out: Record<string, unknown> = {};
   for (const field of PARTIAL_FIELDS) if (Object.prototype.hasOwnProperty.call(record, field)) out[field] = record[field];
   return mutateAuralet(out);
 }
 
-export const isDrip = (record: Map | undefined) => record?.type === 'drip';
-export const isTransitioned = (record: Map | undefined) => record?.transition === 'completed';
-export function publishedIds(record: Map | undefined): string[] {
+export const isDrip = (record: AuraletRecord | undefined) => record?.type === 'drip';
+export const isTransitioned = (record: AuraletRecord | undefined) => record?.transition === 'completed';
+export function publishedIds(record: AuraletRecord | undefined): string[] {
   const episodes = record?.episodes;
   if (!episodes || typeof episodes !== 'object') return [];
   return Object.keys(episodes).filter((id) => episodes[id] === true || episodes[id] === 'published');
@@ -65,7 +66,7 @@ function* isManaged(auraletId: string): SagaGenerator<boolean> {
 }
 
 /** The episode count for the record; a drip Auralet the listener does not manage brings its episodes with it. */
-function* countEpisodes(record: Map, auraletId: string): SagaGenerator<number> {
+function* countEpisodes(record: AuraletRecord, auraletId: string): SagaGenerator<number> {
   const managed = yield* call(isManaged, auraletId);
   if (isDrip(record)) {
     if (managed) return publishedIds(record).length;
@@ -78,7 +79,7 @@ function* countEpisodes(record: Map, auraletId: string): SagaGenerator<number> {
   return publishedIds(record).length;
 }
 
-function* publisherStep(record: Map) {
+function* publisherStep(record: AuraletRecord) {
   const publisherId = record?.publisherId;
   if (!publisherId) return;
   const stored = yield* select(getPublishersById);
@@ -88,7 +89,7 @@ function* publisherStep(record: Map) {
   yield* put(actions.receivePublishers(publishers));
 }
 
-function* requestEpisodesByKind(record: Map, auraletId: string) {
+function* requestEpisodesByKind(record: AuraletRecord, auraletId: string) {
   const drip = isDrip(record);
   const transitioned = isTransitioned(record);
   const managed = yield* call(isManaged, auraletId);
@@ -109,12 +110,12 @@ function* requestEpisodesByKind(record: Map, auraletId: string) {
   }
 }
 
-export function* auraletChannelHandler(snapshot: any, auraletId: string) {
+export function* auraletChannelHandler(snapshot: DataSnapshot, auraletId: string) {
   try {
     const value = snapshot?.val?.();
     // A removed Auralet has nothing to show.
     if (value === null || value === undefined) return;
-    let record: Map = mutateAuralet(value);
+    let record = mutateAuralet(value);
     yield* call(publisherStep, record);
     const episodeCount = yield* call(countEpisodes, record, auraletId);
     record = mutateAuralet({ ...record, episodeCount });
@@ -140,9 +141,9 @@ export function* auraletChannelHandler(snapshot: any, auraletId: string) {
   }
 }
 
-export function* exploreAuraletHandler(value: Map, auraletId: string) {
+export function* exploreAuraletHandler(value: AuraletRecord, auraletId: string) {
   try {
-    const record: Map = mutateAuralet(value);
+    const record = mutateAuralet(value);
     yield* call(publisherStep, record);
     const listensCount = yield* call(api.getAuraletListeningSessionCount, auraletId);
     const episodeCount = yield* call(countEpisodes, record, auraletId);
@@ -184,7 +185,7 @@ export function* auraletInfoWorker(action: ActionOf<'GET_AURALET_INFO'>) {
   if (!auraletId) return;
   try {
     const snapshot = yield* call(api.getAuraletInfo, auraletId);
-    const value: Map = snapshot?.val?.();
+    const value: AuraletRecord | null | undefined = snapshot?.val?.();
     if (!value || typeof value !== 'object') return;
     const uid = yield* select(getUid);
     const drip = isDrip(value);
@@ -217,8 +218,8 @@ export function* auraletUserUpdateWorker() {
     const snapshot = yield* call(api.getUserAuralets, currentUserId());
     const value = snapshot?.val?.();
     if (!value || typeof value !== 'object') return;
-    const kept: Map = {};
-    for (const [id, entry] of Object.entries<Map>(value)) if (entry?.subscribed === true) kept[id] = entry;
+    const kept: Record<string, SubscriptionEntry> = {};
+    for (const [id, entry] of Object.entries<SubscriptionEntry>(value)) if (entry?.subscribed === true) kept[id] = entry;
     yield* put(actions.setUserAuralets(kept));
     const ids = Object.keys(kept);
     if (ids.length === 0) {
@@ -226,7 +227,7 @@ export function* auraletUserUpdateWorker() {
       return;
     }
     yield* put(actions.requestUserAuralets());
-    let auralets: Map = {};
+    let auralets: Record<string, AuraletRecord> = {};
     try {
       auralets = yield* call(api.getAuralets, ids);
     } catch {

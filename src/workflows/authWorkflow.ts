@@ -10,7 +10,7 @@ import { hideLaunchScreen } from '../platform/launchScreen';
 import { api, EventBus, navigate } from '../services';
 import { actions, type ActionOf, type AppAction, type ProcessValue, types } from '../state';
 import { AUTH, EVENTS, getIsOnline, getIsSignedIn, capitalizeFirstLetter } from '../state';
-import { currentUserId, guarded } from './helpers';
+import { codeOf, currentUserId, guarded } from './helpers';
 import { identityFailureOf } from './identityFailure';
 import { disableNotificationsWorker, enableNotificationsWorker } from './pushTokenWorkflow';
 
@@ -18,7 +18,6 @@ const { YES, NO, NO_REQUEST } = AUTH.PROCESS;
 const NO_CURRENT_USER = 'auth/no-current-user';
 
 const OK = [{ text: 'OK' }];
-const codeOf = (error: unknown): string | undefined => (error as { code?: string } | null)?.code;
 
 export type SignupPayload = { email: string; password: string; firstName: string; lastName: string };
 export type SwitchProviderPayload = SignupPayload & { token: AccessToken };
@@ -48,8 +47,7 @@ function firstAuthState(): Promise<identity.IdentityUser | null> {
     });
     if (done) off();
   });
-  (report as any)[CANCEL] = () => off?.();
-  return report;
+  return Object.assign(report, { [CANCEL]: () => off?.() });
 }
 
 /** The signed-in start that every way of signing in ends with. */
@@ -113,7 +111,7 @@ export function* signupWorker({ payload }: ActionOf<'REQUEST_SIGNUP'>) {
     yield* call(connectionAlert);
     return;
   }
-  const { email = '', password = '', firstName = '', lastName = '' } = payload ?? ({} as SignupPayload);
+  const { email = '', password = '', firstName = '', lastName = '' }: Partial<SignupPayload> = payload ?? {};
   // Set between the account's creation and a completed profile: a failure then leaves a half-made account.
   let halfMade = false;
   try {
@@ -174,7 +172,7 @@ export function* identificationWorker({ payload: email }: ActionOf<'REQUEST_IDEN
   }
 }
 
-export type DispatchAfterAuthPayload = { actionCreator: (payload?: any) => AppAction; payload?: unknown };
+export type DispatchAfterAuthPayload = { actionCreator: (payload?: unknown) => AppAction; payload?: unknown };
 
 export function* dispatchAfterAuthWorker({ payload }: ActionOf<'DISPATCH_AFTER_AUTH'>) {
   try {

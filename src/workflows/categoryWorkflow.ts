@@ -8,6 +8,7 @@ import {
   passesLandingFilter,
   types,
   type ActionOf,
+  type AuraletRecord,
 } from '../state';
 import {
   getIsViewedCategoryPagesEnded,
@@ -19,13 +20,13 @@ import {
   getViewedCategoryPage,
 } from './readers';
 
-type Map<T = any> = Record<string, T>;
+type Auralets = Record<string, AuraletRecord>;
 const PAGE = PAGINATION_LIMITS.CATEGORY_AURALETS;
 export const SEARCH_WAIT_MS = 1000;
 
 function* receiveMissingPublishers(ids: unknown[]) {
   const stored = yield* select(getPublishersAllId);
-  const missing = [...new Set(ids.filter((id) => typeof id === 'string' && id !== '') as string[])].filter(
+  const missing = [...new Set(ids.filter((id): id is string => typeof id === 'string' && id !== ''))].filter(
     (id) => !stored.includes(id),
   );
   // An empty id list would ask for every publisher there is.
@@ -42,15 +43,15 @@ export const MORE_SUGGESTION_PAGES = 20;
  * The row offers the Auralets the listener does not hold: while fewer than a page of them have
  * come, the next page of the publisher is asked for, until one comes back empty.
  */
-function* fillSuggestions(publisherId: string, firstPage: Map) {
+function* fillSuggestions(publisherId: string, firstPage: Auralets) {
   const held = yield* select(getUserSubscriptions);
-  const offered = (page: Map) =>
+  const offered = (page: Auralets) =>
     Object.entries(page).filter(
       ([id, auralet]) => auralet?.publisherId === publisherId && !(id in held) && passesLandingFilter(auralet),
     ).length;
   let shown = offered(firstPage);
   for (let page = 1; shown < PAGE && page <= MORE_SUGGESTION_PAGES; page += 1) {
-    let auralets: Map = {};
+    let auralets: Auralets = {};
     try {
       auralets = (yield* call(api.getAuraletsByPublisher, { publisherId, page, limit: PAGE })) ?? {};
     } catch {
@@ -87,7 +88,7 @@ export function* auraletsByCategoryWorker() {
     yield* put(actions.receiveAuraletsByCategory({ auralets: {} }));
     return;
   }
-  let auralets: Map = {};
+  let auralets: Auralets = {};
   if (!ended) {
     try {
       const page = (yield* select(getViewedCategoryPage)) ?? 0;
@@ -110,7 +111,7 @@ export function* searchAuraletsWorker(action: ActionOf<'REQUEST_SEARCH_AURALETS'
   try {
     const stored = yield* select(getSearchWord);
     if (stored !== word) yield* put(actions.setSearchWord(word));
-    const paging: { page: number; isPagesEnded: boolean } = yield* select(getSearchPagination);
+    const paging = yield* select(getSearchPagination);
     if (paging.isPagesEnded) {
       yield* put(actions.receiveSearchAuralets({}));
       return;
@@ -119,7 +120,7 @@ export function* searchAuraletsWorker(action: ActionOf<'REQUEST_SEARCH_AURALETS'
     try {
       yield* call(
         receiveMissingPublishers,
-        Object.values(auralets).map((a: any) => a?.publisherId),
+        Object.values(auralets).map((a) => a?.publisherId),
       );
     } catch {
       // the Auralets found are shown all the same

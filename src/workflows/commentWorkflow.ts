@@ -2,14 +2,12 @@ import { all, call, put, select, takeLatest } from 'typed-redux-saga';
 
 import { showAlert } from '../platform/dialogs';
 import { api } from '../services';
-import { actions, types, type ActionOf } from '../state';
+import { actions, types, type ActionOf, type CommentRecord } from '../state';
 import { COMMENT_NOT_SAVED, commentFailureAlert, takeWithStoredComment } from './helpers';
 import { getUserFullName } from './readers';
 
-type Map<T = any> = Record<string, T>;
-
 /** Sends the new content; a failed edit puts the stored content back and tells the listener. */
-export function* editCommentWorker(action: ActionOf<'EDIT_COMMENT'>, prior?: Map) {
+export function* editCommentWorker(action: ActionOf<'EDIT_COMMENT'>, prior?: CommentRecord) {
   const { commentId, entityId: _entityId, entityType: _entityType, ...fields } = action.payload ?? {};
   try {
     yield* call(api.editComment, commentId, fields);
@@ -27,7 +25,7 @@ export function* likeCommentWorker(action: ActionOf<'LIKE_COMMENT'>) {
     const fullName = yield* select(getUserFullName);
     const { messageId, ...rest } = action.payload ?? {};
     const like = messageId === undefined ? { ...rest } : { ...rest, announcementId: messageId };
-    yield* call(api.likeEntity, { ...like, fullName } as any);
+    yield* call(api.likeEntity, { ...like, fullName });
   } catch {
     // the store keeps the like
   }

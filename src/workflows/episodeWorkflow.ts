@@ -51,7 +51,7 @@ import {
 } from './readers';
 
 const isEmptyRecord = (value: unknown) =>
-  !value || (typeof value === 'object' && Object.keys(value as object).length === 0);
+  !value || (typeof value === 'object' && Object.keys(value).length === 0);
 
 export function* requestEpisodesWorker(action: ActionOf<'REQUEST_EPISODES'>) {
   const { requestType, data = {} } = action.payload ?? {};
@@ -231,7 +231,7 @@ export function* episodeChannelHandler(snapshot: DataSnapshot, episodeId: string
   if (stored) {
     const auraletId = stored.auraletId ?? stored.auraletID;
     const auralets = yield* select(getAuraletsById);
-    let auralet = auralets[auraletId];
+    let auralet = auralets[String(auraletId)];
     if (!auralet && stored.auraletId) {
       auralet = yield* call(api.getAuraletById, stored.auraletId);
       yield* put(actions.receiveUserAuralets({ [stored.auraletId]: auralet }));
@@ -243,7 +243,7 @@ export function* episodeChannelHandler(snapshot: DataSnapshot, episodeId: string
     }
   }
   const { likeId, like } = yield* call(getUserLike, currentUserId(), episodeId);
-  for (const field of ['description', 'actionstep', 'notes']) {
+  for (const field of ['description', 'actionstep', 'notes'] as const) {
     if (record[field] === undefined || record[field] === null || record[field] === '') record[field] = '';
   }
   yield* put(actions.updateEpisode({ episode: { [episodeId]: record }, likeId, like }));
@@ -277,7 +277,7 @@ export function* commentChannels() {
     channels: [
       {
         eventType: EVENT_TYPES.CHILD_ADDED,
-        handler: createAddCommentHandler(actions.localCommentEpisode, (comments, episodeId) =>
+        batchHandler: createAddCommentHandler(actions.localCommentEpisode, (comments, episodeId) =>
           actions.receiveEpisodeComments({ comments, episodeId }),
         ),
         onInitChannel: loadMissingEpisodeComments,

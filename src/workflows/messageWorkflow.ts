@@ -1,7 +1,7 @@
 import { all, call, put, select, takeEvery, takeLatest } from 'typed-redux-saga';
 
 import { api } from '../services';
-import { actions, ENTITIES, types, type ActionOf } from '../state';
+import { actions, ENTITIES, types, type ActionOf, type CommentRecord, type MessageRecord } from '../state';
 import {
   getMessageComments,
   likeAsCurrentUser,
@@ -15,11 +15,11 @@ import {
 } from './helpers';
 import { getCommentItemsById, getMessagesById, getViewedSubscription } from './readers';
 
-type Map<T = any> = Record<string, T>;
+type Comments = Record<string, CommentRecord>;
 
 export function* requestMessagesWorker(action: ActionOf<'REQUEST_MESSAGES'>) {
   const auraletId = action.payload;
-  let messages: Map = {};
+  let messages: Record<string, MessageRecord> = {};
   try {
     messages = (yield* call(api.getMessagesByAuraletId, auraletId)) ?? {};
   } catch {
@@ -30,7 +30,7 @@ export function* requestMessagesWorker(action: ActionOf<'REQUEST_MESSAGES'>) {
     try {
       yield* call(
         receiveMissingListeners,
-        Object.values(messages).map((m: any) => m?.creatorId),
+        Object.values(messages).map((m) => m?.creatorId),
       );
       const likes = yield* call(api.getLikesByMessageIds, ids);
       yield* call(removeUserEntityLikes, likes, ids, ENTITIES.MESSAGE);
@@ -64,28 +64,34 @@ export function* unlikeMessageWorker(action: ActionOf<'REQUEST_UNLIKE_MESSAGE'>)
   });
 }
 
-export function messageCommentBody(record: Map): Map {
+export function messageCommentBody(record: CommentRecord): Record<string, unknown> {
   const { likesCount: _l, userCreated: _c, userLiked: _u, messageId, creatorId, ...rest } = record ?? {};
-  const body: Map = { ...rest };
+  const body: Record<string, unknown> = { ...rest };
   if (messageId !== undefined) body.announcementId = messageId;
   if (creatorId !== undefined) body.userId = creatorId;
   return body;
 }
 
-function* stepCommentsCount(messageId: string, delta: number) {
+function* stepCommentsCount(messageId: string | undefined, delta: number) {
+  if (!messageId) return;
   const stored = yield* select(getMessagesById);
   const count = stored[messageId]?.commentsCount;
   if (typeof count === 'number') yield* put(actions.receiveMessages({ [messageId]: { commentsCount: count + delta } }));
 }
 
 export function* commentMessageWorker(action: ActionOf<'COMMENT_MESSAGE'>) {
-  const record: Map = action.payload ?? {};
+  const record: CommentRecord = action.payload ?? {};
   try {
     yield* call(api.commentEntity, messageCommentBody(record));
   } catch (error) {
-    const messageId = record.messageId;
+    const { commentId, messageId } = record;
+    // A record without its ids takes nothing out of the store.
     yield* put(
-      actions.receiveRefreshMessageComments({ commentsToDelete: [record.commentId], commentsToMerge: {}, messageId }),
+      actions.receiveRefreshMessageComments({
+        commentsToDelete: commentId ? [commentId] : [],
+        commentsToMerge: {},
+        messageId: messageId ?? '',
+      }),
     );
     yield* call(stepCommentsCount, messageId, -1);
     const parentGone = yield* call(isReplyToGoneComment, error, record);
@@ -93,7 +99,7 @@ export function* commentMessageWorker(action: ActionOf<'COMMENT_MESSAGE'>) {
   }
 }
 
-export function* uncommentMessageWorker(action: ActionOf<'UNCOMMENT_MESSAGE'>, prior?: Map) {
+export function* uncommentMessageWorker(action: ActionOf<'UNCOMMENT_MESSAGE'>, prior?: CommentRecord) {
   const { commentId, entityId } = action.payload ?? {};
   try {
     yield* call(api.uncommentEntity, commentId);
@@ -114,7 +120,7 @@ export function* uncommentMessageWorker(action: ActionOf<'UNCOMMENT_MESSAGE'>, p
 
 export function* messageCommentsWorker(action: ActionOf<'REQUEST_MESSAGE_COMMENTS'>) {
   const messageId = action.payload;
-  let comments: Map = {};
+  let comments: Comments = {};
   try {
     comments = yield* call(getMessageComments, messageId);
   } catch {
@@ -125,7 +131,7 @@ export function* messageCommentsWorker(action: ActionOf<'REQUEST_MESSAGE_COMMENT
 
 export function* refreshMessageCommentsWorker(action: ActionOf<'REQUEST_REFRESH_MESSAGE_COMMENTS'>) {
   const messageId = action.payload;
-  let commentsToMerge: Map = {};
+  let commentsToMerge: Comments = {};
   let commentsToDelete: string[] = [];
   try {
     const message = yield* call(api.getMessageById, messageId);
@@ -134,7 +140,7 @@ export function* refreshMessageCommentsWorker(action: ActionOf<'REQUEST_REFRESH_
     const fresh = yield* call(api.getMessageCommentsOrFail, messageId);
     yield* call(
       receiveMissingListeners,
-      Object.values(fresh).map((c: any) => c?.creatorId),
+      Object.values(fresh).map((c) => c?.creatorId),
     );
     commentsToMerge = fresh;
     const stored = yield* select(getCommentItemsById);

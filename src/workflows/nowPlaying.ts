@@ -1,12 +1,12 @@
 import { call, select } from 'typed-redux-saga';
 
 import { lockScreen, PLAYBACK_STATES, type NowPlayingInfo, type PlaybackStateName } from '../platform/lockScreen';
-import { selectors } from '../state';
+import { selectors, textOf } from '../state';
 import { toSeconds } from './tracks';
 
-type Track = Record<string, any> | null | undefined;
+/** A track as stored, or as a caller holds it: each field is read only when it is of its kind. */
+type Track = { title?: unknown; artist?: unknown; albumTitle?: unknown; trackImageUrl?: unknown; duration?: unknown } | null | undefined;
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** What the lock screen shows of a track: a duration that is no number counts as 0. */
 export function nowPlayingInfo(track: Track): NowPlayingInfo {

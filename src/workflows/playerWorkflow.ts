@@ -1,5 +1,5 @@
 import type { Task } from 'redux-saga';
-import { all, call, cancel, fork, put, select, spawn, take, takeEvery, takeLatest } from 'typed-redux-saga';
+import { all, call, cancel, fork, put, select, spawn, take, takeEvery, takeLatest, type SagaGenerator } from 'typed-redux-saga';
 
 import { fileExists } from '../platform/files';
 import { getCurrentUser } from '../platform/identity';
@@ -8,9 +8,12 @@ import { api, isOwnHost, withIdToken } from '../services';
 import {
   actions,
   DOCUMENT_DIR,
+  isMap,
   selectors,
   types,
   type ActionOf,
+  type EpisodeRecord,
+  type PlayTrackRequest,
   type ListeningSessionRecord,
   type PlayedEpisodeRecord,
   type PlayerTrackRecord,
@@ -20,27 +23,27 @@ import { addPlayedEpisode, getPlayedEpisodes } from './localEpisodes';
 import { setBackgroundPlayer } from './nowPlaying';
 import { fileNameOf, toSeconds, toTrackRecord, withTokenRule } from './tracks';
 
-type Map<T = any> = Record<string, T>;
-type Saga<T = void> = Generator<any, T, any>;
+type Saga<T = void> = SagaGenerator<T>;
 
-export type PlayTrackRequest = {
-  episodeId: string;
-  auraletId?: string;
-  publisherId?: string;
-  playlistId?: string;
-  auraletEpisodes?: Map[];
-  trackImageUrl?: string;
-  [field: string]: unknown;
-};
+export type { PlayTrackRequest };
 
 const PLAY_EVENT = 'Play';
 
-const mapOr = (value: unknown): Map =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Map) : {};
+/** The value when it is a record, else an empty one: a stored slice may still be missing. */
+function mapOr<T extends object>(value: T | null | undefined): Partial<T>;
+function mapOr(value: unknown): Record<string, unknown>;
+function mapOr(value: unknown): object {
+  return isMap(value) ? value : {};
+}
+/** A map of stored values, or an empty one. */
+const byIdOr = <T>(value: Record<string, T> | null | undefined): Record<string, T> => (isMap(value) ? value : {});
 const listOr = <T>(value: unknown): T[] => (Array.isArray(value) ? value : []);
 const textOr = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-const hasEntry = (map: Map, key: string) =>
-  Object.prototype.hasOwnProperty.call(map, key) && typeof map[key] === 'string' && map[key] !== '';
+/** The map's own text under the key, or undefined for none or an empty one. */
+const entryOf = (map: Partial<Record<string, unknown>>, key: string): string | undefined => {
+  const value = Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+  return typeof value === 'string' && value !== '' ? value : undefined;
+};
 /** A position that may be NaN, text or absent: 0 then; fractions kept. */
 const positionOf = (value: unknown) => toSeconds(value);
 
@@ -98,9 +101,9 @@ function* isOnDevice(fileName: string): Saga<boolean> {
 export function* exchangeWithLocalIfLoaded(trackId: string, url: string): Saga<string | null> {
   const localItems = mapOr(yield* select(selectors.getLocalItems));
   const episode = mapOr(mapOr(yield* select(selectors.getEpisodesById))[trackId]);
-  const listed = hasEntry(localItems, trackId) && (yield* call(isOnDevice, localItems[trackId]));
+  const fileName = entryOf(localItems, trackId);
+  const listed = fileName !== undefined && (yield* call(isOnDevice, fileName));
   if (listed && url.startsWith('http')) {
-    const fileName: string = localItems[trackId];
     yield* call(exchangePlaylistWithLocalWorker, trackId, fileName);
     return fileName;
   }
@@ -127,34 +130,34 @@ export function* getStartPosition(episodeId: string): Saga<{ start: number; dura
   return { start: Math.floor(positionOf(entry.playPosition)), duration };
 }
 
-function* sourceEpisodes(request: PlayTrackRequest, playlistMode: boolean, currentPlaylistId: string): Saga<Map[]> {
+function* sourceEpisodes(request: Partial<PlayTrackRequest>, playlistMode: boolean, currentPlaylistId: string): Saga<readonly unknown[]> {
   if (playlistMode) {
     const byPlaylist = mapOr(yield* select(selectors.getEpisodePlaylist));
-    return listOr<Map>(byPlaylist[request.playlistId || currentPlaylistId]).slice().reverse();
+    return listOr<EpisodeRecord>(byPlaylist[request.playlistId || currentPlaylistId]).slice().reverse();
   }
   if (Array.isArray(request.auraletEpisodes) && request.auraletEpisodes.length > 0) return request.auraletEpisodes;
-  return listOr<Map>(yield* select(selectors.getPlayerEpisodes));
+  return listOr<EpisodeRecord>(yield* select(selectors.getPlayerEpisodes));
 }
 
 /** The request plays from one of the listener's playlists: named, or the current one when it holds the episode. */
-function* isPlaylistMode(request: PlayTrackRequest, currentPlaylistId: string): Saga<boolean> {
+function* isPlaylistMode(request: Partial<PlayTrackRequest>, currentPlaylistId: string): Saga<boolean> {
   if (request.playlistId) return true;
   const own: string[] = listOr(yield* select(selectors.getPlaylistItemsAllId));
   if (!own.includes(currentPlaylistId)) return false;
-  const episodes = listOr<Map>(mapOr(yield* select(selectors.getEpisodePlaylist))[currentPlaylistId]);
+  const episodes = listOr<EpisodeRecord>(mapOr(yield* select(selectors.getEpisodePlaylist))[currentPlaylistId]);
   return episodes.some((episode) => textOr(episode?.episodeId) === request.episodeId);
 }
 
 function* countAdvance(auraletId: string, advance: number): Saga {
   if (!auraletId) return;
-  const counts = mapOr(yield* select(selectors.getTimeoutShowRating));
+  const counts = byIdOr(yield* select(selectors.getTimeoutShowRating));
   const count = Number(counts[auraletId]) || 0;
   yield* put(actions.setTimeoutShowRating({ ...counts, [auraletId]: count + advance }));
 }
 
 export function* playTrackWorker(action: ActionOf<'REQUEST_PLAY_TRACK'>): Saga {
   try {
-    const request = mapOr(action.payload) as PlayTrackRequest;
+    const request = mapOr<PlayTrackRequest>(action.payload);
     const episodeId = textOr(request.episodeId);
     if (!episodeId) return;
     yield* call(api.timeEvent, PLAY_EVENT);
@@ -175,7 +178,7 @@ export function* playTrackWorker(action: ActionOf<'REQUEST_PLAY_TRACK'>): Saga {
 
     const changed = (playlistMode && textOr(request.playlistId) !== currentPlaylistId) || auraletId !== currentPlaylistId;
     if (changed) {
-      const counts = mapOr(yield* select(selectors.getTimeoutShowRating));
+      const counts = byIdOr(yield* select(selectors.getTimeoutShowRating));
       if (!counts[auraletId]) yield* put(actions.setTimeoutShowRating({ ...counts, [auraletId]: 0 }));
     }
 
@@ -349,7 +352,7 @@ export function* changeTrackWorker(action: ActionOf<'CHANGE_TRACK'>): Saga {
 export function* restorePlayPositionsWorker(): Saga {
   try {
     const played = mapOr(yield* call(getPlayedEpisodes));
-    const positions: Map = {};
+    const positions: Record<string, PlayedEpisodeRecord> = {};
     for (const [id, entry] of Object.entries(played)) {
       if (entry && typeof entry === 'object' && !Array.isArray(entry)) positions[id] = entry;
     }

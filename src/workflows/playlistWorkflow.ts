@@ -2,16 +2,15 @@ import { all, call, put, select, takeEvery, takeLatest, type SagaGenerator } fro
 
 import { EventBus, api } from '../services';
 import { identityOptions, type RequestOptions } from '../services';
-import { actions, EVENTS, types, type ActionOf } from '../state';
-import { currentUserId, listenerFailureOf } from './helpers';
+import { actions, EVENTS, isMap, types, type ActionOf, type EpisodeRecord } from '../state';
+import { currentUserId, listenerFailureOf, messageOf, statusOf } from './helpers';
 import { getAuraletsById, getEpisodePlaylist, getSelectedPlaylist } from './readers';
 
-type Map<T = any> = Record<string, T>;
+/** The listener's playlists by id, as the playlist service answers them. */
+type Playlists = Exclude<Awaited<ReturnType<typeof api.getPlaylists>>, 0>;
 
-const messageOf = (error: unknown) => (error as Error)?.message || String(error);
-const isMap = (value: unknown): value is Map => !!value && typeof value === 'object' && !Array.isArray(value);
 
-function fire(event: string, data: Map): void {
+function fire(event: string, data: { msg: string; [field: string]: unknown }): void {
   try {
     EventBus.getInstance().fireEvent(event, { ...data, success: data.msg === '' });
   } catch {
@@ -19,13 +18,13 @@ function fire(event: string, data: Map): void {
   }
 }
 
-type Steps = (options: RequestOptions, uid: string) => Generator<any, void, any>;
+type Steps = (options: RequestOptions, uid: string) => SagaGenerator<void>;
 
 /**
  * The identity headers and the change's steps; the first failure gives the message and skips the
  * rest. `reason` is the backend's own word when it refused the change, else empty.
  */
-function* guardedStepsWithReason(steps: Steps): Generator<any, { msg: string; reason: string }, any> {
+function* guardedStepsWithReason(steps: Steps): SagaGenerator<{ msg: string; reason: string }> {
   try {
     const options = yield* call(identityOptions);
     yield* call(steps, options, currentUserId());
@@ -37,7 +36,7 @@ function* guardedStepsWithReason(steps: Steps): Generator<any, { msg: string; re
 }
 
 function* guardedSteps(steps: Steps): SagaGenerator<string> {
-  const { msg }: { msg: string } = yield* guardedStepsWithReason(steps);
+  const { msg } = yield* guardedStepsWithReason(steps);
   return msg;
 }
 
@@ -90,7 +89,7 @@ export function* addEpisodeToPlaylistWorker(action: ActionOf<'REQUEST_ADD_EPISOD
       yield* call(api.addEpisodeToPlaylist, selectedPlaylist?.id, { episodesIds: [selectedEpisode?.episodeId] }, options);
     } catch (error) {
       // The sheet tells an episode held already (409) from every other failure.
-      const code = (error as { response?: { status?: unknown } })?.response?.status;
+      const code = statusOf(error);
       if (typeof code === 'number') status = code;
       throw error;
     }
@@ -113,7 +112,7 @@ export function* deleteEpisodeFromPlaylistWorker(action: ActionOf<'REQUEST_DELET
 }
 
 export function* getPlaylistByUserWorker(action: ActionOf<'REQUEST_GET_PLAYLIST_BY_USER'>) {
-  let playlists: Map = {};
+  let playlists: Playlists = {};
   try {
     const options = yield* call(identityOptions);
     const answer = yield* call(api.getPlaylists, currentUserId(), options);
@@ -138,9 +137,9 @@ export function* getEpisodeByPlaylistWorker(action: ActionOf<'REQUEST_GET_EPISOD
     if (!isMap(answer)) return;
     const view = yield* select(getEpisodePlaylist);
     const auralets = yield* select(getAuraletsById);
-    const copied: Map = {};
-    for (const [key, episode] of Object.entries<Map>(answer)) {
-      const auralet = auralets[episode?.auraletId];
+    const copied: Record<string, EpisodeRecord> = {};
+    for (const [key, episode] of Object.entries<EpisodeRecord>(answer)) {
+      const auralet = auralets[String(episode?.auraletId)];
       if (!auralet) {
         copied[key] = episode;
         continue;

@@ -3,14 +3,12 @@ import { all, call, put, takeEvery } from 'typed-redux-saga';
 import { api } from '../services';
 import { actions, mutatePublisher, types, type ActionOf } from '../state';
 
-type Map<T = any> = Record<string, T>;
-
 export function* infoPublishersWorker(action: ActionOf<'REQUEST_INFO_PUBLISHERS'>) {
   const { publisherId, isAbout } = action.payload ?? {};
   if (!publisherId) return;
   try {
     const snapshot = yield* call(api.getPublisherInfo, publisherId);
-    const record: Map = mutatePublisher(snapshot?.val?.() ?? {});
+    const record = mutatePublisher(snapshot?.val?.() ?? {});
     if (isAbout === true) {
       const owned = record?.auralets;
       if (owned && typeof owned === 'object' && Object.keys(owned).length > 0) {

@@ -1,7 +1,19 @@
 import { all, call, put, select, takeLatest, type SagaGenerator } from 'typed-redux-saga';
 
-import { EventBus, goBack, navigate, api } from '../services';
-import { actions, EVENTS, NOTIFICATION_TYPES, UPDATE_TYPES, types, type ActionOf } from '../state';
+import { isRouteName } from '../routes';
+import { EventBus, goBack, navigate, api, type GetInfoPayload } from '../services';
+import {
+  actions,
+  EVENTS,
+  getUpdatesItemsById,
+  NOTIFICATION_TYPES,
+  UPDATE_TYPES,
+  types,
+  type ActionOf,
+  type ListenerRecord,
+  type MessageRecord,
+  type UpdateRecord,
+} from '../state';
 import { currentUserId } from './helpers';
 import {
   getAuraletsById,
@@ -13,7 +25,7 @@ import {
   getUserSubscriptions,
 } from './readers';
 
-type Map<T = any> = Record<string, T>;
+type Updates = Record<string, UpdateRecord>;
 
 const FEED_EPISODE_TYPES: string[] = [
   UPDATE_TYPES.EPISODE_COMMENTED,
@@ -45,23 +57,23 @@ export const MESSAGE_TARGETS: string[] = [
 const fire = (event: string, data: unknown) => EventBus.getInstance().fireEvent(event, data);
 
 /** The feed of the subscribed Auralets; null when it could not be loaded. */
-function* loadUpdates(): SagaGenerator<Map | null> {
-  let feed: Map;
+function* loadUpdates(): SagaGenerator<Updates | null> {
+  let feed: Updates;
   try {
     feed = (yield* call(api.getUpdates, currentUserId())) ?? {};
   } catch {
     return null;
   }
   const subscriptions = yield* select(getUserSubscriptions);
-  const kept: Map = {};
-  for (const [eventId, update] of Object.entries<Map>(feed)) {
+  const kept: Updates = {};
+  for (const [eventId, update] of Object.entries(feed)) {
     if (Object.prototype.hasOwnProperty.call(subscriptions, String(update?.auraletId))) kept[eventId] = update;
   }
   return kept;
 }
 
-export function* fetchUpdates(): SagaGenerator<Map> {
-  return ((yield* call(loadUpdates)) as Map | null) ?? {};
+export function* fetchUpdates(): SagaGenerator<Updates> {
+  return (yield* call(loadUpdates)) ?? {};
 }
 
 export function* requestUpdatesWorker() {
@@ -72,7 +84,7 @@ export function* requestUpdatesWorker() {
 export function* refreshUpdatesWorker() {
   const feed = yield* call(loadUpdates);
   // A failed reload keeps what the list shows; replacing it with the held events only ends the refresh.
-  const next: Map = feed ?? (yield* select((state: { update: { items: { byId: Map } } }) => state.update.items.byId));
+  const next = feed ?? (yield* select(getUpdatesItemsById));
   yield* put(actions.replaceUpdates(next));
 }
 
@@ -85,7 +97,7 @@ function* transitionedStep(auraletId: string): SagaGenerator<boolean> {
   return fetched?.transition === 'completed';
 }
 
-function* creatorStep(message: Map): SagaGenerator<Map> {
+function* creatorStep(message: MessageRecord): SagaGenerator<ListenerRecord> {
   const creatorId = message?.creatorId;
   if (!creatorId) throw new Error('The announcement names no creator');
   const stored = yield* select(getListenerItemsById);
@@ -98,7 +110,7 @@ function* creatorStep(message: Map): SagaGenerator<Map> {
   return found;
 }
 
-function* storedOrFetchedMessage(messageId: string): SagaGenerator<Map> {
+function* storedOrFetchedMessage(messageId: string): SagaGenerator<MessageRecord> {
   const stored = yield* select(getMessagesById);
   if (stored[messageId]) return stored[messageId];
   const message = yield* call(api.getMessageById, messageId);
@@ -114,11 +126,12 @@ function* fetchEpisodeIfMissing(episodeId: string, transitioned: boolean, before
   yield* put(actions.receiveEpisodes({ [episodeId]: { ...episode, episodeId } }));
 }
 
-const nameOf = (listener: Map) => `${listener?.firstName ?? ''} ${listener?.lastName ?? ''}`;
+const nameOf = (listener: ListenerRecord) => `${listener?.firstName ?? ''} ${listener?.lastName ?? ''}`;
 
 export function* prepareForGetInfoWorker(action: ActionOf<'PREPARE_FOR_GET_INFO'>) {
-  const p: Map = action.payload ?? {};
-  const { type, auraletId, episodeId, data, backRoute, playlist } = p;
+  const p: GetInfoPayload = action.payload ?? {};
+  const { auraletId, episodeId, data, backRoute, playlist } = p;
+  const type = p.type ?? '';
   const isSelect = p.isSelect ?? true;
   const isGoBack = p.isGoBack ?? false;
   const isFromNotification = p.isFromNotification ?? false;
@@ -162,7 +175,7 @@ export function* prepareForGetInfoWorker(action: ActionOf<'PREPARE_FOR_GET_INFO'
         publisherFirstName: creator.firstName,
         publisherLastName: creator.lastName,
         publisherImageUrl: creator.picUrl,
-        backRoute,
+        backRoute: isRouteName(backRoute) ? backRoute : undefined,
         isFromNotification,
       });
     } catch {
@@ -173,8 +186,9 @@ export function* prepareForGetInfoWorker(action: ActionOf<'PREPARE_FOR_GET_INFO'
 }
 
 export function* prepareForTransitionWorker(action: ActionOf<'PREPARE_FOR_TRANSITION'>) {
-  const p: Map = action.payload ?? {};
-  const { type, auraletId, episodeId, announcementId } = p;
+  const p: GetInfoPayload = action.payload ?? {};
+  const { auraletId, episodeId, announcementId } = p;
+  const type = p.type ?? '';
   if (FEED_EPISODE_TYPES.includes(type)) {
     if (!auraletId || !episodeId) {
       yield* put(actions.finishPreparing());

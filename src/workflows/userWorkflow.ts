@@ -1,23 +1,31 @@
 import { all, call, put, select, spawn, takeEvery, takeLatest } from 'typed-redux-saga';
 
-import { ref } from '../platform/database';
+import { ref, type DataSnapshot } from '../platform/database';
 import * as identity from '../platform/identity';
 import { api, EventBus, createLiveChannel, type LiveChannelConfig } from '../services';
-import { actions, type ActionOf, type AppAction, types } from '../state';
+import {
+  actions,
+  isMap,
+  types,
+  type ActionOf, type AppAction,
+  type AuraletRecord,
+  type ListenerRecord,
+  type SubscriptionEntry,
+  type UserRecord,
+} from '../state';
 import { ENTITY_SELECTOR_TYPES, EVENTS, USER, getSelectedAuralet, getUserInfo } from '../state';
-import { currentUserId, guarded, listenerFailureOf } from './helpers';
+import { currentUserId, fieldOf, guarded, listenerFailureOf } from './helpers';
 
-type AnyRecord = Record<string, any>;
+type Auralets = Record<string, AuraletRecord>;
 export type ReviewPayload = { auraletId: string; stars: number; review: string };
 export type ProfileSavePayload = {
   updatedUser: { firstName?: string; lastName?: string; bio?: string; link?: string; [field: string]: unknown };
   userPictureFile?: { type?: string; uri: string; name?: string };
 };
 
-const isMap = (value: unknown): value is AnyRecord => !!value && typeof value === 'object' && !Array.isArray(value);
 const has = (record: unknown, key: string) => isMap(record) && record[key] !== undefined;
 const messageOf = (error: unknown): string => {
-  const message = (error as { message?: unknown } | null)?.message;
+  const message = fieldOf(error, 'message');
   const text = typeof message === 'string' ? message : String(error ?? '');
   // An empty message would read as success.
   return text || 'Error';
@@ -26,7 +34,8 @@ const messageOf = (error: unknown): string => {
 const TRY_AGAIN = 'Please try again.';
 const NOT_FREE = 'This audio program is not free to add to your library.';
 const firstEmail = (email: unknown) => (Array.isArray(email) ? email[0] : email);
-const snapshotValue = (snapshot: any) => (snapshot && typeof snapshot.val === 'function' ? snapshot.val() : snapshot);
+const snapshotValue = (snapshot: DataSnapshot | null | undefined): unknown =>
+  snapshot && typeof snapshot.val === 'function' ? snapshot.val() : snapshot;
 
 function fireEvent(event: string, payload: unknown): void {
   EventBus.getInstance().fireEvent(event, payload);
@@ -45,14 +54,14 @@ function startWrite(path: string, value: unknown): void {
 
 /** The signed-in listener's profile, with the managed Auralets and the listener's likes. */
 export function* userInfoWorker({ payload: uid }: ActionOf<'REQUEST_USER_INFO'>) {
-  let record: AnyRecord | null = null;
+  let record: UserRecord | null = null;
   try {
     if (uid) {
       yield* put(actions.requestWeekStatistics(uid));
       yield* put(actions.requestMonthStatistics(uid));
       yield* put(actions.requestAllStatistics(uid));
       yield* put(actions.requestUserRatings(uid));
-      record = (yield* call(api.getUserInfo, uid)) as AnyRecord;
+      record = yield* call(api.getUserInfo, uid);
       yield* put(actions.receiveListeners({ [uid]: { userId: uid, ...record } }));
       yield* put(actions.receiveUserInfo(record));
       const managed = isMap(record.auralets_managed) ? record.auralets_managed : {};
@@ -61,14 +70,14 @@ export function* userInfoWorker({ payload: uid }: ActionOf<'REQUEST_USER_INFO'>)
       if (ids.length > 0) {
         const answer = yield* call(api.getAuralets, ids);
         // The answer in its own order, then the ids it lacks in theirs: the slice keeps that order.
-        const found: AnyRecord = {};
+        const found: Auralets = {};
         for (const id of Object.keys(answer ?? {})) if (ids.includes(id) && isMap(answer[id])) found[id] = answer[id];
         for (const id of ids) {
           if (found[id]) continue;
           const auralet = yield* call(api.getAuraletById, id);
           found[id] = { ...auralet, auraletId: id };
         }
-        const marked: AnyRecord = {};
+        const marked: Auralets = {};
         for (const id of Object.keys(found)) marked[id] = { ...found[id], isManaged: true };
         yield* put(actions.receiveAuralets(marked));
       }
@@ -84,14 +93,14 @@ export function* userInfoWorker({ payload: uid }: ActionOf<'REQUEST_USER_INFO'>)
 const OTHER_PROFILE_FIELDS = ['firstName', 'lastName', 'picUrl', 'bio', 'link'] as const;
 
 export function* otherUserInfoWorker({ payload: uid }: ActionOf<'REQUEST_OTHER_USER_INFO'>) {
-  let record: AnyRecord | null = null;
+  let record: UserRecord | null = null;
   try {
     if (uid) {
       yield* put(actions.requestOtherWeekStatistics(uid));
       yield* put(actions.requestOtherMonthStatistics(uid));
       yield* put(actions.requestOtherAllStatistics(uid));
-      record = (yield* call(api.getUserInfo, uid)) as AnyRecord;
-      const listener: AnyRecord = {};
+      record = yield* call(api.getUserInfo, uid);
+      const listener: ListenerRecord = {};
       for (const field of OTHER_PROFILE_FIELDS) if (has(record, field)) listener[field] = record[field];
       yield* put(actions.receiveListeners({ [uid]: listener }));
     }
@@ -113,7 +122,7 @@ type StatisticsReceiver = (counts: { listened: number; likes: number; comments: 
 export function* statisticsWorker(period: string, receive: StatisticsReceiver, { payload: uid }: ActionOf<StatisticsRequest>) {
   let result: { listened: number; likes: number; comments: number } | null = null;
   try {
-    const [listened, likes, comments]: [number, number, number] = yield* call(api.getUserStatistics, uid ?? '', period);
+    const [listened, likes, comments] = yield* call(api.getUserStatistics, uid ?? '', period);
     result = { listened, likes, comments };
   } catch {
     // null tells the screen the counts are unknown
@@ -122,7 +131,9 @@ export function* statisticsWorker(period: string, receive: StatisticsReceiver, {
 }
 
 export function* updateUserInfoWorker({ payload }: ActionOf<'REQUEST_UPDATE_USER_INFO'>) {
-  const fields: AnyRecord = structuredCopy(payload?.updatedUser ?? {});
+  const fields: ProfileSavePayload['updatedUser'] & { picURL?: string; picUrl?: string } = structuredCopy(
+    payload?.updatedUser ?? {},
+  );
   const uid = currentUserId();
   let msg = '';
   try {
@@ -152,11 +163,12 @@ function structuredCopy<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
 }
 
-function* sendMailingList(auralet: AnyRecord) {
+function* sendMailingList(auralet: AuraletRecord) {
   const profile = (yield* select(getUserInfo)) ?? {};
-  if (!has(auralet, 'mailChimp') || !has(auralet, 'publisherId') || !has(profile, 'email')) return;
+  const { publisherId } = auralet;
+  if (!has(auralet, 'mailChimp') || publisherId === undefined || !has(profile, 'email')) return;
   yield* call(api.addMailChimp, {
-    publisherId: auralet.publisherId,
+    publisherId,
     mailChimpInfo: auralet.mailChimp,
     user: { firstName: profile.firstName, lastName: profile.lastName, email: firstEmail(profile.email) },
   });
@@ -200,7 +212,7 @@ export function* autoSubscriptionAuraletFreeWorker() {
   try {
     const uid = currentUserId();
     const free = (yield* call(api.getAuraletsFree)) ?? {};
-    const kept = Object.values(free).filter((a: AnyRecord) => isMap(a) && holdsValue(a.landingPage) && holdsValue(a.published));
+    const kept = Object.values(free).filter((a) => isMap(a) && holdsValue(a.landingPage) && holdsValue(a.published));
     // Members of a free bundle come with the bundle; bundleItems is one id or a list of ids.
     const excluded = new Set<string>();
     for (const auralet of kept) {
@@ -210,9 +222,11 @@ export function* autoSubscriptionAuraletFreeWorker() {
     }
     const subscriptions = (yield* call(api.getUserSubscriptions, uid)) ?? {};
     for (const auralet of kept) {
-      if (excluded.has(auralet.auraletId)) continue;
-      if (Object.prototype.hasOwnProperty.call(subscriptions, auralet.auraletId)) continue;
-      yield* call(api.subscribe, { auraletId: auralet.auraletId, userId: uid });
+      // Keyed by their ids: each has one.
+      const auraletId = String(auralet.auraletId);
+      if (excluded.has(auraletId)) continue;
+      if (Object.prototype.hasOwnProperty.call(subscriptions, auraletId)) continue;
+      yield* call(api.subscribe, { auraletId, userId: uid });
       yield* call(sendMailingList, auralet);
     }
     yield* put(actions.receiveSubscribe());
@@ -228,7 +242,7 @@ export function* unsubscribeWorker({ payload }: ActionOf<'REQUEST_UNSUBSCRIBE'>)
   try {
     const profile = (yield* select(getUserInfo)) ?? {};
     const publisherId = profile.publisherID ?? profile.publisherId;
-    yield* call(api.unsubscribe, { auraletId: auraletId as string, publisherId, userId: currentUserId() });
+    yield* call(api.unsubscribe, { auraletId, publisherId, userId: currentUserId() });
   } catch (error) {
     ({ msg, offline } = listenerFailureOf(error, TRY_AGAIN));
   }
@@ -249,7 +263,7 @@ function* ratingReviewWorker(resultEvent: string, { payload }: ActionOf<'REQUEST
     msg = messageOf(error);
   }
   const title = (yield* select(getSelectedAuralet))?.title;
-  const result: AnyRecord = { auraletId };
+  const result: Record<string, unknown> = { auraletId };
   if (title !== undefined) result.title = title;
   Object.assign(result, { stars, review, success: msg === '', msg, isCreate: true });
   yield* call(fireEvent, resultEvent, result);
@@ -264,24 +278,27 @@ export function* addRatingReviewTriggerWorker(action: ActionOf<'REQUEST_ADD_RATI
   yield* call(ratingReviewWorker, EVENTS.TRIGGER_WRITE_A_REVIEW_RESULT, action);
 }
 
-export function* userAuraletsChannelHandler(snapshot: any) {
+export function* userAuraletsChannelHandler(snapshot: DataSnapshot) {
   try {
     const value = snapshotValue(snapshot);
     if (!isMap(value)) return;
-    const subscribed: AnyRecord = {};
-    for (const id of Object.keys(value)) if (value[id]?.subscribed === true) subscribed[id] = value[id];
+    const subscribed: Record<string, SubscriptionEntry> = {};
+    for (const [id, entry] of Object.entries(value)) {
+      // A live entry as the database holds it; only its flag is read here.
+      if (isMap(entry) && entry.subscribed === true) subscribed[id] = entry as SubscriptionEntry;
+    }
     yield* put(actions.setUserAuralets(subscribed));
     const ids = Object.keys(subscribed);
     if (ids.length === 0) {
       yield* put(actions.receiveUserAuralets({}));
       return;
     }
-    let loaded: AnyRecord = {};
+    let loaded: Auralets = {};
     try {
       yield* put(actions.requestUserAuralets());
       loaded = (yield* call(api.getAuralets, ids)) ?? {};
       const publisherIds = [
-        ...new Set(Object.values(loaded).map((a: AnyRecord) => a?.publisherId).filter((id) => typeof id === 'string')),
+        ...new Set(Object.values(loaded).map((a) => a?.publisherId).filter((id) => typeof id === 'string')),
       ];
       yield* put(actions.requestPublishers());
       const publishers = yield* call(api.getPublishersByIds, publisherIds);
@@ -295,11 +312,11 @@ export function* userAuraletsChannelHandler(snapshot: any) {
   }
 }
 
-export function* userAuraletsRatedChannelHandler(snapshot: any) {
+export function* userAuraletsRatedChannelHandler(snapshot: DataSnapshot) {
   try {
     const value = snapshotValue(snapshot);
     if (value === null || value === undefined) return;
-    const rated: AnyRecord = {};
+    const rated: Record<string, true> = {};
     if (isMap(value)) for (const id of Object.keys(value)) if (value[id] === true) rated[id] = true;
     yield* put(actions.setUserAuraletsRated(rated));
   } catch {

@@ -488,8 +488,14 @@ describe('deleting a comment thread', () => {
     const failing = jest.spyOn(backend.server.tree, 'update').mockImplementationOnce(() => {
       throw new Error('disk full');
     });
+    // The server logs the failure by its route; the test keeps that log out of the run's output.
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const res = await api.del(`comments/${ids[0]}`, undefined, mara.headers);
     failing.mockRestore();
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(logged.mock.calls[0]![0]).toBe('500 on DELETE /api/comments/:id:');
+    expect(String(logged.mock.calls[0]![1])).toContain('disk full');
+    logged.mockRestore();
     expect(res.status).toBeGreaterThanOrEqual(500);
     expect(left(ids)).toEqual(before);
     expect(node()).toBe(tree);

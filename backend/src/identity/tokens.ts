@@ -3,7 +3,7 @@ import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'n
 import { join } from 'node:path';
 import { jwtVerify, SignJWT } from 'jose';
 
-import type { Writes } from '../answers';
+import type { Writes } from '../writes';
 import type { DB } from '../db';
 import { prep } from '../db';
 import { unauthorized } from '../errors';

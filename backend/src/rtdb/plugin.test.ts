@@ -188,16 +188,22 @@ describe('attach semantics and events', () => {
     expect(strip(first)).toEqual([{ ev: 'value', val: null }]);
   });
 
-  test('child_added fires once per existing child, in key order, before the answer', async () => {
+  test('the children there are come in one frame, in key order, before the answer; none, no frame', async () => {
     server.tree.set('episodes/e1/comments', { c2: { text: 'b' }, c1: { text: 'a' }, '10': 'n' });
     const c = await client();
     const { first, res } = await c.on('episodes/e1/comments', ['child_added']);
     expect(strip(first)).toEqual([
-      { ev: 'child_added', key: '10', val: 'n' },
-      { ev: 'child_added', key: 'c1', val: { text: 'a' } },
-      { ev: 'child_added', key: 'c2', val: { text: 'b' } },
+      {
+        ev: 'children',
+        val: [
+          ['10', 'n'],
+          ['c1', { text: 'a' }],
+          ['c2', { text: 'b' }],
+        ],
+      },
     ]);
-    expect(c.frames.indexOf(res)).toBeGreaterThan(c.frames.indexOf(first[2] as Frame));
+    expect(c.frames.indexOf(res)).toBeGreaterThan(c.frames.indexOf(first[0] as Frame));
+    expect((await c.on('episodes/e2/comments', ['child_added'])).first).toEqual([]);
   });
 
   test('later changes fire added, changed and removed, and value after them', async () => {
@@ -369,12 +375,14 @@ describe('rules', () => {
 
   test('child events of a parent are filtered the same way', async () => {
     const c = await client('t:u1');
-    const { sid } = await c.on('auralets/A/subscribed', ['child_added', 'child_changed']);
+    const { sid, first } = await c.on('auralets/A/subscribed', ['child_added', 'child_changed']);
     server.tree.set('auralets/A/subscribed/u2', ['tok-u2-new']); // invisible to u1: no event
     server.tree.set('auralets/A/subscribed/u4', ['tok-u4']);
     await c.sync();
     expect(JSON.stringify(c.frames)).not.toMatch(/tok-u2|tok-u4/);
-    expect(strip(c.events(sid).slice(3))).toEqual([{ ev: 'child_added', key: 'u4', val: true }]);
+    expect(strip(c.events(sid).slice(first.length))).toEqual([
+      { ev: 'child_added', key: 'u4', val: true },
+    ]);
   });
 
   const forbiddenWrites: [string, Record<string, unknown>][] = [

@@ -11,9 +11,11 @@
 //   { t: 'res', id, ok: true, ... }    auth: uid, expiresAt (ms) when known; once: val
 //   { t: 'res', id, ok: false, error: { code, message } }
 //   { t: 'ev', sid, ev, key?, val }    key on child events
+//   { t: 'ev', sid, ev: 'children', val: [[key, val], …] }   the children there are on attach
 //   { t: 'cancel', sid, error }        the listener was dropped (its reads are no longer allowed)
-// An `on` answers with its first events (value at once, child_added per child) and then its
-// `res`, so a client knows where the first round ends. A write is answered after it committed;
+// An `on` answers with its first events (value at once; for child events, the children there are,
+// in key order, in one frame: a client's child_added for each) and then its `res`, so a client
+// knows where the first round ends. A write is answered after it committed;
 // events caused by it go out before its answer.
 
 import fastifyWebsocket from '@fastify/websocket';
@@ -428,8 +430,10 @@ class Session {
     };
     if (l.events.has('value')) this.sendText(frame(l.sidJson, `"ev":"value","val":${l.lastJson}`));
     if (l.events.has('child_added')) {
-      for (const [key, val] of childrenOf(now))
-        this.send({ t: 'ev', sid, ev: 'child_added', key, val });
+      // One frame: a node of thousands of children would otherwise cost a client as many messages.
+      const children = [...childrenOf(now)];
+      if (children.length > 0)
+        this.sendText(frame(l.sidJson, `"ev":"children","val":${JSON.stringify(children)}`));
     }
     this.listeners.set(sid, l);
   }

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { Writes } from '../writes';
 import { Tree, TreeError } from './tree';
 
 let db: Database.Database;
@@ -315,4 +316,66 @@ test('the tree survives closing and reopening its database file', () => {
   expect(new Tree(d2).get('users/u1')).toEqual({ firstName: 'A', token: ['t'] });
   d2.close();
   fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('a big read kept between writes', () => {
+  const many = (text: string) =>
+    Object.fromEntries(Array.from({ length: 300 }, (_, i) => [`c${i}`, { text, likes: i }]));
+  let writes: Writes;
+  beforeEach(() => {
+    writes = new Writes(db);
+    tree.watchWrites(() => writes.of('rtdb_leaf'));
+    tree.set('episodes/e1', { title: 'One', comments: many('first') });
+  });
+
+  test.each<[string, () => void, (v: any) => unknown, unknown]>([
+    [
+      'a write below it',
+      () => tree.set('episodes/e1/comments/c7/text', 'edited'),
+      (v) => v.comments.c7.text,
+      'edited',
+    ],
+    [
+      'a write above it',
+      () => tree.update('episodes', { e1: { title: 'Two' } }),
+      (v) => v.title,
+      'Two',
+    ],
+    [
+      'a write beside it, which leaves it as it was',
+      () => tree.set('episodes/e2/title', 'Other'),
+      (v) => v.title,
+      'One',
+    ],
+    [
+      'a write to the table that bypassed the tree',
+      () =>
+        db.prepare("UPDATE rtdb_leaf SET value = '\"raw\"' WHERE path = 'episodes/e1/title'").run(),
+      (v) => v.title,
+      'raw',
+    ],
+    [
+      'a rolled-back write read inside its transaction',
+      () => {
+        try {
+          db.transaction(() => {
+            tree.set('episodes/e1/title', 'Never');
+            expect((tree.get('episodes/e1') as any).title).toBe('Never');
+            throw new Error('roll back');
+          })();
+        } catch {
+          // rolled back
+        }
+      },
+      (v) => v.title,
+      'One',
+    ],
+  ])('%s reads as written', (_what, write, field, expected) => {
+    const before = tree.get('episodes/e1') as any;
+    expect(before.comments.c7).toEqual({ text: 'first', likes: 7 });
+    // Each read is the caller's own to change.
+    before.title = 'changed by a caller';
+    write();
+    expect(field(tree.get('episodes/e1'))).toEqual(expected);
+  });
 });

@@ -22,6 +22,10 @@ export type CommitListener = (paths: string[]) => void;
 type Row = { path: string; value: string };
 type Node = Record<string, unknown>;
 
+/** A read of this many leaves (an episode's thousands of comments) is kept as text until written. */
+const BIG_READ_ROWS = 500;
+const BIG_READS_MAX_CHARS = 32 * 1024 * 1024;
+
 /**
  * The realtime database's JSON tree, stored one row per leaf under its full path
  * ("users/u1/firstName"). Descendants of "a" are exactly the rows in ["a/", "a0"),
@@ -46,6 +50,12 @@ export class Tree {
   private dirty: string[] = [];
   private flushing = false;
   private flushTimer: ReturnType<typeof setTimeout> | ReturnType<typeof setImmediate> | null = null;
+  /** Big reads as JSON text, by path; a write anywhere above or below a path takes it out. */
+  private readonly bigReads = new Map<string, string>();
+  private bigReadChars = 0;
+  /** Rows written to the leaf table however they were written, and the count last accounted for. */
+  private leafWrites?: () => number;
+  private leafWritesSeen = 0;
 
   constructor(private readonly db: Database.Database) {
     db.exec(
@@ -71,31 +81,79 @@ export class Tree {
   /** The value at `path`, or null when nothing is stored there. Maps with index keys come back as arrays. */
   get(path: string): unknown {
     const p = normalizePath(path);
+    this.noticeOutsideWrites();
+    const kept = this.bigReads.get(p);
+    if (kept !== undefined) return JSON.parse(kept) as unknown;
     const exact = this.stmt.getExact.get(p);
     if (exact) return JSON.parse(exact.value) as unknown;
     const rows = p === '' ? this.stmt.getAll.all() : this.stmt.getRange.all(`${p}/`, `${p}0`);
     if (rows.length === 0) return null;
     const cut = p === '' ? 0 : p.length + 1;
-    // Nodes have no prototype while they are built, so no stored key can reach one.
-    const root: Node = Object.create(null) as Node;
+    // No reserved key is ever set on a node, so no stored key can reach an object's prototype.
+    const root: Node = {};
+    // Rows come in path order, so the leaves of one node come one after another: the node found
+    // for the first is kept for the rest (a comment's few fields, thousands of comments).
+    let lastParent: string | undefined;
+    let lastNode: Node | undefined;
     for (const row of rows) {
-      const keys = row.path.slice(cut).split('/');
-      // Rows written before reserved keys were refused are left out.
-      if (keys.some(isReservedKey)) continue;
-      let node = root;
-      for (let i = 0; i < keys.length - 1; i++) {
-        const k = keys[i] as string;
-        let next = Object.hasOwn(node, k) ? node[k] : undefined;
-        if (next === null || typeof next !== 'object') {
-          next = Object.create(null) as Node;
-          node[k] = next;
-        }
-        node = next as Node;
+      const rel = row.path.slice(cut);
+      const slash = rel.lastIndexOf('/');
+      const parent = slash === -1 ? '' : rel.slice(0, slash);
+      const leaf = slash === -1 ? rel : rel.slice(slash + 1);
+      if (parent !== lastParent) {
+        lastParent = parent;
+        const keys = parent === '' ? [] : parent.split('/');
+        // Rows written before reserved keys were refused are left out.
+        lastNode = keys.some(isReservedKey) ? undefined : nodeAt(root, keys);
       }
-      node[keys[keys.length - 1] as string] = JSON.parse(row.value) as unknown;
+      if (lastNode === undefined || isReservedKey(leaf)) continue;
+      lastNode[leaf] = JSON.parse(row.value) as unknown;
     }
     if (Object.keys(root).length === 0) return null;
-    return withArrays(root);
+    const value = withArrays(root);
+    // Not what an open transaction sees: it may yet be rolled back.
+    if (rows.length >= BIG_READ_ROWS && !this.db.inTransaction) this.keepBigRead(p, value);
+    return value;
+  }
+
+  /**
+   * Counts the rows written to the leaf table by any path (SQLite's own count): a write that did
+   * not come through this tree drops every big read kept.
+   */
+  watchWrites(count: () => number): void {
+    this.leafWrites = count;
+    this.leafWritesSeen = count();
+  }
+
+  private noticeOutsideWrites(): void {
+    if (!this.leafWrites) return;
+    const now = this.leafWrites();
+    if (now === this.leafWritesSeen) return;
+    this.leafWritesSeen = now;
+    this.bigReads.clear();
+    this.bigReadChars = 0;
+  }
+
+  private keepBigRead(p: string, value: unknown): void {
+    const text = JSON.stringify(value);
+    if (text.length > BIG_READS_MAX_CHARS / 4) return;
+    this.bigReads.set(p, text);
+    this.bigReadChars += text.length;
+    for (const [k, v] of this.bigReads) {
+      if (this.bigReadChars <= BIG_READS_MAX_CHARS) break;
+      this.bigReads.delete(k);
+      this.bigReadChars -= v.length;
+    }
+  }
+
+  /** Takes out the big reads that a write at `p` may change. */
+  private forgetBigReads(p: string): void {
+    for (const [k, v] of this.bigReads) {
+      if (pathsOverlap(k, p)) {
+        this.bigReads.delete(k);
+        this.bigReadChars -= v.length;
+      }
+    }
   }
 
   /** The leaf value stored at `path` itself, or null when there is none (a map there too). */
@@ -114,7 +172,9 @@ export class Tree {
     const v = value === undefined ? null : value;
     validateValue(v, keys.length);
     const p = keys.join('/');
+    this.noticeOutsideWrites();
     this.db.transaction(() => this.write(p, v))();
+    this.accountOwnWrites();
     this.changed([p]);
   }
 
@@ -147,9 +207,11 @@ export class Tree {
       }
     }
     if (writes.length === 0) return;
+    this.noticeOutsideWrites();
     this.db.transaction(() => {
       for (const [p, v] of writes) this.write(p, v);
     })();
+    this.accountOwnWrites();
     this.changed(writes.map(([p]) => p));
   }
 
@@ -208,7 +270,12 @@ export class Tree {
     this.listeners.clear();
   }
 
+  private accountOwnWrites(): void {
+    if (this.leafWrites) this.leafWritesSeen = this.leafWrites();
+  }
+
   private write(p: string, value: unknown): void {
+    this.forgetBigReads(p);
     if (p === '') this.stmt.delAll.run();
     else {
       this.stmt.delExact.run(p);
@@ -264,6 +331,20 @@ function insertLeaves(
 
 // Maps whose keys are all indexes, more than half of them present, read back as arrays; the
 // others become plain objects again (their keys are never reserved ones, see get).
+/** The node at `keys` under `root`, made (in place of any leaf on the way) where missing. */
+function nodeAt(root: Node, keys: string[]): Node {
+  let node = root;
+  for (const k of keys) {
+    let next = Object.hasOwn(node, k) ? node[k] : undefined;
+    if (next === null || typeof next !== 'object') {
+      next = {};
+      node[k] = next;
+    }
+    node = next as Node;
+  }
+  return node;
+}
+
 function withArrays(node: unknown): unknown {
   if (node === null || typeof node !== 'object') return node;
   const obj = node as Node;

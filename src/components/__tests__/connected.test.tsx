@@ -1,15 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
-
-import { createStore } from 'redux';
 
 import { actions, rootReducer, types } from '../../state';
 import { Comment } from '../Comment';
 import { likesSentence } from '../LikeButton';
 import { Message } from '../Message';
 import { PlayButton, PlayExploreButton } from '../PlayButton';
-import { recordingStore, renderWithStore } from './helpers';
+import { renderWithAppStore } from './helpers';
 
 const episode = {
   episodeId: 'e1',
@@ -48,13 +45,13 @@ describe('PlayButton dispatches', () => {
       ],
     ],
   ])('%s', async (_name, state, expected) => {
-    const { dispatched } = await renderWithStore(<PlayButton {...episode} />, player(state));
+    const { dispatched } = await renderWithAppStore(<PlayButton {...episode} />, player(state));
     await fireEvent.press(screen.getByRole('button'));
     expect(typesOf(dispatched)).toEqual(expected);
   });
 
   test('selects its episode on the first tap only, and builds the play request', async () => {
-    const { dispatched } = await renderWithStore(
+    const { dispatched } = await renderWithAppStore(
       <PlayButton {...episode} url="u" playlistId="p1" />,
       player({}),
     );
@@ -76,13 +73,12 @@ describe('PlayButton dispatches', () => {
   });
 
   test('a tap sends the properties of now, even when the redraw rule skipped their drawing', async () => {
-    const { store, dispatched } = recordingStore(player({ currentTrackId: 'e2', isPaused: false }));
-    const ui = (list: string[]) => (
-      <Provider store={store}>
-        <PlayButton {...episode} auraletEpisodes={list} url={list[0]} />
-      </Provider>
+    const ui = (list: string[]) => <PlayButton {...episode} auraletEpisodes={list} url={list[0]} />;
+    const { rerender, dispatched } = await renderWithAppStore(
+      ui(['old']),
+      player({ currentTrackId: 'e2', isPaused: false }),
+      { fixed: true },
     );
-    const { rerender } = await render(ui(['old']));
     await rerender(ui(['new']));
     await fireEvent.press(screen.getByRole('button'));
     expect(dispatched.find((a) => a.type === types.REQUEST_PLAY_TRACK)).toMatchObject({
@@ -112,14 +108,12 @@ describe('PlayButton redraws', () => {
     ['a seek', 0, actions.seekTime(12)],
     ['its own track pausing', 1, actions.pauseTrack()],
   ])('%s redraws the explored episode’s button %p times', async (_name, redraws, action) => {
-    const store = createStore(rootReducer, explored as never);
     let drawn = 0;
-    await render(
-      <Provider store={store}>
-        <React.Profiler id="play" onRender={() => (drawn += 1)}>
-          <PlayExploreButton {...episode} />
-        </React.Profiler>
-      </Provider>,
+    const { store } = await renderWithAppStore(
+      <React.Profiler id="play" onRender={() => (drawn += 1)}>
+        <PlayExploreButton {...episode} />
+      </React.Profiler>,
+      explored,
     );
     drawn = 0;
     await act(async () => {
@@ -129,12 +123,12 @@ describe('PlayButton redraws', () => {
   });
 
   test('draws the equaliser for the playing current episode and a spinner while it loads', async () => {
-    await renderWithStore(
+    await renderWithAppStore(
       <PlayButton {...episode} />,
       player({ currentTrackId: 'e1', isPaused: false }),
     );
     expect(screen.getByTestId('play-button-equalizer')).toBeTruthy();
-    await renderWithStore(
+    await renderWithAppStore(
       <PlayButton {...episode} />,
       player({ currentTrackId: 'e1', isPaused: false, isFetching: true }),
     );
@@ -213,7 +207,7 @@ describe('Comment row', () => {
 
   test('liking dispatches the like record in key order', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1700000000500);
-    const { dispatched } = await renderWithStore(<Comment {...comment} />, signedIn());
+    const { dispatched } = await renderWithAppStore(<Comment {...comment} />, signedIn());
     await fireEvent.press(screen.getByLabelText('Like'));
     const like = dispatched.find((a) => a.type === types.LIKE_COMMENT) as unknown as {
       payload: object;
@@ -231,7 +225,7 @@ describe('Comment row', () => {
   });
 
   test('unliking dispatches likeId and commentId', async () => {
-    const { dispatched } = await renderWithStore(<Comment {...comment} userLiked />, signedIn());
+    const { dispatched } = await renderWithAppStore(<Comment {...comment} userLiked />, signedIn());
     await fireEvent.press(screen.getByLabelText('Like'));
     expect(dispatched.find((a) => a.type === types.UNLIKE_COMMENT)).toMatchObject({
       payload: { likeId: 'u1-c9', commentId: 'c9' },
@@ -243,7 +237,7 @@ describe('Comment row', () => {
     ["another's comment on a managed Auralet", {}, { a1: { x: 1 } }, true],
   ])('%s shows "more" with managed %p', async (_name, extra, managed, flag) => {
     const onPressMore = jest.fn(() => jest.fn());
-    await renderWithStore(
+    await renderWithAppStore(
       <Comment {...comment} {...extra} onPressMore={onPressMore} />,
       signedIn(managed),
     );
@@ -252,7 +246,7 @@ describe('Comment row', () => {
   });
 
   test('a reply has no "Reply" and its avatar selects the writer', async () => {
-    const { dispatched } = await renderWithStore(
+    const { dispatched } = await renderWithAppStore(
       <Comment {...comment} parentId="c1" likesCount={1} />,
       signedIn(),
     );
@@ -275,13 +269,13 @@ describe('Message row', () => {
     [false, types.REQUEST_LIKE_MESSAGE, { messageId: 'm1', auraletId: 'a1' }],
     [true, types.REQUEST_UNLIKE_MESSAGE, 'm1'],
   ])('liked %p: the heart dispatches %s', async (userLiked, type, payload) => {
-    const { dispatched } = await renderWithStore(<Message {...message} userLiked={userLiked} />);
+    const { dispatched } = await renderWithAppStore(<Message {...message} userLiked={userLiked} />);
     await fireEvent.press(screen.getByLabelText('Like'));
     expect(dispatched).toEqual([{ type, payload }]);
   });
 
   test('list mode shows the "Like" placeholder, a blank count and the body', async () => {
-    await renderWithStore(<Message {...message} />);
+    await renderWithAppStore(<Message {...message} />);
     expect(screen.getByText('Like')).toBeTruthy();
     expect(screen.getByText('News')).toBeTruthy();
     expect(screen.queryByText('0')).toBeNull();

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeDeviceModel } from '../../platform/deviceMetrics/fake';
 import { ScreenFrame } from '../ScreenFrame';
 import { frameMetrics, type FrameProfile } from '../screenFrame';
-import { renderWithStore } from './helpers';
+import { renderWithAppStore } from './helpers';
 
 const notchedIphone: FrameProfile = {
   os: 'ios',
@@ -140,7 +140,7 @@ describe('screen frame insets by device profile', () => {
   });
 
   test('without a visibility given, the frame follows the store’s player bar', async () => {
-    await renderWithStore(
+    await renderWithAppStore(
       <ScreenFrame metrics={frameMetrics(notchedIphone)} inTabs>
         <View />
       </ScreenFrame>,

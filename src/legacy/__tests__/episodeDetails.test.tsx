@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { runSaga } from 'redux-saga';
 
+import { renderWithAppStore } from '../../components/__tests__/helpers';
 import { api, http } from '../../services';
 import { actions, formatDateForMonth, rootReducer, types, URLS } from '../../state';
 import { uncommentEpisodeWorker } from '../../workflows/episodeWorkflow';
@@ -94,15 +94,12 @@ beforeEach(() => {
 afterEach(() => listens.mockRestore());
 
 async function show(episode: Map | null = EPISODE, comments: Map[] = COMMENTS) {
-  const store = createStore(rootReducer as any);
   const c = creators();
-  const utils = await render(
-    <Provider store={store}>
-      <EpisodeDetailsScreen {...c.fns} selectedEpisode={episode} selectedAuralet={{ auraletId: 'aMorning' }} comments={comments} userId="u1" />
-    </Provider>,
+  const utils = await renderWithAppStore(
+    <EpisodeDetailsScreen {...c.fns} selectedEpisode={episode} selectedAuralet={{ auraletId: 'aMorning' }} comments={comments} userId="u1" />,
   );
   await act(async () => {});
-  return { ...utils, ...c, store };
+  return { ...utils, ...c };
 }
 
 describe('comments', () => {
@@ -289,12 +286,12 @@ describe('over the store', () => {
       },
     });
     const commits: string[] = [];
-    await render(
-      <Provider store={store}>
-        <React.Profiler id="details" onRender={(_id, phase) => commits.push(phase)}>
-          <EpisodeDetailsContainer />
-        </React.Profiler>
-      </Provider>,
+    await renderWithAppStore(
+      <React.Profiler id="details" onRender={(_id, phase) => commits.push(phase)}>
+        <EpisodeDetailsContainer />
+      </React.Profiler>,
+      {},
+      { store },
     );
     await act(async () => {});
     expect(screen.getByText('Three pages before breakfast')).toBeTruthy();
@@ -343,7 +340,7 @@ describe('listens counter', () => {
     let resolve!: (v: unknown) => void;
     listens.mockImplementation(() => new Promise((r) => (resolve = r)));
     const { unmount, calls } = await show();
-    unmount();
+    await unmount();
     await act(async () => resolve({ data: { totalListens: 5 } }));
     expect(calls.map(([n]) => n)).toEqual(['openEpisodeCommentsChannel', 'closeEpisodeCommentsChannel']);
   });

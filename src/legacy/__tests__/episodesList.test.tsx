@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Provider, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { createStore } from 'redux';
 
+import { renderWithAppStore } from '../../components/__tests__/helpers';
 import { actions, getSortedEpisodesDesc, rootReducer } from '../../state';
 import { recordingNavigator } from '../../screens/library/__tests__/harness';
 import { canShowMore, DownloadButtonV1, EpisodeListItemV1, EpisodesList, EpisodesListContainer, episodeDateLine } from '..';
@@ -31,8 +32,6 @@ const episode = (n: number, extra: Map = {}): Map & { episodeId: string } => ({
   ...extra,
 });
 
-const store = () => createStore(rootReducer as never);
-const wrap = (ui: React.ReactElement) => <Provider store={store()}>{ui}</Provider>;
 // The list works its rows out once the opening interactions are over.
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const titles = () => screen.queryAllByText(/^Episode \d+$/).map((t) => t.props.children);
@@ -70,12 +69,12 @@ describe('EpisodesList', () => {
 
   test('the first rows drawn; a change while fetching holds them; reattaches running downloads once', async () => {
     const twelve = Array.from({ length: 12 }, (_, i) => episode(i + 1));
-    const view = await render(wrap(<EpisodesList episodes={twelve} auraletId="a1" />));
+    const view = await renderWithAppStore(<EpisodesList episodes={twelve} auraletId="a1" />);
     await settle();
     expect(titles()).toEqual(['Episode 1', 'Episode 2', 'Episode 3']);
-    await view.rerender(wrap(<EpisodesList episodes={twelve.slice(1, 2)} auraletId="a1" isFetching />));
+    await view.rerender(<EpisodesList episodes={twelve.slice(1, 2)} auraletId="a1" isFetching />);
     expect(titles()).toEqual(['Episode 1', 'Episode 2', 'Episode 3']);
-    await view.rerender(wrap(<EpisodesList episodes={twelve.slice(1, 2)} auraletId="a1" />));
+    await view.rerender(<EpisodesList episodes={twelve.slice(1, 2)} auraletId="a1" />);
     expect(titles()).toEqual(['Episode 2']);
     expect(player.reattachingDownloads).toHaveBeenCalledTimes(1);
   });
@@ -86,14 +85,14 @@ describe('EpisodesList', () => {
     ['the All tab with no episode', {}, true],
     ['the search list with no match', { forSearch: true }, true],
   ])('%s: spinner %p', async (_, props, spins) => {
-    await render(wrap(<EpisodesList episodes={[]} {...props} />));
+    await renderWithAppStore(<EpisodesList episodes={[]} {...props} />);
     await settle();
     expect(!!screen.queryByTestId('episodes-spinner')).toBe(spins);
   });
 
   test('"Remove" asks first; only "Remove from Device" removes the kept episode', async () => {
     const removeEpisode = jest.fn();
-    await render(wrap(<EpisodesList episodes={[episode(1, { isLoaded: true })]} auraletId="a1" removeEpisode={removeEpisode} />));
+    await renderWithAppStore(<EpisodesList episodes={[episode(1, { isLoaded: true })]} auraletId="a1" removeEpisode={removeEpisode} />);
     await settle();
     await fireEvent.press(screen.getByText('Remove'));
     expect(dialogs.sheet()?.options).toEqual(['Cancel', 'Remove from Device']);
@@ -106,7 +105,7 @@ describe('EpisodesList', () => {
 });
 
 test('over the store, a row shows the spinner while its unlike is under way, and the likes sentence after', async () => {
-  const s = store();
+  const s = createStore(rootReducer as never);
   // As the normaliser stores a record: the pending flag present and false.
   const published = { isPublished: true, auraletId: 'a1', lastLiked: 'Jonas Berg', isLikeFetching: false };
   s.dispatch(actions.receiveEpisodes({ e1: episode(1, { ...published, likesCount: 2 }) }));
@@ -114,11 +113,7 @@ test('over the store, a row shows the spinner while its unlike is under way, and
   function Listed() {
     return <EpisodesListContainer episodes={useSelector(getSortedEpisodesDesc) as never} />;
   }
-  await render(
-    <Provider store={s}>
-      <Listed />
-    </Provider>,
-  );
+  await renderWithAppStore(<Listed />, {}, { store: s });
   await settle();
   const row = () => within(screen.getByTestId('episode-row'));
   expect(row().getByText('Jonas Berg & 1 other')).toBeTruthy();
@@ -148,7 +143,7 @@ describe('EpisodeListItemV1', () => {
   test('full form: the episode stays live while shown; the heart, the title and the comments', async () => {
     const moves = recordingNavigator();
     const fns = calls();
-    const view = await render(wrap(<EpisodeListItemV1 {...episode(1, { commentsCount: 1 })} auraletId="a9" {...fns} />));
+    const view = await renderWithAppStore(<EpisodeListItemV1 {...episode(1, { commentsCount: 1 })} auraletId="a9" {...fns} />);
     expect(fns.openEpisodeChannel).toHaveBeenCalledWith('e1');
     expect(screen.getByText('1 comment')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Like'));
@@ -156,7 +151,7 @@ describe('EpisodeListItemV1', () => {
     await fireEvent.press(screen.getByText('1 comment'));
     expect(fns.selectEpisode).toHaveBeenCalledWith('e1');
     expect(moves).toEqual([['EpisodeDetails', undefined]]);
-    await view.rerender(wrap(<EpisodeListItemV1 {...episode(1, { userLiked: true })} auraletId="a9" {...fns} />));
+    await view.rerender(<EpisodeListItemV1 {...episode(1, { userLiked: true })} auraletId="a9" {...fns} />);
     expect(screen.queryByText(/comment/)).toBeNull();
     await fireEvent.press(screen.getByLabelText('Like'));
     expect(fns.unlikeEpisode).toHaveBeenCalledWith('e1');
@@ -167,7 +162,7 @@ describe('EpisodeListItemV1', () => {
   test('search form: no controls and no channel; a press opens the details and closes the search', async () => {
     const moves = recordingNavigator();
     const fns = calls();
-    await render(wrap(<EpisodeListItemV1 {...episode(1)} auraletId="a9" forSearch {...fns} />));
+    await renderWithAppStore(<EpisodeListItemV1 {...episode(1)} auraletId="a9" forSearch {...fns} />);
     expect(screen.queryByLabelText('Like')).toBeNull();
     expect(screen.queryByLabelText('Download')).toBeNull();
     expect(fns.openEpisodeChannel).not.toHaveBeenCalled();

@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
-import { createStore } from 'redux';
 
-import { rootReducer } from '../../state';
+import { renderWithAppStore } from '../../components/__tests__/helpers';
 import { EpisodesScreen, subscriberLine } from '..';
 
 jest.mock('../../workflows', () => ({
@@ -25,16 +23,14 @@ function mount(params: Map = {}) {
   const open = jest.fn();
   const close = jest.fn();
   const ui = (p: Map) => (
-    <Provider store={createStore(rootReducer as never)}>
-      <EpisodesScreen
-        selectedAuralet={AURALET}
-        episodes={EPISODES}
-        openAuraletChannel={open}
-        closeAuraletChannel={close}
-        navigation={{ setParams }}
-        route={{ params: p }}
-      />
-    </Provider>
+    <EpisodesScreen
+      selectedAuralet={AURALET}
+      episodes={EPISODES}
+      openAuraletChannel={open}
+      closeAuraletChannel={close}
+      navigation={{ setParams }}
+      route={{ params: p }}
+    />
   );
   return { ui, setParams, open, close, params };
 }
@@ -52,7 +48,7 @@ test.each([
 describe('EpisodesScreen', () => {
   test('opens the Auralet channel while mounted, heads the list with the Auralet', async () => {
     const m = mount();
-    const view = await render(m.ui({}));
+    const view = await renderWithAppStore(m.ui({}));
     await wait(50);
     expect(m.open).toHaveBeenCalledWith('aMorning');
     expect(screen.getByText('Morning Pages')).toBeTruthy();
@@ -64,7 +60,7 @@ describe('EpisodesScreen', () => {
 
   test('search: one search 1000 ms after the last letter; blanks clear at once; Cancel sets the parameter back', async () => {
     const m = mount();
-    const view = await render(m.ui({}));
+    const view = await renderWithAppStore(m.ui({}));
     await view.rerender(m.ui({ showSearchEpisodesModal: true }));
     await wait(50);
     const field = () => screen.getByLabelText('Search within this program');

@@ -33,7 +33,7 @@ export function MessagesPlaceholder() {
 }
 
 // No navigator of the app registers this route: the press is issued and nothing opens.
-const openExplore = () => (navigate as (route: string) => void)('Explore');
+const openExplore = () => navigate('Explore');
 
 /** What the library list shows while the listener holds no Auralets. */
 export function AuraletsPlaceholder() {

@@ -1,5 +1,6 @@
-import React, { useEffect, useInsertionEffect, useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 
+import { useLatest } from '../../hooks';
 import {
   audio as deviceAudio,
   finiteSeconds,
@@ -163,10 +164,7 @@ function engineHandlers(p: () => AudioEngineProps, f: Fields, player: () => Audi
  * to it; it never decides to play or stop by itself.
  */
 function AudioEngineView(props: AudioEngineProps) {
-  const latest = useRef(props);
-  useInsertionEffect(() => {
-    latest.current = props;
-  });
+  const latestRef = useLatest(props);
   // What the engine knows but does not draw: changing it redraws nothing.
   const fields = useRef<Fields>({
     duration: 0,
@@ -188,19 +186,19 @@ function AudioEngineView(props: AudioEngineProps) {
   useEffect(() => {
     const release = claimAudioOutput();
     if (!release) return;
-    handlersRef.current = engineHandlers(() => latest.current, fields.current, () => playerRef.current);
+    handlersRef.current = engineHandlers(() => latestRef.current, fields.current, () => playerRef.current);
     const skip = (by: number) => {
-      const target = skipTarget(latest.current.currentTrackPosition, by);
-      if (target !== null) latest.current.seekTime(target);
+      const target = skipTarget(latestRef.current.currentTrackPosition, by);
+      if (target !== null) latestRef.current.seekTime(target);
     };
     const unwire = lockScreen.setControls({
-      pause: () => latest.current.requestPauseTrack(),
-      play: () => latest.current.requestContinueTrack(),
+      pause: () => latestRef.current.requestPauseTrack(),
+      play: () => latestRef.current.requestContinueTrack(),
       nextTrack: () => {
-        if (!latest.current.isFetching) latest.current.changeTrack(true);
+        if (!latestRef.current.isFetching) latestRef.current.changeTrack(true);
       },
       previousTrack: () => {
-        if (!latest.current.isFetching) latest.current.changeTrack(false);
+        if (!latestRef.current.isFetching) latestRef.current.changeTrack(false);
       },
       seekForward: () => skip(SKIP_SECONDS),
       seekBackward: () => skip(-SKIP_SECONDS),
@@ -213,7 +211,7 @@ function AudioEngineView(props: AudioEngineProps) {
       handlersRef.current = null;
       release();
     };
-  }, [lockScreen]);
+  }, [lockScreen, latestRef]);
 
   const { trackId, trackUrl, isPaused, speedRate, playerSeekTime } = props;
 
@@ -235,7 +233,7 @@ function AudioEngineView(props: AudioEngineProps) {
     if (!playerRef.current) {
       playerRef.current = audio.createPlayer(handlers.events, { ownsLockScreen: true });
       playerRef.current.setRate(speedRate > 0 ? speedRate : 1);
-      if (!latest.current.isPaused) playerRef.current.play();
+      if (!latestRef.current.isPaused) playerRef.current.play();
     }
     playerRef.current.load(trackUrl);
     // The source alone decides a load; the rate and paused flag have their own effects.
@@ -252,10 +250,10 @@ function AudioEngineView(props: AudioEngineProps) {
     if (fields.current.failed) {
       // After giving up on a source, a new play asks for it again.
       fields.current.failed = false;
-      player.load(latest.current.trackUrl);
+      player.load(latestRef.current.trackUrl);
     }
     player.play();
-  }, [isPaused]);
+  }, [isPaused, latestRef]);
 
   useEffect(() => {
     playerRef.current?.setRate(speedRate > 0 ? speedRate : 1);

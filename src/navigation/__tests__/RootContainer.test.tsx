@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 import { applyMiddleware, createStore } from 'redux';
 
+import { renderWithAppStore } from '../../components/__tests__/helpers';
 import { createFakeConnectivity } from '../../platform/connectivity/fake';
 import { createFakeLocalNotifications } from '../../platform/localNotifications/fake';
 import { createFakePush } from '../../platform/push/fake';
@@ -50,18 +50,18 @@ async function mount(
   const local = createFakeLocalNotifications();
   const stopLocal = configureLocalNotifications(local);
   const statusBar = createFakeStatusBar();
-  const view = await render(
-    <Provider store={store}>
-      <RootContainer
-        connectivity={connectivity}
-        updates={updates}
-        push={push}
-        localNotifications={local}
-        statusBar={statusBar}
-        os={opts.os ?? 'ios'}
-        gallery={opts.gallery}
-      />
-    </Provider>,
+  const view = await renderWithAppStore(
+    <RootContainer
+      connectivity={connectivity}
+      updates={updates}
+      push={push}
+      localNotifications={local}
+      statusBar={statusBar}
+      os={opts.os ?? 'ios'}
+      gallery={opts.gallery}
+    />,
+    {},
+    { store },
   );
   await screen.findByText(opts.gallery ? 'gallery' : 'Welcome back!');
   // Let the navigator's first transition settle inside act.

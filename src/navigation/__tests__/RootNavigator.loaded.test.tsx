@@ -35,4 +35,6 @@ test('once the signed-in tree has loaded, signing in draws it without a loader b
   await act(async () => navigate('MainNavigator'));
   expect(screen.getByText('Signed-in tree')).toBeTruthy();
   expect(loaders.drawn).toBe(0);
+  // The stack ends its change of screens on the next turn.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 });

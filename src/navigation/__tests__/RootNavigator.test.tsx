@@ -20,4 +20,6 @@ test('a route opened by name while the signed-in tree is still on its way opens 
     path: ['MainNavigator', 'Main', 'AuraletsTab', 'EpisodeDetails'],
     params: { key: 'e1' },
   });
+  // The stacks end their change of screens on the next turn.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 });

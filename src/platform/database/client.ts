@@ -47,7 +47,8 @@ type Frame = {
   id?: number | string | null;
   ok?: boolean;
   sid?: number;
-  ev?: EventType;
+  /** `children`: on attach, every child there is, as [key, value] pairs, in one frame. */
+  ev?: EventType | 'children';
   key?: string;
   val?: unknown;
   uid?: string | null;
@@ -528,8 +529,12 @@ export class DatabaseClient implements Database {
       return;
     }
     const now = new Map<string, unknown>();
-    for (const f of round)
+    for (const f of round) {
       if (f.ev === 'child_added' && typeof f.key === 'string') now.set(f.key, f.val);
+      else if (f.ev === 'children' && Array.isArray(f.val))
+        for (const pair of f.val as unknown[])
+          if (Array.isArray(pair) && typeof pair[0] === 'string') now.set(pair[0], pair[1]);
+    }
     const before = q.children;
     q.children = now;
     q.heard = true;
@@ -546,7 +551,7 @@ export class DatabaseClient implements Database {
       this.emit(q, 'value', keyOf(q.path), q.value);
       return;
     }
-    if (typeof f.key !== 'string' || !f.ev) return;
+    if (typeof f.key !== 'string' || !f.ev || f.ev === 'children') return;
     if (f.ev === 'child_removed') q.children.delete(f.key);
     else q.children.set(f.key, f.val);
     this.emit(q, f.ev, f.key, f.val ?? null);

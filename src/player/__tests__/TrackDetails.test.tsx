@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
-import { createStore } from 'redux';
 
+import { renderWithAppStore } from '../../components/__tests__/helpers';
 import { EventBus, NavigationService } from '../../services';
 import { EVENTS } from '../../state';
 import { fixWhitespaceInHTML, TrackDetails, type TrackDetailsProps } from '../TrackDetails';
@@ -40,14 +39,9 @@ async function setup(overrides: Partial<TrackDetailsProps> = {}, listens: () => 
     ...overrides,
   };
   // The comment rows read the listener and the managed Auralets from a store.
-  const store = createStore(() => ({ auth: { uid: 'me' }, user: { userInfo: {} } }));
-  const view = await render(
-    <Provider store={store}>
-      <TrackDetails {...props} />
-    </Provider>,
-  );
+  const view = await renderWithAppStore(<TrackDetails {...props} />, { auth: { uid: 'me' }, user: { userInfo: {} } }, { fixed: true });
   await act(async () => undefined);
-  return { sent, sheets, opener, view, props, store };
+  return { sent, sheets, opener, view, props };
 }
 
 const disabled = (label: string) => screen.getByLabelText(label).props.accessibilityState?.disabled === true;
@@ -70,13 +64,9 @@ describe('track details', () => {
   });
 
   test('a new viewed episode swaps the episode channel', async () => {
-    const { sent, view, props, store } = await setup({ info: { episodeId: 'i1' }, selectedEpisode: {} });
+    const { sent, view, props } = await setup({ info: { episodeId: 'i1' }, selectedEpisode: {} });
     expect(sent[1]).toEqual(['openEpisodeChannel', 'i1']);
-    await view.rerender(
-      <Provider store={store}>
-        <TrackDetails {...props} selectedEpisode={{ episodeId: 'e5' }} />
-      </Provider>,
-    );
+    await view.rerender(<TrackDetails {...props} selectedEpisode={{ episodeId: 'e5' }} />);
     expect(sent.slice(2)).toEqual([['closeEpisodeChannel', 'i1'], ['openEpisodeChannel', 'e5']]);
   });
 
@@ -115,13 +105,9 @@ describe('track details', () => {
   });
 
   test('like and unlike', async () => {
-    const { sent, view, props, store } = await setup();
+    const { sent, view, props } = await setup();
     await fireEvent.press(screen.getByLabelText('Like episode'));
-    await view.rerender(
-      <Provider store={store}>
-        <TrackDetails {...props} selectedEpisode={{ ...props.selectedEpisode, userLiked: true }} />
-      </Provider>,
-    );
+    await view.rerender(<TrackDetails {...props} selectedEpisode={{ ...props.selectedEpisode, userLiked: true }} />);
     await fireEvent.press(screen.getByLabelText('Unlike episode'));
     expect(sent.slice(2)).toEqual([['likeEpisode', { episodeId: 'e1', auraletId: 'a1' }], ['unlikeEpisode', 'e1']]);
   });

@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 
+import { renderWithAppStore } from '../../components/__tests__/helpers';
 import { EventBus } from '../../services';
 import { actions, EVENTS, rootReducer } from '../../state';
 import { PlayerBar } from '../PlayerBar';
@@ -29,11 +29,7 @@ test('a position report redraws the bar, the slider and the labels, never the pa
   store.dispatch(actions.setDuration({ trackId: 'e1', duration: 120 }));
   store.dispatch(actions.setCurrentTime({ trackId: 'e1', playPosition: 30 }));
   store.dispatch(actions.playTrack());
-  await render(
-    <Provider store={store}>
-      <PlayerBar />
-    </Provider>,
-  );
+  await renderWithAppStore(<PlayerBar />, {}, { store });
   await act(async () => EventBus.getInstance().fireEvent(EVENTS.SHOW_PLAYER_MODAL, {}));
   await act(async () => jest.advanceTimersByTime(1000));
   const progress = () => screen.getByTestId('player-bar-progress').props.accessibilityValue.now as number;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useRemote } from '../../hooks';
 import { ratingService } from '../../services';
 import type { AuraletRecord } from '../../state';
 
@@ -53,26 +54,9 @@ export async function readOverview(
 
 /** Reads the overview once, at mount; a late answer after unmount is dropped. */
 export function useRatingOverview(subject: OverviewSubject) {
-  const [state, setState] = useState<{ overview: RatingOverviewRecord; failed: boolean }>({
-    overview: EMPTY_OVERVIEW,
-    failed: false,
-  });
-  const first = useRef(subject);
-  useEffect(() => {
-    let live = true;
-    readOverview(first.current).then(
-      (overview) => {
-        if (live && overview) setState({ overview, failed: false });
-      },
-      () => {
-        if (live) setState((s) => ({ ...s, failed: true }));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return state;
+  const [first] = useState(subject);
+  const { status, data } = useRemote(() => readOverview(first), []);
+  return { overview: data || EMPTY_OVERVIEW, failed: status === 'failed' };
 }
 
 export type ReviewsState = {

@@ -29,4 +29,3 @@ export function rowTiles(auralets: unknown, limit: number): AuraletRecord[] {
     .slice(0, Math.max(0, limit));
 }
 
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');

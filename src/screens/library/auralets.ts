@@ -21,7 +21,7 @@ const present = (value: unknown) => value !== undefined && value !== null && val
 /** The publisher's name: the first present of the three names a record may carry. */
 export function authorOf(record: AuraletRecord | undefined): string {
   if (!isMap(record)) return '';
-  for (const key of ['publisherName', 'itunesHost', 'hostName']) {
+  for (const key of ['publisherName', 'itunesHost', 'hostName'] as const) {
     if (present(record[key])) return textOf(record[key]);
   }
   return '';

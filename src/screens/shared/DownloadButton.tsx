@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 're
 import { ProgressCircle } from '../../components';
 import { HITSLOP_10, theme, type DownloadTaskRecord } from '../../state';
 import { images } from '../../themes/images';
-import { useLatest } from './bus';
+import { useLatest } from '../../hooks';
 import { deviceDownloads, type Downloads } from './downloads';
 
 type Report = (...args: any[]) => unknown;

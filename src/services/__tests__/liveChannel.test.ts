@@ -2,7 +2,12 @@ import { applyMiddleware, createStore } from 'redux';
 import createSagaMiddleware, { type Task } from 'redux-saga';
 import { call, delay, spawn } from 'redux-saga/effects';
 
-import { createDynamicLiveChannel, createLiveChannel, type LiveChannelConfig } from '../liveChannel';
+import {
+  createDynamicLiveChannel,
+  createHeldLiveChannels,
+  createLiveChannel,
+  type LiveChannelConfig,
+} from '../liveChannel';
 
 type Listener = { path: string; event: string; callback: (snapshot: unknown) => void };
 
@@ -353,5 +358,38 @@ describe('createDynamicLiveChannel', () => {
     expect(mockDb.listeners.map((l) => l.path)).toEqual(['episodes/e2']);
     store.dispatch({ type: CLOSE, payload: 'e2' });
     expect(mockDb.listeners).toHaveLength(0);
+  });
+});
+
+describe('createHeldLiveChannels', () => {
+  test('a handler of batches gets what arrives in one turn in one run, and what comes later in another', async () => {
+    const runs: unknown[][] = [];
+    const { store, task } = start(function* root() {
+      yield call(createHeldLiveChannels, {
+        openChannelAction: OPEN,
+        closeChannelAction: CLOSE,
+        entitySelector: (state: { viewed: string }) => state.viewed,
+        firebasePaths: { beforeEntity: 'episodes', afterEntity: 'comments' },
+        channels: [
+          {
+            eventType: 'child_added',
+            batchHandler: function* handle(snapshots: unknown[]) {
+              runs.push(snapshots);
+            },
+          },
+        ],
+      });
+    });
+    store.dispatch({ type: OPEN });
+    await flush();
+    // A node's children, reported one after another as the listener attaches.
+    for (const key of ['c1', 'c2', 'c3']) mockDb.emit('episodes/e1/comments', 'child_added', { key });
+    await flush();
+    mockDb.emit('episodes/e1/comments', 'child_added', { key: 'c4' });
+    await flush();
+    expect(runs).toEqual([[{ key: 'c1' }, { key: 'c2' }, { key: 'c3' }], [{ key: 'c4' }]]);
+    store.dispatch({ type: CLOSE });
+    expect(mockDb.listeners).toEqual([]);
+    task.cancel();
   });
 });

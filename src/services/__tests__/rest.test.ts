@@ -92,7 +92,7 @@ describe('likeService', () => {
   test("a comment's own like is found, and a comment like never passes as its episode's like", async () => {
     const comments = await api.getEntityComments('eMp1', 'EPISODE');
     const liked = Object.values(comments).find((c) => c.parentId === undefined && c.creatorId === SECOND.uid)!;
-    await expect(api.getLikeFilterById(DEMO.uid, liked.commentId)).resolves.toMatchObject({
+    await expect(api.getLikeFilterById(DEMO.uid, liked.commentId!)).resolves.toMatchObject({
       likeId: `${DEMO.uid}-${liked.commentId}`,
       commentId: liked.commentId,
     });
@@ -229,7 +229,7 @@ describe('commentService', () => {
 
   test("editing someone else's comment is refused", async () => {
     const theirs = Object.values(await api.getEntityComments('eMp1', 'EPISODE')).find((c) => c.creatorId === SECOND.uid)!;
-    await expect(api.editComment(theirs.commentId, { content: 'mine now' })).rejects.toMatchObject({
+    await expect(api.editComment(theirs.commentId!, { content: 'mine now' })).rejects.toMatchObject({
       response: { status: 403 },
     });
   });

@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React, { memo } from 'react';
 import { Pressable } from 'react-native';
-import { Provider } from 'react-redux';
 import { createStore, type Action } from 'redux';
 
+import { renderWithAppStore } from '../../components/__tests__/helpers';
 import { actions } from '../actions';
 import { useAppSelector, useBoundActions } from '../hooks';
 
@@ -31,17 +31,15 @@ function RowContainer(_: { tick: number }) {
 
 test('a container reads the typed store and feeds its view bound creators that keep their identity', async () => {
   const { store, seen } = recording({ user: { uid: 'u1' } });
-  const view = await render(
-    <Provider store={store}>
-      <RowContainer tick={0} />
-    </Provider>,
+  const view = await renderWithAppStore(
+    <RowContainer tick={0} />,
+    {},
+    { store },
   );
   await fireEvent.press(screen.getByRole('button', { name: 'u1' }));
   expect(seen).toEqual([actions.selectAuralet('a1')]);
   await view.rerender(
-    <Provider store={store}>
-      <RowContainer tick={1} />
-    </Provider>,
+    <RowContainer tick={1} />,
   );
   // The memoised view did not draw again: the bound creator is the same function.
   expect(viewRenders).toHaveBeenCalledTimes(1);

@@ -22,7 +22,7 @@ describe('episode slice', () => {
     const base = storedEpisodes(ep('e1', { title: 'T', likes: { u1: true }, comments: ['c1', 'c2'] }));
     const s = reduce(base, a.requestEpisodes({ requestType: 'BY_DRIP', data: {} }));
     expect(s.episode.fetching.isFetchingEpisodes).toBe(true);
-    const r = reduce(s, a.receiveEpisodes({ e1: { likes: { u2: true }, comments: ['c3'] }, e2: ep('e2') }));
+    const r = reduce(s, a.receiveEpisodes({ e1: { likes: { u2: true }, comments: ['c3'] } as never, e2: ep('e2') }));
     expect(r.episode.items.byId.e1).toMatchObject({ title: 'T', likes: { u1: true, u2: true }, comments: ['c3'] });
     expect(r.episode.items.allId).toEqual(['e1', 'e2']);
     expect(r.episode.fetching.isFetchingEpisodes).toBe(false);
@@ -270,8 +270,8 @@ describe('auralet slice', () => {
 
 describe('publisher slice', () => {
   test('a publisher list never changes a stored value; details overwrite it', () => {
-    let s = run(a.requestPublishers(), a.receivePublishers({ p1: { name: 'A', info: { a: 1 } } }));
-    s = reduce(s, a.receivePublishers({ p1: { name: 'B', imageUrl: 'i', info: { a: 2, b: 3 } }, p2: { name: 'C' } }));
+    let s = run(a.requestPublishers(), a.receivePublishers({ p1: { name: 'A', info: { a: 1 } } as never }));
+    s = reduce(s, a.receivePublishers({ p1: { name: 'B', imageUrl: 'i', info: { a: 2, b: 3 } } as never, p2: { name: 'C' } }));
     expect(s.publisher.items.byId).toEqual({
       p1: { name: 'A', imageUrl: 'i', info: { a: 1, b: 3 } },
       p2: { name: 'C' },

@@ -190,7 +190,7 @@ describe('rating and playlist slices', () => {
   test('playlists: set replaces, receive merges, episodes replaced whole', () => {
     let s = run(a.setUserPlaylist({ p2: { id: 'p2', name: 'B' }, p1: { id: 'p1', name: 'A' } }));
     expect(s.playlist.allId).toEqual(['p2', 'p1']);
-    s = reduce(s, a.receiveUserPlaylist({ playlists: { p1: { cover: 'c' }, p3: { id: 'p3' } } }));
+    s = reduce(s, a.receiveUserPlaylist({ playlists: { p1: { cover: 'c' } as never, p3: { id: 'p3' } } }));
     expect(s.playlist.byId.p1).toEqual({ id: 'p1', name: 'A', cover: 'c' });
     expect(s.playlist.allId).toEqual(['p2', 'p1', 'p3']);
     s = reduce(s, a.setEpisodeToPlaylist({ p1: [{ episodeId: 'e1' }] }), a.setEpisodeToPlaylist({ p2: { e2: { episodeId: 'e2' } } }));

@@ -52,8 +52,8 @@ describe('like and listener slices', () => {
 
   test('listeners merge; sign-out empties both slices and clears their flags', () => {
     let s = run(
-      a.receiveListeners({ u1: { firstName: 'A', pics: { s: 1 } } }),
-      a.receiveListeners({ u1: { pics: { m: 2 } }, u2: { firstName: 'B' } }),
+      a.receiveListeners({ u1: { firstName: 'A', pics: { s: 1 } } as never }),
+      a.receiveListeners({ u1: { pics: { m: 2 } } as never, u2: { firstName: 'B' } }),
     );
     expect(s.listener.items.byId.u1).toEqual({ firstName: 'A', pics: { s: 1, m: 2 } });
     expect(s.listener.items.allId).toEqual(['u1', 'u2']);

@@ -71,6 +71,7 @@ export type OpenRequest = {
   fromNotification?: boolean;
   isSelect?: boolean;
   isGoBack?: boolean;
+  /** A route name, read back with `isRouteName`. */
   backRoute?: string;
   isFromNotification?: boolean;
   playlist?: { [field: string]: unknown };

@@ -32,8 +32,9 @@ const sameValue = (a: unknown, b: unknown) =>
 function sameRecords(before: EpisodeRecord[] | undefined, after: EpisodeRecord[]): EpisodeRecord[] {
   if (before === undefined || before.length !== after.length) return after;
   for (let i = 0; i < after.length; i += 1) {
-    const a = before[i]!;
-    const b = after[i]!;
+    // Compared field by field, whatever fields the records carry.
+    const a: Record<string, unknown> = before[i]!;
+    const b: Record<string, unknown> = after[i]!;
     if (a === b) continue;
     const keys = Object.keys(b);
     if (Object.keys(a).length !== keys.length) return after;

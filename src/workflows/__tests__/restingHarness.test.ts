@@ -3,7 +3,8 @@ import { call, delay, put, takeEvery } from 'redux-saga/effects';
 import { startSagas, type SagaRun } from './helpers/app';
 
 // A reply that takes real time, as one from the backend does.
-const reply = <T>(value: T, ms = 30) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+const reply = <T>(value: T, ms = 30) =>
+  new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
 
 function* workers() {
   // Each worker runs in a task forked by the watcher, below a call that has long ended.

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
-import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 
+import { renderWithAppStore } from '../../../components/__tests__/helpers';
 import { rootReducer, types, type PlayedEpisodeRecord } from '../../../state';
 import { barBottom, PlayerBarContainer, PlayerModalV1, type PlayerModalV1Props } from '..';
 
@@ -84,11 +84,7 @@ function makeStore(player: Map = {}, liked: string[] = ['e2']) {
 
 async function showBar(player: Map = {}) {
   const s = makeStore(player);
-  const view = await render(
-    <Provider store={s.store}>
-      <PlayerBarContainer />
-    </Provider>,
-  );
+  const view = await renderWithAppStore(<PlayerBarContainer />, {}, { store: s.store });
   return { ...s, view };
 }
 
@@ -180,12 +176,8 @@ describe('player modal', () => {
       onCloseModal: creator('onCloseModal'),
       ...overrides,
     };
-    const tree = () => (
-      <Provider store={s.store}>
-        <PlayerModalV1 {...props} />
-      </Provider>
-    );
-    const view = await render(tree());
+    const tree = () => <PlayerModalV1 {...props} />;
+    const view = await renderWithAppStore(tree(), {}, { store: s.store });
     return {
       ...s,
       sent,

@@ -1,8 +1,7 @@
-import { numberFormatter } from '../../../state';
+import { numberFormatter, isMap } from '../../../state';
 
 type Map = Record<string, any>;
 
-const isMap = (value: unknown): value is Map => !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** "N subscribers | M listens", shown only past 100 subscribers and when the Auralet allows it. */
 export function audienceLine(auralet: Map | null | undefined): string | false {

@@ -1,7 +1,8 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useInsertionEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Platform, type ScrollView, StyleSheet, View } from 'react-native';
 
+import { useLatest } from '../../../hooks';
 import {
   KeyboardAwareScroll,
   StyledText,
@@ -115,15 +116,12 @@ export function EditScreen({ userInfo, requestUpdateUserInfo, pickPhoto, setPara
   }));
   const [picUrl, setPicUrl] = useState<string>(() => text(userInfo?.picUrl));
   const [imageSource, setImageSource] = useState<PickedPhoto | null>(null);
-  const latest = useRef({ form, imageSource, requestUpdateUserInfo });
-  useInsertionEffect(() => {
-    latest.current = { form, imageSource, requestUpdateUserInfo };
-  });
+  const latestRef = useLatest({ form, imageSource, requestUpdateUserInfo });
 
   useEffect(() => {
     setParams({
       handleSave: () => {
-        const { form: f, imageSource: picked, requestUpdateUserInfo: send } = latest.current;
+        const { form: f, imageSource: picked, requestUpdateUserInfo: send } = latestRef.current;
         send(profileUpdatePayload({ ...namesOf(f.name), link: f.link, bio: f.bio }, picked));
       },
     });

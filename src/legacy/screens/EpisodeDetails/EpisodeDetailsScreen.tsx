@@ -12,7 +12,8 @@ import { PlayerViewContainer } from '../../../components/containers';
 import { share, showActionSheet } from '../../../platform/dialogs';
 import { linking, openWithFallback } from '../../../platform/linking';
 import { PdfView } from '../../../platform/pdfView';
-import { endpoints, http, navigate, onCommentNotPosted } from '../../../services';
+import { useRemote } from '../../../hooks';
+import { episodeService, navigate, onCommentNotPosted } from '../../../services';
 import { isExists, numberFormatter, replaceUrlS3Image, theme, URLS } from '../../../state';
 import { CommentContainer } from '../../components/CommentV1';
 import { EpisodeHead, EpisodeToolbar } from '../../components/EpisodeHead';
@@ -58,39 +59,14 @@ function dateText(seconds: unknown): string {
   return dayjs.unix(n).format('ddd MMM DD');
 }
 
-/** The episode's total listens; a failed or odd answer stops the spinner and shows no number. */
+/** The episode's total listens; an odd answer stops the spinner with no number, a failed request leaves it. */
 function useTotalListens(episodeId: string): { fetching: boolean; total: number | null } {
-  const [answer, setAnswer] = React.useState<{ id: string; total: number | null } | null>(null);
-  React.useEffect(() => {
-    if (episodeId === '') return undefined;
-    let live = true;
-    const settle = (total: number | null) => {
-      if (live) setAnswer({ id: episodeId, total });
-    };
-    let url: string;
-    try {
-      url = endpoints.TOTAL_LISTENS(episodeId);
-    } catch {
-      // An id the backend could never answer for: no number, and no spinner left turning.
-      Promise.resolve().then(() => settle(null));
-      return () => {
-        live = false;
-      };
-    }
-    // A request that fails leaves the spinner: no figure is known, and 0 would be a wrong one.
-    http
-      .get(url)
-      .then((res: any) => {
-        const n = res?.data?.totalListens;
-        settle(typeof n === 'number' && Number.isFinite(n) ? n : null);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [episodeId]);
-  const settled = answer !== null && answer.id === episodeId;
-  return { fetching: episodeId !== '' && !settled, total: settled ? answer.total : null };
+  // A request that fails leaves the spinner: no figure is known, and 0 would be a wrong one.
+  const { status, data } = useRemote(
+    episodeId === '' ? null : () => episodeService.readTotalListens(episodeId),
+    [episodeId],
+  );
+  return { fetching: status === 'loading' || status === 'failed', total: data ?? null };
 }
 
 export function listensText(total: number): string {

@@ -4,9 +4,9 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Avatar } from '../../../components/componentsV1';
 import { StyledText, TEXT_SIZE, TEXT_WEIGHT } from '../../../components';
 import { navigate } from '../../../services';
-import { formatDateForMonth, theme } from '../../../state';
+import { formatDateForMonth, theme, textOf } from '../../../state';
 import { AuraletImageV1 } from '../../components/AuraletImageV1';
-import { contentPieces, isNewEpisode, pictureOf, textOf } from './updates';
+import { contentPieces, isNewEpisode, pictureOf } from './updates';
 
 type Map = Record<string, any>;
 

@@ -1,10 +1,8 @@
 // Pure rules of the first-generation feed rows.
-import { UPDATE_TYPES } from '../../../state';
+import { UPDATE_TYPES, isMap, textOf } from '../../../state';
 
 type Map = Record<string, any>;
 
-const isMap = (value: unknown): value is Map => !!value && typeof value === 'object' && !Array.isArray(value);
-export const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export type Piece = { text: string; bold: boolean };
 

@@ -1,10 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
+import { renderWithAppStore } from '../../../components/__tests__/helpers';
 import { EventBus, NavigationService } from '../../../services';
-import { recordingStore } from '../../../components/__tests__/helpers';
 import { AuraletDetailsScreenV2 } from '..';
 
 const mockOverview = jest.fn();
@@ -36,15 +35,12 @@ function props(extra: Record<string, unknown> = {}) {
 }
 
 async function draw(p: ReturnType<typeof props>) {
-  const { store } = recordingStore({ player: { isPaused: true }, episode: {}, auralet: {} });
   const ui = (q: ReturnType<typeof props>) => (
-    <Provider store={store}>
-      <NavigationContainer>
-        <AuraletDetailsScreenV2 {...q} />
-      </NavigationContainer>
-    </Provider>
+    <NavigationContainer>
+      <AuraletDetailsScreenV2 {...q} />
+    </NavigationContainer>
   );
-  const utils = await render(ui(p));
+  const utils = await renderWithAppStore(ui(p), { player: { isPaused: true }, episode: {}, auralet: {} }, { fixed: true });
   return { ...utils, redraw: (q: ReturnType<typeof props>) => utils.rerender(ui(q)) };
 }
 

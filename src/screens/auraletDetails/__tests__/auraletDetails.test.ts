@@ -81,13 +81,13 @@ describe('the About sections', () => {
     ['only the guide', { hostName: 'Ada', hostBio: 'B' }, ['guide']],
     ['a host without a bio', { shortDescription: 'S', hostName: 'Ada' }, ['short']],
     ['features of empty texts', { features: ['', ''], longDescription: doc }, ['long']],
-    ['features that are not a list', { features: 'Short episodes', shortDescription: 'S' }, ['short']],
+    ['features that are not a list', { features: 'Short episodes' as never, shortDescription: 'S' }, ['short']],
   ])('%s', (_name, record, sections) => {
     expect(aboutSections(record)).toEqual(sections);
   });
 
   test('features keep their texts and drop empty and odd entries', () => {
-    expect(featuresOf({ features: ['One', '', 3, 'Two'] })).toEqual(['One', 'Two']);
+    expect(featuresOf({ features: ['One', '', 3, 'Two'] as never })).toEqual(['One', 'Two']);
   });
 });
 

@@ -56,11 +56,14 @@ describe('the tab set', () => {
     [{ showTrackListOnLandingPage: false, displayRatings: true }, ['About', 'Reviews']],
   ])('flags %j show %j', async (flags, names) => {
     await render(tabs(flags));
+    // A tab beyond the next is drawn a moment after the set.
+    await flush();
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(names);
   });
 
   test('the bar and its tabs are 42 high: the tab view\'s own 48 does not stretch it', async () => {
     await render(tabs({ displayRatings: true }));
+    await flush();
     for (const tab of screen.getAllByRole('tab')) {
       // The item's box is the view inside the pressable that carries the tab view's minimum.
       const boxes = hostViews(tab).filter((n) => 'minHeight' in (StyleSheet.flatten(n.props.style) ?? {}));

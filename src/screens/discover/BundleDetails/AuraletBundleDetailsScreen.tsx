@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { useLatest } from '../../../hooks';
 import {
   ActionBarWrapper,
   AuraletHeader,
@@ -11,6 +12,7 @@ import {
   GeneralStatusBarColor,
   Preloader,
   ScreenFrame,
+  useBusListeners,
 } from '../../../components';
 import { EventBus, NavigationService } from '../../../services';
 import { EVENTS, isExists, passesLandingFilter, type AuraletRecord, type PayloadOf } from '../../../state';
@@ -21,7 +23,6 @@ import {
   useHeaderAnimation,
   useRatingOverview,
 } from '../../auraletDetails';
-import { useBusListeners, useLatest } from '../../shared';
 import { accessPlan, bundlePublisherEvent } from './bundleDetails';
 import { BundleDetailsTabs, type BundleScreenProps } from './BundleDetailsTabs';
 

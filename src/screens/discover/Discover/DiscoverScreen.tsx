@@ -10,9 +10,10 @@ import {
 } from '../../../components';
 import { NavigationService } from '../../../services';
 import type { AuraletRecord } from '../../../state';
-import { subtitleOf, textOf } from '../discover';
+import { subtitleOf } from '../discover';
 import { DiscoverStyles as S } from '../DiscoverStyles';
 import { CategoryRow } from './components/CategoryRow';
+import { textOf } from '../../../state';
 
 export type DiscoverCategory = {
   categoryId: string;

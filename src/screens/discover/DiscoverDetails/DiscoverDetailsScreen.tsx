@@ -8,8 +8,8 @@ import {
   ThemedRefreshControlContainer,
 } from '../../../components';
 import { NavigationService } from '../../../services';
-import { passesLandingFilter, type AuraletRecord } from '../../../state';
-import { subtitleOf, textOf } from '../discover';
+import { passesLandingFilter, type AuraletRecord, textOf } from '../../../state';
+import { subtitleOf } from '../discover';
 import { DiscoverStyles as S } from '../DiscoverStyles';
 
 export type DiscoverDetailsScreenProps = {

@@ -2,9 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { recordingStore } from '../../../components/__tests__/helpers';
+import { renderWithAppStore } from '../../../components/__tests__/helpers';
 import { EventBus, NavigationService } from '../../../services';
 import {
   AuraletBundleDetailsScreen,
@@ -49,21 +48,12 @@ function props(extra: Record<string, unknown> = {}) {
   };
 }
 
-function withStore(ui: React.ReactElement) {
-  const { store, dispatched } = recordingStore({ player: { isPaused: true }, episode: {}, auralet: {} });
-  return {
-    dispatched,
-    ui: (
-      <Provider store={store}>
-        <NavigationContainer>{ui}</NavigationContainer>
-      </Provider>
-    ),
-  };
-}
+const navigable = (ui: React.ReactElement) => <NavigationContainer>{ui}</NavigationContainer>;
+const withStore = (ui: React.ReactElement) =>
+  renderWithAppStore(navigable(ui), { player: { isPaused: true }, episode: {}, auralet: {} }, { fixed: true });
 
 async function draw(p: ReturnType<typeof props>) {
-  const { ui } = withStore(<AuraletBundleDetailsScreen {...p} />);
-  return render(ui);
+  return withStore(<AuraletBundleDetailsScreen {...p} />);
 }
 
 /** Every event the bus delivers while a test runs, in order. */
@@ -184,7 +174,7 @@ describe('the bundle page', () => {
   test('a record the store lacks leaves the way back, or the loader while it is read', async () => {
     const { rerender } = await draw(props({ auralet: undefined, isFetching: true }));
     expect(screen.getByTestId('preloader-spinner')).toBeTruthy();
-    await rerender(withStore(<AuraletBundleDetailsScreen {...props({ auralet: undefined })} />).ui);
+    await rerender(navigable(<AuraletBundleDetailsScreen {...props({ auralet: undefined })} />));
     expect(screen.queryByText('Get Access')).toBeNull();
   });
 });
@@ -220,8 +210,7 @@ describe('the Content tab', () => {
 
   test('a locked row asks for access; a public one plays with the member\'s public episodes as the queue', async () => {
     const t = tab();
-    const { ui, dispatched } = withStore(<BundleContentTab {...t} />);
-    await render(ui);
+    const { dispatched } = await withStore(<BundleContentTab {...t} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Locked The quiet orchard' }));
     expect(t.onGetAccess).toHaveBeenCalledTimes(1);
     expect(dispatched).toEqual([]);
@@ -236,8 +225,7 @@ describe('the Content tab', () => {
   });
 
   test('the information control opens the episode\'s description; rows without one have none', async () => {
-    const { ui } = withStore(<BundleContentTab {...tab()} />);
-    await render(ui);
+    await withStore(<BundleContentTab {...tab()} />);
     const info = screen.getAllByRole('button', { name: 'About this episode' });
     expect(info).toHaveLength(1);
     await fireEvent.press(info[0]!);
@@ -251,8 +239,7 @@ describe('the Content tab', () => {
   ])('the list end with %s', async (_name, extra, asks) => {
     const t = tab({ auralet: { ...member, episodeCount: 5, ...extra } });
     if ('episodeCount' in extra) t.auralet = { ...member, ...extra };
-    const { ui } = withStore(<BundleContentTab {...t} />);
-    await render(ui);
+    await withStore(<BundleContentTab {...t} />);
     await fireEvent(screen.getByTestId('bundle-episodes'), 'onEndReached');
     if (asks) {
       expect(t.requestEpisodes).toHaveBeenCalledWith({
@@ -268,8 +255,7 @@ describe('the Content tab', () => {
       bundle: true,
       bundleAuralets: [{ auraletId: 'aBreathwork', title: 'Breathwork Basics' }, undefined, { auraletId: 'aSleepStories', title: 'Sleep Stories' }],
     });
-    const { ui } = withStore(<BundleContentTab {...t} />);
-    await render(ui);
+    await withStore(<BundleContentTab {...t} />);
     expect(screen.getByText('Breathwork Basics')).toBeTruthy();
     await fireEvent.press(screen.getByText('Sleep Stories'));
     expect(t.selectBundleAuralet).toHaveBeenCalledWith('aSleepStories');

@@ -1,7 +1,7 @@
 // Pure rules of the About-publisher modal.
+import { isMap } from '../../../state';
 type Map = Record<string, any>;
 
-const isMap = (value: unknown): value is Map => !!value && typeof value === 'object' && !Array.isArray(value);
 const blank = (value: unknown) => typeof value === 'string' && value.trim() === '';
 
 /** Listed: with a landing page, and not marked unpublished. */

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { share as deviceShare, showAlert as deviceShowAlert } from '../../../platform/dialogs';
 import type { MainStackParamList, StackProps } from '../../../routes';
 import { EventBus } from '../../../services';
-import { EVENTS } from '../../../state';
+import { EVENTS, recordOf } from '../../../state';
 import { AboutPublisherModal } from '../AboutPublisher/AboutPublisherModal';
 import { LibraryStyles } from '../../shared';
 import { NotificationsContainer } from '../Notifications';
@@ -14,7 +14,7 @@ import { RatingReviewOptionsDialog } from './dialogs/RatingReviewOptionsDialog';
 import { RatingResultDialog, UnsubscribeResultDialog } from './dialogs/ResultDialogs';
 import { SubscribeConfirmationDialog, type SubscribeOutcome } from './dialogs/SubscribeConfirmationDialog';
 import { UnsubscribeDialog } from './dialogs/UnsubscribeDialog';
-import { deleteRatingText, episodeOptionsOf, recordOf, shareContent, type EpisodeOptions } from './main';
+import { deleteRatingText, episodeOptionsOf, shareContent, type EpisodeOptions } from './main';
 import { mainSlots, type MainSlots } from './slots';
 
 const { AbsoluteLoader, AbsoluteNotification, Container } = LibraryStyles;

@@ -1,13 +1,11 @@
 // Pure rules of the main screen and its dialogs.
-import { failureTexts, URLS, mutateSubscription } from '../../../state';
+import { failureTexts, URLS, mutateSubscription, isMap, recordOf } from '../../../state';
 
 type Map = Record<string, any>;
 
-const isMap = (value: unknown): value is Map => !!value && typeof value === 'object' && !Array.isArray(value);
 const nonEmpty = (value: unknown) => typeof value === 'string' && value !== '';
 
 /** An event's record, or an empty one when it brings none. */
-export const recordOf = (value: unknown): Map => (isMap(value) ? value : {});
 
 /** The options sheet's title line: the publisher's name, else the host's, else the feed host's. */
 export function titleLine(auralet: Map): string {

@@ -1,10 +1,9 @@
 // Pure rules of the notification list.
 import { feedOpenRequest } from '../../../services';
-import { UPDATE_TYPES } from '../../../state';
+import { UPDATE_TYPES, isMap } from '../../../state';
 
 type Map = Record<string, any>;
 
-const isMap = (value: unknown): value is Map => !!value && typeof value === 'object' && !Array.isArray(value);
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The events the list draws: records that name someone, in the order given. */
@@ -30,7 +29,8 @@ export const isNewEpisode = (event: Map) => event.type === UPDATE_TYPES.NEW_EPIS
 
 /** A new-episode event of a held Auralet shows the Auralet's artwork; every other event its own picture. */
 export function pictureOf(event: Map, auralets: unknown): { previewImage: string; imageUrl: string } {
-  const auralet = isNewEpisode(event) && isMap(auralets) && isMap(auralets[event.auraletId]) ? auralets[event.auraletId] : event;
+  const held = isMap(auralets) ? auralets[event.auraletId] : undefined;
+  const auralet = isNewEpisode(event) && isMap(held) ? held : event;
   return { previewImage: text(auralet.previewImage), imageUrl: text(auralet.imageUrl) };
 }
 

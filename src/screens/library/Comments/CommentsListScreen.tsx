@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { useLatest } from '../../../hooks';
 import {
   BackActionBar,
   GeneralStatusBarColor,
@@ -26,9 +27,9 @@ import {
   type PayloadOf,
   theme,
   type UserRecord,
+  textOf,
 } from '../../../state';
 import { images } from '../../../themes/images';
-import { useLatest } from '../../shared';
 import { AddComment } from './AddComment';
 import { makeCommentId, repliesOf, storedForm, unixSeconds } from './comments';
 import { ListedComment } from './ListedComment';
@@ -61,7 +62,6 @@ export type CommentsListScreenProps = {
   localUncommentEpisode: (removal: PayloadOf<'LOCAL_UNCOMMENT_EPISODE'>) => void;
 };
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const noop = () => undefined;
 
 /** Fires the player's reopening with what the panel handed over. */

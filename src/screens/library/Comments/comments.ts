@@ -1,4 +1,5 @@
 // The rules shared by the two comment screens: ids, what Post accepts, which comments a delete takes.
+import { textOf } from '../../../state';
 
 /** The backend refuses longer comments. */
 export const COMMENT_MAX_LENGTH = 5000;
@@ -34,7 +35,6 @@ export const postableText = (text: unknown): string =>
 /** Post is offered for any typed text, spaces too: the backend says why it refuses a blank one. */
 export const canPost = (text: unknown): boolean => typeof text === 'string' && text !== '';
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export type ThreadItem = { commentId?: unknown; parentId?: unknown; [key: string]: unknown };
 

@@ -1,10 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatest } from '../../../hooks';
 import type { StyledTextInput } from '../../../components';
 import { showActionSheet } from '../../../platform/dialogs';
 import { onCommentNotPosted } from '../../../services';
-import { useLatest } from '../../shared';
 import { canPost, postableText, sheetOptions } from './comments';
+import { textOf } from '../../../state';
 
 export const FOCUS_DELAY_MS = 1000;
 
@@ -34,7 +35,6 @@ export type ComposerActions = {
 
 export type InputHandle = React.ComponentRef<typeof StyledTextInput>;
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The input bar's state and the handlers of the rows and sheets, shared by both comment screens. */
 export function useCommentComposer(start: ComposerStart, actions: ComposerActions) {

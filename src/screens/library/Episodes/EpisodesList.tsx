@@ -12,7 +12,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { SearchBar } from '../../../components';
+import { useLatest } from '../../../hooks';
+import { SearchBar, useBusListeners } from '../../../components';
 import { EventBus } from '../../../services';
 import {
   actions,
@@ -34,14 +35,7 @@ import {
   useBoundActions,
   type PayloadOf,
 } from '../../../state';
-import {
-  deviceDownloads,
-  isPayload,
-  textOf,
-  useBusListeners,
-  useLatest,
-  type Downloads,
-} from '../../shared';
+import { deviceDownloads, isPayload, textOf, type Downloads } from '../../shared';
 import { EpisodeListItem, type EpisodeRowCreators } from './components/EpisodeListItem';
 import {
   COLLAPSE_THRESHOLD,

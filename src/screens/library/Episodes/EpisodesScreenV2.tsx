@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useLatest } from '../../../hooks';
 import {
   ActionBarWrapper,
   AuraletHeader,
@@ -9,6 +10,7 @@ import {
   GeneralStatusBarColor,
   MessageBadge,
   ScreenFrame,
+  useBusListeners,
 } from '../../../components';
 import { BlurBackground as BlurBackgroundV1 } from '../../../components/componentsV1';
 import { deviceModel } from '../../../platform/deviceMetrics';
@@ -26,7 +28,7 @@ import {
   type ActionName,
   type PayloadOf,
 } from '../../../state';
-import { isPayload, textOf, useBusListeners, useLatest } from '../../shared';
+import { isPayload, textOf } from '../../shared';
 import { authorOf, cacheBusterOf, ownRatingRecord, previewImageOf } from '../auralets';
 import { HEADER_TRAVEL, headerHeights, isLoadFinished, publisherIdOf } from './episodes';
 import { EpisodesTabNavigator } from './EpisodesTabNavigator';

@@ -7,12 +7,13 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { Preloader, ScreenFrame, SearchBar } from '../../../components';
+import { useLatest } from '../../../hooks';
+import { Preloader, ScreenFrame, SearchBar, useBusListeners } from '../../../components';
 import { getCurrentUser, type IdentityUser } from '../../../platform/identity';
 import { showAlert } from '../../../platform/dialogs';
 import { EventBus, navigate } from '../../../services';
 import { EVENTS, type AuraletRecord, type PayloadOf } from '../../../state';
-import { isPayload, LibraryStyles, useBusListeners, useLatest } from '../../shared';
+import { isPayload, LibraryStyles } from '../../shared';
 import {
   authorOf,
   cacheBusterOf,

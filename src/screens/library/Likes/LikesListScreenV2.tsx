@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useLatest } from '../../../hooks';
 import {
   BackActionBar,
   GeneralStatusBarColor,
@@ -12,7 +13,6 @@ import { PlayerViewContainer } from '../../../components/containers';
 import type { PlayerInfo } from '../../../routes';
 import { goBack } from '../../../services';
 import { ENTITIES, type LikeRecord, palette } from '../../../state';
-import { useLatest } from '../../shared';
 import { reopenPlayer } from '../Comments';
 import { LikerRow } from './LikerRow';
 import { guestsFooter, isNamedLiker, needsFetch } from './likes';

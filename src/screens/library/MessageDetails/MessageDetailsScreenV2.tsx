@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { useLatest } from '../../../hooks';
 import {
   BackActionBar,
   GeneralStatusBarColor,
@@ -20,8 +21,8 @@ import {
   theme,
   type UserRecord,
   type PayloadOf,
+  textOf,
 } from '../../../state';
-import { useLatest } from '../../shared';
 import {
   AddComment,
   BODY_BACKGROUND,
@@ -56,7 +57,6 @@ export type MessageDetailsScreenProps = {
   }) => void;
 };
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** One announcement with its comments, answered from the bar under it. */
 export function MessageDetailsScreenV2(props: MessageDetailsScreenProps) {

@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { useLatest } from '../../../hooks';
 import { BackActionBar, GeneralStatusBarColor, Message, Preloader } from '../../../components';
 import { PlayerViewContainer } from '../../../components/containers';
 import { ref } from '../../../platform/database';
 import { goBack, navigate } from '../../../services';
-import { type AuraletRecord, type MessageRecord, palette, theme } from '../../../state';
-import { useLatest } from '../../shared';
+import { type AuraletRecord, type MessageRecord, palette, theme, textOf } from '../../../state';
 import { BODY_BACKGROUND, EmptyBlock } from '../Comments';
 import { auraletToFollow } from './messages';
 
@@ -31,7 +31,6 @@ export type MessagesScreenProps = {
   selectSubscription: (auraletId: string) => void;
 };
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The publisher's announcements for one of the listener's Auralets, kept current. */
 export function MessagesScreenV2(props: MessagesScreenProps) {

@@ -6,7 +6,7 @@ import { PlayerViewContainer } from '../../../components/containers';
 import type { PlayerInfo } from '../../../routes';
 import { PdfView } from '../../../platform/pdfView';
 import { goBack } from '../../../services';
-import { palette, replaceUrlS3Image } from '../../../state';
+import { palette, replaceUrlS3Image, textOf } from '../../../state';
 import { reopenPlayer } from '../Comments';
 import { fittedSize, isPdf } from './notes';
 
@@ -17,7 +17,6 @@ export type NotesDetailScreenProps = {
   params?: { title?: string; notes?: string; info?: PlayerInfo };
 };
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** An episode's notes: a PDF, or a picture at the window's width. */
 export function NotesDetailScreen({ params }: NotesDetailScreenProps) {

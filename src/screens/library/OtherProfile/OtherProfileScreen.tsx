@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { Image, ScrollView, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
+import { useLatest } from '../../../hooks';
 import {
   Avatar,
   BackActionBar,
@@ -17,9 +18,9 @@ import {
   replaceUrlS3Image,
   type StatisticsRecord,
   type UserRecord,
+  textOf,
 } from '../../../state';
 import { images } from '../../../themes/images';
-import { useLatest } from '../../shared';
 import { reopenPlayer } from '../Comments';
 import { isFavouriteShown, statFigure } from './profile';
 import { OtherProfileStyles as styles, tileSide } from './OtherProfileStyles';
@@ -35,7 +36,6 @@ export type OtherProfileScreenProps = {
   selectExploreAuralet: (auraletId: string) => void;
 };
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Another listener's public profile, counts and favourite Auralets. */
 export function OtherProfileScreen(props: OtherProfileScreenProps) {

@@ -1,11 +1,11 @@
 /**
  * @jest-environment node
  */
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import React from 'react';
 import { Animated } from 'react-native';
-import { Provider } from 'react-redux';
 
+import { renderWithAppStore } from '../../../components/__tests__/helpers';
 import * as files from '../../../platform/files';
 import * as local from '../../../workflows/localEpisodes';
 import { EventBus } from '../../../services';
@@ -56,10 +56,10 @@ test.each([
   ['an Auralet never held', 'aNever', false],
 ])('an unsubscribe bridged by the Episodes screen: %s', async (_name, auraletId, success) => {
   app.store.dispatch(actions.selectAuralet('aMorningPages'));
-  const view = await render(
-    <Provider store={app.store}>
-      <EpisodesContainerV2 />
-    </Provider>,
+  const view = await renderWithAppStore(
+    <EpisodesContainerV2 />,
+    {},
+    { store: app.store },
   );
   EventBus.getInstance().fireEvent(EVENTS.UNSUBSCRIBE_REQUEST, { auraletId });
   await app.waitForAction(types.RECEIVE_UNSUBSCRIBE);
@@ -87,11 +87,13 @@ test('a confirmed removal from two mounted lists deletes the file and the list e
     } as unknown as EpisodesListProps;
     return <EpisodesListV2 {...props} />;
   };
-  const view = await render(
-    <Provider store={app.store}>
+  const view = await renderWithAppStore(
+    <>
       {list(false)}
       {list(true)}
-    </Provider>,
+    </>,
+    {},
+    { store: app.store },
   );
   await act(async () => EventBus.getInstance().fireEvent(EVENTS.REMOVE_FROM_DEVICE_RESULT, { episodeId: 'eMp1' }));
   await app.waitFor(() => expect(JSON.parse(kv.data.get(local.LOADED_EPISODES_KEY) ?? '{}')).toEqual({ eMp2: 'eMp2.mp3' }));

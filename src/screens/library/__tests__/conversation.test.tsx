@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
-import { createStore } from 'redux';
 
+import { renderWithAppStore } from '../../../components/__tests__/helpers';
 import { commentNotPosted, EventBus } from '../../../services';
 import { EVENTS } from '../../../state';
 import { CommentsListScreen, type CommentsListScreenProps } from '../Comments/CommentsListScreen';
@@ -32,8 +31,7 @@ const state = {
   user: { uid: UID, userInfo: { auralets_managed: { aManaged: true } } },
   player: {},
 };
-const store = createStore(() => state);
-const wrap = (ui: React.ReactElement) => <Provider store={store}>{ui}</Provider>;
+const draw = (ui: React.ReactElement) => renderWithAppStore(ui, state, { fixed: true });
 
 beforeEach(() => dialogs.reset());
 
@@ -200,7 +198,7 @@ async function renderComments(overrides: Partial<CommentsListScreenProps> = {}) 
     comments: [],
     ...overrides,
   };
-  const utils = await render(wrap(<CommentsListScreen {...props} />));
+  const utils = await draw(<CommentsListScreen {...props} />);
   return { ...utils, rec, props };
 }
 
@@ -394,17 +392,15 @@ describe('likes list', () => {
     ],
   ])('count %i: fetch %s, footer %j', async (count, likesList, fetch, footer) => {
     const rec = recorder(['requestLikes', 'selectUser'] as const);
-    await render(
-      wrap(
-        <LikesListScreenV2
-          {...rec.creators}
-          entityId="e1"
-          entityType="EPISODE"
-          entityLikesCount={count}
-          likesList={likesList}
-          otherProfileRoute="OtherProfileAuralets"
-        />,
-      ),
+    await draw(
+      <LikesListScreenV2
+        {...rec.creators}
+        entityId="e1"
+        entityType="EPISODE"
+        entityLikesCount={count}
+        likesList={likesList}
+        otherProfileRoute="OtherProfileAuralets"
+      />,
     );
     expect(rec.names()).toEqual(fetch ? ['requestLikes'] : []);
     if (footer) expect(screen.getByText(footer)).toBeTruthy();
@@ -427,16 +423,14 @@ describe('message details', () => {
   ] as const;
   async function renderDetails(overrides: Partial<MessageDetailsScreenProps> = {}) {
     const rec = recorder(CREATORS);
-    await render(
-      wrap(
-        <MessageDetailsScreenV2
-          {...rec.creators}
-          message={{ messageId: 'm1', auraletId: 'a1', content: 'Hello all', likesCount: 0 }}
-          comments={[]}
-          userId={UID}
-          {...overrides}
-        />,
-      ),
+    await draw(
+      <MessageDetailsScreenV2
+        {...rec.creators}
+        message={{ messageId: 'm1', auraletId: 'a1', content: 'Hello all', likesCount: 0 }}
+        comments={[]}
+        userId={UID}
+        {...overrides}
+      />,
     );
     return rec;
   }

@@ -1,8 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
-import { createStore } from 'redux';
 
+import { renderWithAppStore } from '../../../components/__tests__/helpers';
 import { NotesDetailScreen } from '../Notes/NotesDetailScreen';
 
 // A document whose address says "broken" fails to load, as an unreachable or damaged one does.
@@ -19,16 +18,14 @@ jest.mock('../../../platform/pdfView', () => {
   };
 });
 
-const store = createStore(() => ({ auth: {}, user: {}, player: {} }));
-
 test.each([
   ['https://h/workbook.pdf', true],
   ['https://h/broken.pdf', false],
 ])('notes %s: the document drawn %s, else a message', async (notes, drawn) => {
-  await render(
-    <Provider store={store}>
-      <NotesDetailScreen params={{ title: 'Pages', notes }} />
-    </Provider>,
+  await renderWithAppStore(
+    <NotesDetailScreen params={{ title: 'Pages', notes }} />,
+    { auth: {}, user: {}, player: {} },
+    { fixed: true },
   );
   await act(async () => undefined);
   expect(screen.getByText('Notes on Pages')).toBeTruthy();

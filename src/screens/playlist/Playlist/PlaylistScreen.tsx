@@ -8,11 +8,12 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { ScreenFrame } from '../../../components';
+import { useLatest } from '../../../hooks';
+import { ScreenFrame, useBusListeners } from '../../../components';
 import { EventBus, navigate } from '../../../services';
 import { EVENTS, theme, type EpisodeRecord, type PayloadOf, type PlaylistRecord } from '../../../state';
 import { images } from '../../../themes/images';
-import { LibraryStyles, useBusListeners, useLatest } from '../../shared';
+import { LibraryStyles } from '../../shared';
 import { episodesOf, hasId } from '../playlists';
 import { cardStyles, PLAYLIST_ROW_HEIGHT } from './components/cards';
 import { PlaylistItem } from './components/PlaylistItem';

@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { ScreenFrame } from '../../../components';
+import { useLatest } from '../../../hooks';
+import { ScreenFrame, useBusListeners } from '../../../components';
 import { goBack } from '../../../services';
 import {
   deepEqual,
@@ -15,7 +16,7 @@ import {
   type ActionName,
   type PayloadOf,
 } from '../../../state';
-import { isPayload, useBusListeners, useLatest } from '../../shared';
+import { isPayload } from '../../shared';
 import { episodesOf } from '../playlists';
 import {
   PLAYLIST_EPISODE_ROW_HEIGHT,

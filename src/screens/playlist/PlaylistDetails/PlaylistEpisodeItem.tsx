@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLatest } from '../../../hooks';
 import { EpisodeHeader, PlayButton, StyledText, TEXT_SIZE } from '../../../components';
 import { EventBus } from '../../../services';
 import {
@@ -12,14 +13,7 @@ import {
   type PlaylistRecord,
   theme,
 } from '../../../state';
-import {
-  DownloadButton,
-  MoreOption,
-  minutesText,
-  textOf,
-  useEpisodeChannel,
-  useLatest,
-} from '../../shared';
+import { DownloadButton, MoreOption, minutesText, textOf, useEpisodeChannel } from '../../shared';
 import { topLineOf } from '../playlists';
 
 type Report = (...args: any[]) => unknown;

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { renderWithStore } from '../../../components/__tests__/helpers';
+import { renderWithAppStore } from '../../../components/__tests__/helpers';
 import { EventBus } from '../../../services';
 import { EVENTS } from '../../../state';
 import { recorder, recordingNavigator } from '../../library/__tests__/harness';
@@ -45,7 +44,7 @@ async function renderList(overrides: Partial<PlaylistScreenProps> = {}) {
     notifications: [],
     ...overrides,
   };
-  const utils = await renderWithStore(<PlaylistScreen {...props} />, STATE);
+  const utils = await renderWithAppStore(<PlaylistScreen {...props} />, STATE);
   return { ...utils, rec, props };
 }
 
@@ -88,7 +87,9 @@ describe('the Playlist screen', () => {
   test("a playlist card keeps the create row's 5 of inner space, so artwork and names line up; the initials name no face the phone lacks", async () => {
     await renderList({ playlists: [{ id: 'p1', name: 'Morning Walk' }] });
     const inner = (node: { props: Record<string, any> }) => {
-      const { paddingHorizontal, paddingVertical, paddingLeft, paddingTop } = StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+      const { paddingHorizontal, paddingVertical, paddingLeft, paddingTop } = StyleSheet.flatten(
+        node.props.style as never,
+      ) as Record<string, unknown>;
       return { left: paddingLeft ?? paddingHorizontal, top: paddingTop ?? paddingVertical };
     };
     const card = within(screen.getByTestId('playlist-row-p1')).getByRole('button');
@@ -127,14 +128,10 @@ describe('the Playlist screen', () => {
 
   test('copies a changed feed into the route, never the first one', async () => {
     const first: unknown[] = [];
-    const { rec, rerender, props, store } = await renderList({ notifications: first });
+    const { rec, rerender, props } = await renderList({ notifications: first });
     expect(rec.names()).not.toContain('setNotifications');
     const next = [{ type: 'x' }];
-    await rerender(
-      <Provider store={store}>
-        <PlaylistScreen {...props} notifications={next} />
-      </Provider>,
-    );
+    await rerender(<PlaylistScreen {...props} notifications={next} />);
     expect(rec.calls.filter(([n]) => n === 'setNotifications')).toEqual([
       ['setNotifications', next],
     ]);
@@ -171,7 +168,7 @@ async function renderDetails(overrides: Partial<PlaylistDetailsScreenProps> = {}
     localItems: {},
     ...overrides,
   };
-  const utils = await renderWithStore(<PlaylistDetailsScreen {...props} />, STATE);
+  const utils = await renderWithAppStore(<PlaylistDetailsScreen {...props} />, STATE);
   return { ...utils, rec, props };
 }
 
@@ -241,29 +238,25 @@ describe('the Playlist details screen', () => {
     ['a rename', { id: 'p1', name: 'Drive' }, undefined, { title: 'Drive', subTitle: '2 Tracks' }],
     ['a failed load', PLAYLIST, {}, { title: 'Commute', subTitle: '0 Track' }],
   ])('after %s the header reads %j', async (_name, playlist, episodes, header) => {
-    const { rec, rerender, props, store } = await renderDetails();
+    const { rec, rerender, props } = await renderDetails();
     await rerender(
-      <Provider store={store}>
-        <PlaylistDetailsScreen
-          {...props}
-          selectedPlaylist={playlist}
-          episodePlaylist={episodes ?? props.episodePlaylist}
-        />
-      </Provider>,
+      <PlaylistDetailsScreen
+        {...props}
+        selectedPlaylist={playlist}
+        episodePlaylist={episodes ?? props.episodePlaylist}
+      />,
     );
     expect(of(rec, 'setHeaderParams')).toEqual([{ ...header, playlist }]);
   });
 
   test('an equal copy of the data sets no header params', async () => {
-    const { rec, rerender, props, store } = await renderDetails();
+    const { rec, rerender, props } = await renderDetails();
     await rerender(
-      <Provider store={store}>
-        <PlaylistDetailsScreen
-          {...props}
-          selectedPlaylist={{ ...PLAYLIST }}
-          episodePlaylist={{ p1: [episode('e1'), episode('e2')] }}
-        />
-      </Provider>,
+      <PlaylistDetailsScreen
+        {...props}
+        selectedPlaylist={{ ...PLAYLIST }}
+        episodePlaylist={{ p1: [episode('e1'), episode('e2')] }}
+      />,
     );
     expect(rec.names()).not.toContain('setHeaderParams');
   });

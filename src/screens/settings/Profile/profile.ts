@@ -1,8 +1,7 @@
 import { shortenLargeNumber } from '../../../components';
+import { isMap } from '../../../state';
 
 type Map = Record<string, unknown>;
-const isMap = (value: unknown): value is Map =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** Zero under loose comparison: 0, false, an empty or blank text, a text that reads as 0. */
 const looseZero = (value: unknown): boolean =>

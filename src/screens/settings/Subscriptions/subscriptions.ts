@@ -1,6 +1,5 @@
-const isMap = (value: unknown): value is Record<string, any> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
+import { isMap } from '../../../state';
 export type SubscriptionEntry = {
   auraletId?: unknown;
   title?: unknown;

@@ -55,13 +55,22 @@ function effectWatch() {
     effectCancelled: done,
   };
   const resting = (effect: Effect) =>
-    effect?.type === 'TAKE' || effect?.type === 'JOIN' || (effect?.type === 'CALL' && effect.payload?.fn?.name === 'delayP');
+    effect?.type === 'TAKE' ||
+    effect?.type === 'JOIN' ||
+    (effect?.type === 'CALL' && effect.payload?.fn?.name === 'delayP');
   const work = () => {
     const containers = new Set<number>();
     for (const id of pending.keys()) {
-      for (let up = parentOf.get(id); up !== undefined && !containers.has(up); up = parentOf.get(up)) containers.add(up);
+      for (
+        let up = parentOf.get(id);
+        up !== undefined && !containers.has(up);
+        up = parentOf.get(up)
+      )
+        containers.add(up);
     }
-    return [...pending].filter(([id, effect]) => !containers.has(id) && !resting(effect)).map(([, effect]) => effect);
+    return [...pending]
+      .filter(([id, effect]) => !containers.has(id) && !resting(effect))
+      .map(([, effect]) => effect);
   };
   /** Resolves at the next effect or dispatch. */
   const next = () =>
@@ -76,7 +85,11 @@ function effectWatch() {
 }
 
 const describeWork = (effects: Effect[]) =>
-  effects.map((e) => (e?.type === 'CALL' ? `call ${e.payload?.fn?.name || '(anonymous)'}` : (e?.type ?? String(e)))).join(', ');
+  effects
+    .map((e) =>
+      e?.type === 'CALL' ? `call ${e.payload?.fn?.name || '(anonymous)'}` : (e?.type ?? String(e)),
+    )
+    .join(', ');
 
 export type SagaRun = {
   store: AppStore;
@@ -105,7 +118,11 @@ export const shortName = (type: string) => type.slice(type.lastIndexOf('/') + 1)
 /** The app's store over the given (or in-memory) storage, running `saga` under the effect monitor. */
 export function startSagas(
   saga: () => Generator,
-  options: { storage?: FileStorage; keyValueStore?: KeyValueStore; onAction?: (action: RecordedAction) => void } = {},
+  options: {
+    storage?: FileStorage;
+    keyValueStore?: KeyValueStore;
+    onAction?: (action: RecordedAction) => void;
+  } = {},
 ): SagaRun {
   const log: RecordedAction[] = [];
   const watch = effectWatch();
@@ -143,7 +160,10 @@ export function startSagas(
       if (stopped) return;
       if (watch.work().length) {
         quiet = 0;
-        await nextChange(end, () => new Error(`The workflows did not come to rest: ${describeWork(watch.work())}`));
+        await nextChange(
+          end,
+          () => new Error(`The workflows did not come to rest: ${describeWork(watch.work())}`),
+        );
       } else {
         quiet += 1;
         await new Promise((resolve) => nextTurn(resolve));
@@ -159,7 +179,9 @@ export function startSagas(
       } catch (error) {
         if (Date.now() > end) throw error;
         // Only an effect or a dispatch (a reply, a socket message, a timer) can change anything.
-        await nextChange(end, () => (error instanceof Error ? error : new Error(`Timed out waiting for ${what}`)));
+        await nextChange(end, () =>
+          error instanceof Error ? error : new Error(`Timed out waiting for ${what}`),
+        );
       }
     }
   }
@@ -171,7 +193,9 @@ export function startSagas(
       });
     } catch {
       const seen = log.map((a) => shortName(a.type)).join(', ');
-      throw new Error(`Timed out waiting for ${count} × ${type}; saw ${of(type).length}. Actions: ${seen}`);
+      throw new Error(
+        `Timed out waiting for ${count} × ${type}; saw ${of(type).length}. Actions: ${seen}`,
+      );
     }
     return of(type)[count - 1]!;
   }
@@ -205,16 +229,17 @@ export function startSagas(
   };
 }
 
-export type TestApp = AppStoreBundle & SagaRun & {
-  /** The app's own actions, in dispatch order. */
-  actions(): RecordedAction[];
-  types(): string[];
-  /** Actions, alerts and navigation in the order they happened. */
-  events(): TimelineEntry[];
-  routes(): string[];
-  /** Bus events heard (of the names passed to `startApp`), in order. */
-  heard(): { name: string; payload?: any }[];
-};
+export type TestApp = AppStoreBundle &
+  SagaRun & {
+    /** The app's own actions, in dispatch order. */
+    actions(): RecordedAction[];
+    types(): string[];
+    /** Actions, alerts and navigation in the order they happened. */
+    events(): TimelineEntry[];
+    routes(): string[];
+    /** Bus events heard (of the names passed to `startApp`), in order. */
+    heard(): { name: string; payload?: any }[];
+  };
 
 /** The app's store with the root workflow, over in-memory storage (or the given one); navigation is recorded. */
 export function startApp(
@@ -229,7 +254,12 @@ export function startApp(
   });
   setNavigator({
     dispatch: (action: { type: string; payload?: { name?: string; params?: unknown } }) => {
-      if (action.payload?.name) timeline.push({ kind: 'navigate', name: action.payload.name, params: action.payload.params });
+      if (action.payload?.name)
+        timeline.push({
+          kind: 'navigate',
+          name: action.payload.name,
+          params: action.payload.params,
+        });
     },
   });
   const run = startSagas(rootWorkflow, {
@@ -242,7 +272,7 @@ export function startApp(
     },
   });
   const actions = () =>
-    timeline.flatMap((e) => (e.kind === 'action' ? [{ type: e.type, payload: e.payload } ] : []));
+    timeline.flatMap((e) => (e.kind === 'action' ? [{ type: e.type, payload: e.payload }] : []));
   return {
     ...run.bundle,
     ...run,
@@ -250,7 +280,8 @@ export function startApp(
     types: () => actions().map((a) => a.type),
     events: () => timeline.slice(),
     routes: () => timeline.flatMap((e) => (e.kind === 'navigate' ? [e.name] : [])),
-    heard: () => timeline.flatMap((e) => (e.kind === 'event' ? [{ name: e.name, payload: e.payload }] : [])),
+    heard: () =>
+      timeline.flatMap((e) => (e.kind === 'event' ? [{ name: e.name, payload: e.payload }] : [])),
     stop: () => {
       for (const listener of hearing) bus.removeListener(listener);
       // The workflows run detached from the root task: close the live channels by their actions.
@@ -272,7 +303,8 @@ export function inOrder(list: string[], wanted: string[]): boolean {
 export async function startWorkflow(workflow: () => Generator): Promise<SagaRun> {
   const run = startSagas(workflow);
   await run.waitFor(() => {
-    if (!(run.store.getState() as any)._persist?.rehydrated) throw new Error('The saved state was not restored');
+    if (!(run.store.getState() as any)._persist?.rehydrated)
+      throw new Error('The saved state was not restored');
   });
   run.log.length = 0;
   return run;
@@ -288,7 +320,9 @@ function present<T>(value: T | undefined, what: string): T {
  * The seeded test backend for all the tests of the file, reached with the app's fetch (the app
  * session tests use it too). With `signedIn`, the identity layer is the demo listener throughout.
  */
-export function backendForFile(options: { signedIn?: boolean } = {}): Pick<TestBackend, 'server' | 'url'> {
+export function backendForFile(
+  options: { signedIn?: boolean } = {},
+): Pick<TestBackend, 'server' | 'url'> {
   let backend: TestBackend | undefined;
   beforeAll(async () => {
     backend = await startTestBackend();
@@ -349,7 +383,9 @@ export type Heard = { event: string; data: any; at: number };
  */
 export function eventsHeard(run: SagaRun, names: string[]): Heard[] {
   const heard: Heard[] = [];
-  const listeners = names.map((event) => [event, (data: unknown) => heard.push({ event, data, at: run.log.length })] as const);
+  const listeners = names.map(
+    (event) => [event, (data: unknown) => heard.push({ event, data, at: run.log.length })] as const,
+  );
   beforeAll(() => {
     for (const [event, fn] of listeners) EventBus.getInstance().addListener(event, fn);
   });
@@ -363,7 +399,13 @@ export function eventsHeard(run: SagaRun, names: string[]): Heard[] {
 }
 
 /** The signed-in listener as the store knows it after sign-in. */
-export function signInStore(run: SagaRun, uid: string, firstName = 'Mara', lastName = 'Lindqvist', extra = {}) {
+export function signInStore(
+  run: SagaRun,
+  uid: string,
+  firstName = 'Mara',
+  lastName = 'Lindqvist',
+  extra = {},
+) {
   const { store } = run;
   store.dispatch(creators.online());
   store.dispatch(creators.signin(uid));

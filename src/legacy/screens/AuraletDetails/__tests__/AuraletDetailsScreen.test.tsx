@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
+import { renderWithAppStore } from '../../../../components/__tests__/helpers';
 import { EventBus } from '../../../../services';
 import { actions, createAppStore, EVENTS } from '../../../../state';
 import { AboutTabV1 } from '../AboutTabV1';
@@ -31,23 +31,26 @@ describe('audienceLine', () => {
   });
 });
 
+// The tab view draws its farther tabs, and a list its rows, a turn after they come up.
+const drawn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 async function show(overrides: Partial<AuraletDetailsScreenProps> = {}, episode: Map = LOCKED) {
   const calls: [string, unknown][] = [];
   const record = (name: string) => (payload?: unknown) => void calls.push([name, payload]);
   const store = createAppStore().store;
   store.dispatch(actions.receiveEpisodes?.({ e1: episode }) as any);
   store.dispatch(actions.selectExploreAuralet('aRest'));
-  await render(
-    <Provider store={store}>
-      <AuraletDetailsScreen
-        auralet={DEEP_REST}
-        requestSubscribe={record('requestSubscribe')}
-        requestExploreAuralet={record('requestExploreAuralet')}
-        {...overrides}
-      />
-    </Provider>,
+  await renderWithAppStore(
+    <AuraletDetailsScreen
+      auralet={DEEP_REST}
+      requestSubscribe={record('requestSubscribe')}
+      requestExploreAuralet={record('requestExploreAuralet')}
+      {...overrides}
+    />,
+    {},
+    { store },
   );
-  await act(async () => {});
+  await drawn();
   return calls;
 }
 const answer = (success: boolean, msg = '', offline = false) =>
@@ -78,6 +81,7 @@ describe('subscribing', () => {
     await fireEvent.press(screen.getByText('OK'));
     expect(navigate).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByRole('tab', { name: 'Content' }));
+    await drawn();
     await fireEvent.press(screen.getByLabelText('Locked episode'));
     expect(screen.getByText('To listen to this track, you need to subscribe to the audio program')).toBeTruthy();
   });
@@ -99,6 +103,7 @@ describe('subscribing', () => {
   it('the lock opens the prompt; its "GET ACCESS" subscribes; closed outside, the lock shows the answer again', async () => {
     const calls = await show();
     await fireEvent.press(screen.getByRole('tab', { name: 'Content' }));
+    await drawn();
     await fireEvent.press(screen.getByLabelText('Locked episode'));
     expect(screen.getByText('Maybe later')).toBeTruthy();
     await fireEvent.press(screen.getAllByText('GET ACCESS')[1]!);
@@ -127,6 +132,7 @@ describe('the Content tab', () => {
     // Noon of a Thursday, so every time zone reads the same day.
     await show({}, { ...LOCKED, date_created: 1767268800, duration: '185' });
     await fireEvent.press(screen.getByRole('tab', { name: 'Content' }));
+    await drawn();
     expect(StyleSheet.flatten(screen.getByText('Lesson one').props.style)).toMatchObject({ fontSize: 14, fontWeight: expect.stringMatching(/^(bold|700)$/) });
     expect(StyleSheet.flatten(screen.getByText('Thu Jan 01 | 3 Mins').props.style)).toMatchObject({ fontSize: 12, color: '#808080' });
   });
@@ -159,13 +165,14 @@ describe('a bundle member', () => {
     store.dispatch(actions.receiveAuralets?.({ aMember: { auraletId: 'aMember', title: 'Story Craft' } }) as any);
     store.dispatch(actions.selectExploreAuralet('aBundle'));
     store.dispatch(actions.selectBundleAuralet('aMember'));
-    await render(
-      <Provider store={store}>
-        <BundleAuraletDetailsContainer />
-      </Provider>,
+    await renderWithAppStore(
+      <BundleAuraletDetailsContainer />,
+      {},
+      { store },
     );
-    await act(async () => {});
+    await drawn();
     await fireEvent.press(screen.getByRole('tab', { name: 'Content' }));
+    await drawn();
     expect(screen.getByText('Member lesson')).toBeTruthy();
     expect(screen.queryByText('Bundle intro')).toBeNull();
   });

@@ -1,9 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../../../state';
+import { renderWithAppStore } from '../../../../components/__tests__/helpers';
 import { AuraletsScreen, type AuraletsScreenProps } from '../AuraletsScreen';
 
 jest.mock('../../../../services', () => ({ ...jest.requireActual('../../../../services'), navigate: jest.fn() }));
@@ -15,9 +14,7 @@ const bundle = { auraletId: 'b1', title: 'Deep Bundle', bundle: true };
 
 function ui(props: Partial<AuraletsScreenProps>, calls: string[]) {
   return (
-    <Provider store={createAppStore().store}>
-      <AuraletsScreen userAuralets={[]} isFetching={false} selectAuralet={(id) => calls.push(id)} {...props} />
-    </Provider>
+    <AuraletsScreen userAuralets={[]} isFetching={false} selectAuralet={(id) => calls.push(id)} {...props} />
   );
 }
 
@@ -30,14 +27,14 @@ describe('AuraletsScreen', () => {
     ['bundles never show', { userAuralets: [deepRest, bundle] }, ['Deep Rest', 'Nov 14'], ['Deep Bundle']],
     ['a list that is no list: the placeholder', { userAuralets: 'x' as any }, ['Check out some audio'], []],
   ])('%s', async (_name, props, shown, hidden) => {
-    await render(ui(props as Partial<AuraletsScreenProps>, []));
+    await renderWithAppStore(ui(props as Partial<AuraletsScreenProps>, []));
     for (const t of shown) expect(screen.getByText(t)).toBeTruthy();
     for (const t of hidden) expect(screen.queryByText(t)).toBeNull();
   });
 
   it('a search narrows by title, any case; no match is an empty list, not the placeholder; late arrivals wait for the next text', async () => {
     const calls: string[] = [];
-    const view = await render(ui({ userAuralets: [deepRest, focus, bundle] }, calls));
+    const view = await renderWithAppStore(ui({ userAuralets: [deepRest, focus, bundle] }, calls));
     const field = () => screen.getByLabelText('Search');
     // The first-generation bar: grey band, the 15-point placeholder overlay, no Cancel.
     expect(StyleSheet.flatten(screen.getByTestId('search-bar-v1').props.style)).toMatchObject({ backgroundColor: '#E6E6E6' });
@@ -60,7 +57,7 @@ describe('AuraletsScreen', () => {
 
   it('a row selects its Auralet and opens the episodes', async () => {
     const calls: string[] = [];
-    await render(ui({ userAuralets: [deepRest] }, calls));
+    await renderWithAppStore(ui({ userAuralets: [deepRest] }, calls));
     await fireEvent.press(screen.getByText('Deep Rest'));
     expect(calls).toEqual(['a1']);
     expect(navigate).toHaveBeenCalledWith('Episodes');

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
+import { renderWithAppStore } from '../../../../components/__tests__/helpers';
 import type { PickedPhoto, ProfileUpdatePayload } from '../../../../services';
-import { createAppStore } from '../../../../state';
 import { EditScreen, editScreenOptions } from '..';
 import { growthWatcher } from '../EditScreen';
 
@@ -27,17 +26,15 @@ const MARA = { firstName: 'Mara', lastName: 'Lind', link: 'mara.example', bio: '
 async function setup(userInfo: Record<string, unknown> | null = MARA, answers: PickedPhoto[] = []) {
   const sent: ProfileUpdatePayload[] = [];
   let handleSave: (() => void) | undefined;
-  await render(
-    <Provider store={createAppStore().store}>
-      <EditScreen
-        userInfo={userInfo}
-        requestUpdateUserInfo={(p) => void sent.push(p)}
-        pickPhoto={async () => answers.shift() ?? { didCancel: true }}
-        setParams={(params) => {
-          handleSave = params.handleSave;
-        }}
-      />
-    </Provider>,
+  await renderWithAppStore(
+    <EditScreen
+      userInfo={userInfo}
+      requestUpdateUserInfo={(p) => void sent.push(p)}
+      pickPhoto={async () => answers.shift() ?? { didCancel: true }}
+      setParams={(params) => {
+        handleSave = params.handleSave;
+      }}
+    />,
   );
   const save = () => act(async () => handleSave?.());
   return { sent, save };
@@ -85,7 +82,7 @@ describe('EditScreen', () => {
 
   it('the header\'s Save runs the screen\'s save and goes back at once', async () => {
     route.params = { handleSave };
-    await render(editScreenOptions.headerRight());
+    await renderWithAppStore(editScreenOptions.headerRight());
     await fireEvent.press(screen.getByText('Save'));
     expect(handleSave).toHaveBeenCalledTimes(1);
     expect(goBack).toHaveBeenCalledTimes(1);

@@ -1,8 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../../../state';
+import { renderWithAppStore } from '../../../../components/__tests__/helpers';
 import { searchSubtitle } from '../../../components/SearchAuraletV1';
 import { ExploreDetailsScreen, type ExploreDetailsScreenProps } from '../ExploreDetailsScreen';
 import { ExploreScreen, type ExploreScreenProps } from '../ExploreScreen';
@@ -25,10 +24,8 @@ function harness() {
 async function show(overrides: Partial<ExploreScreenProps> = {}) {
   const h = harness();
   const props = { categories: [ROW], searchAuralets: [], ...h.fns, ...overrides } as ExploreScreenProps;
-  const view = await render(
-    <Provider store={createAppStore().store}>
-      <ExploreScreen {...props} />
-    </Provider>,
+  const view = await renderWithAppStore(
+    <ExploreScreen {...props} />,
   );
   return { ...h, view, props };
 }
@@ -50,14 +47,10 @@ describe('ExploreScreen', () => {
     const { calls, view, props } = await show({ isFetchingUserAuralets: true, categories: [] });
     expect(calls).toEqual([]);
     await view.rerender(
-      <Provider store={createAppStore().store}>
-        <ExploreScreen {...props} isFetchingUserAuralets={false} />
-      </Provider>,
+      <ExploreScreen {...props} isFetchingUserAuralets={false} />,
     );
     await view.rerender(
-      <Provider store={createAppStore().store}>
-        <ExploreScreen {...props} isFetchingUserAuralets={false} isFetchingSuggestions />
-      </Provider>,
+      <ExploreScreen {...props} isFetchingUserAuralets={false} isFetchingSuggestions />,
     );
     expect(calls).toEqual([['requestSuggestions', undefined]]);
   });
@@ -113,10 +106,8 @@ describe('ExploreDetailsScreen', () => {
     const h = harness();
     const names = ['requestAuraletsByCategory', 'refreshAuraletsByCategory', 'selectExploreAuralet'];
     const fns = Object.fromEntries(names.map((n) => [n, (p?: unknown) => void h.calls.push([n, p])]));
-    await render(
-      <Provider store={createAppStore().store}>
-        <ExploreDetailsScreen title="Also from Ostrana Studio" category={ROW} {...(fns as any)} {...overrides} />
-      </Provider>,
+    await renderWithAppStore(
+      <ExploreDetailsScreen title="Also from Ostrana Studio" category={ROW} {...(fns as any)} {...overrides} />,
     );
     return h.calls;
   }

@@ -1,8 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../../../state';
+import { renderWithAppStore } from '../../../../components/__tests__/helpers';
 import { LikesListScreen, type LikesListScreenProps } from '../LikesListScreen';
 
 jest.mock('../../../../services', () => ({ ...jest.requireActual('../../../../services'), navigate: jest.fn() }));
@@ -13,20 +12,18 @@ const three = [liker(1), liker(2), liker(3)];
 
 async function setup(props: Partial<LikesListScreenProps>) {
   const calls: [string, unknown][] = [];
-  await render(
-    <Provider store={createAppStore().store}>
-      <LikesListScreen
-        likesList={[]}
-        entityLikesCount={0}
-        entityType="EPISODE"
-        entityId="e1"
-        isFetching={false}
-        otherProfileRoute="OtherProfileAuralets"
-        requestLikes={(r) => void calls.push(['requestLikes', r])}
-        selectUser={(u) => void calls.push(['selectUser', u])}
-        {...props}
-      />
-    </Provider>,
+  await renderWithAppStore(
+    <LikesListScreen
+      likesList={[]}
+      entityLikesCount={0}
+      entityType="EPISODE"
+      entityId="e1"
+      isFetching={false}
+      otherProfileRoute="OtherProfileAuralets"
+      requestLikes={(r) => void calls.push(['requestLikes', r])}
+      selectUser={(u) => void calls.push(['selectUser', u])}
+      {...props}
+    />,
   );
   return calls;
 }

@@ -1,8 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
-import { actions, createAppStore, getIsAuthentificated, getIsIdentificated } from '../../../../state';
+import { renderWithAppStore } from '../../../../components/__tests__/helpers';
+import {
+  actions,
+  createAppStore,
+  getIsAuthentificated,
+  getIsIdentificated,
+} from '../../../../state';
 import { LoginContainer, LoginForm, LoginFormContainer, type LoginFormProps } from '..';
 
 const NAMES = [
@@ -17,29 +22,34 @@ const NAMES = [
 function creators() {
   const calls: [string, unknown][] = [];
   const fns = Object.fromEntries(NAMES.map((n) => [n, (p?: unknown) => void calls.push([n, p])]));
-  return { calls, fns: fns as unknown as Omit<LoginFormProps, 'isIdentificated' | 'isAuthentificated' | 'isFetching'> };
+  return {
+    calls,
+    fns: fns as unknown as Omit<
+      LoginFormProps,
+      'isIdentificated' | 'isAuthentificated' | 'isFetching'
+    >,
+  };
 }
 
 async function mountForm(flags: Partial<LoginFormProps> = {}) {
   const { calls, fns } = creators();
   const store = createAppStore().store;
-  const props = { isIdentificated: 'NO_REQUEST', isAuthentificated: 'NO_REQUEST', isFetching: false, ...fns, ...flags };
-  const view = await render(
-    <Provider store={store}>
-      <LoginForm {...props} />
-    </Provider>,
-  );
+  const props = {
+    isIdentificated: 'NO_REQUEST',
+    isAuthentificated: 'NO_REQUEST',
+    isFetching: false,
+    ...fns,
+    ...flags,
+  };
+  const view = await renderWithAppStore(<LoginForm {...props} />, {}, { store });
   const rerender = (next: Partial<LoginFormProps>) =>
-    view.rerender(
-      <Provider store={store}>
-        <LoginForm {...props} {...next} />
-      </Provider>,
-    );
+    view.rerender(<LoginForm {...props} {...next} />);
   calls.length = 0; // the mount's resets are checked on their own
   return { calls, rerender, of: (n: string) => calls.filter(([c]) => c === n).map(([, p]) => p) };
 }
 
-const type = async (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const type = async (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const press = async (label: string) => fireEvent.press(screen.getByText(label));
 
 describe('LoginForm', () => {
@@ -108,7 +118,9 @@ describe('LoginForm', () => {
     await type('First name', ' ');
     await type('Last name', ' ');
     await press('Done');
-    expect(of('requestSignup')).toEqual([{ email: 'new@ostrana.example', password: 'x', firstName: ' ', lastName: ' ' }]);
+    expect(of('requestSignup')).toEqual([
+      { email: 'new@ostrana.example', password: 'x', firstName: ' ', lastName: ' ' },
+    ]);
   });
 
   it('Back by step: the buttons, the identification reset, both resets in order', async () => {
@@ -141,11 +153,7 @@ describe('LoginFormContainer', () => {
     const { store } = createAppStore();
     store.dispatch(actions.receiveIdentification('YES'));
     store.dispatch(actions.receiveAuthentification('NO'));
-    await render(
-      <Provider store={store}>
-        <LoginFormContainer />
-      </Provider>,
-    );
+    await renderWithAppStore(<LoginFormContainer />, {}, { store });
     expect(getIsIdentificated(store.getState())).toBe('NO_REQUEST');
     expect(getIsAuthentificated(store.getState())).toBe('NO_REQUEST');
     expect(screen.getByPlaceholderText('Your Email')).toBeTruthy();
@@ -158,11 +166,7 @@ describe('LoginFormContainer', () => {
 describe('LoginScreen', () => {
   it('welcome, kind of sign-in, e-mail form; the picture leads back and the form starts empty', async () => {
     const { store } = createAppStore();
-    await render(
-      <Provider store={store}>
-        <LoginContainer />
-      </Provider>,
-    );
+    await renderWithAppStore(<LoginContainer />, {}, { store });
     await press('Sign Up or Log In');
     expect(screen.getByText('Connect with Facebook')).toBeTruthy();
     expect(screen.getByText('Terms of use')).toBeTruthy();
@@ -181,11 +185,7 @@ describe('LoginScreen', () => {
 
   it('the Facebook connection covers whatever step shows, and the step returns after it', async () => {
     const { store } = createAppStore();
-    await render(
-      <Provider store={store}>
-        <LoginContainer />
-      </Provider>,
-    );
+    await renderWithAppStore(<LoginContainer />, {}, { store });
     await press('Sign Up or Log In');
     await act(async () => void store.dispatch(actions.facebookConnect()));
     expect(screen.queryByText('Connect with Facebook')).toBeNull();

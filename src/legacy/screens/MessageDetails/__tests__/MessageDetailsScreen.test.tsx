@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { runSaga } from 'redux-saga';
 
+import { renderWithAppStore } from '../../../../components/__tests__/helpers';
 import { api } from '../../../../services';
 import { actions, rootReducer, types } from '../../../../state';
 import { uncommentMessageWorker } from '../../../../workflows/messageWorkflow';
@@ -29,17 +29,15 @@ const NAMES = ['editComment', 'commentMessage', 'uncommentThread', 'requestMessa
 async function show(overrides: Partial<MessageDetailsScreenProps> = {}) {
   const calls: [string, unknown[]][] = [];
   const fns = Object.fromEntries(NAMES.map((n) => [n, (...a: unknown[]) => void calls.push([n, a])])) as any;
-  await render(
-    <Provider store={createStore(rootReducer as any)}>
-      <MessageDetailsScreen
-        {...fns}
-        message={MESSAGE}
-        comments={COMMENTS}
-        userId="u1"
-        params={{ publisherName: 'Ada Quill', dateCreated: 1767225600 }}
-        {...overrides}
-      />
-    </Provider>,
+  await renderWithAppStore(
+    <MessageDetailsScreen
+      {...fns}
+      message={MESSAGE}
+      comments={COMMENTS}
+      userId="u1"
+      params={{ publisherName: 'Ada Quill', dateCreated: 1767225600 }}
+      {...overrides}
+    />,
   );
   await act(async () => {});
   return { calls, of: (n: string) => calls.filter(([c]) => c === n).map(([, a]) => a) };

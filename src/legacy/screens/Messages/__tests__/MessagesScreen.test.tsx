@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../../../state';
+import { renderWithAppStore } from '../../../../components/__tests__/helpers';
 import { auraletToShow } from '../messages';
 import { MessagesScreen, type MessagesScreenProps } from '../MessagesScreen';
 
@@ -51,10 +50,8 @@ async function show(overrides: Partial<MessagesScreenProps> = {}) {
     selectSubscription: record('selectSubscription'),
     ...overrides,
   };
-  const view = await render(
-    <Provider store={createAppStore().store}>
-      <MessagesScreen {...props} />
-    </Provider>,
+  const view = await renderWithAppStore(
+    <MessagesScreen {...props} />,
   );
   return { calls, view, props };
 }

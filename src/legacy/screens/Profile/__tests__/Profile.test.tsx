@@ -1,8 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../../../state';
+import { renderWithAppStore } from '../../../../components/__tests__/helpers';
 import { ProfileScreen, type ProfileScreenProps } from '..';
 
 jest.mock('../../../../platform/linking', () => ({
@@ -17,20 +16,18 @@ const JONAS = { firstName: 'Jonas', lastName: 'Berg', bio: 'Walks.', link: 'jona
 
 async function setup(overrides: Partial<ProfileScreenProps> = {}) {
   const asked: string[] = [];
-  await render(
-    <Provider store={createAppStore().store}>
-      <ProfileScreen
-        userInfo={JONAS}
-        selectedUser="u7"
-        isFetchingInfo={false}
-        weekStatistics={{ listened: 3, likes: 1, comments: 1 }}
-        monthStatistics={{ listened: 'x', likes: 2, comments: 0 }}
-        isFetchingWeekStatistics={false}
-        isFetchingMonthStatistics={false}
-        requestOtherUserInfo={(id) => void asked.push(id)}
-        {...overrides}
-      />
-    </Provider>,
+  await renderWithAppStore(
+    <ProfileScreen
+      userInfo={JONAS}
+      selectedUser="u7"
+      isFetchingInfo={false}
+      weekStatistics={{ listened: 3, likes: 1, comments: 1 }}
+      monthStatistics={{ listened: 'x', likes: 2, comments: 0 }}
+      isFetchingWeekStatistics={false}
+      isFetchingMonthStatistics={false}
+      requestOtherUserInfo={(id) => void asked.push(id)}
+      {...overrides}
+    />,
   );
   return asked;
 }

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
+import { renderWithAppStore } from '../../../../components/__tests__/helpers';
 import { createAppStore, types } from '../../../../state';
 import { SettingsScreen, type SettingsScreenProps } from '..';
 
@@ -31,17 +31,9 @@ async function setup(overrides: Partial<SettingsScreenProps> = {}) {
     requestUnsubscribe: (a) => void removed.push(a),
     ...overrides,
   };
-  const view = await render(
-    <Provider store={store}>
-      <SettingsScreen {...props} />
-    </Provider>,
-  );
+  const view = await renderWithAppStore(<SettingsScreen {...props} />, {}, { store });
   const rerender = (next: Partial<SettingsScreenProps>) =>
-    view.rerender(
-      <Provider store={store}>
-        <SettingsScreen {...props} {...next} />
-      </Provider>,
-    );
+    view.rerender(<SettingsScreen {...props} {...next} />);
   return { store, seen, removed, rerender };
 }
 
@@ -55,7 +47,13 @@ describe('SettingsScreen', () => {
     await setup(overrides as Partial<SettingsScreenProps>);
     expect(!!screen.queryByTestId('preloader-spinner')).toBe(spinner);
     expect(!!screen.queryByText('Subscription Setting')).toBe(section);
-    for (const t of ['Information', 'Troubleshooting', 'Privacy Policy', 'Terms of Use', 'Log Out']) {
+    for (const t of [
+      'Information',
+      'Troubleshooting',
+      'Privacy Policy',
+      'Terms of Use',
+      'Log Out',
+    ]) {
       expect(screen.getByText(t)).toBeTruthy();
     }
   });
@@ -78,7 +76,11 @@ describe('SettingsScreen', () => {
   });
 
   it.each([
-    ['playing', true, [types.REQUEST_PAUSE_TRACK, types.RESET_PLAYER, types.SIGNOUT, types.SIGNOUT_PLAYER]],
+    [
+      'playing',
+      true,
+      [types.REQUEST_PAUSE_TRACK, types.RESET_PLAYER, types.SIGNOUT, types.SIGNOUT_PLAYER],
+    ],
     ['paused', false, [types.RESET_PLAYER, types.SIGNOUT, types.SIGNOUT_PLAYER]],
   ])('"Log Out" while %s', async (_n, playing, expected) => {
     const { store, seen } = await setup();

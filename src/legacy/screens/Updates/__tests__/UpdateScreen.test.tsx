@@ -1,8 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../../../state';
+import { renderWithAppStore } from '../../../../components/__tests__/helpers';
 import { UpdateScreen, type UpdateScreenProps } from '../UpdateScreen';
 
 jest.mock('../../../../services', () => ({ ...jest.requireActual('../../../../services'), navigate: jest.fn() }));
@@ -44,10 +43,8 @@ async function setup(overrides: Partial<UpdateScreenProps> = {}) {
     selectUser: record('selectUser'),
     ...overrides,
   };
-  await render(
-    <Provider store={createAppStore().store}>
-      <UpdateScreen {...props} />
-    </Provider>,
+  await renderWithAppStore(
+    <UpdateScreen {...props} />,
   );
   return calls;
 }

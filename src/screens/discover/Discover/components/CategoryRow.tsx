@@ -3,8 +3,8 @@ import { FlatList, TouchableOpacity, View } from 'react-native';
 
 import { StyledText } from '../../../../components';
 import { EventBus } from '../../../../services';
-import { EVENTS, HITSLOP_10, PAGINATION_LIMITS, type AuraletRecord } from '../../../../state';
-import { publisherLineOf, rowTiles, textOf } from '../../discover';
+import { EVENTS, HITSLOP_10, PAGINATION_LIMITS, type AuraletRecord, textOf } from '../../../../state';
+import { publisherLineOf, rowTiles } from '../../discover';
 import { DiscoverStyles as S } from '../../DiscoverStyles';
 import { CategoryAuraletItem } from './CategoryAuraletItem';
 

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
-import { createStore } from 'redux';
 
+import { renderWithAppStore } from '../../../../components/__tests__/helpers';
 import { createFakeDialogs } from '../../../../platform/dialogs/fake';
 import { EventBus } from '../../../../services';
 import { EVENTS } from '../../../../state';
@@ -34,16 +33,15 @@ function FakeButton({ label, onPress }: { label: string; onPress: () => void }) 
 const episodeSheet = jest.fn((_props: any) => null);
 
 async function mount(screenProps = {}) {
-  const store = createStore((s: object = {}) => s);
-  await render(
-    <Provider store={store}>
-      <MainScreen
-        screenProps={screenProps}
-        share={dialogs.share}
-        showAlert={dialogs.showAlert}
-        slots={{ PlayerBar: null, CreateRatingReview: FakeRating, OptionMoreEpisode: episodeSheet }}
-      />
-    </Provider>,
+  await renderWithAppStore(
+    <MainScreen
+      screenProps={screenProps}
+      share={dialogs.share}
+      showAlert={dialogs.showAlert}
+      slots={{ PlayerBar: null, CreateRatingReview: FakeRating, OptionMoreEpisode: episodeSheet }}
+    />,
+    {},
+    { fixed: true },
   );
 }
 const fire = (event: string, payload?: unknown) => act(async () => bus.fireEvent(event, payload));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithStore } from '../../../../components/__tests__/helpers';
+import { renderWithAppStore } from '../../../../components/__tests__/helpers';
 import { EventBus } from '../../../../services';
 import { EVENTS } from '../../../../state';
 import { recorder, recordingNavigator } from '../../__tests__/harness';
@@ -47,7 +47,7 @@ describe('the row', () => {
     ['null', null],
     [undefined, null],
   ])('duration %p shows %p', async (duration, text) => {
-    await renderWithStore(<EpisodeListItem {...rowProps({ episodeId: 'e1', title: 'One', duration }).props} />, STATE);
+    await renderWithAppStore(<EpisodeListItem {...rowProps({ episodeId: 'e1', title: 'One', duration }).props} />, STATE);
     if (text) expect(screen.getByText(text)).toBeTruthy();
     else expect(screen.queryByText(/Mins/)).toBeNull();
   });
@@ -58,7 +58,7 @@ describe('the row', () => {
     ['comments turned off', { commentsCount: 4 }, { disableComment: true }, false, false],
   ])('%s', async (_name, episode, overrides, like, comments) => {
     const { props } = rowProps({ episodeId: 'e1', title: 'One', ...episode }, overrides);
-    await renderWithStore(<EpisodeListItem {...props} />, STATE);
+    await renderWithAppStore(<EpisodeListItem {...props} />, STATE);
     expect(screen.queryByLabelText('Like') !== null).toBe(like);
     expect(screen.queryByLabelText('Comments') !== null).toBe(comments);
   });
@@ -70,7 +70,7 @@ describe('the row', () => {
     EventBus.getInstance().addListener(EVENTS.OPTION_MORE_EPISODE, onOptions);
     const episode = { episodeId: 'e1', title: 'One', likesCount: 2, lastLiked: 'guest', commentsCount: 1, isLoaded: true };
     const { props, rec } = rowProps(episode);
-    const view = await renderWithStore(<EpisodeListItem {...props} />, STATE);
+    const view = await renderWithAppStore(<EpisodeListItem {...props} />, STATE);
     await fireEvent.press(screen.getByLabelText('Like'));
     await fireEvent.press(screen.getByText('2  '));
     await fireEvent.press(screen.getByText('One'));
@@ -99,7 +99,7 @@ describe('the row', () => {
 
   test('a liked episode is unliked by its bare id', async () => {
     const { props, rec } = rowProps({ episodeId: 'e1', title: 'One', likesCount: 1, userLiked: true });
-    await renderWithStore(<EpisodeListItem {...props} />, STATE);
+    await renderWithAppStore(<EpisodeListItem {...props} />, STATE);
     await fireEvent.press(screen.getByLabelText('Like'));
     expect(rec.calls.at(-1)).toEqual(['unlikeEpisode', 'e1']);
   });
@@ -131,7 +131,7 @@ describe('the download button', () => {
 
   test('download: spinner until the first progress, then the circle; cancel brings the picture back', async () => {
     const { calls, downloads } = fakeDownloads();
-    const view = await renderWithStore(<DownloadButton {...base({ downloads })} />, STATE);
+    const view = await renderWithAppStore(<DownloadButton {...base({ downloads })} />, STATE);
     await fireEvent.press(screen.getByLabelText('Download'));
     expect(calls).toEqual([['download', 'e1', 'https://media/e1.mp3']]);
     expect(screen.getByLabelText('Cancel download')).toBeTruthy();
@@ -146,7 +146,7 @@ describe('the download button', () => {
 
   test('a finished or failed task takes the progress away', async () => {
     const { downloads } = fakeDownloads();
-    const view = await renderWithStore(
+    const view = await renderWithAppStore(
       <DownloadButton {...base({ downloads, downloadState: { episodeId: 'e1', progress: 0.9 } })} />,
       STATE,
     );
@@ -157,7 +157,7 @@ describe('the download button', () => {
 
   test('a download that cannot start does not leave the spinner', async () => {
     const { downloads } = fakeDownloads(() => Promise.reject(new Error('No listener is signed in')));
-    await renderWithStore(<DownloadButton {...base({ downloads })} />, STATE);
+    await renderWithAppStore(<DownloadButton {...base({ downloads })} />, STATE);
     await fireEvent.press(screen.getByLabelText('Download'));
     await act(async () => undefined);
     expect(screen.getByLabelText('Download')).toBeTruthy();
@@ -174,7 +174,7 @@ describe('the download button', () => {
       cancel: () => undefined,
       reattach: () => undefined,
     };
-    await renderWithStore(<DownloadButton {...base({ downloads, removeDownloadTask: (r) => removed.push(r) })} />, STATE);
+    await renderWithAppStore(<DownloadButton {...base({ downloads, removeDownloadTask: (r) => removed.push(r) })} />, STATE);
     await fireEvent.press(screen.getByLabelText('Download'));
     expect(screen.getByLabelText('Cancel download')).toBeTruthy();
     await act(async () => fail());
@@ -187,7 +187,7 @@ describe('the download button', () => {
     [false, 'Downloaded'],
   ])('a downloaded episode, on device %p, shows %p', async (isOnDevice, label) => {
     const removals: number[] = [];
-    await renderWithStore(
+    await renderWithAppStore(
       <DownloadButton {...base({ isLoaded: true, isOnDevice, onEpisodeRemove: () => removals.push(1) })} />,
       STATE,
     );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, Platform } from 'react-native';
 
-import { renderWithStore } from '../../../../components/__tests__/helpers';
+import { renderWithAppStore } from '../../../../components/__tests__/helpers';
 import { EventBus } from '../../../../services';
 import { EVENTS } from '../../../../state';
 import { recorder } from '../../__tests__/harness';
@@ -43,7 +43,7 @@ async function setup(overrides: Partial<EpisodesListProps> = {}) {
     auraletId: 'a',
     ...overrides,
   };
-  const view = await renderWithStore(<EpisodesListV2 {...props} />, STATE);
+  const view = await renderWithAppStore(<EpisodesListV2 {...props} />, STATE);
   // Running downloads are taken over after the first frame.
   await act(async () => jest.runOnlyPendingTimers());
   await act(async () => jest.runOnlyPendingTimers());

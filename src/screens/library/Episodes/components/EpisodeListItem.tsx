@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLatest } from '../../../../hooks';
 import {
   CommentButton,
   EpisodeHeader,
@@ -19,14 +20,7 @@ import {
   palette,
   theme,
 } from '../../../../state';
-import {
-  DownloadButton,
-  minutesText,
-  MoreOption,
-  textOf,
-  useEpisodeChannel,
-  useLatest,
-} from '../../../shared';
+import { DownloadButton, minutesText, MoreOption, textOf, useEpisodeChannel } from '../../../shared';
 import { EPISODE_ROW_HEIGHT, episodeDateOf } from '../episodes';
 
 type Report = (...args: any[]) => unknown;
