@@ -74,6 +74,12 @@ describe('layering lint rules', () => {
     ['an import cycle (one side)', 'workflows/badCycleA.ts', 1, 'rooms/no-cycle'],
     ['an import cycle (other side)', 'workflows/badCycleB.ts', 1, 'rooms/no-cycle'],
     ['an import cycle of type imports alone', 'workflows/badTypeCycleA.ts', 1, 'rooms/no-cycle'],
+    [
+      'an untyped value in a typed room',
+      'workflows/badAny.ts',
+      1,
+      '@typescript-eslint/no-explicit-any',
+    ],
     ['the state importing a screen room', 'state/badUpward.ts', 1, 'rooms/room-order'],
     ['an upward type import through an import alias', 'state/badUpward.ts', 2, 'rooms/room-order'],
     [

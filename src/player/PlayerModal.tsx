@@ -39,16 +39,16 @@ import {
   useBoundActions,
   useDrawnSelector,
   textOf,
+  type Fields,
 } from '../state';
 import { images } from '../themes/images';
 import type { PlayerInfoPayload, PlayerModalHostProps, PlaylistRef, UsePosition } from './playerTypes';
 import type { PlayTrackRequest } from '../workflows';
 import { TrackDetailsContainer, type TrackDetailsHostProps } from './TrackDetails';
 
-type Map = Record<string, unknown>;
 type Share = typeof defaultShare;
-const recordOf = (value: unknown): Map =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Map) : {};
+const recordOf = (value: unknown): Fields =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
 
 export const speedRateArray = [
   { value: 0.75, text: '0.75x' },
@@ -98,16 +98,16 @@ export function sleepLabel(sleepTimer: unknown): string {
 }
 
 /** Share is greyed for an unpublished Auralet or one without a landing page; a missing `published` does not count. */
-export function shareDisabled(auralet: Map): boolean {
+export function shareDisabled(auralet: Fields): boolean {
   const { landingPage, published } = auralet;
   if (!landingPage) return true;
   return published !== undefined && published !== null && !published;
 }
 
 export type PlayerModalProps = PlayerModalHostProps & {
-  selectedEpisode: Map;
-  currentedEpisode: Map;
-  currentedAuralet: Map;
+  selectedEpisode: Fields;
+  currentedEpisode: Fields;
+  currentedAuralet: Fields;
   /** The current track's position; the connector hands `usePosition` instead, so that only the seek controls follow it. */
   currentTrackPosition?: PlayedEpisodeRecord | undefined;
   usePosition?: UsePosition;
@@ -616,7 +616,7 @@ function PlayerModalView(props: PlayerModalProps) {
 /** Draws again only when a prop changes, compared at the first level. */
 export const PlayerModal = React.memo(PlayerModalView);
 
-const EMPTY: Map = {};
+const EMPTY: Fields = {};
 
 // Read by the seek controls alone; hidden, the full player draws nothing, so nothing reads it.
 const useCurrentTrackPosition: UsePosition = (draw) => useDrawnSelector(selectors.getCurrentTrackPosition, draw);

@@ -3,6 +3,7 @@ import {
   type AuraletRecord,
   type RatingRecord,
   type SubscriptionEntry,
+  type Fields,
 } from '../../state';
 import { textOf } from '../shared';
 
@@ -12,8 +13,7 @@ export type OwnRatingRecord = Partial<RatingRecord> & {
   subscription?: SubscriptionEntry;
 };
 
-type Map = Record<string, unknown>;
-const isMap = (value: unknown): value is Map =>
+const isMap = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';

@@ -14,8 +14,10 @@ import {
   fetchEpisodeComments,
   getMessageComments,
   getUserLike,
+  messageOf,
   removeUserEntityLikes,
   setBackgroundPlayer,
+  statusOf,
 } from '../helpers';
 import { backendForFile, signInStore, workflowForEachTest } from './helpers/app';
 
@@ -162,5 +164,18 @@ describe('setBackgroundPlayer', () => {
     });
     expect(playback).toHaveBeenCalledWith({ state: shownState, speed: run.store.getState().player.speedRate, elapsedTime: elapsed });
     expect(nowPlaying.mock.invocationCallOrder[0]!).toBeLessThan(playback.mock.invocationCallOrder[0]!);
+  });
+});
+
+describe('reading whatever was thrown', () => {
+  test.each([
+    [Object.assign(new Error('boom'), { response: { status: 409 } }), 409, 'boom'],
+    [{ response: { status: '500' }, message: '' }, '500', '[object Object]'],
+    ['plain text', undefined, 'plain text'],
+    [null, undefined, 'null'],
+    [{ response: 'refused', message: 7 }, undefined, '[object Object]'],
+  ])('%p: status %p, message %p', (thrown, status, message) => {
+    expect(statusOf(thrown)).toBe(status);
+    expect(messageOf(thrown)).toBe(message);
   });
 });
