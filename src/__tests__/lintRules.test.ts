@@ -59,6 +59,7 @@ describe('layering lint rules', () => {
       1,
       'no-restricted-imports',
     ],
+    ['writing to the page outside the live kit', 'screens/library/badDrawing.tsx', 1, 'no-restricted-imports'],
     ['a hex colour outside the theme', 'screens/library/badColour.tsx', 1, 'colours/no-literal'],
     ['an rgba colour outside the theme', 'screens/library/badColour.tsx', 2, 'colours/no-literal'],
     ['a colour word where a colour goes', 'screens/library/badColour.tsx', 3, 'colours/no-literal'],
