@@ -144,7 +144,7 @@ export function updateStoredField<T extends AnyMap>(
   byId: T,
   id: unknown,
   field: string,
-  change: (value: any) => unknown,
+  change: (value: unknown) => unknown,
 ): T {
   if (typeof id !== 'string' && typeof id !== 'number') return byId;
   const record = byId[String(id)];
@@ -202,7 +202,7 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   return false;
 }
 
-export type IdCollection<T = any> = { byId: { [id: string]: T }; allId: string[] };
+export type IdCollection<T = unknown> = { byId: { [id: string]: T }; allId: string[] };
 
 /** Records merged into `byId` and their ids added to `allId` (or to another id list). */
 export function mergeIntoCollection<C extends IdCollection>(
@@ -231,7 +231,7 @@ export function removeFromCollection<C extends IdCollection>(
     const next = withoutIds(collection[list] as string[], ids);
     if (next !== collection[list]) {
       result ??= { ...collection };
-      (result as any)[list] = next;
+      (result as Record<string, unknown>)[list] = next;
     }
   }
   return result ?? collection;
