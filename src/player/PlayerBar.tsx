@@ -27,6 +27,7 @@ import {
   useBoundActions,
   useDrawnSelector,
   textOf,
+  recordOf,
 } from '../state';
 import { images } from '../themes/images';
 import { PlayerEngineContainer } from './PlayerEngineContainer';
@@ -63,9 +64,6 @@ export const PLAYER_BAR_START: PlayerBarState = {
   info: undefined,
   backRoute: undefined,
 };
-
-const recordOf = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 
 /** Played fraction of the current track; with no stored duration the position itself. */
 export function barProgress(position: PlayedEpisodeRecord | undefined): number {

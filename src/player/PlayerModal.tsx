@@ -41,6 +41,7 @@ import {
   useDrawnSelector,
   textOf,
   type Fields,
+  recordOf,
 } from '../state';
 import { images } from '../themes/images';
 import type { PlayerInfoPayload, PlayerModalHostProps, PlaylistRef, SelectPosition } from './playerTypes';
@@ -48,9 +49,6 @@ import type { PlayTrackRequest } from '../workflows';
 import { TrackDetailsContainer, type TrackDetailsHostProps } from './TrackDetails';
 
 type Share = typeof defaultShare;
-const recordOf = (value: unknown): Fields =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
-
 export const speedRateArray = [
   { value: 0.75, text: '0.75x' },
   { value: 1, text: '1.0x' },

@@ -34,12 +34,10 @@ import {
   useAppSelector,
   useBoundActions,
   textOf,
+  recordOf,
 } from '../state';
 import { images } from '../themes/images';
 import type { Fields } from '../state';
-
-const recordOf = (value: unknown): Fields =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
 
 export const TRACK_CONTENT = Object.freeze({ NOTES: 0, ACTION: 1, DESCRIPTION: 2, COMMENT: 4 } as const);
 type Content = (typeof TRACK_CONTENT)[keyof typeof TRACK_CONTENT];

@@ -3,7 +3,7 @@ import {
   type AuraletRecord,
   type RatingRecord,
   type SubscriptionEntry,
-  type Fields,
+  isMap,
 } from '../../state';
 import { textOf } from '../shared';
 
@@ -12,9 +12,6 @@ export type OwnRatingRecord = Partial<RatingRecord> & {
   rated: boolean;
   subscription?: SubscriptionEntry;
 };
-
-const isMap = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
