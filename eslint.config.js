@@ -161,7 +161,7 @@ module.exports = defineConfig([
   },
   {
     // Typed through: what is left untyped says why beside it.
-    files: inSrc('workflows/**', 'services/**', 'player/**', 'routes/**'),
+    files: inSrc('state/**', 'workflows/**', 'services/**', 'player/**', 'routes/**'),
     ignores: TESTS,
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },

@@ -22,7 +22,7 @@ import { isExists, parseStringForBolds, renameKeys } from './utils';
 
 dayjs.extend(utc);
 
-type Raw = Record<string, any>;
+type Raw = Record<string, unknown>;
 
 const present = (value: unknown) => value !== undefined && value !== null;
 const omit = (record: Raw, keys: readonly string[]): Raw => {
@@ -172,7 +172,7 @@ export function mutateUser(user: Raw): UserRecord {
   const result = renameKeys({ pic_url: 'picUrl', publisherID: 'publisherId' }, user);
   if (present(result.auralets)) {
     result.auralets = Object.fromEntries(
-      Object.entries(result.auralets as Raw).filter(([, entry]) => entry?.subscribed === true),
+      Object.entries(result.auralets).filter(([, entry]) => isMap(entry) && entry.subscribed === true),
     );
   }
   return result;

@@ -8,8 +8,9 @@ export type Selector<T> = (state: RootState) => T;
 
 // Inputs are read afresh at every call (no cache on the state argument), so only the
 // result is kept: one entry, inputs compared by identity, texts and numbers by value.
-function callThrough<F extends (...args: any[]) => any>(fn: F): F & { clearCache: () => void } {
-  const call = ((...args: any[]) => fn(...args)) as F & { clearCache: () => void };
+function callThrough<F extends (...args: never[]) => unknown>(fn: F): F & { clearCache: () => void } {
+  // A new function of the same type: the generic can only be told so.
+  const call = ((...args: Parameters<F>) => fn(...args)) as F & { clearCache: () => void };
   call.clearCache = () => undefined;
   return call;
 }
@@ -82,7 +83,8 @@ export function sortByField<T extends object>(
   descending = false,
 ): T[] {
   const sign = descending ? -1 : 1;
-  return [...list].sort((a, b) => sign * compareValues((a as any)?.[field], (b as any)?.[field]));
+  const valueOf = (item: T): unknown => (isMap(item) ? item[field] : undefined);
+  return [...list].sort((a, b) => sign * compareValues(valueOf(a), valueOf(b)));
 }
 
 /** A stable sort of a copy by a computed key (numbers or texts). */
