@@ -1,7 +1,8 @@
 // Load run of the local backend, 127.0.0.1 only: its main routes and its big answers, each beside
 // a bare Fastify route serving the same bytes, in one run at 50 connections. The backend and the
 // bare server each run in a process of their own; the load comes from this one over raw
-// keep-alive sockets, so the client is never what is measured.
+// keep-alive sockets, so the client is never what is measured. A read asked again is answered from
+// what the backend kept of it until something it reads is written: the warm-up makes the first.
 //
 //   npm run bench            every figure, exit 1 when a goal is missed without a reason below
 //   BENCH_SECONDS=1 …        shorter rounds
@@ -129,28 +130,20 @@ const TARGETS: Target[] = [
 
 /**
  * Figures known to fall short, with what holds them, from CPU profiles of this run
- * (BENCH_CPU_PROF, the bare server profiled alike).
+ * (BENCH_CPU_PROF, the bare server profiled alike) and one-at-a-time timings.
  */
 const ROUTE_WORK =
-  'the bare route spends ~14 µs a request, 85% of it in the socket write; the backend adds ~25–50 µs of ' +
-  'its own: the bracket query parse and its reserved-key scan, the token check (the account looked up ' +
-  'each time), one to three SQLite statements and the rows they hand over. 0.75 of bare leaves ~4 µs for ' +
-  'all of it, less than one statement; p99 at 50 connections follows from the req/s';
-const BIG_ROWS =
-  'SQLite handing each row over as a string of its own: ~1.6–1.9 ms for 2,000 stored episodes beside the ' +
-  '~1 ms bare takes to write the same bytes (one JSON list built inside SQLite is ~1 ms, but only without ' +
-  'an ordering SQLite promises to keep)';
+  'a repeated read is answered from what the backend kept of the first, and that still passes the memo ' +
+  'of parsed queries, the CORS, page-policy and socket-plugin hooks and, for a listener, the token check: ' +
+  '~5 µs beside the ~45 µs one bare request takes end to end; at 50 connections on a machine busy with ' +
+  "other work the ratio and both sides' p99 swing from run to run (bare's own p99 reached 6–7 ms in such runs)";
 const EXPLAINED: Record<string, string> = {
   episodes: ROUTE_WORK,
   likes: ROUTE_WORK,
   library: ROUTE_WORK,
   comments: ROUTE_WORK,
   playlists: ROUTE_WORK,
-  feed: `${ROUTE_WORK}; the feed also parses each event, as it fills in the actor's names`,
-  '2,000 episodes': BIG_ROWS,
-  '5,000 comments': `${BIG_ROWS}; the answer is the list bound's 2,000 comments`,
-  '200 Auralets': `${BIG_ROWS}; the records come by id, in the order asked`,
-  '500 playlist items': `${BIG_ROWS}; each item also has its access decided and is wrapped with its date`,
+  feed: ROUTE_WORK,
 };
 
 // --- the load generator

@@ -72,6 +72,40 @@ const WATCH = `(() => {
     .observe({ type: 'longtask', buffered: false });
 })()`;
 
+// With BENCH_RENDERS=1 in a profiled scroll, React's commits are watched: how often each component
+// drew during the scroll.
+const RENDERS = `(() => {
+  const counts = new Map();
+  window.__renders = { on: false, counts };
+  const nameOf = (t) => (t && (t.displayName || t.name)) || (t && t.render && (t.render.displayName || t.render.name)) || (t && t.type && nameOf(t.type)) || '';
+  const tops = new Map();
+  window.__renders.tops = tops;
+  // A fiber drew in this commit if it is new or its props or state changed; a subtree whose
+  // children are the last commit's own was skipped whole.
+  const walk = (parent, parentDrew) => {
+    for (let f = parent.child; f; f = f.sibling) {
+      const prev = f.alternate;
+      const drew = typeof f.type !== 'string' && (!prev || f.memoizedProps !== prev.memoizedProps || f.memoizedState !== prev.memoizedState);
+      if (drew) {
+        const name = nameOf(f.type);
+        if (name) counts.set(name, (counts.get(name) || 0) + 1);
+        // Where a commit's drawing started: a component that drew below one that did not.
+        if (!parentDrew) {
+          const t = f.type && (f.type.render || f.type.type || f.type);
+          const key = name + ' ' + String(typeof t === 'function' ? t : '').slice(0, 90).replace(/\s+/g, ' ');
+          tops.set(key, (tops.get(key) || 0) + 1);
+        }
+      }
+      if (!prev || f.child !== prev.child) walk(f, drew || (parentDrew && typeof f.type === 'string'));
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true, renderers: new Map(), inject() { return 1; }, checkDCE() {},
+    onScheduleFiberRoot() {}, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) { if (window.__renders.on && (!root.current.alternate || root.current.child !== root.current.alternate.child)) walk(root.current, false); },
+  };
+})()`;
+
 /** Times `act` until an element matching `rowSel` under `rootSel` is painted. */
 const OPEN = `async ([rootSel, rowSel, act]) => {
   const frame = () => new Promise((r) => requestAnimationFrame(r));
@@ -208,6 +242,7 @@ async function scroll(page: Page, rootSel: string, rowSel: string, screen = ''):
       before = now;
     });
   })()`);
+  await page.evaluate('window.__renders && (window.__renders.on = true, window.__renders.counts.clear())');
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.start');
@@ -218,6 +253,14 @@ async function scroll(page: Page, rootSel: string, rowSel: string, screen = ''):
   console.log(`profile of the ${screen} scroll: ${file}`);
   const changes = await page.evaluate('window.__stopChanges(), [window.__changes, window.__diffs]');
   console.log(`store changes during the ${screen} scroll, by slice: ${JSON.stringify(changes)}`);
+  const renders = (await page.evaluate(
+    'window.__renders ? (window.__renders.on = false, [...window.__renders.counts].sort((a, b) => b[1] - a[1]).slice(0, 25)) : []',
+  )) as [string, number][];
+  if (renders.length) console.log(`components drawn during the ${screen} scroll: ${renders.map(([n, c]) => `${n} ${c}`).join(', ')}`);
+  const tops = (await page.evaluate(
+    'window.__renders ? [...window.__renders.tops].sort((a, b) => b[1] - a[1]).slice(0, 12) : []',
+  )) as [string, number][];
+  for (const [where, n] of tops) console.log(`  drawing started ${n} times at ${where}`);
   await cdp.detach();
   return result;
 }
@@ -264,6 +307,7 @@ async function measureWorld(
       .waitFor();
     await page.waitForTimeout(3000);
     await page.addInitScript(WATCH);
+    if (profiling && process.env.BENCH_RENDERS) await page.addInitScript(RENDERS);
 
     const library = await open(
       page,

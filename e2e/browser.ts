@@ -92,6 +92,12 @@ export async function waitForSaved(
   }
 }
 
+/** Polls `check` until it holds or `timeoutMs` has passed; what it waited for is asserted after. */
+export async function eventually(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check()) && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
 /** Runs a store action in the page, as a screen of the app would dispatch it. */
 export const dispatchIn = (
   page: Page,

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO, SECOND } from '../backend/src/seed/world';
-import { APP_URL, dispatchIn, launchForTests, signInByDispatch, signOutByDispatch } from './browser';
+import { APP_URL, dispatchIn, eventually, launchForTests, signInByDispatch, signOutByDispatch } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 let page: Page;
@@ -136,9 +136,13 @@ test('search results scroll while the search field still has the focus', { skip 
   });
   assert.ok(bottom <= 812, `the list ends at ${bottom}, below the window`);
   assert.ok(scrolled > 0, 'the list scrolls');
-  await page.waitForTimeout(300);
   // The last result, in title order, comes onto the screen, the field still focused.
-  const last = (await discover().getByText('Story Craft', { exact: true }).boundingBox())!;
+  const lastResult = discover().getByText('Story Craft', { exact: true });
+  await eventually(async () => {
+    const box = await lastResult.boundingBox();
+    return !!box && box.y + box.height <= 812;
+  });
+  const last = (await lastResult.boundingBox())!;
   assert.ok(last.y + last.height <= 812, `the last result ends at ${last.y + last.height}`);
   assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'INPUT');
 });

@@ -10,6 +10,7 @@ import {
   BACKEND_URL,
   appState,
   dispatchIn,
+  eventually,
   launchForTests,
   navigateIn,
   signInByDispatch,
@@ -193,7 +194,7 @@ test('with the header collapsed, focusing the search keeps it collapsed and the 
       .locator('visible=true')
       .evaluate((el) => Math.round(el.getBoundingClientRect().height));
   await scroll({ to: 300 });
-  for (let i = 0; i < 40 && (await header()) > 70; i += 1) await page.waitForTimeout(100);
+  await eventually(async () => (await header()) <= 70, 4000);
   assert.equal(await header(), 70);
   await all.getByText('Search within this program').click();
   await page.waitForTimeout(1000);

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../backend/src/seed/world';
-import { APP_URL, dispatchIn, launchForTests, loadEpisodesOf, signInByDispatch } from './browser';
+import { APP_URL, dispatchIn, eventually, launchForTests, loadEpisodesOf, signInByDispatch } from './browser';
 
 // What the page measures at a phone's size: boxes, positions, faces, focus and motion.
 const skip = !process.env.E2E_HAS_BACKEND;
@@ -170,7 +170,7 @@ test('the first-generation gallery: its list and a long screen scroll within the
   const last = page.getByRole('button', { name: 'AuraletBundleDetails', exact: true });
   await page.mouse.move(180, 400);
   await page.mouse.wheel(0, 3000);
-  await page.waitForTimeout(500);
+  await eventually(async () => (await boxOf(last)).bottom <= 812);
   const lastBox = await boxOf(last);
   assert.ok(lastBox.bottom <= 812, `the last entry ends at ${lastBox.bottom}`);
   assert.ok(await page.evaluate(() => document.documentElement.scrollHeight <= innerHeight + 60));

@@ -6,14 +6,16 @@ import { DOCUMENT_DIR } from './constants';
 import { isMap } from './merge';
 import type {
   AuraletRecord,
-  CommentRecord,
   EpisodeRecord,
   LikeRecord,
   ListenerRecord,
   MessageRecord,
+  NormalizedComment,
+  NormalizedEpisode,
+  NormalizedMessage,
+  NormalizedUpdate,
   PublisherRecord,
   SubscriptionEntry,
-  UpdateRecord,
   UserRecord,
 } from './records';
 import { isExists, parseStringForBolds, renameKeys } from './utils';
@@ -44,7 +46,7 @@ const renameEpisode = renameKeys({
 });
 
 /** On a copy: a stored episode read through it again keeps its stored values. */
-export function mutateEpisode(episode: Raw): EpisodeRecord {
+export function mutateEpisode(episode: Raw): NormalizedEpisode {
   const copy: Raw = { ...episode };
   if (present(copy.publishedAt)) copy.publishedAt = unixSeconds(copy.publishedAt);
   if (present(copy.isPublished)) copy.published = copy.isPublished;
@@ -57,7 +59,8 @@ export function mutateEpisode(episode: Raw): EpisodeRecord {
   else if (!isExists(result.lastLiked)) result.lastLiked = 'Guest';
   result.isLikeFetching = false;
   result.isLoaded = false;
-  return result;
+  // The renamed copy, with the fields above filled.
+  return result as NormalizedEpisode;
 }
 
 // ---------------------------------------------------------------- announcements
@@ -118,14 +121,14 @@ export function linkifyContent(html: string): string {
   return out.join('');
 }
 
-export function mutateMessage(announcement: Raw): MessageRecord {
+export function mutateMessage(announcement: Raw): NormalizedMessage {
   if (typeof announcement?.content !== 'string')
     throw new TypeError('An announcement needs a content text');
   const result = renameKeys({ announcementId: 'messageId' }, announcement);
   result.isLikeFetching = false;
   result.content = linkifyContent(announcement.content.replace(/\n/g, ' <br/>'));
   if (isExists(result.createdAt)) result.timeStamp = unixSeconds(result.createdAt);
-  return result;
+  return result as NormalizedMessage;
 }
 
 // ---------------------------------------------------------------- Auralets, users, comments, feed
@@ -175,7 +178,7 @@ export function mutateUser(user: Raw): UserRecord {
   return result;
 }
 
-export function mutateComment(comment: Raw): CommentRecord {
+export function mutateComment(comment: Raw): NormalizedComment {
   const result = renameKeys({ announcementId: 'messageId', userId: 'creatorId' }, comment);
   const currentUser = getCurrentUser();
   if (!currentUser) throw new Error('No listener is signed in');
@@ -183,14 +186,14 @@ export function mutateComment(comment: Raw): CommentRecord {
   if (!Object.prototype.hasOwnProperty.call(result, 'userCreated')) {
     result.userCreated = currentUser.uid === result.creatorId;
   }
-  return result;
+  return result as NormalizedComment;
 }
 
-export function mutateUpdate(event: Raw): UpdateRecord {
+export function mutateUpdate(event: Raw): NormalizedUpdate {
   if (typeof event?.story !== 'string') throw new TypeError('A feed event needs a story text');
   const result = renameKeys({ id: 'eventId', avatarUrl: 'imageUrl', story: 'content' }, event);
   result.content = parseStringForBolds(event.story);
-  return result;
+  return result as NormalizedUpdate;
 }
 
 export function mutatePublisher(publisher: Raw): PublisherRecord {

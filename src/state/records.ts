@@ -217,3 +217,11 @@ export type ListeningSessionRecord = {
 };
 
 export type DownloadTaskRecord = { episodeId: Id; progress: number };
+
+/** A record with the fields its normalizer always fills made required. */
+type Filled<T, K extends keyof T> = T & { [F in K]-?: Exclude<T[F], undefined> };
+
+export type NormalizedEpisode = Filled<EpisodeRecord, 'likesCount' | 'comments' | 'lastLiked' | 'isLikeFetching' | 'isLoaded'>;
+export type NormalizedMessage = Filled<MessageRecord, 'content' | 'isLikeFetching'>;
+export type NormalizedComment = Filled<CommentRecord, 'likesCount' | 'userCreated'>;
+export type NormalizedUpdate = Filled<UpdateRecord, 'content'>;

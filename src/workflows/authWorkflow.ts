@@ -10,7 +10,7 @@ import { hideLaunchScreen } from '../platform/launchScreen';
 import { api, EventBus, navigate } from '../services';
 import { actions, type ActionOf, type AppAction, type ProcessValue, types } from '../state';
 import { AUTH, EVENTS, getIsOnline, getIsSignedIn, capitalizeFirstLetter } from '../state';
-import { currentUserId, guarded } from './helpers';
+import { codeOf, currentUserId, guarded } from './helpers';
 import { identityFailureOf } from './identityFailure';
 import { disableNotificationsWorker, enableNotificationsWorker } from './pushTokenWorkflow';
 
@@ -18,7 +18,6 @@ const { YES, NO, NO_REQUEST } = AUTH.PROCESS;
 const NO_CURRENT_USER = 'auth/no-current-user';
 
 const OK = [{ text: 'OK' }];
-const codeOf = (error: unknown): string | undefined => (error as { code?: string } | null)?.code;
 
 export type SignupPayload = { email: string; password: string; firstName: string; lastName: string };
 export type SwitchProviderPayload = SignupPayload & { token: AccessToken };

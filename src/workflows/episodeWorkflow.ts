@@ -51,7 +51,7 @@ import {
 } from './readers';
 
 const isEmptyRecord = (value: unknown) =>
-  !value || (typeof value === 'object' && Object.keys(value as object).length === 0);
+  !value || (typeof value === 'object' && Object.keys(value).length === 0);
 
 export function* requestEpisodesWorker(action: ActionOf<'REQUEST_EPISODES'>) {
   const { requestType, data = {} } = action.payload ?? {};

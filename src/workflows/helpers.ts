@@ -10,6 +10,7 @@ import {
   actions,
   CONNECTION_ERROR,
   ENTITIES,
+  isMap,
   type AppAction,
   type CommentRecord,
   type LikeRecord,
@@ -39,25 +40,35 @@ export type ListenerFailure = {
   refused: boolean;
 };
 
+/** A field of whatever was thrown or answered; nothing for a value that is no record. */
+export const fieldOf = (value: unknown, field: string): unknown => (isMap(value) ? value[field] : undefined);
+/** The status a failed request was answered with, if it was answered. */
+export const statusOf = (error: unknown): unknown => fieldOf(fieldOf(error, 'response'), 'status');
+/** The code a library's error carries (`auth/…`, `ERR_NETWORK`). */
+export const codeOf = (error: unknown): unknown => fieldOf(error, 'code');
+/** An error's own message, else the thrown value as text. */
+export const messageOf = (error: unknown): string => {
+  const message = fieldOf(error, 'message');
+  return (typeof message === 'string' && message) || String(error);
+};
+
 /**
  * The backend's own message (`{ error: { message } }`) when it gave one; the connection alert's
  * text when no answer came; else `fallback`.
  */
 export function listenerFailureOf(error: unknown, fallback: string): ListenerFailure {
-  const response = (error as { response?: { status?: unknown; data?: unknown } } | null)?.response;
+  const response = fieldOf(error, 'response');
   if (!response) {
-    const request = (error as { request?: unknown; code?: unknown } | null) ?? {};
     // A request without an answer, or a token the identity service could not reach for, is the
     // network's; any other throw is the app's own.
+    const code = codeOf(error);
     const offline =
-      request.request !== undefined ||
-      request.code === 'ERR_NETWORK' ||
-      request.code === 'auth/network-request-failed';
+      fieldOf(error, 'request') !== undefined || code === 'ERR_NETWORK' || code === 'auth/network-request-failed';
     return { msg: offline ? CONNECTION_ERROR.message : fallback, offline, refused: false };
   }
-  const status = typeof response.status === 'number' ? response.status : 0;
-  const body = response.data as { error?: { message?: unknown } } | null | undefined;
-  const own = body && typeof body === 'object' ? body.error?.message : undefined;
+  const answered = statusOf(error);
+  const status = typeof answered === 'number' ? answered : 0;
+  const own = fieldOf(fieldOf(fieldOf(response, 'data'), 'error'), 'message');
   return {
     msg: typeof own === 'string' && own.trim() !== '' ? own : fallback,
     offline: false,
@@ -80,8 +91,7 @@ export const REPLY_TO_DELETED = Object.freeze({
 });
 
 // The backend answered and refused, as opposed to a request that never reached it.
-const refusedByBackend = (error: unknown) =>
-  typeof (error as { response?: { status?: unknown } })?.response?.status === 'number';
+const refusedByBackend = (error: unknown) => typeof statusOf(error) === 'number';
 
 export const COMMENT_NOT_POSTED = 'Comment Not Posted';
 export const COMMENT_NOT_SAVED = 'Comment Not Saved';
@@ -159,7 +169,12 @@ export function* fetchEpisodeComments(episodeId: string, ids: string[]): SagaGen
   if (ids.length <= IDS_PER_REQUEST) return (yield* call(api.getCommentsByIds, ids)) ?? {};
   const all = (yield* call(api.getAllEpisodeComments, episodeId, ids.length)) ?? {};
   const wanted = new Set(ids);
-  return Object.fromEntries(Object.entries(all).filter(([id]) => wanted.has(id)));
+  const listed = Object.keys(all);
+  // Mostly the whole list is wanted: it is answered as it came, not copied.
+  if (listed.every((id) => wanted.has(id))) return all;
+  const picked: Comments = {};
+  for (const id of listed) if (wanted.has(id)) picked[id] = all[id]!;
+  return picked;
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

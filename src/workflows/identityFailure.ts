@@ -1,5 +1,5 @@
 import { CONNECTION_ERROR, ERRORS } from '../state';
-import { listenerFailureOf } from './helpers';
+import { codeOf, listenerFailureOf } from './helpers';
 
 // What each identity service code tells a listener. A wrong password and an unknown address read
 // alike, so an alert never says which addresses have accounts.
@@ -30,7 +30,7 @@ export type IdentityFailure = { offline: boolean; text: string };
  * status or a library's own sentence. `offline` failures read as the connection alert.
  */
 export function identityFailureOf(failure: unknown): IdentityFailure {
-  const code = (failure as { code?: unknown } | null)?.code;
+  const code = codeOf(failure);
   if (code === 'auth/network-request-failed' || code === 'ERR_NETWORK') {
     return { offline: true, text: CONNECTION_ERROR.message };
   }

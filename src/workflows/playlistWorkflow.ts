@@ -3,13 +3,12 @@ import { all, call, put, select, takeEvery, takeLatest, type SagaGenerator } fro
 import { EventBus, api } from '../services';
 import { identityOptions, type RequestOptions } from '../services';
 import { actions, EVENTS, isMap, types, type ActionOf, type EpisodeRecord } from '../state';
-import { currentUserId, listenerFailureOf } from './helpers';
+import { currentUserId, listenerFailureOf, messageOf, statusOf } from './helpers';
 import { getAuraletsById, getEpisodePlaylist, getSelectedPlaylist } from './readers';
 
 /** The listener's playlists by id, as the playlist service answers them. */
 type Playlists = Exclude<Awaited<ReturnType<typeof api.getPlaylists>>, 0>;
 
-const messageOf = (error: unknown) => (error as Error)?.message || String(error);
 
 function fire(event: string, data: { msg: string; [field: string]: unknown }): void {
   try {
@@ -90,7 +89,7 @@ export function* addEpisodeToPlaylistWorker(action: ActionOf<'REQUEST_ADD_EPISOD
       yield* call(api.addEpisodeToPlaylist, selectedPlaylist?.id, { episodesIds: [selectedEpisode?.episodeId] }, options);
     } catch (error) {
       // The sheet tells an episode held already (409) from every other failure.
-      const code = (error as { response?: { status?: unknown } })?.response?.status;
+      const code = statusOf(error);
       if (typeof code === 'number') status = code;
       throw error;
     }

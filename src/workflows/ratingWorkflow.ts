@@ -2,11 +2,10 @@ import { all, call, put, select, takeLatest, type SagaGenerator } from 'typed-re
 
 import { EventBus, api, identityOptions } from '../services';
 import { actions, EVENTS, PAGINATION_LIMITS, types, type ActionOf, type AppAction, type ById, type PayloadOf, type RatingRecord } from '../state';
-import { currentUserId } from './helpers';
+import { currentUserId, messageOf, statusOf } from './helpers';
 import { getSelectedAuralet } from './readers';
 
 const REVIEW_LENGTH = 'Review should only between 50-500 characters.';
-const messageOf = (error: unknown) => (error as Error)?.message || String(error);
 
 type Page = { total?: number; ratings?: ById<RatingRecord> } | 0;
 
@@ -60,8 +59,7 @@ export function* editTheRatingWorker(action: ActionOf<'REQUEST_EDIT_THE_RATING'>
     const options = yield* call(identityOptions);
     yield* call(api.editRatingReview, auraletId, { stars, review }, options);
   } catch (error) {
-    const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
-    msg = status === 400 ? REVIEW_LENGTH : messageOf(error);
+    msg = statusOf(error) === 400 ? REVIEW_LENGTH : messageOf(error);
   }
   try {
     const title = yield* call(titleOfViewed);

@@ -14,7 +14,7 @@ import {
   type UserRecord,
 } from '../state';
 import { ENTITY_SELECTOR_TYPES, EVENTS, USER, getSelectedAuralet, getUserInfo } from '../state';
-import { currentUserId, guarded, listenerFailureOf } from './helpers';
+import { currentUserId, fieldOf, guarded, listenerFailureOf } from './helpers';
 
 type Auralets = Record<string, AuraletRecord>;
 export type ReviewPayload = { auraletId: string; stars: number; review: string };
@@ -25,7 +25,7 @@ export type ProfileSavePayload = {
 
 const has = (record: unknown, key: string) => isMap(record) && record[key] !== undefined;
 const messageOf = (error: unknown): string => {
-  const message = (error as { message?: unknown } | null)?.message;
+  const message = fieldOf(error, 'message');
   const text = typeof message === 'string' ? message : String(error ?? '');
   // An empty message would read as success.
   return text || 'Error';

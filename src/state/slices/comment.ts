@@ -1,49 +1,61 @@
-import { types } from '../actions';
+import { types, type ActionOfType, type ActionType } from '../actions';
 import { deepMerge, isMap, mergeById, mergeIntoCollection, removeFromCollection, setKey, stepStoredCounter, unionIds } from '../merge';
 import type { CommentRecord, ById, Id } from '../records';
-import { createSlice, type FieldHandler } from './createSlice';
+import { createSlice, type FieldHandler, type FieldTable } from './createSlice';
 
 // No `items` wrapper here, and no sign-out: comments stay until the app ends.
 export type CommentState = { byId: ById<CommentRecord>; allId: Id[] };
 
 type Whole = { byId: ById<CommentRecord>; allId: Id[] };
 
+/** The two fields' handlers of one whole-slice change, for the action types `T`. */
+type Pair<T extends ActionType> = {
+  byId: FieldHandler<ById<CommentRecord>, CommentState, T>;
+  allId: FieldHandler<Id[], CommentState, T>;
+};
+
 /**
  * Several fields of this slice move together; each field's handler takes its part
  * of one whole-slice change, computed from the slice as it was.
  */
-function both(change: (state: Whole, payload: any) => Whole) {
-  const byId: FieldHandler<ById<CommentRecord>, CommentState> = (_v, payload, _a, state) =>
-    change(state, payload).byId;
-  const allId: FieldHandler<Id[], CommentState> = (_v, payload, _a, state) => change(state, payload).allId;
-  return { byId, allId };
+function both<T extends ActionType>(change: (state: Whole, payload: ActionOfType<T>['payload']) => Whole): Pair<T> {
+  return {
+    byId: (_v, payload, _a, state) => change(state, payload).byId,
+    allId: (_v, payload, _a, state) => change(state, payload).allId,
+  };
 }
 
-const mergeMap = (state: Whole, map: unknown) => mergeIntoCollection(state, map);
-const remove = (state: Whole, payload: any) => removeFromCollection(state, [payload?.commentId]);
+type Received = typeof types.RECEIVE_EPISODE_COMMENTS | typeof types.RECEIVE_MESSAGE_COMMENTS;
+type Commented = typeof types.COMMENT_EPISODE | typeof types.LOCAL_COMMENT_EPISODE;
+type Uncommented = typeof types.UNCOMMENT_EPISODE | typeof types.UNCOMMENT_MESSAGE | typeof types.LOCAL_UNCOMMENT_EPISODE;
 
-const received = both((state, payload) => mergeMap(state, payload?.comments));
-const commentedEpisode = both(mergeMap);
-const commentedMessage = both((state, record) => {
+const mergeMap = (state: Whole, map: unknown) => mergeIntoCollection(state, map);
+
+const received = both<Received>((state, payload) => mergeMap(state, payload?.comments));
+const commentedEpisode = both<Commented>(mergeMap);
+const commentedMessage = both<typeof types.COMMENT_MESSAGE>((state, record) => {
   const id = record?.commentId;
   if (typeof id !== 'string' || id === '') return state;
   const byId = setKey(state.byId, id, deepMerge(state.byId[id], record));
   const allId = unionIds(state.allId, [id]);
   return byId === state.byId && allId === state.allId ? state : { byId, allId };
 });
-const uncommented = both(remove);
-const refreshed = both((state, payload) => {
+const uncommented = both<Uncommented>((state, payload) => removeFromCollection(state, [payload?.commentId]));
+const refreshed = both<typeof types.RECEIVE_REFRESH_MESSAGE_COMMENTS>((state, payload) => {
   const toDelete = Array.isArray(payload?.commentsToDelete) ? payload.commentsToDelete : [];
   return mergeMap(removeFromCollection(state, toDelete), payload?.commentsToMerge);
 });
 
-const pick = <K extends keyof Whole>(key: K, tables: Record<string, ReturnType<typeof both>>) => {
-  const table: Record<string, FieldHandler<Whole[K], CommentState>> = {};
-  for (const [type, handlers] of Object.entries(tables)) table[type] = handlers[key] as FieldHandler<any, CommentState>;
-  return table;
+type Tables = { readonly [T in ActionType]?: Pair<T> };
+
+const pick = <K extends keyof Whole>(key: K, tables: Tables): FieldTable<Whole[K], CommentState> => {
+  const table: { [type: string]: unknown } = {};
+  for (const [type, handlers] of Object.entries(tables)) table[type] = handlers[key];
+  // Each entry is the pair's handler for its own type, as `Tables` holds it.
+  return table as FieldTable<Whole[K], CommentState>;
 };
 
-const tables: Record<string, ReturnType<typeof both>> = {
+const tables: Tables = {
   [types.RECEIVE_EPISODE_COMMENTS]: received,
   [types.RECEIVE_MESSAGE_COMMENTS]: received,
   [types.COMMENT_EPISODE]: commentedEpisode,

@@ -1,4 +1,4 @@
-import { types } from '../actions';
+import { types, type ActionOfType, type ActionType } from '../actions';
 import {
   mergeById,
   firstEntry,
@@ -34,16 +34,20 @@ const emptyItems = Object.freeze({ byId: {}, allId: [] }) as Collection<EpisodeR
 const fetchingDefaults = Object.freeze({ isFetchingEpisodeComments: {}, isFetchingEpisodes: false }) as EpisodeFetching;
 const emptyMap = Object.freeze({}) as Record<string, never>;
 
-type Items = FieldHandler<Collection<EpisodeRecord>, EpisodeState>;
 type Fetching = FieldHandler<EpisodeFetching, EpisodeState>;
 
+type ById = Collection<EpisodeRecord>['byId'];
+
+/** A change of stored episodes only, typed by the payload of the types it answers. */
 const onStored =
-  (change: (byId: Collection<EpisodeRecord>['byId'], payload: any) => Collection<EpisodeRecord>['byId']): Items =>
+  <T extends ActionType>(
+    change: (byId: ById, payload: ActionOfType<T>['payload']) => ById,
+  ): FieldHandler<Collection<EpisodeRecord>, EpisodeState, T> =>
   (items, payload) =>
     withById(items, change(items.byId, payload));
 
 /** A new comment goes first; one already listed moves to the front. */
-const commentAdded = onStored((byId, payload) => {
+const commentAdded = onStored<typeof types.COMMENT_EPISODE | typeof types.LOCAL_COMMENT_EPISODE>((byId, payload) => {
   const record = firstEntry(payload)?.[1];
   const commentId = record?.commentId ?? firstEntry(payload)?.[0];
   return updateStoredField(byId, record?.episodeId, 'comments', (list) =>
@@ -51,7 +55,7 @@ const commentAdded = onStored((byId, payload) => {
   );
 });
 
-const commentRemoved = onStored((byId, payload) =>
+const commentRemoved = onStored<typeof types.UNCOMMENT_EPISODE | typeof types.LOCAL_UNCOMMENT_EPISODE>((byId, payload) =>
   updateStoredField(byId, payload?.entityId, 'comments', (list) =>
     Array.isArray(list) && list.includes(payload.commentId) ? list.filter((id) => id !== payload.commentId) : list,
   ),
@@ -86,7 +90,7 @@ export const { reducer: episode, initialState: episodeDefaults } = createSlice<E
       [types.RECEIVE_UNLIKE_EPISODE]: onStored((byId, payload) => {
         const record = firstEntry(payload)?.[1];
         const id = record?.episodeId;
-        let next = updateStoredField(byId, id, 'lastLiked', () => record.userName);
+        let next = updateStoredField(byId, id, 'lastLiked', () => record?.userName);
         next = stepStoredCounter(next, id, 'likesCount', -1);
         return updateStoredField(next, id, 'isLikeFetching', () => false);
       }),

@@ -1,4 +1,4 @@
-import { types } from '../actions';
+import { types, type ActionOfType, type ActionType } from '../actions';
 import { firstEntry, mergeIntoCollection, omitKeys, setKey, stepStoredCounter, updateStoredField, withById } from '../merge';
 import type { Collection, MessageRecord } from '../records';
 import { always, createSlice, fromPayload, type FieldHandler } from './createSlice';
@@ -25,7 +25,6 @@ const fetchingDefaults: MessageFetching = Object.freeze({
   isRefreshingMessageComments: {},
 }) as MessageFetching;
 
-type Items = FieldHandler<Collection<MessageRecord>, MessageState>;
 type CommentsMark =
   | typeof types.REQUEST_MESSAGE_COMMENTS
   | typeof types.RECEIVE_MESSAGE_COMMENTS
@@ -33,11 +32,15 @@ type CommentsMark =
   | typeof types.RECEIVE_REFRESH_MESSAGE_COMMENTS;
 
 const counter =
-  (idOf: (payload: any) => unknown, field: string, delta: number): Items =>
+  <T extends ActionType>(
+    idOf: (payload: ActionOfType<T>['payload']) => unknown,
+    field: string,
+    delta: number,
+  ): FieldHandler<Collection<MessageRecord>, MessageState, T> =>
   (items, payload) =>
     withById(items, stepStoredCounter(items.byId, idOf(payload), field, delta));
 
-const threadSize = (payload: any): number => {
+const threadSize = (payload: { thread?: unknown } | undefined): number => {
   const thread = payload?.thread;
   return thread && typeof thread === 'object' && !Array.isArray(thread) ? Object.keys(thread).length : 0;
 };
@@ -76,7 +79,7 @@ export const { reducer: message, initialState: messageDefaults } = createSlice<M
       [types.RECEIVE_UNLIKE_MESSAGE]: (items, payload) => {
         const record = firstEntry(payload)?.[1];
         const id = record?.messageId;
-        let byId = updateStoredField(items.byId, id, 'lastLiked', () => record.userName);
+        let byId = updateStoredField(items.byId, id, 'lastLiked', () => record?.userName);
         byId = stepStoredCounter(byId, id, 'likesCount', -1);
         byId = updateStoredField(byId, id, 'isLikeFetching', () => false);
         return withById(items, byId);

@@ -3,7 +3,7 @@
  */
 import { runSaga } from 'redux-saga';
 
-import { DEMO, HOST, SECOND } from '../../../backend/testing';
+import { addEpisodeComments, DEMO, HOST, SECOND } from '../../../backend/testing';
 import { lockScreen } from '../../platform/lockScreen';
 import { api } from '../../services/api';
 import { actions, types } from '../../state';
@@ -11,15 +11,18 @@ import {
   createAddCommentHandler,
   createEditCommentHandler,
   createRemoveCommentAction,
+  fetchEpisodeComments,
   getMessageComments,
   getUserLike,
+  messageOf,
   removeUserEntityLikes,
   setBackgroundPlayer,
+  statusOf,
 } from '../helpers';
 import { backendForFile, signInStore, workflowForEachTest } from './helpers/app';
 
 const idle = function* idle() {};
-backendForFile({ signedIn: true });
+const backend = backendForFile({ signedIn: true });
 const run = workflowForEachTest(idle);
 const exec = (saga: (...args: any[]) => Generator, ...args: any[]) =>
   runSaga({ dispatch: run.store.dispatch, getState: run.store.getState }, saga as any, ...args).toPromise();
@@ -32,6 +35,15 @@ async function seededComment(episodeId: string, by: string) {
 }
 
 describe('comment-channel handlers', () => {
+  test.each([
+    ['every comment of a long list', 'eSs1', 80],
+    ['some comments of a long list', 'eSs2', 60],
+  ])('%s comes from the whole list, and only those asked for', async (_what, episodeId, wanted) => {
+    const ids = addEpisodeComments(backend.server, episodeId, 80, [SECOND.uid, HOST.uid]);
+    const got = await exec(fetchEpisodeComments, episodeId, ids.slice(0, wanted));
+    expect(Object.keys(got as object).sort()).toEqual(ids.slice(0, wanted).sort());
+  });
+
   test('an added comment already stored (made on this device) fetches and dispatches nothing', async () => {
     const [id, comment] = await seededComment('eMp1', SECOND.uid);
     run.store.dispatch(actions.localCommentEpisode({ [id]: comment }));
@@ -152,5 +164,18 @@ describe('setBackgroundPlayer', () => {
     });
     expect(playback).toHaveBeenCalledWith({ state: shownState, speed: run.store.getState().player.speedRate, elapsedTime: elapsed });
     expect(nowPlaying.mock.invocationCallOrder[0]!).toBeLessThan(playback.mock.invocationCallOrder[0]!);
+  });
+});
+
+describe('reading whatever was thrown', () => {
+  test.each([
+    [Object.assign(new Error('boom'), { response: { status: 409 } }), 409, 'boom'],
+    [{ response: { status: '500' }, message: '' }, '500', '[object Object]'],
+    ['plain text', undefined, 'plain text'],
+    [null, undefined, 'null'],
+    [{ response: 'refused', message: 7 }, undefined, '[object Object]'],
+  ])('%p: status %p, message %p', (thrown, status, message) => {
+    expect(statusOf(thrown)).toBe(status);
+    expect(messageOf(thrown)).toBe(message);
   });
 });

@@ -152,9 +152,10 @@ export function DiscoverScreen(props: DiscoverScreenProps) {
       <FlatList
         data={searchAuralets}
         keyExtractor={keyOfAuralet}
+        // Each drawn row asks for its Auralet: the window stays near the screen.
         initialNumToRender={7}
-        maxToRenderPerBatch={10}
-        windowSize={10}
+        maxToRenderPerBatch={8}
+        windowSize={3}
         onEndReachedThreshold={0.75}
         onEndReached={onSearchEnd}
         keyboardShouldPersistTaps="handled"

@@ -122,9 +122,10 @@ function PlaylistScreenView(props: PlaylistScreenProps) {
           keyExtractor={keyOf}
           renderItem={renderItem}
           ListHeaderComponent={CreateRow}
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          windowSize={10}
+          // Each drawn row asks for its playlist's episodes: the window stays near the screen.
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={3}
           getItemLayout={itemLayout}
           contentContainerStyle={styles.list}
         />
