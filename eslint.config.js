@@ -39,7 +39,19 @@ const STORE_BINDINGS = {
 };
 
 /** `no-restricted-imports` options: one rule per file group, as a later block replaces an earlier one's. */
-function restricted({ allowed = [], text = true, native = true, store = true } = {}) {
+// Writing straight to the page is the live kit components' job, so every other view draws through them.
+const PAGE_DRAWING = {
+  group: ['**/platform/pageDrawing', '**/platform/pageDrawing/*'],
+  message: "Draw a fast-changing value with the kit's LiveFill / FillLine or LiveText.",
+};
+
+function restricted({
+  allowed = [],
+  text = true,
+  native = true,
+  store = true,
+  drawing = true,
+} = {}) {
   const patterns = [
     {
       group: [
@@ -62,7 +74,10 @@ function restricted({ allowed = [], text = true, native = true, store = true } =
       ]
     : [];
   if (store) paths.push(STORE_BINDINGS);
-  return ['error', { paths, patterns: native ? patterns : [] }];
+  return [
+    'error',
+    { paths, patterns: [...(native ? patterns : []), ...(drawing ? [PAGE_DRAWING] : [])] },
+  ];
 }
 
 const TESTS = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'src/**/fake.ts'];
@@ -116,6 +131,10 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restricted({ allowed: KIT_DRAWING, text: false }) },
   },
   {
+    files: inSrc('components/FillLine.tsx', 'components/LiveText.tsx'),
+    rules: { 'no-restricted-imports': restricted({ allowed: KIT_DRAWING, drawing: false }) },
+  },
+  {
     files: inSrc('navigation/**', 'screens/**', 'AppRoot.tsx'),
     rules: { 'no-restricted-imports': restricted({ allowed: NAVIGATION_NATIVE }) },
   },
@@ -134,7 +153,7 @@ module.exports = defineConfig([
   // draw below the kit, which itself stands on the platform.
   {
     files: inSrc('platform/**'),
-    rules: { 'no-restricted-imports': restricted({ native: false, text: false }) },
+    rules: { 'no-restricted-imports': restricted({ native: false, text: false, drawing: false }) },
   },
   {
     files: inSrc('state/hooks.ts'),
@@ -142,7 +161,7 @@ module.exports = defineConfig([
   },
   {
     // Typed through: what is left untyped says why beside it.
-    files: inSrc('workflows/**', 'services/**'),
+    files: inSrc('workflows/**', 'services/**', 'player/**', 'routes/**'),
     ignores: TESTS,
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },

@@ -59,6 +59,7 @@ describe('layering lint rules', () => {
       1,
       'no-restricted-imports',
     ],
+    ['writing to the page outside the live kit', 'screens/library/badDrawing.tsx', 1, 'no-restricted-imports'],
     ['a hex colour outside the theme', 'screens/library/badColour.tsx', 1, 'colours/no-literal'],
     ['an rgba colour outside the theme', 'screens/library/badColour.tsx', 2, 'colours/no-literal'],
     ['a colour word where a colour goes', 'screens/library/badColour.tsx', 3, 'colours/no-literal'],
@@ -74,6 +75,12 @@ describe('layering lint rules', () => {
     ['an import cycle (one side)', 'workflows/badCycleA.ts', 1, 'rooms/no-cycle'],
     ['an import cycle (other side)', 'workflows/badCycleB.ts', 1, 'rooms/no-cycle'],
     ['an import cycle of type imports alone', 'workflows/badTypeCycleA.ts', 1, 'rooms/no-cycle'],
+    [
+      'an untyped value in a typed room',
+      'workflows/badAny.ts',
+      1,
+      '@typescript-eslint/no-explicit-any',
+    ],
     ['the state importing a screen room', 'state/badUpward.ts', 1, 'rooms/room-order'],
     ['an upward type import through an import alias', 'state/badUpward.ts', 2, 'rooms/room-order'],
     [

@@ -2,6 +2,7 @@ import React, { useImperativeHandle, useLayoutEffect, useRef, useState } from 'r
 import { Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { drawTranslateX, isPageElement } from '../platform/pageDrawing';
+import { useDrawnSelector, type RootState } from '../state';
 import { deviceWidth } from './deviceMetrics';
 import { useIsCovered } from './fullScreenCover';
 
@@ -75,6 +76,22 @@ export function FillLine({ fraction, color, style, testID, coverable = false, re
       />
     </View>
   );
+}
+
+export type LiveFillProps = Omit<FillLineProps, 'ref'> & {
+  /** The share from the store; each change is drawn straight to the fill where the page allows. */
+  select?: (state: RootState) => number;
+};
+
+/**
+ * A fill line that follows the store by itself: a change of what `select` picks moves the fill
+ * without drawing anything else, and redraws the line only where it cannot be moved directly.
+ * Without a selector (or a store) it draws `fraction`.
+ */
+export function LiveFill({ select, fraction, ...line }: LiveFillProps) {
+  const fill = useRef<FillLineHandle>(null);
+  const share = useDrawnSelector(select, fraction, (next) => !!fill.current?.draw(next));
+  return <FillLine ref={fill} fraction={share} {...line} />;
 }
 
 const styles = StyleSheet.create({ strip: { overflow: 'hidden' } });

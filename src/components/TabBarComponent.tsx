@@ -1,5 +1,5 @@
 import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBottomInset } from '../platform/deviceMetrics';
@@ -13,10 +13,9 @@ import {
   TAB_BAR_HEIGHT,
   useAppSelector,
   useBoundActions,
-  useDrawnSelector,
 } from '../state';
 import { deviceWidth } from './deviceMetrics';
-import { FillLine, type FillLineHandle } from './FillLine';
+import { LiveFill } from './FillLine';
 
 const BAR_COLOR = palette.paleGrey;
 const FILL_COLOR = palette.nearBlack;
@@ -32,21 +31,13 @@ export function trackProgress(
 
 export type TabBarViewProps = BottomTabBarProps & {
   isPlayerShown: boolean;
-  /** The played share; the connector hands `useProgress` instead, so that only the fill follows position reports. */
+  /** The played share; the connector hands `selectProgress` instead, so that only the fill follows position reports. */
   progress?: number;
-  useProgress?: UseProgress;
+  selectProgress?: (state: RootState) => number;
   /** Keyboard show and hide notices; answers the function that stops them. */
   listenKeyboard?: (onShow: () => void, onHide: () => void) => () => void;
 };
 
-/** The share to draw with; each later one goes to `draw`, and the caller redraws only when it answers false. */
-export type UseProgress = (draw: (progress: number) => boolean) => number;
-
-function ProgressFill(props: { progress?: number; useProgress?: UseProgress }) {
-  const fill = useRef<FillLineHandle>(null);
-  const progress = props.useProgress ? props.useProgress((share) => !!fill.current?.draw(share)) : (props.progress ?? 0);
-  return <FillLine ref={fill} testID="tab-bar-progress-fill" fraction={progress} color={FILL_COLOR} style={styles.fill} coverable />;
-}
 
 /** Whether the tab bar is hidden: from a keyboard's did-show to its did-hide. */
 export function useTabBarHidden(listenKeyboard?: TabBarViewProps['listenKeyboard']): boolean {
@@ -66,7 +57,7 @@ export function useTabBarHidden(listenKeyboard?: TabBarViewProps['listenKeyboard
 export function TabBarView({
   isPlayerShown,
   progress,
-  useProgress,
+  selectProgress,
   listenKeyboard,
   ...barProps
 }: TabBarViewProps) {
@@ -82,7 +73,14 @@ export function TabBarView({
           { backgroundColor: isPlayerShown ? palette.darkGrey : 'transparent' },
         ]}
       >
-        <ProgressFill progress={progress} useProgress={useProgress} />
+        <LiveFill
+          select={selectProgress}
+          fraction={progress ?? 0}
+          testID="tab-bar-progress-fill"
+          color={FILL_COLOR}
+          style={styles.fill}
+          coverable
+        />
       </View>
       {/* The inset goes below the bar, not inside its fixed height: the items keep all of it. */}
       <BottomTabBar {...barProps} insets={{ ...barProps.insets, bottom: 0 }} />
@@ -105,7 +103,6 @@ export function listenDeviceKeyboard(onShow: () => void, onHide: () => void): ()
 }
 
 const selectTrackProgress = (state: RootState) => trackProgress(getCurrentTrackPosition(state));
-const useTrackProgress: UseProgress = (draw) => useDrawnSelector(selectTrackProgress, draw);
 
 const tabBarCreators = { signinPlayer: actions.signinPlayer };
 
@@ -123,7 +120,7 @@ export function TabBarComponent({
       {...props}
       listenKeyboard={listenKeyboard}
       isPlayerShown={!!isPlayerShown}
-      useProgress={useTrackProgress}
+      selectProgress={selectTrackProgress}
     />
   );
 }

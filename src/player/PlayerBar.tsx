@@ -27,13 +27,14 @@ import {
   useBoundActions,
   useDrawnSelector,
   textOf,
+  recordOf,
 } from '../state';
 import { images } from '../themes/images';
 import { PlayerEngineContainer } from './PlayerEngineContainer';
 import { PlayerModalContainer } from './PlayerModal';
-import type { PlayerInfoPayload, PlayerModalHostProps, PlaylistRef, UsePosition } from './playerTypes';
+import type { PlayerInfoPayload, PlayerModalHostProps, PlaylistRef, SelectPosition } from './playerTypes';
 
-export type { PlayerInfoPayload, PlayerModalHostProps, PlaylistRef, UsePosition };
+export type { PlayerInfoPayload, PlayerModalHostProps, PlaylistRef, SelectPosition };
 
 export type ShowPlayerModalPayload = {
   info?: PlayerInfoPayload | null;
@@ -64,9 +65,6 @@ export const PLAYER_BAR_START: PlayerBarState = {
   backRoute: undefined,
 };
 
-const recordOf = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-
 /** Played fraction of the current track; with no stored duration the position itself. */
 export function barProgress(position: PlayedEpisodeRecord | undefined): number {
   const record = recordOf(position);
@@ -84,9 +82,9 @@ export type PlayerBarViewProps = {
   subtitle: string;
   trackImageUrl: string;
   showTimeStamps: boolean;
-  /** The current track's position; the connector hands `usePosition` instead, so that only the progress follows it. */
+  /** The current track's position; the connector hands `selectPosition` instead, so that only the progress follows it. */
   currentTrackPosition?: PlayedEpisodeRecord | undefined;
-  usePosition?: UsePosition;
+  selectPosition?: SelectPosition;
   selectedAuraletId: string;
   currentEpisodeId: string;
   requestPauseTrack: () => void;
@@ -116,7 +114,7 @@ function PlayButtonPicture({ glyph }: { glyph: 'play' | 'pause' }) {
 const PLAYED_COLOR = palette.nearBlack;
 
 /** The bar's played share: the one part of the bar that follows position reports. */
-function BarProgress(props: { usePosition?: UsePosition; currentTrackPosition?: PlayedEpisodeRecord }) {
+function BarProgress(props: { selectPosition?: SelectPosition; currentTrackPosition?: PlayedEpisodeRecord }) {
   const fill = useRef<FillLineHandle>(null);
   const line = useRef<FillLineHandle>(null);
   const draw = (position: PlayedEpisodeRecord | undefined) => {
@@ -124,7 +122,7 @@ function BarProgress(props: { usePosition?: UsePosition; currentTrackPosition?: 
     // A browser shows no value for this view, so there the fills alone follow.
     return !!(fill.current?.draw(share) && line.current?.draw(share));
   };
-  const position = props.usePosition ? props.usePosition(draw) : props.currentTrackPosition;
+  const position = useDrawnSelector(props.selectPosition, props.currentTrackPosition, draw);
   const progress = barProgress(position);
   return (
     <>
@@ -223,7 +221,7 @@ export function PlayerBarView(props: PlayerBarViewProps) {
       style={[styles.bar, props.isPlayerShown ? { bottom: offset } : { bottom: -offset - PLAYER_BAR_HEIGHT - 2 }]}
       accessibilityElementsHidden={!props.isPlayerShown}
     >
-      <BarProgress usePosition={props.usePosition} currentTrackPosition={props.currentTrackPosition} />
+      <BarProgress selectPosition={props.selectPosition} currentTrackPosition={props.currentTrackPosition} />
       <View style={styles.row}>
         <TouchableOpacity
           activeOpacity={0.8}
@@ -281,7 +279,6 @@ export function PlayerBarView(props: PlayerBarViewProps) {
 
 // Only the bar's progress follows position reports; its hosted views redraw when their own values change.
 const HostedEngine = React.memo(PlayerEngineContainer);
-const useCurrentTrackPosition: UsePosition = (draw) => useDrawnSelector(selectors.getCurrentTrackPosition, draw);
 
 /** The bar fed from the store. */
 export function PlayerBar() {
@@ -314,7 +311,7 @@ export function PlayerBar() {
       isPaused={isPaused !== false}
       isFetching={isFetching === true}
       showTimeStamps={showTimeStamps}
-      usePosition={useCurrentTrackPosition}
+      selectPosition={selectors.getCurrentTrackPosition}
       selectedAuraletId={selectedAuraletId}
       currentEpisodeId={currentEpisodeId}
       Modal={PlayerModalContainer}

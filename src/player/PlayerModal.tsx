@@ -15,7 +15,8 @@ import {
   BlurBackground,
   BottomSheet,
   CheckIcon,
-  drawText,
+  LiveText,
+  type LiveTextHandle,
   Modal,
   Preloader,
   StyledText,
@@ -39,17 +40,15 @@ import {
   useBoundActions,
   useDrawnSelector,
   textOf,
+  type Fields,
+  recordOf,
 } from '../state';
 import { images } from '../themes/images';
-import type { PlayerInfoPayload, PlayerModalHostProps, PlaylistRef, UsePosition } from './playerTypes';
+import type { PlayerInfoPayload, PlayerModalHostProps, PlaylistRef, SelectPosition } from './playerTypes';
 import type { PlayTrackRequest } from '../workflows';
 import { TrackDetailsContainer, type TrackDetailsHostProps } from './TrackDetails';
 
-type Map = Record<string, unknown>;
 type Share = typeof defaultShare;
-const recordOf = (value: unknown): Map =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Map) : {};
-
 export const speedRateArray = [
   { value: 0.75, text: '0.75x' },
   { value: 1, text: '1.0x' },
@@ -98,19 +97,19 @@ export function sleepLabel(sleepTimer: unknown): string {
 }
 
 /** Share is greyed for an unpublished Auralet or one without a landing page; a missing `published` does not count. */
-export function shareDisabled(auralet: Map): boolean {
+export function shareDisabled(auralet: Fields): boolean {
   const { landingPage, published } = auralet;
   if (!landingPage) return true;
   return published !== undefined && published !== null && !published;
 }
 
 export type PlayerModalProps = PlayerModalHostProps & {
-  selectedEpisode: Map;
-  currentedEpisode: Map;
-  currentedAuralet: Map;
-  /** The current track's position; the connector hands `usePosition` instead, so that only the seek controls follow it. */
+  selectedEpisode: Fields;
+  currentedEpisode: Fields;
+  currentedAuralet: Fields;
+  /** The current track's position; the connector hands `selectPosition` instead, so that only the seek controls follow it. */
   currentTrackPosition?: PlayedEpisodeRecord | undefined;
-  usePosition?: UsePosition;
+  selectPosition?: SelectPosition;
   isPaused: boolean;
   isFetching: boolean;
   speedRate: number;
@@ -259,7 +258,7 @@ const Transport = React.memo(function Transport({ isInfo, isPaused, isFetching, 
 
 type SeekControlsProps = {
   Slider: React.ComponentType<SliderProps>;
-  usePosition?: UsePosition;
+  selectPosition?: SelectPosition;
   currentTrackPosition?: PlayedEpisodeRecord;
   isInfo: boolean;
   duration: number;
@@ -277,8 +276,8 @@ type SeekControlsProps = {
 function SeekControls(props: SeekControlsProps) {
   const { Slider, isInfo } = props;
   const slider = useRef<SliderHandle>(null);
-  const elapsedLabel = useRef<React.ComponentRef<typeof StyledText>>(null);
-  const remainingLabel = useRef<React.ComponentRef<typeof StyledText>>(null);
+  const elapsedLabel = useRef<LiveTextHandle>(null);
+  const remainingLabel = useRef<LiveTextHandle>(null);
   // The skips and the end of a slide read the position at the time, so the transport need not redraw with each report.
   const latestPosition = useRef<PlayedEpisodeRecord | undefined>(undefined);
   const sliding = useRef(false);
@@ -290,12 +289,12 @@ function SeekControls(props: SeekControlsProps) {
     if (sliding.current) return false;
     const at = Number(recordOf(next).playPosition) || 0;
     return (
-      drawText(elapsedLabel.current, formatSeconds(Math.trunc(at))) &&
-      drawText(remainingLabel.current, `-${formatSeconds(Math.abs(maximum - Math.trunc(at)))}`) &&
+      !!elapsedLabel.current?.draw(formatSeconds(Math.trunc(at))) &&
+      !!remainingLabel.current?.draw(`-${formatSeconds(Math.abs(maximum - Math.trunc(at)))}`) &&
       !!slider.current?.draw(at)
     );
   };
-  const stored = props.usePosition ? props.usePosition(draw) : props.currentTrackPosition;
+  const stored = useDrawnSelector(props.selectPosition, props.currentTrackPosition, draw);
   const [wasPaused, setWasPaused] = useState(props.isPaused);
   const [isSliding, setIsSliding] = useState(false);
   const [sliderValue, setSliderValue] = useState(0);
@@ -339,12 +338,12 @@ function SeekControls(props: SeekControlsProps) {
   const rtl = I18nManager.isRTL;
 
   const labels = [
-    <StyledText key="elapsed" ref={elapsedLabel} testID="elapsed" style={[styles.time, labelBox.first]}>
+    <LiveText key="elapsed" ref={elapsedLabel} testID="elapsed" style={[styles.time, labelBox.first]}>
       {elapsed}
-    </StyledText>,
-    <StyledText key="remaining" ref={remainingLabel} testID="remaining" style={[styles.time, labelBox.last]}>
+    </LiveText>,
+    <LiveText key="remaining" ref={remainingLabel} testID="remaining" style={[styles.time, labelBox.last]}>
       {remaining}
-    </StyledText>,
+    </LiveText>,
   ];
 
   return (
@@ -543,7 +542,7 @@ function PlayerModalView(props: PlayerModalProps) {
         </View>
         <SeekControls
           Slider={Slider}
-          usePosition={props.usePosition}
+          selectPosition={props.selectPosition}
           currentTrackPosition={props.currentTrackPosition}
           isInfo={isInfo}
           duration={duration}
@@ -616,10 +615,9 @@ function PlayerModalView(props: PlayerModalProps) {
 /** Draws again only when a prop changes, compared at the first level. */
 export const PlayerModal = React.memo(PlayerModalView);
 
-const EMPTY: Map = {};
+const EMPTY: Fields = {};
 
 // Read by the seek controls alone; hidden, the full player draws nothing, so nothing reads it.
-const useCurrentTrackPosition: UsePosition = (draw) => useDrawnSelector(selectors.getCurrentTrackPosition, draw);
 
 /** The full player fed from the store, beside what its host hands it. */
 function PlayerModalConnected(host: PlayerModalHostProps) {
@@ -660,7 +658,7 @@ function PlayerModalConnected(host: PlayerModalHostProps) {
       selectedEpisode={selectedEpisode}
       currentedEpisode={currentedEpisode}
       currentedAuralet={currentedAuralet}
-      usePosition={useCurrentTrackPosition}
+      selectPosition={selectors.getCurrentTrackPosition}
       isPaused={isPaused !== false}
       isFetching={isFetching === true}
       speedRate={typeof speedRate === 'number' ? speedRate : 1}

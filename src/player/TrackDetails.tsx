@@ -34,12 +34,10 @@ import {
   useAppSelector,
   useBoundActions,
   textOf,
+  recordOf,
 } from '../state';
 import { images } from '../themes/images';
-
-type Map = Record<string, unknown>;
-const recordOf = (value: unknown): Map =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Map) : {};
+import type { Fields } from '../state';
 
 export const TRACK_CONTENT = Object.freeze({ NOTES: 0, ACTION: 1, DESCRIPTION: 2, COMMENT: 4 } as const);
 type Content = (typeof TRACK_CONTENT)[keyof typeof TRACK_CONTENT];
@@ -77,9 +75,9 @@ export type TrackDetailsHostProps = {
 };
 
 export type TrackDetailsProps = TrackDetailsHostProps & {
-  selectedEpisode: Map;
-  userInfo: Map;
-  comments: Map[];
+  selectedEpisode: Fields;
+  userInfo: Fields;
+  comments: Fields[];
   isCommentsFetching: boolean;
   likeEpisode: (like: { episodeId: string; auraletId: string }) => void;
   unlikeEpisode: (episodeId: string) => void;
@@ -435,14 +433,14 @@ function TrackDetailsView(props: TrackDetailsProps) {
 /** Draws again only when a prop changes, compared at the first level. */
 export const TrackDetails = React.memo(TrackDetailsView);
 
-const NO_COMMENTS: Map[] = [];
+const NO_COMMENTS: Fields[] = [];
 
 function TrackDetailsConnected(host: TrackDetailsHostProps) {
   const selectedEpisode = useAppSelector((s) => recordOf(selectors.getMutatedSelectedEpisode(s)), shallowEqual);
   const userInfo = useAppSelector((s) => recordOf(selectors.getUserInfo(s)), shallowEqual);
   const comments = useAppSelector((s) => {
     const list = selectors.getEpisodeCommentsList(s) as unknown;
-    return Array.isArray(list) ? (list.filter((c) => c && typeof c === 'object') as Map[]) : NO_COMMENTS;
+    return Array.isArray(list) ? (list.filter((c) => c && typeof c === 'object') as Fields[]) : NO_COMMENTS;
   }, shallowEqual);
   const isCommentsFetching = useAppSelector((s) => selectors.getIsViewedEpisodeCommentsFetching(s) === true);
   const bound = useBoundActions({

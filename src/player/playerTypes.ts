@@ -1,4 +1,4 @@
-import type { PlayedEpisodeRecord } from '../state';
+import type { PlayedEpisodeRecord, RootState } from '../state';
 
 // What the bar and the full player hand each other.
 
@@ -20,5 +20,5 @@ export type PlayerModalHostProps = {
   onCloseModalOnly: () => void;
 };
 
-/** The position to draw with; each later one goes to `draw`, and the caller redraws only when it answers false. */
-export type UsePosition = (draw: (position: PlayedEpisodeRecord | undefined) => boolean) => PlayedEpisodeRecord | undefined;
+/** Where the current track's position is in the store, for the views that follow it by drawing each change themselves. */
+export type SelectPosition = (state: RootState) => PlayedEpisodeRecord | undefined;

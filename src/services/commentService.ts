@@ -39,9 +39,7 @@ export async function getAllEpisodeComments(episodeId: string, expected = 0): Pr
     const pages = await Promise.all(Array.from({ length: together }, (_, i) => page(i * COMMENTS_PAGE)));
     for (let skip = together * COMMENTS_PAGE; pages.at(-1)!.length === COMMENTS_PAGE; skip += COMMENTS_PAGE)
       pages.push(await page(skip));
-    const all: Record<string, Comment> = {};
-    for (const rows of pages) Object.assign(all, keyBy<Comment>(rows, 'commentId', mutateComment));
-    return all;
+    return keyBy<Comment>(pages.flat(), 'commentId', mutateComment);
   });
 }
 

@@ -58,26 +58,35 @@ export function useBoundActions<C extends Creators>(creators: C): Bound<C> {
  * What `selector` picks, for a view that follows a value changing many times a second (a
  * playing position) by drawing each change itself: a change goes to `draw`, and only when
  * `draw` answers false (it could not write to the drawing directly) does the caller redraw.
+ * Without a selector, or where no store is mounted (a view's own test), it is `given`.
  * Returns the value to draw with.
  */
-export function useDrawnSelector<T>(selector: (state: RootState) => T, draw: (value: T) => boolean): T {
-  const store = useStore<RootState>();
+export function useDrawnSelector<T>(
+  selector: ((state: RootState) => T) | undefined,
+  given: T,
+  draw: (value: T) => boolean,
+): T {
+  const store = useOptionalStore();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const latestRef = useLatest({ selector, draw });
-  const value = selector(store.getState());
+  const follows = !!(store && selector);
+  const value = store && selector ? selector(store.getState()) : given;
   const drawn = useRef(value);
   useInsertionEffect(() => {
     drawn.current = value;
   });
   useLayoutEffect(() => {
+    if (!store || !follows) return undefined;
     const follow = () => {
-      const next = latestRef.current.selector(store.getState());
+      const select = latestRef.current.selector;
+      if (!select) return;
+      const next = select(store.getState());
       if (Object.is(next, drawn.current)) return;
       drawn.current = next;
       if (!latestRef.current.draw(next)) redraw();
     };
     follow();
     return store.subscribe(follow);
-  }, [store, latestRef]);
+  }, [store, follows, latestRef]);
   return value;
 }

@@ -32,7 +32,7 @@ export * from './constants';
 export * from './normalizers';
 export * from './utils';
 export { deepEqual, isMap, recordOf, textOf } from './merge';
-export type { Fields } from './merge';
+export type { AnyMap, Fields } from './merge';
 export type * from './records';
 export { reducers } from './slices';
 export type {

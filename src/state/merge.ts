@@ -4,6 +4,7 @@
 
 /** A record of unknown fields, as it arrives from storage, the backend or another layer. */
 export type Fields = { [field: string]: unknown };
+/** A record read field by field without a type of its own; where no record type fits yet. */
 export type AnyMap = Record<string, any>;
 
 const hasOwn = (value: object, key: string) => Object.prototype.hasOwnProperty.call(value, key);
@@ -143,7 +144,7 @@ export function updateStoredField<T extends AnyMap>(
   byId: T,
   id: unknown,
   field: string,
-  change: (value: any) => unknown,
+  change: (value: unknown) => unknown,
 ): T {
   if (typeof id !== 'string' && typeof id !== 'number') return byId;
   const record = byId[String(id)];
@@ -201,7 +202,7 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   return false;
 }
 
-export type IdCollection<T = any> = { byId: { [id: string]: T }; allId: string[] };
+export type IdCollection<T = unknown> = { byId: { [id: string]: T }; allId: string[] };
 
 /** Records merged into `byId` and their ids added to `allId` (or to another id list). */
 export function mergeIntoCollection<C extends IdCollection>(
@@ -230,7 +231,7 @@ export function removeFromCollection<C extends IdCollection>(
     const next = withoutIds(collection[list] as string[], ids);
     if (next !== collection[list]) {
       result ??= { ...collection };
-      (result as any)[list] = next;
+      (result as Record<string, unknown>)[list] = next;
     }
   }
   return result ?? collection;

@@ -169,7 +169,12 @@ export function* fetchEpisodeComments(episodeId: string, ids: string[]): SagaGen
   if (ids.length <= IDS_PER_REQUEST) return (yield* call(api.getCommentsByIds, ids)) ?? {};
   const all = (yield* call(api.getAllEpisodeComments, episodeId, ids.length)) ?? {};
   const wanted = new Set(ids);
-  return Object.fromEntries(Object.entries(all).filter(([id]) => wanted.has(id)));
+  const listed = Object.keys(all);
+  // Mostly the whole list is wanted: it is answered as it came, not copied.
+  if (listed.every((id) => wanted.has(id))) return all;
+  const picked: Comments = {};
+  for (const id of listed) if (wanted.has(id)) picked[id] = all[id]!;
+  return picked;
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

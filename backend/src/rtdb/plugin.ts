@@ -632,10 +632,6 @@ function toErrorBody(err: unknown): ErrorBody {
 }
 
 export async function registerRealtime(app: FastifyInstance, opts: RealtimeOptions): Promise<void> {
-  // The REST side may have registered the WebSocket plugin already; one upgrade handler per server.
-  if (!app.hasDecorator('websocketServer')) {
-    await app.register(fastifyWebsocket, { options: { maxPayload: MAX_PAYLOAD } });
-  }
   const hub = new Hub(
     opts.tree,
     opts.verifyIdToken,
@@ -645,6 +641,11 @@ export async function registerRealtime(app: FastifyInstance, opts: RealtimeOptio
     opts.heartbeatMs ?? HEARTBEAT_MS,
     opts.reach,
   );
-  app.get('/db', { websocket: true }, (socket, req) => hub.accept(socket, clientKey(req.ip)));
+  // In a scope of its own: the WebSocket plugin's hooks would otherwise run on every request.
+  await app.register(async (scope) => {
+    await scope.register(fastifyWebsocket, { options: { maxPayload: MAX_PAYLOAD } });
+    scope.get('/db', { websocket: true }, (socket, req) => hub.accept(socket, clientKey(req.ip)));
+    app.decorate('websocketServer', scope.websocketServer);
+  });
   app.addHook('onClose', async () => hub.close());
 }

@@ -4,13 +4,12 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { StyledText, TEXT_COLOR, TEXT_SIZE } from '../../components';
 import { CardAuralet } from '../../components/componentsV1';
 import { HITSLOP_10, PAGINATION_LIMITS, replaceUrlS3Image } from '../../state';
-
-type Map = Record<string, any>;
+import type { AnyMap } from '../../state';
 
 export type ExploreListProps = {
   title: string;
   categoryId: string;
-  auralets: Map[];
+  auralets: AnyMap[];
   showLimit?: number;
   onPressMore: (row: { title: string; categoryId: string }) => void;
   onPressAuralet: (auraletId: string) => void;

@@ -18,6 +18,7 @@ import {
   theme,
   useAppSelector,
   useBoundActions,
+  recordOf,
 } from '../../state';
 import { AudioEngine } from './AudioEngine';
 import { PlayerModalV1 } from './PlayerModalV1';
@@ -173,9 +174,6 @@ export function PlayerBarV1(props: PlayerBarV1Props) {
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const recordOf = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-
 /** The bar fed from the player slice and the viewed episode. */
 export function PlayerBarContainer() {
   // Picked field by field: the playlist selector hands out fresh records on every read.

@@ -4,9 +4,9 @@ import { createStore } from 'redux';
 
 import { CommentContainer, EpisodeDetailsScreen, EpisodesList } from '../../legacy';
 import { actions, rootReducer, StoreProvider } from '../../state';
+import type { AnyMap } from '../../state';
 
 type Kind = 'details' | 'bare' | 'list';
-type Map = Record<string, any>;
 
 export function isLegacyEpisodeBenchRequested(): boolean {
   return typeof window !== 'undefined' && /[?&]bench=legacyEpisode\b/.test(window.location?.search ?? '');
@@ -17,8 +17,8 @@ const AURALET = 'aBench';
 const noop = () => undefined;
 
 /** `threads` comments, each answered once: the parent then its reply, as the details screen lists them. */
-function comments(threads: number): Map[] {
-  const rows: Map[] = [];
+function comments(threads: number): AnyMap[] {
+  const rows: AnyMap[] = [];
   for (let i = 0; i < threads; i += 1) {
     const base = { creatorId: `u${i % 40}`, firstName: 'Mara', lastName: `Lind ${i % 40}`, likesCount: i % 5, userLiked: false, userCreated: false, createdAt: 1_700_000_000 - i * 60, episodeId: EPISODE, auraletId: AURALET };
     rows.push({ ...base, commentId: `c${i}`, content: `Thread ${i}: a page written before breakfast` });
@@ -27,7 +27,7 @@ function comments(threads: number): Map[] {
   return rows;
 }
 
-function episodes(count: number): Map[] {
+function episodes(count: number): AnyMap[] {
   return Array.from({ length: count }, (_, i) => ({
     episodeId: `e${i}`, title: `Episode ${i}`, date_created: 1_700_000_000 - i * 86_400, duration: 600,
     url: `https://media.invalid/e${i}.mp3`, likesCount: i % 4, commentsCount: i % 3, publisherId: 'pBench',
@@ -37,7 +37,7 @@ function episodes(count: number): Map[] {
 const EPISODE_RECORD = { episodeId: EPISODE, auraletId: AURALET, title: 'Bench episode', date_created: 1_700_000_000, likesCount: 2, commentsCount: 2000, description: '<p>Bench</p>' };
 const AURALET_RECORD = { auraletId: AURALET, title: 'Bench', imageUrl: '' };
 
-function BareComments({ data }: { data: Map[] }) {
+function BareComments({ data }: { data: AnyMap[] }) {
   return (
     <FlatList
       data={data}
@@ -52,7 +52,7 @@ function BareComments({ data }: { data: Map[] }) {
   );
 }
 
-type Run = { kind: Kind; started: number; store: ReturnType<typeof createStore>; data: Map[] };
+type Run = { kind: Kind; started: number; store: ReturnType<typeof createStore>; data: AnyMap[] };
 
 function Measured({ run }: { run: Run }) {
   let body: React.ReactNode;

@@ -3,6 +3,7 @@ import {
   type AuraletRecord,
   type RatingRecord,
   type SubscriptionEntry,
+  isMap,
 } from '../../state';
 import { textOf } from '../shared';
 
@@ -11,10 +12,6 @@ export type OwnRatingRecord = Partial<RatingRecord> & {
   rated: boolean;
   subscription?: SubscriptionEntry;
 };
-
-type Map = Record<string, unknown>;
-const isMap = (value: unknown): value is Map =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 

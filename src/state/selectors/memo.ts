@@ -29,7 +29,7 @@ export function isKeyOf(map: unknown, key: unknown): boolean {
 }
 
 /** The value of `key` in `map`, or nothing. */
-export function entryOf<T = any>(map: unknown, key: unknown): T | undefined {
+export function entryOf<T = unknown>(map: unknown, key: unknown): T | undefined {
   return isKeyOf(map, key) ? ((map as Record<string, T>)[key as string] as T) : undefined;
 }
 
@@ -134,7 +134,7 @@ export function likesOf(
  * normalizer's `timeStamp`, else a backend `timestamp`, else `createdAt`. Nothing when none
  * is usable, so that record keeps its place.
  */
-export function writtenAt(record: { [field: string]: any } | null | undefined): number | undefined {
+export function writtenAt(record: { [field: string]: unknown } | null | undefined): number | undefined {
   if (!isMap(record)) return undefined;
   for (const field of ['timeStamp', 'timestamp'] as const) {
     const value = record[field];

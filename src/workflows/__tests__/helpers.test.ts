@@ -3,7 +3,7 @@
  */
 import { runSaga } from 'redux-saga';
 
-import { DEMO, HOST, SECOND } from '../../../backend/testing';
+import { addEpisodeComments, DEMO, HOST, SECOND } from '../../../backend/testing';
 import { lockScreen } from '../../platform/lockScreen';
 import { api } from '../../services/api';
 import { actions, types } from '../../state';
@@ -11,6 +11,7 @@ import {
   createAddCommentHandler,
   createEditCommentHandler,
   createRemoveCommentAction,
+  fetchEpisodeComments,
   getMessageComments,
   getUserLike,
   messageOf,
@@ -21,7 +22,7 @@ import {
 import { backendForFile, signInStore, workflowForEachTest } from './helpers/app';
 
 const idle = function* idle() {};
-backendForFile({ signedIn: true });
+const backend = backendForFile({ signedIn: true });
 const run = workflowForEachTest(idle);
 const exec = (saga: (...args: any[]) => Generator, ...args: any[]) =>
   runSaga({ dispatch: run.store.dispatch, getState: run.store.getState }, saga as any, ...args).toPromise();
@@ -34,6 +35,15 @@ async function seededComment(episodeId: string, by: string) {
 }
 
 describe('comment-channel handlers', () => {
+  test.each([
+    ['every comment of a long list', 'eSs1', 80],
+    ['some comments of a long list', 'eSs2', 60],
+  ])('%s comes from the whole list, and only those asked for', async (_what, episodeId, wanted) => {
+    const ids = addEpisodeComments(backend.server, episodeId, 80, [SECOND.uid, HOST.uid]);
+    const got = await exec(fetchEpisodeComments, episodeId, ids.slice(0, wanted));
+    expect(Object.keys(got as object).sort()).toEqual(ids.slice(0, wanted).sort());
+  });
+
   test('an added comment already stored (made on this device) fetches and dispatches nothing', async () => {
     const [id, comment] = await seededComment('eMp1', SECOND.uid);
     run.store.dispatch(actions.localCommentEpisode({ [id]: comment }));

@@ -5,10 +5,9 @@ import { RichText, StyledText, TEXT_SIZE, TEXT_WEIGHT, type RichTextBlockStyles 
 import { Avatar as AvatarV1, Preloader as PreloaderV1 } from '../../../components/componentsV1';
 import { ListMarkerIcon } from '../../../components/icons';
 import { isExists, theme } from '../../../state';
+import type { AnyMap } from '../../../state';
 
-type Map = Record<string, any>;
-
-export type AboutTabV1Props = { auralet?: Map | null; isFetching?: boolean };
+export type AboutTabV1Props = { auralet?: AnyMap | null; isFetching?: boolean };
 
 const PARAGRAPH = { color: theme.color.mainBlack, fontSize: theme.size.m, marginVertical: 8.5 };
 const LIST_ITEM = { ...PARAGRAPH, marginVertical: 2.5 };
@@ -22,7 +21,7 @@ const BLOCK_STYLES: RichTextBlockStyles = {
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 /** Only a content state with blocks is drawn; anything else leaves its section empty. */
 const blocksOf = (value: unknown) =>
-  !!value && typeof value === 'object' && Array.isArray((value as Map).blocks) ? value : { blocks: [], entityMap: {} };
+  !!value && typeof value === 'object' && Array.isArray((value as AnyMap).blocks) ? value : { blocks: [], entityMap: {} };
 
 function SectionTitle({ children }: { children: string }) {
   return (

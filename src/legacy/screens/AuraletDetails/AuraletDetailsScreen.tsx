@@ -9,18 +9,17 @@ import { ExploreAuraletHead } from '../../components/AuraletHeads';
 import { AccessOptionsModalV1 } from './AccessOptionsModalV1';
 import { audienceLine, type SubscribeOutcome } from './auraletDetails';
 import { AuraletDetailsTabsV1 } from './AuraletDetailsTabsV1';
-
-type Map = Record<string, any>;
+import type { AnyMap } from '../../../state';
 
 export type AuraletDetailsScreenProps = {
-  auralet?: Map | null;
-  bundleAuralets?: Map[];
+  auralet?: AnyMap | null;
+  bundleAuralets?: AnyMap[];
   /** A bundle member's own episodes, listed by its Content tab. */
-  episodes?: Map[];
+  episodes?: AnyMap[];
   isFetching?: boolean;
   isFetchingSubscribe?: boolean;
   headerHeight?: number;
-  requestSubscribe: (auralet: Map) => void;
+  requestSubscribe: (auralet: AnyMap) => void;
   requestExploreAuralet: (auraletId: string) => void;
   selectBundleAuralet?: (auraletId: string) => void;
 };
@@ -48,7 +47,7 @@ export function AuraletDetailsScreen(props: AuraletDetailsScreenProps) {
   React.useEffect(() => {
     const bus = EventBus.getInstance();
     const onResult = (payload: unknown) => {
-      const result = (payload ?? {}) as Map;
+      const result = (payload ?? {}) as AnyMap;
       const shown = text(latest.current.auralet?.auraletId);
       if (typeof result.auraletId === 'string' && result.auraletId !== shown) return;
       setOutcome({

@@ -6,18 +6,17 @@ import { StyleSheet } from 'react-native';
 import { theme } from '../../../state';
 import { AboutTabV1 } from './AboutTabV1';
 import { ContentTabContainerV1 } from './ContentTabContainerV1';
-
-type Map = Record<string, any>;
+import type { AnyMap } from '../../../state';
 
 export type AuraletDetailsTabsV1Props = {
-  auralet?: Map | null;
+  auralet?: AnyMap | null;
   bundle?: boolean;
-  bundleAuralets?: Map[];
+  bundleAuralets?: AnyMap[];
   selectBundleAuralet?: (auraletId: string) => void;
   isFetching?: boolean;
   onGetAccess: () => void;
   /** A bundle member's own episodes. */
-  episodes?: Map[];
+  episodes?: AnyMap[];
 };
 
 const Tab = createMaterialTopTabNavigator();

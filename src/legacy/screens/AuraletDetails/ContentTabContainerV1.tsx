@@ -7,18 +7,17 @@ import {
   useAppSelector,
 } from '../../../state';
 import { ContentTabV1, type ContentTabV1Props } from './ContentTabV1';
-
-type Map = Record<string, any>;
+import type { AnyMap } from '../../../state';
 
 export type ContentTabContainerV1Props = Omit<ContentTabV1Props, 'episodes' | 'isFetching' | 'isUpdating' | 'queue'> & {
   /** A bundle member's own episodes; the explored Auralet's when not given. */
-  episodes?: Map[];
+  episodes?: AnyMap[];
 };
 
-const publicOnes = (episodes: Map[]) => episodes.filter((e) => !!e && e.publicEpisode === true);
+const publicOnes = (episodes: AnyMap[]) => episodes.filter((e) => !!e && e.publicEpisode === true);
 
 export function ContentTabContainerV1({ episodes: own, ...props }: ContentTabContainerV1Props) {
-  const explored = useAppSelector(getExploreEpisodes) as Map[] | undefined;
+  const explored = useAppSelector(getExploreEpisodes) as AnyMap[] | undefined;
   const isFetching = useAppSelector(getIsFetchingExploreAuralet) === true;
   const isUpdating = useAppSelector(getIsUpdatingAuralet) === true;
   const member = Array.isArray(own);

@@ -12,16 +12,15 @@ import { linking, openWithFallback } from '../../../platform/linking';
 import { navigate } from '../../../services';
 import { deepEqual, replaceUrlS3Image, theme } from '../../../state';
 import { ExploreEpisodeItem } from './ExploreEpisodeItem';
-
-type Map = Record<string, any>;
+import type { AnyMap } from '../../../state';
 
 export type ContentTabV1Props = {
-  episodes: Map[];
+  episodes: AnyMap[];
   isFetching?: boolean;
   isUpdating?: boolean;
   bundle?: boolean;
-  bundleAuralets?: Map[];
-  auralet?: Map | null;
+  bundleAuralets?: AnyMap[];
+  auralet?: AnyMap | null;
   onGetAccess: () => void;
   selectBundleAuralet?: (auraletId: string) => void;
   /** The play buttons' queue, when it is not the explored Auralet's. */
@@ -29,10 +28,10 @@ export type ContentTabV1Props = {
 };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const keyOfEpisode = (e: Map, i: number) => text(e.episodeId) || String(i);
-const keyOfAuralet = (a: Map, i: number) => text(a.auraletId) || String(i);
+const keyOfEpisode = (e: AnyMap, i: number) => text(e.episodeId) || String(i);
+const keyOfAuralet = (a: AnyMap, i: number) => text(a.auraletId) || String(i);
 const openLink = (_event: unknown, href: string) => void openWithFallback(linking, href);
-const list = (value: unknown): Map[] => (Array.isArray(value) ? value.filter((v) => !!v && typeof v === 'object') : []);
+const list = (value: unknown): AnyMap[] => (Array.isArray(value) ? value.filter((v) => !!v && typeof v === 'object') : []);
 
 type Info = { description: string; title: string; modalVisible: boolean };
 
@@ -48,13 +47,13 @@ function ContentTabV1View(props: ContentTabV1Props) {
   );
   const { onGetAccess, selectBundleAuralet, queue } = props;
   const renderEpisode = React.useCallback(
-    ({ item }: { item: Map }) => (
+    ({ item }: { item: AnyMap }) => (
       <ExploreEpisodeItem {...item} onPressInfo={onPressInfo} onGetAccess={onGetAccess} auraletImageUrl={imageUrl} queue={queue} />
     ),
     [onPressInfo, onGetAccess, imageUrl, queue],
   );
   const renderMember = React.useCallback(
-    ({ item }: { item: Map }) => (
+    ({ item }: { item: AnyMap }) => (
       <CardAuralet
         {...(item as any)}
         auraletId={text(item.auraletId)}

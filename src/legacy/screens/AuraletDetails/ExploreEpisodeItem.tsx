@@ -5,10 +5,9 @@ import { InformationIcon, PlayCircleIcon } from '../../../components';
 import { HITSLOP_10, isExists, theme } from '../../../state';
 import { EpisodeHeaderV1 } from '../../components/EpisodeListItemV1';
 import { PlayExploreButtonContainer } from '../../components/PlayButtonV1';
+import type { AnyMap } from '../../../state';
 
-type Map = Record<string, any>;
-
-export type ExploreEpisodeItemProps = Map & {
+export type ExploreEpisodeItemProps = AnyMap & {
   onPressInfo: (info: { description: string; title: string }) => void;
   onGetAccess: () => void;
   auraletImageUrl?: string;

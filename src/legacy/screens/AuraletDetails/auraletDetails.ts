@@ -1,10 +1,9 @@
 import { numberFormatter, isMap } from '../../../state';
-
-type Map = Record<string, any>;
+import type { AnyMap } from '../../../state';
 
 
 /** "N subscribers | M listens", shown only past 100 subscribers and when the Auralet allows it. */
-export function audienceLine(auralet: Map | null | undefined): string | false {
+export function audienceLine(auralet: AnyMap | null | undefined): string | false {
   if (!isMap(auralet) || auralet.showSubscriberCount !== true) return false;
   const count = isMap(auralet.subscribed) ? Object.keys(auralet.subscribed).length : 0;
   if (count <= 100) return false;

@@ -10,11 +10,10 @@ import { replaceUrlS3Image, theme } from '../../../state';
 import { AuraletImageV1 } from '../../components/AuraletImageV1';
 import { AuraletsPlaceholder } from '../../components/Placeholders';
 import { SearchBarV1 } from '../../components/SearchBarV1';
-
-type Map = Record<string, any>;
+import type { AnyMap } from '../../../state';
 
 export type AuraletsScreenProps = {
-  userAuralets: Map[];
+  userAuralets: AnyMap[];
   isFetching: boolean;
   selectAuralet: (auraletId: string) => void;
 };
@@ -43,13 +42,13 @@ const AuraletRow = React.memo(function AuraletRow({ auraletId, title, picture, u
   );
 });
 
-const keyOf = (item: Map) => text(item.auraletId);
+const keyOf = (item: AnyMap) => text(item.auraletId);
 const layoutOf = (_data: unknown, index: number) => ({ length: ROW, offset: ROW * index, index });
 
 /** The Auralets the listener subscribes to, narrowed by title. */
 export function AuraletsScreen({ userAuralets, isFetching, selectAuralet }: AuraletsScreenProps) {
   const held = Array.isArray(userAuralets) ? userAuralets.filter((a) => !!a && typeof a === 'object') : [];
-  const [filteredAuralets, setFiltered] = useState<Map[] | null>(null);
+  const [filteredAuralets, setFiltered] = useState<AnyMap[] | null>(null);
 
   const search = (word: string) => {
     const needle = String(word ?? '').toLowerCase();
@@ -64,7 +63,7 @@ export function AuraletsScreen({ userAuralets, isFetching, selectAuralet }: Aura
     [selectAuralet],
   );
   const renderItem = useCallback(
-    ({ item }: { item: Map }) => (
+    ({ item }: { item: AnyMap }) => (
       <AuraletRow
         auraletId={text(item.auraletId)}
         title={text(item.title)}

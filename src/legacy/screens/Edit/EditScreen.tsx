@@ -22,11 +22,10 @@ import {
   type ProfileUpdatePayload,
 } from '../../../services';
 import { theme } from '../../../state';
-
-type Map = Record<string, any>;
+import type { AnyMap } from '../../../state';
 
 export type EditScreenProps = {
-  userInfo: Map | null | undefined;
+  userInfo: AnyMap | null | undefined;
   requestUpdateUserInfo: (payload: ProfileUpdatePayload) => void;
   pickPhoto: (source: PhotoSource) => Promise<PickedPhoto>;
   /** Where the header's Save finds the screen's save. */

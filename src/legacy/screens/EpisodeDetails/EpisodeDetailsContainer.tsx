@@ -15,8 +15,7 @@ import {
   useAppStore,
 } from '../../../state';
 import { EpisodeDetailsScreen, type EpisodeDetailsScreenProps } from './EpisodeDetailsScreen';
-
-type Map = Record<string, any>;
+import type { AnyMap } from '../../../state';
 
 /**
  * The backend deletes a comment with its replies; the store drops them together, and the
@@ -28,8 +27,8 @@ export function uncommentThread(
   { commentId, entityId }: { commentId: string; entityId: string },
   replies: string[],
 ): void {
-  const byId = (getCommentItemsById(getState() as any) ?? {}) as Map;
-  const thread: Map = {};
+  const byId = (getCommentItemsById(getState() as any) ?? {}) as AnyMap;
+  const thread: AnyMap = {};
   for (const id of replies) if (byId[id]) thread[id] = byId[id];
   for (const id of Object.keys(thread)) dispatch(actions.localUncommentEpisode({ commentId: id, entityId }));
   dispatch(actions.uncommentEpisode({ commentId, entityId, thread }));
@@ -68,9 +67,9 @@ export function EpisodeDetailsContainer() {
   const params = (route?.params ?? {}) as { openEpisodeChannel?: unknown };
   const creators = useCreators();
   const isCommentsFetching = useAppSelector(getIsViewedEpisodeCommentsFetching) as boolean;
-  const selectedAuralet = useAppSelector(getMutatedSelectedAuralet) as Map | null;
-  const selectedEpisode = useAppSelector(getMutatedSelectedEpisode) as Map | null;
-  const comments = useAppSelector(getEpisodeCommentsList) as Map[];
+  const selectedAuralet = useAppSelector(getMutatedSelectedAuralet) as AnyMap | null;
+  const selectedEpisode = useAppSelector(getMutatedSelectedEpisode) as AnyMap | null;
+  const comments = useAppSelector(getEpisodeCommentsList) as AnyMap[];
   const userId = useAppSelector(getUid) as string | undefined;
   return (
     <EpisodeDetailsScreen

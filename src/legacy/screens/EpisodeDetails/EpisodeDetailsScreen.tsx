@@ -22,15 +22,15 @@ import { LikeButtonContainer } from '../../components/LikeButtonV1';
 import { CommentsPlaceholder } from '../../components/Placeholders';
 import { useHandlerPerKey } from '../../components/useHandlerPerKey';
 import { commentsCounterText, newCommentRecord, notesAddress, repliesOf } from './comments';
+import type { AnyMap } from '../../../state';
 
-type Map = Record<string, any>;
 type Fn = (...args: any[]) => unknown;
 
 export type EpisodeDetailsScreenProps = {
   isCommentsFetching?: boolean;
-  selectedAuralet?: Map | null;
-  selectedEpisode?: Map | null;
-  comments?: Map[];
+  selectedAuralet?: AnyMap | null;
+  selectedEpisode?: AnyMap | null;
+  comments?: AnyMap[];
   userId?: string;
   headerHeight?: number;
   routeOpensEpisodeChannel?: boolean;
@@ -40,7 +40,7 @@ export type EpisodeDetailsScreenProps = {
   closeEpisodeCommentsChannel: () => void;
   openEpisodeChannel: (episodeId: string) => void;
   closeEpisodeChannel: (episodeId: string) => void;
-  commentEpisode: (comment: Record<string, Map>) => void;
+  commentEpisode: (comment: Record<string, AnyMap>) => void;
   /** Removes a comment and its direct replies together, as the backend does. */
   uncommentThread: (comment: { commentId: string; entityId: string }, replies: string[]) => void;
   editComment: (edit: { content: string; commentId: string; entityId: string; entityType: 'EPISODE' }) => void;
@@ -213,7 +213,7 @@ export function EpisodeDetailsScreen(props: EpisodeDetailsScreenProps) {
   const closeModal = () => setModal((m) => ({ ...m, visible: false }));
 
   const renderComment = React.useCallback(
-    ({ item }: { item: Map }) => (
+    ({ item }: { item: AnyMap }) => (
       <CommentContainer
         {...(item as any)}
         onPressReply={replyTo(str(item.commentId))}
@@ -317,7 +317,7 @@ export function EpisodeDetailsScreen(props: EpisodeDetailsScreenProps) {
   );
 }
 
-function ContentPanel({ type, episode }: { type: ContentType; episode: Map }) {
+function ContentPanel({ type, episode }: { type: ContentType; episode: AnyMap }) {
   const [failedPdf, setFailedPdf] = React.useState<string | null>(null);
   if (type === 'DESCRIPTION') {
     return (

@@ -1,4 +1,4 @@
-type Map = Record<string, any>;
+import type { AnyMap } from '../../../state';
 
 const sec = (now: number) => Math.floor(now / 1000);
 
@@ -19,11 +19,11 @@ export function newCommentRecord(input: {
   parentId?: string | null;
   now?: number;
   random?: () => number;
-}): Record<string, Map> {
+}): Record<string, AnyMap> {
   const now = input.now ?? Date.now();
   const hasParent = typeof input.parentId === 'string' && input.parentId !== '';
   const commentId = newCommentId(hasParent ? input.parentId! : input.episodeId, now, input.random);
-  const record: Map = {
+  const record: AnyMap = {
     content: input.content,
     commentId,
     createdAt: new Date(sec(now) * 1000).toISOString(),
@@ -46,8 +46,8 @@ export function commentsCounterText(count: unknown): string {
 }
 
 /** The direct replies of a comment in the listed thread entries, by id. */
-export function repliesOf(comments: readonly Map[], commentId: string): Record<string, Map> {
-  const out: Record<string, Map> = {};
+export function repliesOf(comments: readonly AnyMap[], commentId: string): Record<string, AnyMap> {
+  const out: Record<string, AnyMap> = {};
   for (const c of comments) if (c?.parentId === commentId && typeof c.commentId === 'string') out[c.commentId] = c;
   return out;
 }

@@ -10,14 +10,14 @@ import { KeyboardSpacer } from '../../../components';
 import { PlayerViewContainer } from '../../../components/containers';
 import { palette, replaceUrlS3Image, theme } from '../../../state';
 import { AuraletHead, EpisodesListContainer, SearchBarV1 } from '../../components';
+import type { AnyMap } from '../../../state';
 
 type Episode = Record<string, any> & { episodeId: string; title?: string; isLoaded?: boolean };
-type Map = Record<string, any>;
 
 export const SEARCH_WAIT_MS = 1000;
 
 /** The tabs' screen props: the host's, with the episodes added. */
-type TabProps = Map & { episodes: Episode[] };
+type TabProps = AnyMap & { episodes: Episode[] };
 const TabPropsContext = React.createContext<TabProps>({ episodes: [] });
 
 export function AllScreenV1() {
@@ -64,7 +64,7 @@ export function EpisodesTabsV1({ screenProps }: { screenProps: TabProps }) {
 }
 
 /** What the subtitle says under the Auralet's title; nothing unless the count is to be shown. */
-export function subscriberLine(auralet: Map | null | undefined): string | undefined {
+export function subscriberLine(auralet: AnyMap | null | undefined): string | undefined {
   if (!auralet?.showSubscriberCount) return undefined;
   const n = Number(auralet.subscribersCount);
   const count = Number.isFinite(n) ? n : 0;
@@ -76,13 +76,13 @@ const buildIndex = (episodes: Episode[]) => new Fuse(episodes, { keys: ['title']
 type Navigation = { setParams: (params: { showSearchEpisodesModal: boolean }) => void };
 
 export type EpisodesScreenProps = {
-  selectedAuralet?: Map | null;
+  selectedAuralet?: AnyMap | null;
   episodes?: Episode[] | null;
   openAuraletChannel?: (auraletId: string) => void;
   closeAuraletChannel?: (auraletId?: string) => void;
   navigation?: Navigation;
   route?: { params?: { showSearchEpisodesModal?: boolean } };
-  screenProps?: Map;
+  screenProps?: AnyMap;
   headerHeight?: number;
 };
 

@@ -10,12 +10,11 @@ import { theme } from '../../../state';
 import { HeaderFiller } from '../../components/SearchBarV1';
 import { ITEM_HEIGHT, SearchAuraletV1 } from '../../components/SearchAuraletV1';
 import { listOf, searchRowOf } from './explore';
-
-type Map = Record<string, any>;
+import type { AnyMap } from '../../../state';
 
 export type ExploreDetailsScreenProps = {
   title?: string;
-  category?: Map | null;
+  category?: AnyMap | null;
   pagesEnded?: boolean;
   isRefreshing?: boolean;
   isFetching?: boolean;
@@ -25,7 +24,7 @@ export type ExploreDetailsScreenProps = {
 };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const keyOf = (a: Map, i: number) => text(a.auraletId) || String(i);
+const keyOf = (a: AnyMap, i: number) => text(a.auraletId) || String(i);
 const layoutOf = (_data: unknown, index: number) => ({ length: ITEM_HEIGHT, offset: ITEM_HEIGHT * index, index });
 
 /** Every Auralet of one explore row, paged from the server. */
@@ -57,7 +56,7 @@ export function ExploreDetailsScreen(props: ExploreDetailsScreenProps) {
     navigate('AuraletDetails');
   }, []);
   const renderItem = React.useCallback(
-    ({ item }: { item: Map }) => <SearchAuraletV1 {...searchRowOf(item)} onPress={open} />,
+    ({ item }: { item: AnyMap }) => <SearchAuraletV1 {...searchRowOf(item)} onPress={open} />,
     [open],
   );
 

@@ -10,17 +10,16 @@ import { SearchBarV1 } from '../../components/SearchBarV1';
 import { ITEM_HEIGHT, SearchAuraletV1 } from '../../components/SearchAuraletV1';
 import { listOf, searchRowOf } from './explore';
 import { theme } from '../../../state';
-
-type Map = Record<string, any>;
+import type { AnyMap } from '../../../state';
 
 export type ExploreScreenProps = {
   isFetchingUserAuralets?: boolean;
   isFetchingSuggestions?: boolean;
-  searchAuralets: Map[];
+  searchAuralets: AnyMap[];
   isRefreshing?: boolean;
   isSearching?: boolean;
   isPagesEnded?: boolean;
-  categories: Map[];
+  categories: AnyMap[];
   selectCategory: (categoryId: string) => void;
   refreshCategories: () => void;
   requestSuggestions: () => void;
@@ -32,12 +31,12 @@ export type ExploreScreenProps = {
 type Mode = 'CATEGORY' | 'SEARCH';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const keyOfRow = (row: Map, i: number) => text(row.categoryId) || String(i);
-const keyOfAuralet = (a: Map, i: number) => text(a.auraletId) || String(i);
+const keyOfRow = (row: AnyMap, i: number) => text(row.categoryId) || String(i);
+const keyOfAuralet = (a: AnyMap, i: number) => text(a.auraletId) || String(i);
 const layoutOf = (_data: unknown, index: number) => ({ length: ITEM_HEIGHT, offset: ITEM_HEIGHT * index, index });
 
 export type ExploreSearchResultsProps = {
-  results: Map[];
+  results: AnyMap[];
   isSearching?: boolean;
   onPress: (auraletId: string, wasImported?: unknown) => void;
   onEndReached: () => void;
@@ -46,7 +45,7 @@ export type ExploreSearchResultsProps = {
 /** The matches of a title search: fixed-height rows, paged at the end, a spinner row while searching. */
 export function ExploreSearchResults({ results, isSearching, onPress, onEndReached }: ExploreSearchResultsProps) {
   const renderResult = React.useCallback(
-    ({ item }: { item: Map }) => <SearchAuraletV1 {...searchRowOf(item)} onPress={onPress} />,
+    ({ item }: { item: AnyMap }) => <SearchAuraletV1 {...searchRowOf(item)} onPress={onPress} />,
     [onPress],
   );
   return (
@@ -111,7 +110,7 @@ function ExploreScreenView(props: ExploreScreenProps) {
   }, []);
 
   const renderRow = React.useCallback(
-    ({ item }: { item: Map }) => (
+    ({ item }: { item: AnyMap }) => (
       <ExploreList
         title={text(item.title)}
         categoryId={text(item.categoryId)}

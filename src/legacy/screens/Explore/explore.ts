@@ -1,11 +1,10 @@
 import { searchSubtitle } from '../../components/SearchAuraletV1';
-
-type Map = Record<string, any>;
+import type { AnyMap } from '../../../state';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** What a search or row-list entry shows: its own fields, its artwork and the publisher line. */
-export function searchRowOf(auralet: Map) {
+export function searchRowOf(auralet: AnyMap) {
   return {
     auraletId: text(auralet.auraletId),
     title: text(auralet.title),
@@ -15,5 +14,5 @@ export function searchRowOf(auralet: Map) {
   };
 }
 
-export const listOf = (value: unknown): Map[] =>
-  Array.isArray(value) ? value.filter((v): v is Map => !!v && typeof v === 'object') : [];
+export const listOf = (value: unknown): AnyMap[] =>
+  Array.isArray(value) ? value.filter((v): v is AnyMap => !!v && typeof v === 'object') : [];

@@ -6,8 +6,8 @@ import { Avatar, HeaderArrowButton, OrangeButton, Preloader as PreloaderV1 } fro
 import { PlayerViewContainer } from '../../../components/containers';
 import type { ProfileRoute } from '../../../routes';
 import { goBack, navigate } from '../../../services';
+import type { AnyMap } from '../../../state';
 
-type Map = Record<string, any>;
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
@@ -38,7 +38,7 @@ export const LikesListItem = React.memo(function LikesListItem(props: LikesListI
 });
 
 export type LikesListScreenProps = {
-  likesList: Map[];
+  likesList: AnyMap[];
   entityLikesCount: unknown;
   entityType: string;
   entityId: string;

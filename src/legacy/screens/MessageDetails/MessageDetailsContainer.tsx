@@ -17,8 +17,7 @@ import {
   type MessageDetailsParams,
   type MessageDetailsScreenProps,
 } from './MessageDetailsScreen';
-
-type Map = Record<string, any>;
+import type { AnyMap } from '../../../state';
 
 /**
  * The backend deletes a comment with its replies; the store drops the replies at once, and the
@@ -27,9 +26,9 @@ type Map = Record<string, any>;
 export function uncommentMessageThread(
   dispatch: (action: any) => unknown,
   { commentId, entityId }: { commentId: string; entityId: string },
-  replies: Map[],
+  replies: AnyMap[],
 ): void {
-  const thread: Map = {};
+  const thread: AnyMap = {};
   for (const reply of replies) if (typeof reply?.commentId === 'string') thread[reply.commentId] = storedComment(reply);
   const ids = Object.keys(thread);
   if (ids.length > 0) {
@@ -62,8 +61,8 @@ export function MessageDetailsContainer() {
     <MessageDetailsScreen
       {...creators}
       params={params}
-      message={useAppSelector(getMutatedSelectedMessage) as Map | null}
-      comments={(useAppSelector(getMessageCommentsList) as Map[] | undefined) ?? []}
+      message={useAppSelector(getMutatedSelectedMessage) as AnyMap | null}
+      comments={(useAppSelector(getMessageCommentsList) as AnyMap[] | undefined) ?? []}
       isCommentsFetching={useAppSelector(getIsViewedMessageCommentsFetching) === true}
       isRefreshingComments={useAppSelector(getIsRefreshingSelectedMessageComments) === true}
       userId={useAppSelector(getUid) as string | undefined}

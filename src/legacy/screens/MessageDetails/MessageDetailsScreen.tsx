@@ -16,8 +16,7 @@ import { CommentsPlaceholder } from '../../components/Placeholders';
 import { useHandlerPerKey } from '../../components/useHandlerPerKey';
 import { repliesOf } from '../EpisodeDetails/comments';
 import { newMessageComment } from './messageComments';
-
-type Map = Record<string, any>;
+import type { AnyMap } from '../../../state';
 
 export type MessageDetailsParams = {
   publisherName?: string;
@@ -28,21 +27,21 @@ export type MessageDetailsParams = {
 
 export type MessageDetailsScreenProps = {
   params?: MessageDetailsParams;
-  message?: Map | null;
-  comments?: Map[];
+  message?: AnyMap | null;
+  comments?: AnyMap[];
   isCommentsFetching?: boolean;
   isRefreshingComments?: boolean;
   userId?: string;
   editComment: (edit: { content: string; commentId: string; entityId: string; entityType: string }) => void;
-  commentMessage: (record: Map) => void;
+  commentMessage: (record: AnyMap) => void;
   /** Removes a comment and its direct replies together, as the backend does. */
-  uncommentThread: (comment: { commentId: string; entityId: string }, replies: Map[]) => void;
+  uncommentThread: (comment: { commentId: string; entityId: string }, replies: AnyMap[]) => void;
   requestMessageComments: (messageId: string) => void;
   refreshMessageComments: (messageId: string) => void;
 };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const keyOf = (c: Map, i: number) => text(c.commentId) || String(i);
+const keyOf = (c: AnyMap, i: number) => text(c.commentId) || String(i);
 
 type InputState = { open: boolean; text: string; parentId: string | null; addMode: boolean; commentId: string | null };
 const CLOSED: InputState = { open: false, text: '', parentId: null, addMode: true, commentId: null };
@@ -132,7 +131,7 @@ export function MessageDetailsScreen(props: MessageDetailsScreenProps) {
   };
 
   const renderComment = React.useCallback(
-    ({ item }: { item: Map }) => (
+    ({ item }: { item: AnyMap }) => (
       <CommentContainer
         {...(item as any)}
         onPressReply={replyTo(text(item.commentId))}

@@ -1,6 +1,5 @@
 import { newCommentId } from '../EpisodeDetails/comments';
-
-type Map = Record<string, any>;
+import type { AnyMap } from '../../../state';
 
 const sec = (now: number) => Math.floor(now / 1000);
 
@@ -13,10 +12,10 @@ export function newMessageComment(input: {
   parentId?: string | null;
   now?: number;
   random?: () => number;
-}): Map {
+}): AnyMap {
   const now = input.now ?? Date.now();
   const hasParent = typeof input.parentId === 'string' && input.parentId !== '';
-  const record: Map = {
+  const record: AnyMap = {
     content: input.content,
     commentId: newCommentId(hasParent ? input.parentId! : input.messageId, now, input.random),
     timeStamp: sec(now),
@@ -31,7 +30,7 @@ export function newMessageComment(input: {
 }
 
 /** A listed comment in its stored form: the author's names and the like flag are drawn, not kept. */
-export function storedComment(item: Map): Map {
+export function storedComment(item: AnyMap): AnyMap {
   const { firstName: _f, lastName: _l, picUrl: _p, userLiked: _u, ...rest } = item ?? {};
   return rest;
 }

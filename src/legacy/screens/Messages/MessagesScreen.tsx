@@ -13,13 +13,12 @@ import { MessagesPlaceholder } from '../../components/Placeholders';
 import { MessagesHeaderTitle } from './MessagesHeaderTitle';
 import { MessagesSubscriptionItem, type SubscriptionChoice } from './MessagesSubscriptionItem';
 import { auraletToShow, authorName } from './messages';
-
-type Map = Record<string, any>;
+import type { AnyMap } from '../../../state';
 
 export type MessagesScreenProps = {
-  auralets: Map[];
+  auralets: AnyMap[];
   isFetchingAuralets?: boolean;
-  messages: Map[];
+  messages: AnyMap[];
   isFetchingMessages?: boolean;
   isRefreshingMessages?: boolean;
   subscription?: string | null;
@@ -33,8 +32,8 @@ export type MessagesScreenProps = {
 type HeaderInfo = { onlyTitle: boolean; title: string; imageUrl?: string };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const keyOfMessage = (m: Map, i: number) => text(m.messageId) || String(i);
-const keyOfAuralet = (a: Map, i: number) => text(a.auraletId) || String(i);
+const keyOfMessage = (m: AnyMap, i: number) => text(m.messageId) || String(i);
+const keyOfAuralet = (a: AnyMap, i: number) => text(a.auraletId) || String(i);
 
 /** The announcements of one subscribed Auralet; the header title switches between them. */
 export function MessagesScreen(props: MessagesScreenProps) {
@@ -50,7 +49,7 @@ export function MessagesScreen(props: MessagesScreenProps) {
     latest.current = props;
   });
 
-  const select = React.useCallback((auralet: Map) => {
+  const select = React.useCallback((auralet: AnyMap) => {
     const id = text(auralet.auraletId);
     if (id === '') return;
     setSelected(id);
@@ -100,7 +99,7 @@ export function MessagesScreen(props: MessagesScreenProps) {
     navigation?.setOptions({ headerTitle: () => title });
   });
 
-  const open = React.useCallback((message: Map) => {
+  const open = React.useCallback((message: AnyMap) => {
     const id = text(message.messageId);
     if (id === '') return;
     latest.current.selectMessage(id);
@@ -112,7 +111,7 @@ export function MessagesScreen(props: MessagesScreenProps) {
   }, []);
 
   const renderMessage = React.useCallback(
-    ({ item }: { item: Map }) => (
+    ({ item }: { item: AnyMap }) => (
       <MessageContainer
         {...(item as any)}
         messageId={text(item.messageId)}
@@ -136,7 +135,7 @@ export function MessagesScreen(props: MessagesScreenProps) {
     [select, toggle],
   );
   const renderAuralet = React.useCallback(
-    ({ item }: { item: Map }) => (
+    ({ item }: { item: AnyMap }) => (
       <MessagesSubscriptionItem
         auraletId={text(item.auraletId)}
         title={text(item.title)}

@@ -1,10 +1,10 @@
+import type { AnyMap } from '../../../state';
 // Which subscribed Auralet the messages screen shows.
-type Map = Record<string, any>;
 
 const set = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 export type ChoiceInput = {
-  auralets: readonly Map[];
+  auralets: readonly AnyMap[];
   playlistId?: unknown;
   previousPlaylistId?: unknown;
   subscription?: unknown;
@@ -21,7 +21,7 @@ export function auraletToShow({
   previousPlaylistId,
   subscription,
   selectedSubscription,
-}: ChoiceInput): Map | null {
+}: ChoiceInput): AnyMap | null {
   if (!Array.isArray(auralets) || auralets.length === 0) return null;
   const find = (id: string) => auralets.find((a) => a?.auraletId === id) ?? null;
   if (set(playlistId) && playlistId !== previousPlaylistId) return find(playlistId);
@@ -31,7 +31,7 @@ export function auraletToShow({
 }
 
 /** The first and last name of an announcement's author, joined by one space. */
-export function authorName(message: Map): string {
+export function authorName(message: AnyMap): string {
   const first = typeof message?.firstName === 'string' ? message.firstName : '';
   const last = typeof message?.lastName === 'string' ? message.lastName : '';
   return [first, last].filter((n) => n !== '').join(' ');

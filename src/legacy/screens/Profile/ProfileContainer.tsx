@@ -16,8 +16,7 @@ import {
   useBoundActions,
 } from '../../../state';
 import { ProfileScreen } from './ProfileScreen';
-
-type Map = Record<string, any>;
+import type { AnyMap } from '../../../state';
 
 function useShared() {
   return {
@@ -33,9 +32,9 @@ export function ProfileContainer() {
   return (
     <ProfileScreen
       isMe
-      userInfo={useAppSelector(getUserInfo) as Map}
-      weekStatistics={useAppSelector(getWeekStatistics) as Map}
-      monthStatistics={useAppSelector(getMonthStatistics) as Map}
+      userInfo={useAppSelector(getUserInfo) as AnyMap}
+      weekStatistics={useAppSelector(getWeekStatistics) as AnyMap}
+      monthStatistics={useAppSelector(getMonthStatistics) as AnyMap}
       {...useShared()}
     />
   );
@@ -48,9 +47,9 @@ export function OtherProfileContainer() {
   const bound = useBoundActions(bindings);
   return (
     <ProfileScreen
-      userInfo={useAppSelector(getOtherUserInfo) as Map}
-      weekStatistics={useAppSelector(getOtherWeekStatistics) as Map}
-      monthStatistics={useAppSelector(getOtherMonthStatistics) as Map}
+      userInfo={useAppSelector(getOtherUserInfo) as AnyMap}
+      weekStatistics={useAppSelector(getOtherWeekStatistics) as AnyMap}
+      monthStatistics={useAppSelector(getOtherMonthStatistics) as AnyMap}
       requestOtherUserInfo={bound.requestOtherUserInfo}
       {...useShared()}
     />

@@ -7,16 +7,15 @@ import { PlayerViewContainer } from '../../../components/containers';
 import { linking } from '../../../platform/linking';
 import { navigate } from '../../../services';
 import { HITSLOP_10, theme } from '../../../state';
-
-type Map = Record<string, any>;
+import type { AnyMap } from '../../../state';
 
 export type ProfileScreenProps = {
   isMe?: boolean;
-  userInfo: Map | null | undefined;
+  userInfo: AnyMap | null | undefined;
   selectedUser: string | null | undefined;
   isFetchingInfo: boolean;
-  weekStatistics: Map | null | undefined;
-  monthStatistics: Map | null | undefined;
+  weekStatistics: AnyMap | null | undefined;
+  monthStatistics: AnyMap | null | undefined;
   isFetchingWeekStatistics: boolean;
   isFetchingMonthStatistics: boolean;
   requestOtherUserInfo?: (userId: string) => void;

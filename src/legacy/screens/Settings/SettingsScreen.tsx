@@ -9,14 +9,13 @@ import { showActionSheet } from '../../../platform/dialogs';
 import { linking } from '../../../platform/linking';
 import { theme, URLS } from '../../../state';
 import { LogoutContainer } from '../../components/Logout';
-
-type Map = Record<string, any>;
+import type { AnyMap } from '../../../state';
 
 export type SettingsScreenProps = {
-  userAuralets: Map[];
+  userAuralets: AnyMap[];
   isFetchingAuralets: boolean;
   isFetchingUnsubscribe: boolean;
-  requestUnsubscribe: (auralet: Map) => void;
+  requestUnsubscribe: (auralet: AnyMap) => void;
 };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -53,8 +52,8 @@ export const SubscriptionItemV1 = React.memo(function SubscriptionItemV1({
   item,
   onDeleteSubscription,
 }: {
-  item: Map;
-  onDeleteSubscription: (item: Map) => void;
+  item: AnyMap;
+  onDeleteSubscription: (item: AnyMap) => void;
 }) {
   const title = text(item.title);
   return (
@@ -104,7 +103,7 @@ export function SettingsScreen({
 }: SettingsScreenProps) {
   const held = Array.isArray(userAuralets) ? userAuralets.filter((a) => !!a && typeof a === 'object') : [];
   const confirmRemoval = useCallback(
-    (auralet: Map) => {
+    (auralet: AnyMap) => {
       showActionSheet(
         UNSUBSCRIBE_SHEET,
         0,

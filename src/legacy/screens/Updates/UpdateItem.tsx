@@ -7,13 +7,12 @@ import { navigate } from '../../../services';
 import { formatDateForMonth, theme, textOf } from '../../../state';
 import { AuraletImageV1 } from '../../components/AuraletImageV1';
 import { contentPieces, isNewEpisode, pictureOf } from './updates';
+import type { AnyMap } from '../../../state';
 
-type Map = Record<string, any>;
-
-export type UpdateItemProps = Map & {
-  onPressItem: (event: Map) => void;
+export type UpdateItemProps = AnyMap & {
+  onPressItem: (event: AnyMap) => void;
   selectUser: (userId: unknown) => void;
-  auralets: Map;
+  auralets: AnyMap;
 };
 
 function UpdateItemView({ onPressItem, selectUser, auralets, ...event }: UpdateItemProps) {

@@ -5,21 +5,20 @@ import { frame, StyledText, TEXT_WEIGHT, ThemedRefreshControlContainer } from '.
 import { Preloader as PreloaderV1 } from '../../../components/componentsV1';
 import { PlayerViewContainer } from '../../../components/containers';
 import { UpdateItem } from './UpdateItem';
-
-type Map = Record<string, any>;
+import type { AnyMap } from '../../../state';
 
 export type UpdateScreenProps = {
-  updates: Map[];
+  updates: AnyMap[];
   isFetching: boolean;
   isRefreshing: boolean;
-  auralets: Map;
-  prepareForTransition: (event: Map) => void;
+  auralets: AnyMap;
+  prepareForTransition: (event: AnyMap) => void;
   requestUpdates: () => void;
   refreshUpdates: () => void;
   selectUser: (userId: unknown) => void;
 };
 
-const keyOf = (_item: Map, index: number) => String(index);
+const keyOf = (_item: AnyMap, index: number) => String(index);
 
 /** The listener's feed of events on their Auralets. */
 function UpdateScreenView(props: UpdateScreenProps) {
@@ -33,7 +32,7 @@ function UpdateScreenView(props: UpdateScreenProps) {
 
   const rows = Array.isArray(updates) ? updates.filter((u) => !!u && typeof u === 'object') : [];
   const renderItem = useCallback(
-    ({ item }: { item: Map }) => (
+    ({ item }: { item: AnyMap }) => (
       <UpdateItem {...item} auralets={auralets} onPressItem={prepareForTransition} selectUser={selectUser} />
     ),
     [auralets, prepareForTransition, selectUser],

@@ -1,7 +1,6 @@
 // Pure rules of the first-generation feed rows.
 import { UPDATE_TYPES, isMap, textOf } from '../../../state';
-
-type Map = Record<string, any>;
+import type { AnyMap } from '../../../state';
 
 
 export type Piece = { text: string; bold: boolean };
@@ -18,11 +17,11 @@ export function contentPieces(content: unknown): Piece[] {
   return pieces;
 }
 
-export const isNewEpisode = (event: Map) => event.type === UPDATE_TYPES.NEW_EPISODE_PUBLISHED;
+export const isNewEpisode = (event: AnyMap) => event.type === UPDATE_TYPES.NEW_EPISODE_PUBLISHED;
 
 /** A new-episode event of a held Auralet shows the Auralet's artwork; every other event its own picture. */
-export function pictureOf(event: Map, auralets: unknown): string {
+export function pictureOf(event: AnyMap, auralets: unknown): string {
   const held = isNewEpisode(event) && isMap(auralets) && isMap(auralets[event.auraletId]);
-  const source = held ? (auralets as Map)[event.auraletId] : event;
+  const source = held ? (auralets as AnyMap)[event.auraletId] : event;
   return textOf(source.previewImage) || textOf(source.imageUrl);
 }

@@ -18,16 +18,15 @@ import { catalogOf, closeTarget, publisherTexts, socialLinks, splitName, type So
 import { aboutStyles as styles } from './AboutPublisherStyles';
 import { CatalogItem } from './CatalogItem';
 import { palette } from '../../../state';
-
-type Map = Record<string, any>;
+import type { AnyMap } from '../../../state';
 
 export type AboutPublisherScreenProps = {
   publisherId?: string;
   backRoute?: string;
   onNavigationInside?: () => void;
   onCloseModal?: () => void;
-  selectedPublisher: Map;
-  userAuralets: Map[];
+  selectedPublisher: AnyMap;
+  userAuralets: AnyMap[];
   isFetchingInfoPublisher: boolean;
   requestInfoPublishers: (payload: { publisherId?: string; isAbout: true }) => void;
   selectExploreAuralet: (auraletId: string) => void;
@@ -61,7 +60,7 @@ export function AboutPublisherScreen(props: AboutPublisherScreenProps) {
   const _handleLinkPress = (url: string) => {
     openWithFallback(opener, url).catch(() => undefined);
   };
-  const _navigateToAuraletDetails = (auralet: Map) => {
+  const _navigateToAuraletDetails = (auralet: AnyMap) => {
     props.selectExploreAuralet(auralet.auraletId);
     props.onNavigationInside?.();
     navigate('AuraletDetails', { publisherId, backRoute: 'AboutPublisher' });

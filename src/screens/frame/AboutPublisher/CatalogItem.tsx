@@ -4,13 +4,12 @@ import { TouchableOpacity, View } from 'react-native';
 import { AuraletImage, StyledText, TEXT_SIZE, TEXT_WEIGHT } from '../../../components';
 import { replaceUrlS3Image } from '../../../state';
 import { aboutStyles as styles, TILE_SIDE } from './AboutPublisherStyles';
-
-type Map = Record<string, any>;
+import type { AnyMap } from '../../../state';
 
 export type CatalogItemProps = {
-  data: Map;
+  data: AnyMap;
   getAuraletInfo: (auraletId: string) => void;
-  onPressItem: (auralet: Map) => void;
+  onPressItem: (auralet: AnyMap) => void;
 };
 
 /** A catalog tile; each tile asks for its Auralet's full record once per mount. */

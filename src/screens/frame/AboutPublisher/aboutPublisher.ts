@@ -1,11 +1,11 @@
 // Pure rules of the About-publisher modal.
 import { isMap } from '../../../state';
-type Map = Record<string, any>;
+import type { AnyMap } from '../../../state';
 
 const blank = (value: unknown) => typeof value === 'string' && value.trim() === '';
 
 /** Listed: with a landing page, and not marked unpublished. */
-export function isListed(auralet: Map): boolean {
+export function isListed(auralet: AnyMap): boolean {
   const page = auralet.landingPage;
   if (page === undefined || page === null || page === false || page === 0 || page === '0' || blank(page)) return false;
   const published = auralet.published;
@@ -13,8 +13,8 @@ export function isListed(auralet: Map): boolean {
   return true;
 }
 
-export function catalogOf(userAuralets: unknown): Map[] {
-  return Array.isArray(userAuralets) ? userAuralets.filter((a): a is Map => isMap(a) && isListed(a)) : [];
+export function catalogOf(userAuralets: unknown): AnyMap[] {
+  return Array.isArray(userAuralets) ? userAuralets.filter((a): a is AnyMap => isMap(a) && isListed(a)) : [];
 }
 
 /** A display name as first and last name for the initials: the last word is the last name. */
@@ -28,7 +28,7 @@ export function splitName(name: unknown): { firstName: string; lastName: string 
 export const SOCIAL_FIELDS = ['facebook', 'instagram', 'twitter', 'linkedin'] as const;
 export type SocialField = (typeof SOCIAL_FIELDS)[number];
 
-export function socialLinks(publisher: Map): { field: SocialField; url: string }[] {
+export function socialLinks(publisher: AnyMap): { field: SocialField; url: string }[] {
   return SOCIAL_FIELDS.filter((f) => typeof publisher[f] === 'string' && publisher[f] !== '').map((field) => ({
     field,
     url: publisher[field] as string,

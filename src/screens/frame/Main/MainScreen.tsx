@@ -16,10 +16,10 @@ import { SubscribeConfirmationDialog, type SubscribeOutcome } from './dialogs/Su
 import { UnsubscribeDialog } from './dialogs/UnsubscribeDialog';
 import { deleteRatingText, episodeOptionsOf, shareContent, type EpisodeOptions } from './main';
 import { mainSlots, type MainSlots } from './slots';
+import type { AnyMap } from '../../../state';
 
 const { AbsoluteLoader, AbsoluteNotification, Container } = LibraryStyles;
 
-type Map = Record<string, any>;
 
 /** Re-reading the blur handle after this long catches a container laid out after the dialog opened. */
 export const VIEW_REF_REFRESH_MS = 2000;
@@ -41,9 +41,9 @@ type Flag = (typeof FLAGS)[number];
 
 type MainState = Record<Flag, boolean> & {
   viewRef: unknown;
-  data: Map;
-  selectedAuralet: Map;
-  rating: Map;
+  data: AnyMap;
+  selectedAuralet: AnyMap;
+  rating: AnyMap;
   isTriggerWriteRating: boolean;
   episodeOptions: EpisodeOptions;
   selectedPlaylist: unknown;

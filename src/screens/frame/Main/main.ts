@@ -1,34 +1,33 @@
 // Pure rules of the main screen and its dialogs.
 import { failureTexts, URLS, mutateSubscription, isMap, recordOf } from '../../../state';
-
-type Map = Record<string, any>;
+import type { AnyMap } from '../../../state';
 
 const nonEmpty = (value: unknown) => typeof value === 'string' && value !== '';
 
 /** An event's record, or an empty one when it brings none. */
 
 /** The options sheet's title line: the publisher's name, else the host's, else the feed host's. */
-export function titleLine(auralet: Map): string {
+export function titleLine(auralet: AnyMap): string {
   for (const field of ['publisherName', 'hostName', 'itunesHost']) {
     if (nonEmpty(auralet[field])) return auralet[field];
   }
   return '';
 }
 
-export const ratingsEnabled = (auralet: Map) => auralet.enableRatings !== false;
-export const isShareable = (auralet: Map) =>
+export const ratingsEnabled = (auralet: AnyMap) => auralet.enableRatings !== false;
+export const isShareable = (auralet: AnyMap) =>
   auralet.landingPage !== undefined && auralet.landingPage !== null && auralet.landingPage !== false && auralet.landingPage !== '';
 
-export function isUnsubscribable(rating: Map): boolean {
-  const entry = mutateSubscription(isMap(rating.subscription) ? rating.subscription : {}) as Map;
+export function isUnsubscribable(rating: AnyMap): boolean {
+  const entry = mutateSubscription(isMap(rating.subscription) ? rating.subscription : {}) as AnyMap;
   return !entry.isUnsubscribed && !entry.isInBundle;
 }
 
-const hasReview = (rating: Map) => nonEmpty(rating.review);
+const hasReview = (rating: AnyMap) => nonEmpty(rating.review);
 
 export type OptionRow = 'write' | 'edit' | 'delete' | 'share' | 'unsubscribe';
 
-export const OPTION_LABELS = (rating: Map): Record<OptionRow, string> => ({
+export const OPTION_LABELS = (rating: AnyMap): Record<OptionRow, string> => ({
   write: 'Write a review',
   edit: hasReview(rating) ? 'Edit the Rating and Review' : 'Edit the Rating',
   delete: hasReview(rating) ? 'Delete the Rating and Review' : 'Delete the Rating',
@@ -37,7 +36,7 @@ export const OPTION_LABELS = (rating: Map): Record<OptionRow, string> => ({
 });
 
 /** The rows of the Auralet options sheet, in order. */
-export function optionRows(auralet: Map, rating: Map): OptionRow[] {
+export function optionRows(auralet: AnyMap, rating: AnyMap): OptionRow[] {
   const rows: OptionRow[] = [];
   const ratings = ratingsEnabled(auralet);
   if (rating.rated) {
@@ -50,12 +49,12 @@ export function optionRows(auralet: Map, rating: Map): OptionRow[] {
   return rows;
 }
 
-export function deleteRatingText(rating: Map): string {
+export function deleteRatingText(rating: AnyMap): string {
   return `Are you sure you want to delete your ${hasReview(rating) ? 'rating & review' : 'rating'}? This can’t be undone.`;
 }
 
 /** The share of an Auralet with a landing page; none without. */
-export function shareContent(auralet: Map) {
+export function shareContent(auralet: AnyMap) {
   if (!auralet.landingPage) return null;
   const link = `${URLS.AURALETS}${auralet.auraletId}`;
   return {

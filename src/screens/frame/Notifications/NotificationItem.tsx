@@ -2,7 +2,7 @@ import React from 'react';
 
 import { AuraletImage, Avatar } from '../../../components';
 import { EventBus, navigate } from '../../../services';
-import { EVENTS, formatDateForMonth, type PayloadOf } from '../../../state';
+import { EVENTS, formatDateForMonth, type PayloadOf, type AnyMap } from '../../../state';
 import { contentPieces, isNewEpisode, itemPayload, nameLine, pictureOf } from './notifications';
 import {
   AvatarWrapper,
@@ -13,12 +13,10 @@ import {
   NormalItemNotificationText,
 } from './NotificationsStyles';
 
-type Map = Record<string, any>;
-
 export type NotificationItemProps = {
-  data: Map;
-  auralets: Map;
-  onPressItem: (payload: Map) => void;
+  data: AnyMap;
+  auralets: AnyMap;
+  onPressItem: (payload: AnyMap) => void;
   selectUser: (userId: PayloadOf<'SELECT_USER'>) => void;
 };
 

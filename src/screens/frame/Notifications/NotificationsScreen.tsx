@@ -3,25 +3,23 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ButtonLeftRightActionBar, GeneralStatusBarColor, Preloader, ThemedRefreshControlContainer } from '../../../components';
 import { EventBus } from '../../../services';
-import { EVENTS, palette, type PayloadOf } from '../../../state';
+import { EVENTS, palette, type PayloadOf, type AnyMap } from '../../../state';
 import { NotificationItem } from './NotificationItem';
 import { visibleUpdates } from './notifications';
 import { Container, EmptyView, IconClose, ScrollViewWrapper } from './NotificationsStyles';
 
-type Map = Record<string, any>;
-
 export type NotificationsScreenProps = {
-  updates: Map[];
+  updates: AnyMap[];
   isFetching: boolean;
   isRefreshing: boolean;
-  auralets: Map;
-  prepareForGetInfo: (payload: Map) => void;
+  auralets: AnyMap;
+  prepareForGetInfo: (payload: AnyMap) => void;
   requestUpdates: () => void;
   refreshUpdates: () => void;
   selectUser: (userId: PayloadOf<'SELECT_USER'>) => void;
 };
 
-const keyOf = (_item: Map, index: number) => String(index);
+const keyOf = (_item: AnyMap, index: number) => String(index);
 
 /** The listener's feed of events, drawn over the tabs. */
 export function NotificationsScreen(props: NotificationsScreenProps) {
@@ -35,7 +33,7 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
 
   const rows = useMemo(() => visibleUpdates(updates), [updates]);
   const renderItem = useCallback(
-    ({ item }: { item: Map }) => (
+    ({ item }: { item: AnyMap }) => (
       <NotificationItem data={item} auralets={auralets} onPressItem={prepareForGetInfo} selectUser={selectUser} />
     ),
     [auralets, prepareForGetInfo, selectUser],

@@ -1,15 +1,14 @@
 // Pure rules of the notification list.
 import { feedOpenRequest } from '../../../services';
 import { UPDATE_TYPES, isMap } from '../../../state';
-
-type Map = Record<string, any>;
+import type { AnyMap } from '../../../state';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The events the list draws: records that name someone, in the order given. */
-export function visibleUpdates(updates: unknown): Map[] {
+export function visibleUpdates(updates: unknown): AnyMap[] {
   if (!Array.isArray(updates)) return [];
-  return updates.filter((event): event is Map => isMap(event) && (text(event.firstName) !== '' || text(event.lastName) !== ''));
+  return updates.filter((event): event is AnyMap => isMap(event) && (text(event.firstName) !== '' || text(event.lastName) !== ''));
 }
 
 export type Piece = { text: string; bold: boolean };
@@ -25,16 +24,16 @@ export function contentPieces(content: unknown): Piece[] {
   return pieces;
 }
 
-export const isNewEpisode = (event: Map) => event.type === UPDATE_TYPES.NEW_EPISODE_PUBLISHED;
+export const isNewEpisode = (event: AnyMap) => event.type === UPDATE_TYPES.NEW_EPISODE_PUBLISHED;
 
 /** A new-episode event of a held Auralet shows the Auralet's artwork; every other event its own picture. */
-export function pictureOf(event: Map, auralets: unknown): { previewImage: string; imageUrl: string } {
+export function pictureOf(event: AnyMap, auralets: unknown): { previewImage: string; imageUrl: string } {
   const held = isMap(auralets) ? auralets[event.auraletId] : undefined;
   const auralet = isNewEpisode(event) && isMap(held) ? held : event;
   return { previewImage: text(auralet.previewImage), imageUrl: text(auralet.imageUrl) };
 }
 
 /** The open request of a row. */
-export const itemPayload = (event: Map): Map => feedOpenRequest(event);
+export const itemPayload = (event: AnyMap): AnyMap => feedOpenRequest(event);
 
-export const nameLine = (event: Map) => `${text(event.firstName)} ${text(event.lastName)}`;
+export const nameLine = (event: AnyMap) => `${text(event.firstName)} ${text(event.lastName)}`;

@@ -31,8 +31,8 @@ import {
 } from '../../../state';
 import { images } from '../../../themes/images';
 import { AddComment } from './AddComment';
-import { makeCommentId, repliesOf, storedForm, unixSeconds } from './comments';
 import { ListedComment } from './ListedComment';
+import { useCommentActions } from './useCommentActions';
 import { useCommentComposer } from './useCommentComposer';
 
 export const BODY_BACKGROUND = palette.snow;
@@ -106,6 +106,30 @@ export function CommentsListScreen(props: CommentsListScreenProps) {
   const episodeId = textOf(props.selectedEpisode?.episodeId);
   const listRef = useRef<FlatList<CommentRecord>>(null);
 
+  const commentActions = useCommentActions({
+    entityId: episodeId,
+    entityType: ENTITIES.EPISODE,
+    comments: props.comments,
+    record: ({ content, commentId, now, seconds }) => ({
+      content,
+      commentId,
+      createdAt: new Date(now).toISOString(),
+      timeStamp: seconds,
+      creatorId: textOf(props.userId),
+      episodeId,
+      userLiked: false,
+      likesCount: 0,
+      userCreated: true,
+      auraletId: textOf(props.selectedEpisode?.auraletId),
+    }),
+    send: (record) => props.commentEpisode({ [textOf(record.commentId)]: record }),
+    editComment: props.editComment,
+    dropReplies: (replies) => {
+      for (const reply of replies)
+        props.localUncommentEpisode({ entityId: episodeId, commentId: textOf(reply.commentId) });
+    },
+    uncomment: props.uncommentEpisode,
+  });
   const composer = useCommentComposer(
     {
       text: params.text,
@@ -114,54 +138,7 @@ export function CommentsListScreen(props: CommentsListScreenProps) {
       showBottomInput: params.isShowKeyboard === true || props.comments.length > 0,
       focusAtStart: params.isShowKeyboard === true,
     },
-    {
-      post: (content, parentId) => {
-        const p = latest.current;
-        const id = textOf(p.selectedEpisode?.episodeId);
-        if (id === '') return;
-        const now = Date.now();
-        const seconds = unixSeconds(now);
-        const commentId = makeCommentId(seconds, parentId !== '' ? parentId : id);
-        const record: CommentRecord = {
-          content,
-          commentId,
-          createdAt: new Date(now).toISOString(),
-          timeStamp: seconds,
-          creatorId: textOf(p.userId),
-          episodeId: id,
-          userLiked: false,
-          likesCount: 0,
-          userCreated: true,
-          auraletId: textOf(p.selectedEpisode?.auraletId),
-        };
-        if (parentId !== '') record.parentId = parentId;
-        p.commentEpisode({ [commentId]: record });
-        return commentId;
-      },
-      edit: (content, commentId) => {
-        const id = textOf(latest.current.selectedEpisode?.episodeId);
-        if (id === '') return;
-        latest.current.editComment({
-          content,
-          commentId,
-          entityId: id,
-          entityType: ENTITIES.EPISODE,
-        });
-      },
-      remove: (commentId) => {
-        const p = latest.current;
-        const id = textOf(p.selectedEpisode?.episodeId);
-        if (id === '') return;
-        const replies = repliesOf(p.comments, commentId);
-        for (const reply of replies)
-          p.localUncommentEpisode({ entityId: id, commentId: textOf(reply.commentId) });
-        p.uncommentEpisode({
-          commentId,
-          entityId: id,
-          thread: Object.fromEntries(replies.map((r) => [textOf(r.commentId), storedForm(r)])),
-        });
-      },
-    },
+    commentActions,
   );
 
   useEffect(() => {

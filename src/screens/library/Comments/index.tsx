@@ -53,4 +53,6 @@ export {
 export { AddComment } from './AddComment';
 export { ListedComment } from './ListedComment';
 export { useCommentComposer } from './useCommentComposer';
+export { useCommentActions } from './useCommentActions';
+export type { CommentTarget } from './useCommentActions';
 export * from './comments';

@@ -28,10 +28,7 @@ import {
   BODY_BACKGROUND,
   commentStyles,
   ListedComment,
-  makeCommentId,
-  repliesOf,
-  storedForm,
-  unixSeconds,
+  useCommentActions,
   useCommentComposer,
 } from '../Comments';
 import { messageBackStep } from './back';
@@ -64,57 +61,38 @@ export function MessageDetailsScreenV2(props: MessageDetailsScreenProps) {
   const messageId = textOf(props.message?.messageId);
   const listRef = useRef<FlatList<CommentRecord>>(null);
 
+  const commentActions = useCommentActions({
+    entityId: messageId,
+    entityType: ENTITIES.MESSAGE,
+    comments: props.comments,
+    record: ({ content, commentId, seconds }) => ({
+      content,
+      commentId,
+      messageId,
+      timeStamp: seconds,
+      auraletId: textOf(props.message?.auraletId),
+      creatorId: textOf(props.userId),
+      likesCount: 0,
+      userCreated: true,
+    }),
+    send: props.commentMessage,
+    editComment: props.editComment,
+    dropReplies: (replies) => {
+      if (replies.length > 0)
+        props.dropMessageComments({
+          commentsToDelete: replies.map((r) => textOf(r.commentId)),
+          commentsToMerge: {},
+          messageId,
+        });
+    },
+    uncomment: props.uncommentMessage,
+  });
   const composer = useCommentComposer(
     { showBottomInput: false },
     {
       hideOnPost: true,
       focusLaterOnHandlers: true,
-      post: (content, parentId) => {
-        const p = latest.current;
-        const id = textOf(p.message?.messageId);
-        if (id === '') return;
-        const seconds = unixSeconds();
-        const record: CommentRecord = {
-          content,
-          commentId: makeCommentId(seconds, parentId !== '' ? parentId : id),
-          messageId: id,
-          timeStamp: seconds,
-          auraletId: textOf(p.message?.auraletId),
-          creatorId: textOf(p.userId),
-          likesCount: 0,
-          userCreated: true,
-        };
-        if (parentId !== '') record.parentId = parentId;
-        p.commentMessage(record);
-        return record.commentId;
-      },
-      edit: (content, commentId) => {
-        const id = textOf(latest.current.message?.messageId);
-        if (id === '') return;
-        latest.current.editComment({
-          content,
-          commentId,
-          entityId: id,
-          entityType: ENTITIES.MESSAGE,
-        });
-      },
-      remove: (commentId) => {
-        const p = latest.current;
-        const id = textOf(p.message?.messageId);
-        if (id === '') return;
-        const replies = repliesOf(p.comments, commentId);
-        if (replies.length > 0)
-          p.dropMessageComments({
-            commentsToDelete: replies.map((r) => textOf(r.commentId)),
-            commentsToMerge: {},
-            messageId: id,
-          });
-        p.uncommentMessage({
-          commentId,
-          entityId: id,
-          thread: Object.fromEntries(replies.map((r) => [textOf(r.commentId), storedForm(r)])),
-        });
-      },
+      ...commentActions,
     },
   );
 

@@ -1,7 +1,6 @@
 import { shortenLargeNumber } from '../../../components';
 import { isMap } from '../../../state';
-
-type Map = Record<string, unknown>;
+import type { Fields } from '../../../state';
 
 /** Zero under loose comparison: 0, false, an empty or blank text, a text that reads as 0. */
 const looseZero = (value: unknown): boolean =>
@@ -9,15 +8,15 @@ const looseZero = (value: unknown): boolean =>
   Number(value) === 0;
 
 /** The landing filter: a landing page that is set and not zero, and not marked unpublished. */
-export function passesLanding(auralet: Map): boolean {
+export function passesLanding(auralet: Fields): boolean {
   const page = auralet.landingPage;
   if (page === undefined || page === null || looseZero(page)) return false;
   return !('published' in auralet) || !looseZero(auralet.published);
 }
 
 /** The favourites grid: the listener's Auralets through the landing filter, in their order. */
-export const favoritesOf = (auralets: unknown): Map[] =>
-  Array.isArray(auralets) ? auralets.filter((a): a is Map => isMap(a) && passesLanding(a)) : [];
+export const favoritesOf = (auralets: unknown): Fields[] =>
+  Array.isArray(auralets) ? auralets.filter((a): a is Fields => isMap(a) && passesLanding(a)) : [];
 
 /** A count as the statistics show it; a value that is no number shows 0. */
 export function statisticText(value: unknown): string {

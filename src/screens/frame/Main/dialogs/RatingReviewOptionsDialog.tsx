@@ -5,6 +5,7 @@ import { DialogBlurView } from '../../../../components';
 import { LibraryStyles } from '../../../shared';
 import { palette } from '../../../../state';
 import { OPTION_LABELS, optionRows, titleLine, type OptionRow } from '../main';
+import type { AnyMap } from '../../../../state';
 
 const {
   ButtonCancelWrapper,
@@ -24,13 +25,12 @@ const {
   TextTitle,
 } = LibraryStyles;
 
-type Map = Record<string, any>;
 
 export type RatingReviewOptionsDialogProps = {
   isVisible: boolean;
   viewRef?: unknown;
-  selectedAuralet: Map;
-  rating: Map;
+  selectedAuralet: AnyMap;
+  rating: AnyMap;
   onClose: () => void;
   onWriteOrEdit: () => void;
   onShare: () => void;
