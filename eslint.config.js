@@ -185,6 +185,7 @@ module.exports = defineConfig([
   {
     // Typed through: what is left untyped says why beside it.
     files: inSrc(
+      'state/**',
       'workflows/**',
       'services/**',
       'player/**',

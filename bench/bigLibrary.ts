@@ -278,6 +278,11 @@ async function heapSnapshot(page: Page, name: string): Promise<void> {
   const file = path.join(os.tmpdir(), `ostrana-big-${name}.heapsnapshot`);
   writeFileSync(file, chunks.join(''));
   console.log(`heap snapshot of the ${name} world: ${file}`);
+  const sizes = await page.evaluate(`(() => {
+    const state = window.__OSTRANA__.store.getState();
+    return Object.keys(state).map((k) => [k, JSON.stringify(state[k] ?? null).length]).sort((a, b) => b[1] - a[1]);
+  })()`);
+  console.log(`the store's slices as text, in characters: ${JSON.stringify(sizes)}`);
   await cdp.detach();
 }
 

@@ -11,6 +11,7 @@ import {
   launchForTests,
   navigateIn,
   signInByDispatch,
+  waitForPickedPicture,
   waitForSaved,
 } from './browser';
 
@@ -79,6 +80,7 @@ test(
       button('Choose from library').click(),
     ]);
     await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: TINY_PNG });
+    await waitForPickedPicture(page);
     // The request log carries no file part, so the file's name is checked by the editor's tests.
     await Promise.all([
       page.waitForRequest((r) => r.url().endsWith('/api/upload') && r.method() === 'POST'),

@@ -92,6 +92,17 @@ export async function waitForSaved(
   }
 }
 
+/**
+ * Waits until the profile editor shows the picture just picked: the picker fits it first, and a
+ * Save pressed before that saves the profile without it.
+ */
+export const waitForPickedPicture = (page: Page): Promise<void> =>
+  page
+    .locator('[data-testid="edit-profile-screen"] img')
+    .and(page.locator('[src^="blob:"], [src^="data:"]'))
+    .first()
+    .waitFor();
+
 /** Polls `check` until it holds or `timeoutMs` has passed; what it waited for is asserted after. */
 export async function eventually(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
   const end = Date.now() + timeoutMs;

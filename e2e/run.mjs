@@ -131,13 +131,27 @@ async function startBackend() {
   }
 }
 
-/** Runs one journey file against a backend and a page server of its own; answers its report. */
-async function runFile(file) {
+/** A backend being started, its failure kept until it is taken. */
+const startingBackend = () =>
+  hasBackend
+    ? startBackend().then(
+        (backend) => ({ backend }),
+        (error) => ({ error }),
+      )
+    : Promise.resolve({ backend: null });
+
+/**
+ * Runs one journey file against a backend (being started for it) and a page server of its own;
+ * answers its report.
+ */
+async function runFile(file, starting) {
   const started = Date.now();
   let backend = null;
   let server = null;
   try {
-    backend = hasBackend ? await startBackend() : null;
+    const taken = await starting;
+    if (taken.error) throw taken.error;
+    backend = taken.backend;
     // Without a backend the page still needs an address; nothing answers there.
     server = await serveTestBuild(dist, 0, backend?.port ?? 9);
     const appPort = server.address().port;
@@ -198,8 +212,12 @@ console.log(`Running ${queue.length} journey files in ${Math.min(lanes, queue.le
 const reports = [];
 const total = { pass: 0, fail: 0, skipped: 0 };
 async function lane() {
+  let next = queue.length ? startingBackend() : null;
   for (let file = queue.shift(); file; file = queue.shift()) {
-    const report = await runFile(file);
+    const starting = next ?? startingBackend();
+    // The next file's backend seeds while this one runs.
+    next = queue.length ? startingBackend() : null;
+    const report = await runFile(file, starting);
     reports.push(report);
     const c = counts(report.output);
     total.pass += c.pass;
@@ -212,6 +230,8 @@ async function lane() {
       `\n── ${file}: ${mark} in ${(report.ms / 1000).toFixed(1)} s ──\n${report.output.trimEnd()}`,
     );
   }
+  // Started for a file that another lane took.
+  if (next) await (await next).backend?.stop();
 }
 await Promise.all(Array.from({ length: Math.min(lanes, files.length) }, lane));
 

@@ -4,7 +4,14 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../backend/src/seed/world';
-import { APP_URL, dispatchIn, launchForTests, loadEpisodesOf, signInByDispatch } from './browser';
+import {
+  APP_URL,
+  dispatchIn,
+  launchForTests,
+  loadEpisodesOf,
+  signInByDispatch,
+  waitForPickedPicture,
+} from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 // A 2 × 2 orange PNG.
@@ -113,6 +120,7 @@ test(
       button('Choose from library').click(),
     ]);
     await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: TINY_PNG });
+    await waitForPickedPicture(page);
     await editor.getByText('Save', { exact: true }).click();
     await page.waitForFunction((old) => {
       const pic = (window as any).__OSTRANA__.store.getState().user.userInfo.picUrl ?? '';

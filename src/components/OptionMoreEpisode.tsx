@@ -4,7 +4,6 @@ import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } fro
 import { showAlert } from '../platform/dialogs';
 import { EventBus } from '../services';
 import {
-  actions,
   deepEqual,
   type DownloadTaskRecord,
   EVENTS,
@@ -13,7 +12,6 @@ import {
   selectors,
   theme,
   useAppSelector,
-  useBoundActions,
   type PayloadOf,
   textOf,
 } from '../state';
@@ -29,6 +27,7 @@ import {
   useDialogRequest,
 } from './dialogKit';
 import { useBusListeners } from './busListeners';
+import { useDownloadReports } from './downloadReports';
 import { ImagePlaylistWrapper, nameWords } from './ImagePlaylistWrapper';
 import { ShadowImage } from './ShadowImage';
 import {
@@ -539,11 +538,7 @@ export function OptionMoreEpisode(props: OptionMoreEpisodeProps & { downloads: S
   const downloadTasks = useAppSelector(selectors.getDownloadTasks);
   const episodePlaylist = useAppSelector(selectors.getEpisodePlaylist);
   const localItems = useAppSelector(selectors.getLocalItems);
-  const bound = useBoundActions({
-    episodeLoaded: actions.episodeLoaded,
-    updateDownloadTask: actions.updateDownloadTask,
-    removeDownloadTask: actions.removeDownloadTask,
-  });
+  const bound = useDownloadReports();
   return (
     <OptionMoreEpisodeView
       {...props}

@@ -84,6 +84,8 @@ export { SheetDownloadButton } from './SheetDownloadButton';
 export type { SheetDownloads } from './SheetDownloadButton';
 export { REQUEST_TIMEOUT_MS } from './dialogKit';
 export { useBusListeners } from './busListeners';
+export { useDownloadReports } from './downloadReports';
+export type { DownloadReports } from './downloadReports';
 
 export { fontMap, useAppFonts } from './fonts';
 // Pieces the first-generation screens build on.

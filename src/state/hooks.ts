@@ -29,6 +29,9 @@ export function useOptionalStore(): Store<RootState, AppAction> | undefined {
   return useContext(ReactReduxContext)?.store as Store<RootState, AppAction> | undefined;
 }
 
+// Creators of whatever parameters: each bound one keeps its creator's own (`Bound`), and the
+// binding below only passes them through.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Creators = Record<string, (...args: any[]) => AppAction>;
 export type Bound<C extends Creators> = { [K in keyof C]: (...args: Parameters<C[K]>) => void };
 

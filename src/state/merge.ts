@@ -5,6 +5,8 @@
 /** A record of unknown fields, as it arrives from storage, the backend or another layer. */
 export type Fields = { [field: string]: unknown };
 /** A record read field by field without a type of its own; where no record type fits yet. */
+// Views not yet given record types read fields straight off it; `Fields` is the checked form.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyMap = Record<string, any>;
 
 const hasOwn = (value: object, key: string) => Object.prototype.hasOwnProperty.call(value, key);

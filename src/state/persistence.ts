@@ -1,8 +1,9 @@
-import type { Reducer } from 'redux';
+import type { Action, Reducer } from 'redux';
 import { KEY_PREFIX, REHYDRATE, createTransform, type PersistConfig, type Storage } from 'redux-persist';
 
 import type { FileStorage } from '../platform/files';
 import type { KeyValueStore } from '../platform/keyValue';
+import { isMap } from './merge';
 
 // How the saved state is read back and written: slice by slice, so that one damaged or
 // misshapen slice costs only itself, never the rest of the listener's state.
@@ -357,20 +358,19 @@ export function createStorageAdapter(files: FileStorage, keyValue: KeyValueStore
 // ---------------------------------------------------------------- the guard
 
 /** Drops a stored state that says the listener had signed out. */
-export function rehydrateGuard<S>(inner: Reducer<S, any>): Reducer<S, any> {
+export function rehydrateGuard<S, A extends Action>(inner: Reducer<S, A>): Reducer<S, A> {
   return (state, action) => {
-    if (
-      action?.type === REHYDRATE &&
-      action.payload &&
-      typeof action.payload === 'object' &&
-      'auth' in action.payload &&
-      action.payload.auth &&
-      action.payload.auth.isSignedIn === false
-    ) {
+    const payload = restoredPayload(action);
+    if (isMap(payload) && isMap(payload.auth) && payload.auth.isSignedIn === false) {
       return inner(state, { ...action, payload: undefined });
     }
     return inner(state, action);
   };
+}
+
+/** What a restore action carries; nothing for any other action. */
+function restoredPayload(action: unknown): unknown {
+  return isMap(action) && action.type === REHYDRATE ? action.payload : undefined;
 }
 
 /**
@@ -378,11 +378,12 @@ export function rehydrateGuard<S>(inner: Reducer<S, any>): Reducer<S, any> {
  * app, and a browser plays nothing before a press, so a saved "playing" would leave the screen out
  * of step with the sound.
  */
-export function restoredPaused<S>(inner: Reducer<S, any>): Reducer<S, any> {
+export function restoredPaused<S, A extends Action>(inner: Reducer<S, A>): Reducer<S, A> {
   return (state, action) => {
-    const player = action?.type === REHYDRATE ? action.payload?.player : undefined;
-    if (player && typeof player === 'object' && player.isPaused !== true) {
-      return inner(state, { ...action, payload: { ...action.payload, player: { ...player, isPaused: true } } });
+    const payload = restoredPayload(action);
+    const player = isMap(payload) ? payload.player : undefined;
+    if (isMap(payload) && isMap(player) && player.isPaused !== true) {
+      return inner(state, { ...action, payload: { ...payload, player: { ...player, isPaused: true } } });
     }
     return inner(state, action);
   };
@@ -453,10 +454,10 @@ export function createPersistence<S>(options: PersistenceOptions): Persistence<S
   }
 
   /** A stored slice is laid over the current one one level deep; deeper levels come whole. */
-  function stateReconciler(inbound: any, _original: S, reduced: S): S {
-    const current = reduced as Record<string, any>;
-    const next: Record<string, any> = { ...current };
-    if (inbound && typeof inbound === 'object') {
+  function stateReconciler(inbound: unknown, _original: S, reduced: S): S {
+    const current = reduced as Record<string, unknown>;
+    const next: Record<string, unknown> = { ...current };
+    if (isMap(inbound)) {
       for (const slice of Object.keys(inbound)) {
         if (!savedSlices.includes(slice) || !(slice in current)) continue;
         const stored = inbound[slice];

@@ -1,4 +1,4 @@
-import { applyMiddleware, combineReducers, createStore, type Reducer, type Store } from 'redux';
+import { applyMiddleware, combineReducers, createStore, type Action, type Reducer, type Store } from 'redux';
 import { persistReducer, persistStore, REHYDRATE, type Persistor } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 import createSagaMiddleware, { type Saga, type SagaMiddleware, type SagaMonitor, type Task } from 'redux-saga';
@@ -48,10 +48,10 @@ export const CHANGE_SAVE_MS = 1000;
 export const SAVE_HELD_STATE = '@@ostrana/SAVE_HELD_STATE';
 const HELD_ACTIONS: ReadonlySet<string> = new Set([types.SET_CURRENT_TIME]);
 
-type Persisted = RootState & Partial<PersistPartial>;
+type Persisted = RootState & PersistPartial;
 
 /** The root reducer, answering a new root for `SAVE_HELD_STATE` so the saved state is compared again. */
-function savingHeld(inner: Reducer<RootState, any>): Reducer<RootState, any> {
+function savingHeld<A extends Action>(inner: Reducer<RootState, A>): Reducer<RootState, A> {
   return (state, action) => {
     const next = inner(state, action);
     return action?.type === SAVE_HELD_STATE ? { ...next } : next;
@@ -73,16 +73,21 @@ type Holding = {
  * way, only the saved copy is not compared and written for them. The next change that reaches
  * the layer finds the newer state and writes it with it.
  */
-function holdingChanges(persisted: Reducer<Persisted, any>, base: Reducer<RootState, any>, holding: Holding) {
+function holdingChanges<A extends Action>(
+  persisted: Reducer<Persisted, A>,
+  base: Reducer<RootState, A>,
+  holding: Holding,
+): Reducer<Persisted, A> {
   let reportPassedAt = -Infinity;
   let changePassedAt = -Infinity;
-  const heldBack = (state: Persisted, action: unknown): Persisted => {
+  const heldBack = (state: Persisted, action: A): Persisted => {
     const { _persist, ...rest } = state;
-    const next = base(rest as RootState, action);
-    return next === (rest as RootState) ? state : ({ ...next, _persist } as Persisted);
+    const unpersisted: RootState = rest;
+    const next = base(unpersisted, action);
+    return next === unpersisted ? state : { ...next, _persist };
   };
-  return ((state: Persisted | undefined, action: { type?: unknown }) => {
-    const { type } = action ?? {};
+  return (state: Persisted | undefined, action: A) => {
+    const type: unknown = action?.type;
     const own = typeof type === 'string' && type.startsWith('persist/');
     if (state?._persist?.rehydrated && typeof type === 'string' && !own) {
       const at = holding.now();
@@ -102,7 +107,7 @@ function holdingChanges(persisted: Reducer<Persisted, any>, base: Reducer<RootSt
       holding.staged();
     }
     return next;
-  }) as Reducer<Persisted, any>;
+  };
 }
 export type AppStore = Store<RootState, AppAction>;
 
@@ -142,7 +147,7 @@ export function createAppStore(options: CreateAppStoreOptions = {}): AppStoreBun
     defaults: rootReducer(undefined, { type: '@@ostrana/DEFAULTS' } as never),
   });
 
-  const base = savingHeld(rootReducer as Reducer<RootState, any>);
+  const base = savingHeld<AppAction>(rootReducer);
   const persisted = persistReducer(config, base);
   let staged = false;
   let atOnce = false;
@@ -153,10 +158,10 @@ export function createAppStore(options: CreateAppStoreOptions = {}): AppStoreBun
     store.dispatch({ type: SAVE_HELD_STATE } as never);
   };
   const stagedListeners = new Set<() => void>();
-  const store = createStore(
+  const store: AppStore = createStore(
     rehydrateGuard(
       restoredPaused(
-        holdingChanges(persisted as unknown as Reducer<Persisted, any>, base, {
+        holdingChanges<AppAction>(persisted, base, {
           now: Date.now,
           staged: () => {
             staged = true;
@@ -167,9 +172,9 @@ export function createAppStore(options: CreateAppStoreOptions = {}): AppStoreBun
           atOnce: () => atOnce,
         }),
       ),
-    ) as unknown as Reducer<RootState, AppAction>,
+    ),
     applyMiddleware(sagaMiddleware),
-  ) as unknown as AppStore;
+  );
   store.subscribe(() => {
     if (!staged) return;
     staged = false;

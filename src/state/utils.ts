@@ -2,8 +2,9 @@ import dayjs from 'dayjs';
 
 import { deviceModel } from '../platform/deviceMetrics';
 import { setupDayjs } from './dayjsSetup';
-import type { BoldPiece } from './records';
+import type { BoldPiece, EpisodeRecord } from './records';
 import { CONNECTION_ERROR } from './constants';
+import { isMap } from './merge';
 import { theme } from './theme';
 
 // ---------------------------------------------------------------- presence
@@ -30,8 +31,8 @@ export function trimArray<T>(list: readonly T[]): T[] {
 
 type KeyMap = { readonly [oldKey: string]: string };
 
-function renameWith<T extends object>(keysMap: KeyMap, record: T): Record<string, any> {
-  const result: Record<string, any> = {};
+function renameWith<T extends object>(keysMap: KeyMap, record: T): Record<string, unknown> {
+  const result: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(record)) {
     const renamed = Object.prototype.hasOwnProperty.call(keysMap, key) ? keysMap[key] : undefined;
     result[renamed ? renamed : key] = value;
@@ -40,9 +41,12 @@ function renameWith<T extends object>(keysMap: KeyMap, record: T): Record<string
 }
 
 /** Carries the keys that the map names under their new names; also given the map alone. */
-export function renameKeys(keysMap: KeyMap): <T extends object>(record: T) => Record<string, any>;
-export function renameKeys<T extends object>(keysMap: KeyMap, record: T): Record<string, any>;
-export function renameKeys(keysMap: KeyMap, ...rest: [object?]): any {
+export function renameKeys(keysMap: KeyMap): <T extends object>(record: T) => Record<string, unknown>;
+export function renameKeys<T extends object>(keysMap: KeyMap, record: T): Record<string, unknown>;
+export function renameKeys(
+  keysMap: KeyMap,
+  ...rest: [object?]
+): Record<string, unknown> | ((record: object) => Record<string, unknown>) {
   if (rest.length === 0) return (record: object) => renameWith(keysMap, record);
   return renameWith(keysMap, rest[0] ?? {});
 }
@@ -140,7 +144,9 @@ export function parseStringForBolds(text: string): BoldPiece[] {
   return pieces;
 }
 
-export function getImagesFromPlaylistEpisodes(episodes?: readonly Record<string, any>[] | null): { uri: string }[] {
+export function getImagesFromPlaylistEpisodes(
+  episodes?: readonly Pick<EpisodeRecord, 'coverArtUrl' | 'auraletImage'>[] | null,
+): { uri: string }[] {
   if (!Array.isArray(episodes)) return [];
   return episodes.map((episode) => ({
     uri: replaceUrlS3Image(isExists(episode?.coverArtUrl) ? episode.coverArtUrl : episode?.auraletImage),
@@ -191,17 +197,19 @@ export function getHeaderTitleStyle() {
 // ---------------------------------------------------------------- query builder
 
 type Json = string | number | boolean | null | undefined | Json[] | { [key: string]: Json } | object;
+type Params = { [key: string]: unknown };
 
 export class ParamsBuilder {
-  private readonly record: Record<string, any> = {};
+  private readonly record: Params = {};
   private readonly path: string[] = [];
 
-  private at(path: readonly string[]): Record<string, any> {
+  private at(path: readonly string[]): Params {
     let node = this.record;
     for (const key of path) {
       const child = node[key];
-      if (typeof child !== 'object' || child === null || Array.isArray(child)) node[key] = {};
-      node = node[key];
+      const next: Params = isMap(child) ? child : {};
+      if (next !== child) node[key] = next;
+      node = next;
     }
     return node;
   }
@@ -222,7 +230,7 @@ export class ParamsBuilder {
     return this;
   }
 
-  end(): Record<string, any> {
+  end(): Params {
     return this.record;
   }
 }

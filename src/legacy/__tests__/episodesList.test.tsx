@@ -77,6 +77,8 @@ describe('EpisodesList', () => {
     await view.rerender(<EpisodesList episodes={twelve.slice(1, 2)} auraletId="a1" />);
     expect(titles()).toEqual(['Episode 2']);
     expect(player.reattachingDownloads).toHaveBeenCalledTimes(1);
+    // The list draws its new rows in a later batch.
+    await settle();
   });
 
   test.each([
@@ -125,6 +127,7 @@ test('over the store, a row shows the spinner while its unlike is under way, and
   );
   expect(row().queryByTestId('preloader-spinner')).toBeNull();
   expect(row().getByText('Jonas Berg')).toBeTruthy();
+  await settle();
 });
 
 describe('EpisodeListItemV1', () => {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useDownloadReports } from '../../components';
 import { Preloader as PreloaderV1 } from '../../components/componentsV1';
 import { showActionSheet } from '../../platform/dialogs';
 import { reattachingDownloads } from '../../workflows';
@@ -167,14 +168,11 @@ export const EpisodesList = React.memo(EpisodesListView);
 
 const bindings = {
   selectEpisode: actions.selectEpisode,
-  episodeLoaded: actions.episodeLoaded,
   openEpisodeChannel: actions.openEpisodeChannel,
   closeEpisodeChannel: actions.closeEpisodeChannel,
   likeEpisode: actions.requestLikeEpisode,
   unlikeEpisode: actions.requestUnlikeEpisode,
   removeEpisode: actions.removeLocalEpisode,
-  updateDownloadTask: actions.updateDownloadTask,
-  removeDownloadTask: actions.removeDownloadTask,
 };
 
 export type EpisodesListContainerProps = Pick<EpisodesListProps, 'episodes' | 'screenName' | 'forSearch' | 'onSearchCancel'>;
@@ -185,12 +183,14 @@ export function EpisodesListContainer(props: EpisodesListContainerProps) {
   const auraletId = useAppSelector(getViewedAuralet) as string | undefined;
   const downloadTasks = useAppSelector(getDownloadTasks) as Record<string, DownloadState> | undefined;
   const bound = useBoundActions(bindings);
+  const reports = useDownloadReports();
   const pendingKey = useAppSelector(pendingLikesKey);
   const likesPending = React.useMemo(() => (pendingKey === '' ? NONE : pendingKey.split('\n')), [pendingKey]);
   return (
     <EpisodesList
       {...props}
       {...bound}
+      {...reports}
       auraletImageUrl={auraletImageUrl}
       isFetching={isFetching}
       auraletId={auraletId}

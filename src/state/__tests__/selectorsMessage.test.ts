@@ -241,4 +241,20 @@ describe('the notification feed', () => {
     expect(feed.map((event) => event.eventId)).toEqual(expected);
     expect(getSortedUpdates({ ...state, auth: { ...state.auth, isOnline: true } })).toBe(feed);
   });
+
+  test('a changed Auralet record that leaves the same events keeps the same list; one that changes them makes a new one', () => {
+    const state = stateWith({
+      user: { userInfo: { auralets: { own: {}, foreign: {} } } },
+      update: { items: events },
+      auralet: { items: auralets },
+    });
+    const withOwn = (own: object) => ({
+      ...state,
+      auralet: { ...state.auralet, items: { ...auralets, byId: { ...auralets.byId, own } } },
+    });
+    const feed = getSortedUpdates(state);
+    expect(feed.map((event) => event.eventId)).toEqual(['v4', 'v1']);
+    expect(getSortedUpdates(withOwn({ publisherId: OWN, title: 'Renamed' }))).toBe(feed);
+    expect(getSortedUpdates(withOwn({ publisherId: '2222222222222p' }))).toEqual([]);
+  });
 });

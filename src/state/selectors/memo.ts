@@ -8,8 +8,9 @@ export type Selector<T> = (state: RootState) => T;
 
 // Inputs are read afresh at every call (no cache on the state argument), so only the
 // result is kept: one entry, inputs compared by identity, texts and numbers by value.
-function callThrough<F extends (...args: any[]) => any>(fn: F): F & { clearCache: () => void } {
-  const call = ((...args: any[]) => fn(...args)) as F & { clearCache: () => void };
+function callThrough<F extends (...args: never[]) => unknown>(fn: F): F & { clearCache: () => void } {
+  // A new function of the same type: the generic can only be told so.
+  const call = ((...args: Parameters<F>) => fn(...args)) as F & { clearCache: () => void };
   call.clearCache = () => undefined;
   return call;
 }
@@ -64,15 +65,9 @@ export const isGuestId = (id: unknown): boolean => typeof id === 'string' && id.
 
 /** The plain less-than of two numbers or two texts (code units); anything else compares equal. */
 export function compareValues(a: unknown, b: unknown): number {
-  const comparable =
-    (typeof a === 'number' && typeof b === 'number') ||
-    (typeof a === 'string' && typeof b === 'string');
-  if (!comparable) return 0;
-  return (a as number | string) < (b as number | string)
-    ? -1
-    : (a as number | string) > (b as number | string)
-      ? 1
-      : 0;
+  if (typeof a === 'number' && typeof b === 'number') return a < b ? -1 : a > b ? 1 : 0;
+  if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
+  return 0;
 }
 
 /** A stable sort of a copy by one field. */
@@ -82,7 +77,8 @@ export function sortByField<T extends object>(
   descending = false,
 ): T[] {
   const sign = descending ? -1 : 1;
-  return [...list].sort((a, b) => sign * compareValues((a as any)?.[field], (b as any)?.[field]));
+  const valueOf = (item: T): unknown => (isMap(item) ? item[field] : undefined);
+  return [...list].sort((a, b) => sign * compareValues(valueOf(a), valueOf(b)));
 }
 
 /** A stable sort of a copy by a computed key (numbers or texts). */

@@ -15,7 +15,12 @@ export const getUpdatesItemsById: Selector<Record<string, UpdateRecord>> = (stat
   state?.update?.items?.byId;
 export const getUpdatesItemsAllId: Selector<string[]> = (state) => state?.update?.items?.allId;
 
-// Managed Auralets count whatever their publisher and whether their record is stored.
+const sameEvents = (a: unknown, b: unknown) =>
+  Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((event, i) => event === b[i]);
+
+// Managed Auralets count whatever their publisher and whether their record is stored. A change
+// of an Auralet's record that leaves the same events hands back the same list: each tab writes the
+// feed into its route, and a new list there redraws every screen.
 export const getSortedUpdates = createMemoSelector(
   [getUpdatesItemsById, getAuraletsById, getUserSubscriptions, getUserAuraletsManaged],
   (updatesById, auraletsById, subscriptions, managed) => {
@@ -26,9 +31,10 @@ export const getSortedUpdates = createMemoSelector(
       ...keysOf(managed),
     ]);
     return sortByField(recordsOf<UpdateRecord>(updatesById), 'createdAt', true).filter((event) =>
-      allowed.has(event.auraletId as string),
+      event.auraletId !== undefined && allowed.has(event.auraletId),
     );
   },
+  { memoizeOptions: { maxSize: 1, equalityCheck: Object.is, resultEqualityCheck: sameEvents } },
 );
 
 export const updateSelectors = {

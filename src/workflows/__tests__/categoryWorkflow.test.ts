@@ -128,14 +128,16 @@ describe('auraletsByCategoryWorker', () => {
 describe('searchAuraletsWorker', () => {
   test('five characters typed within a second search once, for the whole word, a second after the last', async () => {
     const search = jest.spyOn(api, 'getAuraletsByTitle');
+    let last = 0;
     for (const word of ['S', 'Sl', 'Sle', 'Slee', 'Sleep']) {
       run.store.dispatch(actions.requestSearchAuralets(word));
+      last = Date.now();
       // The listener's pace: a key a tenth of a second after the last.
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
-    const last = Date.now();
     await run.waitForAction(types.RECEIVE_SEARCH_AURALETS);
-    expect(Date.now() - last).toBeGreaterThanOrEqual(900);
+    // A second after the last key, give or take the clock's rounding.
+    expect(Date.now() - last).toBeGreaterThanOrEqual(990);
     expect(search).toHaveBeenCalledTimes(1);
     expect(search).toHaveBeenCalledWith({ title: 'Sleep', page: 0, limit: 10 });
     expect(Object.keys(run.of(types.RECEIVE_SEARCH_AURALETS)[0]!.payload)).toContain('aSleepStories');

@@ -13,7 +13,9 @@ import {
   useAppDispatch,
   useAppSelector,
   useAppStore,
+  useBoundActions,
 } from '../../../state';
+import { useDownloadReports } from '../../../components';
 import { EpisodeDetailsScreen, type EpisodeDetailsScreenProps } from './EpisodeDetailsScreen';
 import type { AnyMap } from '../../../state';
 
@@ -34,28 +36,33 @@ export function uncommentThread(
   dispatch(actions.uncommentEpisode({ commentId, entityId, thread }));
 }
 
+const creators = {
+  likeEpisode: actions.requestLikeEpisode,
+  unlikeEpisode: actions.requestUnlikeEpisode,
+  openEpisodeCommentsChannel: actions.openEpisodeCommentsChannel,
+  closeEpisodeCommentsChannel: actions.closeEpisodeCommentsChannel,
+  openEpisodeChannel: actions.openEpisodeChannel,
+  closeEpisodeChannel: actions.closeEpisodeChannel,
+  commentEpisode: actions.commentEpisode,
+  editComment: actions.editComment,
+};
+
 function useCreators(): Omit<
   EpisodeDetailsScreenProps,
   'isCommentsFetching' | 'selectedAuralet' | 'selectedEpisode' | 'comments' | 'userId'
 > {
+  const bound = useBoundActions(creators);
+  const reports = useDownloadReports();
+  // The thread goes with the comment: it takes the replies from the store as they are then.
   const dispatch = useAppDispatch();
   const store = useAppStore();
   return React.useMemo(
     () => ({
-      likeEpisode: (like) => dispatch(actions.requestLikeEpisode(like)),
-      unlikeEpisode: (id) => dispatch(actions.requestUnlikeEpisode(id)),
-      openEpisodeCommentsChannel: () => dispatch(actions.openEpisodeCommentsChannel()),
-      closeEpisodeCommentsChannel: () => dispatch(actions.closeEpisodeCommentsChannel()),
-      openEpisodeChannel: (id) => dispatch(actions.openEpisodeChannel(id)),
-      closeEpisodeChannel: (id) => dispatch(actions.closeEpisodeChannel(id)),
-      commentEpisode: (comment) => dispatch(actions.commentEpisode(comment)),
+      ...bound,
+      ...reports,
       uncommentThread: (comment, replies) => uncommentThread(dispatch, store.getState, comment, replies),
-      editComment: (edit) => dispatch(actions.editComment(edit)),
-      episodeLoaded: (...a: unknown[]) => dispatch((actions.episodeLoaded as any)(...a)),
-      updateDownloadTask: (...a: unknown[]) => dispatch((actions.updateDownloadTask as any)(...a)),
-      removeDownloadTask: (...a: unknown[]) => dispatch((actions.removeDownloadTask as any)(...a)),
     }),
-    [dispatch, store],
+    [bound, reports, dispatch, store],
   );
 }
 

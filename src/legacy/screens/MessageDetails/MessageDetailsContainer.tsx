@@ -9,6 +9,7 @@ import {
   getMutatedSelectedMessage,
   getUid,
   useAppDispatch,
+  useBoundActions,
   useAppSelector,
 } from '../../../state';
 import { storedComment } from './messageComments';
@@ -43,19 +44,25 @@ type Creators = Pick<
   'editComment' | 'commentMessage' | 'uncommentThread' | 'requestMessageComments' | 'refreshMessageComments'
 >;
 
+const messageCreators = {
+  editComment: actions.editComment,
+  commentMessage: actions.commentMessage,
+  requestMessageComments: actions.requestMessageComments,
+  refreshMessageComments: actions.requestRefreshMessageComments,
+};
+
 export function MessageDetailsContainer() {
   const route = React.useContext(NavigationRouteContext);
   const params = (route?.params ?? undefined) as MessageDetailsParams | undefined;
+  const bound = useBoundActions(messageCreators);
+  // The thread goes with the comment, in more than one action.
   const dispatch = useAppDispatch();
   const creators = React.useMemo<Creators>(
     () => ({
-      editComment: (edit) => dispatch(actions.editComment(edit)),
-      commentMessage: (record) => dispatch(actions.commentMessage(record)),
+      ...bound,
       uncommentThread: (comment, replies) => uncommentMessageThread(dispatch, comment, replies),
-      requestMessageComments: (id) => dispatch(actions.requestMessageComments(id)),
-      refreshMessageComments: (id) => dispatch(actions.requestRefreshMessageComments(id)),
     }),
-    [dispatch],
+    [bound, dispatch],
   );
   return (
     <MessageDetailsScreen

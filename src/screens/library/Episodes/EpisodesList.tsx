@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { useLatest } from '../../../hooks';
-import { SearchBar, useBusListeners } from '../../../components';
+import { SearchBar, useBusListeners, useDownloadReports } from '../../../components';
 import { EventBus } from '../../../services';
 import {
   actions,
@@ -361,15 +361,12 @@ const itemLayout = (_data: ArrayLike<EpisodeRecord> | null | undefined, index: n
 
 const creators = {
   selectEpisode: actions.selectEpisode,
-  episodeLoaded: actions.episodeLoaded,
   requestEpisodes: actions.requestEpisodes,
   openEpisodeChannel: actions.openEpisodeChannel,
   closeEpisodeChannel: actions.closeEpisodeChannel,
   likeEpisode: actions.requestLikeEpisode,
   removeEpisode: actions.removeLocalEpisode,
   unlikeEpisode: actions.requestUnlikeEpisode,
-  updateDownloadTask: actions.updateDownloadTask,
-  removeDownloadTask: actions.removeDownloadTask,
   prepareForGetInfo: actions.prepareForGetInfo,
   requestLatestEpisodes: actions.requestLatestEpisodes,
 };
@@ -377,6 +374,7 @@ const creators = {
 /** The episode list on the store. */
 export function EpisodesListContainerV2(props: EpisodesTabProps & { isOnDevice: boolean }) {
   const bound = useBoundActions(creators);
+  const reports = useDownloadReports();
   const selectedAuralet = useAppSelector(getMutatedSelectedAuralet);
   const auraletImageUrl = useAppSelector(getSelectedAuraletImage);
   const isFetching = useAppSelector(getIsFetchingEpisodes);
@@ -388,6 +386,7 @@ export function EpisodesListContainerV2(props: EpisodesTabProps & { isOnDevice: 
     <EpisodesListV2
       {...props}
       {...bound}
+      {...reports}
       selectedAuralet={selectedAuralet}
       auraletImageUrl={auraletImageUrl}
       isFetching={isFetching}

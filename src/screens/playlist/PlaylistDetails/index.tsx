@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
 
+import { useDownloadReports } from '../../../components';
 import type { PlaylistScreenProps as RouteProps } from '../../../routes';
 import {
   actions,
@@ -23,9 +24,6 @@ const creators = {
   openEpisodeChannel: actions.openEpisodeChannel,
   closeEpisodeChannel: actions.closeEpisodeChannel,
   prepareForGetInfo: actions.prepareForGetInfo,
-  episodeLoaded: actions.episodeLoaded,
-  updateDownloadTask: actions.updateDownloadTask,
-  removeDownloadTask: actions.removeDownloadTask,
   removeEpisode: actions.removeLocalEpisode,
 };
 
@@ -34,6 +32,7 @@ const NONE = {};
 /** One playlist's episodes on the store; the route of `PlaylistDetails`. */
 export function PlaylistDetailsContainer({ navigation }: Partial<RouteProps<'PlaylistDetails'>>) {
   const bound = useBoundActions(creators);
+  const reports = useDownloadReports();
   const selectedPlaylist = useAppSelector(getSelectedPlaylist);
   const episodePlaylist = useAppSelector(getEpisodePlaylist) ?? NONE;
   const auraletsById = useAppSelector(getAuraletsById) ?? NONE;
@@ -46,6 +45,7 @@ export function PlaylistDetailsContainer({ navigation }: Partial<RouteProps<'Pla
   return (
     <PlaylistDetailsScreen
       {...bound}
+      {...reports}
       selectedPlaylist={selectedPlaylist}
       episodePlaylist={episodePlaylist}
       auraletsById={auraletsById}

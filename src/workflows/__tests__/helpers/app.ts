@@ -84,6 +84,26 @@ function effectWatch() {
   return { monitor, work, next, changed };
 }
 
+type DatabaseInside = {
+  state?: string;
+  pending?: Map<unknown, unknown>;
+  queries?: Map<string, { entries: unknown[]; heard: boolean }>;
+};
+
+/**
+ * Whether the realtime database still owes an answer: a request (an auth, a write) unanswered, or
+ * a listener not yet given its first value. Read from the client's own books; none there, none owed.
+ */
+function databaseOwes(): string | null {
+  const db = database() as unknown as DatabaseInside;
+  if (db.state === 'connecting') return 'the database connecting';
+  if (db.pending?.size) return 'a database request';
+  if (db.state !== 'ready') return null;
+  for (const [key, query] of db.queries ?? [])
+    if (query.entries.length && !query.heard) return `the first value of ${key}`;
+  return null;
+}
+
 const describeWork = (effects: Effect[]) =>
   effects
     .map((e) =>
@@ -158,12 +178,19 @@ export function startSagas(
     let quiet = 0;
     while (quiet < QUIET_TURNS) {
       if (stopped) return;
+      const owed = databaseOwes();
       if (watch.work().length) {
         quiet = 0;
         await nextChange(
           end,
           () => new Error(`The workflows did not come to rest: ${describeWork(watch.work())}`),
         );
+      } else if (owed) {
+        // Its answers come over its socket, outside the workflows' effects.
+        quiet = 0;
+        if (Date.now() > end)
+          throw new Error(`The workflows did not come to rest: waiting for ${owed}`);
+        await new Promise((resolve) => setTimeout(resolve, 5));
       } else {
         quiet += 1;
         await new Promise((resolve) => nextTurn(resolve));
