@@ -82,8 +82,9 @@ function holdingChanges<A extends Action>(
   let changePassedAt = -Infinity;
   const heldBack = (state: Persisted, action: A): Persisted => {
     const { _persist, ...rest } = state;
-    const next = base(rest as RootState, action);
-    return next === (rest as RootState) ? state : ({ ...next, _persist } as Persisted);
+    const unpersisted: RootState = rest;
+    const next = base(unpersisted, action);
+    return next === unpersisted ? state : { ...next, _persist };
   };
   return (state: Persisted | undefined, action: A) => {
     const type: unknown = action?.type;

@@ -4,7 +4,8 @@ import { applyMiddleware, createStore, type Middleware } from 'redux';
 
 import { AllScreen, EpisodeListItem } from '../library';
 import { actions, getSortedEpisodesDesc, rootReducer, types, StoreProvider } from '../../state';
-import { firstRows, whenShown } from './benchPaint';
+import { benchPage, firstRows, whenShown } from './benchPaint';
+import type { AnyMap } from '../../state';
 
 type Kind = 'screen' | 'bare';
 
@@ -71,7 +72,7 @@ const rowCreators = {
   onRemoveEpisode: noop,
 };
 
-function BareList({ data }: { data: Record<string, any>[] }) {
+function BareList({ data }: { data: AnyMap[] }) {
   return (
     <FlatList
       data={data}
@@ -84,7 +85,12 @@ function BareList({ data }: { data: Record<string, any>[] }) {
   );
 }
 
-type Run = { kind: Kind; count: number; started: number; setup: ReturnType<typeof benchStore>; data: Record<string, any>[] };
+type Run = { kind: Kind; count: number; started: number; setup: ReturnType<typeof benchStore>; data: AnyMap[] };
+
+function countCommit() {
+  const page = benchPage();
+  page.__benchCommits = (page.__benchCommits ?? 0) + 1;
+}
 
 function Measured({ run }: { run: Run }) {
   const [scrollAnim] = useState(() => new Animated.Value(0));
@@ -93,7 +99,7 @@ function Measured({ run }: { run: Run }) {
   );
   return (
     <StoreProvider store={run.setup.store}>
-      <Profiler id="list" onRender={() => (window as any).__benchCommits++}>
+      <Profiler id="list" onRender={countCommit}>
         <View style={{ height: 812 }}>
           {run.kind === 'bare' ? (
             <BareList data={run.data} />
@@ -113,7 +119,7 @@ function Measured({ run }: { run: Run }) {
 export function EpisodesBench() {
   const [run, setRun] = useState<Run | null>(null);
   useEffect(() => {
-    const w = window as any;
+    const w = benchPage();
     w.__benchCommits = 0;
     w.__benchEpisodes = (count: number, kind: Kind) =>
       new Promise<number>((resolve, reject) => {
@@ -124,7 +130,7 @@ export function EpisodesBench() {
         setRun(null);
         setTimeout(() => {
           const started = performance.now();
-          setRun({ kind, count, started, setup, data: data as Record<string, any>[] });
+          setRun({ kind, count, started, setup, data: data as AnyMap[] });
           whenShown(firstRows(FIRST_ROWS, (i) => titleOf(count, i)), started).then(resolve, reject);
         }, 50);
       });

@@ -4,14 +4,15 @@ import { createStore } from 'redux';
 
 import { PlainText } from '../../components';
 import { PlaylistDetailsScreen } from '../playlist';
-import { firstRows, whenShown } from './benchPaint';
+import { benchPage, firstRows, whenShown } from './benchPaint';
 import { palette, StoreProvider } from '../../state';
+import type { AnyMap } from '../../state';
 
 // The rows a listener sees first, at the top of the list.
 const FIRST_ROWS = 3;
 
 type Kind = 'screen' | 'bare';
-type Run = { data: Record<string, any>[]; kind: Kind; started: number; done: (ms: number) => void; fail: (error: unknown) => void };
+type Run = { data: AnyMap[]; kind: Kind; started: number; done: (ms: number) => void; fail: (error: unknown) => void };
 
 export function isPlaylistBenchRequested(): boolean {
   return typeof window !== 'undefined' && /[?&]bench=playlist\b/.test(window.location?.search ?? '');
@@ -41,7 +42,7 @@ const channels = new Set<string>();
 const open = (id: string) => void channels.add(id);
 const close = (id: string) => void channels.delete(id);
 
-function BareList({ data }: { data: Record<string, any>[] }) {
+function BareList({ data }: { data: AnyMap[] }) {
   return (
     <FlatList
       data={data}
@@ -93,7 +94,7 @@ function Measured({ run }: { run: Run }) {
 export function PlaylistBench() {
   const [run, setRun] = useState<Run | null>(null);
   useEffect(() => {
-    const w = window as unknown as Record<string, unknown>;
+    const w = benchPage();
     w.__benchPlaylist = (rows: number, kind: Kind) =>
       new Promise<number>((resolve, reject) => {
         setRun(null);

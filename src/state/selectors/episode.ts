@@ -104,7 +104,7 @@ function shownOf(
   uid: string,
 ): EpisodeRecord {
   // What the shown form reads besides the record itself.
-  const id = episode.episodeId as string;
+  const id = episode.episodeId;
   const like = likes?.[`${uid}-${id}`];
   const file = typeof id === 'string' ? localItems?.[id] : undefined;
   const kept = shown.get(episode);

@@ -17,7 +17,7 @@ export type MessageState = {
   viewedSubscription: string;
 };
 
-const emptyItems = Object.freeze({ byId: {}, allId: [] }) as Collection<MessageRecord>;
+const emptyItems: Collection<MessageRecord> = Object.freeze({ byId: {}, allId: [] });
 const fetchingDefaults: MessageFetching = Object.freeze({
   isFetchingMessages: false,
   isRefreshingMessages: false,

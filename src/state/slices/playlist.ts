@@ -12,7 +12,7 @@ export type PlaylistState = {
   selectedPlaylist: PlaylistRecord;
 };
 
-const emptyMap = Object.freeze({}) as Record<string, never>;
+const emptyMap: Record<string, never> = Object.freeze({});
 const bothSignouts = [types.SIGNOUT, types.SIGNOUT_PLAYER];
 
 export const { reducer: playlist, initialState: playlistDefaults } = createSlice<PlaylistState>({
