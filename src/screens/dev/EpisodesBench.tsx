@@ -3,7 +3,7 @@ import { Animated, FlatList, View } from 'react-native';
 import { applyMiddleware, createStore, type Middleware } from 'redux';
 
 import { AllScreen, EpisodeListItem } from '../library';
-import { actions, getSortedEpisodesDesc, rootReducer, types, StoreProvider } from '../../state';
+import { actions, getSortedEpisodesDesc, rootReducer, types, StoreProvider, type EpisodeRecord } from '../../state';
 import { firstRows, whenShown } from './benchPaint';
 
 type Kind = 'screen' | 'bare';
@@ -71,7 +71,7 @@ const rowCreators = {
   onRemoveEpisode: noop,
 };
 
-function BareList({ data }: { data: Record<string, any>[] }) {
+function BareList({ data }: { data: EpisodeRecord[] }) {
   return (
     <FlatList
       data={data}
@@ -84,7 +84,7 @@ function BareList({ data }: { data: Record<string, any>[] }) {
   );
 }
 
-type Run = { kind: Kind; count: number; started: number; setup: ReturnType<typeof benchStore>; data: Record<string, any>[] };
+type Run = { kind: Kind; count: number; started: number; setup: ReturnType<typeof benchStore>; data: EpisodeRecord[] };
 
 function Measured({ run }: { run: Run }) {
   const [scrollAnim] = useState(() => new Animated.Value(0));
@@ -124,7 +124,7 @@ export function EpisodesBench() {
         setRun(null);
         setTimeout(() => {
           const started = performance.now();
-          setRun({ kind, count, started, setup, data: data as Record<string, any>[] });
+          setRun({ kind, count, started, setup, data });
           whenShown(firstRows(FIRST_ROWS, (i) => titleOf(count, i)), started).then(resolve, reject);
         }, 50);
       });
