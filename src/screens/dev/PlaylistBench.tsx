@@ -4,7 +4,7 @@ import { createStore } from 'redux';
 
 import { PlainText } from '../../components';
 import { PlaylistDetailsScreen } from '../playlist';
-import { firstRows, whenShown } from './benchPaint';
+import { benchPage, firstRows, whenShown } from './benchPaint';
 import { palette, StoreProvider, type EpisodeRecord } from '../../state';
 
 // The rows a listener sees first, at the top of the list.
@@ -93,7 +93,7 @@ function Measured({ run }: { run: Run }) {
 export function PlaylistBench() {
   const [run, setRun] = useState<Run | null>(null);
   useEffect(() => {
-    const w = window as unknown as Record<string, unknown>;
+    const w = benchPage();
     w.__benchPlaylist = (rows: number, kind: Kind) =>
       new Promise<number>((resolve, reject) => {
         setRun(null);
