@@ -81,6 +81,12 @@ describe('layering lint rules', () => {
       1,
       '@typescript-eslint/no-explicit-any',
     ],
+    [
+      'an untyped value in a view room',
+      'screens/library/badAny.tsx',
+      1,
+      '@typescript-eslint/no-explicit-any',
+    ],
     ['the state importing a screen room', 'state/badUpward.ts', 1, 'rooms/room-order'],
     ['an upward type import through an import alias', 'state/badUpward.ts', 2, 'rooms/room-order'],
     [

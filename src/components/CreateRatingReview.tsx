@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../platform/dialogs';
 import { EventBus } from '../services';
-import { deepEqual, EVENTS, palette, RATING_STARS, theme, textOf } from '../state';
+import { deepEqual, EVENTS, palette, RATING_STARS, recordOf, theme, textOf } from '../state';
 import { images } from '../themes/images';
 import { Button } from './buttons';
 import { DialogBlurView } from './DialogBlurView';
@@ -114,9 +114,9 @@ export function CreateRatingReview({
     showAlert(shownTitle, SUBMIT_FAILED, [{ text: 'OK' }], { cancelable: false }),
   );
 
-  const onResult = (payload: any) => {
+  const onResult = (payload: unknown) => {
     request.answered();
-    const result = payload && typeof payload === 'object' ? payload : {};
+    const result = recordOf(payload);
     if (result.success === true) {
       const text = result.isCreate
         ? `Thank you for rating ${shownTitle}!`

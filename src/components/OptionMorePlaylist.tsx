@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../platform/dialogs';
 import { EventBus } from '../services';
-import { deepEqual, EVENTS, palette, textOf } from '../state';
+import { deepEqual, EVENTS, palette, recordOf, textOf } from '../state';
 import { images } from '../themes/images';
 import { Button } from './buttons';
 import { DialogBlurView } from './DialogBlurView';
@@ -53,9 +53,9 @@ export function OptionMorePlaylist({
     showAlert(sentName, UPDATE_FAILED, [{ text: 'OK' }], { cancelable: false }),
   );
 
-  const onResult = (payload: any) => {
+  const onResult = (payload: unknown) => {
     request.answered();
-    const result = payload && typeof payload === 'object' ? payload : {};
+    const result = recordOf(payload);
     if (result.success === true) {
       request.setIsRequest(false);
       setTextPlaylistName('');

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useLatest } from '../hooks';
 import { EventBus } from '../services';
 
-type Handlers = Record<string, (payload: any) => void>;
+type Handlers = Record<string, (payload: unknown) => void>;
 
 /**
  * The caller's bus listeners, one handler per event, added at mount and removed at unmount. The

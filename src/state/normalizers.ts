@@ -7,6 +7,7 @@ import { isMap } from './merge';
 import type {
   AuraletRecord,
   EpisodeRecord,
+  Id,
   LikeRecord,
   ListenerRecord,
   MessageRecord,
@@ -24,7 +25,7 @@ dayjs.extend(utc);
 
 type Raw = Record<string, unknown>;
 
-const present = (value: unknown) => value !== undefined && value !== null;
+const present = <T>(value: T): value is NonNullable<T> => value !== undefined && value !== null;
 const omit = (record: Raw, keys: readonly string[]): Raw => {
   const copy = { ...record };
   for (const key of keys) delete copy[key];
@@ -211,9 +212,7 @@ export function mutateSubscription(entry?: SubscriptionEntry | null): {
   isInBundle: boolean;
 } {
   return {
-    isUnsubscribed: present(entry?.subscription_ended)
-      ? (entry!.subscription_ended as boolean)
-      : false,
+    isUnsubscribed: entry?.subscription_ended ?? false,
     isInBundle: present(entry?.bundleId),
   };
 }
@@ -223,22 +222,34 @@ export function mutateSubscription(entry?: SubscriptionEntry | null): {
 export function checkLikeExists(
   likes: Record<string, LikeRecord | null | undefined>,
   userId: string,
-  entityId: string,
+  entityId: Id | undefined,
 ): boolean {
   return present(likes?.[`${userId}-${entityId}`]);
 }
 
 export function mutateEpisodeSelector(
+  stored: EpisodeRecord,
+  localItems?: Record<string, string | null | undefined>,
+  likes?: Record<string, LikeRecord>,
+  userId?: string,
+): EpisodeRecord;
+export function mutateEpisodeSelector(
+  stored?: EpisodeRecord | null,
+  localItems?: Record<string, string | null | undefined>,
+  likes?: Record<string, LikeRecord>,
+  userId?: string,
+): Partial<EpisodeRecord>;
+export function mutateEpisodeSelector(
   stored?: EpisodeRecord | null,
   localItems: Record<string, string | null | undefined> = {},
   likes: Record<string, LikeRecord> = {},
   userId: string = '',
-): EpisodeRecord {
+): Partial<EpisodeRecord> {
   // A missing record reads as an empty one, null included.
-  const episode: EpisodeRecord = stored ?? {};
-  const result: EpisodeRecord = { ...episode };
-  result.userLiked = checkLikeExists(likes, userId, episode.episodeId as string);
-  const file = present(episode.episodeId) ? localItems?.[episode.episodeId as string] : undefined;
+  const episode: Partial<EpisodeRecord> = stored ?? {};
+  const result: Partial<EpisodeRecord> = { ...episode };
+  result.userLiked = checkLikeExists(likes, userId, episode.episodeId);
+  const file = present(episode.episodeId) ? localItems?.[episode.episodeId] : undefined;
   if (typeof file === 'string' && file !== '') {
     result.isLoaded = true;
     // Stored values may be whole paths of an older install; only the name is kept.
@@ -255,7 +266,7 @@ export function mutateMessageSelector(
 ): MessageRecord {
   return {
     ...announcement,
-    userLiked: checkLikeExists(likes, userId, announcement?.messageId as string),
+    userLiked: checkLikeExists(likes, userId, announcement?.messageId),
   };
 }
 
@@ -269,7 +280,7 @@ function likesWithLikers(
   const result: LikeListEntry[] = [];
   for (const like of Object.values(likes ?? {})) {
     if (!isMap(like) || !keep(like)) continue;
-    const liker = listeners?.[like.userId as string];
+    const liker = listeners?.[String(like.userId)];
     result.push({
       firstName: liker ? liker.firstName : '',
       lastName: liker ? liker.lastName : '',
@@ -298,7 +309,9 @@ export function processMessageLikesList(
   return likesWithLikers(likes, listeners, () => true);
 }
 
-export function mutateAuraletSelector(auralet: AuraletRecord): AuraletRecord {
+export function mutateAuraletSelector(auralet: AuraletRecord): AuraletRecord;
+export function mutateAuraletSelector(auralet: AuraletRecord | undefined): AuraletRecord | undefined;
+export function mutateAuraletSelector(auralet: AuraletRecord | undefined): AuraletRecord | undefined {
   if (!isMap(auralet) || !present(auralet.subscribed)) return auralet;
   const result: AuraletRecord = {
     ...auralet,

@@ -82,8 +82,9 @@ function holdingChanges<A extends Action>(
   let changePassedAt = -Infinity;
   const heldBack = (state: Persisted, action: A): Persisted => {
     const { _persist, ...rest } = state;
-    const next = base(rest as RootState, action);
-    return next === (rest as RootState) ? state : ({ ...next, _persist } as Persisted);
+    const unpersisted: RootState = rest;
+    const next = base(unpersisted, action);
+    return next === unpersisted ? state : { ...next, _persist };
   };
   return (state: Persisted | undefined, action: A) => {
     const type: unknown = action?.type;
@@ -191,6 +192,26 @@ export function createAppStore(options: CreateAppStoreOptions = {}): AppStoreBun
   persistor.flush = () => {
     if (release !== null) saveHeld();
     return writeStaged();
+  };
+  // A paused persistor writes nothing, so its held changes wait for it without a timer holding the
+  // process; they go out when it resumes.
+  const pause = persistor.pause;
+  const resume = persistor.persist;
+  let heldWhilePaused = false;
+  persistor.pause = () => {
+    if (release !== null) {
+      clearTimeout(release);
+      release = null;
+      heldWhilePaused = true;
+    }
+    pause();
+  };
+  persistor.persist = () => {
+    resume();
+    if (heldWhilePaused) {
+      heldWhilePaused = false;
+      saveHeld();
+    }
   };
   const saveAtOnce = (on: boolean) => {
     atOnce = on;

@@ -7,6 +7,7 @@ export class Snapshot implements DataSnapshot {
     private readonly value: unknown,
   ) {}
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as DataSnapshot.val
   val(): any {
     // A copy: handlers may change what they get, and the value is shared with the listener cache.
     return clone(this.value ?? null);

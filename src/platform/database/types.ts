@@ -6,6 +6,8 @@ export interface DataSnapshot {
   /** The last key of the path; null at the root. */
   readonly key: string | null;
   /** A fresh copy of the value, or null when nothing is stored. */
+  // Whatever was written there: every reader checks the shape it takes.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- written by any layer, read by shape
   val(): any;
   exists(): boolean;
   /** Visits the children in key order; stops when the callback returns true. */

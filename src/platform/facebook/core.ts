@@ -11,6 +11,8 @@ import type {
 
 const host = (): string => config.FACEBOOK_URL.replace(/\/+$/, '');
 
+type HttpFailure = { message?: string; response?: { data?: { error?: { message?: unknown; code?: unknown } } } };
+
 export class GraphError extends Error {
   code?: string;
   constructor(message: string, code?: string) {
@@ -67,8 +69,10 @@ export function createFacebook(defaultDialog: LoginDialog): Facebook & { setLogi
         const data = response.data;
         if (!data || typeof data !== 'object' || Array.isArray(data)) throw new GraphError('Malformed Graph answer');
         return data as Record<string, unknown>;
-      } catch (error: any) {
-        if (error instanceof GraphError) throw error;
+      } catch (thrown) {
+        if (thrown instanceof GraphError) throw thrown;
+        // An HTTP client's failure, with the Graph's own error in its answer when there is one.
+        const error = thrown as HttpFailure | null;
         const graph = error?.response?.data?.error;
         throw new GraphError(
           typeof graph?.message === 'string' ? graph.message : (error?.message ?? 'Graph request failed'),

@@ -13,7 +13,10 @@ export * from './types';
 type Session = {
   metadata: unknown;
   playbackState: 'none' | 'paused' | 'playing';
-  setActionHandler(action: string, handler: ((details: any) => void) | null): void;
+  setActionHandler(
+    action: string,
+    handler: ((details?: { seekTime?: number; seekOffset?: number }) => void) | null,
+  ): void;
   setPositionState?(state?: { duration: number; playbackRate: number; position: number }): void;
 };
 
@@ -78,7 +81,7 @@ export const lockScreen: LockScreen = {
       if (!handler) continue;
       const action = ACTIONS[control];
       try {
-        session.setActionHandler(action, (details: any) =>
+        session.setActionHandler(action, (details) =>
           handler({ seekTime: details?.seekTime, seekOffset: details?.seekOffset }),
         );
         wired.push(action);

@@ -5,6 +5,8 @@ import { createStore } from 'redux';
 import { Comment } from '../../components';
 import { CommentsListContainer } from '../library';
 import { actions, getEpisodeCommentsList, palette, rootReducer, StoreProvider } from '../../state';
+import { benchPage } from './benchPaint';
+import type { AnyMap } from '../../state';
 
 type Kind = 'screen' | 'bare';
 
@@ -71,7 +73,7 @@ const noop = () => undefined;
 const noMore = () => noop;
 
 function BareList({ store }: { store: ReturnType<typeof benchStore> }) {
-  const data = getEpisodeCommentsList(store.getState() as never) as Record<string, any>[];
+  const data = getEpisodeCommentsList(store.getState() as never) as AnyMap[];
   return (
     <FlatList
       data={data}
@@ -100,7 +102,7 @@ type Run = { kind: Kind; started: number; store: ReturnType<typeof benchStore> }
 export function CommentsBench() {
   const [run, setRun] = useState<Run | null>(null);
   useEffect(() => {
-    const w = window as any;
+    const w = benchPage();
     w.__benchComments = (threads: number, kind: Kind) => {
       const store = benchStore(threads);
       w.__benchStore = store;

@@ -2,14 +2,15 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { PlaylistPickList, StyledText } from '../../components';
-import { firstRows, whenShown } from './benchPaint';
+import { benchPage, firstRows, whenShown } from './benchPaint';
 import { theme } from '../../state';
+import type { AnyMap } from '../../state';
 
 // The rows a listener sees first, at the top of the list.
 const FIRST_ROWS = 3;
 
 type Kind = 'sheet' | 'bare';
-type Run = { data: Record<string, any>[]; kind: Kind; started: number; done: (ms: number) => void; fail: (error: unknown) => void };
+type Run = { data: AnyMap[]; kind: Kind; started: number; done: (ms: number) => void; fail: (error: unknown) => void };
 
 export function isDialogsBenchRequested(): boolean {
   return typeof window !== 'undefined' && /[?&]bench=dialogs\b/.test(window.location?.search ?? '');
@@ -32,7 +33,7 @@ export function benchPlaylists(count: number) {
 
 const noop = () => undefined;
 
-function BareList({ data }: { data: Record<string, any>[] }) {
+function BareList({ data }: { data: AnyMap[] }) {
   return (
     <FlatList
       data={data}
@@ -73,7 +74,7 @@ function Measured({ run }: { run: Run }) {
 export function DialogsBench() {
   const [run, setRun] = useState<Run | null>(null);
   useEffect(() => {
-    (window as unknown as { __benchDialogs: unknown }).__benchDialogs = (
+    benchPage().__benchDialogs = (
       rows: number,
       kind: Kind,
     ) =>

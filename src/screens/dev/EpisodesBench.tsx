@@ -3,8 +3,8 @@ import { Animated, FlatList, View } from 'react-native';
 import { applyMiddleware, createStore, type Middleware } from 'redux';
 
 import { AllScreen, EpisodeListItem } from '../library';
-import { actions, getSortedEpisodesDesc, rootReducer, types, StoreProvider } from '../../state';
-import { firstRows, whenShown } from './benchPaint';
+import { actions, getSortedEpisodesDesc, rootReducer, types, StoreProvider, type EpisodeRecord } from '../../state';
+import { benchPage, firstRows, whenShown } from './benchPaint';
 
 type Kind = 'screen' | 'bare';
 
@@ -71,7 +71,7 @@ const rowCreators = {
   onRemoveEpisode: noop,
 };
 
-function BareList({ data }: { data: Record<string, any>[] }) {
+function BareList({ data }: { data: EpisodeRecord[] }) {
   return (
     <FlatList
       data={data}
@@ -84,7 +84,12 @@ function BareList({ data }: { data: Record<string, any>[] }) {
   );
 }
 
-type Run = { kind: Kind; count: number; started: number; setup: ReturnType<typeof benchStore>; data: Record<string, any>[] };
+type Run = { kind: Kind; count: number; started: number; setup: ReturnType<typeof benchStore>; data: EpisodeRecord[] };
+
+function countCommit() {
+  const page = benchPage();
+  page.__benchCommits = (page.__benchCommits ?? 0) + 1;
+}
 
 function Measured({ run }: { run: Run }) {
   const [scrollAnim] = useState(() => new Animated.Value(0));
@@ -93,7 +98,7 @@ function Measured({ run }: { run: Run }) {
   );
   return (
     <StoreProvider store={run.setup.store}>
-      <Profiler id="list" onRender={() => (window as any).__benchCommits++}>
+      <Profiler id="list" onRender={countCommit}>
         <View style={{ height: 812 }}>
           {run.kind === 'bare' ? (
             <BareList data={run.data} />
@@ -113,7 +118,7 @@ function Measured({ run }: { run: Run }) {
 export function EpisodesBench() {
   const [run, setRun] = useState<Run | null>(null);
   useEffect(() => {
-    const w = window as any;
+    const w = benchPage();
     w.__benchCommits = 0;
     w.__benchEpisodes = (count: number, kind: Kind) =>
       new Promise<number>((resolve, reject) => {
@@ -124,7 +129,7 @@ export function EpisodesBench() {
         setRun(null);
         setTimeout(() => {
           const started = performance.now();
-          setRun({ kind, count, started, setup, data: data as Record<string, any>[] });
+          setRun({ kind, count, started, setup, data });
           whenShown(firstRows(FIRST_ROWS, (i) => titleOf(count, i)), started).then(resolve, reject);
         }, 50);
       });

@@ -5,6 +5,7 @@ import { createStore } from 'redux';
 import { CommentContainer, EpisodeDetailsScreen, EpisodesList } from '../../legacy';
 import { actions, rootReducer, StoreProvider } from '../../state';
 import type { AnyMap } from '../../state';
+import { benchPage } from './benchPaint';
 
 type Kind = 'details' | 'bare' | 'list';
 
@@ -43,7 +44,7 @@ function BareComments({ data }: { data: AnyMap[] }) {
       data={data}
       keyExtractor={(c) => String(c.commentId)}
       renderItem={({ item }) => (
-        <CommentContainer {...(item as any)} onPressReply={noop} onPressMore={noop} otherProfileRoute="OtherProfileAuralets" entityId={EPISODE} entityIdProp="episodeId" />
+        <CommentContainer {...item} commentId={item.commentId} creatorId={item.creatorId} onPressReply={noop} onPressMore={noop} otherProfileRoute="OtherProfileAuralets" entityId={EPISODE} entityIdProp="episodeId" />
       )}
       removeClippedSubviews
       style={{ flex: 1 }}
@@ -89,7 +90,7 @@ function Measured({ run }: { run: Run }) {
 export function LegacyEpisodeBench() {
   const [run, setRun] = useState<Run | null>(null);
   useEffect(() => {
-    const w = window as any;
+    const w = benchPage();
     w.__benchLegacy = (kind: Kind, count: number) => {
       const store = createStore(rootReducer as never);
       store.dispatch(actions.setCurrentTrackId('e0'));

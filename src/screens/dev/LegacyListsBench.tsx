@@ -5,14 +5,15 @@ import { PlainText } from '../../components';
 import { ExploreSearchResults, UpdateScreen } from '../../legacy';
 import { createAppStore, StoreProvider, theme } from '../../state';
 import { benchEvents } from './NotificationsBench';
-import { firstRows, whenShown } from './benchPaint';
+import { benchPage, firstRows, whenShown } from './benchPaint';
+import type { AnyMap } from '../../state';
 
 type List = 'feed' | 'search';
 // The rows a listener sees first, at the top of the list.
 const FIRST_ROWS = 3;
 
 type Kind = 'screen' | 'bare';
-type Run = { list: List; kind: Kind; data: Record<string, any>[]; started: number; done: (ms: number) => void; fail: (error: unknown) => void };
+type Run = { list: List; kind: Kind; data: AnyMap[]; started: number; done: (ms: number) => void; fail: (error: unknown) => void };
 
 export function isLegacyListsBenchRequested(): boolean {
   return typeof window !== 'undefined' && /[?&]bench=legacyLists\b/.test(window.location?.search ?? '');
@@ -32,7 +33,7 @@ function benchMatches(count: number): Record<string, unknown>[] {
 const store = createAppStore().store;
 const noop = () => undefined;
 
-function BareList({ data }: { data: Record<string, any>[] }) {
+function BareList({ data }: { data: AnyMap[] }) {
   return (
     <FlatList
       data={data}
@@ -74,7 +75,7 @@ function Measured({ run }: { run: Run }) {
 export function LegacyListsBench() {
   const [run, setRun] = useState<Run | null>(null);
   useEffect(() => {
-    (window as unknown as { __benchLegacyLists: unknown }).__benchLegacyLists = (list: List, rows: number, kind: Kind) =>
+    benchPage().__benchLegacyLists = (list: List, rows: number, kind: Kind) =>
       new Promise<number>((resolve, reject) => {
         setRun(null);
         const data = list === 'feed' ? benchEvents(rows) : benchMatches(rows);

@@ -4,14 +4,15 @@ import { createStore } from 'redux';
 
 import { PlainText } from '../../components';
 import { NotificationsScreen } from '../frame';
-import { firstRows, whenShown } from './benchPaint';
+import { benchPage, firstRows, whenShown } from './benchPaint';
 import { palette, StoreProvider } from '../../state';
+import type { AnyMap } from '../../state';
 
 // The rows a listener sees first, at the top of the list.
 const FIRST_ROWS = 3;
 
 type Kind = 'screen' | 'bare';
-type Run = { data: Record<string, any>[]; kind: Kind; started: number; done: (ms: number) => void; fail: (error: unknown) => void };
+type Run = { data: AnyMap[]; kind: Kind; started: number; done: (ms: number) => void; fail: (error: unknown) => void };
 
 export function isNotificationsBenchRequested(): boolean {
   return (
@@ -41,7 +42,7 @@ export function benchEvents(count: number): Record<string, unknown>[] {
 const store = createStore(() => ({}));
 const noop = () => undefined;
 
-function BareList({ data }: { data: Record<string, any>[] }) {
+function BareList({ data }: { data: AnyMap[] }) {
   return (
     <FlatList
       data={data}
@@ -84,7 +85,7 @@ function Measured({ run }: { run: Run }) {
 export function NotificationsBench() {
   const [run, setRun] = useState<Run | null>(null);
   useEffect(() => {
-    (window as unknown as { __benchNotifications: unknown }).__benchNotifications = (
+    benchPage().__benchNotifications = (
       rows: number,
       kind: Kind,
     ) =>

@@ -4,21 +4,21 @@ import { createStore } from 'redux';
 
 import { PlainText } from '../../components';
 import { PlaylistDetailsScreen } from '../playlist';
-import { firstRows, whenShown } from './benchPaint';
-import { palette, StoreProvider } from '../../state';
+import { benchPage, firstRows, whenShown } from './benchPaint';
+import { palette, StoreProvider, type EpisodeRecord } from '../../state';
 
 // The rows a listener sees first, at the top of the list.
 const FIRST_ROWS = 3;
 
 type Kind = 'screen' | 'bare';
-type Run = { data: Record<string, any>[]; kind: Kind; started: number; done: (ms: number) => void; fail: (error: unknown) => void };
+type Run = { data: EpisodeRecord[]; kind: Kind; started: number; done: (ms: number) => void; fail: (error: unknown) => void };
 
 export function isPlaylistBenchRequested(): boolean {
   return typeof window !== 'undefined' && /[?&]bench=playlist\b/.test(window.location?.search ?? '');
 }
 
 /** Episodes of one subscribed Auralet, shaped as the playlist load stores them. */
-export function benchPlaylistEpisodes(count: number): Record<string, unknown>[] {
+export function benchPlaylistEpisodes(count: number): EpisodeRecord[] {
   return Array.from({ length: count }, (_, i) => ({
     episodeId: `e${i}`,
     auraletId: 'a1',
@@ -41,7 +41,7 @@ const channels = new Set<string>();
 const open = (id: string) => void channels.add(id);
 const close = (id: string) => void channels.delete(id);
 
-function BareList({ data }: { data: Record<string, any>[] }) {
+function BareList({ data }: { data: EpisodeRecord[] }) {
   return (
     <FlatList
       data={data}
@@ -93,7 +93,7 @@ function Measured({ run }: { run: Run }) {
 export function PlaylistBench() {
   const [run, setRun] = useState<Run | null>(null);
   useEffect(() => {
-    const w = window as unknown as Record<string, unknown>;
+    const w = benchPage();
     w.__benchPlaylist = (rows: number, kind: Kind) =>
       new Promise<number>((resolve, reject) => {
         setRun(null);

@@ -47,3 +47,10 @@ export function firstRows(count: number, text: (row: number) => string): RegExp[
   const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return Array.from({ length: count }, (_, i) => new RegExp(`${escape(text(i))}(?!\\d)`));
 }
+
+/** The page's globals through which the bench runner starts a run and reads what it counted. */
+export type BenchPage = { __benchCommits?: number; [name: string]: unknown };
+
+export function benchPage(): BenchPage {
+  return window as unknown as BenchPage;
+}

@@ -74,11 +74,11 @@ export const getCurrentedAuraletSubscription: Selector<SubscriptionEntry | undef
 // a position report of the playing track included.
 export const getMutatedSelectedAuralet: Selector<AuraletRecord | undefined> = createMemoSelector(
   [getSelectedAuralet],
-  (auralet) => mutateAuraletSelector(auralet as AuraletRecord),
+  mutateAuraletSelector,
 );
 export const getMutatedCurrentedAuralet: Selector<AuraletRecord | undefined> = createMemoSelector(
   [getCurrentedAuralet],
-  (auralet) => mutateAuraletSelector(auralet as AuraletRecord),
+  mutateAuraletSelector,
 );
 
 /** Member ids without a stored record leave an empty entry in their place. */
@@ -114,9 +114,10 @@ export const getCurrentedAuraletRated = createMemoSelector(
 );
 
 /** The stored records whose ids are (or are not) keys of `keys`, in map order. */
-const byKeysOf = (byId: unknown, keys: unknown, keep: boolean): AuraletRecord[] =>
+// A restored state may hold anything where the map should be.
+const byKeysOf = (byId: Auralets | null | undefined, keys: unknown, keep: boolean): AuraletRecord[] =>
   isMap(byId)
-    ? Object.entries(byId as Auralets)
+    ? Object.entries(byId)
         .filter(([id, record]) => isMap(record) && isKeyOf(keys, id) === keep)
         .map(([, record]) => record)
     : [];

@@ -33,8 +33,8 @@ export const getEpisodeComments = createMemoSelector(
   (byId, episodeId, commentIds): Comments => {
     const own = filterMap<CommentRecord>(byId, (comment) => comment.episodeId === episodeId);
     if (Object.keys(own).length > 0) return own;
-    const named = new Set(listOf<string>(commentIds));
-    return filterMap<CommentRecord>(byId, (comment) => named.has(comment.commentId as string));
+    const named = new Set<unknown>(listOf<string>(commentIds));
+    return filterMap<CommentRecord>(byId, (comment) => named.has(comment.commentId));
   },
 );
 
@@ -64,7 +64,7 @@ function listedComment(
   likes: Record<string, LikeRecord>,
   uid: string,
 ): CommentRecord {
-  const userLiked = checkLikeExists(likes, uid, comment.commentId as string);
+  const userLiked = checkLikeExists(likes, uid, comment.commentId);
   const author = entryOf(listeners, comment.creatorId);
   const cached = listedCache.get(comment);
   if (cached && cached.author === author && cached.userLiked === userLiked && cached.uid === uid)

@@ -104,7 +104,7 @@ function shownOf(
   uid: string,
 ): EpisodeRecord {
   // What the shown form reads besides the record itself.
-  const id = episode.episodeId as string;
+  const id = episode.episodeId;
   const like = likes?.[`${uid}-${id}`];
   const file = typeof id === 'string' ? localItems?.[id] : undefined;
   const kept = shown.get(episode);
@@ -152,7 +152,8 @@ function selectedThrough(
   localItems: Record<string, string> | undefined,
   likes: Record<string, LikeRecord> | undefined,
   uid: string | undefined,
-): EpisodeRecord {
+): Partial<EpisodeRecord> {
+  // A missing episode reads as an empty one.
   if (!isMap(episode)) return { userLiked: false, commentsCount: 0 };
   return mutateEpisodeSelector(episode, localItems ?? {}, likes ?? {}, uid ?? '');
 }

@@ -65,15 +65,9 @@ export const isGuestId = (id: unknown): boolean => typeof id === 'string' && id.
 
 /** The plain less-than of two numbers or two texts (code units); anything else compares equal. */
 export function compareValues(a: unknown, b: unknown): number {
-  const comparable =
-    (typeof a === 'number' && typeof b === 'number') ||
-    (typeof a === 'string' && typeof b === 'string');
-  if (!comparable) return 0;
-  return (a as number | string) < (b as number | string)
-    ? -1
-    : (a as number | string) > (b as number | string)
-      ? 1
-      : 0;
+  if (typeof a === 'number' && typeof b === 'number') return a < b ? -1 : a > b ? 1 : 0;
+  if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
+  return 0;
 }
 
 /** A stable sort of a copy by one field. */

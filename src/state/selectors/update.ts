@@ -31,7 +31,7 @@ export const getSortedUpdates = createMemoSelector(
       ...keysOf(managed),
     ]);
     return sortByField(recordsOf<UpdateRecord>(updatesById), 'createdAt', true).filter((event) =>
-      allowed.has(event.auraletId as string),
+      event.auraletId !== undefined && allowed.has(event.auraletId),
     );
   },
   { memoizeOptions: { maxSize: 1, equalityCheck: Object.is, resultEqualityCheck: sameEvents } },

@@ -15,7 +15,7 @@ export type AuraletState = {
   isUpdatingAuralet: boolean;
 };
 
-const emptyItems = Object.freeze({ byId: {}, allId: [], updated: [] }) as unknown as AuraletItems;
+const emptyItems: AuraletItems = Object.freeze({ byId: {}, allId: [], updated: [] });
 
 type Items = FieldHandler<AuraletItems, AuraletState>;
 

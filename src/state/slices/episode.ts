@@ -30,9 +30,9 @@ export type EpisodeState = {
   isFetchingLatestEpisodes: boolean;
 };
 
-const emptyItems = Object.freeze({ byId: {}, allId: [] }) as Collection<EpisodeRecord>;
-const fetchingDefaults = Object.freeze({ isFetchingEpisodeComments: {}, isFetchingEpisodes: false }) as EpisodeFetching;
-const emptyMap = Object.freeze({}) as Record<string, never>;
+const emptyItems: Collection<EpisodeRecord> = Object.freeze({ byId: {}, allId: [] });
+const fetchingDefaults: EpisodeFetching = Object.freeze({ isFetchingEpisodeComments: {}, isFetchingEpisodes: false });
+const emptyMap: Record<string, never> = Object.freeze({});
 
 type Fetching = FieldHandler<EpisodeFetching, EpisodeState>;
 

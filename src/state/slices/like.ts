@@ -6,7 +6,7 @@ import { always, createSlice, each, type FieldHandler } from './createSlice';
 
 export type LikeState = { items: Collection<LikeRecord>; isFetching: boolean };
 
-const emptyItems: Collection<LikeRecord> = Object.freeze({ byId: {}, allId: [] }) as Collection<LikeRecord>;
+const emptyItems: Collection<LikeRecord> = Object.freeze({ byId: {}, allId: [] });
 
 type Items = FieldHandler<Collection<LikeRecord>, LikeState>;
 

@@ -5,7 +5,7 @@ import { always, createSlice } from './createSlice';
 
 export type ListenerState = { items: Collection<ListenerRecord>; isFetching: boolean };
 
-const emptyItems = Object.freeze({ byId: {}, allId: [] }) as Collection<ListenerRecord>;
+const emptyItems: Collection<ListenerRecord> = Object.freeze({ byId: {}, allId: [] });
 
 export const { reducer: listener, initialState: listenerDefaults } = createSlice<ListenerState>({
   items: {

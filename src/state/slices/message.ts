@@ -17,13 +17,13 @@ export type MessageState = {
   viewedSubscription: string;
 };
 
-const emptyItems = Object.freeze({ byId: {}, allId: [] }) as Collection<MessageRecord>;
+const emptyItems: Collection<MessageRecord> = Object.freeze({ byId: {}, allId: [] });
 const fetchingDefaults: MessageFetching = Object.freeze({
   isFetchingMessages: false,
   isRefreshingMessages: false,
   isFetchingMessageComments: {},
   isRefreshingMessageComments: {},
-}) as MessageFetching;
+});
 
 type CommentsMark =
   | typeof types.REQUEST_MESSAGE_COMMENTS

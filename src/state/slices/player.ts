@@ -26,7 +26,7 @@ export type PlayerState = {
 };
 
 const emptyPlaylist = Object.freeze([]) as unknown as PlayerTrackRecord[];
-const emptyMap = Object.freeze({}) as Record<string, never>;
+const emptyMap: Record<string, never> = Object.freeze({});
 const sessionDefaults: ListeningSessionRecord = Object.freeze({
   auraletId: '',
   episodeId: '',

@@ -10,7 +10,7 @@ export type PublisherState = {
   selectedPublisher: PublisherRecord;
 };
 
-const emptyItems = Object.freeze({ byId: {}, allId: [] }) as Collection<PublisherRecord>;
+const emptyItems: Collection<PublisherRecord> = Object.freeze({ byId: {}, allId: [] });
 const emptyPublisher: PublisherRecord = Object.freeze({});
 
 // Only the player's sign-out clears publishers; the auth sign-out leaves them.

@@ -9,7 +9,7 @@ export type RatingState = {
   userRated: ById<RatingRecord>;
 };
 
-const emptyMap = Object.freeze({}) as ById<RatingRecord>;
+const emptyMap: ById<RatingRecord> = Object.freeze({});
 
 // Fetched ratings stay for the whole run, sign-out included; a failed fetch gives no `ratings`.
 export const { reducer: rating, initialState: ratingDefaults } = createSlice<RatingState>({

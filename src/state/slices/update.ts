@@ -10,7 +10,7 @@ export type UpdateState = {
   isPreparing: boolean;
 };
 
-const emptyItems = Object.freeze({ byId: {}, allId: [] }) as Collection<UpdateRecord>;
+const emptyItems: Collection<UpdateRecord> = Object.freeze({ byId: {}, allId: [] });
 
 export const { reducer: update, initialState: updateDefaults } = createSlice<UpdateState>({
   items: {

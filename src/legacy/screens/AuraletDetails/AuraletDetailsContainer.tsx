@@ -29,9 +29,9 @@ export function AuraletDetailsContainer() {
   const bound = useBoundActions(exploreBindings);
   return (
     <AuraletDetailsScreen
-      {...(bound as any)}
-      auralet={useAppSelector(getExploreAuraletInfo) as any}
-      bundleAuralets={useAppSelector(getBundleAuralets) as any}
+      {...bound}
+      auralet={useAppSelector(getExploreAuraletInfo)}
+      bundleAuralets={useAppSelector(getBundleAuralets)}
       isFetching={useAppSelector(getIsFetchingExploreAuralet) === true}
       isFetchingSubscribe={useAppSelector(getIsFetchingSubscribe) === true}
       headerHeight={React.useContext(HeaderHeightContext) ?? 0}
@@ -44,9 +44,9 @@ export function BundleAuraletDetailsContainer() {
   const bound = useBoundActions(memberBindings);
   return (
     <AuraletDetailsScreen
-      {...(bound as any)}
-      auralet={useAppSelector(getExploreBundleAuraletInfo) as any}
-      episodes={useAppSelector(getBundleExploreEpisodes) as any}
+      {...bound}
+      auralet={useAppSelector(getExploreBundleAuraletInfo)}
+      episodes={useAppSelector(getBundleExploreEpisodes)}
       isFetching={useAppSelector(getIsFetchingExploreAuralet) === true}
       isFetchingSubscribe={useAppSelector(getIsFetchingSubscribe) === true}
       headerHeight={React.useContext(HeaderHeightContext) ?? 0}

@@ -13,7 +13,7 @@ import type { AnyMap } from '../../../state';
 
 export type AuraletDetailsScreenProps = {
   auralet?: AnyMap | null;
-  bundleAuralets?: AnyMap[];
+  bundleAuralets?: readonly (AnyMap | undefined)[];
   /** A bundle member's own episodes, listed by its Content tab. */
   episodes?: AnyMap[];
   isFetching?: boolean;

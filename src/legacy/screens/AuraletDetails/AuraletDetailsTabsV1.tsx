@@ -11,7 +11,7 @@ import type { AnyMap } from '../../../state';
 export type AuraletDetailsTabsV1Props = {
   auralet?: AnyMap | null;
   bundle?: boolean;
-  bundleAuralets?: AnyMap[];
+  bundleAuralets?: readonly (AnyMap | undefined)[];
   selectBundleAuralet?: (auraletId: string) => void;
   isFetching?: boolean;
   onGetAccess: () => void;

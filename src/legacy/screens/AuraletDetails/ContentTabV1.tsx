@@ -19,7 +19,7 @@ export type ContentTabV1Props = {
   isFetching?: boolean;
   isUpdating?: boolean;
   bundle?: boolean;
-  bundleAuralets?: AnyMap[];
+  bundleAuralets?: readonly (AnyMap | undefined)[];
   auralet?: AnyMap | null;
   onGetAccess: () => void;
   selectBundleAuralet?: (auraletId: string) => void;
@@ -55,7 +55,7 @@ function ContentTabV1View(props: ContentTabV1Props) {
   const renderMember = React.useCallback(
     ({ item }: { item: AnyMap }) => (
       <CardAuralet
-        {...(item as any)}
+        {...item}
         auraletId={text(item.auraletId)}
         title={text(item.title)}
         imageUrl={text(item.previewImage) || text(item.imageUrl)}

@@ -17,9 +17,9 @@ export function AuraletsContainer() {
   const bound = useBoundActions(bindings);
   return (
     <AuraletsScreen
-      userAuralets={(Array.isArray(userAuralets) ? userAuralets : []) as Record<string, any>[]}
+      userAuralets={Array.isArray(userAuralets) ? userAuralets : []}
       isFetching={!!isFetching}
-      selectAuralet={bound.selectAuralet as (id: string) => void}
+      selectAuralet={bound.selectAuralet}
     />
   );
 }

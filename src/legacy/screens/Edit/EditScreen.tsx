@@ -94,7 +94,7 @@ function EditFieldRows({ rows, onContentHeight }: { rows: Row[]; onContentHeight
             underlineColorAndroid="transparent"
             style={styles.fieldInput}
             onContentSizeChange={
-              onContentHeight ? (e: any) => onContentHeight(title, e?.nativeEvent?.contentSize?.height) : undefined
+              onContentHeight ? (e) => onContentHeight(title, e?.nativeEvent?.contentSize?.height) : undefined
             }
             {...extra}
           />

@@ -15,9 +15,9 @@ const bindings = { openAuraletChannel: actions.openAuraletChannel, closeAuraletC
 export function EpisodesContainer({ screenProps }: { screenProps?: Record<string, unknown> }) {
   const navigation = useNavigation() as unknown as EpisodesScreenProps['navigation'];
   const route = useRoute() as EpisodesScreenProps['route'];
-  const selectedAuralet = useAppSelector(getMutatedSelectedAuralet) as Record<string, any> | null;
+  const selectedAuralet = useAppSelector(getMutatedSelectedAuralet);
   const episodes = useAppSelector(getSortedEpisodesDesc) as EpisodesScreenProps['episodes'];
-  const bound = useBoundActions(bindings) as Pick<EpisodesScreenProps, 'openAuraletChannel' | 'closeAuraletChannel'>;
+  const bound = useBoundActions(bindings);
   return (
     <EpisodesScreen
       {...bound}

@@ -12,7 +12,7 @@ import { palette, replaceUrlS3Image, theme } from '../../../state';
 import { AuraletHead, EpisodesListContainer, SearchBarV1 } from '../../components';
 import type { AnyMap } from '../../../state';
 
-type Episode = Record<string, any> & { episodeId: string; title?: string; isLoaded?: boolean };
+type Episode = AnyMap & { episodeId: string; title?: string; isLoaded?: boolean };
 
 export const SEARCH_WAIT_MS = 1000;
 

@@ -29,12 +29,12 @@ export function ExploreContainer() {
     <ExploreScreen
       isFetchingUserAuralets={useAppSelector(getIsFetchingUserAuralets) === true}
       isFetchingSuggestions={useAppSelector(getIsSuggestionsFetching) === true}
-      searchAuralets={useAppSelector(getAuraletsBySearchWord) as any}
+      searchAuralets={useAppSelector(getAuraletsBySearchWord)}
       isRefreshing={useAppSelector(getIsRefreshingCategories) === true}
       isSearching={useAppSelector(getIsSearchingAuralets) === true}
       isPagesEnded={useAppSelector(getSearchIsPagesEnded) === true}
-      categories={useAppSelector(getCategories) as any}
-      {...(bound as any)}
+      categories={useAppSelector(getCategories)}
+      {...bound}
     />
   );
 }

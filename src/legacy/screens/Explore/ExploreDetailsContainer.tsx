@@ -25,11 +25,11 @@ export function ExploreDetailsContainer() {
   return (
     <ExploreDetailsScreen
       title={typeof title === 'string' ? title : ''}
-      category={useAppSelector(getAuraletsByCategory) as any}
+      category={useAppSelector(getAuraletsByCategory)}
       pagesEnded={useAppSelector(getIsViewedCategoryPagesEnded) === true}
       isRefreshing={useAppSelector(getIsViewedCategoryRefreshing) === true}
       isFetching={useAppSelector(getIsFetchingCategoryAuralets) === true}
-      {...(bound as any)}
+      {...bound}
     />
   );
 }

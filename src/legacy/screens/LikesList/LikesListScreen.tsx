@@ -16,7 +16,7 @@ export type LikesListItemProps = {
   firstName?: string;
   lastName?: string;
   userId?: string;
-  selectUser: (userId: unknown) => void;
+  selectUser: (userId?: string | null) => void;
   otherProfileRoute: ProfileRoute;
 };
 
@@ -45,7 +45,7 @@ export type LikesListScreenProps = {
   isFetching: boolean;
   otherProfileRoute: ProfileRoute;
   requestLikes: (request: { entityType: string; entityId: string }) => void;
-  selectUser: (userId: unknown) => void;
+  selectUser: (userId?: string | null) => void;
 };
 
 /** The guests' line under the likers. */

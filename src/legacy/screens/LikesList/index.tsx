@@ -18,10 +18,10 @@ import { LikesListScreen } from './LikesListScreen';
 const bindings = { requestLikes: actions.requestLikes, selectUser: actions.selectUser };
 
 export function EpisodeLikesListContainer() {
-  const bound = useBoundActions(bindings) as any;
+  const bound = useBoundActions(bindings);
   return (
     <LikesListScreen
-      likesList={(useAppSelector(getEpisodeLikesList) ?? []) as any}
+      likesList={useAppSelector(getEpisodeLikesList) ?? []}
       entityLikesCount={useAppSelector(getSelectedEpisodeLikesCount)}
       entityType={ENTITIES.EPISODE}
       entityId={useAppSelector(getViewedEpisode) ?? ''}
@@ -33,10 +33,10 @@ export function EpisodeLikesListContainer() {
 }
 
 export function MessageLikesListContainer() {
-  const bound = useBoundActions(bindings) as any;
+  const bound = useBoundActions(bindings);
   return (
     <LikesListScreen
-      likesList={(useAppSelector(getMessageLikesList) ?? []) as any}
+      likesList={useAppSelector(getMessageLikesList) ?? []}
       entityLikesCount={useAppSelector(getSelectedMessageLikesCount)}
       entityType={ENTITIES.MESSAGE}
       entityId={useAppSelector(getViewedMessage) ?? ''}

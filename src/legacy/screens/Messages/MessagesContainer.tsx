@@ -13,6 +13,7 @@ import {
   useBoundActions,
 } from '../../../state';
 import { MessagesScreen } from './MessagesScreen';
+import type { AnyMap } from '../../../state';
 
 const bindings = {
   selectMessage: actions.selectMessage,
@@ -21,7 +22,7 @@ const bindings = {
   selectSubscription: actions.selectSubscription,
 };
 
-const list = (value: unknown) => (Array.isArray(value) ? (value as Record<string, any>[]) : []);
+const list = (value: unknown): AnyMap[] => (Array.isArray(value) ? value : []);
 
 export function MessagesContainer() {
   const bound = useBoundActions(bindings);
@@ -34,7 +35,7 @@ export function MessagesContainer() {
       isRefreshingMessages={useAppSelector(getIsRefreshingMessages) === true}
       subscription={useAppSelector(getViewedSubscription) as string | null}
       playlistId={useAppSelector(getPlaylistId) as string | null}
-      {...(bound as any)}
+      {...bound}
     />
   );
 }

@@ -113,7 +113,7 @@ export function MessagesScreen(props: MessagesScreenProps) {
   const renderMessage = React.useCallback(
     ({ item }: { item: AnyMap }) => (
       <MessageContainer
-        {...(item as any)}
+        {...item}
         messageId={text(item.messageId)}
         content={text(item.content)}
         showPublisher

@@ -9,6 +9,7 @@ import {
   useBoundActions,
 } from '../../../state';
 import { SettingsScreen } from './SettingsScreen';
+import type { AnyMap } from '../../../state';
 
 const bindings = { requestUnsubscribe: actions.requestUnsubscribe };
 
@@ -17,10 +18,10 @@ export function SettingsContainer() {
   const bound = useBoundActions(bindings);
   return (
     <SettingsScreen
-      userAuralets={(Array.isArray(userAuralets) ? userAuralets : []) as Record<string, any>[]}
+      userAuralets={Array.isArray(userAuralets) ? userAuralets : []}
       isFetchingAuralets={!!useAppSelector(getIsFetchingUserAuralets)}
       isFetchingUnsubscribe={!!useAppSelector(getIsFetchingUnsubscribe)}
-      requestUnsubscribe={bound.requestUnsubscribe as (auralet: Record<string, any>) => void}
+      requestUnsubscribe={bound.requestUnsubscribe as (auralet: AnyMap) => void}
     />
   );
 }

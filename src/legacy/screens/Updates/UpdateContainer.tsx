@@ -26,11 +26,11 @@ export function UpdateContainer() {
   const bound = useBoundActions(bindings);
   return (
     <UpdateScreen
-      updates={(Array.isArray(updates) ? updates : []) as Record<string, any>[]}
+      updates={Array.isArray(updates) ? updates : []}
       isFetching={!!isFetching}
       isRefreshing={!!isRefreshing}
-      auralets={(auralets ?? {}) as Record<string, any>}
-      {...(bound as any)}
+      auralets={auralets ?? {}}
+      {...bound}
     />
   );
 }

@@ -11,7 +11,7 @@ import type { AnyMap } from '../../../state';
 
 export type UpdateItemProps = AnyMap & {
   onPressItem: (event: AnyMap) => void;
-  selectUser: (userId: unknown) => void;
+  selectUser: (userId?: string | null) => void;
   auralets: AnyMap;
 };
 

@@ -15,7 +15,7 @@ export type UpdateScreenProps = {
   prepareForTransition: (event: AnyMap) => void;
   requestUpdates: () => void;
   refreshUpdates: () => void;
-  selectUser: (userId: unknown) => void;
+  selectUser: (userId?: string | null) => void;
 };
 
 const keyOf = (_item: AnyMap, index: number) => String(index);

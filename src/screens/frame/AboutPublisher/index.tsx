@@ -32,8 +32,8 @@ export function AboutPublisherContainer(props: AboutPublisherContainerProps) {
     <AboutPublisherScreen
       {...props}
       {...bound}
-      selectedPublisher={(selectedPublisher ?? {}) as Record<string, any>}
-      userAuralets={(Array.isArray(userAuralets) ? userAuralets : []) as Record<string, any>[]}
+      selectedPublisher={selectedPublisher ?? {}}
+      userAuralets={Array.isArray(userAuralets) ? userAuralets : []}
       isFetchingInfoPublisher={!!isFetchingInfoPublisher}
     />
   );

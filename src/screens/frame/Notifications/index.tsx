@@ -26,10 +26,10 @@ export function NotificationsContainer() {
   const bound = useBoundActions(creators);
   return (
     <NotificationsScreen
-      updates={updates as Record<string, any>[]}
+      updates={updates}
       isFetching={!!isFetching}
       isRefreshing={!!isRefreshing}
-      auralets={(auralets ?? {}) as Record<string, any>}
+      auralets={auralets ?? {}}
       {...bound}
     />
   );
