@@ -150,3 +150,15 @@ test('a rename to spaces can be pressed: the refusal says a name is needed, and 
   assert.equal(await field.inputValue(), '   ');
   assert.equal((await playlistNamed('Commute'))?.id, commute.id);
 });
+
+test('a feed loaded before the Playlist tab opens shows the dot on its bell', { skip }, async () => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto(APP_URL);
+  await signInByDispatch(page, DEMO);
+  await page.waitForFunction(
+    () => ((window as any).__OSTRANA__.store.getState().update.items?.allId ?? []).length > 0,
+  );
+  await page.getByRole('tab', { name: 'Playlist' }).click();
+  await row(/3 Tracks Commute$/).waitFor();
+  await page.getByTestId('notification-dot').locator('visible=true').first().waitFor();
+});

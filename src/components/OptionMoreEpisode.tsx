@@ -1,10 +1,9 @@
-import React, { useRef, useState } from 'react';
+import React, { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { showAlert } from '../platform/dialogs';
 import { EventBus } from '../services';
 import {
-  deepEqual,
   type DownloadTaskRecord,
   EVENTS,
   getImagesFromPlaylistEpisodes,
@@ -29,6 +28,7 @@ import {
 import { useBusListeners } from './busListeners';
 import { useDownloadReports } from './downloadReports';
 import { ImagePlaylistWrapper, nameWords } from './ImagePlaylistWrapper';
+import { initialSheet, type Opening, sheetReducer } from './optionMoreEpisodeState';
 import { ShadowImage } from './ShadowImage';
 import {
   SheetDownloadButton,
@@ -39,6 +39,15 @@ import { StyledText } from './typography';
 
 type Rec = Record<string, any>;
 
+
+/** What one pane draws in the sheet's frame. */
+type PaneDrawing = {
+  minHeight: number;
+  showHeader: boolean;
+  titleLine: string;
+  top: React.ReactNode;
+  body: React.ReactNode;
+};
 
 type Operation = 'createAndAdd' | 'add' | 'delete' | 'create';
 
@@ -97,24 +106,6 @@ export type OptionMoreEpisodeViewProps = OptionMoreEpisodeProps & {
   downloads: SheetDownloads;
 };
 
-type Opening = Pick<
-  OptionMoreEpisodeProps,
-  | 'selectedEpisode'
-  | 'selectedAuralet'
-  | 'selectedPlaylist'
-  | 'isLoaded'
-  | 'isCreatingPLaylist'
-  | 'isBackClose'
-  | 'isInsidePlaylist'
->;
-
-type SheetState = Opening & {
-  isAddToPlaylist: boolean;
-  isLocalCreatePlaylist: boolean;
-  textPlaylistName: string;
-  isAddSuccess: boolean;
-};
-
 const openingOf = (p: OptionMoreEpisodeProps): Opening => ({
   selectedEpisode: p.selectedEpisode,
   selectedAuralet: p.selectedAuralet,
@@ -124,28 +115,6 @@ const openingOf = (p: OptionMoreEpisodeProps): Opening => ({
   isBackClose: p.isBackClose,
   isInsidePlaylist: p.isInsidePlaylist,
 });
-
-/**
- * The state after an update: a change of any opening property copies all seven; otherwise the
- * pane's mode follows the properties again, except a creation begun from the list.
- */
-export function followProps(state: SheetState, previous: Opening, next: Opening): SheetState {
-  if (!deepEqual(previous, next)) return { ...state, ...next };
-  if (
-    deepEqual(state.isCreatingPLaylist, next.isCreatingPLaylist) &&
-    deepEqual(state.isBackClose, next.isBackClose)
-  ) {
-    return state;
-  }
-  const isCreatingPLaylist = state.isLocalCreatePlaylist ? true : next.isCreatingPLaylist;
-  if (
-    deepEqual(state.isCreatingPLaylist, isCreatingPLaylist) &&
-    deepEqual(state.isBackClose, next.isBackClose)
-  ) {
-    return state;
-  }
-  return { ...state, isCreatingPLaylist, isBackClose: next.isBackClose };
-}
 
 /** The Auralet's name line, two breaks and its title, as the sheet's header reads. */
 function Header({ auralet }: { auralet: Rec }) {
@@ -266,19 +235,41 @@ export function OptionMoreEpisodeView(props: OptionMoreEpisodeViewProps) {
     downloads,
   } = props;
   const { width } = useWindowDimensions();
-  const opening = openingOf(props);
-  const [previous, setPrevious] = useState(opening);
-  const [state, setState] = useState<SheetState>(() => ({
-    ...opening,
-    isAddToPlaylist: false,
-    isLocalCreatePlaylist: false,
-    textPlaylistName: '',
-    isAddSuccess: false,
-  }));
-  const followed = followProps(state, previous, opening);
-  if (followed !== state) setState(followed);
-  if (!deepEqual(previous, opening)) setPrevious(opening);
-  const set = (patch: Partial<SheetState>) => setState((s) => ({ ...s, ...patch }));
+  const [state, dispatch] = useReducer(sheetReducer, props, (p) => initialSheet(openingOf(p)));
+  // The sheet follows its properties after each update: a new opening is copied whole, and the
+  // pane returns to the mode the opening set.
+  const {
+    selectedEpisode,
+    selectedAuralet,
+    selectedPlaylist,
+    isLoaded,
+    isCreatingPLaylist,
+    isBackClose,
+    isInsidePlaylist,
+  } = props;
+  useLayoutEffect(() => {
+    dispatch({
+      type: 'props',
+      opening: {
+        selectedEpisode,
+        selectedAuralet,
+        selectedPlaylist,
+        isLoaded,
+        isCreatingPLaylist,
+        isBackClose,
+        isInsidePlaylist,
+      },
+    });
+  }, [
+    selectedEpisode,
+    selectedAuralet,
+    selectedPlaylist,
+    isLoaded,
+    isCreatingPLaylist,
+    isBackClose,
+    isInsidePlaylist,
+  ]);
+  const { copy, pane: shown } = state;
 
   // What a failure alert says when no answer comes.
   const [pending, setPending] = useState<{ operation: Operation; title: string }>({
@@ -302,18 +293,12 @@ export function OptionMoreEpisodeView(props: OptionMoreEpisodeViewProps) {
     const operation = operationOf(result);
     if (result.success === true && (operation === 'add' || operation === 'createAndAdd')) {
       request.setIsRequest(false);
-      set({ isAddSuccess: true, textPlaylistName: textOf(result.name) });
+      dispatch({ type: 'added', name: textOf(result.name) });
       return;
     }
     if (result.success === true) {
       request.setIsRequest(false);
-      set({
-        isAddSuccess: false,
-        isCreatingPLaylist: false,
-        isAddToPlaylist: false,
-        isBackClose: false,
-        textPlaylistName: '',
-      });
+      dispatch({ type: 'succeeded' });
       onCancel?.();
       return;
     }
@@ -327,17 +312,15 @@ export function OptionMoreEpisodeView(props: OptionMoreEpisodeViewProps) {
   };
   useBusListeners({ [EVENTS.CREATE_PLAYLIST_AND_ADD_EPISODE_RESULT]: onResult, [EVENTS.ADD_EPISODE_TO_PLAYLIST_RESULT]: onResult, [EVENTS.DELETE_EPISODE_PLAYLIST_RESULT]: onResult, [EVENTS.CREATE_PLAYLIST_RESULT]: onResult });
   useBusListeners({
-    [EVENTS.REMOVE_FROM_DEVICE_RESULT]: () => {
-      setState((s) => (s.isLoaded ? { ...s, isLoaded: false } : s));
-    },
+    [EVENTS.REMOVE_FROM_DEVICE_RESULT]: () => dispatch({ type: 'removedFromDevice' }),
   });
 
   const control = useRef<SheetDownloadButtonHandle>(null);
-  const episode: Rec = state.selectedEpisode ?? {};
-  const auralet: Rec = state.selectedAuralet ?? {};
+  const episode: Rec = copy.selectedEpisode ?? {};
+  const auralet: Rec = copy.selectedAuralet ?? {};
   const episodeId = textOf(episode.episodeId);
   const url = textOf(episode.url);
-  const onDevice = state.isLoaded === true || (!!episodeId && !!localItems[episodeId]);
+  const onDevice = copy.isLoaded === true || (!!episodeId && !!localItems[episodeId]);
   const hasControl = !!episodeId && !!url;
   // A name of spaces may be pressed: the backend trims it and says why it refuses it.
   const typedName = state.textPlaylistName;
@@ -354,7 +337,7 @@ export function OptionMoreEpisodeView(props: OptionMoreEpisodeViewProps) {
           onPress: () =>
             send(
               EVENTS.DELETE_EPISODE_PLAYLIST,
-              { selectedPlaylist: state.selectedPlaylist, selectedEpisode: state.selectedEpisode },
+              { selectedPlaylist: copy.selectedPlaylist, selectedEpisode: copy.selectedEpisode },
               'delete',
               '',
             ),
@@ -375,12 +358,12 @@ export function OptionMoreEpisodeView(props: OptionMoreEpisodeViewProps) {
   };
   const create = () => {
     if (typedName === '') return;
-    if (isEmptyRecord(state.selectedEpisode)) {
+    if (isEmptyRecord(copy.selectedEpisode)) {
       send(EVENTS.CREATE_PLAYLIST, { name }, 'create', name);
     } else {
       send(
         EVENTS.CREATE_PLAYLIST_AND_ADD_EPISODE,
-        { selectedEpisode: state.selectedEpisode, name },
+        { selectedEpisode: copy.selectedEpisode, name },
         'createAndAdd',
         name,
       );
@@ -394,138 +377,145 @@ export function OptionMoreEpisodeView(props: OptionMoreEpisodeViewProps) {
       textOf(playlist.name),
     );
 
-  let pane: React.ReactNode;
-  let minHeight = 300;
-  let top: React.ReactNode;
-  let showHeader = true;
-  let titleLine = textOf(episode.title);
-  if (state.isAddSuccess) {
-    minHeight = 250;
-    top = (
-      <TopButton
-        text="DONE"
-        onPress={() => {
-          set({
-            isAddSuccess: false,
-            isCreatingPLaylist: false,
-            isAddToPlaylist: false,
-            isBackClose: false,
-            isLocalCreatePlaylist: false,
-            textPlaylistName: '',
-          });
-          onCancel?.();
-        }}
-      />
-    );
-    pane = (
-      <View style={styles.successRow}>
-        <Image source={images.ic_download_done} resizeMode="contain" style={styles.menuIcon} />
-        <StyledText style={styles.successText}>
-          {`Successfully added to “${state.textPlaylistName}”`}
-        </StyledText>
-      </View>
-    );
-  } else if (state.isCreatingPLaylist) {
-    showHeader = false;
-    titleLine = 'Give a name to your new playlist:';
-    top = (
-      <TopButton
-        text="CANCEL"
-        onPress={() =>
-          state.isBackClose
-            ? onCancel?.()
-            : set({ isCreatingPLaylist: false, isBackClose: false, isLocalCreatePlaylist: false })
-        }
-      />
-    );
-    pane = (
-      <View style={styles.naming}>
-        <NameField
-          value={state.textPlaylistName}
-          onChangeText={(text) => set({ textPlaylistName: text })}
+  const menu = (
+    <View style={styles.menu}>
+      {copy.isInsidePlaylist ? (
+        <MenuRow
+          icon={images.ic_add_playlist_opt}
+          text="Remove from Playlist"
+          onPress={removeFromPlaylist}
         />
-        <Button
-          text="Create"
-          isDisabled={typedName === '' || request.isRequest}
-          onPress={create}
-          style={styles.button}
+      ) : (
+        <MenuRow
+          icon={images.ic_add_playlist_opt}
+          text="Add to a Playlist"
+          onPress={() => dispatch({ type: 'showList' })}
         />
-      </View>
-    );
-  } else if (state.isAddToPlaylist) {
-    minHeight = 500;
-    top = (
-      <TopButton
-        text="CANCEL"
-        onPress={() => set({ isAddToPlaylist: false, isBackClose: false })}
-      />
-    );
-    pane = (
-      <PlaylistPickList
-        playlists={playlists}
-        episodePlaylist={episodePlaylist}
-        width={width}
-        onCreate={() => set({ isCreatingPLaylist: true, isLocalCreatePlaylist: true })}
-        onPick={addTo}
-      />
-    );
-  } else {
-    top = <TopButton text="CANCEL" onPress={() => onCancel?.()} />;
-    pane = (
-      <View style={styles.menu}>
-        {state.isInsidePlaylist ? (
-          <MenuRow
-            icon={images.ic_add_playlist_opt}
-            text="Remove from Playlist"
-            onPress={removeFromPlaylist}
-          />
-        ) : (
-          <MenuRow
-            icon={images.ic_add_playlist_opt}
-            text="Add to a Playlist"
-            onPress={() => set({ isAddToPlaylist: true })}
-          />
-        )}
-        {onDevice ? (
-          <MenuRow
-            icon={images.ic_unsubscribe}
-            text="Remove from Device"
-            onPress={() =>
-              EventBus.getInstance().fireEvent(EVENTS.REMOVE_FROM_DEVICE, {
-                episodeId: episode.episodeId,
-                title: episode.title,
-              })
-            }
-          />
-        ) : (
-          <MenuRow icon={images.ic_download_opt} text="Download to Device" onPress={download}>
-            {hasControl ? (
-              <SheetDownloadButton
-                ref={control}
-                episodeId={episodeId}
-                url={url}
-                downloadState={downloadTasks[episodeId]}
-                episodeLoaded={episodeLoaded}
-                updateDownloadTask={updateDownloadTask}
-                removeDownloadTask={removeDownloadTask}
-                downloads={downloads}
+      )}
+      {onDevice ? (
+        <MenuRow
+          icon={images.ic_unsubscribe}
+          text="Remove from Device"
+          onPress={() =>
+            EventBus.getInstance().fireEvent(EVENTS.REMOVE_FROM_DEVICE, {
+              episodeId: episode.episodeId,
+              title: episode.title,
+            })
+          }
+        />
+      ) : (
+        <MenuRow icon={images.ic_download_opt} text="Download to Device" onPress={download}>
+          {hasControl ? (
+            <SheetDownloadButton
+              ref={control}
+              episodeId={episodeId}
+              url={url}
+              downloadState={downloadTasks[episodeId]}
+              episodeLoaded={episodeLoaded}
+              updateDownloadTask={updateDownloadTask}
+              removeDownloadTask={removeDownloadTask}
+              downloads={downloads}
+            />
+          ) : null}
+        </MenuRow>
+      )}
+    </View>
+  );
+
+  const titleOfEpisode = textOf(episode.title);
+  const drawn: PaneDrawing = (() => {
+    switch (shown.name) {
+      case 'success':
+        return {
+          minHeight: 250,
+          showHeader: true,
+          titleLine: titleOfEpisode,
+          top: (
+            <TopButton
+              text="DONE"
+              onPress={() => {
+                dispatch({ type: 'done' });
+                onCancel?.();
+              }}
+            />
+          ),
+          body: (
+            <View style={styles.successRow}>
+              <Image
+                source={images.ic_download_done}
+                resizeMode="contain"
+                style={styles.menuIcon}
               />
-            ) : null}
-          </MenuRow>
-        )}
-      </View>
-    );
-  }
+              <StyledText style={styles.successText}>
+                {`Successfully added to “${state.textPlaylistName}”`}
+              </StyledText>
+            </View>
+          ),
+        };
+      case 'naming':
+        return {
+          minHeight: 300,
+          showHeader: false,
+          titleLine: 'Give a name to your new playlist:',
+          top: (
+            <TopButton
+              text="CANCEL"
+              onPress={() =>
+                state.props.isBackClose ? onCancel?.() : dispatch({ type: 'cancelNaming' })
+              }
+            />
+          ),
+          body: (
+            <View style={styles.naming}>
+              <NameField
+                value={state.textPlaylistName}
+                onChangeText={(text) => dispatch({ type: 'typed', text })}
+              />
+              <Button
+                text="Create"
+                isDisabled={typedName === '' || request.isRequest}
+                onPress={create}
+                style={styles.button}
+              />
+            </View>
+          ),
+        };
+      case 'list':
+        return {
+          minHeight: 500,
+          showHeader: true,
+          titleLine: titleOfEpisode,
+          top: <TopButton text="CANCEL" onPress={() => dispatch({ type: 'cancelList' })} />,
+          body: (
+            <PlaylistPickList
+              playlists={playlists}
+              episodePlaylist={episodePlaylist}
+              width={width}
+              onCreate={() => dispatch({ type: 'createNew' })}
+              onPick={addTo}
+            />
+          ),
+        };
+      case 'menu':
+        return {
+          minHeight: 300,
+          showHeader: true,
+          titleLine: titleOfEpisode,
+          top: <TopButton text="CANCEL" onPress={() => onCancel?.()} />,
+          body: menu,
+        };
+    }
+  })();
 
   return (
-    <DialogBlurView isVisible={isVisible} viewRef={viewRef} minHeight={minHeight}>
+    <DialogBlurView isVisible={isVisible} viewRef={viewRef} minHeight={drawn.minHeight}>
       <View style={styles.body} testID="option-more-episode">
-        {top}
-        {showHeader ? <Header auralet={auralet} /> : null}
+        {drawn.top}
+        {drawn.showHeader ? <Header auralet={auralet} /> : null}
         <StyledText style={styles.titleLine} numberOfLines={2} ellipsizeMode="tail">
-          {titleLine}
+          {drawn.titleLine}
         </StyledText>
-        {pane}
+        {drawn.body}
       </View>
       <BusyOverlay visible={request.isRequest} />
     </DialogBlurView>

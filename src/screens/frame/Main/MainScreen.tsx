@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { share as deviceShare, showAlert as deviceShowAlert } from '../../../platform/dialogs';
@@ -8,62 +8,20 @@ import { EVENTS, recordOf } from '../../../state';
 import { AboutPublisherModal } from '../AboutPublisher/AboutPublisherModal';
 import { LibraryStyles } from '../../shared';
 import { NotificationsContainer } from '../Notifications';
-import { AccessOptionsModal, type AccessAlertData } from './dialogs/AccessOptionsModal';
+import { AccessOptionsModal } from './dialogs/AccessOptionsModal';
 import { ConfirmDialog } from './dialogs/ConfirmDialog';
 import { RatingReviewOptionsDialog } from './dialogs/RatingReviewOptionsDialog';
 import { RatingResultDialog, UnsubscribeResultDialog } from './dialogs/ResultDialogs';
-import { SubscribeConfirmationDialog, type SubscribeOutcome } from './dialogs/SubscribeConfirmationDialog';
+import { SubscribeConfirmationDialog } from './dialogs/SubscribeConfirmationDialog';
 import { UnsubscribeDialog } from './dialogs/UnsubscribeDialog';
-import { deleteRatingText, episodeOptionsOf, shareContent, type EpisodeOptions } from './main';
+import { deleteRatingText, episodeOptionsOf, shareContent } from './main';
+import { type Dialog, initialMainState, mainReducer, type Opening } from './mainState';
 import { mainSlots, type MainSlots } from './slots';
-import type { AnyMap } from '../../../state';
 
 const { AbsoluteLoader, AbsoluteNotification, Container } = LibraryStyles;
 
-
 /** Re-reading the blur handle after this long catches a container laid out after the dialog opened. */
 export const VIEW_REF_REFRESH_MS = 2000;
-
-const FLAGS = [
-  'isVisibleOptionRatingReview',
-  'isVisibleCreateRatingReview',
-  'isVisibleUnsubscribe',
-  'isVisibleUnsubscribeResult',
-  'isVisibleRatingResult',
-  'isVisibleAlertRemoveOnDevice',
-  'isVisibleOptionMoreEpisode',
-  'isVisibleOptionMorePlaylist',
-  'isVisibleSubscribeConfirmation',
-  'isVisibleAccessAlert',
-  'isVisibleNotification',
-] as const;
-type Flag = (typeof FLAGS)[number];
-
-type MainState = Record<Flag, boolean> & {
-  viewRef: unknown;
-  data: AnyMap;
-  selectedAuralet: AnyMap;
-  rating: AnyMap;
-  isTriggerWriteRating: boolean;
-  episodeOptions: EpisodeOptions;
-  selectedPlaylist: unknown;
-  accessData: AccessAlertData;
-  subscribeOutcome: SubscribeOutcome;
-};
-
-const initialState = (): MainState => ({
-  ...(Object.fromEntries(FLAGS.map((f) => [f, false])) as Record<Flag, boolean>),
-  viewRef: null,
-  data: {},
-  selectedAuralet: {},
-  rating: {},
-  isTriggerWriteRating: false,
-  // Before the first episode options event the sheet gets these absent, and isInsidePlaylist false.
-  episodeOptions: { selectedEpisode: {}, isLoaded: false, isInsidePlaylist: false },
-  selectedPlaylist: {},
-  accessData: {},
-  subscribeOutcome: null,
-});
 
 /** The main stack's `Main` route, whose navigation and route props it is handed (and may be drawn without). */
 export type MainScreenProps = Partial<StackProps<MainStackParamList, 'Main'>> & {
@@ -71,7 +29,10 @@ export type MainScreenProps = Partial<StackProps<MainStackParamList, 'Main'>> & 
   /** The tab navigator, handed in by the main stack. */
   Tabs?: React.ComponentType<Record<string, unknown>>;
   slots?: Partial<MainSlots>;
-  share?: (content: { message?: string; url?: string; title?: string }, options?: { dialogTitle?: string; subject?: string }) => Promise<unknown>;
+  share?: (
+    content: { message?: string; url?: string; title?: string },
+    options?: { dialogTitle?: string; subject?: string },
+  ) => Promise<unknown>;
   showAlert?: typeof deviceShowAlert;
 };
 
@@ -79,7 +40,7 @@ export type MainScreenProps = Partial<StackProps<MainStackParamList, 'Main'>> & 
 export function MainScreen(props: MainScreenProps) {
   const { Tabs, screenProps, share = deviceShare, showAlert = deviceShowAlert } = props;
   const slots = { ...mainSlots, ...props.slots };
-  const [state, setState] = useState<MainState>(initialState);
+  const [state, dispatch] = useReducer(mainReducer, undefined, initialMainState);
   const container = useRef<View>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const mounted = useRef(true);
@@ -88,16 +49,17 @@ export function MainScreen(props: MainScreenProps) {
 
   /** Shows a dialog with its payload fields, the blur handle now and again a little later. */
   const open = useCallback(
-    (changes: Partial<MainState>) => {
-      setState((s) => ({ ...s, ...changes, viewRef: handle() }));
+    (opening: Opening) => {
+      dispatch({ ...opening, viewRef: handle() });
       const timer = setTimeout(() => {
-        if (mounted.current) setState((s) => ({ ...s, viewRef: handle() }));
+        if (mounted.current) dispatch({ type: 'viewRef', viewRef: handle() });
       }, VIEW_REF_REFRESH_MS);
       timers.current.push(timer);
     },
     [handle],
   );
-  const set = useCallback((changes: Partial<MainState>) => setState((s) => ({ ...s, ...changes })), []);
+  const close = (dialog: Dialog | 'removeFromDevice' | 'subscribe') =>
+    dispatch({ type: 'close', dialog });
 
   useEffect(() => {
     mounted.current = true;
@@ -105,15 +67,18 @@ export function MainScreen(props: MainScreenProps) {
     const listeners: [string, (payload: any) => void][] = [
       [
         EVENTS.REMOVE_FROM_DEVICE,
-        (payload) =>
-          open({ isVisibleAlertRemoveOnDevice: true, isVisibleSubscribeConfirmation: false, data: recordOf(payload) }),
+        (payload) => open({ type: 'removeFromDevice', data: recordOf(payload) }),
       ],
-      [EVENTS.SHOW_NOTIFICATION_SCREEN, (payload) => set({ isVisibleNotification: recordOf(payload).isVisible === true })],
+      [
+        EVENTS.SHOW_NOTIFICATION_SCREEN,
+        (payload) =>
+          dispatch({ type: 'notification', isVisible: recordOf(payload).isVisible === true }),
+      ],
       [
         EVENTS.OPTION_RATING_REVIEW_ALERT,
         (payload) =>
           open({
-            isVisibleOptionRatingReview: true,
+            type: 'ratingOptions',
             selectedAuralet: recordOf(payload?.selectedAuralet),
             rating: recordOf(payload?.rating),
           }),
@@ -123,7 +88,7 @@ export function MainScreen(props: MainScreenProps) {
         (payload) => {
           const episodeOptions = episodeOptionsOf(payload);
           open({
-            isVisibleOptionMoreEpisode: true,
+            type: 'episodeOptions',
             episodeOptions,
             selectedAuralet: recordOf(episodeOptions.selectedAuralet),
             selectedPlaylist: episodeOptions.selectedPlaylist,
@@ -132,36 +97,39 @@ export function MainScreen(props: MainScreenProps) {
       ],
       [
         EVENTS.OPTION_MORE_PLAYLIST,
-        (payload) => open({ isVisibleOptionMorePlaylist: true, selectedPlaylist: recordOf(payload).selectedPlaylist }),
+        (payload) =>
+          open({ type: 'playlistOptions', selectedPlaylist: recordOf(payload).selectedPlaylist }),
       ],
       [
         EVENTS.TRIGGER_WRITE_A_REVIEW_ALERT,
         (payload) =>
           open({
-            isVisibleCreateRatingReview: true,
-            isTriggerWriteRating: true,
+            type: 'ratingPrompt',
             selectedAuralet: recordOf(payload?.selectedAuralet),
             rating: recordOf(payload?.rating),
           }),
       ],
-      [EVENTS.UNSUBSCRIBE_RESULT, (payload) => open({ isVisibleUnsubscribeResult: true, data: recordOf(payload) })],
-      [EVENTS.DELETE_THE_RATING_RESULT, (payload) => open({ isVisibleRatingResult: true, data: recordOf(payload) })],
       [
-        EVENTS.SUBSCRIBE_CONFIRMATION,
-        () =>
-          open({ isVisibleSubscribeConfirmation: true, isVisibleAlertRemoveOnDevice: false, subscribeOutcome: null }),
+        EVENTS.UNSUBSCRIBE_RESULT,
+        (payload) => open({ type: 'unsubscribeResult', data: recordOf(payload) }),
       ],
       [
+        EVENTS.DELETE_THE_RATING_RESULT,
+        (payload) => open({ type: 'ratingResult', data: recordOf(payload) }),
+      ],
+      [EVENTS.SUBSCRIBE_CONFIRMATION, () => open({ type: 'subscribeConfirmation' })],
+      [
         EVENTS.ACCESS_ALERT,
-        (payload) => open({ isVisibleAccessAlert: true, accessData: recordOf(payload), subscribeOutcome: null }),
+        (payload) => open({ type: 'accessAlert', accessData: recordOf(payload) }),
       ],
       // The confirmations say "Success!" only once the subscription has been made.
       [
         EVENTS.SUBSCRIBE_RESULT,
         (payload) => {
           const result = recordOf(payload);
-          set({
-            subscribeOutcome: {
+          dispatch({
+            type: 'subscribeResult',
+            outcome: {
               success: result.success === true,
               msg: typeof result.msg === 'string' ? result.msg : '',
               offline: result.offline === true,
@@ -177,9 +145,10 @@ export function MainScreen(props: MainScreenProps) {
       for (const [, listener] of listeners) bus.removeListener(listener);
       for (const timer of pending) clearTimeout(timer);
     };
-  }, [open, set]);
+  }, [open]);
 
-  const fire = (event: string, payload?: unknown) => EventBus.getInstance().fireEvent(event, payload);
+  const fire = (event: string, payload?: unknown) =>
+    EventBus.getInstance().fireEvent(event, payload);
   const { selectedAuralet, rating, data } = state;
 
   const _onShare = () => {
@@ -196,7 +165,7 @@ export function MainScreen(props: MainScreenProps) {
           text: 'OK',
           onPress: () => {
             fire(EVENTS.DELETE_THE_RATING_REQUEST, auraletId);
-            set({ isVisibleOptionRatingReview: false });
+            dispatch({ type: 'ratingDeleteAsked' });
           },
         },
       ],
@@ -205,14 +174,13 @@ export function MainScreen(props: MainScreenProps) {
   const _handleCancelRatingReview = () => {
     if (state.isTriggerWriteRating) {
       fire(EVENTS.TRIGGER_WRITE_A_REVIEW_SET_COOLDOWN, { auraletId: selectedAuralet.auraletId });
-      set({ isVisibleCreateRatingReview: false });
-    } else {
-      set({ isVisibleCreateRatingReview: false, isVisibleOptionRatingReview: true });
     }
+    dispatch({ type: 'ratingCancelled' });
   };
 
   const { PlayerBar, CreateRatingReview, OptionMoreEpisode, OptionMorePlaylist } = slots;
   const episode = state.episodeOptions;
+  const { shown } = state;
 
   return (
     <View style={styles.screen}>
@@ -228,84 +196,82 @@ export function MainScreen(props: MainScreenProps) {
         {screenProps?.isPreparingTransition ? <AbsoluteLoader /> : null}
       </Container>
       <SubscribeConfirmationDialog
-        isVisible={state.isVisibleSubscribeConfirmation}
+        isVisible={state.confirmation === 'subscribe'}
         viewRef={state.viewRef}
         outcome={state.subscribeOutcome}
-        onClose={() => set({ isVisibleSubscribeConfirmation: false })}
+        onClose={() => close('subscribe')}
         onOk={() => {
-          set({ isVisibleSubscribeConfirmation: false });
+          close('subscribe');
           fire(EVENTS.SUBSCRIBE_CONFIRMATION_RESULT);
         }}
-        onFailedOk={() => set({ isVisibleSubscribeConfirmation: false })}
+        onFailedOk={() => close('subscribe')}
       />
       <AccessOptionsModal
-        isVisible={state.isVisibleAccessAlert}
+        isVisible={shown.accessAlert}
         viewRef={state.viewRef}
         data={state.accessData}
         outcome={state.subscribeOutcome}
-        onClose={() => set({ isVisibleAccessAlert: false })}
+        onClose={() => close('accessAlert')}
         onGetAccess={() => {
-          set({ isVisibleAccessAlert: false });
+          close('accessAlert');
           fire(EVENTS.ACCESS_ALERT_RESULT, { isGetAccess: true });
         }}
         onOk={() => {
-          set({ isVisibleAccessAlert: false });
+          close('accessAlert');
           fire(EVENTS.ACCESS_ALERT_RESULT, { isOk: true });
         }}
       />
       <RatingReviewOptionsDialog
-        isVisible={state.isVisibleOptionRatingReview}
+        isVisible={shown.ratingOptions}
         viewRef={state.viewRef}
         selectedAuralet={selectedAuralet}
         rating={rating}
-        onClose={() => set({ isVisibleOptionRatingReview: false })}
-        onWriteOrEdit={() =>
-          set({ isVisibleOptionRatingReview: false, isVisibleCreateRatingReview: true, isTriggerWriteRating: false })
-        }
+        onClose={() => close('ratingOptions')}
+        onWriteOrEdit={() => dispatch({ type: 'writeOrEdit' })}
         onShare={_onShare}
-        onUnsubscribe={() => set({ isVisibleOptionRatingReview: false, isVisibleUnsubscribe: true })}
+        onUnsubscribe={() => dispatch({ type: 'toUnsubscribe' })}
         onDeleteTheRating={onDeleteTheRating}
       />
       {CreateRatingReview ? (
         <CreateRatingReview
-          isVisible={state.isVisibleCreateRatingReview}
+          isVisible={shown.ratingDialog}
           viewRef={state.viewRef}
           title={selectedAuralet.title}
           auraletId={selectedAuralet.auraletId}
           rating={rating}
           isTriggerWriteRating={state.isTriggerWriteRating}
           onCancel={_handleCancelRatingReview}
-          onClose={() => set({ isVisibleCreateRatingReview: false })}
+          onClose={() => close('ratingDialog')}
         />
       ) : null}
       <UnsubscribeDialog
-        isVisible={state.isVisibleUnsubscribe}
+        isVisible={shown.unsubscribe}
         viewRef={state.viewRef}
         title={selectedAuralet.title}
-        onNeverMind={() => set({ isVisibleUnsubscribe: false, isVisibleOptionRatingReview: true })}
+        onNeverMind={() => dispatch({ type: 'neverMind' })}
         onUnsubscribe={() => {
           fire(EVENTS.UNSUBSCRIBE_REQUEST, { auraletId: selectedAuralet.auraletId });
-          set({ isVisibleUnsubscribe: false });
+          close('unsubscribe');
         }}
       />
       <UnsubscribeResultDialog
-        isVisible={state.isVisibleUnsubscribeResult}
+        isVisible={shown.unsubscribeResult}
         viewRef={state.viewRef}
         data={data}
         onOk={() => {
-          set({ isVisibleUnsubscribeResult: false });
+          close('unsubscribeResult');
           fire(EVENTS.UNSUBSCRIBE_RESULT_CALLBACK, { data });
         }}
       />
       <RatingResultDialog
-        isVisible={state.isVisibleRatingResult}
+        isVisible={shown.ratingResult}
         viewRef={state.viewRef}
         data={data}
-        onOk={() => set({ isVisibleRatingResult: false })}
+        onOk={() => close('ratingResult')}
       />
       {OptionMoreEpisode ? (
         <OptionMoreEpisode
-          isVisible={state.isVisibleOptionMoreEpisode}
+          isVisible={shown.episodeOptions}
           viewRef={state.viewRef}
           selectedEpisode={episode.selectedEpisode}
           selectedAuralet={selectedAuralet}
@@ -314,27 +280,27 @@ export function MainScreen(props: MainScreenProps) {
           isBackClose={episode.isCreatingPLaylist}
           isInsidePlaylist={episode.isInsidePlaylist}
           selectedPlaylist={state.selectedPlaylist}
-          onCancel={() => set({ isVisibleOptionMoreEpisode: false })}
-          onClose={() => set({ isVisibleOptionMoreEpisode: false })}
+          onCancel={() => close('episodeOptions')}
+          onClose={() => close('episodeOptions')}
         />
       ) : null}
       {OptionMorePlaylist ? (
         <OptionMorePlaylist
-          isVisible={state.isVisibleOptionMorePlaylist}
+          isVisible={shown.playlistOptions}
           viewRef={state.viewRef}
           selectedPlaylist={state.selectedPlaylist}
-          onCancel={() => set({ isVisibleOptionMorePlaylist: false })}
-          onClose={() => set({ isVisibleOptionMorePlaylist: false })}
+          onCancel={() => close('playlistOptions')}
+          onClose={() => close('playlistOptions')}
         />
       ) : null}
       <ConfirmDialog
-        isVisible={state.isVisibleAlertRemoveOnDevice}
+        isVisible={state.confirmation === 'removeFromDevice'}
         viewRef={state.viewRef}
         data={data}
-        onCancel={() => set({ isVisibleAlertRemoveOnDevice: false })}
+        onCancel={() => close('removeFromDevice')}
         onRemoveFromDeviceResult={() => {
           fire(EVENTS.REMOVE_FROM_DEVICE_RESULT, { episodeId: data.episodeId });
-          set({ isVisibleAlertRemoveOnDevice: false });
+          close('removeFromDevice');
         }}
       />
     </View>

@@ -127,12 +127,15 @@ export function LibraryScreen(props: LibraryScreenProps) {
     },
   });
 
-  // The header's badge follows the feed; the first value is the one the stack mounted with.
-  const notified = useRef(props.notifications);
+  // The header's badge follows the feed. A feed already held at mount is copied too: the mount's
+  // reload often hands back the very same list, and then no change would ever copy it.
+  const notified = useRef<unknown[] | null>(null);
   useEffect(() => {
-    if (notified.current === props.notifications) return;
-    notified.current = props.notifications;
-    latestRef.current.setNotifications(props.notifications);
+    const feed = props.notifications;
+    const previous = notified.current;
+    notified.current = feed;
+    if (feed === previous || (previous === null && feed.length === 0)) return;
+    latestRef.current.setNotifications(feed);
   }, [props.notifications, latestRef]);
 
   const filter = useCallback(

@@ -80,12 +80,15 @@ function PlaylistScreenView(props: PlaylistScreenProps) {
     [EVENTS.CREATE_PLAYLIST]: (payload) => latestRef.current.requestCreatePlaylist(payload as PayloadOf<'REQUEST_CREATE_PLAYLIST'>),
   });
 
-  // The bell follows the feed; the value the stack mounted with is not copied.
-  const notified = useRef(props.notifications);
+  // The bell follows the feed. A feed already held at mount is copied too: the mount's reload
+  // often hands back the very same list, and then no change would ever copy it.
+  const notified = useRef<unknown[] | null>(null);
   useEffect(() => {
-    if (notified.current === props.notifications) return;
-    notified.current = props.notifications;
-    latestRef.current.setNotifications(props.notifications);
+    const feed = props.notifications;
+    const previous = notified.current;
+    notified.current = feed;
+    if (feed === previous || (previous === null && feed.length === 0)) return;
+    latestRef.current.setNotifications(feed);
   }, [props.notifications, latestRef]);
 
   const openPlaylist = useCallback(

@@ -126,15 +126,18 @@ describe('the Playlist screen', () => {
     expect(rec.calls.filter(([n]) => n === 'requestCreatePlaylist')).toHaveLength(1);
   });
 
-  test('copies a changed feed into the route, never the first one', async () => {
-    const first: unknown[] = [];
+  test.each([
+    ['an empty feed at mount is not copied; the feed that arrives is', [], [[{ type: 'x' }]]],
+    // The mount's reload may hand back the very list held: the bell must show it anyway.
+    ['a feed held at mount is copied at once, and an emptied feed clears the bell', [{ type: 'x' }], [[]]],
+  ])('%s', async (_name, first: unknown[], later: unknown[][]) => {
     const { rec, rerender, props } = await renderList({ notifications: first });
-    expect(rec.names()).not.toContain('setNotifications');
-    const next = [{ type: 'x' }];
-    await rerender(<PlaylistScreen {...props} notifications={next} />);
-    expect(rec.calls.filter(([n]) => n === 'setNotifications')).toEqual([
-      ['setNotifications', next],
-    ]);
+    const copied = () => of(rec, 'setNotifications');
+    expect(copied()).toEqual(first.length ? [first] : []);
+    await rerender(<PlaylistScreen {...props} notifications={first} />);
+    expect(copied()).toEqual(first.length ? [first] : []);
+    for (const next of later) await rerender(<PlaylistScreen {...props} notifications={next} />);
+    expect(copied()).toEqual([...(first.length ? [first] : []), ...later]);
   });
 });
 

@@ -123,6 +123,13 @@ describe('mount, foreground and bridges', () => {
     expect(rec.calls).toContainEqual(['setNotifications', feed]);
   });
 
+  test('a feed held at mount reaches the badge without waiting for a change', async () => {
+    const feed = [{ id: 1 }];
+    const { props, rec } = setup();
+    await render(<LibraryScreen {...props} notifications={feed} />);
+    expect(rec.calls.filter(([name]) => name === 'setNotifications')).toEqual([['setNotifications', feed]]);
+  });
+
   test('a return to the foreground reloads and prompts for the played Auralet; going active again prompts again', async () => {
     const prompts: unknown[] = [];
     const listener = (payload: unknown) => prompts.push(payload);
