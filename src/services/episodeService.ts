@@ -1,7 +1,7 @@
 import { ref } from '../platform/database';
 import { deleteFile, fileExists } from '../platform/files';
 import { DOCUMENT_DIR, mutateEpisode } from '../state';
-import type { EpisodeRecord } from '../state';
+import type { EmptyOf, EpisodeRecord, OrEmpty } from '../state';
 import { http } from './http';
 import endpoints from './endpoints';
 import { segment } from './paths';
@@ -9,12 +9,13 @@ import { identityOptions, keyBy, orElse, readerOptions } from './request';
 
 type Episode = EpisodeRecord;
 
-const isEmptyRecord = (value: unknown) =>
-  !value || (typeof value === 'object' && Object.keys(value as object).length === 0);
+const isEmptyRecord = (value: OrEmpty<Episode>): value is EmptyOf<Episode> =>
+  !value || (typeof value === 'object' && Object.keys(value).length === 0);
 
-export async function getEpisodeById(episodeId: string, isTransitioned?: boolean): Promise<Episode> {
+/** The episode, or an empty record when there is none. */
+export async function getEpisodeById(episodeId: string, isTransitioned?: boolean): Promise<OrEmpty<Episode>> {
   if (isTransitioned) {
-    return orElse({}, async () => {
+    return orElse<OrEmpty<Episode>>({}, async () => {
       const response = await http.get(endpoints.GET_EPISODE_BY_ID(episodeId), await readerOptions());
       const data = response.data;
       if (!data || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('Expected an episode');

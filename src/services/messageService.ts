@@ -1,4 +1,4 @@
-import { mutateMessage, type MessageRecord } from '../state';
+import { mutateMessage, type MessageRecord, type OrEmpty } from '../state';
 import { http } from './http';
 import endpoints from './endpoints';
 import { keyBy, orElse } from './request';
@@ -12,8 +12,9 @@ export async function getMessagesByAuraletId(auraletId: string): Promise<Record<
   });
 }
 
-export async function getMessageById(messageId: string): Promise<Message> {
-  return orElse({}, async () => {
+/** The announcement, or an empty record when it cannot be read. */
+export async function getMessageById(messageId: string): Promise<OrEmpty<Message>> {
+  return orElse<OrEmpty<Message>>({}, async () => {
     const response = await http.get(endpoints.MESSAGE_BY_ID(messageId));
     const data = response.data;
     if (!data || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('Expected an announcement');

@@ -5,7 +5,9 @@ import { keyBy, orElse, paging, type RequestOptions } from './request';
 
 export type PlaylistRecord = { id: string | number; name?: string; [field: string]: unknown };
 type Episode = EpisodeRecord;
-type PlaylistItem = { createdAt?: string; episode?: Episode | null; [field: string]: unknown } | null | undefined;
+type PlaylistItem = { createdAt?: string; episode?: Partial<Episode> | null; [field: string]: unknown } | null | undefined;
+
+const hasId = (episode: Partial<Episode>): episode is Episode => Boolean(episode.episodeId);
 
 export async function getPlaylists(uid: string, options?: RequestOptions, offset?: number, limit?: number) {
   return orElse(0 as const, async () => {
@@ -48,7 +50,8 @@ export async function deleteEpisodeFromPlaylist(
   return http.delete(endpoints.DELETE_EPISODE_FROM_PLAYLIST(playlistId), { ...options, data: { episodesIds } });
 }
 
-export function mutateEpisodePlaylist(item: PlaylistItem): Episode {
+/** A copy of the item's episode; an empty record for an item without one. */
+export function mutateEpisodePlaylist(item: PlaylistItem): Partial<Episode> {
   const episode = item?.episode;
   return episode && typeof episode === 'object' ? { ...episode } : {};
 }
@@ -74,7 +77,7 @@ export async function getEpisodeByPlaylist(
     if (!Array.isArray(items)) throw new TypeError('Expected a list');
     const sorted = items.map((item, i) => ({ item, i })).sort((a, b) => addedAt(a.item) - addedAt(b.item) || a.i - b.i);
     return keyBy<Episode>(
-      sorted.map(({ item }) => mutateEpisodePlaylist(item)).filter((episode) => episode.episodeId),
+      sorted.map(({ item }) => mutateEpisodePlaylist(item)).filter(hasId),
       'episodeId',
     );
   });

@@ -228,14 +228,26 @@ export function checkLikeExists(
 }
 
 export function mutateEpisodeSelector(
+  stored: EpisodeRecord,
+  localItems?: Record<string, string | null | undefined>,
+  likes?: Record<string, LikeRecord>,
+  userId?: string,
+): EpisodeRecord;
+export function mutateEpisodeSelector(
+  stored?: EpisodeRecord | null,
+  localItems?: Record<string, string | null | undefined>,
+  likes?: Record<string, LikeRecord>,
+  userId?: string,
+): Partial<EpisodeRecord>;
+export function mutateEpisodeSelector(
   stored?: EpisodeRecord | null,
   localItems: Record<string, string | null | undefined> = {},
   likes: Record<string, LikeRecord> = {},
   userId: string = '',
-): EpisodeRecord {
+): Partial<EpisodeRecord> {
   // A missing record reads as an empty one, null included.
-  const episode: EpisodeRecord = stored ?? {};
-  const result: EpisodeRecord = { ...episode };
+  const episode: Partial<EpisodeRecord> = stored ?? {};
+  const result: Partial<EpisodeRecord> = { ...episode };
   result.userLiked = checkLikeExists(likes, userId, episode.episodeId);
   const file = present(episode.episodeId) ? localItems?.[episode.episodeId] : undefined;
   if (typeof file === 'string' && file !== '') {

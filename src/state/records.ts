@@ -5,8 +5,13 @@ export type Id = string;
 export type ById<T> = { [id: string]: T };
 export type Collection<T> = { byId: ById<T>; allId: Id[] };
 
+/** None of a record's fields: what a reader finds where a missing record reads as empty. */
+export type EmptyOf<T> = { [F in keyof T]?: undefined };
+/** A stored record, or the empty one a missing record reads as. */
+export type OrEmpty<T> = T | EmptyOf<T>;
+
 export type EpisodeRecord = {
-  episodeId?: Id;
+  episodeId: Id;
   id?: Id;
   auraletId?: Id;
   /** The backend's spelling, before the normalizer renames it. */
@@ -46,7 +51,7 @@ export type EpisodeRecord = {
 };
 
 export type MessageRecord = {
-  messageId?: Id;
+  messageId: Id;
   auraletId?: Id;
   creatorId?: Id;
   content?: string;
@@ -152,7 +157,7 @@ export type CommentRecord = {
 export type BoldPiece = [string] | [string, 'b'];
 
 export type UpdateRecord = {
-  eventId?: Id;
+  eventId: Id;
   type?: string;
   imageUrl?: string;
   content?: BoldPiece[];

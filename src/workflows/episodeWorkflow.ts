@@ -225,7 +225,8 @@ export function* loadMissingEpisodeComments(episodeId: string) {
 export function* episodeChannelHandler(snapshot: DataSnapshot, episodeId: string) {
   const value = snapshot?.val?.();
   if (value === null || value === undefined) return;
-  let record: EpisodeRecord = mutateEpisode(value);
+  // A change laid over the stored episode, which keeps its id.
+  let record: Partial<EpisodeRecord> = mutateEpisode(value);
   const published = yield* select(getPublishedEpisodes);
   const stored = published[episodeId];
   if (stored) {

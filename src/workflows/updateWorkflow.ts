@@ -12,6 +12,7 @@ import {
   type ActionOf,
   type ListenerRecord,
   type MessageRecord,
+  type OrEmpty,
   type UpdateRecord,
 } from '../state';
 import { currentUserId } from './helpers';
@@ -97,7 +98,7 @@ function* transitionedStep(auraletId: string): SagaGenerator<boolean> {
   return fetched?.transition === 'completed';
 }
 
-function* creatorStep(message: MessageRecord): SagaGenerator<ListenerRecord> {
+function* creatorStep(message: Pick<MessageRecord, 'creatorId'>): SagaGenerator<ListenerRecord> {
   const creatorId = message?.creatorId;
   if (!creatorId) throw new Error('The announcement names no creator');
   const stored = yield* select(getListenerItemsById);
@@ -110,7 +111,8 @@ function* creatorStep(message: MessageRecord): SagaGenerator<ListenerRecord> {
   return found;
 }
 
-function* storedOrFetchedMessage(messageId: string): SagaGenerator<MessageRecord> {
+// An announcement that cannot be read comes back empty.
+function* storedOrFetchedMessage(messageId: string): SagaGenerator<OrEmpty<MessageRecord>> {
   const stored = yield* select(getMessagesById);
   if (stored[messageId]) return stored[messageId];
   const message = yield* call(api.getMessageById, messageId);

@@ -125,7 +125,7 @@ export function aboutSections(auralet: AuraletRecord | undefined, featuresAsStor
 // ---------------------------------------------------------------- Content
 
 /** The episode's duration in seconds when it names one. */
-export function durationOf(episode: EpisodeRecord): number | undefined {
+export function durationOf(episode: Pick<EpisodeRecord, 'duration'>): number | undefined {
   const raw = episode.duration;
   if (raw === undefined || raw === null || raw === 'null' || raw === '') return undefined;
   const seconds = Number(raw);

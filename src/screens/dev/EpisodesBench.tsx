@@ -3,9 +3,8 @@ import { Animated, FlatList, View } from 'react-native';
 import { applyMiddleware, createStore, type Middleware } from 'redux';
 
 import { AllScreen, EpisodeListItem } from '../library';
-import { actions, getSortedEpisodesDesc, rootReducer, types, StoreProvider } from '../../state';
+import { actions, getSortedEpisodesDesc, rootReducer, types, StoreProvider, type EpisodeRecord } from '../../state';
 import { benchPage, firstRows, whenShown } from './benchPaint';
-import type { AnyMap } from '../../state';
 
 type Kind = 'screen' | 'bare';
 
@@ -72,7 +71,7 @@ const rowCreators = {
   onRemoveEpisode: noop,
 };
 
-function BareList({ data }: { data: AnyMap[] }) {
+function BareList({ data }: { data: EpisodeRecord[] }) {
   return (
     <FlatList
       data={data}
@@ -85,7 +84,7 @@ function BareList({ data }: { data: AnyMap[] }) {
   );
 }
 
-type Run = { kind: Kind; count: number; started: number; setup: ReturnType<typeof benchStore>; data: AnyMap[] };
+type Run = { kind: Kind; count: number; started: number; setup: ReturnType<typeof benchStore>; data: EpisodeRecord[] };
 
 function countCommit() {
   const page = benchPage();
@@ -130,7 +129,7 @@ export function EpisodesBench() {
         setRun(null);
         setTimeout(() => {
           const started = performance.now();
-          setRun({ kind, count, started, setup, data: data as AnyMap[] });
+          setRun({ kind, count, started, setup, data });
           whenShown(firstRows(FIRST_ROWS, (i) => titleOf(count, i)), started).then(resolve, reject);
         }, 50);
       });

@@ -5,21 +5,20 @@ import { createStore } from 'redux';
 import { PlainText } from '../../components';
 import { PlaylistDetailsScreen } from '../playlist';
 import { benchPage, firstRows, useBenchRun, whenShown, type BenchRun } from './benchPaint';
-import { palette, StoreProvider } from '../../state';
-import type { AnyMap } from '../../state';
+import { palette, StoreProvider, type EpisodeRecord } from '../../state';
 
 // The rows a listener sees first, at the top of the list.
 const FIRST_ROWS = 3;
 
 type Kind = 'screen' | 'bare';
-type Run = BenchRun<{ data: AnyMap[]; kind: Kind }>;
+type Run = BenchRun<{ data: EpisodeRecord[]; kind: Kind }>;
 
 export function isPlaylistBenchRequested(): boolean {
   return typeof window !== 'undefined' && /[?&]bench=playlist\b/.test(window.location?.search ?? '');
 }
 
 /** Episodes of one subscribed Auralet, shaped as the playlist load stores them. */
-export function benchPlaylistEpisodes(count: number): Record<string, unknown>[] {
+export function benchPlaylistEpisodes(count: number): EpisodeRecord[] {
   return Array.from({ length: count }, (_, i) => ({
     episodeId: `e${i}`,
     auraletId: 'a1',
@@ -42,7 +41,7 @@ const channels = new Set<string>();
 const open = (id: string) => void channels.add(id);
 const close = (id: string) => void channels.delete(id);
 
-function BareList({ data }: { data: AnyMap[] }) {
+function BareList({ data }: { data: EpisodeRecord[] }) {
   return (
     <FlatList
       data={data}

@@ -152,7 +152,8 @@ function selectedThrough(
   localItems: Record<string, string> | undefined,
   likes: Record<string, LikeRecord> | undefined,
   uid: string | undefined,
-): EpisodeRecord {
+): Partial<EpisodeRecord> {
+  // A missing episode reads as an empty one.
   if (!isMap(episode)) return { userLiked: false, commentsCount: 0 };
   return mutateEpisodeSelector(episode, localItems ?? {}, likes ?? {}, uid ?? '');
 }

@@ -201,7 +201,7 @@ describe('the Content tab', () => {
       isFetching: false,
       scrollAnim: new Animated.Value(0),
       onGetAccess: jest.fn(),
-      episodes: episodes as Record<string, unknown>[],
+      episodes,
       isUpdating: false,
       requestEpisodes: jest.fn(),
       ...extra,
