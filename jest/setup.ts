@@ -25,3 +25,8 @@ if (Platform.OS !== 'web') {
 
 // The cached image view has no native side under test.
 jest.mock('expo-image', () => jest.requireActual('./expoImage'));
+
+// The list's batched redraw runs inside act under test (see the stand-in).
+if (Platform.OS !== 'web') {
+  jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () => jest.requireActual('./virtualizedLists'));
+}

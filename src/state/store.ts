@@ -193,6 +193,26 @@ export function createAppStore(options: CreateAppStoreOptions = {}): AppStoreBun
     if (release !== null) saveHeld();
     return writeStaged();
   };
+  // A paused persistor writes nothing, so its held changes wait for it without a timer holding the
+  // process; they go out when it resumes.
+  const pause = persistor.pause;
+  const resume = persistor.persist;
+  let heldWhilePaused = false;
+  persistor.pause = () => {
+    if (release !== null) {
+      clearTimeout(release);
+      release = null;
+      heldWhilePaused = true;
+    }
+    pause();
+  };
+  persistor.persist = () => {
+    resume();
+    if (heldWhilePaused) {
+      heldWhilePaused = false;
+      saveHeld();
+    }
+  };
   const saveAtOnce = (on: boolean) => {
     atOnce = on;
   };

@@ -285,6 +285,35 @@ describe('store and persistence', () => {
     }
   });
 
+  test('a paused persistor keeps its held changes without a timer and writes them when it resumes', async () => {
+    let now = 1_000_000;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const { store, persistor, files } = await start(createFakeFileStorage({ [KEY]: encode(signedIn) }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+    const rate = (speedRate: number) => store.dispatch({ type: types.SET_SPEED_RATE, payload: speedRate } as never);
+    const saved = async (ms: number) => {
+      jest.advanceTimersByTime(ms);
+      for (let i = 0; i < 50; i += 1) await Promise.resolve();
+      return decode(files.data.get(KEY)).player.speedRate;
+    };
+    try {
+      rate(1.25);
+      expect(await saved(10)).toBe(1.25);
+      now += 100;
+      rate(1.5);
+      persistor.pause();
+      expect(jest.getTimerCount()).toBe(0);
+      now += CHANGE_SAVE_MS;
+      expect(await saved(CHANGE_SAVE_MS)).toBe(1.25);
+      persistor.persist();
+      expect(await saved(10)).toBe(1.5);
+    } finally {
+      jest.useRealTimers();
+      clock.mockRestore();
+    }
+  });
+
   test.each([
     ['http://h/a.mp3?idtoken=T', 'http://h/a.mp3'],
     ['http://h/a.mp3?a=1&idtoken=T&b=2', 'http://h/a.mp3?a=1&b=2'],
