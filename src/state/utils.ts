@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { deviceModel } from '../platform/deviceMetrics';
 import { setupDayjs } from './dayjsSetup';
-import type { BoldPiece, EpisodeRecord } from './records';
+import type { AuraletRecord, BoldPiece, EpisodeRecord } from './records';
 import { CONNECTION_ERROR } from './constants';
 import { isMap } from './merge';
 import { theme } from './theme';
@@ -52,8 +52,7 @@ export function renameKeys(
 }
 
 export function toPair<T>(record: Record<string, T>): [string, T] | undefined {
-  const key = Object.keys(record)[0];
-  return key === undefined ? undefined : [key, record[key] as T];
+  return Object.entries(record)[0];
 }
 
 // ---------------------------------------------------------------- validators
@@ -322,9 +321,11 @@ function looselyZero(value: unknown): boolean {
  * Whether an Auralet may be offered in the Discover lists: it has a landing page and is not
  * marked unpublished (an Auralet without `published` passes).
  */
-export function passesLandingFilter(auralet: object | null | undefined): boolean {
+export function passesLandingFilter(
+  auralet: Pick<AuraletRecord, 'landingPage' | 'published'> | null | undefined,
+): boolean {
   if (!auralet) return false;
-  const { landingPage, published } = auralet as { landingPage?: unknown; published?: unknown };
+  const { landingPage, published } = auralet;
   if (landingPage === undefined || landingPage === null || looselyZero(landingPage)) return false;
   return !looselyZero(published);
 }

@@ -18,7 +18,8 @@ export const getSelectedPlaylist: Selector<PlaylistRecord> = (state) =>
 const storedEpisodes = (episodes: PlaylistEpisodes | undefined): EpisodeRecord[] =>
   Array.isArray(episodes) ? episodes.filter(isMap) : recordsOf<EpisodeRecord>(episodes);
 
-const getEpisodeByPlaylist: Selector<unknown> = (state) => state?.playlist?.episodeByPlaylist;
+const getEpisodeByPlaylist: Selector<PlaylistState['episodeByPlaylist'] | undefined> = (state) =>
+  state?.playlist?.episodeByPlaylist;
 
 // Lists made afresh from the same entries (comment ids, say) count as the same value.
 const sameValue = (a: unknown, b: unknown) =>
@@ -59,7 +60,7 @@ export const getEpisodePlaylistRaw = createMemoSelector([getEpisodeByPlaylist], 
     result[playlistId] =
       kept !== undefined && lastStored[playlistId] === episodes
         ? kept
-        : sameRecords(kept, storedEpisodes(episodes as PlaylistEpisodes).map(mutateEpisode));
+        : sameRecords(kept, storedEpisodes(episodes).map(mutateEpisode));
   }
   lastStored = byPlaylist;
   lastRaw = result;

@@ -23,7 +23,7 @@ const fetchingDefaults: MessageFetching = Object.freeze({
   isRefreshingMessages: false,
   isFetchingMessageComments: {},
   isRefreshingMessageComments: {},
-}) as MessageFetching;
+});
 
 type CommentsMark =
   | typeof types.REQUEST_MESSAGE_COMMENTS

@@ -30,7 +30,7 @@ export const { reducer: playlist, initialState: playlistDefaults } = createSlice
       [types.RECEIVE_USER_PLAYLIST]: (allId, payload) =>
         isMap(payload?.playlists) ? unionIds(allId, Object.keys(payload.playlists)) : allId,
       [types.SET_USER_PLAYLIST]: (_allId, payload) => (isMap(payload) ? Object.keys(payload) : []),
-      ...each(bothSignouts, always([] as Id[])),
+      ...each(bothSignouts, always<Id[]>([])),
     },
   },
   episodeByPlaylist: {
@@ -44,7 +44,7 @@ export const { reducer: playlist, initialState: playlistDefaults } = createSlice
     default: emptyMap,
     on: {
       [types.SET_SELECTED_PLAYLIST]: fromPayload,
-      ...each(bothSignouts, always(emptyMap as PlaylistRecord)),
+      ...each(bothSignouts, always<PlaylistRecord>(emptyMap)),
     },
   },
 });
