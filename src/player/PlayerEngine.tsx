@@ -4,9 +4,9 @@ import { Platform } from 'react-native';
 import { useLatest } from '../hooks';
 import { audio as deviceAudio, type AudioModule, type AudioPlayer } from '../platform/audio';
 import { lockScreen as deviceLockScreen, PLAYBACK_STATES, type LockScreen } from '../platform/lockScreen';
-import { api } from '../services';
 import { SLEEP_TIMER, type PlayedEpisodeRecord } from '../state';
 import { claimAudioOutput } from './audioOutput';
+import { mediaEvents, type MediaFields } from './mediaEvents';
 import { nowPlayingInfo, toSeconds } from '../workflows';
 
 export type PlayerEngineProps = {
@@ -43,8 +43,7 @@ export type PlayerEngineProps = {
   now?: () => number;
 };
 
-/** Positions reach the store at most this often (wall clock). */
-export const STORE_INTERVAL_MS = 900;
+export { STORE_INTERVAL_MS } from './mediaEvents';
 /** Failed loads of one track, with no progress between them, before the engine stops retrying. */
 export const ERROR_LIMIT = 3;
 const SKIP_SECONDS = 30;
@@ -56,17 +55,7 @@ const SKIP_SECONDS = 30;
 export const END_MARGIN_SECONDS = 0.25;
 const ANDROID_REFRESH_SECONDS = 30;
 
-type Fields = {
-  duration: number;
-  lastUpdated: number;
-  needReplay: boolean;
-  needToStop: boolean;
-  currentTime: number | undefined;
-  updateCurrentTime: boolean | undefined;
-  isNewTrack: boolean | undefined;
-  errors: number;
-  failed: boolean;
-};
+type Fields = MediaFields & { needToStop: boolean };
 
 /** An asked seek, kept short of the end of a track of known duration. */
 export function withinTrack(seconds: number, duration: number): number {
@@ -106,25 +95,19 @@ export function PlayerEngine(props: PlayerEngineProps) {
     if (!releaseOutput) return;
     const p = () => latestRef.current;
     const f = fields.current;
-    const now = () => (p().now ?? Date.now)();
     const storedPosition = () => {
       const { readCurrentTrackPosition, currentTrackPosition } = p();
       return readCurrentTrackPosition ? readCurrentTrackPosition() : currentTrackPosition;
     };
     const seek = (seconds: number) => playerRef.current?.seekTo(seconds);
     const seekAsked = (seconds: number) => playerRef.current?.seekTo(withinTrack(seconds, f.duration));
-    const storePosition = (seconds: number | undefined) =>
-      p().setCurrentTime({ trackId: p().trackId, playPosition: toSeconds(seconds) });
-    const stateNow = () => (p().isPaused ? PLAYBACK_STATES.PAUSED : PLAYBACK_STATES.PLAYING);
-    const tellLockScreen = (state: (typeof PLAYBACK_STATES)[keyof typeof PLAYBACK_STATES], elapsed: number | undefined) =>
-      lockScreen.updatePlayback({ state, speed: p().speedRate || 1, elapsedTime: toSeconds(elapsed) });
+    const shared = mediaEvents(p, f, () => lockScreen);
+    const { storePosition, tell: tellLockScreen } = shared;
 
     const onLoadStart = () => {
-      f.currentTime = 0;
-      p().fetchTrack(true);
+      shared.loadStarted();
       p().selectEpisode(p().trackId);
-      if (p().isPaused) p().requestPauseTrack();
-      else p().requestContinueTrack();
+      shared.requestHeldState();
     };
 
     const onLoad = ({ duration, currentTime }: { duration: number; currentTime: number }) => {
@@ -132,12 +115,7 @@ export function PlayerEngine(props: PlayerEngineProps) {
       f.needReplay = false;
       const stored = toSeconds(storedPosition()?.playPosition);
       if (stored !== 0) f.currentTime = stored;
-      void api.trackEventWithProperties('Play', { trackId: p().trackId, trackDuration: duration }).catch(() => undefined);
-      f.isNewTrack = true;
-      p().fetchTrack(true);
-      f.duration = toSeconds(duration);
-      // An element that cannot tell the duration leaves the known one in place.
-      if (f.duration > 0) p().setDuration({ trackId: p().trackId, duration: f.duration });
+      shared.loaded(duration);
       const target = f.currentTime;
       if (currentTime < target && target < Math.floor(f.duration)) {
         seek(target);
@@ -157,17 +135,8 @@ export function PlayerEngine(props: PlayerEngineProps) {
     };
 
     const onProgress = ({ currentTime }: { currentTime: number }) => {
-      f.errors = 0;
-      if (f.needReplay && Math.floor(currentTime) < Math.floor(f.duration)) f.needReplay = false;
-      f.currentTime = currentTime;
-      if (p().isFetching && f.isNewTrack) {
-        p().fetchTrack(false);
-        f.isNewTrack = false;
-      }
-      if (now() - f.lastUpdated >= STORE_INTERVAL_MS) {
-        storePosition(currentTime);
-        f.lastUpdated = now();
-      }
+      shared.progressed(currentTime);
+      // Android's lock screen drifts from the player; it is told afresh every half minute.
       const whole = Math.floor(currentTime);
       if (os === 'android' && whole !== 0 && whole % ANDROID_REFRESH_SECONDS === 0) {
         lockScreen.setNowPlaying(nowPlayingInfo(p()));
@@ -176,11 +145,7 @@ export function PlayerEngine(props: PlayerEngineProps) {
     };
 
     const onSeek = ({ currentTime }: { currentTime: number }) => {
-      const time = f.needReplay ? 0 : currentTime;
-      f.updateCurrentTime = true;
-      tellLockScreen(stateNow(), time);
-      storePosition(time);
-      p().seekTime(-1);
+      shared.sought(currentTime);
       if (f.needToStop) {
         p().requestPauseTrack();
         f.needToStop = false;
@@ -188,15 +153,9 @@ export function PlayerEngine(props: PlayerEngineProps) {
     };
 
     const onBuffer = ({ isBuffering }: { isBuffering: boolean }) => {
-      if (isBuffering) {
-        tellLockScreen(PLAYBACK_STATES.BUFFERING, f.currentTime);
-      } else if (p().isPaused) {
-        tellLockScreen(PLAYBACK_STATES.PAUSED, f.currentTime);
-        p().requestPauseTrack();
-      } else {
-        tellLockScreen(PLAYBACK_STATES.PLAYING, f.currentTime);
-        p().requestContinueTrack();
-      }
+      shared.buffered(isBuffering);
+      // This engine also asks the slice to play on once the buffer is filled.
+      if (!isBuffering && !p().isPaused) p().requestContinueTrack();
     };
 
     const onEnd = () => {
@@ -244,9 +203,8 @@ export function PlayerEngine(props: PlayerEngineProps) {
         onBuffer,
         onEnd,
         onError,
-        // A pause or play the engine did not ask for (a remote control, lost focus) is that control's.
-        onForcedPause: () => p().requestPauseTrack(),
-        onUnrequestedPlay: () => p().requestContinueTrack(),
+        onForcedPause: shared.onForcedPause,
+        onUnrequestedPlay: shared.onUnrequestedPlay,
       },
       { ownsLockScreen: true },
     );

@@ -134,7 +134,7 @@ const commentCreators = {
 export function CommentContainer(
   props: Omit<CommentV1Props, 'userId' | 'selectUser' | 'likeComment' | 'unlikeComment'>,
 ) {
-  const userId = useAppSelector(getUid) as string | undefined;
+  const userId = useAppSelector(getUid);
   const handlers = useBoundActions(commentCreators);
   return <CommentV1 {...props} userId={userId} {...handlers} />;
 }

@@ -48,7 +48,7 @@ export function LikeButtonV1(props: LikeButtonV1Props) {
 
 /** The like button with the signed-in listener's name to compare against the last liker. */
 export function LikeButtonContainer(props: Omit<LikeButtonV1Props, 'userFullName'>) {
-  const userFullName = useAppSelector(getUserFullName) as string | undefined;
+  const userFullName = useAppSelector(getUserFullName);
   return <LikeButtonV1 {...props} userFullName={userFullName} />;
 }
 

@@ -113,9 +113,9 @@ const playerCreators = {
 };
 
 function usePlayerProps() {
-  const isPaused = useAppSelector(getIsPlayerPaused) as boolean;
-  const trackId = useAppSelector(getCurrentTrackId) as string | undefined;
-  const isFetching = useAppSelector(getIsPlayerFetching) as boolean;
+  const isPaused = useAppSelector(getIsPlayerPaused);
+  const trackId = useAppSelector(getCurrentTrackId);
+  const isFetching = useAppSelector(getIsPlayerFetching);
   const creators = useBoundActions(playerCreators);
   return { isPaused, trackId, isFetching, ...creators };
 }
@@ -127,7 +127,7 @@ export function PlayButtonContainer(props: OwnProps) {
 
 export function PlayExploreButtonContainer(props: OwnProps) {
   const player = usePlayerProps();
-  const explored = useAppSelector(getSortedExploreEpisodesForPlayer) as unknown[] | null;
+  const explored = useAppSelector(getSortedExploreEpisodesForPlayer);
   // A bundle member's page hands in the member's own public episodes.
   return <PlayButtonV1 {...props} {...player} auraletEpisodes={props.auraletEpisodes ?? explored} />;
 }

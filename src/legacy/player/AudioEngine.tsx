@@ -12,10 +12,8 @@ import {
   lockScreen as deviceLockScreen,
   PLAYBACK_STATES,
   type LockScreen,
-  type PlaybackStateName,
 } from '../../platform/lockScreen';
-import { claimAudioOutput, ERROR_LIMIT, STORE_INTERVAL_MS } from '../../player';
-import { api } from '../../services';
+import { claimAudioOutput, ERROR_LIMIT, mediaEvents, type MediaFields } from '../../player';
 import type { PlayedEpisodeRecord } from '../../state';
 import { skipTarget } from './skips';
 
@@ -44,16 +42,7 @@ export type AudioEngineProps = {
 
 const SKIP_SECONDS = 30;
 
-type Fields = {
-  duration: number;
-  currentTime: number;
-  lastUpdated: number;
-  needReplay: boolean;
-  updateCurrentTime: boolean;
-  isNewTrack: boolean;
-  errors: number;
-  failed: boolean;
-};
+type Fields = MediaFields;
 
 /** The engine's answers to what the player reports; they read the latest props through `p`. */
 function engineHandlers(p: () => AudioEngineProps, f: Fields, player: () => AudioPlayer | null) {
@@ -61,30 +50,15 @@ function engineHandlers(p: () => AudioEngineProps, f: Fields, player: () => Audi
     f.updateCurrentTime = false;
     player()?.seekTo(seconds);
   };
-  const storePosition = (seconds: unknown) =>
-    p().setCurrentTime({ trackId: p().trackId, playPosition: finiteSeconds(seconds) });
-  const tell = (state: PlaybackStateName, elapsed: unknown) =>
-    (p().lockScreen ?? deviceLockScreen).updatePlayback({
-      state,
-      speed: p().speedRate || 1,
-      elapsedTime: finiteSeconds(elapsed),
-    });
-  const requestHeldState = () => (p().isPaused ? p().requestPauseTrack() : p().requestContinueTrack());
+  const shared = mediaEvents(p, f, () => p().lockScreen ?? deviceLockScreen);
+  const { storePosition, tell, requestHeldState } = shared;
 
   const events: AudioEvents = {
-    onLoadStart: () => {
-      f.currentTime = 0;
-      p().fetchTrack(true);
-    },
+    onLoadStart: shared.loadStarted,
     onLoad: ({ duration, currentTime }: { duration: number; currentTime: number }) => {
       f.currentTime = finiteSeconds(p().currentTrackPosition?.playPosition);
       f.needReplay = false;
-      void api.trackEventWithProperties('Play', { trackId: p().trackId, trackDuration: duration }).catch(() => undefined);
-      f.isNewTrack = true;
-      p().fetchTrack(true);
-      f.duration = finiteSeconds(duration);
-      // A source that names no duration leaves the known one in place.
-      if (f.duration > 0) p().setDuration({ trackId: p().trackId, duration: f.duration });
+      shared.loaded(duration);
       requestHeldState();
       const loaded = finiteSeconds(currentTime);
       if (loaded < f.currentTime && f.currentTime < Math.floor(f.duration)) {
@@ -98,37 +72,13 @@ function engineHandlers(p: () => AudioEngineProps, f: Fields, player: () => Audi
       }
     },
     onProgress: ({ currentTime }: { currentTime: number }) => {
-      f.errors = 0;
-      if (f.needReplay && Math.floor(currentTime) < Math.floor(f.duration)) f.needReplay = false;
-      f.currentTime = currentTime;
-      if (p().isFetching && f.isNewTrack) {
-        p().fetchTrack(false);
-        f.isNewTrack = false;
-      }
-      const now = (p().now ?? Date.now)();
-      if (now - f.lastUpdated >= STORE_INTERVAL_MS) {
-        storePosition(currentTime);
-        f.lastUpdated = now;
-      }
+      shared.progressed(currentTime);
+      // This engine tells the lock screen at every progress, on every platform.
       tell(PLAYBACK_STATES.PLAYING, f.currentTime);
     },
-    onSeek: ({ currentTime }: { currentTime: number }) => {
-      const time = f.needReplay ? 0 : currentTime;
-      f.updateCurrentTime = true;
-      tell(p().isPaused ? PLAYBACK_STATES.PAUSED : PLAYBACK_STATES.PLAYING, time);
-      storePosition(time);
-      p().seekTime(-1);
-    },
-    onBuffer: ({ isBuffering }: { isBuffering: boolean }) => {
-      if (isBuffering) {
-        tell(PLAYBACK_STATES.BUFFERING, f.currentTime);
-      } else if (p().isPaused) {
-        tell(PLAYBACK_STATES.PAUSED, f.currentTime);
-        p().requestPauseTrack();
-      } else {
-        tell(PLAYBACK_STATES.PLAYING, f.currentTime);
-      }
-    },
+    onSeek: ({ currentTime }: { currentTime: number }) => shared.sought(currentTime),
+    onBuffer: ({ isBuffering }: { isBuffering: boolean }) => shared.buffered(isBuffering),
+    // No loop and no autoplay rule here: the end moves on unless the slice holds a pause.
     onEnd: () => {
       if (f.needReplay) {
         seek(0);
@@ -152,9 +102,8 @@ function engineHandlers(p: () => AudioEngineProps, f: Fields, player: () => Audi
       p().requestPauseTrack();
       p().setPlayerError?.({ trackId: p().trackId, message });
     },
-    // A pause or play the engine did not ask for (a remote control, a refused autoplay) is the slice's news.
-    onForcedPause: () => p().requestPauseTrack(),
-    onUnrequestedPlay: () => p().requestContinueTrack(),
+    onForcedPause: shared.onForcedPause,
+    onUnrequestedPlay: shared.onUnrequestedPlay,
   };
   return { seek, events };
 }

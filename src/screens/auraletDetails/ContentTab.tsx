@@ -217,7 +217,7 @@ const containerActions = {
 };
 
 export function ContentTabContainer(props: DetailsTabProps & Pick<ContentTabProps, 'audio' | 'getIdToken'>) {
-  const episodes = useAppSelector(getExploreEpisodes) as EpisodeRecord[] | undefined;
+  const episodes = useAppSelector(getExploreEpisodes);
   const isUpdating = !!useAppSelector(getIsUpdatingAuralet);
   const isPaused = !!useAppSelector(getIsPlayerPaused);
   const bound = useBoundActions(containerActions);

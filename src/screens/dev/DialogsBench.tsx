@@ -1,8 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { PlaylistPickList, StyledText } from '../../components';
-import { benchPage, firstRows, whenShown } from './benchPaint';
+import { firstRows, useBenchRun, whenShown, type BenchRun } from './benchPaint';
 import { theme } from '../../state';
 import type { AnyMap } from '../../state';
 
@@ -10,7 +10,7 @@ import type { AnyMap } from '../../state';
 const FIRST_ROWS = 3;
 
 type Kind = 'sheet' | 'bare';
-type Run = { data: AnyMap[]; kind: Kind; started: number; done: (ms: number) => void; fail: (error: unknown) => void };
+type Run = BenchRun<{ data: AnyMap[]; kind: Kind }>;
 
 export function isDialogsBenchRequested(): boolean {
   return typeof window !== 'undefined' && /[?&]bench=dialogs\b/.test(window.location?.search ?? '');
@@ -53,6 +53,8 @@ function BareList({ data }: { data: AnyMap[] }) {
   );
 }
 
+const prepare = (rows: number, kind: Kind) => ({ data: benchPlaylists(rows).playlists, kind });
+
 function Measured({ run }: { run: Run }) {
   useEffect(() => {
     whenShown(firstRows(FIRST_ROWS, (i) => `Playlist number ${i}`), run.started).then(run.done, run.fail);
@@ -72,20 +74,6 @@ function Measured({ run }: { run: Run }) {
 
 /** Draws the episode sheet's playlist list, or a bare list of the same rows, and reports the time to its first rows. */
 export function DialogsBench() {
-  const [run, setRun] = useState<Run | null>(null);
-  useEffect(() => {
-    benchPage().__benchDialogs = (
-      rows: number,
-      kind: Kind,
-    ) =>
-      new Promise<number>((resolve, reject) => {
-        setRun(null);
-        const { playlists } = benchPlaylists(rows);
-        setTimeout(
-          () => setRun({ data: playlists, kind, started: performance.now(), done: resolve, fail: reject }),
-          50,
-        );
-      });
-  }, []);
+  const run = useBenchRun('__benchDialogs', prepare);
   return run ? <Measured key={run.started} run={run} /> : <View />;
 }

@@ -1,11 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { PlainText } from '../../components';
 import { ExploreSearchResults, UpdateScreen } from '../../legacy';
 import { createAppStore, StoreProvider, theme } from '../../state';
 import { benchEvents } from './NotificationsBench';
-import { benchPage, firstRows, whenShown } from './benchPaint';
+import { firstRows, useBenchRun, whenShown, type BenchRun } from './benchPaint';
 import type { AnyMap } from '../../state';
 
 type List = 'feed' | 'search';
@@ -13,7 +13,7 @@ type List = 'feed' | 'search';
 const FIRST_ROWS = 3;
 
 type Kind = 'screen' | 'bare';
-type Run = { list: List; kind: Kind; data: AnyMap[]; started: number; done: (ms: number) => void; fail: (error: unknown) => void };
+type Run = BenchRun<{ list: List; kind: Kind; data: AnyMap[] }>;
 
 export function isLegacyListsBenchRequested(): boolean {
   return typeof window !== 'undefined' && /[?&]bench=legacyLists\b/.test(window.location?.search ?? '');
@@ -51,6 +51,12 @@ function BareList({ data }: { data: AnyMap[] }) {
   );
 }
 
+const prepare = (list: List, rows: number, kind: Kind) => ({
+  list,
+  kind,
+  data: list === 'feed' ? benchEvents(rows) : benchMatches(rows),
+});
+
 function Measured({ run }: { run: Run }) {
   useEffect(() => {
     whenShown(firstRows(FIRST_ROWS, (i) => (run.list === 'feed' ? `Episode number ${i}` : `Match number ${i}`)), run.started).then(run.done, run.fail);
@@ -73,14 +79,6 @@ function Measured({ run }: { run: Run }) {
 
 /** Draws the first-generation feed or search results, or a bare list of the same rows, and reports the time to its first rows. */
 export function LegacyListsBench() {
-  const [run, setRun] = useState<Run | null>(null);
-  useEffect(() => {
-    benchPage().__benchLegacyLists = (list: List, rows: number, kind: Kind) =>
-      new Promise<number>((resolve, reject) => {
-        setRun(null);
-        const data = list === 'feed' ? benchEvents(rows) : benchMatches(rows);
-        setTimeout(() => setRun({ list, kind, data, started: performance.now(), done: resolve, fail: reject }), 50);
-      });
-  }, []);
+  const run = useBenchRun('__benchLegacyLists', prepare);
   return <StoreProvider store={store}>{run ? <Measured key={run.started} run={run} /> : <View />}</StoreProvider>;
 }

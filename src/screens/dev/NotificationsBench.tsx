@@ -1,10 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { FlatList, View } from 'react-native';
 import { createStore } from 'redux';
 
 import { PlainText } from '../../components';
 import { NotificationsScreen } from '../frame';
-import { benchPage, firstRows, whenShown } from './benchPaint';
+import { firstRows, useBenchRun, whenShown, type BenchRun } from './benchPaint';
 import { palette, StoreProvider } from '../../state';
 import type { AnyMap } from '../../state';
 
@@ -12,7 +12,7 @@ import type { AnyMap } from '../../state';
 const FIRST_ROWS = 3;
 
 type Kind = 'screen' | 'bare';
-type Run = { data: AnyMap[]; kind: Kind; started: number; done: (ms: number) => void; fail: (error: unknown) => void };
+type Run = BenchRun<{ data: AnyMap[]; kind: Kind }>;
 
 export function isNotificationsBenchRequested(): boolean {
   return (
@@ -61,6 +61,8 @@ function BareList({ data }: { data: AnyMap[] }) {
   );
 }
 
+const prepare = (rows: number, kind: Kind) => ({ data: benchEvents(rows), kind });
+
 function Measured({ run }: { run: Run }) {
   useEffect(() => {
     whenShown(firstRows(FIRST_ROWS, (i) => `Episode number ${i}`), run.started).then(run.done, run.fail);
@@ -83,18 +85,7 @@ function Measured({ run }: { run: Run }) {
 
 /** Draws the notification list, or a bare list of the same rows, on request, and reports the time to its first rows. */
 export function NotificationsBench() {
-  const [run, setRun] = useState<Run | null>(null);
-  useEffect(() => {
-    benchPage().__benchNotifications = (
-      rows: number,
-      kind: Kind,
-    ) =>
-      new Promise<number>((resolve, reject) => {
-        setRun(null);
-        const data = benchEvents(rows);
-        setTimeout(() => setRun({ data, kind, started: performance.now(), done: resolve, fail: reject }), 50);
-      });
-  }, []);
+  const run = useBenchRun('__benchNotifications', prepare);
   return (
     <StoreProvider store={store}>{run ? <Measured key={run.started} run={run} /> : <View />}</StoreProvider>
   );

@@ -1,17 +1,17 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { FlatList, View } from 'react-native';
 import { createStore } from 'redux';
 
 import { PlainText } from '../../components';
 import { PlaylistDetailsScreen } from '../playlist';
-import { benchPage, firstRows, whenShown } from './benchPaint';
+import { benchPage, firstRows, useBenchRun, whenShown, type BenchRun } from './benchPaint';
 import { palette, StoreProvider, type EpisodeRecord } from '../../state';
 
 // The rows a listener sees first, at the top of the list.
 const FIRST_ROWS = 3;
 
 type Kind = 'screen' | 'bare';
-type Run = { data: EpisodeRecord[]; kind: Kind; started: number; done: (ms: number) => void; fail: (error: unknown) => void };
+type Run = BenchRun<{ data: EpisodeRecord[]; kind: Kind }>;
 
 export function isPlaylistBenchRequested(): boolean {
   return typeof window !== 'undefined' && /[?&]bench=playlist\b/.test(window.location?.search ?? '');
@@ -59,6 +59,8 @@ function BareList({ data }: { data: EpisodeRecord[] }) {
   );
 }
 
+const prepare = (rows: number, kind: Kind) => ({ data: benchPlaylistEpisodes(rows), kind });
+
 function Measured({ run }: { run: Run }) {
   useEffect(() => {
     whenShown(firstRows(FIRST_ROWS, (i) => `Episode number ${i} of the long playlist`), run.started).then(run.done, run.fail);
@@ -91,16 +93,9 @@ function Measured({ run }: { run: Run }) {
 
 /** Draws the playlist details, or a bare list of the same rows, and reports the time to its first rows. */
 export function PlaylistBench() {
-  const [run, setRun] = useState<Run | null>(null);
+  const run = useBenchRun('__benchPlaylist', prepare);
   useEffect(() => {
-    const w = benchPage();
-    w.__benchPlaylist = (rows: number, kind: Kind) =>
-      new Promise<number>((resolve, reject) => {
-        setRun(null);
-        const data = benchPlaylistEpisodes(rows);
-        setTimeout(() => setRun({ data, kind, started: performance.now(), done: resolve, fail: reject }), 50);
-      });
-    w.__benchPlaylistChannels = () => channels.size;
+    benchPage().__benchPlaylistChannels = () => channels.size;
   }, []);
   return <StoreProvider store={store}>{run ? <Measured key={run.started} run={run} /> : <View />}</StoreProvider>;
 }

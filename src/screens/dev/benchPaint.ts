@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /** Whether a text node holding `pattern` is laid out on screen and not covered or clipped away. */
 function shownOnScreen(pattern: RegExp): boolean {
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -53,4 +55,27 @@ export type BenchPage = { __benchCommits?: number; [name: string]: unknown };
 
 export function benchPage(): BenchPage {
   return window as unknown as BenchPage;
+}
+
+/** A timed run: what the bench draws, when it began, and where its time goes. */
+export type BenchRun<T> = T & { started: number; done: (ms: number) => void; fail: (error: unknown) => void };
+
+/**
+ * The bench's current run. The page's global `name` starts one with what `prepare` makes of its
+ * arguments, after a blank frame, and resolves with the time the run reports.
+ */
+export function useBenchRun<A extends unknown[], T extends object>(
+  name: string,
+  prepare: (...args: A) => T,
+): BenchRun<T> | null {
+  const [run, setRun] = useState<BenchRun<T> | null>(null);
+  useEffect(() => {
+    benchPage()[name] = (...args: A) =>
+      new Promise<number>((resolve, reject) => {
+        setRun(null);
+        const fields = prepare(...args);
+        setTimeout(() => setRun({ ...fields, started: performance.now(), done: resolve, fail: reject }), 50);
+      });
+  }, [name, prepare]);
+  return run;
 }

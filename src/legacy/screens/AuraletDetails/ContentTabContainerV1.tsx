@@ -17,7 +17,7 @@ export type ContentTabContainerV1Props = Omit<ContentTabV1Props, 'episodes' | 'i
 const publicOnes = (episodes: AnyMap[]) => episodes.filter((e) => !!e && e.publicEpisode === true);
 
 export function ContentTabContainerV1({ episodes: own, ...props }: ContentTabContainerV1Props) {
-  const explored = useAppSelector(getExploreEpisodes) as AnyMap[] | undefined;
+  const explored = useAppSelector(getExploreEpisodes);
   const isFetching = useAppSelector(getIsFetchingExploreAuralet) === true;
   const isUpdating = useAppSelector(getIsUpdatingAuralet) === true;
   const member = Array.isArray(own);

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { photoPicker } from '../../../platform/photoPicker';
 import { actions, getUserInfo, useAppSelector, useBoundActions } from '../../../state';
-import { EditScreen, type EditScreenProps } from './EditScreen';
+import { EditScreen } from './EditScreen';
 
 const bindings = { requestUpdateUserInfo: actions.requestUpdateUserInfo };
 
@@ -12,7 +12,7 @@ export function EditContainer() {
   const bound = useBoundActions(bindings);
   return (
     <EditScreen
-      userInfo={useAppSelector(getUserInfo) as EditScreenProps['userInfo']}
+      userInfo={useAppSelector(getUserInfo)}
       requestUpdateUserInfo={bound.requestUpdateUserInfo}
       pickPhoto={(source) => photoPicker.pickPhoto(source)}
       setParams={(params) => navigation.setParams(params as never)}

@@ -33,8 +33,8 @@ export function MessagesContainer() {
       messages={list(useAppSelector(getMessagesByCurrentSubscription))}
       isFetchingMessages={useAppSelector(getIsFetchingMessages) === true}
       isRefreshingMessages={useAppSelector(getIsRefreshingMessages) === true}
-      subscription={useAppSelector(getViewedSubscription) as string | null}
-      playlistId={useAppSelector(getPlaylistId) as string | null}
+      subscription={useAppSelector(getViewedSubscription)}
+      playlistId={useAppSelector(getPlaylistId)}
       {...bound}
     />
   );

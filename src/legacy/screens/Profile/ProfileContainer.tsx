@@ -16,11 +16,10 @@ import {
   useBoundActions,
 } from '../../../state';
 import { ProfileScreen } from './ProfileScreen';
-import type { AnyMap } from '../../../state';
 
 function useShared() {
   return {
-    selectedUser: useAppSelector(getSelectedUser) as string | undefined,
+    selectedUser: useAppSelector(getSelectedUser),
     isFetchingInfo: !!useAppSelector(getIsFetchingInfo),
     isFetchingWeekStatistics: !!useAppSelector(getIsFetchingWeekStatistics),
     isFetchingMonthStatistics: !!useAppSelector(getIsFetchingMonthStatistics),
@@ -32,9 +31,9 @@ export function ProfileContainer() {
   return (
     <ProfileScreen
       isMe
-      userInfo={useAppSelector(getUserInfo) as AnyMap}
-      weekStatistics={useAppSelector(getWeekStatistics) as AnyMap}
-      monthStatistics={useAppSelector(getMonthStatistics) as AnyMap}
+      userInfo={useAppSelector(getUserInfo)}
+      weekStatistics={useAppSelector(getWeekStatistics)}
+      monthStatistics={useAppSelector(getMonthStatistics)}
       {...useShared()}
     />
   );
@@ -47,9 +46,9 @@ export function OtherProfileContainer() {
   const bound = useBoundActions(bindings);
   return (
     <ProfileScreen
-      userInfo={useAppSelector(getOtherUserInfo) as AnyMap}
-      weekStatistics={useAppSelector(getOtherWeekStatistics) as AnyMap}
-      monthStatistics={useAppSelector(getOtherMonthStatistics) as AnyMap}
+      userInfo={useAppSelector(getOtherUserInfo)}
+      weekStatistics={useAppSelector(getOtherWeekStatistics)}
+      monthStatistics={useAppSelector(getOtherMonthStatistics)}
       requestOtherUserInfo={bound.requestOtherUserInfo}
       {...useShared()}
     />

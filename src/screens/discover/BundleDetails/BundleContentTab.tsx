@@ -114,7 +114,7 @@ const BundleContentTabMemo = React.memo(BundleContentTab, contentPropsEqual);
 const creators = { requestEpisodes: actions.requestEpisodes };
 
 export function BundleContentTabContainer(props: BundleScreenProps) {
-  const episodes = useAppSelector(getBundleExploreEpisodes) as EpisodeRecord[] | undefined;
+  const episodes = useAppSelector(getBundleExploreEpisodes);
   const isUpdating = !!useAppSelector(getIsUpdatingAuralet);
   const isFetching = !!useAppSelector(getIsFetchingExploreAuralet);
   const bound = useBoundActions(creators);

@@ -14,7 +14,7 @@ import {
   useAppSelector,
   useBoundActions,
 } from '../../../state';
-import { DiscoverScreen, type DiscoverCategory } from './DiscoverScreen';
+import { DiscoverScreen } from './DiscoverScreen';
 
 const creators = {
   requestSuggestions: actions.requestSuggestions,
@@ -39,7 +39,7 @@ export function DiscoverContainer({ navigation }: Partial<RouteProps<'Discover'>
   );
   const isFetchingUserAuralets = !!useAppSelector(getIsFetchingUserAuralets);
   const isFetchingSuggestions = !!useAppSelector(getIsSuggestionsFetching);
-  const categories = (useAppSelector(getCategories) ?? EMPTY) as unknown as DiscoverCategory[];
+  const categories = useAppSelector(getCategories) ?? EMPTY;
   const isRefreshing = !!useAppSelector(getIsRefreshingCategories);
   const searchAuralets = useAppSelector(getAuraletsBySearchWord) ?? EMPTY;
   const isSearching = !!useAppSelector(getIsSearchingAuralets);

@@ -9,7 +9,7 @@ import {
   useAppSelector,
   useBoundActions,
 } from '../../../state';
-import { DiscoverDetailsScreen, type DiscoverDetailsScreenProps } from './DiscoverDetailsScreen';
+import { DiscoverDetailsScreen } from './DiscoverDetailsScreen';
 
 const creators = {
   requestAuraletsByCategory: actions.requestAuraletsByCategory,
@@ -21,7 +21,7 @@ const creators = {
 /** The publisher group list on the store; the route of `DiscoverDetails`. */
 export function DiscoverDetailsContainer() {
   const bound = useBoundActions(creators);
-  const category = useAppSelector(getAuraletsByCategory) as DiscoverDetailsScreenProps['category'];
+  const category = useAppSelector(getAuraletsByCategory);
   const pagesEnded = !!useAppSelector(getIsViewedCategoryPagesEnded);
   const isRefreshing = !!useAppSelector(getIsViewedCategoryRefreshing);
   const isFetching = !!useAppSelector(getIsFetchingCategoryAuralets);
