@@ -37,7 +37,7 @@ export function PlaylistContainer({ navigation }: Partial<RouteProps<'Playlist'>
       {...bound}
       playlists={playlists}
       episodePlaylist={episodePlaylist}
-      notifications={notifications as unknown[]}
+      notifications={notifications}
       setNotifications={setNotifications}
     />
   );
