@@ -33,7 +33,7 @@ export function PlaylistContainer({ navigation }: Partial<RouteProps<'Playlist'>
     <PlaylistScreen
       {...bound}
       playlists={playlists}
-      notifications={notifications as unknown[]}
+      notifications={notifications}
       setNotifications={setNotifications}
     />
   );
