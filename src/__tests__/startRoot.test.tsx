@@ -4,8 +4,9 @@ import { Provider } from 'react-redux';
 
 import { StartRoot, type StartRootProps } from '../AppEntry.web';
 import { LOAD_FAILED_TEXTS } from '../components/firstScreen';
+import { appStoreForTest } from '../components/__tests__/helpers';
 import { WelcomeContainer } from '../screens/frame';
-import { createAppStore, type AppAction } from '../state';
+import { type AppAction } from '../state';
 
 type FullApp = Awaited<ReturnType<NonNullable<StartRootProps['load']>>>;
 
@@ -21,7 +22,7 @@ function deferred<T>() {
 
 /** The full app as far as these tests need it: a store (recording what reaches it) and the Login route. */
 function fullApp(opts: { suspendOnce?: Promise<void> } = {}) {
-  const { store } = createAppStore();
+  const { store } = appStoreForTest();
   const seen: AppAction[] = [];
   const dispatch = store.dispatch;
   store.dispatch = ((action: AppAction) => {

@@ -32,18 +32,18 @@ function linkify(node: React.ReactNode, color: string, key: { n: number }): Reac
   if (typeof node === 'string') {
     const pieces = findLinks(node);
     if (pieces.every((p) => !p.url)) return node;
-    return pieces.map((p) =>
-      p.url ? (
+    return pieces.map(({ text, url }) =>
+      url ? (
         <PlainText
           key={`l${(key.n += 1)}`}
           accessibilityRole="link"
           style={{ color, textDecorationLine: 'underline' }}
-          onPress={() => void linking.openURL(p.url as string)}
+          onPress={() => void linking.openURL(url)}
         >
-          {p.text}
+          {text}
         </PlainText>
       ) : (
-        p.text
+        text
       ),
     );
   }

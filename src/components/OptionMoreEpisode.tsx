@@ -522,11 +522,16 @@ export function OptionMoreEpisodeView(props: OptionMoreEpisodeViewProps) {
   );
 }
 
+const closed = () => undefined;
+
 /** The sheet with the listener's playlists, downloads and files from the store. */
 export function OptionMoreEpisode(props: OptionMoreEpisodeProps & { downloads: SheetDownloads }) {
-  const playlists = useAppSelector(selectors.getUserPlaylists);
+  // A closed sheet draws nothing: it follows the playlists only while open, or every playlist's
+  // answer would redraw it under whatever screen is shown.
+  const open = props.isVisible;
+  const playlists = useAppSelector(open ? selectors.getUserPlaylists : closed);
   const downloadTasks = useAppSelector(selectors.getDownloadTasks);
-  const episodePlaylist = useAppSelector(selectors.getEpisodePlaylist);
+  const episodePlaylist = useAppSelector(open ? selectors.getEpisodePlaylist : closed);
   const localItems = useAppSelector(selectors.getLocalItems);
   const bound = useDownloadReports();
   return (

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getTracksPositions, theme, type RootState, useAppSelector } from '../state';
+import { getTracksPositions, recordOf, theme, type RootState, useAppSelector } from '../state';
 
 export type PlayerProgressProps = { progress: number };
 
@@ -27,7 +27,7 @@ export const PlayerProgress = React.memo(
 
 /** The heard fraction of an episode from its stored play position. */
 export function progressOf(record: unknown): number {
-  const r = (record && typeof record === 'object' ? record : {}) as Record<string, unknown>;
+  const r = recordOf(record);
   if (r.isListened === true) return 1;
   const position = Number(r.playPosition) || 0.0001;
   const duration = Number(r.duration) || 1;

@@ -22,7 +22,7 @@ export type SearchAuraletProps = {
 /** Entries valued "published" or exactly true. */
 export function publishedCount(episodes: unknown): number {
   if (!episodes || typeof episodes !== 'object') return 0;
-  return Object.values(episodes as object).filter((v) => v === 'published' || v === true).length;
+  return Object.values(episodes).filter((v) => v === 'published' || v === true).length;
 }
 
 export function trackLine(count: number): string {

@@ -78,14 +78,17 @@ function readRanges<T>(raw: unknown, length: number, read: (range: Record<string
   return ranges;
 }
 
+const isBlockType = (value: unknown): value is RichBlockType =>
+  BLOCK_TYPES.some((type) => type === value);
+const isInlineStyle = (value: unknown): value is InlineStyleName =>
+  INLINE_STYLES.some((style) => style === value);
+
 function readBlock(raw: unknown, index: number): RichBlock | null {
   if (!isObject(raw) || typeof raw.text !== 'string') return null;
   const text = raw.text;
   // Offsets count characters, not UTF-16 halves: an emoji is one.
   const length = Array.from(text).length;
-  const type = (BLOCK_TYPES as readonly string[]).includes(raw.type as string)
-    ? (raw.type as RichBlockType)
-    : 'unstyled';
+  const type = isBlockType(raw.type) ? raw.type : 'unstyled';
   const depth = Math.min(wholeNumber(raw.depth) ?? 0, MAX_DEPTH);
   return {
     key: typeof raw.key === 'string' && raw.key !== '' ? raw.key : `block-${index}`,
@@ -93,9 +96,7 @@ function readBlock(raw: unknown, index: number): RichBlock | null {
     type,
     depth,
     inlineStyleRanges: readRanges(raw.inlineStyleRanges, length, (range) =>
-      (INLINE_STYLES as readonly string[]).includes(range.style as string)
-        ? { style: range.style as InlineStyleName }
-        : null,
+      isInlineStyle(range.style) ? { style: range.style } : null,
     ),
     entityRanges: readRanges(raw.entityRanges, length, (range) =>
       typeof range.key === 'number' || typeof range.key === 'string' ? { key: String(range.key) } : null,
@@ -191,5 +192,6 @@ export function firstEntity(entityMap: RichEntityMap): RichEntity | undefined {
     if (aNum !== bNum) return aNum ? -1 : 1;
     return a < b ? -1 : a > b ? 1 : 0;
   });
-  return keys.length > 0 ? entityMap[keys[0] as string] : undefined;
+  const first = keys[0];
+  return first !== undefined ? entityMap[first] : undefined;
 }

@@ -22,6 +22,7 @@ import { TabHomeHeader } from './TabHomeHeader';
 import type { DiscoverParamList } from '../routes';
 import { cardStyle } from './cardStyle';
 import { ANIMATED_STACK } from './stackMotion';
+import { headerParams } from './headerParams';
 
 const Stack = createStackNavigator<DiscoverParamList>();
 
@@ -31,7 +32,7 @@ export function DiscoverHeader({ notifications }: { notifications?: unknown }) {
 }
 
 function DiscoverRouteHeader({ route }: StackHeaderProps) {
-  const params = route.params as DiscoverParamList['Discover'];
+  const params = headerParams<DiscoverParamList, 'Discover'>(route);
   return <DiscoverHeader notifications={params?.notifications} />;
 }
 
@@ -51,7 +52,7 @@ export function DiscoverDetailsHeader({ title }: { title?: unknown }) {
 
 function DiscoverDetailsRouteHeader({ route }: StackHeaderProps) {
   return (
-    <DiscoverDetailsHeader title={(route.params as DiscoverParamList['DiscoverDetails'])?.title} />
+    <DiscoverDetailsHeader title={headerParams<DiscoverParamList, 'DiscoverDetails'>(route)?.title} />
   );
 }
 

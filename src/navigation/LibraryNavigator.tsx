@@ -26,6 +26,7 @@ import { TabHomeHeader } from './TabHomeHeader';
 import type { LibraryParamList } from '../routes';
 import { cardStyle } from './cardStyle';
 import { ANIMATED_STACK } from './stackMotion';
+import { headerParams } from './headerParams';
 
 const Stack = createStackNavigator<LibraryParamList>();
 
@@ -36,12 +37,12 @@ export function LibraryHeader({ notifications }: { notifications?: unknown }) {
 }
 
 function AuraletsHeader({ route }: StackHeaderProps) {
-  const params = route.params as LibraryParamList['Auralets'];
+  const params = headerParams<LibraryParamList, 'Auralets'>(route);
   return <LibraryHeader notifications={params?.notifications} />;
 }
 
 function EpisodeDetailsHeader({ route }: StackHeaderProps) {
-  const key = (route.params as LibraryParamList['EpisodeDetails'])?.key;
+  const key = headerParams<LibraryParamList, 'EpisodeDetails'>(route)?.key;
   const onPress = () => navigateBack(key);
   return (
     <AbsoluteHeader backgroundColor="transparent">

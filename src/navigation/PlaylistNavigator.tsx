@@ -19,16 +19,17 @@ import { TabHomeHeader } from './TabHomeHeader';
 import type { PlaylistParamList } from '../routes';
 import { cardStyle } from './cardStyle';
 import { ANIMATED_STACK } from './stackMotion';
+import { headerParams } from './headerParams';
 
 const Stack = createStackNavigator<PlaylistParamList>();
 
 function PlaylistHeader({ route }: StackHeaderProps) {
-  const notifications = (route.params as PlaylistParamList['Playlist'])?.notifications;
+  const notifications = headerParams<PlaylistParamList, 'Playlist'>(route)?.notifications;
   return <TabHomeHeader title="Playlist" backRoute="Playlist" notifications={notifications} />;
 }
 
 function PlaylistDetailsHeader({ route }: StackHeaderProps) {
-  const params = route.params as PlaylistParamList['PlaylistDetails'];
+  const params = headerParams<PlaylistParamList, 'PlaylistDetails'>(route);
   const openOptions = () =>
     EventBus.getInstance().fireEvent(EVENTS.OPTION_MORE_PLAYLIST, {
       selectedPlaylist: params?.playlist,

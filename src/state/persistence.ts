@@ -274,8 +274,9 @@ function tidyCollections(value: unknown): unknown {
     if (key === 'byId' && isPlainObject(inner)) {
       const bad = Object.keys(inner).filter((id) => !isPlainObject(inner[id]));
       if (bad.length) {
-        next = { ...inner };
-        for (const id of bad) delete (next as Record<string, unknown>)[id];
+        const kept = { ...inner };
+        for (const id of bad) delete kept[id];
+        next = kept;
       }
     } else if (key === 'allId' && Array.isArray(inner) && inner.some((id) => typeof id !== 'string')) {
       next = inner.filter((id) => typeof id === 'string');

@@ -4,10 +4,15 @@ import React from 'react';
 import * as dialogs from '../../platform/dialogs';
 import type { FakeDialogs } from '../../platform/dialogs/fake';
 import { EventBus } from '../../services';
-import { EVENTS } from '../../state';
+import { EVENTS, types } from '../../state';
 import { REQUEST_TIMEOUT_MS } from '../dialogKit';
 import { ImagePlaylistWrapper, initialsOf, nameWords } from '../ImagePlaylistWrapper';
-import { OptionMoreEpisodeView, type OptionMoreEpisodeViewProps } from '../OptionMoreEpisode';
+import {
+  OptionMoreEpisode,
+  OptionMoreEpisodeView,
+  type OptionMoreEpisodeViewProps,
+} from '../OptionMoreEpisode';
+import { renderWithAppStore } from './helpers';
 
 jest.mock('../../platform/dialogs', () =>
   jest.requireActual('../../platform/dialogs/fake').createFakeDialogs(),
@@ -399,5 +404,20 @@ describe('playlist artwork', () => {
     await render(<ImagePlaylistWrapper images={five} first="Morning" size={67} />);
     expect(screen.getByTestId('playlist-grid')).toBeTruthy();
     expect(screen.getAllByTestId('cached-image', { includeHiddenElements: true })).toHaveLength(4);
+  });
+});
+
+describe('the sheet on the store', () => {
+  test('playlists that arrive while it is closed are listed when it opens', async () => {
+    const sheet = (isVisible: boolean) => (
+      <OptionMoreEpisode isVisible={isVisible} onCancel={onCancel} downloads={downloads} {...EPISODE_MODE} />
+    );
+    const { store, rerender } = await renderWithAppStore(sheet(false), { user: {} });
+    await act(async () => {
+      store.dispatch({ type: types.RECEIVE_USER_PLAYLIST, payload: { playlists: { plGym: { id: 'plGym', name: 'Gym', createdAt: 1 } } } });
+    });
+    await rerender(sheet(true));
+    await press('Add to a Playlist');
+    expect(screen.getByText('Gym')).toBeTruthy();
   });
 });

@@ -3,9 +3,21 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { createStore, type Action, type Store } from 'redux';
 
-import { rootReducer } from '../../state';
+import { createAppStore, rootReducer, type AppStoreBundle } from '../../state';
 
 type State = Record<string, unknown>;
+
+const running: AppStoreBundle[] = [];
+afterEach(() => {
+  for (const bundle of running.splice(0)) bundle.persistor.pause();
+});
+
+/** The app's own store with its saved state; its saving stops after the test, so no held save outlives it. */
+export function appStoreForTest(): AppStoreBundle {
+  const bundle = createAppStore();
+  running.push(bundle);
+  return bundle;
+}
 
 /** A store whose state is fixed and which remembers every dispatched action. */
 export function recordingStore(state: State = {}) {

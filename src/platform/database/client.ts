@@ -344,6 +344,8 @@ export class DatabaseClient implements Database {
       // If this fails the server ends the socket at expiry, and the reconnect signs in afresh.
       this.authenticate(s, false).catch(() => undefined);
     }, ms);
+    // The open socket keeps a process alive by itself; a refresh due in an hour must not.
+    (this.refreshTimer as { unref?: () => void }).unref?.();
   }
 
   private currentUid(): string | null {

@@ -36,9 +36,16 @@ function restored(persistor: Persistor): Promise<void> {
   });
 }
 
+/** Each test's persistors, paused after it so that no held save outlives the test. */
+const started: Persistor[] = [];
+afterEach(() => {
+  for (const persistor of started.splice(0)) persistor.pause();
+});
+
 async function start(text: string) {
   const files = createFakeFileStorage({ [KEY]: text });
   const bundle = createAppStore({ storage: files, keyValueStore: createFakeKeyValueStore(), rootSaga: null });
+  started.push(bundle.persistor);
   await restored(bundle.persistor);
   await bundle.persistor.flush();
   return { ...bundle, files, state: () => bundle.store.getState() as Record<string, any> };

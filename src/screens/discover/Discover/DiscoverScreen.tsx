@@ -173,7 +173,7 @@ export function DiscoverScreen(props: DiscoverScreenProps) {
             imageUrl={item.imageUrl}
             previewImage={item.previewImage || item.imageUrl}
             wasImported={item.wasImported === true}
-            episodes={item.episodes as Record<string, unknown> | undefined}
+            episodes={item.episodes}
             requestExploreAuralet={requestExploreAuralet}
             subtitle={subtitleOf(item)}
             onPress={openAuralet}

@@ -54,7 +54,7 @@ export function DiscoverContainer({ navigation }: Partial<RouteProps<'Discover'>
       searchAuralets={searchAuralets}
       isSearching={isSearching}
       isPagesEnded={isPagesEnded}
-      notifications={notifications as unknown[]}
+      notifications={notifications}
       setNotifications={setNotifications}
     />
   );

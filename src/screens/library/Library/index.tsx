@@ -63,7 +63,7 @@ export function LibraryContainer({ navigation }: Partial<RouteProps<'Auralets'>>
   return (
     <LibraryScreen
       {...bound}
-      notifications={notifications as unknown[]}
+      notifications={notifications}
       userAuralets={userAuralets}
       isFetching={isFetching}
       isPaused={isPaused}

@@ -14,13 +14,14 @@ import { EventBus, navigate } from '../../../services';
 import { EVENTS, theme, type EpisodeRecord, type PayloadOf, type PlaylistRecord } from '../../../state';
 import { images } from '../../../themes/images';
 import { LibraryStyles } from '../../shared';
-import { episodesOf, hasId } from '../playlists';
+import { hasId } from '../playlists';
 import { cardStyles, PLAYLIST_ROW_HEIGHT } from './components/cards';
 import { PlaylistItem } from './components/PlaylistItem';
 
 export type PlaylistScreenProps = {
   playlists: PlaylistRecord[];
-  episodePlaylist: Record<string, EpisodeRecord[]>;
+  /** The playlists' episodes; without it each row reads its own from the store. */
+  episodePlaylist?: Record<string, EpisodeRecord[]>;
   notifications: unknown[];
   requestUpdates: () => void;
   requestGetPlaylistByUser: () => void;
@@ -108,7 +109,7 @@ function PlaylistScreenView(props: PlaylistScreenProps) {
     ({ item }) => (
       <PlaylistItem
         playlist={item}
-        episodes={episodesOf(episodePlaylist, item)}
+        episodePlaylist={episodePlaylist}
         requestGetEpisodeByPlaylist={requestGetEpisodeByPlaylist}
         onPressItem={openPlaylist}
       />

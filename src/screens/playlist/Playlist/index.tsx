@@ -3,7 +3,6 @@ import React, { useCallback } from 'react';
 import type { PlaylistScreenProps as RouteProps } from '../../../routes';
 import {
   actions,
-  getEpisodePlaylist,
   getSortedUpdates,
   getUserPlaylists,
   useAppSelector,
@@ -20,13 +19,11 @@ const creators = {
 };
 
 const EMPTY: never[] = [];
-const NO_EPISODES = {};
 
-/** The listener's playlists on the store; the route of `Playlist`. */
+/** The listener's playlists on the store (each row follows its own episodes); the route of `Playlist`. */
 export function PlaylistContainer({ navigation }: Partial<RouteProps<'Playlist'>>) {
   const bound = useBoundActions(creators);
   const playlists = useAppSelector(getUserPlaylists) ?? EMPTY;
-  const episodePlaylist = useAppSelector(getEpisodePlaylist) ?? NO_EPISODES;
   const notifications = useAppSelector(getSortedUpdates) ?? EMPTY;
   const setNotifications = useCallback(
     (list: unknown[]) => navigation?.setParams({ notifications: list as never }),
@@ -36,8 +33,7 @@ export function PlaylistContainer({ navigation }: Partial<RouteProps<'Playlist'>
     <PlaylistScreen
       {...bound}
       playlists={playlists}
-      episodePlaylist={episodePlaylist}
-      notifications={notifications as unknown[]}
+      notifications={notifications}
       setNotifications={setNotifications}
     />
   );

@@ -3,8 +3,9 @@ import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { renderWithAppStore } from '../../../components/__tests__/helpers';
+import { config } from '../../../config';
 import { EventBus } from '../../../services';
-import { EVENTS } from '../../../state';
+import { EVENTS, types } from '../../../state';
 import { recorder, recordingNavigator } from '../../library/__tests__/harness';
 import { PlaylistScreen, type PlaylistScreenProps } from '../Playlist/PlaylistScreen';
 import {
@@ -82,6 +83,37 @@ describe('the Playlist screen', () => {
     expect(moves).toEqual([
       ['PlaylistDetails', { title: 'Morning Walk Mix', subTitle: count, playlist }],
     ]);
+  });
+
+  test('without the episodes given, each row counts its own playlist from the store as answers come', async () => {
+    const rec = recorder(LIST_CREATORS);
+    const { store } = await renderWithAppStore(
+      <PlaylistScreen
+        {...rec.creators}
+        playlists={[
+          { id: 'p2', name: 'Wind down' },
+          { id: 'p1', name: 'Commute' },
+        ]}
+        notifications={[]}
+      />,
+      { ...STATE, user: { uid: 'u1', userInfo: { auralets: { a: { subscribed: true } } } } },
+    );
+    // Episodes of the listener's own publisher, from an Auralet followed.
+    const stored = (id: string) => episode(id, { publisherId: config.PUBLISHER_ID });
+    const count = (id: string) =>
+      within(screen.getByTestId(`playlist-row-${id}`)).getByText(/Tracks?$/).props.children;
+    expect([count('p1'), count('p2')]).toEqual(['0 Track', '0 Track']);
+    await act(async () => {
+      store.dispatch({ type: types.SET_EPISODE_TO_PLAYLIST, payload: { p1: [stored('e1'), stored('e2')] } });
+    });
+    expect([count('p1'), count('p2')]).toEqual(['2 Tracks', '0 Track']);
+    await act(async () => {
+      store.dispatch({
+        type: types.SET_EPISODE_TO_PLAYLIST,
+        payload: { p1: [stored('e1'), stored('e2')], p2: [stored('e3')] },
+      });
+    });
+    expect([count('p1'), count('p2')]).toEqual(['2 Tracks', '1 Track']);
   });
 
   test("a playlist card keeps the create row's 5 of inner space, so artwork and names line up; the initials name no face the phone lacks", async () => {

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { renderWithAppStore } from '../../../../components/__tests__/helpers';
+import { appStoreForTest, renderWithAppStore } from '../../../../components/__tests__/helpers';
 import { EventBus } from '../../../../services';
-import { actions, createAppStore, EVENTS } from '../../../../state';
+import { actions, EVENTS } from '../../../../state';
 import { AboutTabV1 } from '../AboutTabV1';
 import { audienceLine } from '../auraletDetails';
 import { BundleAuraletDetailsContainer } from '../AuraletDetailsContainer';
@@ -37,7 +37,7 @@ const drawn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve,
 async function show(overrides: Partial<AuraletDetailsScreenProps> = {}, episode: Map = LOCKED) {
   const calls: [string, unknown][] = [];
   const record = (name: string) => (payload?: unknown) => void calls.push([name, payload]);
-  const store = createAppStore().store;
+  const store = appStoreForTest().store;
   store.dispatch(actions.receiveEpisodes?.({ e1: episode }) as any);
   store.dispatch(actions.selectExploreAuralet('aRest'));
   await renderWithAppStore(
@@ -155,7 +155,7 @@ describe('AboutTabV1', () => {
 
 describe('a bundle member', () => {
   it("lists the member's own episodes, not the explored bundle's", async () => {
-    const store = createAppStore().store;
+    const store = appStoreForTest().store;
     store.dispatch(
       actions.receiveEpisodes?.({
         eBundle: { episodeId: 'eBundle', auraletId: 'aBundle', title: 'Bundle intro', publicEpisode: true },

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithAppStore } from '../../../../components/__tests__/helpers';
+import { appStoreForTest, renderWithAppStore } from '../../../../components/__tests__/helpers';
 import {
   actions,
-  createAppStore,
   getIsAuthentificated,
   getIsIdentificated,
 } from '../../../../state';
@@ -33,7 +32,7 @@ function creators() {
 
 async function mountForm(flags: Partial<LoginFormProps> = {}) {
   const { calls, fns } = creators();
-  const store = createAppStore().store;
+  const store = appStoreForTest().store;
   const props = {
     isIdentificated: 'NO_REQUEST',
     isAuthentificated: 'NO_REQUEST',
@@ -150,7 +149,7 @@ describe('LoginForm', () => {
 
 describe('LoginFormContainer', () => {
   it('drops answers kept from an earlier visit, so the same answer moves the form on', async () => {
-    const { store } = createAppStore();
+    const { store } = appStoreForTest();
     store.dispatch(actions.receiveIdentification('YES'));
     store.dispatch(actions.receiveAuthentification('NO'));
     await renderWithAppStore(<LoginFormContainer />, {}, { store });
@@ -165,7 +164,7 @@ describe('LoginFormContainer', () => {
 
 describe('LoginScreen', () => {
   it('welcome, kind of sign-in, e-mail form; the picture leads back and the form starts empty', async () => {
-    const { store } = createAppStore();
+    const { store } = appStoreForTest();
     await renderWithAppStore(<LoginContainer />, {}, { store });
     await press('Sign Up or Log In');
     expect(screen.getByText('Connect with Facebook')).toBeTruthy();
@@ -184,7 +183,7 @@ describe('LoginScreen', () => {
   });
 
   it('the Facebook connection covers whatever step shows, and the step returns after it', async () => {
-    const { store } = createAppStore();
+    const { store } = appStoreForTest();
     await renderWithAppStore(<LoginContainer />, {}, { store });
     await press('Sign Up or Log In');
     await act(async () => void store.dispatch(actions.facebookConnect()));

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithAppStore } from '../../../../components/__tests__/helpers';
-import { createAppStore, types } from '../../../../state';
+import { appStoreForTest, renderWithAppStore } from '../../../../components/__tests__/helpers';
+import { types } from '../../../../state';
 import { SettingsScreen, type SettingsScreenProps } from '..';
 
 jest.mock('../../../../platform/dialogs', () =>
@@ -16,7 +16,7 @@ const FOCUS = { auraletId: 'aFocus', title: 'Focus in Five' };
 const DEEP = { auraletId: 'aDeep', title: 'Deep Rest' };
 
 async function setup(overrides: Partial<SettingsScreenProps> = {}) {
-  const { store } = createAppStore();
+  const { store } = appStoreForTest();
   const seen: string[] = [];
   const dispatch = store.dispatch;
   store.dispatch = ((action: Parameters<typeof dispatch>[0]) => {

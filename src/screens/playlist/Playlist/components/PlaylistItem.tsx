@@ -3,13 +3,15 @@ import { View } from 'react-native';
 
 import { ShadowImage } from '../../../../components';
 import {
+  getEpisodePlaylist,
   getImagesFromPlaylistEpisodes,
   trackCountText,
+  useAppSelector,
   type EpisodeRecord,
   type PlaylistRecord,
 } from '../../../../state';
 import { LibraryStyles } from '../../../shared';
-import { nameWords } from '../../playlists';
+import { episodesOf, nameWords } from '../../playlists';
 import { cardStyles } from './cards';
 import { PlaylistArtwork } from './PlaylistArtwork';
 
@@ -17,19 +19,25 @@ const { ListItem, TrackText, MenuItemText, ImageArrow } = LibraryStyles;
 
 export type PlaylistItemProps = {
   playlist: PlaylistRecord;
-  episodes: EpisodeRecord[];
+  /** The playlists' episodes when given; otherwise the row reads its own from the store. */
+  episodePlaylist?: Record<string, EpisodeRecord[]>;
   requestGetEpisodeByPlaylist: (playlistId: PlaylistRecord['id']) => void;
   onPressItem: (playlist: PlaylistRecord, subTitle: string) => void;
 };
 
-/** One playlist: artwork, count and name; a mounting row asks for its episodes. */
+/**
+ * One playlist: artwork, count and name; a mounting row asks for its episodes. Each row follows
+ * its own playlist's list, so an answer for one playlist redraws that row alone.
+ */
 function PlaylistItemView({
   playlist,
-  episodes,
+  episodePlaylist,
   requestGetEpisodeByPlaylist,
   onPressItem,
 }: PlaylistItemProps) {
   const id = playlist.id;
+  const stored = useAppSelector((state) => episodesOf(getEpisodePlaylist(state), playlist));
+  const episodes = episodePlaylist ? episodesOf(episodePlaylist, playlist) : stored;
   // Asked once per mount: a row that scrolls back in asks again.
   useEffect(() => {
     requestGetEpisodeByPlaylist(id);
