@@ -35,8 +35,9 @@ test('a hide reports no height, a show the keyboard\u2019s', () => {
     const onHide = jest.fn();
     followKeyboard(onShow, onHide);
     const [show, hide] = [...handlers.values()];
-    show({ endCoordinates: { height: 291 } });
-    hide({ endCoordinates: { height: 291 } });
+    expect(handlers.size).toBe(2);
+    show!({ endCoordinates: { height: 291 } });
+    hide!({ endCoordinates: { height: 291 } });
     expect(onShow).toHaveBeenCalledWith({ height: 291 });
     expect(onHide).toHaveBeenCalledWith({ height: 0 });
   } finally {
