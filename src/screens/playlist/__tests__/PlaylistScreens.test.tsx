@@ -163,7 +163,7 @@ describe('the Playlist screen', () => {
     ['an empty feed at mount is not copied; the feed that arrives is', [], [[{ type: 'x' }]]],
     // The mount's reload may hand back the very list held: the bell must show it anyway.
     ['a feed held at mount is copied at once, and an emptied feed clears the bell', [{ type: 'x' }], [[]]],
-  ])('%s', async (_name, first: unknown[], later: unknown[][]) => {
+  ])('%s', async (_name, first: { type: string }[], later: { type: string }[][]) => {
     const { rec, rerender, props } = await renderList({ notifications: first });
     const copied = () => of(rec, 'setNotifications');
     expect(copied()).toEqual(first.length ? [first] : []);
