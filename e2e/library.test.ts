@@ -180,6 +180,10 @@ test('with the header collapsed, focusing the search keeps it collapsed and the 
   await page.getByRole('button', { name: 'Morning Pages' }).click();
   const all = page.getByTestId('tab-all');
   await all.getByTestId('episode-row-eMp3').waitFor();
+  if (process.env.E2E_SCREENSHOTS) {
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/episodes.png` });
+  }
   // The tab's list scrolls itself.
   const scroll = (move: { to?: number; by?: number }) =>
     all.evaluate((tab, how) => {

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { followKeyboard } from '../platform/keyboard';
 import { HITSLOP_10, isExists, palette, theme } from '../state';
 import { images } from '../themes/images';
 import { StyledText, StyledTextInput, TEXT_SIZE } from './typography';
@@ -42,14 +43,10 @@ function SearchBarView({
 
   React.useEffect(() => {
     // The bar listens but changes nothing on these notices.
-    const show = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
-    const hide = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
-    const a = Keyboard.addListener(show, () => undefined);
-    const b = Keyboard.addListener(hide, () => undefined);
-    return () => {
-      a.remove();
-      b.remove();
-    };
+    return followKeyboard(
+      () => undefined,
+      () => undefined,
+    );
   }, []);
 
   const editMode = focused || isExists(text);

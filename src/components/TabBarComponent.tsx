@@ -10,12 +10,12 @@ import {
   getCurrentTrackPosition,
   getIsPlayerShown,
   type RootState,
-  TAB_BAR_HEIGHT,
   useAppSelector,
   useBoundActions,
 } from '../state';
 import { deviceWidth } from './deviceMetrics';
 import { LiveFill } from './FillLine';
+import { frame } from './screenFrame';
 
 const BAR_COLOR = palette.paleGrey;
 const FILL_COLOR = palette.nearBlack;
@@ -128,7 +128,7 @@ export function TabBarComponent({
 /** The tab navigator's bar look. */
 export const tabBarStyle = {
   backgroundColor: BAR_COLOR,
-  height: TAB_BAR_HEIGHT,
+  height: frame.tabBarHeight,
   borderTopLeftRadius: 25,
   borderTopRightRadius: 25,
   paddingLeft: 20,
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     width: deviceWidth,
-    height: TAB_BAR_HEIGHT,
+    height: frame.tabBarHeight,
     borderWidth: 0,
     borderRadius: 0,
   },

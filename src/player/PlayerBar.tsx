@@ -4,6 +4,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useLatest } from '../hooks';
 import {
   FillLine,
+  frame,
   listenDeviceKeyboard,
   Preloader,
   StyledText,
@@ -18,10 +19,8 @@ import {
   EVENTS,
   palette,
   type PlayedEpisodeRecord,
-  PLAYER_BAR_HEIGHT,
   selectors,
   shallowEqual,
-  TAB_BAR_HEIGHT,
   theme,
   useAppSelector,
   useBoundActions,
@@ -206,7 +205,7 @@ export function PlayerBarView(props: PlayerBarViewProps) {
 
   const { Modal, Engine } = props;
   // The screens leave room for the bar just above the tab bar, or above the bottom while it is hidden.
-  const offset = props.isTabBarHidden ? 0 : TAB_BAR_HEIGHT + bottomInset;
+  const offset = props.isTabBarHidden ? 0 : frame.tabBarHeight + bottomInset;
   const button = props.isPaused ? (
     <PlayButtonPicture glyph="play" />
   ) : props.isFetching ? (
@@ -218,7 +217,7 @@ export function PlayerBarView(props: PlayerBarViewProps) {
   return (
     <View
       testID="player-bar"
-      style={[styles.bar, props.isPlayerShown ? { bottom: offset } : { bottom: -offset - PLAYER_BAR_HEIGHT - 2 }]}
+      style={[styles.bar, props.isPlayerShown ? { bottom: offset } : { bottom: -offset - frame.playerBarHeight - 2 }]}
       accessibilityElementsHidden={!props.isPlayerShown}
     >
       <BarProgress selectPosition={props.selectPosition} currentTrackPosition={props.currentTrackPosition} />
@@ -328,14 +327,14 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: PLAYER_BAR_HEIGHT + 2,
+    height: frame.playerBarHeight + 2,
     flexDirection: 'row',
     backgroundColor: palette.darkGrey,
   },
   fill: { flex: 1 },
   topLine: { height: 2 },
   row: {
-    height: PLAYER_BAR_HEIGHT,
+    height: frame.playerBarHeight,
     paddingTop: 5,
     paddingBottom: 5,
     paddingRight: 8,
@@ -365,7 +364,7 @@ const styles = StyleSheet.create({
     fontSize: theme.size.xxxs,
     textAlign: 'center',
   },
-  arrowButton: { paddingHorizontal: 10, height: PLAYER_BAR_HEIGHT, justifyContent: 'center' },
+  arrowButton: { paddingHorizontal: 10, height: frame.playerBarHeight, justifyContent: 'center' },
   arrow: { width: 9, height: 13, tintColor: palette.pewter, transform: [{ rotate: '-90deg' }] },
 });
 

@@ -1,8 +1,14 @@
-import { Keyboard as NativeKeyboard } from 'react-native';
+import { Keyboard as NativeKeyboard, Platform } from 'react-native';
 
-import type { Keyboard } from './types';
+import type { FollowKeyboard, Keyboard } from './types';
 
-export type { Keyboard, KeyboardEventName, KeyboardInfo, KeyboardListener } from './types';
+export type {
+  FollowKeyboard,
+  Keyboard,
+  KeyboardEventName,
+  KeyboardInfo,
+  KeyboardListener,
+} from './types';
 
 export const keyboard: Keyboard = {
   addListener(event, listener) {
@@ -14,6 +20,17 @@ export const keyboard: Keyboard = {
   isVisible: () => NativeKeyboard.isVisible(),
   height: () => (NativeKeyboard.isVisible() ? (NativeKeyboard.metrics()?.height ?? 0) : 0),
   dismiss: () => NativeKeyboard.dismiss(),
+};
+
+// iOS tells before its keyboard moves; Android only once it has.
+export const followKeyboard: FollowKeyboard = (onShow, onHide) => {
+  const ios = Platform.OS === 'ios';
+  const stopShow = keyboard.addListener(ios ? 'keyboardWillShow' : 'keyboardDidShow', onShow);
+  const stopHide = keyboard.addListener(ios ? 'keyboardWillHide' : 'keyboardDidHide', onHide);
+  return () => {
+    stopShow();
+    stopHide();
+  };
 };
 
 export default keyboard;

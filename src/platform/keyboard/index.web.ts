@@ -1,6 +1,12 @@
-import type { Keyboard, KeyboardEventName, KeyboardListener } from './types';
+import type { FollowKeyboard, Keyboard, KeyboardEventName, KeyboardListener } from './types';
 
-export type { Keyboard, KeyboardEventName, KeyboardInfo, KeyboardListener } from './types';
+export type {
+  FollowKeyboard,
+  Keyboard,
+  KeyboardEventName,
+  KeyboardInfo,
+  KeyboardListener,
+} from './types';
 
 // Kinds of <input> that take no typing, so focusing them brings up no keyboard.
 const NOT_TYPED = new Set([
@@ -130,5 +136,15 @@ export function createWebKeyboard(
 }
 
 export const keyboard: Keyboard = createWebKeyboard();
+
+// The page sends the will- and did-events together.
+export const followKeyboard: FollowKeyboard = (onShow, onHide) => {
+  const stopShow = keyboard.addListener('keyboardWillShow', onShow);
+  const stopHide = keyboard.addListener('keyboardWillHide', onHide);
+  return () => {
+    stopShow();
+    stopHide();
+  };
+};
 
 export default keyboard;

@@ -7,6 +7,9 @@ export type KeyboardInfo = { height: number };
 
 export type KeyboardListener = (info: KeyboardInfo) => void;
 
+/** Hears the keyboard come and go at the earliest notice it gives; answers the stop. */
+export type FollowKeyboard = (onShow: KeyboardListener, onHide: KeyboardListener) => () => void;
+
 export interface Keyboard {
   /** Listens to one event; answers the function that stops listening. */
   addListener(event: KeyboardEventName, listener: KeyboardListener): () => void;

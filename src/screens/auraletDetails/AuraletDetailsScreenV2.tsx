@@ -66,7 +66,7 @@ export function AuraletDetailsScreenV2(props: AuraletDetailsScreenProps) {
     const first = mountProps.current;
     const id = first.auralet?.auraletId;
     if (typeof id === 'string') first.requestExploreAuralet(id);
-    first.requestInfoPublishers({ publisherId: first.auralet?.publisherId as string | undefined, isAbout: false });
+    first.requestInfoPublishers({ publisherId: first.auralet?.publisherId, isAbout: false });
     const bus = EventBus.getInstance();
     bus.addListener(EVENTS.SUBSCRIBE_CONFIRMATION_RESULT, goToAuralets);
     return () => bus.removeListener(goToAuralets);

@@ -7,7 +7,7 @@ import type { AuraletRecord } from '../../state';
 export type RatingOverviewRecord = ratingService.RatingOverviewRecord;
 export type ReviewRecord = ratingService.ReviewRecord;
 
-export const EMPTY_OVERVIEW: RatingOverviewRecord = Object.freeze({ total: 0, average: 0, ratings: [] }) as RatingOverviewRecord;
+export const EMPTY_OVERVIEW: RatingOverviewRecord = Object.freeze({ total: 0, average: 0, ratings: [] });
 export const REVIEWS_PAGE_LIMIT = 20;
 
 /**

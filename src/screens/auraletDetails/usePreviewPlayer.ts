@@ -95,7 +95,7 @@ export function usePreviewPlayer({
       const token = await getIdToken();
       if (!live.current || at !== generation.current) return;
       const trackUrl = previewUrl(episode.url, token);
-      update({ trackUrl, trackId: episode.episodeId as string, isPaused: false });
+      update({ trackUrl, trackId: episode.episodeId, isPaused: false });
       actions.current.pauseMain();
       const p = ensurePlayer();
       p.load(trackUrl);

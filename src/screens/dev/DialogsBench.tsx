@@ -1,8 +1,8 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { FlatList, View } from 'react-native';
 
 import { PlaylistPickList, StyledText } from '../../components';
-import { firstRows, useBenchRun, whenShown, type BenchRun } from './benchPaint';
+import { useBenchRun, useReportShown, type BenchRun } from './benchPaint';
 import { theme } from '../../state';
 import type { AnyMap } from '../../state';
 
@@ -55,10 +55,10 @@ function BareList({ data }: { data: AnyMap[] }) {
 
 const prepare = (rows: number, kind: Kind) => ({ data: benchPlaylists(rows).playlists, kind });
 
+const rowText = (i: number) => `Playlist number ${i}`;
+
 function Measured({ run }: { run: Run }) {
-  useEffect(() => {
-    whenShown(firstRows(FIRST_ROWS, (i) => `Playlist number ${i}`), run.started).then(run.done, run.fail);
-  }, [run]);
+  useReportShown(run, FIRST_ROWS, rowText);
   if (run.kind === 'bare') return <BareList data={run.data} />;
   const { episodes } = benchPlaylists(run.data.length);
   return (

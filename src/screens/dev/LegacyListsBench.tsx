@@ -1,11 +1,11 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { FlatList, View } from 'react-native';
 
 import { PlainText } from '../../components';
 import { ExploreSearchResults, UpdateScreen } from '../../legacy';
 import { createAppStore, StoreProvider, theme } from '../../state';
 import { benchEvents } from './NotificationsBench';
-import { firstRows, useBenchRun, whenShown, type BenchRun } from './benchPaint';
+import { useBenchRun, useReportShown, type BenchRun } from './benchPaint';
 import type { AnyMap } from '../../state';
 
 type List = 'feed' | 'search';
@@ -57,10 +57,11 @@ const prepare = (list: List, rows: number, kind: Kind) => ({
   data: list === 'feed' ? benchEvents(rows) : benchMatches(rows),
 });
 
+const feedRow = (i: number) => `Episode number ${i}`;
+const matchRow = (i: number) => `Match number ${i}`;
+
 function Measured({ run }: { run: Run }) {
-  useEffect(() => {
-    whenShown(firstRows(FIRST_ROWS, (i) => (run.list === 'feed' ? `Episode number ${i}` : `Match number ${i}`)), run.started).then(run.done, run.fail);
-  }, [run]);
+  useReportShown(run, FIRST_ROWS, run.list === 'feed' ? feedRow : matchRow);
   if (run.kind === 'bare') return <BareList data={run.data} />;
   if (run.list === 'search') return <ExploreSearchResults results={run.data} onPress={noop} onEndReached={noop} />;
   return (

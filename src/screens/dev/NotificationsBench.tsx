@@ -1,10 +1,10 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { FlatList, View } from 'react-native';
 import { createStore } from 'redux';
 
 import { PlainText } from '../../components';
 import { NotificationsScreen } from '../frame';
-import { firstRows, useBenchRun, whenShown, type BenchRun } from './benchPaint';
+import { useBenchRun, useReportShown, type BenchRun } from './benchPaint';
 import { palette, StoreProvider } from '../../state';
 import type { AnyMap } from '../../state';
 
@@ -63,10 +63,10 @@ function BareList({ data }: { data: AnyMap[] }) {
 
 const prepare = (rows: number, kind: Kind) => ({ data: benchEvents(rows), kind });
 
+const rowText = (i: number) => `Episode number ${i}`;
+
 function Measured({ run }: { run: Run }) {
-  useEffect(() => {
-    whenShown(firstRows(FIRST_ROWS, (i) => `Episode number ${i}`), run.started).then(run.done, run.fail);
-  }, [run]);
+  useReportShown(run, FIRST_ROWS, rowText);
   const { data } = run;
   if (run.kind === 'bare') return <BareList data={data} />;
   return (

@@ -4,7 +4,7 @@ import { createStore } from 'redux';
 
 import { PlainText } from '../../components';
 import { PlaylistDetailsScreen } from '../playlist';
-import { benchPage, firstRows, useBenchRun, whenShown, type BenchRun } from './benchPaint';
+import { benchPage, useBenchRun, useReportShown, type BenchRun } from './benchPaint';
 import { palette, StoreProvider, type EpisodeRecord } from '../../state';
 
 // The rows a listener sees first, at the top of the list.
@@ -61,10 +61,10 @@ function BareList({ data }: { data: EpisodeRecord[] }) {
 
 const prepare = (rows: number, kind: Kind) => ({ data: benchPlaylistEpisodes(rows), kind });
 
+const rowText = (i: number) => `Episode number ${i} of the long playlist`;
+
 function Measured({ run }: { run: Run }) {
-  useEffect(() => {
-    whenShown(firstRows(FIRST_ROWS, (i) => `Episode number ${i} of the long playlist`), run.started).then(run.done, run.fail);
-  }, [run]);
+  useReportShown(run, FIRST_ROWS, rowText);
   if (run.kind === 'bare') return <BareList data={run.data} />;
   return (
     <PlaylistDetailsScreen

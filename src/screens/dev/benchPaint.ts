@@ -79,3 +79,10 @@ export function useBenchRun<A extends unknown[], T extends object>(
   }, [name, prepare]);
   return run;
 }
+
+/** Hands the run its time once the first `count` rows that `rowText` names are painted. */
+export function useReportShown(run: BenchRun<object>, count: number, rowText: (row: number) => string): void {
+  useEffect(() => {
+    whenShown(firstRows(count, rowText), run.started).then(run.done, run.fail);
+  }, [run, count, rowText]);
+}

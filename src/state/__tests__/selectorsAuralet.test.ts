@@ -133,6 +133,24 @@ describe('the library', () => {
     expect(state.auralet.items.byId.a1).not.toHaveProperty('publisherName');
   });
 
+  test('an answer about one Auralet makes only its record again; one about none of the library keeps the list', () => {
+    const state = withLibrary(
+      { auralets: { a1: {}, a2: {} } },
+      { publisher: { items: collection({ [OWN]: { name: 'Ostrana House' } }) } },
+    );
+    const before = getUserAuraletsAndManaged(state);
+    const withRecords = (byId: object) => ({
+      ...state,
+      auralet: { ...state.auralet, items: { ...state.auralet.items, byId: { ...state.auralet.items.byId, ...byId } } },
+    });
+    const elsewhere = getUserAuraletsAndManaged(withRecords({ a9: { auraletId: 'a9', title: 'Far', publisherId: OWN } }));
+    expect(elsewhere).toBe(before);
+    const counted = getUserAuraletsAndManaged(withRecords({ a1: { ...auralets.a1, listensCount: 4 } }));
+    expect(ids(counted)).toEqual(['a2', 'a1']);
+    expect(counted[0]).toBe(before[0]);
+    expect(counted[1]).toEqual({ ...before[1], listensCount: 4 });
+  });
+
   test("keeps the Auralet's own publisher name where the publisher is not stored or unnamed", () => {
     const byId = {
       x1: { auraletId: 'x1', title: 'T', publisherId: OWN, publisherName: 'Own name' },

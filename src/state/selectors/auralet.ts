@@ -143,6 +143,21 @@ export const getUserAuraletSubscriptions = createMemoSelector(
 const libraryCollator = new Intl.Collator(undefined, { numeric: true, sensitivity: 'base' });
 const titleText = (record: AuraletRecord) => (typeof record.title === 'string' ? record.title : '');
 
+// A library record is made again only when its stored record or its publisher's name changed, and
+// the list is the last one while every record and place hold: an answer about one Auralet (a
+// Discover row's, say) redraws that Auralet's row alone, and an unchanged one no screen at all.
+const namedRecords = new WeakMap<AuraletRecord, { name: unknown; named: AuraletRecord }>();
+let lastLibrary: AuraletRecord[] = [];
+
+function namedRecord(record: AuraletRecord, publisher: PublisherRecord | undefined): AuraletRecord {
+  const name = isMap(publisher) ? publisher.name : undefined;
+  const kept = namedRecords.get(record);
+  if (kept && kept.name === name) return kept.named;
+  const named = mutateAuraletPublisher(record, publisher);
+  namedRecords.set(record, { name, named });
+  return named;
+}
+
 export const getUserAuraletsAndManaged = createMemoSelector(
   [getAuraletsById, getUserSubscriptions, getUserAuraletsManaged, getPublishersById],
   (byId, subscriptions, managed, publishers) => {
@@ -152,12 +167,16 @@ export const getUserAuraletsAndManaged = createMemoSelector(
       .map((id) => entryOf<AuraletRecord>(whiteLabel, id))
       .filter(isMap)
       .map((record) =>
-        mutateAuraletPublisher(
+        namedRecord(
           record,
           entryOf<PublisherRecord>(publishers, record.publisherId ?? record.publisherID),
         ),
       );
-    return library.sort((a, b) => libraryCollator.compare(titleText(a), titleText(b)));
+    library.sort((a, b) => libraryCollator.compare(titleText(a), titleText(b)));
+    const same =
+      library.length === lastLibrary.length && library.every((record, i) => record === lastLibrary[i]);
+    if (!same) lastLibrary = library;
+    return lastLibrary;
   },
 );
 

@@ -55,7 +55,7 @@ export function AuraletBundleDetailsScreen(props: AuraletBundleDetailsScreenProp
     const first = latest.current;
     const id = first.auralet?.auraletId;
     if (typeof id === 'string') first.requestExploreAuralet(id);
-    first.requestInfoPublishers({ publisherId: first.auralet?.publisherId as string | undefined, isAbout: false });
+    first.requestInfoPublishers({ publisherId: first.auralet?.publisherId, isAbout: false });
   }, [latest]);
   // The header's own average: the viewed Auralet's overview, read once at mount.
   const { overview } = useRatingOverview({ auralet, bundle: false });
@@ -110,7 +110,7 @@ export function AuraletBundleDetailsScreen(props: AuraletBundleDetailsScreenProp
     <ScreenFrame statusBarSpace={false} testID="auralet-bundle-details">
       <Animated.View testID="bundle-header" style={[styles.header, { height: animated.headerHeight }]}>
         <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: animated.headerOpacity }]}>
-          <BlurBackground imageUrl={auralet.blurredImageUrl as string | undefined} />
+          <BlurBackground imageUrl={auralet.blurredImageUrl} />
         </Animated.View>
         <ActionBarWrapper backgroundColor="transparent">
           <GeneralStatusBarColor backgroundColor="transparent" />
@@ -118,7 +118,7 @@ export function AuraletBundleDetailsScreen(props: AuraletBundleDetailsScreenProp
         </ActionBarWrapper>
         <Animated.View testID="bundle-auralet-header" style={{ opacity: animated.headerOpacity }}>
           <AuraletHeader
-            imageUrl={auralet.imageUrl as string | undefined}
+            imageUrl={auralet.imageUrl}
             previewImage={(auralet.previewImage || auralet.imageUrl) as string | undefined}
             ramdom={artworkStamp(auralet)}
             title={typeof auralet.title === 'string' ? auralet.title : ''}

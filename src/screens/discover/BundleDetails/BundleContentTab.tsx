@@ -98,7 +98,7 @@ export function BundleContentTab(props: BundleContentTabProps) {
           }
         />
       )}
-      <EpisodeInfoModal {...modal} blurredImageUrl={auralet?.blurredImageUrl as string | undefined} onClose={closeModal} />
+      <EpisodeInfoModal {...modal} blurredImageUrl={auralet?.blurredImageUrl} onClose={closeModal} />
     </View>
   );
 }

@@ -14,6 +14,7 @@ import { subtitleOf } from '../discover';
 import { DiscoverStyles as S } from '../DiscoverStyles';
 import { CategoryRow } from './components/CategoryRow';
 import { textOf } from '../../../state';
+import type { NotificationEntry } from '../../../routes';
 
 export type DiscoverCategory = {
   categoryId: string;
@@ -30,9 +31,9 @@ export type DiscoverScreenProps = {
   searchAuralets: AuraletRecord[];
   isSearching: boolean;
   isPagesEnded: boolean;
-  notifications: unknown[];
+  notifications: NotificationEntry[];
   /** Writes the feed into the route's params for the header's dot. */
-  setNotifications: (notifications: unknown[]) => void;
+  setNotifications: (notifications: NotificationEntry[]) => void;
   requestSuggestions: () => void;
   refreshCategories: () => void;
   selectCategory: (categoryId: string) => void;
@@ -173,7 +174,7 @@ export function DiscoverScreen(props: DiscoverScreenProps) {
             imageUrl={item.imageUrl}
             previewImage={item.previewImage || item.imageUrl}
             wasImported={item.wasImported === true}
-            episodes={item.episodes as Record<string, unknown> | undefined}
+            episodes={item.episodes}
             requestExploreAuralet={requestExploreAuralet}
             subtitle={subtitleOf(item)}
             onPress={openAuralet}

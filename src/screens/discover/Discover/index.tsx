@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 
-import type { DiscoverScreenProps as RouteProps } from '../../../routes';
+import type { NotificationEntry, DiscoverScreenProps as RouteProps } from '../../../routes';
 import {
   actions,
   getAuraletsBySearchWord,
@@ -34,7 +34,7 @@ export function DiscoverContainer({ navigation }: Partial<RouteProps<'Discover'>
   const bound = useBoundActions(creators);
   const notifications = useAppSelector(getSortedUpdates) ?? EMPTY;
   const setNotifications = useCallback(
-    (list: unknown[]) => navigation?.setParams({ notifications: list as never }),
+    (list: NotificationEntry[]) => navigation?.setParams({ notifications: list }),
     [navigation],
   );
   const isFetchingUserAuralets = !!useAppSelector(getIsFetchingUserAuralets);
@@ -54,7 +54,7 @@ export function DiscoverContainer({ navigation }: Partial<RouteProps<'Discover'>
       searchAuralets={searchAuralets}
       isSearching={isSearching}
       isPagesEnded={isPagesEnded}
-      notifications={notifications as unknown[]}
+      notifications={notifications}
       setNotifications={setNotifications}
     />
   );

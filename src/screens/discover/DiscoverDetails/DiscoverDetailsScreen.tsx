@@ -80,7 +80,7 @@ export function DiscoverDetailsScreen(props: DiscoverDetailsScreenProps) {
               title={textOf(item.title)}
               imageUrl={item.imageUrl}
               previewImage={item.previewImage || item.imageUrl}
-              episodes={item.episodes as Record<string, unknown> | undefined}
+              episodes={item.episodes}
               requestExploreAuralet={requestExploreAuralet}
               subtitle={subtitleOf(item)}
               onPress={onPress}

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 
 import { Modal } from '../../../components';
 import { EventBus } from '../../../services';
-import { EVENTS } from '../../../state';
+import { EVENTS, recordOf } from '../../../state';
 import { AboutPublisherContainer } from './index';
 
 type Animation = 'slideInUp' | 'slideOutDown' | 'fadeIn' | 'fadeOut';
@@ -16,6 +16,8 @@ type HostState = {
 
 const ANIMATIONS_IN: Animation[] = ['slideInUp', 'fadeIn'];
 const ANIMATIONS_OUT: Animation[] = ['slideOutDown', 'fadeOut'];
+// The named animation when the list holds it.
+const oneOf = (list: readonly Animation[], value: unknown) => list.find((name) => name === value);
 
 /** The host of the publisher profile, drawn once in the main screen. */
 export function AboutPublisherModal() {
@@ -27,11 +29,11 @@ export function AboutPublisherModal() {
 
   useEffect(() => {
     const onShow = (payload: unknown) => {
-      const p = payload && typeof payload === 'object' ? (payload as Record<string, unknown>) : {};
+      const p = recordOf(payload);
       setState((s) => ({
         ...s,
-        animationIn: ANIMATIONS_IN.includes(p.animationIn as Animation) ? (p.animationIn as Animation) : s.animationIn,
-        animationOut: ANIMATIONS_OUT.includes(p.animationOut as Animation) ? (p.animationOut as Animation) : s.animationOut,
+        animationIn: oneOf(ANIMATIONS_IN, p.animationIn) ?? s.animationIn,
+        animationOut: oneOf(ANIMATIONS_OUT, p.animationOut) ?? s.animationOut,
         publisherId: typeof p.publisherId === 'string' ? p.publisherId : undefined,
         backRoute: typeof p.backRoute === 'string' ? p.backRoute : undefined,
         isVisibleAboutPublisher: true,

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { GradientView, Preloader, StyledText } from '../../../components/firstScreen';
 import { EventBus } from '../../../services/firstScreen';
-import { keyboard } from '../../../platform/keyboard';
+import { followKeyboard } from '../../../platform/keyboard';
 import { statusBar } from '../../../platform/statusBar';
 import { theme as appTheme, EVENTS, type Theme } from '../../../state/firstScreen';
 import { useDraftState } from './handoff';
@@ -28,19 +28,8 @@ export type WelcomeScreenProps = {
   listenKeyboard?: (onShow: () => void, onHide: () => void) => () => void;
 };
 
-/** Android reports only the did-events; elsewhere the header moves with the will-events. */
-function listenDeviceKeyboard(onShow: () => void, onHide: () => void): () => void {
-  const android = Platform.OS === 'android';
-  const stopShow = keyboard.addListener(android ? 'keyboardDidShow' : 'keyboardWillShow', onShow);
-  const stopHide = keyboard.addListener(android ? 'keyboardDidHide' : 'keyboardWillHide', onHide);
-  return () => {
-    stopShow();
-    stopHide();
-  };
-}
-
 export function WelcomeScreen(props: WelcomeScreenProps) {
-  const { theme, isFetching, listenKeyboard = listenDeviceKeyboard } = props;
+  const { theme, isFetching, listenKeyboard = followKeyboard } = props;
   const [form, setForm] = useDraftState<FormName>('form', 'signIn');
   const [data, setData] = useDraftState<TransitionData | undefined>('form.data', undefined);
   const header = useHeaderFold(HEADER_HEIGHT);

@@ -42,12 +42,10 @@ import {
   EPISODE_ROW_HEIGHT,
   HEADER_TRAVEL,
   listContentMinHeight,
-  matchEpisodes,
-  normalizeQuery,
   pullThreshold,
-  SEARCH_DELAY_MS,
   SEARCH_PLACEHOLDER,
 } from './episodes';
+import { useEpisodeSearch } from './useEpisodeSearch';
 
 const PAGE = PAGINATION_LIMITS.EPISODES;
 const PULL_THRESHOLD = pullThreshold(Platform.OS);
@@ -86,15 +84,20 @@ export function EpisodesListV2(props: EpisodesListProps) {
   const listRef = useRef<FlatList<EpisodeRecord>>(null);
 
   const [currentPage, setCurrentPage] = useState(1);
-  const [isSearching, setIsSearching] = useState(false);
-  const [query, setQuery] = useState('');
   const collapsed = useRef(false);
-  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const page = useMemo(() => {
     if (props.isFetching && episodes.length === 0) return [];
     return episodes.slice(0, currentPage * PAGE);
   }, [props.isFetching, episodes, currentPage]);
+  const { isSearching, matchedEpisodes, search, cancel } = useEpisodeSearch({
+    episodes,
+    loadFinished,
+    isOnDevice,
+    auraletId: props.auraletId,
+    shownCount: page.length,
+    requestEpisodes: props.requestEpisodes,
+  });
   const latestRef = useLatest({ ...props, shownCount: page.length, currentPage, isSearching });
 
   // The first page is drawn with the screen; the downloads of an earlier launch are taken over
@@ -131,66 +134,16 @@ export function EpisodesListV2(props: EpisodesListProps) {
     return () => scrollAnim.removeListener(id);
   }, [scrollAnim]);
 
-  useEffect(
-    () => () => {
-      if (pending.current) clearTimeout(pending.current);
-    },
-    [],
-  );
-
-  const matchedEpisodes = useMemo(
-    () => (isSearching ? matchEpisodes(episodes, query) : []),
-    [isSearching, episodes, query],
-  );
-
-  // A search over a load that is not finished asks once per applied text, again only after
-  // an answer brought episodes, so an empty answer cannot start a loop.
-  const asked = useRef<{ query: string; held: number } | null>(null);
-  useEffect(() => {
-    if (!isSearching || loadFinished || isOnDevice) return;
-    const p = latestRef.current;
-    if (p.auraletId === '') return;
-    const before = asked.current;
-    if (before && before.query === query && episodes.length <= before.held) return;
-    asked.current = { query, held: episodes.length };
-    p.requestEpisodes({
-      requestType: EPISODES_REQUEST_TYPE.BY_EPISODES_ORDER,
-      data: { auraletId: p.auraletId, offset: p.shownCount, limit: PAGE },
-    });
-  }, [isSearching, loadFinished, isOnDevice, query, episodes.length, latestRef]);
-
-  const dropPending = () => {
-    if (pending.current) clearTimeout(pending.current);
-    pending.current = null;
-  };
-
   const handleSearch = useCallback(
     (text: string) => {
-      dropPending();
-      const q = normalizeQuery(text);
-      if (q === '') {
-        setIsSearching(false);
-        setQuery(q);
-        return;
-      }
       const wasCollapsed = collapsed.current;
-      pending.current = setTimeout(() => {
-        pending.current = null;
-        const matches = matchEpisodes(latestRef.current.episodes, q);
-        setIsSearching(true);
-        setQuery(q);
+      search(text, (matches) => {
         const offset = matches.length > 0 && wasCollapsed ? HEADER_TRAVEL : 0;
         listRef.current?.scrollToOffset({ offset, animated: true });
-      }, SEARCH_DELAY_MS);
+      });
     },
-    [latestRef],
+    [search],
   );
-
-  const handleCancel = useCallback(() => {
-    dropPending();
-    setIsSearching(false);
-    setQuery('');
-  }, []);
 
   const onTopReached = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -322,7 +275,7 @@ export function EpisodesListV2(props: EpisodesListProps) {
           placeholderText={SEARCH_PLACEHOLDER}
           isCleanFocus
           search={handleSearch}
-          onCancel={handleCancel}
+          onCancel={cancel}
         />
       </View>
       {isSearching || data.length > 0 ? (

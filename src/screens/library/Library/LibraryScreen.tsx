@@ -34,11 +34,12 @@ import {
   shownAuralets,
   signsInWithFacebook,
 } from './library';
+import type { NotificationEntry } from '../../../routes';
 
 type Bound = () => void;
 
 export type LibraryScreenProps = {
-  notifications: unknown[];
+  notifications: NotificationEntry[];
   userAuralets: AuraletRecord[];
   isFetching?: boolean;
   isPaused?: boolean;
@@ -59,7 +60,7 @@ export type LibraryScreenProps = {
   requestAddRatingReviewTrigger: (payload: PayloadOf<'REQUEST_ADD_RATING_REVIEW_TRIGGER'>) => void;
   setTimeoutShowRating: (counters: Record<string, number>) => void;
   /** Writes the route's `notifications`, which the stack's header counts. */
-  setNotifications: (notifications: unknown[]) => void;
+  setNotifications: (notifications: NotificationEntry[]) => void;
   /** The identity service's signed-in user; tests hand their own. */
   currentUser?: () => IdentityUser | null;
 };

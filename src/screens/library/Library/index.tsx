@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo } from 'react';
 
-import type { LibraryScreenProps as RouteProps } from '../../../routes';
+import type { NotificationEntry, LibraryScreenProps as RouteProps } from '../../../routes';
 import {
   actions,
   getHasUserAuralets,
@@ -57,13 +57,13 @@ export function LibraryContainer({ navigation }: Partial<RouteProps<'Auralets'>>
     [currentedAuralet?.auraletId, rated, subscriptions, ratings],
   );
   const setNotifications = useCallback(
-    (list: unknown[]) => navigation?.setParams({ notifications: list as never }),
+    (list: NotificationEntry[]) => navigation?.setParams({ notifications: list }),
     [navigation],
   );
   return (
     <LibraryScreen
       {...bound}
-      notifications={notifications as unknown[]}
+      notifications={notifications}
       userAuralets={userAuralets}
       isFetching={isFetching}
       isPaused={isPaused}

@@ -11,7 +11,7 @@ import {
   useAppSelector,
   useBoundActions,
 } from '../../../state';
-import { LikesListScreenV2, type LikeItem } from './LikesListScreenV2';
+import { LikesListScreenV2 } from './LikesListScreenV2';
 
 const creators = { requestLikes: actions.requestLikes, selectUser: actions.selectUser };
 
@@ -20,7 +20,7 @@ export function EpisodeLikesListContainerV2({ route }: Partial<LibraryScreenProp
   const bound = useBoundActions(creators);
   const entityId = useAppSelector(getViewedEpisode);
   const entityLikesCount = useAppSelector(getSelectedEpisodeLikesCount);
-  const likesList = (useAppSelector(getEpisodeLikesList) ?? []) as LikeItem[];
+  const likesList = useAppSelector(getEpisodeLikesList) ?? [];
   const isFetching = useAppSelector(getIsLikesFetching);
   return (
     <LikesListScreenV2

@@ -92,7 +92,7 @@ export function MessagesScreenV2(props: MessagesScreenProps) {
   const renderItem = useCallback(
     ({ item }: { item: MessageItem }) => (
       <Message
-        {...(item as React.ComponentProps<typeof Message>)}
+        {...item}
         messageId={textOf(item.messageId)}
         content={textOf(item.content)}
         publisherImageUrl={item.picUrl}

@@ -3,7 +3,6 @@ import React from 'react';
 import type { LibraryScreenProps } from '../../../routes';
 import {
   actions,
-  type AuraletRecord,
   getIsFetchingMessages,
   getIsRefreshingMessages,
   getMessagesByCurrentSubscription,
@@ -27,7 +26,7 @@ export function MessagesContainerV2({ route }: Partial<LibraryScreenProps<'Messa
   const bound = useBoundActions(creators);
   const messages = (useAppSelector(getMessagesByCurrentSubscription) ??
     []) as MessageItem[];
-  const auralets = (useAppSelector(getUserAuralets) ?? []) as AuraletRecord[];
+  const auralets = useAppSelector(getUserAuralets) ?? [];
   return (
     <MessagesScreenV2
       {...bound}

@@ -109,7 +109,7 @@ export function OtherProfileScreen(props: OtherProfileScreenProps) {
           ).map(([key, label]) => (
             <View key={key} style={styles.statColumn}>
               <StyledText size={TEXT_SIZE.XXL} color="mainOrange" style={styles.statValue}>
-                {statFigure((stats as Record<string, unknown>)[key])}
+                {statFigure(stats[key])}
               </StyledText>
               <StyledText size={TEXT_SIZE.XXS} color="fontGrey">
                 {label}

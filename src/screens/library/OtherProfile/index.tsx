@@ -9,7 +9,6 @@ import {
   getSelectedUser,
   useAppSelector,
   useBoundActions,
-  type AuraletRecord,
 } from '../../../state';
 import { OtherProfileScreen } from './OtherProfileScreen';
 
@@ -27,7 +26,7 @@ export function OtherProfileContainerV2({
   const selectedUser = useAppSelector(getSelectedUser);
   const userInfo = useAppSelector(getOtherUserInfo);
   const otherAllStatistics = useAppSelector(getOtherAllStatistics);
-  const userAuralets = (useAppSelector(getOtherUserAuralets) ?? []) as AuraletRecord[];
+  const userAuralets = useAppSelector(getOtherUserAuralets) ?? [];
   return (
     <OtherProfileScreen
       {...bound}

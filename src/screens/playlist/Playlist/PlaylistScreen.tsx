@@ -17,19 +17,20 @@ import { LibraryStyles } from '../../shared';
 import { hasId } from '../playlists';
 import { cardStyles, PLAYLIST_ROW_HEIGHT } from './components/cards';
 import { PlaylistItem } from './components/PlaylistItem';
+import type { NotificationEntry } from '../../../routes';
 
 export type PlaylistScreenProps = {
   playlists: PlaylistRecord[];
   /** The playlists' episodes; without it each row reads its own from the store. */
   episodePlaylist?: Record<string, EpisodeRecord[]>;
-  notifications: unknown[];
+  notifications: NotificationEntry[];
   requestUpdates: () => void;
   requestGetPlaylistByUser: () => void;
   requestGetEpisodeByPlaylist: (playlistId: PlaylistRecord['id']) => void;
   requestCreatePlaylist: (payload: PayloadOf<'REQUEST_CREATE_PLAYLIST'>) => void;
   setSelectedPlaylist: (playlist: PlaylistRecord) => void;
   /** Writes the route's `notifications`, which the header's bell counts. */
-  setNotifications: (notifications: unknown[]) => void;
+  setNotifications: (notifications: NotificationEntry[]) => void;
 };
 
 export const CREATE_PLAYLIST_TEXT = 'Create New Playlist';

@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 
-import type { PlaylistScreenProps as RouteProps } from '../../../routes';
+import type { NotificationEntry, PlaylistScreenProps as RouteProps } from '../../../routes';
 import {
   actions,
   getSortedUpdates,
@@ -26,14 +26,14 @@ export function PlaylistContainer({ navigation }: Partial<RouteProps<'Playlist'>
   const playlists = useAppSelector(getUserPlaylists) ?? EMPTY;
   const notifications = useAppSelector(getSortedUpdates) ?? EMPTY;
   const setNotifications = useCallback(
-    (list: unknown[]) => navigation?.setParams({ notifications: list as never }),
+    (list: NotificationEntry[]) => navigation?.setParams({ notifications: list }),
     [navigation],
   );
   return (
     <PlaylistScreen
       {...bound}
       playlists={playlists}
-      notifications={notifications as unknown[]}
+      notifications={notifications}
       setNotifications={setNotifications}
     />
   );

@@ -8,6 +8,7 @@ import { EventBus } from '../../../services';
 import { EVENTS, types } from '../../../state';
 import { recorder, recordingNavigator } from '../../library/__tests__/harness';
 import { PlaylistScreen, type PlaylistScreenProps } from '../Playlist/PlaylistScreen';
+import { PlaylistDetailsContainer } from '../PlaylistDetails';
 import {
   PlaylistDetailsScreen,
   type PlaylistDetailsScreenProps,
@@ -162,7 +163,7 @@ describe('the Playlist screen', () => {
     ['an empty feed at mount is not copied; the feed that arrives is', [], [[{ type: 'x' }]]],
     // The mount's reload may hand back the very list held: the bell must show it anyway.
     ['a feed held at mount is copied at once, and an emptied feed clears the bell', [{ type: 'x' }], [[]]],
-  ])('%s', async (_name, first: unknown[], later: unknown[][]) => {
+  ])('%s', async (_name, first: { type: string }[], later: { type: string }[][]) => {
     const { rec, rerender, props } = await renderList({ notifications: first });
     const copied = () => of(rec, 'setNotifications');
     expect(copied()).toEqual(first.length ? [first] : []);
@@ -294,5 +295,31 @@ describe('the Playlist details screen', () => {
       />,
     );
     expect(rec.names()).not.toContain('setHeaderParams');
+  });
+});
+
+describe('the playlist details on the store', () => {
+  const own = (id: string, auraletId = 'a') => episode(id, { auraletId, publisherId: config.PUBLISHER_ID });
+  const STORED = {
+    ...STATE,
+    user: { uid: 'u1', userInfo: { auralets: { a: { subscribed: true }, b: { subscribed: true } } } },
+    auralet: { items: { byId: { a: { auraletId: 'a', title: 'Morning Pages' } }, allId: ['a'], updated: [] } },
+    playlist: { byId: {}, allId: [], episodeByPlaylist: {}, selectedPlaylist: PLAYLIST },
+  };
+
+  test("lists the open playlist's episodes as they come, whatever another playlist receives", async () => {
+    const { store } = await renderWithAppStore(<PlaylistDetailsContainer />, STORED);
+    const rows = () => screen.queryAllByTestId(/^playlist-episode-/).map((r) => r.props.testID);
+    const receive = (payload: object) =>
+      act(async () => {
+        store.dispatch({ type: types.SET_EPISODE_TO_PLAYLIST, payload });
+      });
+    expect(rows()).toEqual([]);
+    await receive({ p1: [own('e1')], p2: [own('e9', 'b')] });
+    expect(rows()).toEqual(['playlist-episode-e1']);
+    await receive({ p1: [own('e1')], p2: [own('e9', 'b'), own('e8', 'b')] });
+    expect(rows()).toEqual(['playlist-episode-e1']);
+    await receive({ p1: [own('e1'), own('e2', 'b')], p2: [] });
+    expect(rows()).toEqual(['playlist-episode-e1', 'playlist-episode-e2']);
   });
 });

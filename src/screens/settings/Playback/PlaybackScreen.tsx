@@ -15,7 +15,7 @@ export const AUTOPLAY_CAPTION =
   'Automatically play the next track in the audio program after a track ends.';
 
 /** One setting: whether the player moves on to the next track when one ends. */
-const webThumbOn = (Platform.OS === 'web' ? { activeThumbColor: SWITCH_COLORS.thumb } : {}) as object;
+const webThumbOn = (Platform.OS === 'web' ? { activeThumbColor: SWITCH_COLORS.thumb } : {});
 
 export function PlaybackScreen({ isAutoplay, setAutoplay, onBack }: PlaybackScreenProps) {
   return (

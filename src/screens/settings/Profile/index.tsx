@@ -28,7 +28,7 @@ export function ProfileContainerV2() {
   return (
     <ProfileScreenV2
       userInfo={userInfo}
-      allStatistics={allStatistics as Record<string, unknown> | undefined}
+      allStatistics={allStatistics}
       userAuralets={userAuralets}
       requestUpdateUserInfo={requestUpdateUserInfo}
       pickPhoto={(source) => photoPicker.pickPhoto(source)}

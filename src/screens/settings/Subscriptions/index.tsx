@@ -24,7 +24,7 @@ export function SubscriptionsContainer() {
   const isFetchingUnsubscribe = useAppSelector(getIsFetchingUnsubscribe);
   return (
     <SubscriptionsScreen
-      userAuralets={userAuralets as never}
+      userAuralets={userAuralets}
       isFetchingAuralets={isFetchingAuralets}
       isFetchingUnsubscribe={isFetchingUnsubscribe}
       // The entry is the Auralet's record, its id among its fields.
