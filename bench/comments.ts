@@ -26,6 +26,8 @@ const THREADS = 1_000;
 const ROUNDS = 5;
 const LIMIT = 1.5;
 const TICKS = 5;
+// A side that never reaches its row fails the run rather than reading as fast.
+const WAIT_MS = 60_000;
 
 // Counts the comment rows that render again. A row is the memoised comment view, known by its
 // props; a bailed-out row keeps its props object, a redrawn one gets a new one.
@@ -79,7 +81,7 @@ type Figures = { mount: number; scroll: number; channelRedraws: number; tickRedr
 
 async function measure(page: Page, kind: Kind): Promise<Figures> {
   return page.evaluate(
-    async ([threads, kindArg, ticks]) => {
+    async ([threads, kindArg, ticks, timeout]) => {
       const w = window as any;
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       const before = w.__benchStarted;
@@ -87,28 +89,38 @@ async function measure(page: Page, kind: Kind): Promise<Figures> {
       // The earlier run's rows are gone once the new one starts.
       for (let i = 0; i < 600 && w.__benchStarted === before; i += 1) await frame();
       // Mount to the first row painted.
-      let first: Element | null = null;
-      for (let i = 0; i < 600 && !first; i += 1) {
-        await frame();
-        first = document.querySelector('[data-testid^="comment-"]');
-      }
+      const wait = async (what: string, found: () => boolean, step = () => undefined) => {
+        const from = performance.now();
+        while (!found()) {
+          if (performance.now() - from > timeout)
+            throw new Error(`${kindArg}: ${what} never showed`);
+          step();
+          await frame();
+        }
+      };
+      await wait('the first row', () => !!document.querySelector('[data-testid^="comment-"]'));
       await frame();
       const mount = performance.now() - w.__benchStarted;
 
-      // Then to the end of the thread, scrolled the same way for both lists.
+      // Then to the far end of the list's rows, scrolled the same way for both lists. The bare
+      // list starts at the oldest comment and ends at the newest reply; the screen, drawn from its
+      // end, starts at the newest and ends at the oldest thread.
       const start = performance.now();
-      const last = `[data-testid="comment-r${threads - 1}"]`;
-      for (let i = 0; i < 600 && !document.querySelector(last); i += 1) {
-        const rows = document.querySelector('[data-testid^="comment-"]');
-        let scroller = rows?.parentElement ?? null;
-        while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1)
-          scroller = scroller.parentElement;
-        if (scroller) {
-          scroller.scrollTop = scroller.scrollHeight;
-          scroller.dispatchEvent(new Event('scroll'));
-        }
-        await frame();
-      }
+      const last = `[data-testid="comment-${kindArg === 'bare' ? `r${threads - 1}` : 'c0'}"]`;
+      await wait(
+        'the last row',
+        () => !!document.querySelector(last),
+        () => {
+          const rows = document.querySelector('[data-testid^="comment-"]');
+          let scroller = rows?.parentElement ?? null;
+          while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1)
+            scroller = scroller.parentElement;
+          if (scroller) {
+            scroller.scrollTop = scroller.scrollHeight;
+            scroller.dispatchEvent(new Event('scroll'));
+          }
+        },
+      );
       await frame();
       const scroll = performance.now() - start;
       for (let i = 0; i < 10; i += 1) await frame();
@@ -152,7 +164,7 @@ async function measure(page: Page, kind: Kind): Promise<Figures> {
       w.__rows.counting = false;
       return { mount, scroll, channelRedraws, tickRedraws };
     },
-    [THREADS, kind, TICKS] as const,
+    [THREADS, kind, TICKS, WAIT_MS] as const,
   );
 }
 
@@ -162,18 +174,21 @@ async function listAgainstBare(): Promise<number> {
     await page.goto(`${appUrl}/?bench=comments`);
     await page.waitForFunction(() => typeof (window as any).__benchComments === 'function');
 
-    const {
-      failed: slow,
-      runs,
-      pick,
-    } = await againstBareList({
-      title: `comments list, ${THREADS * 2} comments in ${THREADS} threads`,
-      name: 'list',
-      rounds: ROUNDS,
-      limit: LIMIT,
-      labels: { mount: 'mount to first row', scroll: 'scroll to the last row' },
-      measure: (kind) => measure(page, kind),
-    });
+    let compared: Awaited<ReturnType<typeof againstBareList<Figures>>>;
+    try {
+      compared = await againstBareList({
+        title: `comments list, ${THREADS * 2} comments in ${THREADS} threads`,
+        name: 'list',
+        rounds: ROUNDS,
+        limit: LIMIT,
+        labels: { mount: 'mount to first row', scroll: 'scroll to the last row' },
+        measure: (kind) => measure(page, kind),
+      });
+    } catch (error) {
+      console.error(`FAIL: ${(error as Error).message}`);
+      return true;
+    }
+    const { failed: slow, runs, pick } = compared;
     let failed = slow;
     for (const [key, what] of [
       ['channelRedraws', 'a comment from the channel'],

@@ -93,7 +93,11 @@ function threadList(
   const replies = new Map<unknown, CommentRecord[]>();
   for (const comment of recordsOf<CommentRecord>(comments)) {
     if (!hasParent(comment)) topLevel.push(comment);
-    else replies.set(comment.parentId, [...(replies.get(comment.parentId) ?? []), comment]);
+    else {
+      const siblings = replies.get(comment.parentId);
+      if (siblings) siblings.push(comment);
+      else replies.set(comment.parentId, [comment]);
+    }
   }
   const ordered: CommentRecord[] = [];
   for (const parent of sortByKey(topLevel, writtenAt)) {

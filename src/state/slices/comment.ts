@@ -19,9 +19,16 @@ type Pair<T extends ActionType> = {
  * of one whole-slice change, computed from the slice as it was.
  */
 function both<T extends ActionType>(change: (state: Whole, payload: ActionOfType<T>['payload']) => Whole): Pair<T> {
+  // The two fields ask in turn for the same change: it is worked out once, a merge of thousands
+  // of comments being the dearest step of opening a long thread.
+  let last: { state: Whole; payload: unknown; result: Whole } | undefined;
+  const once = (state: Whole, payload: ActionOfType<T>['payload']) => {
+    if (last?.state !== state || last.payload !== payload) last = { state, payload, result: change(state, payload) };
+    return last.result;
+  };
   return {
-    byId: (_v, payload, _a, state) => change(state, payload).byId,
-    allId: (_v, payload, _a, state) => change(state, payload).allId,
+    byId: (_v, payload, _a, state) => once(state, payload).byId,
+    allId: (_v, payload, _a, state) => once(state, payload).allId,
   };
 }
 
