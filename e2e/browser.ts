@@ -176,6 +176,18 @@ export async function signInByDispatch(
   );
 }
 
+/** A journey's start: the app opened, `listener` signed in and an Auralet's episodes loaded. */
+export async function signInWithEpisodesOf(
+  page: Page,
+  listener: { email: string; password: string; uid?: string },
+  auraletId: string,
+  episodeId: string,
+): Promise<void> {
+  await page.goto(APP_URL);
+  await signInByDispatch(page, listener);
+  await loadEpisodesOf(page, auraletId, episodeId);
+}
+
 /** What the Library's Auralet screen does before its rows can be played: select, then fetch its episodes. */
 export async function loadEpisodesOf(
   page: Page,

@@ -4,15 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../backend/src/seed/world';
-import {
-  APP_URL,
-  appState,
-  dispatchIn,
-  launchForTests,
-  loadEpisodesOf,
-  navigateIn,
-  signInByDispatch,
-} from './browser';
+import { appState, dispatchIn, launchForTests, navigateIn, signInWithEpisodesOf } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 let page: Page;
@@ -22,9 +14,7 @@ launchForTests((opened) => (page = opened), { skip });
 const open = (route: string, params?: unknown) => navigateIn(page, route, params);
 
 async function signIn() {
-  await page.goto(APP_URL);
-  await signInByDispatch(page, DEMO);
-  await loadEpisodesOf(page, 'aMorningPages', 'eMp2');
+  await signInWithEpisodesOf(page, DEMO, 'aMorningPages', 'eMp2');
 }
 
 test(

@@ -5,13 +5,12 @@ import type { Page, Request } from 'playwright-core';
 
 import { DEMO } from '../backend/src/seed/world';
 import {
-  APP_URL,
   appState,
   dispatchIn,
   launchForTests,
   loadEpisodesOf,
   navigateIn,
-  signInByDispatch,
+  signInWithEpisodesOf,
 } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
@@ -21,9 +20,7 @@ launchForTests((opened) => (page = opened), { skip });
 const back = () => page.getByLabel('Back', { exact: true }).last().click();
 
 async function messagesOfMorningPages() {
-  await page.goto(APP_URL);
-  await signInByDispatch(page, DEMO);
-  await loadEpisodesOf(page, 'aMorningPages', 'eMp2');
+  await signInWithEpisodesOf(page, DEMO, 'aMorningPages', 'eMp2');
   await navigateIn(page, 'Messages', { auralet: { auraletId: 'aMorningPages', title: 'Morning Pages' } });
   await page.getByText('Messages from Morning Pages').waitFor();
   await page.getByText('Welcome to Morning Pages!', { exact: false }).waitFor();

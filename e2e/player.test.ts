@@ -4,15 +4,7 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { DEMO } from '../backend/src/seed/world';
-import {
-  APP_URL,
-  BACKEND_URL,
-  appState,
-  dispatchIn,
-  launchForTests,
-  loadEpisodesOf,
-  signInByDispatch,
-} from './browser';
+import { BACKEND_URL, appState, dispatchIn, launchForTests, signInWithEpisodesOf } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
 let page: Page;
@@ -21,9 +13,7 @@ launchForTests((opened) => (page = opened), { skip });
 const backendOrigin = new URL(BACKEND_URL).origin;
 
 async function signInWithEpisodes() {
-  await page.goto(APP_URL);
-  await signInByDispatch(page, DEMO);
-  await loadEpisodesOf(page, 'aMorningPages', 'eMp2');
+  await signInWithEpisodesOf(page, DEMO, 'aMorningPages', 'eMp2');
   return (await appState(page)).episode.items.byId as Record<string, Record<string, any>>;
 }
 

@@ -1,14 +1,9 @@
 import { Keyboard as NativeKeyboard, Platform } from 'react-native';
 
+import { followBy } from './follow';
 import type { FollowKeyboard, Keyboard } from './types';
 
-export type {
-  FollowKeyboard,
-  Keyboard,
-  KeyboardEventName,
-  KeyboardInfo,
-  KeyboardListener,
-} from './types';
+export type * from './types';
 
 export const keyboard: Keyboard = {
   addListener(event, listener) {
@@ -25,12 +20,11 @@ export const keyboard: Keyboard = {
 // iOS tells before its keyboard moves; Android only once it has.
 export const followKeyboard: FollowKeyboard = (onShow, onHide) => {
   const ios = Platform.OS === 'ios';
-  const stopShow = keyboard.addListener(ios ? 'keyboardWillShow' : 'keyboardDidShow', onShow);
-  const stopHide = keyboard.addListener(ios ? 'keyboardWillHide' : 'keyboardDidHide', onHide);
-  return () => {
-    stopShow();
-    stopHide();
-  };
+  return followBy(
+    keyboard,
+    ios ? 'keyboardWillShow' : 'keyboardDidShow',
+    ios ? 'keyboardWillHide' : 'keyboardDidHide',
+  )(onShow, onHide);
 };
 
 export default keyboard;

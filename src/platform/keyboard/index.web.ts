@@ -1,12 +1,7 @@
+import { followBy } from './follow';
 import type { FollowKeyboard, Keyboard, KeyboardEventName, KeyboardListener } from './types';
 
-export type {
-  FollowKeyboard,
-  Keyboard,
-  KeyboardEventName,
-  KeyboardInfo,
-  KeyboardListener,
-} from './types';
+export type * from './types';
 
 // Kinds of <input> that take no typing, so focusing them brings up no keyboard.
 const NOT_TYPED = new Set([
@@ -138,13 +133,6 @@ export function createWebKeyboard(
 export const keyboard: Keyboard = createWebKeyboard();
 
 // The page sends the will- and did-events together.
-export const followKeyboard: FollowKeyboard = (onShow, onHide) => {
-  const stopShow = keyboard.addListener('keyboardWillShow', onShow);
-  const stopHide = keyboard.addListener('keyboardWillHide', onHide);
-  return () => {
-    stopShow();
-    stopHide();
-  };
-};
+export const followKeyboard: FollowKeyboard = followBy(keyboard, 'keyboardWillShow', 'keyboardWillHide');
 
 export default keyboard;

@@ -49,8 +49,15 @@ export { AuraletDetailsTabs } from './AuraletDetailsTabs';
 export type { DetailsTabsProps, DetailsTabScreens } from './AuraletDetailsTabs';
 export { AboutTab } from './AboutTab';
 export type { AboutTabProps } from './AboutTab';
-export { BundleGrid, ContentTab, ContentTabContainer, EpisodeInfoModal, useEpisodeInfo } from './ContentTab';
-export type { EpisodeInfo } from './ContentTab';
+export {
+  BundleGrid,
+  ContentTab,
+  ContentTabContainer,
+  DetailsEpisodeList,
+  EpisodeInfoModal,
+  useEpisodeInfo,
+} from './ContentTab';
+export type { DetailsEpisodeListProps, EpisodeInfo, RequestEpisodes } from './ContentTab';
 export { ReviewsTab } from './ReviewsTab';
 export type { ReviewsTabProps } from './ReviewsTab';
 export { RatingOverview, RatingPercentRow } from './components';

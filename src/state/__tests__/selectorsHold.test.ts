@@ -83,10 +83,9 @@ test.each(Object.entries(lists))(
 );
 
 // Everything a screen reads through `selectors`, with the store laid out as a signed-in listener sees it.
-const everySelector = Object.entries(selectors).filter(([name]) => name !== 'mutateAuraletPublisher') as [
-  string,
-  (state: typeof start) => unknown,
-][];
+const everySelector = Object.entries(selectors).filter(
+  ([name]) => name !== 'mutateAuraletPublisher',
+) as [string, (state: typeof start) => unknown][];
 
 test.each(everySelector)(
   '%s gives the same answer, not an equal copy, while what it reads stays as it was',
@@ -138,6 +137,16 @@ test('a new comment leaves the listed records of the others as they were; a rena
   );
   expect(getEpisodeCommentsList(renamed)[0]).toMatchObject({ commentId: 'c1', lastName: 'Moor' });
   expect(getEpisodeCommentsList(renamed)[0]).not.toBe(c1);
+});
+
+test('a change to the viewed episode’s own record keeps its comment list whole', () => {
+  const before = getEpisodeCommentsList(start);
+  expect(before.length).toBeGreaterThan(0);
+  const liked = reduce(
+    start,
+    act.receiveEpisodes!({ e1: { likesCount: 9, comments: ['c1', 'c9'] } }),
+  );
+  expect(getEpisodeCommentsList(liked)).toBe(before);
 });
 
 test('one playlist’s episodes arriving, or a like in it, leaves the other playlists’ lists as they were', () => {

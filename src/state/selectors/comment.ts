@@ -27,11 +27,17 @@ export const getCommentItemsAllId: Selector<string[]> = (state) => state?.commen
 const getSelectedEpisodeCommentIds: Selector<unknown> = (state) =>
   getMutatedSelectedEpisode(state)?.comments;
 
-// Memoized so that the comment lists built on them keep their answer across unrelated actions.
+const getOwnEpisodeComments = createMemoSelector(
+  [getCommentItemsById, getViewedEpisode],
+  (byId, episodeId): Comments =>
+    filterMap<CommentRecord>(byId, (comment) => comment.episodeId === episodeId),
+);
+
+// Memoized so that the comment lists built on them keep their answer across unrelated actions,
+// a change of the episode's own record among them (its likes, its list of comment ids).
 export const getEpisodeComments = createMemoSelector(
-  [getCommentItemsById, getViewedEpisode, getSelectedEpisodeCommentIds],
-  (byId, episodeId, commentIds): Comments => {
-    const own = filterMap<CommentRecord>(byId, (comment) => comment.episodeId === episodeId);
+  [getOwnEpisodeComments, getCommentItemsById, getSelectedEpisodeCommentIds],
+  (own, byId, commentIds): Comments => {
     if (Object.keys(own).length > 0) return own;
     const named = new Set<unknown>(listOf<string>(commentIds));
     return filterMap<CommentRecord>(byId, (comment) => named.has(comment.commentId));

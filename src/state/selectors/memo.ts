@@ -88,10 +88,7 @@ export function sortByKey<T>(
   descending = false,
 ): T[] {
   const sign = descending ? -1 : 1;
-  // Each item's key is read once, not at every comparison: lists here run to thousands.
-  const keyed = list.map((item) => ({ item, key: key(item) }));
-  keyed.sort((a, b) => sign * compareValues(a.key, b.key));
-  return keyed.map((entry) => entry.item);
+  return [...list].sort((a, b) => sign * compareValues(key(a), key(b)));
 }
 
 export const text = (value: unknown): string =>
