@@ -93,8 +93,6 @@ const UNTYPED_FOR_NOW = [
   'src/legacy/screens/EpisodeDetails/EpisodeDetailsScreen.tsx',
   'src/legacy/screens/MessageDetails/MessageDetailsContainer.tsx',
   'src/legacy/screens/MessageDetails/MessageDetailsScreen.tsx',
-  'src/screens/frame/Main/MainScreen.tsx',
-  'src/screens/frame/Main/slots.ts',
 ];
 
 // The lint test's fixtures (eslint/fixtures/src) are a small app laid out like src, under the
