@@ -60,7 +60,7 @@ export {
 export type { DetailsEpisodeListProps, EpisodeInfo, RequestEpisodes } from './ContentTab';
 export { ReviewsTab } from './ReviewsTab';
 export type { ReviewsTabProps } from './ReviewsTab';
-export { RatingOverview, RatingPercentRow } from './components';
+export { EpisodeInfoButton, RatingOverview, RatingPercentRow } from './components';
 export type { DetailsTabProps } from './tabProps';
 export * from './ratings';
 export {
