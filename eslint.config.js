@@ -87,22 +87,14 @@ const TESTS = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'src/**/fake.
 // actions. Each leaves this list as it is typed.
 const UNTYPED_FOR_NOW = [
   'src/components/OptionMoreEpisode.tsx',
-  'src/components/PlayButton.tsx',
-  'src/components/SheetDownloadButton.tsx',
   'src/legacy/components/EpisodeHead.tsx',
-  'src/legacy/components/EpisodeListItemV1.tsx',
   'src/legacy/components/EpisodesList.tsx',
-  'src/legacy/components/PlayButtonV1.tsx',
   'src/legacy/screens/EpisodeDetails/EpisodeDetailsContainer.tsx',
   'src/legacy/screens/EpisodeDetails/EpisodeDetailsScreen.tsx',
   'src/legacy/screens/MessageDetails/MessageDetailsContainer.tsx',
   'src/legacy/screens/MessageDetails/MessageDetailsScreen.tsx',
   'src/screens/frame/Main/MainScreen.tsx',
   'src/screens/frame/Main/slots.ts',
-  'src/screens/library/Episodes/components/EpisodeListItem.tsx',
-  'src/screens/playlist/PlaylistDetails/PlaylistEpisodeItem.tsx',
-  'src/screens/shared/DownloadButton.tsx',
-  'src/screens/shared/downloads.ts',
 ];
 
 // The lint test's fixtures (eslint/fixtures/src) are a small app laid out like src, under the
