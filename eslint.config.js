@@ -87,10 +87,6 @@ const TESTS = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'src/**/fake.
 // actions. Each leaves this list as it is typed.
 const UNTYPED_FOR_NOW = [
   'src/components/OptionMoreEpisode.tsx',
-  'src/legacy/screens/EpisodeDetails/EpisodeDetailsContainer.tsx',
-  'src/legacy/screens/EpisodeDetails/EpisodeDetailsScreen.tsx',
-  'src/legacy/screens/MessageDetails/MessageDetailsContainer.tsx',
-  'src/legacy/screens/MessageDetails/MessageDetailsScreen.tsx',
 ];
 
 // The lint test's fixtures (eslint/fixtures/src) are a small app laid out like src, under the
