@@ -82,13 +82,6 @@ function restricted({
 
 const TESTS = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'src/**/fake.ts'];
 
-// Views still holding an untyped callback or record while their own rework is under way: the
-// download callbacks (one hook), the option sheet's and the main screen's states, the comment
-// actions. Each leaves this list as it is typed.
-const UNTYPED_FOR_NOW = [
-  'src/components/OptionMoreEpisode.tsx',
-];
-
 // The lint test's fixtures (eslint/fixtures/src) are a small app laid out like src, under the
 // same rules; the app's own lint leaves them out, as they break the rules on purpose.
 const FIXTURES = 'eslint/fixtures/src';
@@ -183,7 +176,7 @@ module.exports = defineConfig([
       'themes/**',
       '*.{ts,tsx}',
     ),
-    ignores: [...TESTS, ...UNTYPED_FOR_NOW],
+    ignores: TESTS,
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
