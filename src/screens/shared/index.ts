@@ -6,3 +6,4 @@ export { DownloadButton } from './DownloadButton';
 export { MoreOption } from './MoreOption';
 export { deviceDownloads, type Downloads } from './downloads';
 export { minutesText, textOf } from './text';
+export { pictureBadge, pictureRing } from './profileStyles';

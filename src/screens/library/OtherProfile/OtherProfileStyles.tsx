@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { palette, theme } from '../../../state';
+import { pictureRing } from '../../shared';
 
 export const PROFILE_BACKGROUND = palette.iceBlue;
 
@@ -17,16 +18,7 @@ export const OtherProfileStyles = StyleSheet.create({
     borderBottomRightRadius: 84,
     alignItems: 'center',
   },
-  pictureFrame: {
-    marginTop: 15,
-    width: 134,
-    height: 134,
-    borderRadius: 67,
-    borderWidth: 2,
-    borderColor: theme.color.mainOrange,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  pictureFrame: pictureRing,
   name: { marginTop: 20, textAlign: 'center' },
   link: { textAlign: 'center' },
   bio: { marginTop: 25, marginHorizontal: 100, textAlign: 'center' },

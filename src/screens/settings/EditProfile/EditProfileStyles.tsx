@@ -1,32 +1,12 @@
 import { I18nManager, StyleSheet } from 'react-native';
 
 import { palette, theme } from '../../../state';
+import { pictureBadge, pictureRing } from '../../shared';
 
 export const styles = StyleSheet.create({
   content: { paddingHorizontal: 22, paddingBottom: 25 },
-  avatarRing: {
-    alignSelf: 'center',
-    width: 134,
-    height: 134,
-    borderRadius: 67,
-    borderWidth: 2,
-    borderColor: theme.color.mainOrange,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 15,
-    marginBottom: 60,
-  },
-  badge: {
-    position: 'absolute',
-    right: 3.5,
-    bottom: 3.5,
-    width: 27,
-    height: 27,
-    borderRadius: 13.5,
-    backgroundColor: theme.color.mainOrange,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  avatarRing: { ...pictureRing, alignSelf: 'center', marginBottom: 60 },
+  badge: pictureBadge,
   badgeImage: { width: 16, height: 16 },
   nameRow: { flexDirection: 'row' },
   firstName: { flex: 1, marginLeft: 14, marginRight: 6 },

@@ -2,6 +2,7 @@ import { I18nManager, StyleSheet } from 'react-native';
 
 import { deviceWidth } from '../../../components';
 import { palette, theme } from '../../../state';
+import { pictureBadge, pictureRing } from '../../shared';
 
 export const FAVORITE_SIDE = (deviceWidth - 60) / 3;
 
@@ -16,27 +17,8 @@ export const styles = StyleSheet.create({
     borderBottomRightRadius: 84,
     alignItems: 'center',
   },
-  AvatarProfileWrapper: {
-    width: 134,
-    height: 134,
-    borderRadius: 67,
-    borderWidth: 2,
-    borderColor: theme.color.mainOrange,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 15,
-  },
-  IconEditProfileWrapper: {
-    position: 'absolute',
-    right: 3.5,
-    bottom: 3.5,
-    width: 27,
-    height: 27,
-    borderRadius: 13.5,
-    backgroundColor: theme.color.mainOrange,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  AvatarProfileWrapper: pictureRing,
+  IconEditProfileWrapper: pictureBadge,
   IconEditProfileImage: { width: 16, height: 16 },
   StaticTextName: { marginTop: 20, color: palette.darkGrey },
   StaticTextWebsite: { color: theme.color.mainOrange },
