@@ -82,29 +82,6 @@ function restricted({
 
 const TESTS = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'src/**/fake.ts'];
 
-// Views still holding an untyped callback or record while their own rework is under way: the
-// download callbacks (one hook), the option sheet's and the main screen's states, the comment
-// actions. Each leaves this list as it is typed.
-const UNTYPED_FOR_NOW = [
-  'src/components/OptionMoreEpisode.tsx',
-  'src/components/PlayButton.tsx',
-  'src/components/SheetDownloadButton.tsx',
-  'src/legacy/components/EpisodeHead.tsx',
-  'src/legacy/components/EpisodeListItemV1.tsx',
-  'src/legacy/components/EpisodesList.tsx',
-  'src/legacy/components/PlayButtonV1.tsx',
-  'src/legacy/screens/EpisodeDetails/EpisodeDetailsContainer.tsx',
-  'src/legacy/screens/EpisodeDetails/EpisodeDetailsScreen.tsx',
-  'src/legacy/screens/MessageDetails/MessageDetailsContainer.tsx',
-  'src/legacy/screens/MessageDetails/MessageDetailsScreen.tsx',
-  'src/screens/frame/Main/MainScreen.tsx',
-  'src/screens/frame/Main/slots.ts',
-  'src/screens/library/Episodes/components/EpisodeListItem.tsx',
-  'src/screens/playlist/PlaylistDetails/PlaylistEpisodeItem.tsx',
-  'src/screens/shared/DownloadButton.tsx',
-  'src/screens/shared/downloads.ts',
-];
-
 // The lint test's fixtures (eslint/fixtures/src) are a small app laid out like src, under the
 // same rules; the app's own lint leaves them out, as they break the rules on purpose.
 const FIXTURES = 'eslint/fixtures/src';
@@ -199,7 +176,7 @@ module.exports = defineConfig([
       'themes/**',
       '*.{ts,tsx}',
     ),
-    ignores: [...TESTS, ...UNTYPED_FOR_NOW],
+    ignores: TESTS,
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {

@@ -5,9 +5,11 @@ import { showAlert } from '../platform/dialogs';
 import { EventBus } from '../services';
 import {
   type DownloadTaskRecord,
+  type Fields,
   EVENTS,
   getImagesFromPlaylistEpisodes,
   palette,
+  recordOf,
   selectors,
   theme,
   useAppSelector,
@@ -37,7 +39,7 @@ import {
 } from './SheetDownloadButton';
 import { StyledText } from './typography';
 
-type Rec = Record<string, any>;
+type Rec = Fields;
 
 
 /** What one pane draws in the sheet's frame. */
@@ -287,9 +289,9 @@ export function OptionMoreEpisodeView(props: OptionMoreEpisodeViewProps) {
     request.begin();
   };
 
-  const onResult = (payload: any) => {
+  const onResult = (payload: unknown) => {
     request.answered();
-    const result: Rec = payload && typeof payload === 'object' ? payload : {};
+    const result = recordOf(payload);
     const operation = operationOf(result);
     if (result.success === true && (operation === 'add' || operation === 'createAndAdd')) {
       request.setIsRequest(false);

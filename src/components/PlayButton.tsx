@@ -15,8 +15,7 @@ import {
 import { images } from '../themes/images';
 import { EqualizerIcon } from './icons/EqualizerIcon';
 import { Preloader } from './Preloader';
-
-type Fn = (...args: any[]) => unknown;
+import type { EpisodeLoaded, RemoveDownloadTask, UpdateDownloadTask } from '../workflows';
 
 export type PlayTrackRequest = {
   playlistId?: string;
@@ -26,9 +25,9 @@ export type PlayTrackRequest = {
   trackImageUrl: string;
   publisherId: string;
   downloadParams: {
-    updateDownloadTask?: Fn;
-    removeDownloadTask?: Fn;
-    episodeLoaded?: Fn;
+    updateDownloadTask?: UpdateDownloadTask;
+    removeDownloadTask?: RemoveDownloadTask;
+    episodeLoaded?: EpisodeLoaded;
     url?: string;
   };
   downloadable: boolean;
@@ -45,9 +44,9 @@ export type PlayButtonProps = PlayerFlags & {
   url?: string;
   playlistId?: string;
   auraletEpisodes?: unknown[] | null;
-  episodeLoaded?: Fn;
-  updateDownloadTask?: Fn;
-  removeDownloadTask?: Fn;
+  episodeLoaded?: EpisodeLoaded;
+  updateDownloadTask?: UpdateDownloadTask;
+  removeDownloadTask?: RemoveDownloadTask;
   requestPlayTrack?: (request: PlayTrackRequest) => void;
   requestPauseTrack?: () => void;
   fetchTrack?: (fetching: boolean) => void;

@@ -3,20 +3,19 @@ import { ActivityIndicator, Image, Pressable, StyleSheet } from 'react-native';
 
 import { theme, type DownloadTaskRecord } from '../state';
 import { images } from '../themes/images';
+import type { EpisodeLoaded, RemoveDownloadTask, UpdateDownloadTask } from '../workflows';
 import { ProgressCircle } from './ProgressCircle';
-
-type Report = (value: any) => unknown;
 
 /** Starting and cancelling an episode's background download (the player room's, handed in from above). */
 export type SheetDownloads = {
   start: (
     episodeId: string,
-    updateDownloadTask: Report,
-    removeDownloadTask: Report,
-    episodeLoaded: Report,
+    updateDownloadTask: UpdateDownloadTask,
+    removeDownloadTask: RemoveDownloadTask,
+    episodeLoaded: EpisodeLoaded,
     url: string,
   ) => Promise<void> | void;
-  cancel: (episodeId: string, removeDownloadTask: Report) => void;
+  cancel: (episodeId: string, removeDownloadTask: RemoveDownloadTask) => void;
 };
 
 export type SheetDownloadButtonHandle = { click: () => void };
@@ -25,9 +24,9 @@ export type SheetDownloadButtonProps = {
   episodeId: string;
   url: string;
   downloadState?: DownloadTaskRecord | null;
-  episodeLoaded: Report;
-  updateDownloadTask: Report;
-  removeDownloadTask: Report;
+  episodeLoaded: EpisodeLoaded;
+  updateDownloadTask: UpdateDownloadTask;
+  removeDownloadTask: RemoveDownloadTask;
   downloads: SheetDownloads;
   ref?: React.Ref<SheetDownloadButtonHandle>;
 };

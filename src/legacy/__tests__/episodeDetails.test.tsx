@@ -5,7 +5,7 @@ import { runSaga } from 'redux-saga';
 
 import { renderWithAppStore } from '../../components/__tests__/helpers';
 import { api, http } from '../../services';
-import { actions, formatDateForMonth, rootReducer, types, URLS } from '../../state';
+import { actions, formatDateForMonth, rootReducer, types, URLS, type RootState } from '../../state';
 import { uncommentEpisodeWorker } from '../../workflows/episodeWorkflow';
 import { EpisodeDetailsScreen, EpisodeToolbar } from '..';
 import { newCommentId } from '../screens/EpisodeDetails/comments';
@@ -249,7 +249,7 @@ describe('thread delete through the store', () => {
   test('the comment and its reply leave the store together', () => {
     const store = createStore(rootReducer as any);
     seed(store);
-    uncommentThread(store.dispatch, store.getState, { commentId: 'c1', entityId: 'eMp1' }, ['c2']);
+    uncommentThread(store.dispatch, store.getState as () => RootState, { commentId: 'c1', entityId: 'eMp1' }, ['c2']);
     expect(Object.keys((store.getState() as any).comment.byId)).toEqual(['c3']);
   });
 

@@ -10,12 +10,12 @@ import {
   ShareIcon,
   StyledText,
 } from '../../components';
-import { isExists, replaceUrlS3Image, theme } from '../../state';
+import { isExists, replaceUrlS3Image, theme, type Fields } from '../../state';
+import type { EpisodeLoaded, RemoveDownloadTask, UpdateDownloadTask } from '../../workflows';
 import { PlayButtonContainer } from './PlayButtonV1';
 
-type Fn = (...args: any[]) => unknown;
-type Episode = Record<string, any>;
-type Downloads = { episodeLoaded?: Fn; updateDownloadTask?: Fn; removeDownloadTask?: Fn };
+type Episode = Fields;
+type Downloads = { episodeLoaded?: EpisodeLoaded; updateDownloadTask?: UpdateDownloadTask; removeDownloadTask?: RemoveDownloadTask };
 
 export type EpisodeImageProps = Downloads & { imageUrl?: string | null; episode: Episode };
 

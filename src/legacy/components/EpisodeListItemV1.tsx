@@ -11,14 +11,19 @@ import {
   TEXT_SIZE,
 } from '../../components';
 import { PlayerProgressContainer } from '../../components/containers';
-import { bgDownloadCancel, bgDownloadEpisode } from '../../workflows';
+import {
+  bgDownloadCancel,
+  bgDownloadEpisode,
+  type EpisodeLoaded,
+  type RemoveDownloadTask,
+  type UpdateDownloadTask,
+} from '../../workflows';
 import { navigate } from '../../services';
 import { palette, theme } from '../../state';
 import { AuraletImageV1 } from './AuraletImageV1';
 import { LikeButtonContainer } from './LikeButtonV1';
 import { PlayButtonContainer } from './PlayButtonV1';
 
-type Fn = (...args: any[]) => unknown;
 export type DownloadState = { episodeId?: string; progress?: unknown };
 
 const ROW_HEIGHT = 143;
@@ -81,9 +86,9 @@ export type DownloadButtonV1Props = {
   isLoaded: boolean;
   downloadState?: DownloadState | null;
   onEpisodeRemove?: () => void;
-  episodeLoaded?: Fn;
-  updateDownloadTask?: Fn;
-  removeDownloadTask?: Fn;
+  episodeLoaded?: EpisodeLoaded;
+  updateDownloadTask?: UpdateDownloadTask;
+  removeDownloadTask?: RemoveDownloadTask;
 };
 
 const progressOf = (state: DownloadState) => {
@@ -171,13 +176,13 @@ export type EpisodeListItemV1Props = {
   onSearchCancel?: () => void;
   onRemoveEpisode?: (episodeId: string) => void;
   selectEpisode?: (episodeId: string) => void;
-  episodeLoaded?: Fn;
+  episodeLoaded?: EpisodeLoaded;
   openEpisodeChannel?: (episodeId: string) => void;
   closeEpisodeChannel?: (episodeId: string) => void;
   likeEpisode?: (like: { episodeId: string; auraletId: string }) => void;
   unlikeEpisode?: (episodeId: string) => void;
-  updateDownloadTask?: Fn;
-  removeDownloadTask?: Fn;
+  updateDownloadTask?: UpdateDownloadTask;
+  removeDownloadTask?: RemoveDownloadTask;
 };
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');

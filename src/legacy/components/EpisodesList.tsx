@@ -4,7 +4,12 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useDownloadReports } from '../../components';
 import { Preloader as PreloaderV1 } from '../../components/componentsV1';
 import { showActionSheet } from '../../platform/dialogs';
-import { reattachingDownloads } from '../../workflows';
+import {
+  reattachingDownloads,
+  type EpisodeLoaded,
+  type RemoveDownloadTask,
+  type UpdateDownloadTask,
+} from '../../workflows';
 import {
   actions,
   getDownloadTasks,
@@ -14,6 +19,7 @@ import {
   getViewedAuralet,
   useAppSelector,
   useBoundActions,
+  type Fields,
 } from '../../state';
 import {
   EPISODE_ROW_HEIGHT,
@@ -22,8 +28,7 @@ import {
   type EpisodeListItemV1Props,
 } from './EpisodeListItemV1';
 
-type Fn = (...args: any[]) => unknown;
-type Episode = Record<string, any> & { episodeId: string };
+type Episode = Fields & { episodeId: string };
 
 export const EPISODES_PAGE = 5;
 
@@ -37,14 +42,14 @@ export type EpisodesListProps = {
   auraletId?: string;
   downloadTasks?: Record<string, DownloadState> | null;
   selectEpisode?: (episodeId: string) => void;
-  episodeLoaded?: Fn;
+  episodeLoaded?: EpisodeLoaded;
   openEpisodeChannel?: (episodeId: string) => void;
   closeEpisodeChannel?: (episodeId: string) => void;
   likeEpisode?: (like: { episodeId: string; auraletId: string }) => void;
   unlikeEpisode?: (episodeId: string) => void;
   removeEpisode?: (episodeId: string) => void;
-  updateDownloadTask?: Fn;
-  removeDownloadTask?: Fn;
+  updateDownloadTask?: UpdateDownloadTask;
+  removeDownloadTask?: RemoveDownloadTask;
   /** Ids of the episodes whose like or unlike is under way, from the stored records. */
   likesPending?: readonly string[];
 };

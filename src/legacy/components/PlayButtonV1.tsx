@@ -18,8 +18,7 @@ import {
   useAppSelector,
   useBoundActions,
 } from '../../state';
-
-type Fn = (...args: any[]) => unknown;
+import type { EpisodeLoaded, RemoveDownloadTask, UpdateDownloadTask } from '../../workflows';
 
 export type PlayButtonV1Props = {
   episodeId: string;
@@ -32,9 +31,9 @@ export type PlayButtonV1Props = {
   trackId?: string;
   isFetching?: boolean;
   auraletEpisodes?: unknown[] | null;
-  episodeLoaded?: Fn;
-  updateDownloadTask?: Fn;
-  removeDownloadTask?: Fn;
+  episodeLoaded?: EpisodeLoaded;
+  updateDownloadTask?: UpdateDownloadTask;
+  removeDownloadTask?: RemoveDownloadTask;
   requestPlayTrack?: (request: PlayTrackRequest) => void;
   requestPauseTrack?: () => void;
   fetchTrack?: (fetching: boolean) => void;

@@ -3,17 +3,16 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import {
   AuraletHeader,
-  BackActionBar,
   Button,
   deviceProfile,
   GeneralStatusBarColor,
-  Preloader,
   ScreenFrame,
 } from '../../components';
 import { BlurBackground as BlurBackgroundV1 } from '../../components/componentsV1';
 import { EventBus, NavigationService } from '../../services';
-import { EVENTS, isExists, type AuraletRecord, type PayloadOf } from '../../state';
+import { EVENTS, isExists } from '../../state';
 import { AboutTab } from './AboutTab';
+import { MissingAuraletPage, type AuraletPageProps } from './auraletPage';
 import {
   artworkStamp,
   authorOf,
@@ -27,18 +26,11 @@ import { useRatingOverview } from './ratings';
 import { ReviewsTab } from './ReviewsTab';
 import type { DetailsTabProps } from './tabProps';
 
-export type AuraletDetailsScreenProps = {
-  auralet: AuraletRecord | undefined;
-  bundleAuralets: (AuraletRecord | undefined)[];
-  isFetching: boolean;
+export type AuraletDetailsScreenProps = AuraletPageProps & {
   /** The route's `publisherId`, read at every draw. */
   publisherId?: string | null;
   /** The route's `backRoute` when the screen was made. */
   initialBackRoute?: string;
-  requestSubscribe: (auralet: PayloadOf<'REQUEST_SUBSCRIBE'>) => void;
-  selectBundleAuralet: (auraletId: string) => void;
-  requestExploreAuralet: (auraletId: string) => void;
-  requestInfoPublishers: (request: { publisherId: string | undefined; isAbout: boolean }) => void;
 };
 
 const HEIGHTS_DEVICE = deviceProfile.device;
@@ -88,13 +80,7 @@ export function AuraletDetailsScreenV2(props: AuraletDetailsScreenProps) {
 
   if (!isExists(auralet)) {
     // Callers select a held Auralet; one that is gone leaves only the way back.
-    return isFetching ? (
-      <Preloader renderContainer />
-    ) : (
-      <ScreenFrame>
-        <BackActionBar onPressLeft={onBack} />
-      </ScreenFrame>
-    );
+    return <MissingAuraletPage isFetching={isFetching} onBack={onBack} />;
   }
 
   const tabProps: DetailsTabProps = {

@@ -36,6 +36,11 @@ import { ContentEpisodeItemMemo as ContentEpisodeItem } from './components';
 import type { DetailsTabProps } from './tabProps';
 import { usePreviewPlayer } from './usePreviewPlayer';
 
+export type RequestEpisodes = (request: {
+  requestType: string;
+  data: { auraletId: string; offset: number; limit: number };
+}) => void;
+
 export type ContentTabProps = DetailsTabProps & {
   episodes: EpisodeRecord[];
   isUpdating: boolean;
@@ -43,7 +48,7 @@ export type ContentTabProps = DetailsTabProps & {
   isPaused: boolean;
   requestPauseTrack: () => void;
   requestContinueTrack: () => void;
-  requestEpisodes: (request: { requestType: string; data: { auraletId: string; offset: number; limit: number } }) => void;
+  requestEpisodes: RequestEpisodes;
   audio?: AudioModule;
   getIdToken?: () => Promise<string | undefined>;
 };
@@ -123,6 +128,72 @@ export function EpisodeInfoModal({
   );
 }
 
+export type DetailsEpisodeListProps = {
+  auralet: AuraletRecord | undefined;
+  episodes: EpisodeRecord[];
+  isUpdating: boolean;
+  scrollAnim: Animated.Value;
+  requestEpisodes: RequestEpisodes;
+  renderItem: (info: { item: EpisodeRecord }) => React.ReactElement;
+  /** What heads the list while nothing is being updated. */
+  restingHeader?: React.ReactElement | null;
+  testID?: string;
+  extraData?: unknown;
+};
+
+/** An Auralet's episodes, page by page as the list nears its end, moving the header as it scrolls. */
+export function DetailsEpisodeList({
+  auralet,
+  episodes,
+  isUpdating,
+  scrollAnim,
+  requestEpisodes,
+  renderItem,
+  restingHeader = null,
+  testID,
+  extraData,
+}: DetailsEpisodeListProps) {
+  const { height } = useWindowDimensions();
+  const onEndReached = useCallback(() => {
+    if (!canLoadMoreEpisodes(auralet, episodes.length)) return;
+    requestEpisodes({
+      requestType: EPISODES_REQUEST_TYPE.BY_EPISODES_ORDER,
+      data: { auraletId: String(auralet?.auraletId), offset: episodes.length, limit: PAGINATION_LIMITS.EPISODES },
+    });
+  }, [auralet, episodes.length, requestEpisodes]);
+
+  return (
+    <Animated.FlatList
+      testID={testID}
+      data={episodes}
+      keyExtractor={keyOfEpisode}
+      renderItem={renderItem}
+      contentContainerStyle={{ minHeight: height }}
+      onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollAnim } } }], {
+        useNativeDriver: false,
+      })}
+      scrollEventThrottle={10}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.75}
+      ListHeaderComponent={
+        isUpdating ? (
+          <View style={styles.updating}>
+            <PreloaderV1 renderContainer />
+          </View>
+        ) : (
+          restingHeader
+        )
+      }
+      ListFooterComponent={
+        showsEpisodeFooter(auralet, episodes.length) ? (
+          <ActivityIndicator size="large" color={theme.color.mainOrange} style={styles.footer} />
+        ) : null
+      }
+      extraData={extraData}
+    />
+  );
+}
+
 /** The Content tab: a bundle's members, or the episodes with previews of the public ones. */
 export function ContentTab(props: ContentTabProps) {
   const {
@@ -134,7 +205,6 @@ export function ContentTab(props: ContentTabProps) {
     headerHeightRevert,
     requestEpisodes,
   } = props;
-  const { height } = useWindowDimensions();
   const preview = usePreviewPlayer({
     isMainPaused: props.isPaused,
     pauseMain: props.requestPauseTrack,
@@ -143,14 +213,6 @@ export function ContentTab(props: ContentTabProps) {
     getIdToken: props.getIdToken,
   });
   const { modal, onPressInfo, closeModal } = useEpisodeInfo();
-
-  const onEndReached = useCallback(() => {
-    if (!canLoadMoreEpisodes(auralet, episodes.length)) return;
-    requestEpisodes({
-      requestType: EPISODES_REQUEST_TYPE.BY_EPISODES_ORDER,
-      data: { auraletId: String(auralet?.auraletId), offset: episodes.length, limit: PAGINATION_LIMITS.EPISODES },
-    });
-  }, [auralet, episodes.length, requestEpisodes]);
 
   const modalView = (
     <EpisodeInfoModal {...modal} blurredImageUrl={auralet?.blurredImageUrl} onClose={closeModal} />
@@ -167,30 +229,13 @@ export function ContentTab(props: ContentTabProps) {
 
   return (
     <View style={styles.page}>
-      <Animated.FlatList
-        data={episodes}
-        keyExtractor={keyOfEpisode}
-        contentContainerStyle={{ minHeight: height }}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollAnim } } }], {
-          useNativeDriver: false,
-        })}
-        scrollEventThrottle={10}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.75}
-        ListHeaderComponent={
-          isUpdating ? (
-            <View style={styles.updating}>
-              <PreloaderV1 renderContainer />
-            </View>
-          ) : (
-            <Animated.View style={{ height: headerHeightRevert }} />
-          )
-        }
-        ListFooterComponent={
-          showsEpisodeFooter(auralet, episodes.length) ? (
-            <ActivityIndicator size="large" color={theme.color.mainOrange} style={styles.footer} />
-          ) : null
-        }
+      <DetailsEpisodeList
+        auralet={auralet}
+        episodes={episodes}
+        isUpdating={isUpdating}
+        scrollAnim={scrollAnim}
+        requestEpisodes={requestEpisodes}
+        restingHeader={<Animated.View style={{ height: headerHeightRevert }} />}
         renderItem={({ item }: { item: EpisodeRecord }) => (
           <ContentEpisodeItem
             data={item}

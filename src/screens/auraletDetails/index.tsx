@@ -1,43 +1,23 @@
 import React, { useState } from 'react';
 
 import type { AuraletDetailsParams } from '../../routes';
-import {
-  actions,
-  deepEqual,
-  getBundleAuralets,
-  getExploreAuraletInfo,
-  getIsFetchingExploreAuralet,
-  useAppSelector,
-  useBoundActions,
-} from '../../state';
+import { deepEqual, getExploreAuraletInfo } from '../../state';
+import { useAuraletPage } from './auraletPage';
 import { AuraletDetailsScreenV2 as Screen } from './AuraletDetailsScreenV2';
 
 /** Redraws only when its properties differ by value: store changes elsewhere leave the tab set alone. */
 export const AuraletDetailsScreenV2 = React.memo(Screen, deepEqual);
 
-const creators = {
-  requestSubscribe: actions.requestSubscribe,
-  selectBundleAuralet: actions.selectBundleAuralet,
-  requestExploreAuralet: actions.requestExploreAuralet,
-  requestInfoPublishers: actions.requestInfoPublishers,
-};
-
 export type AuraletDetailsContainerProps = { route?: { params?: AuraletDetailsParams } };
 
 /** The route `AuraletDetails` of the Library and Discover stacks. */
 export function AuraletDetailsContainerV2({ route }: AuraletDetailsContainerProps) {
-  const auralet = useAppSelector(getExploreAuraletInfo);
-  const bundleAuralets = useAppSelector(getBundleAuralets);
-  const isFetching = !!useAppSelector(getIsFetchingExploreAuralet);
-  const bound = useBoundActions(creators);
+  const page = useAuraletPage(getExploreAuraletInfo);
   // Kept from the first draw: a later navigation with new params keeps where it came from.
   const [initialBackRoute] = useState(route?.params?.backRoute);
   return (
     <AuraletDetailsScreenV2
-      {...bound}
-      auralet={auralet}
-      bundleAuralets={bundleAuralets}
-      isFetching={isFetching}
+      {...page}
       publisherId={route?.params?.publisherId}
       initialBackRoute={initialBackRoute}
     />
@@ -49,12 +29,21 @@ export { AuraletDetailsTabs } from './AuraletDetailsTabs';
 export type { DetailsTabsProps, DetailsTabScreens } from './AuraletDetailsTabs';
 export { AboutTab } from './AboutTab';
 export type { AboutTabProps } from './AboutTab';
-export { BundleGrid, ContentTab, ContentTabContainer, EpisodeInfoModal, useEpisodeInfo } from './ContentTab';
-export type { EpisodeInfo } from './ContentTab';
+export {
+  BundleGrid,
+  ContentTab,
+  ContentTabContainer,
+  DetailsEpisodeList,
+  EpisodeInfoModal,
+  useEpisodeInfo,
+} from './ContentTab';
+export type { DetailsEpisodeListProps, EpisodeInfo, RequestEpisodes } from './ContentTab';
 export { ReviewsTab } from './ReviewsTab';
 export type { ReviewsTabProps } from './ReviewsTab';
-export { RatingOverview, RatingPercentRow } from './components';
+export { EpisodeInfoButton, RatingOverview, RatingPercentRow } from './components';
 export type { DetailsTabProps } from './tabProps';
+export { MissingAuraletPage, useAuraletPage } from './auraletPage';
+export type { AuraletPageProps } from './auraletPage';
 export * from './ratings';
 export {
   artworkStamp,

@@ -5,9 +5,8 @@ import { ProgressCircle } from '../../components';
 import { HITSLOP_10, theme, type DownloadTaskRecord } from '../../state';
 import { images } from '../../themes/images';
 import { useLatest } from '../../hooks';
+import type { EpisodeLoaded, RemoveDownloadTask, UpdateDownloadTask } from '../../workflows';
 import { deviceDownloads, type Downloads } from './downloads';
-
-type Report = (...args: any[]) => unknown;
 
 export type DownloadButtonProps = {
   episodeId: string;
@@ -16,9 +15,9 @@ export type DownloadButtonProps = {
   isOnDevice: boolean;
   onEpisodeRemove?: () => void;
   downloadState?: DownloadTaskRecord;
-  episodeLoaded: Report;
-  updateDownloadTask: Report;
-  removeDownloadTask: Report;
+  episodeLoaded: EpisodeLoaded;
+  updateDownloadTask: UpdateDownloadTask;
+  removeDownloadTask: RemoveDownloadTask;
   /** The downloader; tests hand their own. */
   downloads?: Downloads;
 };
@@ -62,9 +61,9 @@ function DownloadButtonView(props: DownloadButtonProps) {
       if (mounted.current && !latestRef.current.downloadState) setPercent(undefined);
     };
     // A download that fails before its first report is removed without a task ever shown.
-    const removed: Report = (...args) => {
+    const removed: RemoveDownloadTask = (removal) => {
       forget();
-      return latestRef.current.removeDownloadTask(...args);
+      return latestRef.current.removeDownloadTask(removal);
     };
     try {
       const started = (p.downloads ?? deviceDownloads).download(

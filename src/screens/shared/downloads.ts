@@ -1,18 +1,27 @@
-import { bgDownloadCancel, bgDownloadEpisode, reattachingDownloads } from '../../workflows';
-
-type Report = (...args: any[]) => unknown;
+import {
+  bgDownloadCancel,
+  bgDownloadEpisode,
+  reattachingDownloads,
+  type EpisodeLoaded,
+  type RemoveDownloadTask,
+  type UpdateDownloadTask,
+} from '../../workflows';
 
 /** What the episode rows ask of the background downloads; tests hand their own. */
 export type Downloads = {
   download: (
     episodeId: string,
-    updateDownloadTask: Report,
-    removeDownloadTask: Report,
-    episodeLoaded: Report,
+    updateDownloadTask: UpdateDownloadTask,
+    removeDownloadTask: RemoveDownloadTask,
+    episodeLoaded: EpisodeLoaded,
     url: string,
   ) => Promise<void> | void;
-  cancel: (episodeId: string, removeDownloadTask: Report) => void;
-  reattach: (updateDownloadTask: Report, removeDownloadTask: Report, episodeLoaded: Report) => Promise<void> | void;
+  cancel: (episodeId: string, removeDownloadTask: RemoveDownloadTask) => void;
+  reattach: (
+    updateDownloadTask: UpdateDownloadTask,
+    removeDownloadTask: RemoveDownloadTask,
+    episodeLoaded: EpisodeLoaded,
+  ) => Promise<void> | void;
 };
 
 export const deviceDownloads: Downloads = {

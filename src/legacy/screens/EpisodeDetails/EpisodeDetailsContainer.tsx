@@ -17,19 +17,19 @@ import {
 } from '../../../state';
 import { useDownloadReports } from '../../../components';
 import { EpisodeDetailsScreen, type EpisodeDetailsScreenProps } from './EpisodeDetailsScreen';
-import type { AnyMap } from '../../../state';
+import type { AnyMap, AppDispatch, RootState } from '../../../state';
 
 /**
  * The backend deletes a comment with its replies; the store drops them together, and the
  * workflow puts the replies back with the comment when the delete is refused.
  */
 export function uncommentThread(
-  dispatch: (action: any) => unknown,
-  getState: () => unknown,
+  dispatch: AppDispatch,
+  getState: () => RootState,
   { commentId, entityId }: { commentId: string; entityId: string },
   replies: string[],
 ): void {
-  const byId = (getCommentItemsById(getState() as any) ?? {}) as AnyMap;
+  const byId = (getCommentItemsById(getState()) ?? {}) as AnyMap;
   const thread: AnyMap = {};
   for (const id of replies) if (byId[id]) thread[id] = byId[id];
   for (const id of Object.keys(thread)) dispatch(actions.localUncommentEpisode({ commentId: id, entityId }));

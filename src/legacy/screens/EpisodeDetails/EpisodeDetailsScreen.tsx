@@ -23,8 +23,8 @@ import { CommentsPlaceholder } from '../../components/Placeholders';
 import { useHandlerPerKey } from '../../components/useHandlerPerKey';
 import { commentsCounterText, newCommentRecord, notesAddress, repliesOf } from './comments';
 import type { AnyMap } from '../../../state';
+import type { EpisodeLoaded, RemoveDownloadTask, UpdateDownloadTask } from '../../../workflows';
 
-type Fn = (...args: any[]) => unknown;
 
 export type EpisodeDetailsScreenProps = {
   isCommentsFetching?: boolean;
@@ -44,9 +44,9 @@ export type EpisodeDetailsScreenProps = {
   /** Removes a comment and its direct replies together, as the backend does. */
   uncommentThread: (comment: { commentId: string; entityId: string }, replies: string[]) => void;
   editComment: (edit: { content: string; commentId: string; entityId: string; entityType: 'EPISODE' }) => void;
-  episodeLoaded?: Fn;
-  updateDownloadTask?: Fn;
-  removeDownloadTask?: Fn;
+  episodeLoaded?: EpisodeLoaded;
+  updateDownloadTask?: UpdateDownloadTask;
+  removeDownloadTask?: RemoveDownloadTask;
 };
 
 type ContentType = '' | 'DESCRIPTION' | 'NOTES' | 'ACTION';
@@ -215,7 +215,9 @@ export function EpisodeDetailsScreen(props: EpisodeDetailsScreenProps) {
   const renderComment = React.useCallback(
     ({ item }: { item: AnyMap }) => (
       <CommentContainer
-        {...(item as any)}
+        {...item}
+        commentId={item.commentId}
+        creatorId={item.creatorId}
         onPressReply={replyTo(str(item.commentId))}
         onPressMore={onPressMore}
         otherProfileRoute="OtherProfileAuralets"

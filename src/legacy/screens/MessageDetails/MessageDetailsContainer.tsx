@@ -18,14 +18,14 @@ import {
   type MessageDetailsParams,
   type MessageDetailsScreenProps,
 } from './MessageDetailsScreen';
-import type { AnyMap } from '../../../state';
+import type { AnyMap, AppDispatch } from '../../../state';
 
 /**
  * The backend deletes a comment with its replies; the store drops the replies at once, and the
  * workflow puts them back with the comment when the delete is refused.
  */
 export function uncommentMessageThread(
-  dispatch: (action: any) => unknown,
+  dispatch: AppDispatch,
   { commentId, entityId }: { commentId: string; entityId: string },
   replies: AnyMap[],
 ): void {

@@ -133,7 +133,9 @@ export function MessageDetailsScreen(props: MessageDetailsScreenProps) {
   const renderComment = React.useCallback(
     ({ item }: { item: AnyMap }) => (
       <CommentContainer
-        {...(item as any)}
+        {...item}
+        commentId={item.commentId}
+        creatorId={item.creatorId}
         onPressReply={replyTo(text(item.commentId))}
         onPressMore={onPressMore}
         otherProfileRoute="OtherProfileMessages"
@@ -177,7 +179,7 @@ export function MessageDetailsScreen(props: MessageDetailsScreenProps) {
       {navigation ? null : <View style={styles.inlineHeader}>{header}</View>}
       {messageId === '' ? null : (
         <MessageContainer
-          {...(message as any)}
+          {...message}
           messageId={messageId}
           content={text(message.content)}
           showPublisher={false}

@@ -1,10 +1,11 @@
 import React from 'react';
 import { I18nManager, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { EpisodeHeader, EqualizerIcon, InformationIcon, Preloader } from '../../../components';
-import { type EpisodeRecord, HITSLOP_10, isExists, palette, theme } from '../../../state';
+import { EpisodeHeader, EqualizerIcon, Preloader } from '../../../components';
+import { type EpisodeRecord, HITSLOP_10, palette, theme } from '../../../state';
 import { images } from '../../../themes/images';
 import { dateOf, durationOf } from '../auraletDetails';
+import { EpisodeInfoButton } from './EpisodeInfoButton';
 
 export type ContentEpisodeItemProps = {
   data: EpisodeRecord;
@@ -91,17 +92,12 @@ export function ContentEpisodeItem({
           onPress={togglePlayer}
         />
       </View>
-      {isExists(data.description) ? (
-        <TouchableOpacity
-          hitSlop={HITSLOP_10}
-          style={styles.info}
-          onPress={() => onPressInfo({ description: String(data.description), title: String(data.title ?? '') })}
-          accessibilityRole="button"
-          accessibilityLabel="About this episode"
-        >
-          <InformationIcon />
-        </TouchableOpacity>
-      ) : null}
+      <EpisodeInfoButton
+        description={data.description}
+        title={String(data.title ?? '')}
+        style={styles.info}
+        onPressInfo={onPressInfo}
+      />
     </View>
   );
 }

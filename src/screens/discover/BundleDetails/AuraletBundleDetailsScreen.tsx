@@ -5,35 +5,28 @@ import { useLatest } from '../../../hooks';
 import {
   ActionBarWrapper,
   AuraletHeader,
-  BackActionBar,
   BlurBackground,
   Button,
   deviceProfile,
   GeneralStatusBarColor,
-  Preloader,
   ScreenFrame,
   useBusListeners,
 } from '../../../components';
 import { EventBus, NavigationService } from '../../../services';
-import { EVENTS, isExists, passesLandingFilter, type AuraletRecord, type PayloadOf } from '../../../state';
+import { EVENTS, isExists, passesLandingFilter } from '../../../state';
 import {
   artworkStamp,
   authorOf,
   FadingTitleBar,
+  MissingAuraletPage,
   useHeaderAnimation,
   useRatingOverview,
+  type AuraletPageProps,
 } from '../../auraletDetails';
 import { accessPlan, bundlePublisherEvent } from './bundleDetails';
 import { BundleDetailsTabs, type BundleScreenProps } from './BundleDetailsTabs';
 
-export type AuraletBundleDetailsScreenProps = {
-  auralet: AuraletRecord | undefined;
-  bundleAuralets: (AuraletRecord | undefined)[];
-  isFetching: boolean;
-  requestExploreAuralet: (auraletId: string) => void;
-  requestInfoPublishers: (request: { publisherId: string | undefined; isAbout: boolean }) => void;
-  requestSubscribe: (auralet: PayloadOf<'REQUEST_SUBSCRIBE'>) => void;
-  selectBundleAuralet: (auraletId: string) => void;
+export type AuraletBundleDetailsScreenProps = AuraletPageProps & {
   /** The device the header is laid out for (tests). */
   device?: { isNotchedIphone: boolean; statusBarHeight: number };
 };
@@ -87,13 +80,7 @@ export function AuraletBundleDetailsScreen(props: AuraletBundleDetailsScreenProp
 
   if (!auralet || !isExists(auralet)) {
     // Nothing chosen, or a member the store no longer holds: only the way back.
-    return isFetching ? (
-      <Preloader renderContainer />
-    ) : (
-      <ScreenFrame>
-        <BackActionBar onPressLeft={NavigationService.goBack} />
-      </ScreenFrame>
-    );
+    return <MissingAuraletPage isFetching={isFetching} onBack={NavigationService.goBack} />;
   }
 
   const screenProps: BundleScreenProps = {

@@ -1,15 +1,12 @@
 import React, { useCallback, useMemo } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Preloader as PreloaderV1 } from '../../../components/componentsV1';
 import {
   actions,
   deepEqual,
-  EPISODES_REQUEST_TYPE,
   getBundleExploreEpisodes,
   getIsFetchingExploreAuralet,
   getIsUpdatingAuralet,
-  PAGINATION_LIMITS,
   theme,
   type EpisodeRecord,
   useAppSelector,
@@ -17,9 +14,9 @@ import {
 } from '../../../state';
 import {
   BundleGrid,
-  canLoadMoreEpisodes,
+  DetailsEpisodeList,
   EpisodeInfoModal,
-  showsEpisodeFooter,
+  type RequestEpisodes,
   useEpisodeInfo,
 } from '../../auraletDetails';
 import type { BundleScreenProps } from './bundleScreenProps';
@@ -28,30 +25,16 @@ import BundleEpisodeItemMemo from './BundleEpisodeItem';
 export type BundleContentTabProps = BundleScreenProps & {
   episodes: EpisodeRecord[];
   isUpdating: boolean;
-  requestEpisodes: (request: {
-    requestType: string;
-    data: { auraletId: string; offset: number; limit: number };
-  }) => void;
+  requestEpisodes: RequestEpisodes;
 };
-
-const keyOfEpisode = (episode: EpisodeRecord) => String(episode.episodeId);
 
 /** The bundle page's Content: a bundle's members, or the shown Auralet's episodes. */
 export function BundleContentTab(props: BundleContentTabProps) {
   const { auralet, bundle, episodes, isUpdating, scrollAnim, requestEpisodes, onGetAccess } = props;
-  const { height } = useWindowDimensions();
   const { modal, onPressInfo, closeModal } = useEpisodeInfo();
   // The shown member's own public episodes, not those of the bundle it was reached from.
   const queue = useMemo(() => episodes.filter((e) => e.publicEpisode === true), [episodes]);
   const imageUrl = String(auralet?.previewImage || auralet?.imageUrl || '');
-
-  const onEndReached = useCallback(() => {
-    if (!canLoadMoreEpisodes(auralet, episodes.length)) return;
-    requestEpisodes({
-      requestType: EPISODES_REQUEST_TYPE.BY_EPISODES_ORDER,
-      data: { auraletId: String(auralet?.auraletId), offset: episodes.length, limit: PAGINATION_LIMITS.EPISODES },
-    });
-  }, [auralet, episodes.length, requestEpisodes]);
 
   const renderItem = useCallback(
     ({ item }: { item: EpisodeRecord }) => (
@@ -72,30 +55,14 @@ export function BundleContentTab(props: BundleContentTabProps) {
       {bundle ? (
         <BundleGrid bundleAuralets={props.bundleAuralets} selectBundleAuralet={props.selectBundleAuralet} />
       ) : (
-        <Animated.FlatList
+        <DetailsEpisodeList
           testID="bundle-episodes"
-          data={episodes}
-          keyExtractor={keyOfEpisode}
+          auralet={auralet}
+          episodes={episodes}
+          isUpdating={isUpdating}
+          scrollAnim={scrollAnim}
+          requestEpisodes={requestEpisodes}
           renderItem={renderItem}
-          contentContainerStyle={{ minHeight: height }}
-          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollAnim } } }], {
-            useNativeDriver: false,
-          })}
-          scrollEventThrottle={10}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.75}
-          ListHeaderComponent={
-            isUpdating ? (
-              <View style={styles.updating}>
-                <PreloaderV1 renderContainer />
-              </View>
-            ) : null
-          }
-          ListFooterComponent={
-            showsEpisodeFooter(auralet, episodes.length) ? (
-              <ActivityIndicator size="large" color={theme.color.mainOrange} style={styles.footer} />
-            ) : null
-          }
         />
       )}
       <EpisodeInfoModal {...modal} blurredImageUrl={auralet?.blurredImageUrl} onClose={closeModal} />
@@ -131,8 +98,6 @@ export function BundleContentTabContainer(props: BundleScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.color.mainWhite },
-  updating: { height: 64 },
-  footer: { margin: 10 },
 });
 
 export default BundleContentTab;

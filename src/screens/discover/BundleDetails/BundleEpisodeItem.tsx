@@ -1,10 +1,10 @@
 import React from 'react';
 import { I18nManager, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { EpisodeHeader, InformationIcon, PlayButton } from '../../../components';
-import { type EpisodeRecord, HITSLOP_10, isExists, palette, theme } from '../../../state';
+import { EpisodeHeader, PlayButton } from '../../../components';
+import { type EpisodeRecord, HITSLOP_10, palette, theme } from '../../../state';
 import { images } from '../../../themes/images';
-import { dateOf, durationOf } from '../../auraletDetails';
+import { dateOf, durationOf, EpisodeInfoButton } from '../../auraletDetails';
 
 export type BundleEpisodeItemProps = {
   episode: EpisodeRecord;
@@ -65,17 +65,12 @@ export function BundleEpisodeItem({
           duration={duration}
         />
       </View>
-      {isExists(episode.description) ? (
-        <TouchableOpacity
-          hitSlop={HITSLOP_10}
-          style={styles.info}
-          onPress={() => onPressInfo({ description: String(episode.description), title: text(episode.title) })}
-          accessibilityRole="button"
-          accessibilityLabel="About this episode"
-        >
-          <InformationIcon />
-        </TouchableOpacity>
-      ) : null}
+      <EpisodeInfoButton
+        description={episode.description}
+        title={text(episode.title)}
+        style={styles.info}
+        onPressInfo={onPressInfo}
+      />
     </View>
   );
 }

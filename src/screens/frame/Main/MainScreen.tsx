@@ -14,7 +14,7 @@ import { RatingReviewOptionsDialog } from './dialogs/RatingReviewOptionsDialog';
 import { RatingResultDialog, UnsubscribeResultDialog } from './dialogs/ResultDialogs';
 import { SubscribeConfirmationDialog } from './dialogs/SubscribeConfirmationDialog';
 import { UnsubscribeDialog } from './dialogs/UnsubscribeDialog';
-import { deleteRatingText, episodeOptionsOf, shareContent } from './main';
+import { deleteRatingText, episodeOptionsOf, shareContent, sheetPlaylistOf } from './main';
 import { type Dialog, initialMainState, mainReducer, type Opening } from './mainState';
 import { mainSlots, type MainSlots } from './slots';
 
@@ -64,7 +64,7 @@ export function MainScreen(props: MainScreenProps) {
   useEffect(() => {
     mounted.current = true;
     const bus = EventBus.getInstance();
-    const listeners: [string, (payload: any) => void][] = [
+    const listeners: [string, (payload: unknown) => void][] = [
       [
         EVENTS.REMOVE_FROM_DEVICE,
         (payload) => open({ type: 'removeFromDevice', data: recordOf(payload) }),
@@ -79,8 +79,8 @@ export function MainScreen(props: MainScreenProps) {
         (payload) =>
           open({
             type: 'ratingOptions',
-            selectedAuralet: recordOf(payload?.selectedAuralet),
-            rating: recordOf(payload?.rating),
+            selectedAuralet: recordOf(recordOf(payload).selectedAuralet),
+            rating: recordOf(recordOf(payload).rating),
           }),
       ],
       [
@@ -98,15 +98,18 @@ export function MainScreen(props: MainScreenProps) {
       [
         EVENTS.OPTION_MORE_PLAYLIST,
         (payload) =>
-          open({ type: 'playlistOptions', selectedPlaylist: recordOf(payload).selectedPlaylist }),
+          open({
+            type: 'playlistOptions',
+            selectedPlaylist: sheetPlaylistOf(recordOf(payload).selectedPlaylist),
+          }),
       ],
       [
         EVENTS.TRIGGER_WRITE_A_REVIEW_ALERT,
         (payload) =>
           open({
             type: 'ratingPrompt',
-            selectedAuralet: recordOf(payload?.selectedAuralet),
-            rating: recordOf(payload?.rating),
+            selectedAuralet: recordOf(recordOf(payload).selectedAuralet),
+            rating: recordOf(recordOf(payload).rating),
           }),
       ],
       [

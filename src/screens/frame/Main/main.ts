@@ -1,6 +1,6 @@
 // Pure rules of the main screen and its dialogs.
 import { failureTexts, URLS, mutateSubscription, isMap, recordOf } from '../../../state';
-import type { AnyMap } from '../../../state';
+import type { AnyMap, Fields } from '../../../state';
 
 const nonEmpty = (value: unknown) => typeof value === 'string' && value !== '';
 
@@ -63,30 +63,38 @@ export function shareContent(auralet: AnyMap) {
   };
 }
 
+/** A playlist as the sheets take it: its record, with an id only when it is a text or a number. */
+export type SheetPlaylist = { id?: string | number; [field: string]: unknown };
+
+export function sheetPlaylistOf(value: unknown): SheetPlaylist | undefined {
+  if (!isMap(value)) return undefined;
+  const { id, ...rest } = value;
+  return typeof id === 'string' || typeof id === 'number' ? { ...rest, id } : rest;
+}
+
 export type EpisodeOptions = {
-  selectedAuralet?: unknown;
-  selectedEpisode?: unknown;
-  isLoaded?: unknown;
-  isCreatingPLaylist?: unknown;
-  isInsidePlaylist?: unknown;
-  selectedPlaylist?: unknown;
+  selectedAuralet?: Fields;
+  selectedEpisode?: Fields;
+  isLoaded?: boolean;
+  isCreatingPLaylist?: boolean;
+  isInsidePlaylist?: boolean;
+  selectedPlaylist?: SheetPlaylist;
 };
 
-const EPISODE_FIELDS = [
-  'selectedAuralet',
-  'selectedEpisode',
-  'isLoaded',
-  'isCreatingPLaylist',
-  'isInsidePlaylist',
-  'selectedPlaylist',
-] as const;
+const recordOrAbsent = (value: unknown) => (isMap(value) ? value : undefined);
+const flagOrAbsent = (value: unknown) => (typeof value === 'boolean' ? value : undefined);
 
-/** Each field as the payload has it: one that it lacks becomes absent, not false. */
+/** Each field as the payload has it: one that it lacks, or of the wrong kind, becomes absent. */
 export function episodeOptionsOf(payload: unknown): EpisodeOptions {
   const source = recordOf(payload);
-  const out: EpisodeOptions = {};
-  for (const field of EPISODE_FIELDS) out[field] = source[field];
-  return out;
+  return {
+    selectedAuralet: recordOrAbsent(source.selectedAuralet),
+    selectedEpisode: recordOrAbsent(source.selectedEpisode),
+    isLoaded: flagOrAbsent(source.isLoaded),
+    isCreatingPLaylist: flagOrAbsent(source.isCreatingPLaylist),
+    isInsidePlaylist: flagOrAbsent(source.isInsidePlaylist),
+    selectedPlaylist: sheetPlaylistOf(source.selectedPlaylist),
+  };
 }
 
 export type ResultKind = 'unsubscribe' | 'rating' | 'subscribe';

@@ -1,7 +1,7 @@
 import type { AnyMap } from '../../../state';
 import type { AccessAlertData } from './dialogs/AccessOptionsModal';
 import type { SubscribeOutcome } from './dialogs/SubscribeConfirmationDialog';
-import type { EpisodeOptions } from './main';
+import type { EpisodeOptions, SheetPlaylist } from './main';
 
 /** The dialogs that open over whatever is shown, each on its own. */
 export type Dialog =
@@ -29,7 +29,7 @@ export type MainState = {
   rating: AnyMap;
   isTriggerWriteRating: boolean;
   episodeOptions: EpisodeOptions;
-  selectedPlaylist: unknown;
+  selectedPlaylist: SheetPlaylist | undefined;
   accessData: AccessAlertData;
   subscribeOutcome: SubscribeOutcome;
 };
@@ -43,9 +43,9 @@ export type Opening =
       type: 'episodeOptions';
       episodeOptions: EpisodeOptions;
       selectedAuralet: AnyMap;
-      selectedPlaylist: unknown;
+      selectedPlaylist: SheetPlaylist | undefined;
     }
-  | { type: 'playlistOptions'; selectedPlaylist: unknown }
+  | { type: 'playlistOptions'; selectedPlaylist: SheetPlaylist | undefined }
   | { type: 'unsubscribeResult'; data: AnyMap }
   | { type: 'ratingResult'; data: AnyMap }
   | { type: 'subscribeConfirmation' }

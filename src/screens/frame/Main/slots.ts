@@ -4,23 +4,25 @@ import {
   CreateRatingReview,
   OptionMoreEpisode,
   OptionMorePlaylist,
+  type CreateRatingReviewProps,
   type OptionMoreEpisodeProps,
+  type OptionMorePlaylistProps,
   type SheetDownloads,
 } from '../../../components';
 import { PlayerBar } from '../../../player';
 import { bgDownloadCancel, bgDownloadEpisode } from '../../../workflows';
 
-type Slot = React.ComponentType<any> | null;
+type Slot<P> = React.ComponentType<P> | null;
 
 /**
  * What the main screen draws that other rooms build: the player bar with its engine, the rating
  * dialog and the two option sheets. Each is filled in where its component lands.
  */
 export type MainSlots = {
-  PlayerBar: Slot;
-  CreateRatingReview: Slot;
-  OptionMoreEpisode: Slot;
-  OptionMorePlaylist: Slot;
+  PlayerBar: Slot<object>;
+  CreateRatingReview: Slot<CreateRatingReviewProps>;
+  OptionMoreEpisode: Slot<OptionMoreEpisodeProps>;
+  OptionMorePlaylist: Slot<OptionMorePlaylistProps>;
 };
 
 // The kit sits below the player room, so the sheet gets the background downloads from here.

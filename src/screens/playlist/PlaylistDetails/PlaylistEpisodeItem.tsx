@@ -15,16 +15,15 @@ import {
 } from '../../../state';
 import { DownloadButton, MoreOption, minutesText, textOf, useEpisodeChannel } from '../../shared';
 import { topLineOf } from '../playlists';
-
-type Report = (...args: any[]) => unknown;
+import type { EpisodeLoaded, RemoveDownloadTask, UpdateDownloadTask } from '../../../workflows';
 
 export type PlaylistEpisodeRowCreators = {
   prepareForGetInfo: (payload: Record<string, unknown>) => void;
   openEpisodeChannel: (episodeId: string) => void;
   closeEpisodeChannel: (episodeId: string) => void;
-  episodeLoaded: Report;
-  updateDownloadTask: Report;
-  removeDownloadTask: Report;
+  episodeLoaded: EpisodeLoaded;
+  updateDownloadTask: UpdateDownloadTask;
+  removeDownloadTask: RemoveDownloadTask;
 };
 
 export type PlaylistEpisodeItemProps = EpisodeRecord &

@@ -22,19 +22,18 @@ import {
 } from '../../../../state';
 import { DownloadButton, minutesText, MoreOption, textOf, useEpisodeChannel } from '../../../shared';
 import { EPISODE_ROW_HEIGHT, episodeDateOf } from '../episodes';
-
-type Report = (...args: any[]) => unknown;
+import type { EpisodeLoaded, RemoveDownloadTask, UpdateDownloadTask } from '../../../../workflows';
 
 export type EpisodeRowCreators = {
   prepareForGetInfo: (payload: Record<string, unknown>) => void;
-  episodeLoaded: Report;
+  episodeLoaded: EpisodeLoaded;
   selectEpisode: (episodeId: string) => void;
   likeEpisode: (payload: { episodeId: string; auraletId: string }) => void;
   unlikeEpisode: (episodeId: string) => void;
   openEpisodeChannel: (episodeId: string) => void;
   closeEpisodeChannel: (episodeId: string) => void;
-  updateDownloadTask: Report;
-  removeDownloadTask: Report;
+  updateDownloadTask: UpdateDownloadTask;
+  removeDownloadTask: RemoveDownloadTask;
 };
 
 export type EpisodeListItemProps = EpisodeRecord &
