@@ -7,6 +7,10 @@ const transformIgnorePatterns = [
 module.exports = {
   // A screen suite's first test loads the app's whole module graph, which takes long on a busy machine.
   testTimeout: 60000,
+  // Each worker tears its whole heap down when the run ends; a gigabyte per worker, all at once,
+  // outlasts the grace jest allows before it reports them as leaking. Grown ones are swapped
+  // for fresh ones between files.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       displayName: 'app',
