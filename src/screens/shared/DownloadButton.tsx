@@ -108,20 +108,8 @@ function DownloadButtonView(props: DownloadButtonProps) {
       </View>
     );
   }
-  if (percent === -1) {
-    return (
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="Cancel download"
-        hitSlop={HITSLOP_10}
-        onPress={cancel}
-        style={styles.box}
-      >
-        <ActivityIndicator size="small" color={theme.color.mainOrange} />
-      </TouchableOpacity>
-    );
-  }
   if (percent !== undefined) {
+    // Waiting for the first report shows a spinner, then the share done; either press cancels.
     return (
       <TouchableOpacity
         accessibilityRole="button"
@@ -130,16 +118,20 @@ function DownloadButtonView(props: DownloadButtonProps) {
         onPress={cancel}
         style={styles.box}
       >
-        <ProgressCircle
-          size={22}
-          thickness={1.5}
-          progress={percent}
-          color={theme.color.mainOrange}
-          unfilledColor={theme.color.progressCircle}
-          showsText
-          formatText={percentText}
-          textStyle={styles.circleText}
-        />
+        {percent === -1 ? (
+          <ActivityIndicator size="small" color={theme.color.mainOrange} />
+        ) : (
+          <ProgressCircle
+            size={22}
+            thickness={1.5}
+            progress={percent}
+            color={theme.color.mainOrange}
+            unfilledColor={theme.color.progressCircle}
+            showsText
+            formatText={percentText}
+            textStyle={styles.circleText}
+          />
+        )}
       </TouchableOpacity>
     );
   }
