@@ -3,19 +3,19 @@ import { ActivityIndicator, Image, Pressable, StyleSheet } from 'react-native';
 
 import { theme, type DownloadTaskRecord } from '../state';
 import { images } from '../themes/images';
-import type { EpisodeLoaded, RemoveDownloadTask, UpdateDownloadTask } from '../workflows';
+import type {
+  CancelDownload,
+  EpisodeLoaded,
+  RemoveDownloadTask,
+  StartDownload,
+  UpdateDownloadTask,
+} from '../workflows';
 import { ProgressCircle } from './ProgressCircle';
 
 /** Starting and cancelling an episode's background download (the player room's, handed in from above). */
 export type SheetDownloads = {
-  start: (
-    episodeId: string,
-    updateDownloadTask: UpdateDownloadTask,
-    removeDownloadTask: RemoveDownloadTask,
-    episodeLoaded: EpisodeLoaded,
-    url: string,
-  ) => Promise<void> | void;
-  cancel: (episodeId: string, removeDownloadTask: RemoveDownloadTask) => void;
+  start: StartDownload;
+  cancel: CancelDownload;
 };
 
 export type SheetDownloadButtonHandle = { click: () => void };

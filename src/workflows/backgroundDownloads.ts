@@ -7,6 +7,15 @@ import { DOCUMENT_DIR, getEpisodeFileName } from '../state';
 export type UpdateDownloadTask = (task: { episodeId: string; progress: number }) => unknown;
 export type RemoveDownloadTask = (removal: { episodeId: string }) => unknown;
 export type EpisodeLoaded = (loaded: Record<string, string>) => unknown;
+/** Starting and cancelling one episode's download, as the screens are handed them. */
+export type StartDownload = (
+  episodeId: string,
+  updateDownloadTask: UpdateDownloadTask,
+  removeDownloadTask: RemoveDownloadTask,
+  episodeLoaded: EpisodeLoaded,
+  url: string,
+) => Promise<void> | void;
+export type CancelDownload = (episodeId: string, removeDownloadTask: RemoveDownloadTask) => void;
 
 let downloader: Downloader = deviceDownloader;
 // Episode id to its running download; touched on the application thread only.

@@ -13,4 +13,10 @@ export {
   cancelAllDownloads,
   setDownloader,
 } from './backgroundDownloads';
-export type { UpdateDownloadTask, RemoveDownloadTask, EpisodeLoaded } from './backgroundDownloads';
+export type {
+  UpdateDownloadTask,
+  RemoveDownloadTask,
+  EpisodeLoaded,
+  StartDownload,
+  CancelDownload,
+} from './backgroundDownloads';

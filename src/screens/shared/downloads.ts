@@ -2,6 +2,8 @@ import {
   bgDownloadCancel,
   bgDownloadEpisode,
   reattachingDownloads,
+  type CancelDownload,
+  type StartDownload,
   type EpisodeLoaded,
   type RemoveDownloadTask,
   type UpdateDownloadTask,
@@ -9,14 +11,8 @@ import {
 
 /** What the episode rows ask of the background downloads; tests hand their own. */
 export type Downloads = {
-  download: (
-    episodeId: string,
-    updateDownloadTask: UpdateDownloadTask,
-    removeDownloadTask: RemoveDownloadTask,
-    episodeLoaded: EpisodeLoaded,
-    url: string,
-  ) => Promise<void> | void;
-  cancel: (episodeId: string, removeDownloadTask: RemoveDownloadTask) => void;
+  download: StartDownload;
+  cancel: CancelDownload;
   reattach: (
     updateDownloadTask: UpdateDownloadTask,
     removeDownloadTask: RemoveDownloadTask,
