@@ -1,27 +1,11 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { theme } from '../state';
+import { HeaderBand } from './actionBars';
 import { frame } from './screenFrame';
 
-export function AbsoluteHeader({
-  backgroundColor,
-  children,
-}: {
-  backgroundColor?: string;
-  children?: React.ReactNode;
-}) {
-  return (
-    <View
-      testID="absolute-header"
-      style={[
-        styles.header,
-        { backgroundColor: backgroundColor || theme.color.headerBackgroundColor },
-      ]}
-    >
-      {children}
-    </View>
-  );
+export function AbsoluteHeader(props: { backgroundColor?: string; children?: React.ReactNode }) {
+  return <HeaderBand testID="absolute-header" style={styles.header} {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -7,6 +7,8 @@ import {
   TouchableOpacity,
   View,
   type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { palette, theme } from '../state';
@@ -222,24 +224,27 @@ export function ButtonLeftRightActionBar({
   );
 }
 
-export function ActionBarWrapper({
+type HeaderBandProps = { backgroundColor?: string; children?: React.ReactNode };
+
+/** A header's band: its own layout, over the colour handed in or the header's own. */
+export function HeaderBand({
+  testID,
+  style,
   backgroundColor,
   children,
-}: {
-  backgroundColor?: string;
-  children?: React.ReactNode;
-}) {
+}: HeaderBandProps & { testID: string; style: StyleProp<ViewStyle> }) {
   return (
     <View
-      testID="action-bar-wrapper"
-      style={[
-        styles.wrapper,
-        { backgroundColor: backgroundColor || theme.color.headerBackgroundColor },
-      ]}
+      testID={testID}
+      style={[style, { backgroundColor: backgroundColor || theme.color.headerBackgroundColor }]}
     >
       {children}
     </View>
   );
+}
+
+export function ActionBarWrapper(props: HeaderBandProps) {
+  return <HeaderBand testID="action-bar-wrapper" style={styles.wrapper} {...props} />;
 }
 
 const styles = StyleSheet.create({
