@@ -7,3 +7,4 @@ export { MoreOption } from './MoreOption';
 export { deviceDownloads, type Downloads } from './downloads';
 export { minutesText, textOf } from './text';
 export { pictureBadge, pictureRing } from './profileStyles';
+export { useFeedCopy } from './feedCopy';

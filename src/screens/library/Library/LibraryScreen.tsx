@@ -13,7 +13,7 @@ import { getCurrentUser, type IdentityUser } from '../../../platform/identity';
 import { showAlert } from '../../../platform/dialogs';
 import { EventBus, navigate } from '../../../services';
 import { EVENTS, type AuraletRecord, type PayloadOf } from '../../../state';
-import { isPayload, LibraryStyles } from '../../shared';
+import { isPayload, LibraryStyles, useFeedCopy } from '../../shared';
 import {
   authorOf,
   cacheBusterOf,
@@ -128,16 +128,8 @@ export function LibraryScreen(props: LibraryScreenProps) {
     },
   });
 
-  // The header's badge follows the feed. A feed already held at mount is copied too: the mount's
-  // reload often hands back the very same list, and then no change would ever copy it.
-  const notified = useRef<unknown[] | null>(null);
-  useEffect(() => {
-    const feed = props.notifications;
-    const previous = notified.current;
-    notified.current = feed;
-    if (feed === previous || (previous === null && feed.length === 0)) return;
-    latestRef.current.setNotifications(feed);
-  }, [props.notifications, latestRef]);
+  // The header's badge follows the feed.
+  useFeedCopy(props.notifications, latestRef);
 
   const filter = useCallback(
     (text: string) => {

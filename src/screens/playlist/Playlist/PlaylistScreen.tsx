@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import {
   FlatList,
   Image,
@@ -13,7 +13,7 @@ import { ScreenFrame, useBusListeners } from '../../../components';
 import { EventBus, navigate } from '../../../services';
 import { EVENTS, theme, type EpisodeRecord, type PayloadOf, type PlaylistRecord } from '../../../state';
 import { images } from '../../../themes/images';
-import { LibraryStyles } from '../../shared';
+import { LibraryStyles, useFeedCopy } from '../../shared';
 import { hasId } from '../playlists';
 import { cardStyles, PLAYLIST_ROW_HEIGHT } from './components/cards';
 import { PlaylistItem } from './components/PlaylistItem';
@@ -82,16 +82,8 @@ function PlaylistScreenView(props: PlaylistScreenProps) {
     [EVENTS.CREATE_PLAYLIST]: (payload) => latestRef.current.requestCreatePlaylist(payload as PayloadOf<'REQUEST_CREATE_PLAYLIST'>),
   });
 
-  // The bell follows the feed. A feed already held at mount is copied too: the mount's reload
-  // often hands back the very same list, and then no change would ever copy it.
-  const notified = useRef<unknown[] | null>(null);
-  useEffect(() => {
-    const feed = props.notifications;
-    const previous = notified.current;
-    notified.current = feed;
-    if (feed === previous || (previous === null && feed.length === 0)) return;
-    latestRef.current.setNotifications(feed);
-  }, [props.notifications, latestRef]);
+  // The bell follows the feed.
+  useFeedCopy(props.notifications, latestRef);
 
   const openPlaylist = useCallback(
     (playlist: PlaylistRecord, subTitle: string) => {
