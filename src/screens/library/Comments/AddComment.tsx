@@ -2,9 +2,9 @@ import React, { useState } from 'react';
 import { I18nManager, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Avatar, StyledText, StyledTextInput, TEXT_SIZE } from '../../../components';
-import { palette, theme } from '../../../state';
+import { palette, textOf, theme, type UserRecord } from '../../../state';
 import { canPost, COMMENT_MAX_LENGTH } from './comments';
-import type { InputHandle } from './useCommentComposer';
+import type { InputHandle, useCommentComposer } from './useCommentComposer';
 
 export type AddCommentProps = {
   onRef?: (input: InputHandle | null) => void;
@@ -116,5 +116,30 @@ const styles = StyleSheet.create({
   postEpisode: { right: 30, top: 5 },
   postMessage: { right: 0 },
 });
+
+/** The composer's bar under a thread, in the listener's name, while the composer shows it. */
+export function ComposerBar({
+  composer,
+  user,
+  variant,
+}: {
+  composer: ReturnType<typeof useCommentComposer>;
+  user: UserRecord;
+  variant?: AddCommentProps['variant'];
+}) {
+  if (!composer.showBottomInput) return null;
+  return (
+    <AddComment
+      variant={variant}
+      onRef={composer.setInput}
+      text={composer.text}
+      onChangeText={composer.setText}
+      onPress={composer.onSave}
+      avatarUrl={textOf(user.picUrl)}
+      firstName={textOf(user.firstName)}
+      lastName={textOf(user.lastName)}
+    />
+  );
+}
 
 export default AddComment;

@@ -30,7 +30,7 @@ import {
   textOf,
 } from '../../../state';
 import { images } from '../../../themes/images';
-import { AddComment } from './AddComment';
+import { ComposerBar } from './AddComment';
 import { ListedComment } from './ListedComment';
 import { useCommentActions } from './useCommentActions';
 import { useCommentComposer } from './useCommentComposer';
@@ -230,17 +230,7 @@ export function CommentsListScreen(props: CommentsListScreenProps) {
         )}
       </View>
       <View style={styles.strip5} />
-      {composer.showBottomInput ? (
-        <AddComment
-          onRef={composer.setInput}
-          text={composer.text}
-          onChangeText={composer.setText}
-          onPress={composer.onSave}
-          avatarUrl={textOf(user.picUrl)}
-          firstName={textOf(user.firstName)}
-          lastName={textOf(user.lastName)}
-        />
-      ) : null}
+      <ComposerBar composer={composer} user={user} />
       <View style={styles.strip10} />
       <KeyboardSpacer enabled={Platform.OS === 'ios'} />
     </PlayerViewContainer>

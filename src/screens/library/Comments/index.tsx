@@ -50,7 +50,7 @@ export {
   commentStyles,
   BODY_BACKGROUND,
 } from './CommentsListScreen';
-export { AddComment } from './AddComment';
+export { AddComment, ComposerBar } from './AddComment';
 export { ListedComment } from './ListedComment';
 export { useCommentComposer } from './useCommentComposer';
 export { useCommentActions } from './useCommentActions';

@@ -24,8 +24,8 @@ import {
   textOf,
 } from '../../../state';
 import {
-  AddComment,
   BODY_BACKGROUND,
+  ComposerBar,
   commentStyles,
   ListedComment,
   useCommentActions,
@@ -185,18 +185,7 @@ export function MessageDetailsScreenV2(props: MessageDetailsScreenProps) {
         />
       </View>
       <View style={commentStyles.strip5} />
-      {composer.showBottomInput ? (
-        <AddComment
-          variant="message"
-          onRef={composer.setInput}
-          text={composer.text}
-          onChangeText={composer.setText}
-          onPress={composer.onSave}
-          avatarUrl={textOf(user.picUrl)}
-          firstName={textOf(user.firstName)}
-          lastName={textOf(user.lastName)}
-        />
-      ) : null}
+      <ComposerBar variant="message" composer={composer} user={user} />
       <View style={commentStyles.strip10} />
       <KeyboardSpacer />
     </PlayerViewContainer>
