@@ -4,6 +4,12 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { writeSavedStateAt } from './savedState';
 
+/** A 2 × 2 orange PNG, for the photo pickers. */
+export const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR42mP8z/D/PwMDAwMjIwMDAwBQ9AX/0QVDLQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081/';
 export const BACKEND_URL = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:8790/';
 

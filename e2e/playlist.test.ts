@@ -16,6 +16,22 @@ const text = (t: string) => page.getByText(t, { exact: true });
 const shown = (t: string) => page.locator(`text="${t}" >> visible=true`).first();
 const row = (name: RegExp) => page.getByRole('button', { name });
 
+/** Signed in, on the Playlist tab with its seeded rows drawn. */
+async function openPlaylistTab() {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto(APP_URL);
+  await signInByDispatch(page, DEMO);
+  await page.getByRole('tab', { name: 'Playlist' }).click();
+  await row(/3 Tracks Commute$/).waitFor();
+}
+
+/** The Playlist tab's create dialog, open on its naming pane. */
+async function openNamingDialog() {
+  await openPlaylistTab();
+  await text('Create New Playlist').click();
+  await shown('Give a name to your new playlist:').waitFor();
+}
+
 async function playlistNamed(name: string): Promise<Record<string, any> | undefined> {
   const byId = (await appState(page)).playlist.byId ?? {};
   return Object.values(byId).find((p: any) => p?.name === name) as Record<string, any> | undefined;
@@ -90,13 +106,7 @@ test(
 );
 
 test('a playlist created without a connection: the alert says what failed, and the list stays', { skip }, async () => {
-  await page.setViewportSize({ width: 375, height: 812 });
-  await page.goto(APP_URL);
-  await signInByDispatch(page, DEMO);
-  await page.getByRole('tab', { name: 'Playlist' }).click();
-  await row(/3 Tracks Commute$/).waitFor();
-  await text('Create New Playlist').click();
-  await shown('Give a name to your new playlist:').waitFor();
+  await openNamingDialog();
   await page.getByPlaceholder('Playlist Name…').locator('visible=true').fill('Offline Mix');
   await page.context().setOffline(true);
   try {
@@ -114,13 +124,7 @@ test('a playlist created without a connection: the alert says what failed, and t
 });
 
 test('a playlist name of spaces can be pressed: the refusal says a name is needed, and the field keeps it', { skip }, async () => {
-  await page.setViewportSize({ width: 375, height: 812 });
-  await page.goto(APP_URL);
-  await signInByDispatch(page, DEMO);
-  await page.getByRole('tab', { name: 'Playlist' }).click();
-  await row(/3 Tracks Commute$/).waitFor();
-  await text('Create New Playlist').click();
-  await shown('Give a name to your new playlist:').waitFor();
+  await openNamingDialog();
   const field = page.getByPlaceholder('Playlist Name…').locator('visible=true');
   await field.fill('   ');
   await page.getByRole('button', { name: 'Create', exact: true }).locator('visible=true').click();
@@ -130,11 +134,7 @@ test('a playlist name of spaces can be pressed: the refusal says a name is neede
 });
 
 test('a rename to spaces can be pressed: the refusal says a name is needed, and the playlist keeps its name', { skip }, async () => {
-  await page.setViewportSize({ width: 375, height: 812 });
-  await page.goto(APP_URL);
-  await signInByDispatch(page, DEMO);
-  await page.getByRole('tab', { name: 'Playlist' }).click();
-  await row(/3 Tracks Commute$/).waitFor();
+  await openPlaylistTab();
   const commute = await playlistNamed('Commute');
   assert.ok(commute, 'Commute is held');
   // The rename is answered by the open playlist's screen.

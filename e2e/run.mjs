@@ -196,7 +196,7 @@ async function runFile(file, starting) {
   }
 }
 
-/** The spec reporter's closing counts. */
+/** The closing counts node's test reporter prints. */
 function counts(output) {
   const count = (name) => Number(new RegExp(`^ℹ ${name} (\\d+)$`, 'm').exec(output)?.[1] ?? 0);
   return {

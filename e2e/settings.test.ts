@@ -10,15 +10,11 @@ import {
   launchForTests,
   loadEpisodesOf,
   signInByDispatch,
+  TINY_PNG,
   waitForPickedPicture,
 } from './browser';
 
 const skip = !process.env.E2E_HAS_BACKEND;
-// A 2 × 2 orange PNG.
-const TINY_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR42mP8z/D/PwMDAwMjIwMDAwBQ9AX/0QVDLQAAAABJRU5ErkJggg==',
-  'base64',
-);
 let page: Page;
 launchForTests((opened) => (page = opened), { skip });
 

@@ -11,11 +11,13 @@ import { buildTestWeb, serveTestBuild } from './webBuild';
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 /**
- * Builds the browser-test web export, serves it and opens a 375×812 page in Chromium for `body`,
- * which answers whether a target was missed; everything is closed and removed after. The exit code.
+ * Builds the browser-test web export in a folder of its own, serves it pointed at `backendPort`
+ * and launches Chromium for `body`, which is given the served port; everything is closed and
+ * removed after. The exit code.
  */
-export async function inBenchPage(
-  body: (page: Page, appUrl: string) => Promise<boolean>,
+async function withServedBuild(
+  backendPort: number,
+  body: (browser: Browser, appPort: number) => Promise<number>,
 ): Promise<number> {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -23,24 +25,38 @@ export async function inBenchPage(
     return 1;
   }
   const dist = mkdtempSync(path.join(os.tmpdir(), 'ostrana-bench-'));
-  if (!buildTestWeb(dist)) return 1;
-
-  const port = await freePort();
-  // These pages need no backend: a port nobody answers on.
-  const server = await serveTestBuild(dist, port, await freePort());
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu'],
-  });
   try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-    return (await body(page, `http://127.0.0.1:${port}`)) ? 1 : 0;
+    if (!buildTestWeb(dist)) return 1;
+    const appPort = await freePort();
+    const server = await serveTestBuild(dist, appPort, backendPort);
+    const browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: ['--disable-gpu'],
+    });
+    try {
+      return await body(browser, appPort);
+    } finally {
+      await browser.close();
+      server.close();
+    }
   } finally {
-    await browser.close();
-    server.close();
     rmSync(dist, { recursive: true, force: true });
   }
+}
+
+/**
+ * Builds the browser-test web export, serves it and opens a 375×812 page in Chromium for `body`,
+ * which answers whether a target was missed; everything is closed and removed after. The exit code.
+ */
+export async function inBenchPage(
+  body: (page: Page, appUrl: string) => Promise<boolean>,
+): Promise<number> {
+  // These pages need no backend: a port nobody answers on.
+  return withServedBuild(await freePort(), async (browser, appPort) => {
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+    return (await body(page, `http://127.0.0.1:${appPort}`)) ? 1 : 0;
+  });
 }
 
 export type BenchApp = {
@@ -56,30 +72,15 @@ export type BenchApp = {
  * code.
  */
 export async function withBenchApp(body: (app: BenchApp) => Promise<number>): Promise<number> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error('Chromium was not found (set CHROMIUM_PATH).');
-    return 1;
-  }
-  const dist = mkdtempSync(path.join(os.tmpdir(), 'ostrana-bench-'));
-  if (!buildTestWeb(dist)) return 1;
   const backendPort = await freePort();
-  const backend = await startServer({ port: backendPort, quiet: true });
-  const appPort = await freePort();
-  const server = await serveTestBuild(dist, appPort, backendPort);
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu'],
+  return withServedBuild(backendPort, async (browser, appPort) => {
+    const backend = await startServer({ port: backendPort, quiet: true });
+    try {
+      return await body({ browser, appUrl: `http://127.0.0.1:${appPort}/`, backend, backendPort });
+    } finally {
+      await backend.close();
+    }
   });
-  try {
-    return await body({ browser, appUrl: `http://127.0.0.1:${appPort}/`, backend, backendPort });
-  } finally {
-    await browser.close();
-    server.close();
-    await backend.close();
-    rmSync(dist, { recursive: true, force: true });
-  }
 }
 
 /** Runs a benchmark's main and exits with its code. */
