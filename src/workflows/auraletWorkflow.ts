@@ -14,6 +14,7 @@ import {
   type AuraletRecord,
   type SubscriptionEntry,
 } from '../state';
+import { frameBatch } from './frameBatch';
 import { currentUserId, guarded } from './helpers';
 import { getAuraletsById, getAuraletsManaged, getPublishersById, getUid, getUpdatedAuralets } from './readers';
 
@@ -141,6 +142,11 @@ export function* auraletChannelHandler(snapshot: DataSnapshot, auraletId: string
   }
 }
 
+/** The explored Auralets of a frame's rows (a Discover search asks for each) stored at once. */
+const storeExplored = frameBatch(function* storeAnswers(answers: Record<string, AuraletRecord>[]) {
+  yield* put(actions.updateAuralet(Object.assign({}, ...answers)));
+});
+
 export function* exploreAuraletHandler(value: AuraletRecord, auraletId: string) {
   try {
     const record = mutateAuralet(value);
@@ -148,7 +154,7 @@ export function* exploreAuraletHandler(value: AuraletRecord, auraletId: string) 
     const listensCount = yield* call(api.getAuraletListeningSessionCount, auraletId);
     const episodeCount = yield* call(countEpisodes, record, auraletId);
     const full = { ...record, episodeCount, listensCount };
-    yield* put(actions.updateAuralet({ [auraletId]: full }));
+    yield* call(storeExplored, { [auraletId]: full });
     yield* call(requestEpisodesByKind, full, auraletId);
   } catch {
     // the explore view keeps what it had

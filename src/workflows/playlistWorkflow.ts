@@ -3,6 +3,7 @@ import { all, call, put, select, takeEvery, takeLatest, type SagaGenerator } fro
 import { EventBus, api } from '../services';
 import { identityOptions, type RequestOptions } from '../services';
 import { actions, EVENTS, isMap, types, type ActionOf, type EpisodeRecord } from '../state';
+import { frameBatch } from './frameBatch';
 import { currentUserId, listenerFailureOf, messageOf, statusOf } from './helpers';
 import { getAuraletsById, getEpisodePlaylist, getSelectedPlaylist } from './readers';
 
@@ -135,7 +136,6 @@ export function* getEpisodeByPlaylistWorker(action: ActionOf<'REQUEST_GET_EPISOD
     const options = yield* call(identityOptions);
     const answer = yield* call(api.getEpisodeByPlaylist, String(playlistId), options);
     if (!isMap(answer)) return;
-    const view = yield* select(getEpisodePlaylist);
     const auralets = yield* select(getAuraletsById);
     const copied: Record<string, EpisodeRecord> = {};
     for (const [key, episode] of Object.entries<EpisodeRecord>(answer)) {
@@ -149,11 +149,22 @@ export function* getEpisodeByPlaylistWorker(action: ActionOf<'REQUEST_GET_EPISOD
       copy.auraletImage = auralet.previewImage || auralet.imageUrl;
       copied[key] = copy;
     }
-    yield* put(actions.setEpisodeToPlaylist({ ...view, [String(playlistId)]: copied }));
+    yield* call(storePlaylistEpisodes, { playlistId: String(playlistId), episodes: copied });
   } catch {
     // the stored episodes stay
   }
 }
+
+type PlaylistAnswer = { playlistId: string; episodes: Record<string, EpisodeRecord> };
+
+/** The answers of a frame's playlist rows stored at once, each under its playlist. */
+const storePlaylistEpisodes = frameBatch(function* storeAnswers(answers: PlaylistAnswer[]) {
+  const next: Record<string, Record<string, EpisodeRecord> | EpisodeRecord[]> = {
+    ...(yield* select(getEpisodePlaylist)),
+  };
+  for (const { playlistId, episodes } of answers) next[playlistId] = episodes;
+  yield* put(actions.setEpisodeToPlaylist(next));
+});
 
 export function* playlistWorkflow() {
   yield* all([

@@ -1,13 +1,16 @@
 import { WHITE_LABEL_CONFIG } from '../../whiteLabel';
 import { actions } from '../actions';
 import {
+  getAuraletsBySearchWord,
   getBundleExploreEpisodes,
+  getCategories,
   getEpisodeCommentsList,
   getEpisodePlaylist,
   getEpisodes,
   getExploreEpisodes,
   getMessageCommentsList,
   getPlayerEpisodes,
+  getPlaylistEpisodes,
   getSortedEpisodesDesc,
   selectors,
 } from '../selectors';
@@ -171,6 +174,45 @@ test('one playlist’s episodes arriving, or a like in it, leaves the other play
   );
   expect(getEpisodePlaylist(liked).p1).toBe(p1);
   expect(getEpisodePlaylist(liked).p2!.find((e) => e.episodeId === 'e1')?.userLiked).toBe(true);
+
+  // A row's own reading: the same entries, kept while its own playlist's hold.
+  const row = getPlaylistEpisodes(two, 'p1');
+  expect(row).toEqual(p1);
+  expect(getPlaylistEpisodes(arrived, 'p1')).toBe(row);
+  expect(getPlaylistEpisodes(liked, 'p1')).toBe(row);
+  expect(getPlaylistEpisodes(liked, 'p2')).toEqual(getEpisodePlaylist(liked).p2);
+  expect(getPlaylistEpisodes(liked, 'p9')).toEqual([]);
+});
+
+test('an answer about one Auralet leaves Discover’s other records, and its rows when the Auralet is the listener’s own, as they were', () => {
+  const record = (auraletId: string, title: string) => ({ auraletId, title, publisherId: OWN });
+  const held = stateWith({
+    ...start,
+    user: { uid: 'u1', userInfo: { auralets: { a1: { subscribed: true } } } },
+    auralet: {
+      ...start.auralet,
+      items: { ...collection({ a1: record('a1', 'One Tree'), a2: record('a2', 'Two'), a3: record('a3', 'Three') }), updated: [] },
+    },
+    publisher: { items: collection({ [OWN]: { name: 'House' } }) },
+    category: { ...start.category, searchWord: 't', categories: [{ categoryId: OWN, type: 'SUGGESTION' }] },
+  });
+  const found = getAuraletsBySearchWord(held);
+  const rows = getCategories(held);
+  expect(found.map((a) => a.auraletId)).toEqual(['a1', 'a3', 'a2']);
+  expect(rows[0]!.auralets.map((a) => a.auraletId)).toEqual(['a3', 'a2']);
+
+  // a1 is subscribed: its answer changes its own search result alone and no Discover row.
+  const own = reduce(held, act.updateAuralet!({ a1: { listensCount: 4 } }));
+  const [ownRow, ...others] = getAuraletsBySearchWord(own);
+  expect(ownRow).toMatchObject({ auraletId: 'a1', listensCount: 4 });
+  others.forEach((a, i) => expect(a).toBe(found[i + 1]));
+  expect(getCategories(own)).toBe(rows);
+
+  const explored = reduce(own, act.updateAuralet!({ a2: { listensCount: 7 } }));
+  const after = getAuraletsBySearchWord(explored);
+  expect(after[1]).toBe(found[1]);
+  expect(after[2]).toMatchObject({ auraletId: 'a2', listensCount: 7 });
+  expect(getCategories(explored)[0]!.auralets[0]).toBe(rows[0]!.auralets[0]);
 });
 
 test('a page of episodes arriving leaves the shown records of the others as they were; a like gives only its episode a new one', () => {

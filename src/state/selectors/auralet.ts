@@ -7,6 +7,7 @@ import {
   createMemoSelector,
   entryOf,
   isKeyOf,
+  keptList,
   keysOf,
   listOf,
   sortByField,
@@ -190,9 +191,14 @@ export const getSelectedPublisherAuralets = createMemoSelector(
   (byId, keys) => sortByField(byKeysOf(byId, keys, true), 'title'),
 );
 
+// The last list while its records hold: an answer about a subscribed Auralet leaves it as it was.
+let lastNotUser: AuraletRecord[] = [];
 export const getNotUserAuralets = createMemoSelector(
   [getAuraletsById, getUserSubscriptions],
-  (byId, subscriptions) => sortByField(byKeysOf(byId, subscriptions, false), 'title'),
+  (byId, subscriptions) => {
+    lastNotUser = keptList(lastNotUser, sortByField(byKeysOf(byId, subscriptions, false), 'title'));
+    return lastNotUser;
+  },
 );
 
 export const auraletSelectors = {

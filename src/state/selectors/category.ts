@@ -8,6 +8,7 @@ import {
   compareValues,
   createMemoSelector,
   entryOf,
+  keptList,
   listOf,
   recordsOf,
   sortByField,
@@ -65,11 +66,20 @@ export const getSearchPage: Selector<number | undefined> = (state) =>
 export const getSearchIsPagesEnded: Selector<boolean | undefined> = (state) =>
   getSearchPagination(state)?.isPagesEnded;
 
+// A copy is made again only when its stored record or its publisher's name changed, so an answer
+// about one Auralet leaves every other row's record as it was.
+const copies = new WeakMap<AuraletRecord, { name: unknown; copy: AuraletRecord }>();
+
 /** The stored Auralet less its publisher id, named after its stored publisher (nothing when none is stored). */
 function auraletCopy(auralet: AuraletRecord, publishers: unknown): AuraletRecord {
+  const publisher = entryOf<PublisherRecord>(publishers, auralet.publisherId);
+  const name = isMap(publisher) ? publisher.name : undefined;
+  const kept = copies.get(auralet);
+  if (kept && kept.name === name) return kept.copy;
   const { publisherId, ...rest } = auralet;
-  const publisher = entryOf<PublisherRecord>(publishers, publisherId);
-  return { ...rest, publisherName: isMap(publisher) ? publisher.name : undefined };
+  const copy = { ...rest, publisherName: name };
+  copies.set(auralet, { name, copy });
+  return copy;
 }
 
 // A placeholder category id that the backend may send; never shown.
@@ -104,10 +114,21 @@ const isShown = (
   category: DisplayedCategory | Record<string, never>,
 ): category is DisplayedCategory => Object.keys(category).length > 0;
 
+const sameCategory = (a: DisplayedCategory | undefined, b: DisplayedCategory) =>
+  a !== undefined &&
+  a.title === b.title &&
+  a.publisherName === b.publisherName &&
+  a.categoryId === b.categoryId &&
+  a.type === b.type &&
+  keptList(a.auralets, b.auralets) === a.auralets;
+
+// The rows keep their category while its Auralets hold: a change to an Auralet of the listener's
+// own leaves Discover's rows, and so Discover, as they were.
+let lastCategories: DisplayedCategory[] = [];
 export const getCategories = createMemoSelector(
   [getCategoryItems, getAuraletsById, getNotUserAuralets, getPublishersById],
-  (categories, _byId, notUserAuralets, publishers) =>
-    listOf<CategoryRecord>(categories)
+  (categories, _byId, notUserAuralets, publishers) => {
+    const shown = listOf<CategoryRecord>(categories)
       .map((category) => displayCategory(category, notUserAuralets, publishers))
       .filter(isShown)
       .sort((a, b) => {
@@ -115,7 +136,14 @@ export const getCategories = createMemoSelector(
         if (a.type === CATEGORY_TYPES.SUGGESTION) return -1;
         if (b.type === CATEGORY_TYPES.SUGGESTION) return 1;
         return 0;
-      }),
+      })
+      .map((category) => {
+        const last = lastCategories.find((c) => c.categoryId === category.categoryId);
+        return last && sameCategory(last, category) ? last : category;
+      });
+    lastCategories = keptList(lastCategories, shown);
+    return lastCategories;
+  },
 );
 
 export const getAuraletsByCategory = createMemoSelector(
@@ -124,6 +152,8 @@ export const getAuraletsByCategory = createMemoSelector(
     displayCategory(category, notUserAuralets, publishers),
 );
 
+// The last results while every shown record holds: the list redraws only for a changed row.
+let lastFound: AuraletRecord[] = [];
 export const getAuraletsBySearchWord = createMemoSelector(
   [getSearchWord, getAuraletsById, getPublishersById],
   (searchWord, byId, publishers) => {
@@ -131,10 +161,14 @@ export const getAuraletsBySearchWord = createMemoSelector(
     const found = recordsOf<AuraletRecord>(filterWhiteLabelById(isMap(byId) ? byId : {})).filter(
       (auralet) => text(auralet.title).toLowerCase().includes(word),
     );
-    return sortByField(
-      found.map((auralet) => auraletCopy(auralet, publishers)),
-      'title',
+    lastFound = keptList(
+      lastFound,
+      sortByField(
+        found.map((auralet) => auraletCopy(auralet, publishers)),
+        'title',
+      ),
     );
+    return lastFound;
   },
 );
 

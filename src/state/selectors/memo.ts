@@ -70,6 +70,11 @@ export function compareValues(a: unknown, b: unknown): number {
   return 0;
 }
 
+/** `last` when `next` holds the same entries in the same order, else `next`: a list kept for its readers. */
+export function keptList<T>(last: T[], next: T[]): T[] {
+  return last.length === next.length && next.every((entry, i) => entry === last[i]) ? last : next;
+}
+
 /** A stable sort of a copy by one field. */
 export function sortByField<T extends object>(
   list: readonly T[],

@@ -1,8 +1,8 @@
 import { filterWhiteEpisode } from '../../whiteLabel';
 import { isMap } from '../merge';
 import { mutateEpisode, mutateEpisodeSelector } from '../normalizers';
-import type { EpisodeRecord, PlaylistRecord } from '../records';
-import type { PlaylistEpisodes, PlaylistState } from '../slices';
+import type { EpisodeRecord, LikeRecord, PlaylistRecord } from '../records';
+import type { PlaylistEpisodes, PlaylistState, RootState } from '../slices';
 import { getLocalItems } from './episode';
 import { getLikeItemsById } from './like';
 import { createMemoSelector, isKeyOf, recordsOf, sortByField, type Selector } from './memo';
@@ -67,6 +67,19 @@ export const getEpisodePlaylistRaw = createMemoSelector([getEpisodeByPlaylist], 
   return result;
 });
 
+/** A playlist's episodes as its rows show them: the subscribed ones of the edition, with their local file and like. */
+function shownList(
+  episodes: EpisodeRecord[],
+  localItems: Record<string, string | null | undefined> | undefined,
+  likes: Record<string, LikeRecord> | undefined,
+  uid: string | undefined,
+  subscriptions: unknown,
+): EpisodeRecord[] {
+  return episodes
+    .filter((episode) => isKeyOf(subscriptions, episode.auraletId) && filterWhiteEpisode(episode))
+    .map((episode) => mutateEpisodeSelector(episode, localItems ?? {}, likes ?? {}, uid ?? ''));
+}
+
 let lastInputs: unknown[] = [];
 let lastLists: Record<string, EpisodeRecord[]> = {};
 let lastView: Record<string, EpisodeRecord[]> = {};
@@ -82,17 +95,7 @@ export const getEpisodePlaylist = createMemoSelector(
       result[playlistId] =
         same && kept !== undefined && lastLists[playlistId] === episodes
           ? kept
-          : sameRecords(
-              kept,
-              episodes
-                .filter(
-                  (episode) =>
-                    isKeyOf(subscriptions, episode.auraletId) && filterWhiteEpisode(episode),
-                )
-                .map((episode) =>
-                  mutateEpisodeSelector(episode, localItems ?? {}, likes ?? {}, uid ?? ''),
-                ),
-            );
+          : sameRecords(kept, shownList(episodes, localItems, likes, uid, subscriptions));
     }
     lastInputs = inputs;
     lastLists = raw;
@@ -100,6 +103,39 @@ export const getEpisodePlaylist = createMemoSelector(
     return result;
   },
 );
+
+const NO_EPISODES: EpisodeRecord[] = [];
+const oneList = new Map<string, { stored: unknown; inputs: unknown[]; list: EpisodeRecord[] }>();
+
+/**
+ * One playlist's entry of `getEpisodePlaylist`, made again only when that playlist's stored
+ * episodes or what every list reads changed: a row reads its own playlist's, so another
+ * playlist's answer costs it one look-up and no redraw.
+ */
+export function getPlaylistEpisodes(state: RootState, playlistId: unknown): EpisodeRecord[] {
+  if (playlistId === undefined || playlistId === null) return NO_EPISODES;
+  const id = String(playlistId);
+  const byPlaylist = getEpisodeByPlaylist(state);
+  const stored = isKeyOf(byPlaylist, id) ? byPlaylist![id] : undefined;
+  if (stored === undefined) {
+    oneList.delete(id);
+    return NO_EPISODES;
+  }
+  const localItems = getLocalItems(state);
+  const likes = getLikeItemsById(state);
+  const uid = getUid(state);
+  const subscriptions = getUserSubscriptions(state);
+  const inputs = [localItems, likes, uid, subscriptions];
+  const kept = oneList.get(id);
+  if (kept && kept.stored === stored && inputs.every((v, i) => Object.is(v, kept.inputs[i])))
+    return kept.list;
+  const list = sameRecords(
+    kept?.list,
+    shownList(storedEpisodes(stored).map(mutateEpisode), localItems, likes, uid, subscriptions),
+  );
+  oneList.set(id, { stored, inputs, list });
+  return list;
+}
 
 const getPlaylistValues = createMemoSelector([getPlaylistItemsById], (byId) =>
   recordsOf<PlaylistRecord>(byId),
@@ -116,5 +152,6 @@ export const playlistSelectors = {
   getSelectedPlaylist,
   getEpisodePlaylistRaw,
   getEpisodePlaylist,
+  getPlaylistEpisodes,
   getUserPlaylists,
 };

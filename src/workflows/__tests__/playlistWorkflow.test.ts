@@ -34,7 +34,8 @@ beforeEach(() => {
 describe('fetching playlists and their episodes', () => {
   test('with true: the playlists, then one episode request per playlist; the fetches running side by side keep each other\'s entries', async () => {
     run.store.dispatch(actions.requestGetPlaylistByUser(true));
-    await run.waitForAction(types.SET_EPISODE_TO_PLAYLIST, 2);
+    // Answers that come within a frame of each other are stored together.
+    await run.until(() => Object.keys(state().episodeByPlaylist).length === 2, 'both playlists\' episodes');
     expect(Object.keys(run.of(types.SET_USER_PLAYLIST)[0]!.payload).sort()).toEqual(['plCommute', 'plWindDown']);
     expect(run.of(types.REQUEST_GET_EPISODE_BY_PLAYLIST).map((a) => a.payload).sort()).toEqual(['plCommute', 'plWindDown']);
     expect(Object.keys(state().episodeByPlaylist).sort()).toEqual(['plCommute', 'plWindDown']);

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import { ShadowImage } from '../../../../components';
 import {
-  getEpisodePlaylist,
   getImagesFromPlaylistEpisodes,
+  getPlaylistEpisodes,
   trackCountText,
   useAppSelector,
   type EpisodeRecord,
@@ -36,7 +36,7 @@ function PlaylistItemView({
   onPressItem,
 }: PlaylistItemProps) {
   const id = playlist.id;
-  const stored = useAppSelector((state) => episodesOf(getEpisodePlaylist(state), playlist));
+  const stored = useAppSelector((state) => getPlaylistEpisodes(state, id));
   const episodes = episodePlaylist ? episodesOf(episodePlaylist, playlist) : stored;
   // Asked once per mount: a row that scrolls back in asks again.
   useEffect(() => {
