@@ -2,9 +2,13 @@
 //
 // One socket per app, opened at the first call. Listeners live on the client: each path
 // with value listeners, and each with child listeners, holds one listener on the server and
-// a copy of what it last heard. After a dropped connection the client reconnects with
-// backoff, signs in again and attaches every listener anew: `value` is delivered again,
-// and child events only for what changed meanwhile.
+// a copy of what it last heard. A path at or below one already listened to on the server (an
+// episode's comments below the episode) is served from that one's copy instead: its events are
+// worked out on the client, and nothing of it goes over the wire twice. When the listener it was
+// served from goes, it attaches on its own and hears only what differs from what it was told.
+// After a dropped connection the client reconnects with backoff, signs in again and attaches
+// every listener anew: `value` is delivered again, and child events only for what changed
+// meanwhile.
 //
 // Reads and writes are not queued across an outage. A call made while the socket is down
 // waits for the connection attempt under way (at most `connectTimeoutMs`) and then fails
@@ -66,6 +70,7 @@ interface Entry {
 
 interface Query {
   path: string;
+  keys: string[];
   kind: Kind;
   entries: Entry[];
   sid: number | null;
@@ -74,6 +79,14 @@ interface Query {
   heard: boolean;
   value: unknown;
   children: Map<string, unknown>;
+  /** The listener on the server, at or above this path, whose copy serves this one. */
+  source: Query | null;
+  /** Served and still waiting for its first round from the source. */
+  awaitingSource: boolean;
+  /** The listeners this one serves. */
+  served: Set<Query>;
+  /** Attached again after its source went: only what differs from what it was told is news. */
+  rejoined: boolean;
 }
 
 interface Pending {
@@ -99,6 +112,8 @@ export class DatabaseClient implements Database {
   private lastToken: string | null = null;
   private stopAuthWatch: (() => void) | null = null;
   private readonly readsOnTheirWay = new Map<string, Promise<Frame>>();
+  /** Listeners made in this turn, attached together at its end: those above first. */
+  private readonly toAttach = new Set<Query>();
   private readonly opts: Required<ClientOptions>;
 
   constructor(options: ClientOptions) {
@@ -216,6 +231,7 @@ export class DatabaseClient implements Database {
     }
     q = {
       path,
+      keys: path === '' ? [] : path.split('/'),
       kind,
       entries: [entry],
       sid: null,
@@ -223,9 +239,13 @@ export class DatabaseClient implements Database {
       heard: false,
       value: null,
       children: new Map(),
+      source: null,
+      awaitingSource: false,
+      served: new Set(),
+      rejoined: false,
     };
     this.queries.set(qKey, q);
-    if (this.state === 'ready') this.attach(q);
+    if (this.state === 'ready') this.attachAtTurnEnd(q);
     else if (this.state === 'idle') this.connect();
   }
 
@@ -288,7 +308,8 @@ export class DatabaseClient implements Database {
     if (this.socket !== s) return;
     this.state = 'ready';
     this.attempt = 0;
-    for (const q of this.queries.values()) this.attach(q);
+    this.toAttach.clear();
+    this.attachAll(this.queries.values());
     const w = this.waiters;
     this.waiters = [];
     w.forEach((x) => x.resolve());
@@ -401,6 +422,10 @@ export class DatabaseClient implements Database {
       if (q.sid !== null) this.bySid.delete(q.sid);
       q.sid = null;
       q.firstRound = null;
+      // Served again, or on its own, as the next connection finds them.
+      q.source = null;
+      q.awaitingSource = false;
+      q.served.clear();
     }
   }
 
@@ -498,9 +523,57 @@ export class DatabaseClient implements Database {
 
   // ---- listeners ----
 
+  // Listeners asked for together (a screen's episode and its comments) attach together, so the
+  // one below is served from the one above whichever was asked for first.
+  private attachAtTurnEnd(q: Query): void {
+    this.toAttach.add(q);
+    if (this.toAttach.size > 1) return;
+    queueMicrotask(() => {
+      const waiting = [...this.toAttach];
+      this.toAttach.clear();
+      // Not ready: the sign-in under way attaches every listener.
+      if (this.state === 'ready') this.attachAll(waiting);
+    });
+  }
+
+  /** Attaches the given listeners, those higher up first, so that those below can be served. */
+  private attachAll(qs: Iterable<Query>): void {
+    const order = [...qs].sort(
+      (a, b) => a.keys.length - b.keys.length || (a.kind === b.kind ? 0 : a.kind === 'value' ? -1 : 1),
+    );
+    for (const q of order) {
+      if (this.queries.get(`${q.kind}|${q.path}`) === q) this.attach(q);
+    }
+  }
+
+  /** A listener on the server at or above `q`'s path (not `q`), whose copy holds all `q` needs. */
+  private sourceFor(q: Query): Query | null {
+    for (let depth = 0; depth <= q.keys.length; depth += 1) {
+      const at = q.keys.slice(0, depth).join('/');
+      for (const kind of ['value', 'child'] as Kind[]) {
+        const a = this.queries.get(`${kind}|${at}`);
+        if (a && a !== q && a.source === null && a.sid !== null) return a;
+      }
+    }
+    return null;
+  }
+
   private attach(q: Query): void {
     const s = this.socket;
-    if (!s || q.sid !== null) return;
+    if (!s || q.sid !== null || q.source) return;
+    const source = this.sourceFor(q);
+    if (source) {
+      q.source = source;
+      q.awaitingSource = true;
+      source.served.add(q);
+      // Heard already: served at once, as a listener joining a heard node is.
+      if (source.heard && !source.firstRound) {
+        queueMicrotask(() => {
+          if (q.source === source && q.awaitingSource && !source.firstRound) this.settle(q);
+        });
+      }
+      return;
+    }
     const sid = this.nextId++;
     q.sid = sid;
     q.firstRound = [];
@@ -524,19 +597,75 @@ export class DatabaseClient implements Database {
   private closeFirstRound(q: Query, round: Frame[]): void {
     if (q.kind === 'value') {
       const v = round.find((f) => f.ev === 'value');
+      const before = q.value;
       q.value = v?.val ?? null;
+      // Delivered again after a reconnect even when unchanged: what changed meanwhile is unknown
+      // to the app. After a hand-over from a source it was told all along, so only a change is news.
+      if (!(q.rejoined && q.heard && deepEqual(before, q.value)))
+        this.emit(q, 'value', keyOf(q.path), q.value);
       q.heard = true;
-      // Delivered again after a reconnect even when unchanged: what changed meanwhile is unknown to the app.
+    } else {
+      const now = new Map<string, unknown>();
+      for (const f of round) {
+        if (f.ev === 'child_added' && typeof f.key === 'string') now.set(f.key, f.val);
+        else if (f.ev === 'children' && Array.isArray(f.val))
+          for (const pair of f.val as unknown[])
+            if (Array.isArray(pair) && typeof pair[0] === 'string') now.set(pair[0], pair[1]);
+      }
+      this.emitChildren(q, now);
+    }
+    q.rejoined = false;
+    for (const d of [...q.served]) if (d.source === q) this.settle(d);
+  }
+
+  private live(q: Query, f: Frame): void {
+    if (f.ev === 'value') {
+      q.value = f.val ?? null;
       this.emit(q, 'value', keyOf(q.path), q.value);
+      for (const d of [...q.served]) if (d.source === q && !d.awaitingSource) this.settle(d);
       return;
     }
-    const now = new Map<string, unknown>();
-    for (const f of round) {
-      if (f.ev === 'child_added' && typeof f.key === 'string') now.set(f.key, f.val);
-      else if (f.ev === 'children' && Array.isArray(f.val))
-        for (const pair of f.val as unknown[])
-          if (Array.isArray(pair) && typeof pair[0] === 'string') now.set(pair[0], pair[1]);
+    if (typeof f.key !== 'string' || !f.ev || f.ev === 'children') return;
+    if (f.ev === 'child_removed') q.children.delete(f.key);
+    else q.children.set(f.key, f.val);
+    this.emit(q, f.ev, f.key, f.val ?? null);
+    for (const d of [...q.served]) {
+      // A listener below another child of this node has nothing new.
+      const below = d.keys[q.keys.length];
+      if (d.source === q && !d.awaitingSource && (below === undefined || below === f.key))
+        this.settle(d);
     }
+  }
+
+  /** Tells a listener served by a source what its part of the source's copy now holds. */
+  private settle(q: Query, source = q.source): void {
+    if (!source) return;
+    const first = q.awaitingSource;
+    q.awaitingSource = false;
+    let node: unknown;
+    const below = q.keys.slice(source.keys.length);
+    if (source.kind === 'value') node = source.value;
+    else if (below.length > 0) node = source.children.get(below.shift() as string) ?? null;
+    else node = Object.fromEntries(source.children);
+    for (const k of below) {
+      node = node !== null && typeof node === 'object' ? (node as Record<string, unknown>)[k] : null;
+      node ??= null;
+    }
+    if (q.kind === 'child') {
+      this.emitChildren(q, new Map(childEntries(node)));
+      q.rejoined = false;
+      return;
+    }
+    const before = q.value;
+    q.value = node;
+    const news = (first && !(q.rejoined && q.heard)) || !deepEqual(before, node);
+    q.heard = true;
+    q.rejoined = false;
+    if (news) this.emit(q, 'value', keyOf(q.path), node);
+  }
+
+  /** Moves a child listener's copy to `now`, telling what was removed, added and changed. */
+  private emitChildren(q: Query, now: Map<string, unknown>): void {
     const before = q.children;
     q.children = now;
     q.heard = true;
@@ -545,18 +674,6 @@ export class DatabaseClient implements Database {
       if (!before.has(k)) this.emit(q, 'child_added', k, v);
       else if (!deepEqual(before.get(k), v)) this.emit(q, 'child_changed', k, v);
     }
-  }
-
-  private live(q: Query, f: Frame): void {
-    if (f.ev === 'value') {
-      q.value = f.val ?? null;
-      this.emit(q, 'value', keyOf(q.path), q.value);
-      return;
-    }
-    if (typeof f.key !== 'string' || !f.ev || f.ev === 'children') return;
-    if (f.ev === 'child_removed') q.children.delete(f.key);
-    else q.children.set(f.key, f.val);
-    this.emit(q, f.ev, f.key, f.val ?? null);
   }
 
   private emit(q: Query, event: EventType, key: string | null, val: unknown): void {
@@ -576,6 +693,13 @@ export class DatabaseClient implements Database {
 
   private drop(q: Query, tellServer: boolean): void {
     this.queries.delete(`${q.kind}|${q.path}`);
+    this.toAttach.delete(q);
+    if (q.source) {
+      q.source.served.delete(q);
+      q.source = null;
+      return;
+    }
+    this.handOver(q);
     if (q.sid === null) return;
     const sid = q.sid;
     this.bySid.delete(sid);
@@ -584,6 +708,21 @@ export class DatabaseClient implements Database {
     const s = this.socket;
     if (tellServer && s && this.state === 'ready')
       this.raw(s, { op: 'off', sid }).catch(() => undefined);
+  }
+
+  /** The listeners `q` served attach again without it: served by another, or on their own. */
+  private handOver(q: Query): void {
+    if (q.served.size === 0) return;
+    const orphans = [...q.served];
+    q.served.clear();
+    for (const d of orphans) {
+      d.source = null;
+      // One still waiting for its first round (after a reconnect) gets it in full.
+      d.rejoined = d.heard && !d.awaitingSource;
+      d.awaitingSource = false;
+    }
+    // Not ready: the next sign-in attaches them with the rest.
+    if (this.state === 'ready') this.attachAll(orphans);
   }
 
   private cancelQuery(q: Query, err: Error): void {

@@ -205,6 +205,42 @@ describe.each([
     expect(second.heard).toHaveLength(1);
   });
 
+  test('a listener below another hears its own part, and nothing of the rest', async () => {
+    const { db, seed } = make();
+    seed('episodes/e1', { title: 'T', comments: { c1: { text: 'a' }, c2: { text: 'b' } } });
+    const episode = recorder('value');
+    const title = recorder('value');
+    const added = recorder('child_added');
+    const changed = recorder('child_changed');
+    const removed = recorder('child_removed');
+    const comments = db.ref('episodes/e1/comments');
+    // The one below first, in the same turn: the order of a screen opening both.
+    comments.on('child_added', added.cb);
+    comments.on('child_changed', changed.cb);
+    comments.on('child_removed', removed.cb);
+    db.ref('episodes/e1').on('value', episode.cb);
+    db.ref('episodes/e1/title').on('value', title.cb);
+    await until(() => episode.heard.length === 1 && added.heard.length === 2 && title.heard.length === 1);
+    seed('episodes/e1/likesCount', 3);
+    await until(() => episode.heard.length === 2);
+    seed('episodes/e1/comments/c3', { text: 'c' });
+    seed('episodes/e1/comments/c1/text', 'edited');
+    seed('episodes/e1/comments/c2', null);
+    seed('episodes/e1/title', 'U');
+    await until(() => title.heard.length === 2 && removed.heard.length === 1);
+    expect(added.heard).toEqual([
+      ['child_added', 'c1', { text: 'a' }],
+      ['child_added', 'c2', { text: 'b' }],
+      ['child_added', 'c3', { text: 'c' }],
+    ]);
+    expect(changed.heard).toEqual([['child_changed', 'c1', { text: 'edited' }]]);
+    expect(removed.heard).toEqual([['child_removed', 'c2', { text: 'b' }]]);
+    expect(title.heard).toEqual([
+      ['value', 'title', 'T'],
+      ['value', 'title', 'U'],
+    ]);
+  });
+
   test('a listener that throws does not keep others from hearing', async () => {
     const { db, seed } = make();
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -243,27 +279,9 @@ describe.each([
 });
 
 describe('reads asked together', () => {
-  /** A client whose frames sent are recorded. */
-  function recordingClient() {
-    const sent: { op?: string; path?: string }[] = [];
-    const made = client('u1', {
-      openSocket: (url) => {
-        connects++;
-        const socket = openSocket(url);
-        const send = socket.send.bind(socket);
-        socket.send = (text: string) => {
-          sent.push(JSON.parse(text));
-          send(text);
-        };
-        return socket;
-      },
-    });
-    const reads = (path: string) => sent.filter((f) => f.op === 'once' && f.path === path).length;
-    return { ...made, reads };
-  }
-
   test('a node read again while the same read is on its way is asked for once, each a copy', async () => {
-    const { db, reads } = recordingClient();
+    const { db, count } = recordingClient();
+    const reads = (path: string) => count('once', path);
     server.tree.set('publishers/p1', { name: 'Ostrana Studio' });
     const [a, b] = await Promise.all([1, 2].map(() => db.ref('publishers/p1').once('value')));
     a!.val().name = 'changed by one reader';
@@ -284,7 +302,8 @@ describe('reads asked together', () => {
   ])(
     'after %s, the same read goes again though the one before is on its way',
     async (_case, between) => {
-      const { db, reads, switchTo } = recordingClient();
+      const { db, count, switchTo } = recordingClient();
+      const reads = (path: string) => count('once', path);
       server.tree.set('publishers/p1', { name: 'Ostrana Studio' });
       await db.ref('publishers/p1').once('value');
       const before = db.ref('publishers/p1').once('value');
@@ -294,6 +313,114 @@ describe('reads asked together', () => {
       expect(reads('publishers/p1')).toBe(3);
     },
   );
+});
+
+/** A client whose frames sent are recorded. */
+function recordingClient(uid: string | null = 'u1') {
+  const sent: { op?: string; path?: string }[] = [];
+  const made = client(uid, {
+    openSocket: (url) => {
+      connects++;
+      const socket = openSocket(url);
+      const send = socket.send.bind(socket);
+      socket.send = (text: string) => {
+        sent.push(JSON.parse(text));
+        send(text);
+      };
+      return socket;
+    },
+  });
+  const count = (op: string, path?: string) =>
+    sent.filter((f) => f.op === op && (path === undefined || f.path === path)).length;
+  return { ...made, count };
+}
+
+describe('listeners below another', () => {
+  beforeEach(() => {
+    server.tree.set('episodes/e1', { title: 'T', comments: { c1: { text: 'a' }, c2: { text: 'b' } } });
+  });
+
+  /** The episode, its title and its comments, listened to together; the comments asked for first. */
+  function listenToEpisode(db: Database) {
+    const heard = {
+      episode: recorder('value'),
+      title: recorder('value'),
+      added: recorder('child_added'),
+      changed: recorder('child_changed'),
+    };
+    db.ref('episodes/e1/comments').on('child_added', heard.added.cb);
+    db.ref('episodes/e1/comments').on('child_changed', heard.changed.cb);
+    db.ref('episodes/e1').on('value', heard.episode.cb);
+    db.ref('episodes/e1/title').on('value', heard.title.cb);
+    return heard;
+  }
+
+  test('are served by the one above: one attach goes over the wire', async () => {
+    const { db, count } = recordingClient();
+    const heard = listenToEpisode(db);
+    await until(() => heard.added.heard.length === 2 && heard.title.heard.length === 1);
+    expect(count('on')).toBe(1);
+    expect(count('on', 'episodes/e1')).toBe(1);
+    // Going, the one below tells the server nothing, and the one above hears on.
+    db.ref('episodes/e1/comments').off();
+    server.tree.set('episodes/e1/comments/c3', { text: 'c' });
+    await until(() => heard.episode.heard.length === 2);
+    expect(heard.added.heard).toHaveLength(2);
+    expect(count('off')).toBe(0);
+  });
+
+  test('attach on their own when the one above goes, hearing only what they were not told', async () => {
+    const { db, count } = recordingClient();
+    const heard = listenToEpisode(db);
+    await until(() => heard.added.heard.length === 2 && heard.title.heard.length === 1);
+    db.ref('episodes/e1').off();
+    server.tree.set('episodes/e1/comments/c3', { text: 'c' });
+    await until(() => heard.added.heard.length === 3);
+    expect(count('on', 'episodes/e1/comments')).toBe(1);
+    expect(count('on', 'episodes/e1/title')).toBe(1);
+    server.tree.set('episodes/e1/comments/c1/text', 'edited');
+    server.tree.set('episodes/e1/title', 'U');
+    await until(() => heard.changed.heard.length === 1 && heard.title.heard.length === 2);
+    expect(heard.added.heard.map(([, k]) => k)).toEqual(['c1', 'c2', 'c3']);
+    expect(heard.title.heard.map(([, , v]) => v)).toEqual(['T', 'U']);
+    expect(heard.episode.heard).toHaveLength(1);
+  });
+
+  test('after a reconnect, the one above hears its value again and those below only what changed', async () => {
+    const { db, count } = recordingClient();
+    const heard = listenToEpisode(db);
+    await until(() => heard.added.heard.length === 2 && heard.title.heard.length === 1);
+    await server.stop();
+    server.tree.update('episodes/e1/comments', { c1: { text: 'edited' }, c4: { text: 'new' } });
+    await server.resume();
+    await until(() => heard.episode.heard.length === 2 && heard.added.heard.length === 3);
+    expect(heard.changed.heard).toEqual([['child_changed', 'c1', { text: 'edited' }]]);
+    expect(heard.title.heard).toEqual([
+      ['value', 'title', 'T'],
+      ['value', 'title', 'T'],
+    ]);
+    expect([count('on'), count('on', 'episodes/e1')]).toEqual([2, 2]);
+  });
+
+  test.each([
+    ['the one above is refused, the one below is not', 'episodes', null, ['PERMISSION_DENIED']],
+    ['both are refused at sign-out', 'episodes/e1', 'sign out', ['PERMISSION_DENIED', 'PERMISSION_DENIED']],
+  ])('%s: each hears its own answer', async (_case, above, then, refusals) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { db, switchTo } = client('u1');
+    const errors: string[] = [];
+    const added = recorder('child_added');
+    const refused = (e: Error) => errors.push((e as { code?: string }).code ?? '');
+    db.ref(above).on('value', () => undefined, refused);
+    db.ref('episodes/e1/comments').on('child_added', added.cb, refused);
+    await until(() => added.heard.length === 2 || errors.length > 0);
+    if (then === 'sign out') switchTo(null);
+    await until(() => errors.length === refusals.length);
+    await new Promise((res) => setTimeout(res, 50));
+    expect(errors).toEqual(refusals);
+    expect(added.heard.map(([, k]) => k)).toEqual(['c1', 'c2']);
+    warn.mockRestore();
+  });
 });
 
 describe('rules seen from the app', () => {
