@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
+import { StyleSheet, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
 import { theme } from '../state';
 import { images } from '../themes/images';
+import { ShippedImage } from './ShippedImage';
 import { StyledText, TEXT_COLOR, TEXT_SIZE } from './typography';
 
 export type CommentButtonProps = TouchableOpacityProps & {
@@ -30,7 +31,7 @@ export function CommentButton({
       accessibilityLabel="Comments"
       style={[styles.button, { justifyContent: rightAlign ? 'flex-end' : 'flex-start' }, style]}
     >
-      <Image source={images.ic_comment_small} style={styles.picture} />
+      <ShippedImage source={images.ic_comment_small} style={styles.picture} />
       <StyledText size={TEXT_SIZE.XS} color={TEXT_COLOR.FONT_BLACK} style={styles.count}>
         {n > 0 ? String(n) : ' '}
       </StyledText>

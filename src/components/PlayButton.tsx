@@ -1,5 +1,5 @@
 import React from 'react';
-import { I18nManager, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { I18nManager, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {
   actions,
@@ -15,6 +15,7 @@ import {
 import { images } from '../themes/images';
 import { EqualizerIcon } from './icons/EqualizerIcon';
 import { Preloader } from './Preloader';
+import { ShippedImage } from './ShippedImage';
 import type { EpisodeLoaded, RemoveDownloadTask, UpdateDownloadTask } from '../workflows';
 
 export type PlayTrackRequest = {
@@ -122,8 +123,8 @@ function PlayButtonView(props: PlayButtonProps) {
     const rtl = I18nManager.isRTL;
     content = (
       <View style={styles.box} testID="play-button-play">
-        <Image source={images.ic_btn_play_bg} style={styles.background} />
-        <Image
+        <ShippedImage source={images.ic_btn_play_bg} style={styles.background} />
+        <ShippedImage
           source={images.ic_btn_play}
           resizeMode="contain"
           style={[styles.play, rtl ? { left: 15, right: 17 } : { left: 17, right: 15 }]}

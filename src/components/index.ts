@@ -49,6 +49,7 @@ export { CommentButton } from './CommentButton';
 export { SearchAuralet } from './SearchAuralet';
 export { PlaceHolderFastImage } from './PlaceHolderFastImage';
 export { ShadowImage } from './ShadowImage';
+export { ShippedImage } from './ShippedImage';
 export { BottomSheet } from './BottomSheet';
 export { StarRating } from './StarRating';
 export { ProgressCircle } from './ProgressCircle';

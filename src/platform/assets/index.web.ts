@@ -60,6 +60,21 @@ function addressesOf(module: unknown): string[] {
   return asset ? [assetUri(module), plainUri(asset)] : [];
 }
 
+/**
+ * The address React Native's image view draws a shipped picture from (the scale nearest the
+ * screen's), or undefined for a module the registry lacks.
+ */
+export function pictureUri(module: number): string | undefined {
+  const asset = getAssetByID(module) as Shipped | undefined;
+  return asset ? plainUri(asset) : undefined;
+}
+
+/** A shipped picture's own size in points, as the registry holds it. */
+export function pictureSize(module: number): { width?: number; height?: number } {
+  const asset = getAssetByID(module) as { width?: number; height?: number } | undefined;
+  return { width: asset?.width, height: asset?.height };
+}
+
 function plainUri(asset: Shipped): string {
   const scales = asset.scales?.length ? asset.scales : [1];
   const wanted = PixelRatio.get();

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { ProgressCircle } from '../../components';
+import { ProgressCircle, ShippedImage } from '../../components';
 import { HITSLOP_10, theme, type DownloadTaskRecord } from '../../state';
 import { images } from '../../themes/images';
 import { useLatest } from '../../hooks';
@@ -94,13 +94,13 @@ function DownloadButtonView(props: DownloadButtonProps) {
           hitSlop={HITSLOP_10}
           onPress={props.onEpisodeRemove}
         >
-          <Image source={images.ic_trash} style={styles.picture} resizeMode="contain" />
+          <ShippedImage source={images.ic_trash} style={styles.picture} resizeMode="contain" />
         </TouchableOpacity>
       );
     }
     return (
       <View accessibilityLabel="Downloaded" testID={`downloaded-${episodeId}`}>
-        <Image
+        <ShippedImage
           source={images.ic_download_done}
           style={[styles.picture, styles.tint]}
           resizeMode="contain"
@@ -142,7 +142,7 @@ function DownloadButtonView(props: DownloadButtonProps) {
       hitSlop={HITSLOP_10}
       onPress={download}
     >
-      <Image source={images.ic_download} style={styles.picture} resizeMode="contain" />
+      <ShippedImage source={images.ic_download} style={styles.picture} resizeMode="contain" />
     </TouchableOpacity>
   );
 }

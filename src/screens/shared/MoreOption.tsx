@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ShippedImage } from '../../components';
 import { HITSLOP_10 } from '../../state';
 import { images } from '../../themes/images';
 
@@ -16,7 +17,7 @@ export function MoreOption({ onPress, style }: MoreOptionProps) {
       onPress={onPress}
       style={[styles.button, style]}
     >
-      <Image source={images.ic_more_options} style={styles.picture} resizeMode="contain" />
+      <ShippedImage source={images.ic_more_options} style={styles.picture} resizeMode="contain" />
     </TouchableOpacity>
   );
 }
