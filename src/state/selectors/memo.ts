@@ -34,6 +34,21 @@ export function entryOf<T = unknown>(map: unknown, key: unknown): T | undefined 
   return isKeyOf(map, key) ? ((map as Record<string, T>)[key as string] as T) : undefined;
 }
 
+/**
+ * `made` when it differs from `from` in any field, else `from` itself: a record read again
+ * through a normalizer that changes nothing in it (one the store already holds in that form)
+ * costs no copy of its own.
+ */
+export function unlessSame<T extends object>(from: T, made: T): T {
+  if (from === made) return from;
+  const before = from as Record<string, unknown>;
+  const after = made as Record<string, unknown>;
+  const keys = Object.keys(after);
+  if (Object.keys(before).length !== keys.length) return made;
+  for (const key of keys) if (!hasOwn(before, key) || !Object.is(before[key], after[key])) return made;
+  return from;
+}
+
 /** The records of a map in its key order; values that are no records are skipped. */
 export function recordsOf<T extends object>(map: unknown): T[] {
   if (!isMap(map)) return [];

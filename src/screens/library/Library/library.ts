@@ -19,6 +19,40 @@ export function filterAuralets(auralets: readonly AuraletRecord[], text: unknown
   return auralets.filter((record) => textOf(record?.title).toLowerCase().includes(query));
 }
 
+/** Every field of a record the Library draws, filters by or hands on. */
+export const LIBRARY_FIELDS = [
+  'auraletId',
+  'title',
+  'imageUrl',
+  'previewImage',
+  'publisherName',
+  'itunesHost',
+  'hostName',
+  'episodeCount',
+  'isManaged',
+  'published',
+  'publisherId',
+  'updateDate',
+  'last_update',
+  'bundle',
+] as const satisfies readonly (keyof AuraletRecord)[];
+
+const sameShown = (a: AuraletRecord | undefined, b: AuraletRecord | undefined) =>
+  a === b || (!!a && !!b && LIBRARY_FIELDS.every((field) => Object.is(a[field], b[field])));
+
+/**
+ * `last` while every record of `next` shows the same as its place in `last`: a change the
+ * Library does not show (the listens count a Discover answer brings) leaves it undrawn.
+ */
+export function keptLibrary(
+  last: readonly AuraletRecord[],
+  next: readonly AuraletRecord[],
+): readonly AuraletRecord[] {
+  return last.length === next.length && next.every((record, i) => sameShown(last[i], record))
+    ? last
+    : next;
+}
+
 /** The rows drawn: bundles never show. */
 export function shownAuralets(auralets: readonly (AuraletRecord | undefined)[]): AuraletRecord[] {
   return auralets.filter(
