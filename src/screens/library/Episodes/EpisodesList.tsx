@@ -288,6 +288,7 @@ export function EpisodesListV2(props: EpisodesListProps) {
           getItemLayout={itemLayout}
           initialNumToRender={3}
           maxToRenderPerBatch={10}
+          updateCellsBatchingPeriod={16}
           windowSize={10}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.75}

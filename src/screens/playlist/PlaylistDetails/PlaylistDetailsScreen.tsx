@@ -146,6 +146,7 @@ function PlaylistDetailsScreenView(props: PlaylistDetailsScreenProps) {
           renderItem={renderItem}
           initialNumToRender={10}
           maxToRenderPerBatch={10}
+          updateCellsBatchingPeriod={16}
           windowSize={10}
           getItemLayout={itemLayout}
           contentContainerStyle={styles.list}
