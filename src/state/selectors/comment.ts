@@ -1,4 +1,4 @@
-import { checkLikeExists } from '../normalizers';
+import { likedEntityIds } from '../normalizers';
 import type { CommentRecord, LikeRecord, ListenerRecord } from '../records';
 import type { CommentState } from '../slices';
 import { getMutatedSelectedEpisode, getViewedEpisode } from './episode';
@@ -69,10 +69,10 @@ type Author = { record: unknown; fields: ReturnType<typeof authorFields> };
 function listedComment(
   comment: CommentRecord,
   authorOf: (creatorId: unknown) => Author,
-  likes: Record<string, LikeRecord>,
+  liked: Set<string>,
   uid: string,
 ): CommentRecord {
-  const userLiked = checkLikeExists(likes, uid, comment.commentId);
+  const userLiked = liked.has(String(comment.commentId));
   const { record: author, fields } = authorOf(comment.creatorId);
   const cached = listedCache.get(comment);
   if (cached && cached.author === author && cached.userLiked === userLiked && cached.uid === uid)
@@ -120,7 +120,8 @@ function threadList(
     }
     return found;
   };
-  return ordered.map((comment) => listedComment(comment, authorOf, likes ?? {}, uid ?? ''));
+  const liked = likedEntityIds(likes, uid ?? '');
+  return ordered.map((comment) => listedComment(comment, authorOf, liked, uid ?? ''));
 }
 
 export const getEpisodeCommentsList = createMemoSelector(
