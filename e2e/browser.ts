@@ -50,7 +50,7 @@ export function launchForTests(opened: (page: Page) => void, opts: { skip?: bool
   });
 }
 
-/** Writes a saved state in the persistence layer's own format straight into the browser's storage. */
+/** Writes a saved state straight into the browser's storage, as one entry in the older builds' format. */
 export const writeSavedState = (page: Page, state: Record<string, unknown>): Promise<void> =>
   writeSavedStateAt(page, APP_URL, state);
 
@@ -67,19 +67,25 @@ export async function waitForSaved(
 ): Promise<void> {
   const started = Date.now();
   for (;;) {
-    const text = await page.evaluate(
+    // An entry per slice beside a manifest under the state's own key.
+    const texts = await page.evaluate(
       () =>
-        new Promise<string | null>((resolve) => {
+        new Promise<Record<string, string> | null>((resolve) => {
           const open = indexedDB.open('ostrana');
           open.onerror = () => resolve(null);
           open.onsuccess = () => {
             try {
-              const get = open.result
-                .transaction('persist')
-                .objectStore('persist')
-                .get('persist:root');
-              get.onsuccess = () => resolve((get.result as string | undefined) ?? null);
-              get.onerror = () => resolve(null);
+              const store = open.result.transaction('persist').objectStore('persist');
+              const keys = store.getAllKeys();
+              const values = store.getAll();
+              values.onsuccess = () => {
+                const out: Record<string, string> = {};
+                (keys.result as string[]).forEach((key, i) => {
+                  if (key.startsWith('persist:root/')) out[key.slice('persist:root/'.length)] = values.result[i] as string;
+                });
+                resolve(Object.keys(out).length ? out : null);
+              };
+              values.onerror = () => resolve(null);
             } catch {
               resolve(null);
             }
@@ -87,10 +93,15 @@ export async function waitForSaved(
         }),
     );
     let saved: Record<string, any> | null = null;
-    if (text) {
+    if (texts) {
       saved = {};
-      for (const [k, v] of Object.entries(JSON.parse(text) as Record<string, string>))
-        saved[k] = JSON.parse(v);
+      for (const [k, v] of Object.entries(texts)) {
+        try {
+          saved[k] = JSON.parse(v);
+        } catch {
+          saved[k] = v;
+        }
+      }
     }
     if (check(saved)) return;
     if (Date.now() - started > timeoutMs) throw new Error('The saved state never matched');

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 /**
- * Writes a saved state in the persistence layer's own format straight into the browser's storage
- * of the app at `appUrl`.
+ * Writes a saved state straight into the browser's storage of the app at `appUrl`, as one entry in
+ * the format older builds wrote: the app reads it and moves it to an entry per slice.
  */
 export async function writeSavedStateAt(
   page: Page,

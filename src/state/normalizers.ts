@@ -227,6 +227,24 @@ export function checkLikeExists(
   return present(likes?.[`${userId}-${entityId}`]);
 }
 
+/**
+ * The ids whose `checkLikeExists` is true for `userId`, found in one walk of the likes: a list of
+ * thousands then asks a set rather than making each like id.
+ */
+export function likedEntityIds(
+  likes: Record<string, LikeRecord | null | undefined> | undefined,
+  userId: string,
+): Set<string> {
+  const prefix = `${userId}-`;
+  const ids = new Set<string>();
+  if (!likes) return ids;
+  for (const likeId in likes) {
+    if (Object.prototype.hasOwnProperty.call(likes, likeId) && likeId.startsWith(prefix) && present(likes[likeId]))
+      ids.add(likeId.slice(prefix.length));
+  }
+  return ids;
+}
+
 export function mutateEpisodeSelector(
   stored: EpisodeRecord,
   localItems?: Record<string, string | null | undefined>,

@@ -313,47 +313,183 @@ export function checkSlice(stored: unknown, defaults: unknown): Record<string, u
 
 const RETRIES_OF_A_FAILED_READ = 2;
 
+/** The text of a slice that could not be read, written back in its place until the slice changes. */
+export class HeldSlice {
+  constructor(readonly text: string) {}
+}
+
 export type StorageAdapter = Storage & { readonly writesHeld: boolean };
 
+/** The entry under the saved state's own key once each slice has an entry of its own. */
+type Manifest = { layout: 'slices'; version: number };
+
+function readManifest(text: string | null): Manifest | null {
+  if (!text) return null;
+  try {
+    const value = JSON.parse(text) as Partial<Manifest> | null;
+    if (isPlainObject(value) && value.layout === 'slices' && typeof value.version === 'number' && Number.isFinite(value.version))
+      return { layout: 'slices', version: value.version };
+  } catch {
+    // Not a manifest: the older single entry, or damage.
+  }
+  return null;
+}
+
+type Read = { ok: true; text: string | null } | { ok: false };
+
+/** A read that fails (as opposed to finding nothing) is tried again a few times. */
+async function readRetrying(files: FileStorage, key: string): Promise<Read> {
+  for (let attempt = 0; attempt <= RETRIES_OF_A_FAILED_READ; attempt += 1) {
+    try {
+      return { ok: true, text: await files.getItem(key) };
+    } catch {
+      // tried again below
+    }
+  }
+  return { ok: false };
+}
+
+export type SavedStateStore = {
+  adapter: StorageAdapter;
+  /** Reads the saved state in whichever layout it was left. Null when nothing could be read. */
+  read(): Promise<DecodedState | null>;
+  /** Slices whose entry could not be read: never written in this run. */
+  readonly unread: ReadonlySet<string>;
+};
+
 /**
- * The storage adapter over the device's file storage, with the one-way move from the older
- * key-value store. A read that fails (as opposed to finding nothing) is retried; if it keeps
- * failing, writes are held back for this run so the unreadable saved state is never overwritten
- * by defaults.
+ * The saved state in the device's file storage, an entry for each slice beside a small manifest
+ * under the state's own key. A write hands over the slices the persistence layer staged; only
+ * those that changed since they were last written are turned into text, one at a time, and no
+ * text is kept once written, so an unchanged big slice costs neither memory nor a write.
+ *
+ * Older builds kept the whole state as one entry under the same key (and before that in the
+ * key-value store). Such a state is read as it is; the first write then writes every slice and
+ * only after all of them the manifest over the old entry, in one write, so a crash or a full disk
+ * on the way leaves the old entry in charge and the move is simply done again. The key-value copy
+ * is blanked once the move is complete.
+ *
+ * A read that keeps failing holds writes back for this run (the whole state when its own key
+ * fails, else that slice), so a state that could not be read is never overwritten by defaults.
  */
-export function createStorageAdapter(files: FileStorage, keyValue: KeyValueStore): StorageAdapter {
+export function createSavedStateStore(
+  files: FileStorage,
+  keyValue: KeyValueStore,
+  storageKey: string,
+  savedSlices: readonly string[],
+  version: number,
+): SavedStateStore {
   let writesHeld = false;
-  return {
+  /** Whether the manifest of this layout and version is in place. */
+  let inPlace = false;
+  let blankKeyValue = false;
+  const unread = new Set<string>();
+  /** The value each slice last had when its entry was written. */
+  const written = new Map<string, unknown>();
+  const entryOf = (slice: string) => `${storageKey}/${slice}`;
+  const manifestText = JSON.stringify({ layout: 'slices', version } satisfies Manifest);
+
+  async function readSlices(found: Manifest | null): Promise<DecodedState | null> {
+    const decoded: DecodedState = { slices: {}, unreadable: {} };
+    if (found) decoded.version = found.version;
+    const reads = await Promise.all(savedSlices.map((slice) => readRetrying(files, entryOf(slice))));
+    let any = false;
+    savedSlices.forEach((slice, i) => {
+      const got = reads[i]!;
+      if (!got.ok) {
+        unread.add(slice);
+        any = true;
+        return;
+      }
+      if (got.text === null) return;
+      any = true;
+      try {
+        decoded.slices[slice] = parseWithoutReserved(got.text);
+      } catch {
+        decoded.unreadable[slice] = got.text;
+      }
+    });
+    return any || found ? decoded : null;
+  }
+
+  async function read(): Promise<DecodedState | null> {
+    const head = await readRetrying(files, storageKey);
+    if (!head.ok) {
+      writesHeld = true;
+      try {
+        return decodeSavedState(await keyValue.getItem(storageKey), savedSlices);
+      } catch {
+        return null;
+      }
+    }
+    const manifest = readManifest(head.text);
+    if (manifest) {
+      inPlace = manifest.version === version;
+      return readSlices(manifest);
+    }
+    const single = decodeSavedState(head.text, savedSlices);
+    if (single) return single;
+    // No usable head. The key-value store is blanked only once a move from it is complete, so a
+    // state there is the one to read; else the slices' entries a lost manifest left behind.
+    let old: DecodedState | null = null;
+    try {
+      old = decodeSavedState(await keyValue.getItem(storageKey), savedSlices);
+    } catch {
+      old = null;
+    }
+    // Blanked once the move is complete, and only when the file storage truly held nothing.
+    blankKeyValue = head.text === null;
+    return old ?? readSlices(null);
+  }
+
+  async function write(staged: Record<string, unknown>): Promise<void> {
+    if (writesHeld) return;
+    // Until the manifest is in place, every slice is written: the entries it will stand for.
+    const whole = !inPlace;
+    let failure: unknown;
+    for (const [slice, value] of Object.entries(staged)) {
+      if (!savedSlices.includes(slice) || unread.has(slice)) continue;
+      if (!whole && written.get(slice) === value) continue;
+      try {
+        await files.setItem(entryOf(slice), value instanceof HeldSlice ? value.text : JSON.stringify(value));
+        written.set(slice, value);
+      } catch (error) {
+        // The entry keeps its last text; the slice is written again next time.
+        written.delete(slice);
+        failure ??= error;
+      }
+    }
+    if (failure !== undefined) throw failure;
+    if (whole) {
+      await files.setItem(storageKey, manifestText);
+      inPlace = true;
+      if (blankKeyValue) {
+        blankKeyValue = false;
+        keyValue.setItem(storageKey, '').catch(() => undefined);
+      }
+    }
+  }
+
+  // Writes go out one after another, each against what the one before it wrote.
+  let queue: Promise<void> = Promise.resolve();
+  const adapter: StorageAdapter = {
     get writesHeld() {
       return writesHeld;
     },
-    async getItem(key: string) {
-      let value: string | null = null;
-      let failed = true;
-      for (let attempt = 0; attempt <= RETRIES_OF_A_FAILED_READ && failed; attempt += 1) {
-        try {
-          value = await files.getItem(key);
-          failed = false;
-        } catch {
-          failed = true;
-        }
-      }
-      if (!failed && value) return value;
-      if (failed) writesHeld = true;
-      const old = await keyValue.getItem(key);
-      // Blank the old copy only when the file storage truly holds nothing: that is the move.
-      if (!failed) keyValue.setItem(key, '').catch(() => undefined);
-      return old;
-    },
-    async setItem(key: string, value: string) {
-      if (writesHeld) return;
-      await files.setItem(key, value);
+    getItem: (key: string) => files.getItem(key),
+    setItem(_key: string, staged: Record<string, unknown>) {
+      // The persistence layer goes on changing its staged object: what it holds now is written.
+      const slices = { ...staged };
+      const run = queue.then(() => write(slices));
+      queue = run.catch(() => undefined);
+      return run;
     },
     async removeItem(key: string) {
       if (writesHeld) return;
       await files.removeItem(key);
     },
   };
+  return { adapter, read, unread };
 }
 
 // ---------------------------------------------------------------- the guard
@@ -392,11 +528,6 @@ export function restoredPaused<S, A extends Action>(inner: Reducer<S, A>): Reduc
 
 // ---------------------------------------------------------------- the configuration
 
-/** The text of a slice that could not be read, written back in its place until the slice changes. */
-class HeldSlice {
-  constructor(readonly text: string) {}
-}
-
 export type PersistenceOptions = {
   key: string;
   files: FileStorage;
@@ -414,8 +545,7 @@ export type Persistence<S> = {
 /** The persistence layer's configuration: decoding, shape checks, migration and token stripping. */
 export function createPersistence<S>(options: PersistenceOptions): Persistence<S> {
   const { key, files, keyValue, savedSlices, defaults } = options;
-  const storageAdapter = createStorageAdapter(files, keyValue);
-  const storageKey = `${KEY_PREFIX}${key}`;
+  const saved = createSavedStateStore(files, keyValue, `${KEY_PREFIX}${key}`, savedSlices, SAVED_STATE_VERSION);
   /** Unreadable slices: their text, and the value the store gave them instead. */
   const held = new Map<string, { text: string; value?: unknown }>();
 
@@ -436,20 +566,11 @@ export function createPersistence<S>(options: PersistenceOptions): Persistence<S
   }
 
   async function getStoredState(): Promise<SavedSlices | undefined> {
-    let text: string | null = null;
+    let decoded: DecodedState | null;
     try {
-      text = await storageAdapter.getItem(storageKey);
+      decoded = await saved.read();
     } catch {
-      text = null;
-    }
-    let decoded = decodeSavedState(text, savedSlices);
-    if (!decoded && text) {
-      // Nothing in the file could be read: the older key-value store may still hold a copy.
-      try {
-        decoded = decodeSavedState(await keyValue.getItem(storageKey), savedSlices);
-      } catch {
-        decoded = null;
-      }
+      decoded = null;
     }
     return decoded ? restore(decoded) : undefined;
   }
@@ -485,13 +606,14 @@ export function createPersistence<S>(options: PersistenceOptions): Persistence<S
   const config: PersistConfig<S> = {
     key,
     version: SAVED_STATE_VERSION,
-    storage: storageAdapter,
+    storage: saved.adapter,
     whitelist: savedSlices as PersistConfig<S>['whitelist'],
     timeout: 0,
     transforms: [onWrite],
     stateReconciler,
-    serialize: ((value: unknown) => (value instanceof HeldSlice ? value.text : JSON.stringify(value))) as never,
+    // The staged slices go to the storage as they are: it writes each changed one as text itself.
+    serialize: false,
     getStoredState: getStoredState as unknown as PersistConfig<S>['getStoredState'],
   };
-  return { config, storageAdapter };
+  return { config, storageAdapter: saved.adapter };
 }

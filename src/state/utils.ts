@@ -31,11 +31,15 @@ export function trimArray<T>(list: readonly T[]): T[] {
 
 type KeyMap = { readonly [oldKey: string]: string };
 
+const hasOwn = (value: object, key: string) => Object.prototype.hasOwnProperty.call(value, key);
+
+// Run over thousands of records an answer: the own keys visited in place, no entry pairs made.
 function renameWith<T extends object>(keysMap: KeyMap, record: T): Record<string, unknown> {
   const result: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(record)) {
-    const renamed = Object.prototype.hasOwnProperty.call(keysMap, key) ? keysMap[key] : undefined;
-    result[renamed ? renamed : key] = value;
+  for (const key in record) {
+    if (!hasOwn(record, key)) continue;
+    const renamed = hasOwn(keysMap, key) ? keysMap[key] : undefined;
+    result[renamed ? renamed : key] = (record as Record<string, unknown>)[key];
   }
   return result;
 }

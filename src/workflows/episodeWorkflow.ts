@@ -54,7 +54,13 @@ const isEmptyRecord = (value: unknown) =>
   !value || (typeof value === 'object' && Object.keys(value).length === 0);
 
 export function* requestEpisodesWorker(action: ActionOf<'REQUEST_EPISODES'>) {
-  const { requestType, data = {} } = action.payload ?? {};
+  // The latest worker stays held until the next request, and a finished generator keeps what it
+  // last held: fetched and handed over one step down, the records are let go once received.
+  yield* call(fetchAndReceiveEpisodes, action.payload);
+}
+
+function* fetchAndReceiveEpisodes(payload: ActionOf<'REQUEST_EPISODES'>['payload']) {
+  const { requestType, data = {} } = payload ?? {};
   const online = yield* select(getIsOnline);
   if (!online) {
     yield* put(actions.receiveEpisodes({}));

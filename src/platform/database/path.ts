@@ -61,12 +61,35 @@ export function compareKeys(a: string, b: string): number {
 
 export function childEntries(value: unknown): [string, unknown][] {
   if (value === null || typeof value !== 'object') return [];
-  const entries: [string, unknown][] = Array.isArray(value)
-    ? value.map((v, i) => [String(i), v])
-    : Object.entries(value as Record<string, unknown>);
-  return entries
-    .filter(([, v]) => v !== null && v !== undefined)
-    .sort(([a], [b]) => compareKeys(a, b));
+  const entries: [string, unknown][] = [];
+  if (Array.isArray(value)) {
+    value.forEach((v, i) => {
+      if (v !== null && v !== undefined) entries.push([String(i), v]);
+    });
+    return entries;
+  }
+  // A node of thousands of children (an episode's comments): each key is tested for an index
+  // once, and without any the order is the plain one of code units.
+  const node = value as Record<string, unknown>;
+  let indexes = false;
+  for (const k in node) {
+    if (!Object.prototype.hasOwnProperty.call(node, k)) continue;
+    const v = node[k];
+    if (v === null || v === undefined) continue;
+    entries.push([k, v]);
+    if (!indexes && ARRAY_INDEX.test(k)) indexes = true;
+  }
+  return entries.sort(
+    indexes ? ([a], [b]) => compareKeys(a, b) : ([a], [b]) => (a < b ? -1 : a > b ? 1 : 0),
+  );
+}
+
+/** Whether the value has a child that is not null. */
+export function hasChild(value: unknown): boolean {
+  if (value === null || typeof value !== 'object') return false;
+  for (const v of Object.values(value as Record<string, unknown>))
+    if (v !== null && v !== undefined) return true;
+  return false;
 }
 
 export function deepEqual(a: unknown, b: unknown): boolean {
@@ -82,8 +105,35 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   );
 }
 
+/** A copy as the wire would give it (JSON's own rules); a node of thousands is copied in one walk. */
 export function clone<T>(value: T): T {
-  return value === null || typeof value !== 'object'
-    ? value
-    : (JSON.parse(JSON.stringify(value)) as T);
+  return value === null || typeof value !== 'object' ? value : (copyJson(value) as T);
+}
+
+// What JSON.parse(JSON.stringify(value)) answers, without the text in between. What is not a plain
+// object, a list or a JSON value (dates, anything with toJSON) takes the text's way.
+function copyJson(value: unknown): unknown {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value + 0 : null; // -0 reads as 0
+  if (typeof value !== 'object') return undefined;
+  if (Array.isArray(value)) {
+    const out: unknown[] = new Array(value.length);
+    for (let i = 0; i < value.length; i += 1) out[i] = copyJson(value[i]) ?? null;
+    return out;
+  }
+  const proto = Object.getPrototypeOf(value) as unknown;
+  if ((proto !== Object.prototype && proto !== null) || 'toJSON' in value)
+    return JSON.parse(JSON.stringify(value)) as unknown;
+  const node = value as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const k in node) {
+    if (!Object.prototype.hasOwnProperty.call(node, k)) continue;
+    const v = copyJson(node[k]);
+    if (v === undefined) continue;
+    // "__proto__" stays a key, as JSON.parse makes it, rather than setting the prototype.
+    if (k === '__proto__')
+      Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true });
+    else out[k] = v;
+  }
+  return out;
 }

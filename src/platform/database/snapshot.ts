@@ -1,4 +1,4 @@
-import { childEntries, clone, splitPath } from './path';
+import { childEntries, clone, hasChild, splitPath } from './path';
 import type { DataSnapshot } from './types';
 
 export class Snapshot implements DataSnapshot {
@@ -35,7 +35,7 @@ export class Snapshot implements DataSnapshot {
   }
 
   hasChildren(): boolean {
-    return childEntries(this.value).length > 0;
+    return hasChild(this.value);
   }
 
   numChildren(): number {

@@ -1,12 +1,12 @@
-import React from 'react';
+import React, { useState } from 'react';
+import { createStore } from 'redux';
 import { FlatList, View } from 'react-native';
 
 import { PlainText } from '../../components';
 import { ExploreSearchResults, UpdateScreen } from '../../legacy';
-import { createAppStore, StoreProvider, theme } from '../../state';
+import { rootReducer, StoreProvider, theme, type AnyMap, type AppStore } from '../../state';
 import { benchEvents } from './NotificationsBench';
 import { useBenchRun, useReportShown, type BenchRun } from './benchPaint';
-import type { AnyMap } from '../../state';
 
 type List = 'feed' | 'search';
 // The rows a listener sees first, at the top of the list.
@@ -30,7 +30,6 @@ function benchMatches(count: number): Record<string, unknown>[] {
   }));
 }
 
-const store = createAppStore().store;
 const noop = () => undefined;
 
 function BareList({ data }: { data: AnyMap[] }) {
@@ -81,5 +80,8 @@ function Measured({ run }: { run: Run }) {
 /** Draws the first-generation feed or search results, or a bare list of the same rows, and reports the time to its first rows. */
 export function LegacyListsBench() {
   const run = useBenchRun('__benchLegacyLists', prepare);
+  // A store of its own, made only when this page is asked for: it saves nothing, so it neither
+  // holds a copy of the listener's saved state nor writes over it.
+  const [store] = useState(() => createStore(rootReducer) as AppStore);
   return <StoreProvider store={store}>{run ? <Measured key={run.started} run={run} /> : <View />}</StoreProvider>;
 }

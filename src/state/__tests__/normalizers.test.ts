@@ -1,6 +1,7 @@
 import { getCurrentUser } from '../../platform/identity';
 import {
   checkLikeExists,
+  likedEntityIds,
   linkifyContent,
   mutateAuralet,
   mutateAuraletSelector,
@@ -310,6 +311,23 @@ describe('selector helpers', () => {
   test('a like exists under the user id, "-" and the entity id', () => {
     expect(checkLikeExists(likes, 'u1', 'e1')).toBe(true);
     expect(checkLikeExists(likes, 'u1', 'e2')).toBe(false);
+  });
+
+  test('the ids liked by one user, found at once, are those a like is found for one at a time', () => {
+    const held = {
+      ...likes,
+      'a-b-c1': { likeId: 'a-b-c1' },
+      'a-gone': null,
+      '-c9': { likeId: '-c9' },
+    };
+    const asked = ['e1', 'c1', 'b-c1', 'gone', 'c9', 'undefined', 'm1'];
+    for (const uid of ['u1', 'u2', 'a', 'a-b', '', 'nobody']) {
+      const liked = likedEntityIds(held, uid);
+      expect(asked.filter((id) => liked.has(id))).toEqual(
+        asked.filter((id) => checkLikeExists(held, uid, id)),
+      );
+    }
+    expect(likedEntityIds(undefined, 'u1').size).toBe(0);
   });
 
   test('episode on screen: like flag, local file in the current folder and comment count', () => {

@@ -5,23 +5,15 @@ import { createFakeKeyValueStore } from '../../platform/keyValue/fake';
 import { actions as a, types } from '../actions';
 import { checkSlice, decodeSavedState, migrateSavedState, SAVED_STATE_VERSION, stripIdToken } from '../persistence';
 import { createAppStore, rootReducer, SAVED_SLICES } from '../store';
+import { allSaved, encodeSingle, KEY, manifest, savedTexts } from './savedFiles';
 
 jest.mock('../../workflows', () => ({ rootWorkflow: null }));
 
-const KEY = 'persist:root';
 const defaults = rootReducer(undefined, { type: '@@test/INIT' } as never) as Record<string, any>;
 
-/** A saved state in the persistence layer's format; a text entry is taken as the slice's own text. */
-function encode(state: Record<string, unknown>, version = SAVED_STATE_VERSION): string {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(state)) out[k] = typeof v === 'string' ? v : JSON.stringify(v);
-  out._persist = JSON.stringify({ version, rehydrated: true });
-  return JSON.stringify(out);
-}
-
-function saved(files: ReturnType<typeof createFakeFileStorage>): Record<string, string> {
-  return JSON.parse(files.data.get(KEY) ?? '{}');
-}
+/** A saved state as older builds left it, in one entry; a text entry is taken as the slice's own text. */
+const encode = (state: Record<string, unknown>, version = SAVED_STATE_VERSION) => encodeSingle(state, version);
+const saved = savedTexts;
 
 function restored(persistor: Persistor): Promise<void> {
   return new Promise((resolve) => {
@@ -169,7 +161,7 @@ describe('a saved state cut short', () => {
 describe('versions', () => {
   test('the saved state carries this build’s version', async () => {
     const { files } = await start(encode(good));
-    expect(JSON.parse(saved(files)._persist!).version).toBe(SAVED_STATE_VERSION);
+    expect(manifest(files)?.version).toBe(SAVED_STATE_VERSION);
   });
 
   test.each([[-1], [SAVED_STATE_VERSION], [SAVED_STATE_VERSION + 5]])('a state saved with version %p is restored', async (version) => {
@@ -197,8 +189,7 @@ describe('tokens never reach the device', () => {
       }),
     );
     expect(state().episode.items.byId.e1.audioUrl).toBe(address(1));
-    const text = files.data.get(KEY)!;
-    expect(text).not.toContain('SECRET');
+    expect(allSaved(files)).not.toContain('SECRET');
     expect(JSON.parse(saved(files).player!).playlist[0].trackUrl).toBe('http://h/4.mp3?a=1');
   });
 

@@ -184,6 +184,26 @@ test('one playlist’s episodes arriving, or a like in it, leaves the other play
   expect(getPlaylistEpisodes(liked, 'p9')).toEqual([]);
 });
 
+test('playlists stored in the form they are shown in are shown through their stored records, not copies of them', () => {
+  const held = stateWith({
+    ...start,
+    user: { uid: 'u1', userInfo: { auralets: { a1: { subscribed: true } } } },
+  });
+  // As the service answers them.
+  const answer = [episode('e1', 'a1', { lastLiked: '' }), episode('e2', 'a1', { lastLiked: '' })];
+  const answered = reduce(held, act.setEpisodeToPlaylist!({ p1: answer }));
+  // The workflow stores each answer inside the lists as shown: from then on those are the stored records.
+  const stored = reduce(answered, act.setEpisodeToPlaylist!({ ...getEpisodePlaylist(answered), p2: [] }));
+  const records = stored.playlist.episodeByPlaylist.p1 as object[];
+  getEpisodePlaylist(stored).p1!.forEach((shown, i) => expect(shown).toBe(records[i]));
+  getPlaylistEpisodes(stored, 'p1').forEach((shown, i) => expect(shown).toBe(records[i]));
+  // A like read into one of them makes a new form of that one alone.
+  const liked = reduce(stored, act.receiveLikes!({ 'u1-e2': { likeId: 'u1-e2', userId: 'u1', episodeId: 'e2' } }));
+  const [first, second] = getPlaylistEpisodes(liked, 'p1');
+  expect(first).toBe(records[0]);
+  expect(second).toMatchObject({ episodeId: 'e2', userLiked: true });
+});
+
 test('an answer about one Auralet leaves Discover’s other records, and its rows when the Auralet is the listener’s own, as they were', () => {
   const record = (auraletId: string, title: string) => ({ auraletId, title, publisherId: OWN });
   const held = stateWith({

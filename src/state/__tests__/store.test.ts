@@ -2,11 +2,12 @@ import type { Persistor } from 'redux-persist';
 
 import { createFakeFileStorage } from '../../platform/files/fake';
 import { createFakeKeyValueStore } from '../../platform/keyValue/fake';
-import { stripIdToken } from '../persistence';
+import { SAVED_STATE_VERSION, stripIdToken } from '../persistence';
 import { types } from '../actions';
 import { CHANGE_SAVE_MS, createAppStore, POSITION_SAVE_MS, rootReducer, SAVE_HELD_STATE, saveWhileAway } from '../store';
 
-const KEY = 'persist:root';
+import { allSaved, KEY, manifest, savedSlices } from './savedFiles';
+
 const defaults = rootReducer(undefined, { type: '@@test/INIT' }) as Record<string, any>;
 
 /** The persistence layer's own format: each slice as its own JSON text. */
@@ -17,12 +18,7 @@ function encode(state: Record<string, unknown>): string {
   return JSON.stringify(out);
 }
 
-function decode(text: string | undefined): Record<string, any> {
-  const outer = JSON.parse(text ?? '{}') as Record<string, string>;
-  const out: Record<string, any> = {};
-  for (const [k, v] of Object.entries(outer)) out[k] = JSON.parse(v);
-  return out;
-}
+const decode = savedSlices;
 
 function restored(persistor: Persistor): Promise<void> {
   return new Promise((resolve) => {
@@ -55,7 +51,7 @@ describe('store and persistence', () => {
     const { state, files, keyValue } = await start();
     for (const key of Object.keys(defaults)) expect(state[key]).toEqual(defaults[key]);
     expect(keyValue.data.get(KEY)).toBe('');
-    const saved = decode(files.data.get(KEY));
+    const saved = decode(files);
     expect(Object.keys(saved).sort()).toEqual(
       [
         'auth',
@@ -69,9 +65,9 @@ describe('store and persistence', () => {
         'player',
         'playback',
         'playlist',
-        '_persist',
       ].sort(),
     );
+    expect(manifest(files)).toEqual({ layout: 'slices', version: SAVED_STATE_VERSION });
   });
 
   test('moves a state from the key-value store to the file storage once', async () => {
@@ -79,7 +75,7 @@ describe('store and persistence', () => {
     const { state, files } = await start(createFakeFileStorage(), keyValue);
     expect(state.auth.marker).toBe('kept');
     expect(keyValue.data.get(KEY)).toBe('');
-    expect(decode(files.data.get(KEY)).auth.marker).toBe('kept');
+    expect(decode(files).auth.marker).toBe('kept');
   });
 
   test('a stored state whose auth says signed out is thrown away whole', async () => {
@@ -126,7 +122,7 @@ describe('store and persistence', () => {
     files.failNext('getItem');
     const { state } = await start(files);
     expect(state.auth.marker).toBe('kept');
-    expect(decode(files.data.get(KEY)).auth.marker).toBe('kept');
+    expect(decode(files).auth.marker).toBe('kept');
   });
 
   test('a read that keeps failing starts from defaults and never overwrites the saved state', async () => {
@@ -158,8 +154,8 @@ describe('store and persistence', () => {
     });
     const { state } = await start(files);
     expect(state.player.playlist[0].trackUrl).toContain('SECRET');
-    expect(files.data.get(KEY)).not.toContain('SECRET');
-    expect(decode(files.data.get(KEY)).player.playlist[0].trackUrl).toBe('http://h/a.mp3?x=1');
+    expect(allSaved(files)).not.toContain('SECRET');
+    expect(decode(files).player.playlist[0].trackUrl).toBe('http://h/a.mp3?x=1');
   });
 
   test('away from the foreground, where the phone stops the interval the saved state is written on, saves go out at once', async () => {
@@ -175,7 +171,7 @@ describe('store and persistence', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
     const written = async () => {
       for (let i = 0; i < 50; i += 1) await Promise.resolve();
-      return decode(files.data.get(KEY)).player.tracksPositions.t1;
+      return decode(files).player.tracksPositions.t1;
     };
     const report = (at: number) =>
       store.dispatch({ type: types.SET_CURRENT_TIME, payload: { trackId: 't1', playPosition: at } } as never);
@@ -214,7 +210,7 @@ describe('store and persistence', () => {
         store.dispatch({ type: types.SET_CURRENT_TIME, payload: { trackId: 't1', playPosition: at } } as never);
       const saved = async () => {
         await persistor.flush();
-        return decode(files.data.get(KEY)).player.tracksPositions.t1?.playPosition;
+        return decode(files).player.tracksPositions.t1?.playPosition;
       };
       for (let at = 1; at <= 30; at += 1) report(at);
       expect(store.getState().player.tracksPositions.t1!.playPosition).toBe(30);
@@ -257,7 +253,7 @@ describe('store and persistence', () => {
     const saved = async (ms: number) => {
       jest.advanceTimersByTime(ms);
       for (let i = 0; i < 50; i += 1) await Promise.resolve();
-      return decode(files.data.get(KEY)).player.speedRate;
+      return decode(files).player.speedRate;
     };
     try {
       rate(1.25);
@@ -277,7 +273,7 @@ describe('store and persistence', () => {
       const flushed = persistor.flush();
       jest.advanceTimersByTime(0);
       await flushed;
-      expect(decode(files.data.get(KEY)).player.speedRate).toBe(1);
+      expect(decode(files).player.speedRate).toBe(1);
       expect(writes).toHaveBeenCalledTimes(3);
     } finally {
       jest.useRealTimers();
@@ -295,7 +291,7 @@ describe('store and persistence', () => {
     const saved = async (ms: number) => {
       jest.advanceTimersByTime(ms);
       for (let i = 0; i < 50; i += 1) await Promise.resolve();
-      return decode(files.data.get(KEY)).player.speedRate;
+      return decode(files).player.speedRate;
     };
     try {
       rate(1.25);

@@ -1,4 +1,4 @@
-import { checkLikeExists } from '../normalizers';
+import { likedEntityIds } from '../normalizers';
 import type { CommentRecord, LikeRecord, ListenerRecord } from '../records';
 import type { CommentState } from '../slices';
 import { getMutatedSelectedEpisode, getViewedEpisode } from './episode';
@@ -64,22 +64,20 @@ type Listed = { author: unknown; userLiked: boolean; uid: string; listed: Commen
 // the list the same record for every untouched row, so those rows are not drawn again.
 const listedCache = new WeakMap<CommentRecord, Listed>();
 
+type Author = { record: unknown; fields: ReturnType<typeof authorFields> };
+
 function listedComment(
   comment: CommentRecord,
-  listeners: Record<string, ListenerRecord>,
-  likes: Record<string, LikeRecord>,
+  authorOf: (creatorId: unknown) => Author,
+  liked: Set<string>,
   uid: string,
 ): CommentRecord {
-  const userLiked = checkLikeExists(likes, uid, comment.commentId);
-  const author = entryOf(listeners, comment.creatorId);
+  const userLiked = liked.has(String(comment.commentId));
+  const { record: author, fields } = authorOf(comment.creatorId);
   const cached = listedCache.get(comment);
   if (cached && cached.author === author && cached.userLiked === userLiked && cached.uid === uid)
     return cached.listed;
-  const listed: CommentRecord = {
-    userLiked,
-    ...authorFields(listeners, comment.creatorId),
-    ...comment,
-  };
+  const listed: CommentRecord = { userLiked, ...fields, ...comment };
   if (typeof uid === 'string' && uid !== '') {
     listed.userLiked = userLiked;
     listed.userCreated = comment.creatorId === uid;
@@ -109,7 +107,21 @@ function threadList(
   for (const parent of sortByKey(topLevel, writtenAt)) {
     ordered.push(parent, ...sortByKey(replies.get(parent.commentId) ?? [], writtenAt));
   }
-  return ordered.map((comment) => listedComment(comment, listeners ?? {}, likes ?? {}, uid ?? ''));
+  // A thread of thousands has a handful of authors: each one's fields are looked up once.
+  const authors = new Map<unknown, Author>();
+  const authorOf = (creatorId: unknown): Author => {
+    let found = authors.get(creatorId);
+    if (!found) {
+      found = {
+        record: entryOf(listeners, creatorId),
+        fields: authorFields(listeners, creatorId),
+      };
+      authors.set(creatorId, found);
+    }
+    return found;
+  };
+  const liked = likedEntityIds(likes, uid ?? '');
+  return ordered.map((comment) => listedComment(comment, authorOf, liked, uid ?? ''));
 }
 
 export const getEpisodeCommentsList = createMemoSelector(

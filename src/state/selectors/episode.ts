@@ -80,37 +80,33 @@ export const getCurrentedEpisode: Selector<EpisodeRecord | undefined> = (state) 
 export const getSelectedEpisodeLikesCount: Selector<number | undefined> = (state) =>
   getSelectedEpisode(state)?.likesCount;
 
-// Stored records are never changed in place: a record's normalized forms are kept with it, so
-// a page of episodes arriving leaves the others' rows their records and costs only its own.
-const normalized = new WeakMap<object, EpisodeRecord>();
+// Stored records are never changed in place: a record's shown form is kept with it, so a page of
+// episodes arriving leaves the others' rows their records and costs only its own. Only the shown
+// form is kept; the normalized one it is made from is let go.
 const shown = new WeakMap<
   object,
   { like: unknown; file: unknown; uid: string; out: EpisodeRecord }
 >();
 
-function normalizedOf(stored: EpisodeRecord): EpisodeRecord {
-  let out = normalized.get(stored);
-  if (out === undefined) {
-    out = mutateEpisode(stored);
-    normalized.set(stored, out);
-  }
-  return out;
-}
-
 function shownOf(
-  episode: EpisodeRecord,
+  stored: EpisodeRecord,
   localItems: Record<string, string | null | undefined>,
   likes: Record<string, LikeRecord>,
   uid: string,
 ): EpisodeRecord {
-  // What the shown form reads besides the record itself.
-  const id = episode.episodeId;
-  const like = likes?.[`${uid}-${id}`];
-  const file = typeof id === 'string' ? localItems?.[id] : undefined;
-  const kept = shown.get(episode);
-  if (kept && kept.like === like && kept.file === file && kept.uid === uid) return kept.out;
+  // What the shown form reads besides the record itself, by the normalized id.
+  const readBy = (id: unknown) => ({
+    like: likes?.[`${uid}-${String(id)}`],
+    file: typeof id === 'string' ? localItems?.[id] : undefined,
+  });
+  const kept = shown.get(stored);
+  if (kept && kept.uid === uid) {
+    const now = readBy(kept.out.episodeId);
+    if (kept.like === now.like && kept.file === now.file) return kept.out;
+  }
+  const episode = mutateEpisode(stored);
   const out = mutateEpisodeSelector(episode, localItems, likes, uid);
-  shown.set(episode, { like, file, uid, out });
+  shown.set(stored, { ...readBy(episode.episodeId), uid, out });
   return out;
 }
 
@@ -120,9 +116,8 @@ export const getEpisodes = createMemoSelector(
     recordsOf<EpisodeRecord>(published)
       // A cheap first pass; the normalizer may rename the field, so the exact test follows it.
       .filter((episode) => episode.auraletId === auraletId || episode.auraletID === auraletId)
-      .map(normalizedOf)
-      .filter((episode) => episode.auraletId === auraletId)
-      .map((episode) => shownOf(episode, localItems ?? {}, likes ?? {}, uid ?? '')),
+      .map((episode) => shownOf(episode, localItems ?? {}, likes ?? {}, uid ?? ''))
+      .filter((episode) => episode.auraletId === auraletId),
 );
 
 export const getSortedEpisodesDesc: Selector<EpisodeRecord[]> = createMemoSelector([getEpisodes], (episodes) =>

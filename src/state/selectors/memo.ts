@@ -34,6 +34,21 @@ export function entryOf<T = unknown>(map: unknown, key: unknown): T | undefined 
   return isKeyOf(map, key) ? ((map as Record<string, T>)[key as string] as T) : undefined;
 }
 
+/**
+ * `made` when it differs from `from` in any field, else `from` itself: a record read again
+ * through a normalizer that changes nothing in it (one the store already holds in that form)
+ * costs no copy of its own.
+ */
+export function unlessSame<T extends object>(from: T, made: T): T {
+  if (from === made) return from;
+  const before = from as Record<string, unknown>;
+  const after = made as Record<string, unknown>;
+  const keys = Object.keys(after);
+  if (Object.keys(before).length !== keys.length) return made;
+  for (const key of keys) if (!hasOwn(before, key) || !Object.is(before[key], after[key])) return made;
+  return from;
+}
+
 /** The records of a map in its key order; values that are no records are skipped. */
 export function recordsOf<T extends object>(map: unknown): T[] {
   if (!isMap(map)) return [];
@@ -55,7 +70,10 @@ export function filterMap<T>(
 ): Record<string, T> {
   const result: Record<string, T> = {};
   if (!isMap(map)) return result;
-  for (const [key, record] of Object.entries(map)) {
+  const all = map as Record<string, unknown>;
+  for (const key in all) {
+    if (!hasOwn(all, key)) continue;
+    const record = all[key];
     if (isMap(record) && keep(record as T, key)) result[key] = record as T;
   }
   return result;
@@ -86,14 +104,17 @@ export function sortByField<T extends object>(
   return [...list].sort((a, b) => sign * compareValues(valueOf(a), valueOf(b)));
 }
 
-/** A stable sort of a copy by a computed key (numbers or texts). */
+/** A stable sort of a copy by a computed key (numbers or texts), each item's key worked out once. */
 export function sortByKey<T>(
   list: readonly T[],
   key: (item: T) => unknown,
   descending = false,
 ): T[] {
+  if (list.length < 2) return [...list];
   const sign = descending ? -1 : 1;
-  return [...list].sort((a, b) => sign * compareValues(key(a), key(b)));
+  const keyed = list.map((item) => ({ item, key: key(item) }));
+  keyed.sort((a, b) => sign * compareValues(a.key, b.key));
+  return keyed.map((entry) => entry.item);
 }
 
 export const text = (value: unknown): string =>
@@ -130,6 +151,8 @@ export function likesOf(
   return result;
 }
 
+const STAMP_FIELDS = ['timeStamp', 'timestamp'] as const;
+
 /**
  * When a comment or announcement was written, in Unix seconds: the device's and the
  * normalizer's `timeStamp`, else a backend `timestamp`, else `createdAt`. Nothing when none
@@ -137,7 +160,7 @@ export function likesOf(
  */
 export function writtenAt(record: { [field: string]: unknown } | null | undefined): number | undefined {
   if (!isMap(record)) return undefined;
-  for (const field of ['timeStamp', 'timestamp'] as const) {
+  for (const field of STAMP_FIELDS) {
     const value = record[field];
     if (typeof value === 'number' && Number.isFinite(value)) return value;
   }

@@ -5,7 +5,7 @@ import type { EpisodeRecord, LikeRecord, PlaylistRecord } from '../records';
 import type { PlaylistEpisodes, PlaylistState, RootState } from '../slices';
 import { getLocalItems } from './episode';
 import { getLikeItemsById } from './like';
-import { createMemoSelector, isKeyOf, recordsOf, sortByField, type Selector } from './memo';
+import { createMemoSelector, isKeyOf, recordsOf, sortByField, unlessSame, type Selector } from './memo';
 import { getUid, getUserSubscriptions } from './user';
 
 export const getPlaylistState: Selector<PlaylistState> = (state) => state?.playlist;
@@ -17,6 +17,11 @@ export const getSelectedPlaylist: Selector<PlaylistRecord> = (state) =>
 
 const storedEpisodes = (episodes: PlaylistEpisodes | undefined): EpisodeRecord[] =>
   Array.isArray(episodes) ? episodes.filter(isMap) : recordsOf<EpisodeRecord>(episodes);
+
+// The stored lists are the shown lists of the time they were stored (the service's answers are
+// stored inside the view of all playlists), so reading them through again mostly changes nothing:
+// such a record is kept as it is rather than copied twice more.
+const normalized = (episode: EpisodeRecord) => unlessSame(episode, mutateEpisode(episode));
 
 const getEpisodeByPlaylist: Selector<PlaylistState['episodeByPlaylist'] | undefined> = (state) =>
   state?.playlist?.episodeByPlaylist;
@@ -60,7 +65,7 @@ export const getEpisodePlaylistRaw = createMemoSelector([getEpisodeByPlaylist], 
     result[playlistId] =
       kept !== undefined && lastStored[playlistId] === episodes
         ? kept
-        : sameRecords(kept, storedEpisodes(episodes).map(mutateEpisode));
+        : sameRecords(kept, storedEpisodes(episodes).map(normalized));
   }
   lastStored = byPlaylist;
   lastRaw = result;
@@ -77,7 +82,7 @@ function shownList(
 ): EpisodeRecord[] {
   return episodes
     .filter((episode) => isKeyOf(subscriptions, episode.auraletId) && filterWhiteEpisode(episode))
-    .map((episode) => mutateEpisodeSelector(episode, localItems ?? {}, likes ?? {}, uid ?? ''));
+    .map((episode) => unlessSame(episode, mutateEpisodeSelector(episode, localItems ?? {}, likes ?? {}, uid ?? '')));
 }
 
 let lastInputs: unknown[] = [];
@@ -131,7 +136,7 @@ export function getPlaylistEpisodes(state: RootState, playlistId: unknown): Epis
     return kept.list;
   const list = sameRecords(
     kept?.list,
-    shownList(storedEpisodes(stored).map(mutateEpisode), localItems, likes, uid, subscriptions),
+    shownList(storedEpisodes(stored).map(normalized), localItems, likes, uid, subscriptions),
   );
   oneList.set(id, { stored, inputs, list });
   return list;

@@ -5,13 +5,13 @@ import { DEMO } from '../../../backend/testing';
 import { createFakeFileStorage } from '../../platform/files/fake';
 import * as identity from '../../platform/identity';
 import { actions, types } from '../../state/actions';
+import { KEY, savedTexts } from '../../state/__tests__/savedFiles';
 import { backendForFile, startApp, type TestApp } from './helpers/app';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').dialogsModule());
 jest.mock('../../platform/launchScreen', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').launchScreenModule());
 jest.mock('../../platform/push', () => jest.requireActual<typeof import('./helpers/mocks')>('./helpers/mocks').pushModule());
 
-const KEY = 'persist:root';
 // The seeded backend runs for the whole file; sign-in reaches it through the identity layer.
 backendForFile();
 let app: TestApp | undefined;
@@ -57,7 +57,7 @@ test('after restoring a damaged saved state, sign-in and sign-out work against t
   expect(app.store.getState().auth.isSignedIn).toBe(false);
 
   await app.persistor.flush();
-  const saved = JSON.parse(files.data.get(KEY)!) as Record<string, string>;
+  const saved = savedTexts(files);
   for (const slice of ['auth', 'user', 'episode', 'player', 'category', 'playback']) {
     const value = JSON.parse(saved[slice]!);
     expect(value && typeof value === 'object' && !Array.isArray(value)).toBe(true);

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import {
   Preloader,
@@ -45,6 +45,36 @@ export type DiscoverScreenProps = {
 };
 
 type Mode = 'CATEGORY' | 'SEARCH';
+
+type SearchResultProps = {
+  auralet: AuraletRecord;
+  requestExploreAuralet: (auraletId: string) => void;
+  onPress: (auraletId: string, wasImported?: boolean) => void;
+};
+
+/**
+ * One result row, drawn again only when its own record changed: the list redraws its cells at
+ * every scroll step and every answer, and the date line is formatted once per record.
+ */
+const SearchResult = React.memo(function SearchResult({
+  auralet,
+  requestExploreAuralet,
+  onPress,
+}: SearchResultProps) {
+  return (
+    <SearchAuralet
+      auraletId={String(auralet.auraletId)}
+      title={textOf(auralet.title)}
+      imageUrl={auralet.imageUrl}
+      previewImage={auralet.previewImage || auralet.imageUrl}
+      wasImported={auralet.wasImported === true}
+      episodes={auralet.episodes}
+      requestExploreAuralet={requestExploreAuralet}
+      subtitle={subtitleOf(auralet)}
+      onPress={onPress}
+    />
+  );
+});
 
 const keyOfCategory = (category: DiscoverCategory) => String(category.categoryId);
 const keyOfAuralet = (auralet: AuraletRecord) => String(auralet.auraletId);
@@ -119,6 +149,17 @@ export function DiscoverScreen(props: DiscoverScreenProps) {
     if (!isPagesEnded) requestSearchAuralets(searchWord);
   }, [isPagesEnded, requestSearchAuralets, searchWord]);
 
+  const renderResult = useCallback<ListRenderItem<AuraletRecord>>(
+    ({ item }) => (
+      <SearchResult
+        auralet={item}
+        requestExploreAuralet={requestExploreAuralet}
+        onPress={openAuralet}
+      />
+    ),
+    [requestExploreAuralet, openAuralet],
+  );
+
   let body: React.ReactNode = null;
   if (mode === 'CATEGORY') {
     body =
@@ -167,19 +208,7 @@ export function DiscoverScreen(props: DiscoverScreenProps) {
             </View>
           ) : null
         }
-        renderItem={({ item }) => (
-          <SearchAuralet
-            auraletId={String(item.auraletId)}
-            title={textOf(item.title)}
-            imageUrl={item.imageUrl}
-            previewImage={item.previewImage || item.imageUrl}
-            wasImported={item.wasImported === true}
-            episodes={item.episodes}
-            requestExploreAuralet={requestExploreAuralet}
-            subtitle={subtitleOf(item)}
-            onPress={openAuralet}
-          />
-        )}
+        renderItem={renderResult}
       />
     );
   } else if (isSearching) {

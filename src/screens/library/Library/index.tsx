@@ -15,8 +15,11 @@ import {
   getUserSubscriptions,
   useAppSelector,
   useBoundActions,
+  type AuraletRecord,
 } from '../../../state';
 import { ownRatingOf } from '../auralets';
+import { shownListEqual } from '../../shared';
+import { LIBRARY_FIELDS } from './library';
 import { LibraryScreen } from './LibraryScreen';
 
 const creators = {
@@ -36,11 +39,14 @@ const creators = {
 
 const EMPTY: never[] = [];
 
+// The container draws again only for a change its rows show.
+const keptLibraryEqual = shownListEqual<AuraletRecord>(LIBRARY_FIELDS);
+
 /** The library home on the store; the route of `Auralets`. */
 export function LibraryContainer({ navigation }: Partial<RouteProps<'Auralets'>>) {
   const bound = useBoundActions(creators);
   const notifications = useAppSelector(getSortedUpdates) ?? EMPTY;
-  const userAuralets = useAppSelector(getUserAuraletsAndManaged) ?? EMPTY;
+  const userAuralets = useAppSelector(getUserAuraletsAndManaged, keptLibraryEqual) ?? EMPTY;
   // Until the first answer the list is loading, not empty: "No Audio" only once it says so.
   const fetching = !!useAppSelector(getIsFetchingUserAuralets);
   const answered = !!useAppSelector(getHasUserAuralets);

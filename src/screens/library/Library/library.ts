@@ -1,6 +1,6 @@
 import type { AuraletRecord } from '../../../state';
 
-import { textOf } from '../../shared';
+import { keptWhileShown, textOf } from '../../shared';
 
 export const LIBRARY_ROW_HEIGHT = 110;
 export const EMPTY_TITLE = 'No Audio';
@@ -17,6 +17,35 @@ export const FACEBOOK_ALERT = Object.freeze({
 export function filterAuralets(auralets: readonly AuraletRecord[], text: unknown): AuraletRecord[] {
   const query = textOf(text).toLowerCase();
   return auralets.filter((record) => textOf(record?.title).toLowerCase().includes(query));
+}
+
+/** Every field of a record the Library draws, filters by or hands on. */
+export const LIBRARY_FIELDS = [
+  'auraletId',
+  'title',
+  'imageUrl',
+  'previewImage',
+  'publisherName',
+  'itunesHost',
+  'hostName',
+  'episodeCount',
+  'isManaged',
+  'published',
+  'publisherId',
+  'updateDate',
+  'last_update',
+  'bundle',
+] as const satisfies readonly (keyof AuraletRecord)[];
+
+/**
+ * `last` while every record of `next` shows the same as its place in `last`: a change the
+ * Library does not show (the listens count a Discover answer brings) leaves it undrawn.
+ */
+export function keptLibrary(
+  last: readonly AuraletRecord[],
+  next: readonly AuraletRecord[],
+): readonly AuraletRecord[] {
+  return keptWhileShown(last, next, LIBRARY_FIELDS);
 }
 
 /** The rows drawn: bundles never show. */

@@ -1,5 +1,12 @@
 import { isRatingPromptDue, ownRatingOf, withCooldown } from '../../auralets';
-import { adminTagText, filterAuralets, shownAuralets, signsInWithFacebook, trackCountText } from '../library';
+import {
+  adminTagText,
+  filterAuralets,
+  keptLibrary,
+  shownAuralets,
+  signsInWithFacebook,
+  trackCountText,
+} from '../library';
 
 test.each([
   [2, '2 Tracks'],
@@ -80,3 +87,19 @@ test.each([
   [null, false],
   [{}, false],
 ])('facebook check of %p', (user, result) => expect(signsInWithFacebook(user as never)).toBe(result));
+
+describe('the library kept while what it shows holds', () => {
+  const one = { auraletId: 'a1', title: 'One', episodeCount: 2, imageUrl: 'http://one' };
+  const two = { auraletId: 'a2', title: 'Two', episodeCount: 1 };
+  const last = [one, two];
+  test.each([
+    ['a field it does not show', [{ ...one, listensCount: 9, episodes: { e1: true } }, two], true],
+    ['the same records', [one, two], true],
+    ['a new count', [{ ...one, episodeCount: 3 }, two], false],
+    ['a new picture', [{ ...one, previewImage: 'http://small' }, two], false],
+    ['another order', [two, one], false],
+    ['one more', [one, two, { auraletId: 'a3' }], false],
+  ])('%s: kept %p', (_what, next, kept) => {
+    expect(keptLibrary(last, next)).toBe(kept ? last : next);
+  });
+});
