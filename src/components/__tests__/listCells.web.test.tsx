@@ -1,11 +1,11 @@
 import React, { useRef, useState } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { Text, View, VirtualizedList } from 'react-native';
 
 import { pageRoot, type PageRoot } from '../../../jest/pageRoot';
 
 // The browser's list drew every cell again each time it drew itself (a scroll step, a window
-// moved), though the phone's list leaves a cell whose props hold still. Here a list whose row
-// renderer holds (`strictMode`) is drawn again by a style made anew.
+// moved), though the phone's list leaves a cell whose props hold still. Here the list is drawn
+// again by a style made anew.
 let root: PageRoot;
 beforeEach(() => {
   root = pageRoot();
@@ -15,9 +15,13 @@ afterEach(() => root.remove());
 const ROWS = Array.from({ length: 5 }, (_, i) => ({ id: `r${i}` }));
 
 test.each([
-  ['the list is drawn again with the same rows', 0, () => 'same'],
-  ['its extra data changes', ROWS.length, (n: number) => n],
-])('when %s, %i cells are drawn again', (_name, redrawn, extraOf) => {
+  ['the list is drawn again with the same rows', 0, () => ROWS],
+  [
+    'its rows come anew',
+    ROWS.length,
+    (n: number) => (n === 0 ? ROWS : ROWS.map((r) => ({ ...r }))),
+  ],
+])('when %s, %i cells are drawn again', (_name, redrawn, rowsOf) => {
   let drawnAgain = 0;
   function Row({ id }: { id: string }) {
     const drawn = useRef(false);
@@ -33,11 +37,11 @@ test.each([
     return (
       <View>
         <Text>{String(n)}</Text>
-        <FlatList
-          strictMode
-          data={ROWS}
+        <VirtualizedList
+          data={rowsOf(n)}
+          getItem={(rows: typeof ROWS, i: number) => rows[i]!}
+          getItemCount={(rows: typeof ROWS) => rows.length}
           renderItem={renderItem}
-          extraData={extraOf(n)}
           keyExtractor={(r) => r.id}
           contentContainerStyle={{ paddingTop: 1 }}
         />

@@ -290,12 +290,8 @@ export function EpisodesListV2(props: EpisodesListProps) {
           getItemLayout={itemLayout}
           initialNumToRender={3}
           maxToRenderPerBatch={10}
-<<<<<<< HEAD
           updateCellsBatchingPeriod={16}
-          windowSize={10}
-=======
           windowSize={listWindow}
->>>>>>> main
           onEndReached={onEndReached}
           onEndReachedThreshold={0.75}
           onScroll={onScroll}
