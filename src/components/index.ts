@@ -86,6 +86,7 @@ export type { SheetDownloads } from './SheetDownloadButton';
 export { REQUEST_TIMEOUT_MS } from './dialogKit';
 export { useBusListeners } from './busListeners';
 export { useDownloadReports } from './downloadReports';
+export { useListWindow } from './listWindow';
 export type { DownloadReports } from './downloadReports';
 
 export { fontMap, useAppFonts } from './fonts';

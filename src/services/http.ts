@@ -52,10 +52,46 @@ export function sharedReads(send: AxiosAdapter, uriOf: (config: Parameters<Axios
   };
 }
 
+// Texts up to this long are shared within an answer; longer ones rarely repeat.
+const SHARED_TEXT_MAX = 256;
+
+/**
+ * An answer's texts that repeat (a list's Auralet id, its picture's address, its publisher) each
+ * held once: the parser makes a string of every occurrence, and a long list stored as it came
+ * would keep thousands of copies of the same few texts. The answer is changed in place and stays
+ * equal to what came.
+ */
+export function shareRepeatedTexts<T>(data: T): T {
+  if (data === null || typeof data !== 'object') return data;
+  const first = new Map<string, string>();
+  const pending: object[] = [data];
+  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+    const holder = node as Record<string, unknown>;
+    for (const key of Array.isArray(node) ? node.keys() : Object.keys(node)) {
+      const value = holder[key];
+      if (typeof value === 'string') {
+        if (value.length > SHARED_TEXT_MAX) continue;
+        const kept = first.get(value);
+        if (kept === undefined) first.set(value, value);
+        else holder[key] = kept;
+      } else if (value !== null && typeof value === 'object') {
+        pending.push(value);
+      }
+    }
+  }
+  return data;
+}
+
 /** The one HTTP client every service uses. */
 export const http = create({
   paramsSerializer: { serialize: (params) => encodeQuery(params) },
+  transformResponse: [...transformsOf(axios.defaults.transformResponse), shareRepeatedTexts],
 });
+
+function transformsOf<T>(value: T | T[] | undefined): T[] {
+  if (value === undefined) return [];
+  return Array.isArray(value) ? value : [value];
+}
 // The platform's own adapter, picked at each request as axios itself does.
 http.defaults.adapter = sharedReads(
   (config) => getAdapter(axios.defaults.adapter)(config),

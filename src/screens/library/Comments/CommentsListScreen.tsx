@@ -15,6 +15,7 @@ import {
   StyledText,
   TEXT_SIZE,
   KeyboardSpacer,
+  useListWindow,
 } from '../../../components';
 import { PlayerViewContainer } from '../../../components/containers';
 import type { PlayerInfo } from '../../../routes';
@@ -101,6 +102,8 @@ export function EmptyBlock({
 
 /** The viewed episode's live thread, with the bar to write, reply and edit. */
 export function CommentsListScreen(props: CommentsListScreenProps) {
+  // Covered by another screen, only the rows in view stay drawn.
+  const listWindow = useListWindow(7);
   const params = props.params ?? {};
   const latest = useLatest(props);
   const episodeId = textOf(props.selectedEpisode?.episodeId);
@@ -225,7 +228,7 @@ export function CommentsListScreen(props: CommentsListScreenProps) {
             onContentSizeChange={onContentSizeChange}
             onLayout={toEnd}
             initialNumToRender={12}
-            windowSize={7}
+            windowSize={listWindow}
           />
         )}
       </View>

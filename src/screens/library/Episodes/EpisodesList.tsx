@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { useLatest } from '../../../hooks';
-import { SearchBar, useBusListeners, useDownloadReports } from '../../../components';
+import { SearchBar, useBusListeners, useDownloadReports, useListWindow } from '../../../components';
 import { EventBus } from '../../../services';
 import {
   actions,
@@ -79,6 +79,8 @@ export type EpisodesListProps = EpisodesTabProps &
 
 /** The episodes of one tab: search, local pages, more from the server, the latestRef on a pull. */
 export function EpisodesListV2(props: EpisodesListProps) {
+  // Covered by another screen, only the rows in view stay drawn.
+  const listWindow = useListWindow(10);
   const { episodes, isOnDevice, loadFinished, scrollAnim, headerHeightRevert } = props;
   const { height: windowHeight } = useWindowDimensions();
   const listRef = useRef<FlatList<EpisodeRecord>>(null);
@@ -288,7 +290,7 @@ export function EpisodesListV2(props: EpisodesListProps) {
           getItemLayout={itemLayout}
           initialNumToRender={3}
           maxToRenderPerBatch={10}
-          windowSize={10}
+          windowSize={listWindow}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.75}
           onScroll={onScroll}

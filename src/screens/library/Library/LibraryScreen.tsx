@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { useLatest } from '../../../hooks';
-import { Preloader, ScreenFrame, SearchBar, useBusListeners } from '../../../components';
+import { Preloader, ScreenFrame, SearchBar, useBusListeners, useListWindow } from '../../../components';
 import { getCurrentUser, type IdentityUser } from '../../../platform/identity';
 import { showAlert } from '../../../platform/dialogs';
 import { EventBus, navigate } from '../../../services';
@@ -67,6 +67,8 @@ export type LibraryScreenProps = {
 
 /** The listener's Auralets, and three duties of the always-mounted first screen. */
 export function LibraryScreen(props: LibraryScreenProps) {
+  // Covered by another screen, only the rows in view stay drawn.
+  const listWindow = useListWindow(LIBRARY_WINDOW.screens);
   const [filteredAuralets, setFilteredAuralets] = useState<AuraletRecord[] | null>(null);
   const latestRef = useLatest(props);
   const appState = useRef<string>(AppState.currentState ?? 'active');
@@ -189,7 +191,7 @@ export function LibraryScreen(props: LibraryScreenProps) {
         // Each drawn row asks for its Auralet and publisher: the window stays near the screen.
         initialNumToRender={LIBRARY_WINDOW.initial}
         maxToRenderPerBatch={LIBRARY_WINDOW.batch}
-        windowSize={LIBRARY_WINDOW.screens}
+        windowSize={listWindow}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
       />

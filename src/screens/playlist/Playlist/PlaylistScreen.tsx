@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { useLatest } from '../../../hooks';
-import { ScreenFrame, useBusListeners } from '../../../components';
+import { ScreenFrame, useBusListeners, useListWindow } from '../../../components';
 import { EventBus, navigate } from '../../../services';
 import { EVENTS, theme, type EpisodeRecord, type PayloadOf, type PlaylistRecord } from '../../../state';
 import { images } from '../../../themes/images';
@@ -69,6 +69,8 @@ function CreateRow() {
 
 /** The listener's playlists, newest first, under the create row. */
 function PlaylistScreenView(props: PlaylistScreenProps) {
+  // Covered by another screen, only the rows in view stay drawn.
+  const listWindow = useListWindow(3);
   const latestRef = useLatest(props);
 
   useEffect(() => {
@@ -122,7 +124,7 @@ function PlaylistScreenView(props: PlaylistScreenProps) {
           // Each drawn row asks for its playlist's episodes: the window stays near the screen.
           initialNumToRender={8}
           maxToRenderPerBatch={8}
-          windowSize={3}
+          windowSize={listWindow}
           getItemLayout={itemLayout}
           contentContainerStyle={styles.list}
         />

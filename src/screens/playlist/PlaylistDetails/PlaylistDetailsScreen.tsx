@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useLatest } from '../../../hooks';
-import { ScreenFrame, useBusListeners } from '../../../components';
+import { ScreenFrame, useBusListeners, useListWindow } from '../../../components';
 import { goBack } from '../../../services';
 import {
   deepEqual,
@@ -47,6 +47,8 @@ export type PlaylistDetailsScreenProps = PlaylistEpisodeRowCreators & {
 
 /** The selected playlist's episodes, and the bridge from the playlist dialogs to the workflow. */
 function PlaylistDetailsScreenView(props: PlaylistDetailsScreenProps) {
+  // Covered by another screen, only the rows in view stay drawn.
+  const listWindow = useListWindow(10);
   const latestRef = useLatest(props);
 
   useEffect(() => {
@@ -146,7 +148,7 @@ function PlaylistDetailsScreenView(props: PlaylistDetailsScreenProps) {
           renderItem={renderItem}
           initialNumToRender={10}
           maxToRenderPerBatch={10}
-          windowSize={10}
+          windowSize={listWindow}
           getItemLayout={itemLayout}
           contentContainerStyle={styles.list}
         />
