@@ -10,6 +10,18 @@ export function publisherLineOf(auralet: AuraletRecord | undefined): string | un
   return name as string | undefined;
 }
 
+/** Every field of a result the search list draws or hands on. */
+export const SEARCH_RESULT_FIELDS = [
+  'auraletId',
+  'title',
+  'imageUrl',
+  'previewImage',
+  'wasImported',
+  'episodes',
+  'showTimeStamps',
+  'updateDate',
+] as const satisfies readonly (keyof AuraletRecord)[];
+
 /** A search row's second line: the update day when the Auralet shows dates, else a space. */
 export function subtitleOf(auralet: AuraletRecord | undefined): string {
   if (auralet?.showTimeStamps !== true) return ' ';

@@ -8,3 +8,4 @@ export { deviceDownloads, type Downloads } from './downloads';
 export { minutesText, textOf } from './text';
 export { pictureBadge, pictureRing } from './profileStyles';
 export { useFeedCopy } from './feedCopy';
+export { keptWhileShown, shownListEqual } from './shownFields';

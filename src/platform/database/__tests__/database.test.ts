@@ -369,6 +369,24 @@ describe('listeners below another', () => {
     expect(count('off')).toBe(0);
   });
 
+  test('a value listener joining a node whose children are heard is served from them', async () => {
+    const { db, count } = recordingClient();
+    const added = recorder('child_added');
+    const value = recorder('value');
+    const comments = db.ref('episodes/e1/comments');
+    comments.on('child_added', added.cb);
+    await until(() => added.heard.length === 2);
+    comments.on('value', value.cb);
+    await until(() => value.heard.length === 1);
+    server.tree.set('episodes/e1/comments/c1/text', 'edited');
+    await until(() => value.heard.length === 2);
+    expect(value.heard.map(([, , v]) => v)).toEqual([
+      { c1: { text: 'a' }, c2: { text: 'b' } },
+      { c1: { text: 'edited' }, c2: { text: 'b' } },
+    ]);
+    expect(count('on')).toBe(1);
+  });
+
   test('attach on their own when the one above goes, hearing only what they were not told', async () => {
     const { db, count } = recordingClient();
     const heard = listenToEpisode(db);

@@ -13,7 +13,10 @@ import {
   getSortedUpdates,
   useAppSelector,
   useBoundActions,
+  type AuraletRecord,
 } from '../../../state';
+import { shownListEqual } from '../../shared';
+import { SEARCH_RESULT_FIELDS } from '../discover';
 import { DiscoverScreen } from './DiscoverScreen';
 
 const creators = {
@@ -29,6 +32,9 @@ const creators = {
 
 const EMPTY: never[] = [];
 
+// The results draw again only for a change a row shows, not for an explored Auralet's counts.
+const keptResultsEqual = shownListEqual<AuraletRecord>(SEARCH_RESULT_FIELDS);
+
 /** The Discover screen on the store; the route of `Discover`. */
 export function DiscoverContainer({ navigation }: Partial<RouteProps<'Discover'>>) {
   const bound = useBoundActions(creators);
@@ -41,7 +47,7 @@ export function DiscoverContainer({ navigation }: Partial<RouteProps<'Discover'>
   const isFetchingSuggestions = !!useAppSelector(getIsSuggestionsFetching);
   const categories = useAppSelector(getCategories) ?? EMPTY;
   const isRefreshing = !!useAppSelector(getIsRefreshingCategories);
-  const searchAuralets = useAppSelector(getAuraletsBySearchWord) ?? EMPTY;
+  const searchAuralets = useAppSelector(getAuraletsBySearchWord, keptResultsEqual) ?? EMPTY;
   const isSearching = !!useAppSelector(getIsSearchingAuralets);
   const isPagesEnded = !!useAppSelector(getSearchIsPagesEnded);
   return (

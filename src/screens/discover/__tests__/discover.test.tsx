@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { EventBus, NavigationService } from '../../../services';
-import { passesLandingFilter } from '../../../state';
+import { passesLandingFilter, type AuraletRecord } from '../../../state';
+import { keptWhileShown } from '../../shared';
+import { SEARCH_RESULT_FIELDS } from '../discover';
 import {
   CategoryRow,
   DiscoverDetailsScreen,
@@ -55,6 +57,23 @@ test.each([
   [{ showTimeStamps: true }, ' '],
 ])('search subtitle of %j', (auralet, subtitle) => {
   expect(subtitleOf(auralet)).toBe(subtitle);
+});
+
+describe('the results kept while what their rows show holds', () => {
+  const one = { auraletId: 'a1', title: 'One', episodes: { e1: true, e2: 'published' }, updateDate: 5 };
+  const two = { auraletId: 'a2', title: 'Two' };
+  const last: AuraletRecord[] = [one, two];
+  test.each<[string, AuraletRecord[], boolean]>([
+    ['an explored Auralet’s counts', [{ ...one, subscribersCount: 3, episodeCount: 2 }, two], true],
+    ['its episodes read again, the same', [{ ...one, episodes: { e1: true, e2: 'published' } }, two], true],
+    ['an episode published', [{ ...one, episodes: { ...one.episodes, e3: true } }, two], false],
+    ['an episode drafted', [{ ...one, episodes: { e1: true, e2: false } }, two], false],
+    ['dates shown', [{ ...one, showTimeStamps: true }, two], false],
+    ['imported', [one, { ...two, wasImported: true }], false],
+    ['one less', [one], false],
+  ])('%s: kept %p', (_what, next, kept) => {
+    expect(keptWhileShown(last, next, SEARCH_RESULT_FIELDS)).toBe(kept ? last : next);
+  });
 });
 
 function discoverProps(extra: Record<string, unknown> = {}) {

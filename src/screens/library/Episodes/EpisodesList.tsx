@@ -290,6 +290,7 @@ export function EpisodesListV2(props: EpisodesListProps) {
           getItemLayout={itemLayout}
           initialNumToRender={3}
           maxToRenderPerBatch={10}
+          updateCellsBatchingPeriod={16}
           windowSize={listWindow}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.75}

@@ -18,7 +18,8 @@ import {
   type AuraletRecord,
 } from '../../../state';
 import { ownRatingOf } from '../auralets';
-import { keptLibrary } from './library';
+import { shownListEqual } from '../../shared';
+import { LIBRARY_FIELDS } from './library';
 import { LibraryScreen } from './LibraryScreen';
 
 const creators = {
@@ -39,8 +40,7 @@ const creators = {
 const EMPTY: never[] = [];
 
 // The container draws again only for a change its rows show.
-const keptLibraryEqual = (a: AuraletRecord[] | undefined, b: AuraletRecord[] | undefined) =>
-  a === b || (!!a && !!b && keptLibrary(a, b) === a);
+const keptLibraryEqual = shownListEqual<AuraletRecord>(LIBRARY_FIELDS);
 
 /** The library home on the store; the route of `Auralets`. */
 export function LibraryContainer({ navigation }: Partial<RouteProps<'Auralets'>>) {

@@ -1,6 +1,6 @@
 import type { AuraletRecord } from '../../../state';
 
-import { textOf } from '../../shared';
+import { keptWhileShown, textOf } from '../../shared';
 
 export const LIBRARY_ROW_HEIGHT = 110;
 export const EMPTY_TITLE = 'No Audio';
@@ -37,9 +37,6 @@ export const LIBRARY_FIELDS = [
   'bundle',
 ] as const satisfies readonly (keyof AuraletRecord)[];
 
-const sameShown = (a: AuraletRecord | undefined, b: AuraletRecord | undefined) =>
-  a === b || (!!a && !!b && LIBRARY_FIELDS.every((field) => Object.is(a[field], b[field])));
-
 /**
  * `last` while every record of `next` shows the same as its place in `last`: a change the
  * Library does not show (the listens count a Discover answer brings) leaves it undrawn.
@@ -48,9 +45,7 @@ export function keptLibrary(
   last: readonly AuraletRecord[],
   next: readonly AuraletRecord[],
 ): readonly AuraletRecord[] {
-  return last.length === next.length && next.every((record, i) => sameShown(last[i], record))
-    ? last
-    : next;
+  return keptWhileShown(last, next, LIBRARY_FIELDS);
 }
 
 /** The rows drawn: bundles never show. */

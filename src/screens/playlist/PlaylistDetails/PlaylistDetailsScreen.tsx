@@ -148,6 +148,7 @@ function PlaylistDetailsScreenView(props: PlaylistDetailsScreenProps) {
           renderItem={renderItem}
           initialNumToRender={10}
           maxToRenderPerBatch={10}
+          updateCellsBatchingPeriod={16}
           windowSize={listWindow}
           getItemLayout={itemLayout}
           contentContainerStyle={styles.list}

@@ -1,0 +1,37 @@
+/** The same value, or two maps or lists holding the same entries under the same keys. */
+function sameShown(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!a || !b || typeof a !== 'object' || typeof b !== 'object') return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  return keys.every((key) => Object.prototype.hasOwnProperty.call(y, key) && Object.is(x[key], y[key]));
+}
+
+/**
+ * `last` while every record of `next` shows the same `fields` as its place in `last`, else `next`:
+ * a list kept for a screen that reads only those fields, so a change to any other field of its
+ * records (the listens count an Auralet's answer brings) leaves it undrawn.
+ */
+export function keptWhileShown<T extends object>(
+  last: readonly T[],
+  next: readonly T[],
+  fields: readonly (keyof T)[],
+): readonly T[] {
+  if (last === next) return last;
+  const same =
+    last.length === next.length &&
+    next.every(
+      (record, i) =>
+        record === last[i] ||
+        (!!record && !!last[i] && fields.every((field) => sameShown(last[i]![field], record[field]))),
+    );
+  return same ? last : next;
+}
+
+/** The equality a list selector's hook takes to keep `keptWhileShown`'s list. */
+export function shownListEqual<T extends object>(fields: readonly (keyof T)[]) {
+  return (a: readonly T[] | undefined, b: readonly T[] | undefined): boolean =>
+    a === b || (!!a && !!b && keptWhileShown(a, b, fields) === a);
+}
