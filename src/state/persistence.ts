@@ -434,11 +434,12 @@ export function createSavedStateStore(
     let old: DecodedState | null = null;
     try {
       old = decodeSavedState(await keyValue.getItem(storageKey), savedSlices);
+      // Blanked once the move is complete, and only when the file storage truly held nothing. An
+      // entry that could not be read (Android's store fails on a row of a few megabytes) is left.
+      blankKeyValue = head.text === null;
     } catch {
       old = null;
     }
-    // Blanked once the move is complete, and only when the file storage truly held nothing.
-    blankKeyValue = head.text === null;
     return old ?? readSlices(null);
   }
 

@@ -171,6 +171,15 @@ describe('the move from the single entry to an entry per slice', () => {
     expect(manifest(again)).not.toBeNull();
     expect(keyValue.data.get(KEY)).toBe('');
   });
+  test('an entry of the key-value store that cannot be read is left there, not blanked', async () => {
+    const keyValue = createFakeKeyValueStore({ [KEY]: single() });
+    keyValue.failNext('getItem');
+    const files = phoneFiles();
+    const { state } = await start(files, keyValue);
+    expect(state().auth).toEqual(defaults.auth);
+    expect(manifest(files)).not.toBeNull();
+    expect(keyValue.data.get(KEY)).toBe(single());
+  });
 });
 
 describe('an entry per slice', () => {
