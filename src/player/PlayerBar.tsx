@@ -279,22 +279,32 @@ export function PlayerBarView(props: PlayerBarViewProps) {
 // Only the bar's progress follows position reports; its hosted views redraw when their own values change.
 const HostedEngine = React.memo(PlayerEngineContainer);
 
+type State = Parameters<typeof selectors.getCurrentTrack>[0];
+
+// The bar's readings are made once, not at each drawing: a reading made afresh by a drawing is kept
+// by the one before it with the state it last read, and the bar, seldom drawn, would keep a state
+// long replaced.
+const readTrack = (state: State) => {
+  const current = recordOf(selectors.getCurrentTrack(state));
+  return {
+    title: textOf(current.title),
+    subtitle: textOf(current.subtitle),
+    trackImageUrl: textOf(current.trackImageUrl),
+  };
+};
+const readShowTimeStamps = (state: State) => recordOf(selectors.getPlaylistInfo(state)).showTimeStamps === true;
+const readSelectedAuraletId = (state: State) => textOf(recordOf(selectors.getMutatedSelectedEpisode(state)).auraletId);
+const readCurrentEpisodeId = (state: State) => textOf(recordOf(selectors.getMutatedCurrentedEpisode(state)).episodeId);
+
 /** The bar fed from the store. */
 export function PlayerBar() {
-  const track = useAppSelector((state) => {
-    const current = recordOf(selectors.getCurrentTrack(state));
-    return {
-      title: textOf(current.title),
-      subtitle: textOf(current.subtitle),
-      trackImageUrl: textOf(current.trackImageUrl),
-    };
-  }, shallowEqual);
+  const track = useAppSelector(readTrack, shallowEqual);
   const isPlayerShown = useAppSelector(selectors.getIsPlayerShown);
   const isPaused = useAppSelector(selectors.getIsPlayerPaused);
   const isFetching = useAppSelector(selectors.getIsPlayerFetching);
-  const showTimeStamps = useAppSelector((state) => recordOf(selectors.getPlaylistInfo(state)).showTimeStamps === true);
-  const selectedAuraletId = useAppSelector((state) => textOf(recordOf(selectors.getMutatedSelectedEpisode(state)).auraletId));
-  const currentEpisodeId = useAppSelector((state) => textOf(recordOf(selectors.getMutatedCurrentedEpisode(state)).episodeId));
+  const showTimeStamps = useAppSelector(readShowTimeStamps);
+  const selectedAuraletId = useAppSelector(readSelectedAuraletId);
+  const currentEpisodeId = useAppSelector(readCurrentEpisodeId);
   const bound = useBoundActions({
     requestPauseTrack: actions.requestPauseTrack,
     requestContinueTrack: actions.requestContinueTrack,

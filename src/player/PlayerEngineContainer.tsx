@@ -14,22 +14,25 @@ const noTrack = { trackId: '', trackUrl: '', title: '', artist: '', albumTitle: 
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+// Picked field by field: the playlist selector hands out fresh records on every read. Made once,
+// not at each drawing, so no earlier drawing keeps a state long replaced.
+const readTrack = (state: Parameters<typeof selectors.getCurrentTrack>[0]) => {
+  const current = selectors.getCurrentTrack(state);
+  if (!current) return noTrack;
+  return {
+    trackId: text(current.trackId),
+    trackUrl: text(current.trackUrl),
+    title: text(current.title),
+    artist: text(current.artist),
+    albumTitle: text(current.albumTitle),
+    trackImageUrl: text(current.trackImageUrl),
+    duration: current.duration,
+  };
+};
+
 /** The engine fed from the store: the current track, the player's state and its creators. */
 export function PlayerEngineContainer() {
-  // Picked field by field: the playlist selector hands out fresh records on every read.
-  const track = useAppSelector((state) => {
-    const current = selectors.getCurrentTrack(state);
-    if (!current) return noTrack;
-    return {
-      trackId: text(current.trackId),
-      trackUrl: text(current.trackUrl),
-      title: text(current.title),
-      artist: text(current.artist),
-      albumTitle: text(current.albumTitle),
-      trackImageUrl: text(current.trackImageUrl),
-      duration: current.duration,
-    };
-  }, shallowEqual);
+  const track = useAppSelector(readTrack, shallowEqual);
   const isPaused = useAppSelector(selectors.getIsPlayerPaused);
   const speedRate = useAppSelector(selectors.getPlayerSpeedRate);
   const isFetching = useAppSelector(selectors.getIsPlayerFetching);

@@ -619,12 +619,20 @@ const EMPTY: Fields = {};
 
 // Read by the seek controls alone; hidden, the full player draws nothing, so nothing reads it.
 
+type State = Parameters<typeof selectors.getMutatedSelectedEpisode>[0];
+
+// Made once, not at each drawing: the host stays mounted and is seldom drawn, and a reading made
+// afresh by a drawing is kept by the one before it with the state it last read.
+const readSelectedEpisode = (s: State) => recordOf(selectors.getMutatedSelectedEpisode(s));
+const readCurrentedEpisode = (s: State) => ({ duration: recordOf(selectors.getMutatedCurrentedEpisode(s)).duration });
+const readCurrentedAuralet = (s: State) => recordOf(selectors.getMutatedCurrentedAuralet(s)) ?? EMPTY;
+
 /** The full player fed from the store, beside what its host hands it. */
 function PlayerModalConnected(host: PlayerModalHostProps) {
   const store = useAppStore();
-  const selectedEpisode = useAppSelector((s) => recordOf(selectors.getMutatedSelectedEpisode(s)), shallowEqual);
-  const currentedEpisode = useAppSelector((s) => ({ duration: recordOf(selectors.getMutatedCurrentedEpisode(s)).duration }), shallowEqual);
-  const currentedAuralet = useAppSelector((s) => recordOf(selectors.getMutatedCurrentedAuralet(s)) ?? EMPTY, shallowEqual);
+  const selectedEpisode = useAppSelector(readSelectedEpisode, shallowEqual);
+  const currentedEpisode = useAppSelector(readCurrentedEpisode, shallowEqual);
+  const currentedAuralet = useAppSelector(readCurrentedAuralet, shallowEqual);
   const isPaused = useAppSelector(selectors.getIsPlayerPaused);
   const isFetching = useAppSelector(selectors.getIsPlayerFetching);
   const speedRate = useAppSelector(selectors.getPlayerSpeedRate);
