@@ -128,10 +128,13 @@ export function EpisodesListV2(props: EpisodesListProps) {
     },
   });
 
+  // The value the shared offset holds now, whichever tab's list wrote it.
+  const shared = useRef<number | undefined>(undefined);
   // The spacer's height is the offset held within the header's travel.
   useEffect(() => {
     const id = scrollAnim.addListener(({ value }) => {
-      collapsed.current = Math.min(Math.max(value, 0), HEADER_TRAVEL) >= COLLAPSE_THRESHOLD;
+      shared.current = value;
+      collapsed.current = heldOffset(value) >= COLLAPSE_THRESHOLD;
     });
     return () => scrollAnim.removeListener(id);
   }, [scrollAnim]);
@@ -164,10 +167,15 @@ export function EpisodesListV2(props: EpisodesListProps) {
     },
     [latestRef],
   );
-  // Offsets go straight into the shared value; no state changes per scroll event.
+  // Offsets go straight into the shared value; no state changes per scroll event. The header
+  // follows them only within its travel: an offset that moves nothing there (further past it, or
+  // further above the top) is not written, as each write draws the header and the spacer anew.
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      scrollAnim.setValue(event.nativeEvent.contentOffset.y);
+      const offset = event.nativeEvent.contentOffset.y;
+      const before = shared.current;
+      if (before === undefined || heldOffset(before) !== heldOffset(offset))
+        scrollAnim.setValue(offset);
       onTopReached(event);
     },
     [scrollAnim, onTopReached],
@@ -305,6 +313,9 @@ export function EpisodesListV2(props: EpisodesListProps) {
     </View>
   );
 }
+
+/** An offset as the header follows it: within its travel. */
+const heldOffset = (offset: number) => Math.min(Math.max(offset, 0), HEADER_TRAVEL);
 
 const keyOf = (item: EpisodeRecord, index: number) =>
   typeof item.episodeId === 'string' ? item.episodeId : String(index);

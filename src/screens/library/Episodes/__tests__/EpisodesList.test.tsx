@@ -123,6 +123,18 @@ test('a pull to the top asks for the latest episodes at -100 on iOS and 0 on And
   expect(asked('requestLatestEpisodes')).toEqual([{ data: { auraletId: 'a', transitioned: true, isDrip: true } }]);
 });
 
+test('the shared offset is written while the header follows it, not again past its travel', async () => {
+  const { props } = await setup();
+  const written: number[] = [];
+  props.scrollAnim.addListener(({ value }) => void written.push(value));
+  for (const y of [40, 185, 400, 900, 300, 120, -50, -80, 10]) await scrollTo(y);
+  expect(written).toEqual([40, 185, 120, -50, 10]);
+  // Written by the other tab's list, it is written again on this one's next scroll.
+  props.scrollAnim.setValue(0);
+  await scrollTo(700);
+  expect(written.slice(-2)).toEqual([0, 700]);
+});
+
 test('On Device never asks the server, for pages, the latest or a search', async () => {
   const { asked } = await setup({ isOnDevice: true, episodes: [], loadFinished: false });
   await search('x');
