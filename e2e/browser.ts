@@ -67,7 +67,7 @@ export async function waitForSaved(
 ): Promise<void> {
   const started = Date.now();
   for (;;) {
-    // An entry per slice beside a manifest under the state's own key.
+    // The slices' entries beside a manifest under the state's own key.
     const texts = await page.evaluate(
       () =>
         new Promise<Record<string, string> | null>((resolve) => {
@@ -95,11 +95,20 @@ export async function waitForSaved(
     let saved: Record<string, any> | null = null;
     if (texts) {
       saved = {};
-      for (const [k, v] of Object.entries(texts)) {
+      const parse = (text: string) => {
         try {
-          saved[k] = JSON.parse(v);
+          return JSON.parse(text);
         } catch {
-          saved[k] = v;
+          return text;
+        }
+      };
+      // A slice kept whole has its own entry; else each of its fields has one, "slice/field".
+      for (const [k, v] of Object.entries(texts)) {
+        const [slice, field] = k.split('/') as [string, string | undefined];
+        if (field === undefined) saved[slice] ??= parse(v);
+        else {
+          if (typeof saved[slice] !== 'object' || saved[slice] === null) saved[slice] = {};
+          saved[slice][field] = parse(v);
         }
       }
     }

@@ -122,6 +122,8 @@ export type DecodedState = {
   slices: SavedSlices;
   /** Slices whose text could not be read: their text as found. */
   unreadable: Record<string, string>;
+  /** Fields of a read slice whose entry could not be decoded: their text as found, by slice and field. */
+  unreadableFields?: Record<string, Record<string, string>>;
   /** The version the state was saved with; absent when it was lost. */
   version?: number;
 };
@@ -320,15 +322,39 @@ export class HeldSlice {
 
 export type StorageAdapter = Storage & { readonly writesHeld: boolean };
 
-/** The entry under the saved state's own key once each slice has an entry of its own. */
-type Manifest = { layout: 'slices'; version: number };
+/** Where a slice's saved value lies: an entry for each of its fields, or its own text whole. */
+type Listing = readonly string[] | 'text';
+
+/**
+ * The entry under the saved state's own key once the state is spread over entries of its own.
+ * `slices`: an entry per slice (earlier builds). `fields`: an entry per top-level field of each
+ * slice, the fields listed here; a slice that is not a record, or whose text is kept as it was
+ * found, has its own entry whole.
+ */
+type Manifest =
+  | { layout: 'slices'; version: number }
+  | { layout: 'fields'; version: number; slices: Record<string, Listing> };
+
+function readListing(value: unknown): Listing | null {
+  if (value === 'text') return value;
+  if (!Array.isArray(value)) return null;
+  return value.filter((field): field is string => typeof field === 'string' && !RESERVED_KEYS.has(field));
+}
 
 function readManifest(text: string | null): Manifest | null {
   if (!text) return null;
   try {
-    const value = JSON.parse(text) as Partial<Manifest> | null;
-    if (isPlainObject(value) && value.layout === 'slices' && typeof value.version === 'number' && Number.isFinite(value.version))
-      return { layout: 'slices', version: value.version };
+    const value = parseWithoutReserved(text) as Record<string, unknown> | null;
+    if (!isPlainObject(value) || typeof value.version !== 'number' || !Number.isFinite(value.version)) return null;
+    if (value.layout === 'slices') return { layout: 'slices', version: value.version };
+    if (value.layout === 'fields' && isPlainObject(value.slices)) {
+      const slices: Record<string, Listing> = {};
+      for (const [slice, listed] of Object.entries(value.slices)) {
+        const listing = readListing(listed);
+        if (listing) slices[slice] = listing;
+      }
+      return { layout: 'fields', version: value.version, slices };
+    }
   } catch {
     // Not a manifest: the older single entry, or damage.
   }
@@ -358,16 +384,17 @@ export type SavedStateStore = {
 };
 
 /**
- * The saved state in the device's file storage, an entry for each slice beside a small manifest
- * under the state's own key. A write hands over the slices the persistence layer staged; only
- * those that changed since they were last written are turned into text, one at a time, and no
- * text is kept once written, so an unchanged big slice costs neither memory nor a write.
+ * The saved state in the device's file storage: an entry for each top-level field of each slice,
+ * beside a small manifest under the state's own key that lists them. A write hands over the slices
+ * the persistence layer staged; only the fields whose value changed since they were last written
+ * are turned into text, one at a time, and no text is kept once written, so a change of a small
+ * field beside a big collection writes a few bytes and leaves the collection alone.
  *
- * Older builds kept the whole state as one entry under the same key (and before that in the
- * key-value store). Such a state is read as it is; the first write then writes every slice and
- * only after all of them the manifest over the old entry, in one write, so a crash or a full disk
- * on the way leaves the old entry in charge and the move is simply done again. The key-value copy
- * is blanked once the move is complete.
+ * Older builds kept an entry per slice, and before that the whole state as one entry under the
+ * same key (and before that in the key-value store). Such a state is read as it is; the first
+ * write then writes every field and only after all of them the manifest over the old one, in one
+ * write, so a crash or a full disk on the way leaves the old layout in charge and the move is
+ * simply done again. The older copies are removed once the move is complete.
  *
  * A read that keeps failing holds writes back for this run (the whole state when its own key
  * fails, else that slice), so a state that could not be read is never overwritten by defaults.
@@ -378,37 +405,129 @@ export function createSavedStateStore(
   storageKey: string,
   savedSlices: readonly string[],
   version: number,
+  /** Each slice's fields as this build knows them: looked for when the manifest is lost. */
+  knownFields: Readonly<Record<string, readonly string[]>> = {},
 ): SavedStateStore {
   let writesHeld = false;
-  /** Whether the manifest of this layout and version is in place. */
+  /** Whether a manifest of this layout and version is in place. */
   let inPlace = false;
   let blankKeyValue = false;
   const unread = new Set<string>();
-  /** The value each slice last had when its entry was written. */
+  /** Where each slice lies now, as the manifest in place says (or will, once written). */
+  const listings = new Map<string, Listing>();
+  /** The value each slice (kept whole) or field last had when its entry was written. */
   const written = new Map<string, unknown>();
+  let manifestWritten: string | null = null;
   const entryOf = (slice: string) => `${storageKey}/${slice}`;
-  const manifestText = JSON.stringify({ layout: 'slices', version } satisfies Manifest);
+  const fieldEntryOf = (slice: string, field: string) => `${storageKey}/${slice}/${field}`;
 
+  function manifestText(): string {
+    const slices: Record<string, Listing> = {};
+    for (const slice of savedSlices) {
+      const listing = listings.get(slice);
+      if (listing) slices[slice] = listing;
+    }
+    return JSON.stringify({ layout: 'fields', version, slices } satisfies Manifest);
+  }
+
+  /** A slice kept whole in its own entry, read into `decoded`. */
+  function takeWhole(decoded: DecodedState, slice: string, text: string | null): void {
+    if (text === null) return;
+    try {
+      decoded.slices[slice] = parseWithoutReserved(text);
+    } catch {
+      decoded.unreadable[slice] = text;
+    }
+  }
+
+  /** A slice read back whole from its fields' entries; null when one of them could not be read. */
+  async function readFields(
+    slice: string,
+    fields: readonly string[],
+  ): Promise<{ value: Record<string, unknown>; found: boolean; damaged: Record<string, string> } | null> {
+    const reads = await Promise.all(fields.map((field) => readRetrying(files, fieldEntryOf(slice, field))));
+    const value: Record<string, unknown> = {};
+    const damaged: Record<string, string> = {};
+    let found = false;
+    for (let i = 0; i < fields.length; i += 1) {
+      const got = reads[i]!;
+      if (!got.ok) return null;
+      if (got.text === null) continue;
+      found = true;
+      try {
+        value[fields[i]!] = parseWithoutReserved(got.text);
+      } catch {
+        damaged[fields[i]!] = got.text;
+      }
+    }
+    return { value, found, damaged };
+  }
+
+  function takeFields(decoded: DecodedState, slice: string, got: { value: Record<string, unknown>; damaged: Record<string, string> }) {
+    decoded.slices[slice] = got.value;
+    if (Object.keys(got.damaged).length) (decoded.unreadableFields ??= {})[slice] = got.damaged;
+  }
+
+  /** The layout of an entry per field. */
+  async function readByFields(found: Manifest & { layout: 'fields' }): Promise<DecodedState> {
+    const decoded: DecodedState = { slices: {}, unreadable: {}, version: found.version };
+    await Promise.all(
+      savedSlices.map(async (slice) => {
+        const listing = Object.prototype.hasOwnProperty.call(found.slices, slice) ? found.slices[slice] : undefined;
+        if (!listing) return;
+        listings.set(slice, listing);
+        if (listing === 'text') {
+          const got = await readRetrying(files, entryOf(slice));
+          if (!got.ok) unread.add(slice);
+          else takeWhole(decoded, slice, got.text);
+          const kept = decoded.unreadable[slice];
+          if (inPlace && kept !== undefined) written.set(entryOf(slice), new HeldSlice(kept));
+          return;
+        }
+        const got = await readFields(slice, listing);
+        if (!got) {
+          unread.add(slice);
+          return;
+        }
+        takeFields(decoded, slice, got);
+        // What was read is what the entries hold: a field the launch leaves as it was is not written again.
+        if (!inPlace) return;
+        for (const [field, value] of Object.entries(got.value)) written.set(fieldEntryOf(slice, field), value);
+        for (const [field, text] of Object.entries(got.damaged)) written.set(fieldEntryOf(slice, field), new HeldSlice(text));
+      }),
+    );
+    return decoded;
+  }
+
+  /**
+   * The layout of an entry per slice, or, with no manifest, whatever entries a lost one left: a
+   * slice's fields where any of them is there (they are the newer), else its own entry.
+   */
   async function readSlices(found: Manifest | null): Promise<DecodedState | null> {
     const decoded: DecodedState = { slices: {}, unreadable: {} };
     if (found) decoded.version = found.version;
-    const reads = await Promise.all(savedSlices.map((slice) => readRetrying(files, entryOf(slice))));
     let any = false;
-    savedSlices.forEach((slice, i) => {
-      const got = reads[i]!;
-      if (!got.ok) {
-        unread.add(slice);
+    await Promise.all(
+      savedSlices.map(async (slice) => {
+        const fields = found ? [] : (knownFields[slice] ?? []);
+        const [own, byFields] = await Promise.all([readRetrying(files, entryOf(slice)), fields.length ? readFields(slice, fields) : null]);
+        if (byFields?.found) {
+          any = true;
+          takeFields(decoded, slice, byFields);
+          return;
+        }
+        if (!own.ok || (fields.length && !byFields)) {
+          // Left where it is, and so listed, until a later run can read it.
+          unread.add(slice);
+          listings.set(slice, own.ok ? fields : 'text');
+          any = true;
+          return;
+        }
+        if (own.text === null) return;
         any = true;
-        return;
-      }
-      if (got.text === null) return;
-      any = true;
-      try {
-        decoded.slices[slice] = parseWithoutReserved(got.text);
-      } catch {
-        decoded.unreadable[slice] = got.text;
-      }
-    });
+        takeWhole(decoded, slice, own.text);
+      }),
+    );
     return any || found ? decoded : null;
   }
 
@@ -423,14 +542,16 @@ export function createSavedStateStore(
       }
     }
     const manifest = readManifest(head.text);
-    if (manifest) {
+    if (manifest?.layout === 'fields') {
       inPlace = manifest.version === version;
-      return readSlices(manifest);
+      if (inPlace) manifestWritten = head.text;
+      return readByFields(manifest);
     }
+    if (manifest) return readSlices(manifest);
     const single = decodeSavedState(head.text, savedSlices);
     if (single) return single;
     // No usable head. The key-value store is blanked only once a move from it is complete, so a
-    // state there is the one to read; else the slices' entries a lost manifest left behind.
+    // state there is the one to read; else the entries a lost manifest left behind.
     let old: DecodedState | null = null;
     try {
       old = decodeSavedState(await keyValue.getItem(storageKey), savedSlices);
@@ -443,30 +564,68 @@ export function createSavedStateStore(
     return old ?? readSlices(null);
   }
 
+  /** Writes one entry; a refused write is remembered as not written, so it is made again. */
+  async function put(key: string, text: string, value: unknown): Promise<void> {
+    written.delete(key);
+    await files.setItem(key, text);
+    written.set(key, value);
+  }
+
   async function write(staged: Record<string, unknown>): Promise<void> {
     if (writesHeld) return;
-    // Until the manifest is in place, every slice is written: the entries it will stand for.
+    // Until the manifest is in place, every field is written: the entries it will stand for.
     const whole = !inPlace;
+    const unchanged = (key: string, value: unknown) => {
+      if (whole || !written.has(key)) return false;
+      const last = written.get(key);
+      return last === value || (last instanceof HeldSlice && value instanceof HeldSlice && last.text === value.text);
+    };
+    /** Entries the manifest no longer stands for, removed once it is written. */
+    const stale: string[] = [];
     let failure: unknown;
     for (const [slice, value] of Object.entries(staged)) {
       if (!savedSlices.includes(slice) || unread.has(slice)) continue;
-      if (!whole && written.get(slice) === value) continue;
+      const before = listings.get(slice);
       try {
-        await files.setItem(entryOf(slice), value instanceof HeldSlice ? value.text : JSON.stringify(value));
-        written.set(slice, value);
+        if (!isPlainObject(value)) {
+          if (value === undefined) continue;
+          if (!unchanged(entryOf(slice), value))
+            await put(entryOf(slice), value instanceof HeldSlice ? value.text : JSON.stringify(value), value);
+          listings.set(slice, 'text');
+          if (Array.isArray(before)) stale.push(...before.map((field) => fieldEntryOf(slice, field)));
+          continue;
+        }
+        const fields: string[] = [];
+        for (const [field, inner] of Object.entries(value)) {
+          if (inner === undefined || RESERVED_KEYS.has(field)) continue;
+          fields.push(field);
+          const key = fieldEntryOf(slice, field);
+          if (unchanged(key, inner)) continue;
+          await put(key, inner instanceof HeldSlice ? inner.text : JSON.stringify(inner), inner);
+        }
+        listings.set(slice, fields);
+        if (before === 'text' || (before === undefined && whole)) stale.push(entryOf(slice));
+        else if (before) stale.push(...before.filter((field) => !fields.includes(field)).map((field) => fieldEntryOf(slice, field)));
       } catch (error) {
-        // The entry keeps its last text; the slice is written again next time.
-        written.delete(slice);
+        // The entries keep their last texts and the manifest its listing: written again next time.
+        if (before) listings.set(slice, before);
+        else listings.delete(slice);
         failure ??= error;
       }
     }
     if (failure !== undefined) throw failure;
-    if (whole) {
-      await files.setItem(storageKey, manifestText);
+    const text = manifestText();
+    if (whole || text !== manifestWritten) {
+      await files.setItem(storageKey, text);
+      manifestWritten = text;
       inPlace = true;
       if (blankKeyValue) {
         blankKeyValue = false;
         keyValue.setItem(storageKey, '').catch(() => undefined);
+      }
+      for (const key of stale) {
+        written.delete(key);
+        files.removeItem(key).catch(() => undefined);
       }
     }
   }
@@ -546,9 +705,13 @@ export type Persistence<S> = {
 /** The persistence layer's configuration: decoding, shape checks, migration and token stripping. */
 export function createPersistence<S>(options: PersistenceOptions): Persistence<S> {
   const { key, files, keyValue, savedSlices, defaults } = options;
-  const saved = createSavedStateStore(files, keyValue, `${KEY_PREFIX}${key}`, savedSlices, SAVED_STATE_VERSION);
+  const knownFields: Record<string, string[]> = {};
+  for (const slice of savedSlices) if (isPlainObject(defaults[slice])) knownFields[slice] = Object.keys(defaults[slice]);
+  const saved = createSavedStateStore(files, keyValue, `${KEY_PREFIX}${key}`, savedSlices, SAVED_STATE_VERSION, knownFields);
   /** Unreadable slices: their text, and the value the store gave them instead. */
   const held = new Map<string, { text: string; value?: unknown }>();
+  /** Unreadable fields of read slices, the same way. */
+  const heldFields = new Map<string, Map<string, { text: string; value?: unknown; held?: HeldSlice }>>();
 
   function restore(decoded: DecodedState): SavedSlices {
     const slices = migrateSavedState(decoded.slices, decoded.version ?? SAVED_STATE_VERSION);
@@ -562,6 +725,10 @@ export function createPersistence<S>(options: PersistenceOptions): Persistence<S
       // A slice of the wrong kind was read and is plainly unusable: its defaults are saved over it.
       const checked = checkSlice(slices[slice], defaults[slice]);
       if (checked) out[slice] = checked;
+      const damaged = decoded.unreadableFields?.[slice];
+      if (checked && damaged) {
+        heldFields.set(slice, new Map(Object.entries(damaged).map(([field, text]) => [field, { text }])));
+      }
     }
     return out;
   }
@@ -589,7 +756,34 @@ export function createPersistence<S>(options: PersistenceOptions): Persistence<S
       }
     }
     for (const [slice, entry] of held) entry.value = next[slice];
+    for (const [slice, fields] of heldFields) {
+      const value = next[slice];
+      for (const [field, entry] of fields) entry.value = isPlainObject(value) ? value[field] : undefined;
+    }
     return next as S;
+  }
+
+  /** Each field as last stripped, so an unchanged field is neither walked again nor given a new identity. */
+  const stripped = new Map<string, Map<string, { from: unknown; to: unknown }>>();
+  function stripSlice(slice: string, value: unknown): unknown {
+    if (!isPlainObject(value)) {
+      stripped.delete(slice);
+      return stripTokensDeep(value);
+    }
+    const last = stripped.get(slice);
+    const now = new Map<string, { from: unknown; to: unknown }>();
+    let out: Record<string, unknown> | undefined;
+    for (const [field, inner] of Object.entries(value)) {
+      const seen = last?.get(field);
+      const next = seen && seen.from === inner ? seen.to : stripTokensDeep(inner);
+      now.set(field, { from: inner, to: next });
+      if (next !== inner) {
+        out ??= { ...value };
+        out[field] = next;
+      }
+    }
+    stripped.set(slice, now);
+    return out ?? value;
   }
 
   const onWrite = createTransform(
@@ -599,7 +793,21 @@ export function createPersistence<S>(options: PersistenceOptions): Persistence<S
         if (entry.value === inbound) return new HeldSlice(entry.text);
         held.delete(slice as string);
       }
-      return stripTokensDeep(inbound);
+      const out = stripSlice(slice as string, inbound);
+      const fields = heldFields.get(slice as string);
+      if (!fields || !isPlainObject(out)) return out;
+      let withHeld: Record<string, unknown> | undefined;
+      for (const [field, kept] of fields) {
+        if (kept.value === (inbound as Record<string, unknown>)[field]) {
+          withHeld ??= { ...out };
+          // The same one each time, so its entry is not written again while the field stays as it is.
+          withHeld[field] = kept.held ??= new HeldSlice(kept.text);
+        } else {
+          fields.delete(field);
+        }
+      }
+      if (!fields.size) heldFields.delete(slice as string);
+      return withHeld ?? out;
     },
     (outbound: unknown) => outbound,
   );

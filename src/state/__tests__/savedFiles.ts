@@ -1,13 +1,31 @@
-/** The saved state's key: a small manifest under it, each slice's entry beside it. */
+/** The saved state's key: a small manifest under it, each slice's fields' entries beside it. */
 export const KEY = 'persist:root';
 export const entryOf = (slice: string) => `${KEY}/${slice}`;
+export const fieldEntryOf = (slice: string, field: string) => `${KEY}/${slice}/${field}`;
 
 type Files = { data: Map<string, string> };
 
-/** Each slice's saved text, as the file storage holds it. */
+/**
+ * Each slice's saved text, as the file storage holds it: its own entry where it has one (the
+ * layout of an entry per slice, or a slice kept whole), else its fields' texts put together.
+ */
 export function savedTexts(files: Files): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [key, text] of files.data) if (key.startsWith(`${KEY}/`)) out[key.slice(KEY.length + 1)] = text;
+  const listed = manifest(files)?.slices;
+  const fields: Record<string, [string, string][]> = {};
+  for (const [key, text] of files.data) {
+    if (!key.startsWith(`${KEY}/`)) continue;
+    const [slice, field] = key.slice(KEY.length + 1).split('/') as [string, string | undefined];
+    if (field === undefined) {
+      if (!listed || listed[slice] === 'text' || !(slice in listed)) out[slice] = text;
+    } else if (!listed || (Array.isArray(listed[slice]) && listed[slice].includes(field))) {
+      (fields[slice] ??= []).push([field, text]);
+    }
+  }
+  for (const [slice, texts] of Object.entries(fields)) {
+    if (slice in out && !listed) continue;
+    out[slice] = `{${texts.map(([field, text]) => `${JSON.stringify(field)}:${text}`).join(',')}}`;
+  }
   return out;
 }
 
@@ -28,11 +46,13 @@ export function savedSlices(files: Files): Record<string, any> {
 export const allSaved = (files: Files) =>
   [...files.data].filter(([key]) => key === KEY || key.startsWith(`${KEY}/`)).map(([, text]) => text).join('\n');
 
-/** The manifest, if the layout of an entry per slice is in place. */
-export function manifest(files: Files): { layout: string; version: number } | null {
+type Manifest = { layout: string; version: number; slices?: Record<string, string[] | 'text'> };
+
+/** The manifest, if a layout of entries of their own is in place. */
+export function manifest(files: Files): Manifest | null {
   try {
     const value = JSON.parse(files.data.get(KEY) ?? 'null');
-    return value?.layout === 'slices' ? value : null;
+    return value?.layout === 'slices' || value?.layout === 'fields' ? value : null;
   } catch {
     return null;
   }
@@ -44,4 +64,11 @@ export function encodeSingle(state: Record<string, unknown>, version: number): s
   for (const [k, v] of Object.entries(state)) out[k] = typeof v === 'string' ? v : JSON.stringify(v);
   out._persist = JSON.stringify({ version, rehydrated: true });
   return JSON.stringify(out);
+}
+
+/** A saved state in the older layout of an entry per slice, beside its manifest. */
+export function encodePerSlice(state: Record<string, unknown>, version: number): Record<string, string> {
+  const out: Record<string, string> = { [KEY]: JSON.stringify({ layout: 'slices', version }) };
+  for (const [k, v] of Object.entries(state)) out[entryOf(k)] = typeof v === 'string' ? v : JSON.stringify(v);
+  return out;
 }

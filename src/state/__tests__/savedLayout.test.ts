@@ -4,7 +4,7 @@ import { createFakeKeyValueStore } from '../../platform/keyValue/fake';
 import { actions as a } from '../actions';
 import { SAVED_STATE_VERSION } from '../persistence';
 import { createAppStore, rootReducer, SAVED_SLICES } from '../store';
-import { encodeSingle, entryOf, KEY, manifest, savedSlices, savedTexts } from './savedFiles';
+import { encodePerSlice, encodeSingle, entryOf, fieldEntryOf, KEY, manifest, savedSlices, savedTexts } from './savedFiles';
 
 jest.mock('../../workflows', () => ({ rootWorkflow: null }));
 
@@ -112,13 +112,18 @@ function expectTheListeners(state: Record<string, any>) {
 }
 
 const single = () => encodeSingle(listeners, SAVED_STATE_VERSION);
+const perSlice = () => encodePerSlice(listeners, SAVED_STATE_VERSION);
+
+// Every point a move can stop at: each field's entry, then the manifest.
+const entriesWritten = SAVED_SLICES.filter((slice) => slice in defaults).reduce((n, slice) => n + Object.keys(defaults[slice]).length, 0);
+const movePoints = Array.from({ length: entriesWritten + 1 }, (_, n) => n);
 
 describe('the move from the single entry to an entry per slice', () => {
   test('every slice gets its entry, as it was, and the manifest replaces the old entry last', async () => {
     const files = phoneFiles({ [KEY]: single() });
     const first = await start(files);
     expectTheListeners(first.state());
-    expect(manifest(files)).toEqual({ layout: 'slices', version: SAVED_STATE_VERSION });
+    expect(manifest(files)).toMatchObject({ layout: 'fields', version: SAVED_STATE_VERSION });
     expect(files.writes.at(-1)).toBe(KEY);
     expect(savedTexts(files).like).toBe(listeners.like);
     expect(savedSlices(files).episode).toEqual(listeners.episode);
@@ -129,9 +134,7 @@ describe('the move from the single entry to an entry per slice', () => {
     expect(again.writes.filter((key) => key === KEY)).toEqual([]);
   });
 
-  // Every point the move can stop at: each slice's entry, then the manifest.
-  const slicesWritten = SAVED_SLICES.filter((slice) => slice in defaults).length;
-  test.each(Array.from({ length: slicesWritten + 1 }, (_, n) => n))(
+  test.each(movePoints)(
     'the app stopped after %p writes of the move: the next launch restores everything and finishes the move',
     async (n) => {
       const files = phoneFiles({ [KEY]: single() });
@@ -196,7 +199,7 @@ describe('an entry per slice', () => {
     const { files, store, persistor } = await inPlace();
     store.dispatch(a.setAutoplay(false));
     await persistor.flush();
-    expect(files.writes).toEqual([entryOf('playback')]);
+    expect(files.writes).toEqual([fieldEntryOf('playback', 'autoplay')]);
     expect(savedSlices(files).playback).toEqual({ autoplay: false });
   });
 
@@ -225,15 +228,68 @@ describe('an entry per slice', () => {
   test('a slice whose entry cannot be read starts from its defaults and its entry is never written over', async () => {
     const { files } = await inPlace();
     const again = relaunch(files);
-    const text = again.data.get(entryOf('category'));
-    again.failingReads.add(entryOf('category'));
+    // One of its fields' entries: the slice is read whole or not at all.
+    const text = savedTexts(again).category;
+    again.failingReads.add(fieldEntryOf('category', 'pagination'));
     const { state, store, persistor } = await start(again);
     expect(state().category).toEqual(defaults.category);
     expect(state().playback.autoplay).toBe(true);
     store.dispatch(a.setSearchWord('rain'));
     store.dispatch(a.setAutoplay(false));
     await persistor.flush();
-    expect(again.data.get(entryOf('category'))).toBe(text);
+    expect(savedTexts(again).category).toBe(text);
     expect(savedSlices(again).playback.autoplay).toBe(false);
+  });
+});
+
+describe('the move from an entry per slice to an entry per field', () => {
+  test.each(movePoints)(
+    'the app stopped after %p writes of the move: the next launch restores everything and finishes the move',
+    async (n) => {
+      const files = phoneFiles(perSlice());
+      files.stop(n);
+      await start(files);
+      const again = relaunch(files);
+      expectTheListeners((await start(again)).state());
+      expect(manifest(again)).toMatchObject({ layout: 'fields', version: SAVED_STATE_VERSION });
+      // The slices' own entries are gone, but for the one kept as it was found.
+      expect(savedTexts(again).like).toBe(listeners.like);
+      expect([...again.data.keys()].filter((key) => key.split('/').length === 2)).toEqual([entryOf('like')]);
+      expectTheListeners((await start(relaunch(again))).state());
+    },
+  );
+});
+
+describe('an entry per field', () => {
+  async function inPlace() {
+    const files = phoneFiles(perSlice());
+    await start(files);
+    const again = relaunch(files);
+    const run = await start(again);
+    return { files: again, ...run };
+  }
+
+  test('a launch writes nothing that did not change, and a small field beside a big collection is written alone', async () => {
+    const { files, store, persistor } = await inPlace();
+    expect(files.writes).toEqual([]);
+    store.dispatch(a.selectEpisode('e3'));
+    await persistor.flush();
+    expect([...files.writes].sort()).toEqual([fieldEntryOf('episode', 'currentEpisode'), fieldEntryOf('episode', 'viewedEpisode')]);
+    const next = (await start(relaunch(files))).state();
+    expect(next.episode.viewedEpisode).toBe('e3');
+    expectTheListeners(next);
+  });
+
+  test('a field whose entry cannot be decoded keeps its text until it changes; the rest of its slice is restored', async () => {
+    const { files } = await inPlace();
+    const again = relaunch(files);
+    again.data.set(fieldEntryOf('player', 'playlist'), '[{"trackUrl":');
+    const { state, store, persistor } = await start(again);
+    expect(state().player.tracksPositions).toEqual({ e1: 30 });
+    expect(state().player.playlist).toEqual(defaults.player.playlist);
+    store.dispatch(a.setSearchWord('rain'));
+    await persistor.flush();
+    expect(again.data.get(fieldEntryOf('player', 'playlist'))).toBe('[{"trackUrl":');
+    expect(savedSlices(again).category.searchWord).toBe('rain');
   });
 });

@@ -67,7 +67,7 @@ describe('store and persistence', () => {
         'playlist',
       ].sort(),
     );
-    expect(manifest(files)).toEqual({ layout: 'slices', version: SAVED_STATE_VERSION });
+    expect(manifest(files)).toMatchObject({ layout: 'fields', version: SAVED_STATE_VERSION });
   });
 
   test('moves a state from the key-value store to the file storage once', async () => {
