@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 /**
  * Writes a saved state straight into the browser's storage of the app at `appUrl`, as one entry in
- * the format older builds wrote: the app reads it and moves it to an entry per slice.
+ * the format older builds wrote: the app reads it and moves it to entries of their own.
  */
 export async function writeSavedStateAt(
   page: Page,
