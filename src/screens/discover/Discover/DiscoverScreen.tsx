@@ -7,6 +7,7 @@ import {
   SearchAuralet,
   SearchBar,
   ThemedRefreshControlContainer,
+  useListWindow,
 } from '../../../components';
 import { NavigationService } from '../../../services';
 import type { AuraletRecord } from '../../../state';
@@ -100,6 +101,8 @@ export function DiscoverScreen(props: DiscoverScreenProps) {
     requestUpdates,
     requestExploreAuralet,
   } = props;
+  // Covered by another screen, only the rows in view stay drawn.
+  const listWindow = useListWindow(10);
   const [mode, setMode] = useState<Mode>('CATEGORY');
   const [searchWord, setSearchWord] = useState('');
   // Asked once per mount, and not before the listener's own Auralets have loaded.
@@ -194,10 +197,9 @@ export function DiscoverScreen(props: DiscoverScreenProps) {
       <FlatList
         data={searchAuralets}
         keyExtractor={keyOfAuralet}
-        // Each drawn row asks for its Auralet: the window stays near the screen.
         initialNumToRender={7}
-        maxToRenderPerBatch={8}
-        windowSize={3}
+        maxToRenderPerBatch={10}
+        windowSize={listWindow}
         onEndReachedThreshold={0.75}
         onEndReached={onSearchEnd}
         keyboardShouldPersistTaps="handled"

@@ -344,7 +344,11 @@ export function EpisodesListContainerV2(props: EpisodesTabProps & { isOnDevice: 
   const reports = useDownloadReports();
   const selectedAuralet = useAppSelector(getMutatedSelectedAuralet);
   const auraletImageUrl = useAppSelector(getSelectedAuraletImage);
-  const isFetching = useAppSelector(getIsFetchingEpisodes);
+  // The flag is shared with every episode request (a Discover row's too), and the list reads it
+  // only while it holds no episodes: past that its switching would redraw every row for nothing.
+  const isFetching = useAppSelector(
+    (state) => props.episodes.length === 0 && getIsFetchingEpisodes(state) === true,
+  );
   const auraletId = useAppSelector(getViewedAuralet);
   const userId = useAppSelector(getUid);
   const downloadTasks = useAppSelector(getDownloadTasks);

@@ -70,7 +70,7 @@ function CreateRow() {
 /** The listener's playlists, newest first, under the create row. */
 function PlaylistScreenView(props: PlaylistScreenProps) {
   // Covered by another screen, only the rows in view stay drawn.
-  const listWindow = useListWindow(3);
+  const listWindow = useListWindow(10);
   const latestRef = useLatest(props);
 
   useEffect(() => {
@@ -121,9 +121,8 @@ function PlaylistScreenView(props: PlaylistScreenProps) {
           keyExtractor={keyOf}
           renderItem={renderItem}
           ListHeaderComponent={CreateRow}
-          // Each drawn row asks for its playlist's episodes: the window stays near the screen.
-          initialNumToRender={8}
-          maxToRenderPerBatch={8}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
           windowSize={listWindow}
           getItemLayout={itemLayout}
           contentContainerStyle={styles.list}

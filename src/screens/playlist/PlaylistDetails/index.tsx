@@ -6,8 +6,8 @@ import {
   actions,
   getAuraletsById,
   getDownloadTasks,
-  getEpisodePlaylist,
   getLocalItems,
+  getPlaylistEpisodes,
   getSelectedPlaylist,
   shallowEqual,
   useAppSelector,
@@ -15,7 +15,6 @@ import {
   type AuraletRecord,
   type EpisodeRecord,
 } from '../../../state';
-import { episodesOf } from '../playlists';
 import { PlaylistDetailsScreen, type PlaylistDetailsParams } from './PlaylistDetailsScreen';
 
 const creators = {
@@ -52,10 +51,11 @@ export function PlaylistDetailsContainer({ navigation }: Partial<RouteProps<'Pla
   const bound = useBoundActions(creators);
   const reports = useDownloadReports();
   const selectedPlaylist = useAppSelector(getSelectedPlaylist);
-  // Only this playlist's episodes and their Auralets: another playlist's answer, or an Auralet's
-  // from Discover, leaves the screen undrawn even while it waits under another tab.
-  const episodes = useAppSelector((state) => episodesOf(getEpisodePlaylist(state), selectedPlaylist));
   const playlistId = selectedPlaylist?.id;
+  // Only this playlist's episodes and their Auralets: another playlist's answer, or an Auralet's
+  // from Discover, costs a look-up and leaves the screen undrawn, even while it waits under
+  // another tab; the map of every playlist's list is not made again for it.
+  const episodes = useAppSelector((state) => getPlaylistEpisodes(state, playlistId));
   const episodePlaylist = useMemo(
     () => (playlistId === undefined || playlistId === null ? NONE : { [String(playlistId)]: episodes }),
     [playlistId, episodes],

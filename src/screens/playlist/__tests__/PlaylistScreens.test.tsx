@@ -6,6 +6,7 @@ import { renderWithAppStore } from '../../../components/__tests__/helpers';
 import { config } from '../../../config';
 import { EventBus } from '../../../services';
 import { EVENTS, types } from '../../../state';
+import * as whiteLabel from '../../../whiteLabel';
 import { recorder, recordingNavigator } from '../../library/__tests__/harness';
 import { PlaylistScreen, type PlaylistScreenProps } from '../Playlist/PlaylistScreen';
 import { PlaylistDetailsContainer } from '../PlaylistDetails';
@@ -66,6 +67,12 @@ describe('the Playlist screen', () => {
     expect(of(rec, 'requestGetEpisodeByPlaylist')).toEqual(['p2', 'p1']);
     expect(screen.getByText('Create New Playlist')).toBeTruthy();
     expect(screen.queryByText('no id')).toBeNull();
+  });
+
+  test('draws ten rows at first, each asking for its episodes', async () => {
+    const playlists = Array.from({ length: 14 }, (_, i) => ({ id: `p${i}`, name: `List ${i}` }));
+    const { rec } = await renderList({ playlists });
+    expect(of(rec, 'requestGetEpisodeByPlaylist')).toEqual(playlists.slice(0, 10).map((p) => p.id));
   });
 
   test.each([
@@ -321,5 +328,31 @@ describe('the playlist details on the store', () => {
     expect(rows()).toEqual(['playlist-episode-e1']);
     await receive({ p1: [own('e1'), own('e2', 'b')], p2: [] });
     expect(rows()).toEqual(['playlist-episode-e1', 'playlist-episode-e2']);
+  });
+
+  test("another playlist's answer, or a like of its episode, is neither read through nor drawn by the open one", async () => {
+    let draws = 0;
+    const { store } = await renderWithAppStore(
+      <React.Profiler id="details" onRender={() => (draws += 1)}>
+        <PlaylistDetailsContainer />
+      </React.Profiler>,
+      STORED,
+    );
+    const dispatch = (action: object) =>
+      act(async () => {
+        store.dispatch(action);
+      });
+    const open = [own('e1')];
+    await dispatch({ type: types.SET_EPISODE_TO_PLAYLIST, payload: { p1: open } });
+    expect(screen.getAllByTestId(/^playlist-episode-/)).toHaveLength(1);
+    draws = 0;
+    // As the workflow stores them: the open list as it was, beside the new answer.
+    await dispatch({ type: types.SET_EPISODE_TO_PLAYLIST, payload: { p1: open, p2: [own('e9', 'b')] } });
+    // Only the open list is read through again: another playlist's episodes are left alone.
+    const read = jest.spyOn(whiteLabel, 'filterWhiteEpisode');
+    await dispatch({ type: types.RECEIVE_LIKES, payload: { l9: { likeId: 'l9', episodeId: 'e9', uid: 'u1' } } });
+    expect(read.mock.calls.map(([e]) => (e as { episodeId?: string }).episodeId)).not.toContain('e9');
+    expect(draws).toBe(0);
+    read.mockRestore();
   });
 });

@@ -4,9 +4,9 @@ import { Animated, Platform } from 'react-native';
 
 import { renderWithAppStore } from '../../../../components/__tests__/helpers';
 import { EventBus } from '../../../../services';
-import { EVENTS } from '../../../../state';
+import { EVENTS, types } from '../../../../state';
 import { recorder } from '../../__tests__/harness';
-import { EpisodesListV2, type EpisodesListProps } from '../EpisodesList';
+import { EpisodesListContainerV2, EpisodesListV2, type EpisodesListProps } from '../EpisodesList';
 
 const STATE = { player: { isPaused: true, currentTrackId: '', tracksPositions: {} }, user: {} };
 const CREATORS = [
@@ -170,4 +170,32 @@ test('removal: the trash asks, the confirmed result removes the episode, payload
   EventBus.getInstance().fireEvent(EVENTS.REMOVE_FROM_DEVICE_RESULT, { episodeId: 'e0' });
   expect(asked('removeEpisode')).toEqual(['e0']);
   EventBus.getInstance().removeListener(onAsk);
+});
+
+test("on the store, another list's episode request draws nothing of a list that holds episodes", async () => {
+  const scrollAnim = new Animated.Value(0);
+  let draws = 0;
+  const { store } = await renderWithAppStore(
+    <React.Profiler id="list" onRender={() => (draws += 1)}>
+      <EpisodesListContainerV2
+        episodes={episodes(3)}
+        loadFinished
+        isOnDevice={false}
+        scrollAnim={scrollAnim}
+        headerHeightRevert={scrollAnim.interpolate({ inputRange: [0, 185], outputRange: [0, 185] })}
+      />
+    </React.Profiler>,
+    STATE,
+  );
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(screen.getByText('Episode 0')).toBeTruthy();
+  draws = 0;
+  // A Discover row's request switches the shared flag on, its answer off.
+  for (const type of [types.REQUEST_FETCHING_EPISODES, types.RECEIVE_EPISODES])
+    await act(async () => {
+      store.dispatch({ type, payload: {} });
+    });
+  expect(store.getState().episode.fetching.isFetchingEpisodes).toBe(false);
+  expect(draws).toBe(0);
+  expect(screen.getByText('Episode 0')).toBeTruthy();
 });
