@@ -13,8 +13,12 @@ const episodes = Object.fromEntries(
   Array.from({ length: 3 }, (_, i) => [`e${i}`, { auraletId: 'a1', image: 'http://h/a1.png', cover: 'http://h/a1.png', tags: ['a1', long], n: i, none: null }]),
 );
 
+// Ids that all differ, then repeats of one, in the same field: judged by the first ones.
+const comments = Array.from({ length: 200 }, (_, i) => ({ commentId: i < 100 ? `c${i}` : 'c1', userId: `u${i % 3}` }));
+
 test.each([
   ['a map of records with repeated texts', JSON.stringify(episodes)],
+  ['a list whose field stops being shared part way', JSON.stringify(comments)],
   ['a list of lists', JSON.stringify([['a', 'a'], ['a', { a: 'a' }], []])],
   ['a text', JSON.stringify('a1')],
   ['a number', '42'],
