@@ -187,13 +187,17 @@ async function heapMb(page: Page): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
-/** Opens a screen (by `act`, page code), counting backend requests until they are quiet a second. */
+/**
+ * Opens a screen (by `act`, page code), counting backend requests until they are quiet a second.
+ * A profiled screen (BENCH_PROFILE) of the big world has its open profiled too.
+ */
 async function open(
   page: Page,
   backendPort: number,
   rootSel: string,
   rowSel: string,
   act: string | ((p: Page) => Promise<unknown>),
+  screen = '',
 ): Promise<Omit<Screen, 'scroll'>> {
   let requests = 0;
   let lastAt = Date.now();
@@ -204,6 +208,12 @@ async function open(
     }
   };
   page.on('request', count);
+  const cdp = profiling && PROFILED.includes(screen) ? await page.context().newCDPSession(page) : null;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   let openMs: number;
   if (typeof act === 'string') {
     openMs = (await page.evaluate(js(OPEN, [rootSel, rowSel, act]))) as number;
@@ -212,6 +222,13 @@ async function open(
     await act(page);
     await page.locator(`${rootSel} ${rowSel}`).first().waitFor({ timeout: 60_000 });
     openMs = Date.now() - started;
+  }
+  if (cdp) {
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+    const file = path.join(os.tmpdir(), `ostrana-big-${screen}-open.cpuprofile`);
+    writeFileSync(file, JSON.stringify(profile));
+    console.log(`profile of the ${screen} open: ${file}`);
+    await cdp.detach();
   }
   while (Date.now() - lastAt < 1000) await page.waitForTimeout(200);
   page.off('request', count);
@@ -352,6 +369,7 @@ async function measureWorld(
         dispatch({ type: 'tolvane/episode/SELECT_EPISODE', payload: world.episodeId }),
         navigateTo('CommentsList'),
       ].join(';'),
+      'Comments',
     );
     out.Comments = {
       ...comments,
