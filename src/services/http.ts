@@ -69,17 +69,18 @@ const REPEATS_WORTH_IT = 8;
 export function shareRepeatedTexts<T>(data: T): T {
   if (data === null || typeof data !== 'object') return data;
   const first = new Map<string, string>();
-  /** Each field's texts looked up and found already held; a list's items count as one field. */
+  /** Each field's texts looked up, and how many were already held; a list's items count as its field's. */
   const fields = new Map<string, { looked: number; repeats: number }>();
-  const pending: object[] = [data];
-  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+  const pending: [object, string][] = [[data, '']];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [node, name] = next;
     const holder = node as Record<string, unknown>;
     const isList = Array.isArray(node);
     for (const key of isList ? node.keys() : Object.keys(node)) {
       const value = holder[key];
+      const field = isList ? name : (key as string);
       if (typeof value === 'string') {
         if (value.length > SHARED_TEXT_MAX) continue;
-        const field = isList ? '' : (key as string);
         let seen = fields.get(field);
         if (seen === undefined) fields.set(field, (seen = { looked: 0, repeats: 0 }));
         else if (seen.looked >= SAMPLE_OF_A_FIELD && seen.repeats * REPEATS_WORTH_IT < seen.looked) continue;
@@ -91,7 +92,7 @@ export function shareRepeatedTexts<T>(data: T): T {
           holder[key] = kept;
         }
       } else if (value !== null && typeof value === 'object') {
-        pending.push(value);
+        pending.push([value, field]);
       }
     }
   }
