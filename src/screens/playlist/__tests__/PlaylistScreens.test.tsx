@@ -338,7 +338,7 @@ describe('the playlist details on the store', () => {
       </React.Profiler>,
       STORED,
     );
-    const dispatch = (action: object) =>
+    const dispatch = (action: { type: string; payload: unknown }) =>
       act(async () => {
         store.dispatch(action);
       });
