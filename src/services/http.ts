@@ -54,45 +54,26 @@ export function sharedReads(send: AxiosAdapter, uriOf: (config: Parameters<Axios
 
 // Texts up to this long are shared within an answer; longer ones rarely repeat.
 const SHARED_TEXT_MAX = 256;
-// A field's texts are looked up this many times before it is judged; one whose texts repeat less
-// than one time in REPEATS_WORTH_IT (ids, times, a comment's words) is left alone from then on.
-const SAMPLE_OF_A_FIELD = 64;
-const REPEATS_WORTH_IT = 32;
 
 /**
  * An answer's texts that repeat (a list's Auralet id, its picture's address, its publisher) each
  * held once: the parser makes a string of every occurrence, and a long list stored as it came
- * would keep thousands of copies of the same few texts. Records' texts are judged by the field
- * they sit in, so a field whose every text differs costs a short sample rather than a lookup
- * each; a list's own texts are always looked up. The answer is changed in place and stays equal
- * to what came.
+ * would keep thousands of copies of the same few texts. The answer is changed in place and stays
+ * equal to what came.
  */
 export function shareRepeatedTexts<T>(data: T): T {
   if (data === null || typeof data !== 'object') return data;
   const first = new Map<string, string>();
-  /** Each record field's texts looked up, and how many of them were already held. */
-  const fields = new Map<string, { looked: number; repeats: number }>();
   const pending: object[] = [data];
   for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
     const holder = node as Record<string, unknown>;
-    const isList = Array.isArray(node);
     for (const key of Array.isArray(node) ? node.keys() : Object.keys(node)) {
       const value = holder[key];
       if (typeof value === 'string') {
         if (value.length > SHARED_TEXT_MAX) continue;
-        let seen: { looked: number; repeats: number } | undefined;
-        if (!isList) {
-          seen = fields.get(key as string);
-          if (seen === undefined) fields.set(key as string, (seen = { looked: 0, repeats: 0 }));
-          else if (seen.looked >= SAMPLE_OF_A_FIELD && seen.repeats * REPEATS_WORTH_IT < seen.looked) continue;
-          seen.looked += 1;
-        }
         const kept = first.get(value);
         if (kept === undefined) first.set(value, value);
-        else {
-          if (seen) seen.repeats += 1;
-          holder[key] = kept;
-        }
+        else holder[key] = kept;
       } else if (value !== null && typeof value === 'object') {
         pending.push(value);
       }
