@@ -130,7 +130,7 @@ test('the shared offset is written while the header follows it, not again past i
   for (const y of [40, 185, 400, 900, 300, 120, -50, -80, 10]) await scrollTo(y);
   expect(written).toEqual([40, 185, 120, -50, 10]);
   // Written by the other tab's list, it is written again on this one's next scroll.
-  props.scrollAnim.setValue(0);
+  await act(async () => props.scrollAnim.setValue(0));
   await scrollTo(700);
   expect(written.slice(-2)).toEqual([0, 700]);
 });
