@@ -236,7 +236,7 @@ async function open(
 }
 
 // BENCH_PROFILE=<screen>[,<screen>…] records the browser's profile of those screens' scrolls in the big world.
-const PROFILED = (process.env.BENCH_PROFILE ?? '').split(',');
+const PROFILED = (process.env.BENCH_PROFILE ?? '').split(',').filter(Boolean);
 let profiling = false;
 
 async function scroll(page: Page, rootSel: string, rowSel: string, screen = ''): Promise<Scroll> {
@@ -339,6 +339,7 @@ async function measureWorld(
       async (p) => {
         await p.goto(appUrl);
       },
+      'Library',
     );
     out.Library = {
       ...library,
@@ -354,6 +355,7 @@ async function measureWorld(
       async (p) => {
         await p.getByTestId(`library-row-${world.auraletId}`).click();
       },
+      'Episodes',
     );
     out.Episodes = {
       ...episodes,
@@ -384,6 +386,7 @@ async function measureWorld(
       async (p) => {
         await p.getByRole('tab', { name: 'Playlist', exact: true }).click();
       },
+      'Playlists',
     );
     out.Playlists = {
       ...playlists,
@@ -407,6 +410,7 @@ async function measureWorld(
       async (p) => {
         await p.getByTestId(`playlist-row-${world.playlistId}`).click();
       },
+      'PlaylistDetails',
     );
     out.PlaylistDetails = {
       ...details,
@@ -429,6 +433,7 @@ async function measureWorld(
       async (p) => {
         await p.locator('[data-testid="discover-screen"] input').fill(world.search);
       },
+      'Search',
     );
     out.Search = {
       ...search,
