@@ -5,7 +5,7 @@ import { createFakeKeyValueStore } from '../../platform/keyValue/fake';
 import { actions as a, types } from '../actions';
 import { checkSlice, decodeSavedState, migrateSavedState, SAVED_STATE_VERSION, stripIdToken } from '../persistence';
 import { createAppStore, rootReducer, SAVED_SLICES } from '../store';
-import { allSaved, encodeSingle, KEY, manifest, savedTexts } from './savedFiles';
+import { allSaved, encodeSingle, KEY, manifest, savedTexts, restored } from './savedFiles';
 
 jest.mock('../../workflows', () => ({ rootWorkflow: null }));
 
@@ -14,19 +14,6 @@ const defaults = rootReducer(undefined, { type: '@@test/INIT' } as never) as Rec
 /** A saved state as older builds left it, in one entry; a text entry is taken as the slice's own text. */
 const encode = (state: Record<string, unknown>, version = SAVED_STATE_VERSION) => encodeSingle(state, version);
 const saved = savedTexts;
-
-function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
 
 /** Each test's persistors, paused after it so that no held save outlives the test. */
 const started: Persistor[] = [];

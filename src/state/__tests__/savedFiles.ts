@@ -1,3 +1,5 @@
+import type { Persistor } from 'redux-persist';
+
 /** The saved state's key: a small manifest under it, each slice's fields' entries beside it. */
 export const KEY = 'persist:root';
 export const entryOf = (slice: string) => `${KEY}/${slice}`;
@@ -71,4 +73,18 @@ export function encodePerSlice(state: Record<string, unknown>, version: number):
   const out: Record<string, string> = { [KEY]: JSON.stringify({ layout: 'slices', version }) };
   for (const [k, v] of Object.entries(state)) out[entryOf(k)] = typeof v === 'string' ? v : JSON.stringify(v);
   return out;
+}
+
+/** Resolves once the persistor has restored the saved state. */
+export function restored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
 }

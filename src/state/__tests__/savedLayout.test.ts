@@ -4,7 +4,7 @@ import { createFakeKeyValueStore } from '../../platform/keyValue/fake';
 import { actions as a } from '../actions';
 import { SAVED_STATE_VERSION } from '../persistence';
 import { createAppStore, rootReducer, SAVED_SLICES } from '../store';
-import { encodePerSlice, encodeSingle, entryOf, fieldEntryOf, KEY, manifest, savedSlices, savedTexts } from './savedFiles';
+import { encodePerSlice, encodeSingle, entryOf, fieldEntryOf, KEY, manifest, savedSlices, savedTexts, restored } from './savedFiles';
 
 jest.mock('../../workflows', () => ({ rootWorkflow: null }));
 
@@ -46,19 +46,6 @@ function phoneFiles(initial: Record<string, string> = {}, capacity = Infinity) {
   return files;
 }
 type PhoneFiles = ReturnType<typeof phoneFiles>;
-
-function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
 
 // The persistence layer reports each refused write; here they are meant.
 beforeEach(() => {

@@ -2,21 +2,14 @@ import { createFakeFileStorage } from '../../platform/files/fake';
 import { createFakeKeyValueStore } from '../../platform/keyValue/fake';
 import { actions as a } from '../actions';
 import { createAppStore } from '../store';
+import { restored } from './savedFiles';
 import { initial } from './sliceHelpers';
 
 jest.mock('../../workflows', () => ({ rootWorkflow: null }));
 
 async function restoredStore() {
   const bundle = createAppStore({ storage: createFakeFileStorage(), keyValueStore: createFakeKeyValueStore(), rootSaga: null });
-  await new Promise<void>((resolve) => {
-    if (bundle.persistor.getState().bootstrapped) resolve();
-    const stop = bundle.persistor.subscribe(() => {
-      if (bundle.persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
+  await restored(bundle.persistor);
   return bundle;
 }
 

@@ -1,12 +1,10 @@
-import type { Persistor } from 'redux-persist';
-
 import { createFakeFileStorage } from '../../platform/files/fake';
 import { createFakeKeyValueStore } from '../../platform/keyValue/fake';
 import { SAVED_STATE_VERSION, stripIdToken } from '../persistence';
 import { types } from '../actions';
 import { CHANGE_SAVE_MS, createAppStore, POSITION_SAVE_MS, rootReducer, SAVE_HELD_STATE, saveWhileAway } from '../store';
 
-import { allSaved, KEY, manifest, savedSlices } from './savedFiles';
+import { allSaved, KEY, manifest, savedSlices, restored } from './savedFiles';
 
 const defaults = rootReducer(undefined, { type: '@@test/INIT' }) as Record<string, any>;
 
@@ -20,19 +18,6 @@ function encode(state: Record<string, unknown>): string {
 
 const decode = savedSlices;
 
-function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
-
 async function start(files = createFakeFileStorage(), keyValue = createFakeKeyValueStore()) {
   const bundle = createAppStore({ storage: files, keyValueStore: keyValue, rootSaga: null });
   await restored(bundle.persistor);
@@ -45,6 +30,32 @@ const signedIn = {
   auth: { ...defaults.auth, isSignedIn: true, marker: 'kept' },
   playback: { ...defaults.playback, autoplay: false },
 };
+
+
+/**
+ * A store started on a signed-in saved state with the clock and timers in the test's hands, to
+ * follow when its changes are written: `rate` changes the speed, `saved` moves the timers on and
+ * reads the speed as saved.
+ */
+async function startWithHeldSaves() {
+  const clock = { now: 1_000_000 };
+  const dateNow = jest.spyOn(Date, 'now').mockImplementation(() => clock.now);
+  const bundle = await start(createFakeFileStorage({ [KEY]: encode(signedIn) }));
+  // The start's last write ends its own interval first.
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+  const rate = (speedRate: number) => bundle.store.dispatch({ type: types.SET_SPEED_RATE, payload: speedRate } as never);
+  const saved = async (ms: number) => {
+    jest.advanceTimersByTime(ms);
+    for (let i = 0; i < 50; i += 1) await Promise.resolve();
+    return decode(bundle.files).player.speedRate;
+  };
+  const stop = () => {
+    jest.useRealTimers();
+    dateNow.mockRestore();
+  };
+  return { ...bundle, clock, rate, saved, stop };
+}
 
 describe('store and persistence', () => {
   test('fresh install: defaults, the old store blanked, the state saved to file', async () => {
@@ -242,33 +253,22 @@ describe('store and persistence', () => {
   });
 
   test('a burst of changes is written as its first change at once and the rest together a moment later; a flush does not wait', async () => {
-    let now = 1_000_000;
-    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
-    const { store, persistor, files } = await start(createFakeFileStorage({ [KEY]: encode(signedIn) }));
-    // The start's last write ends its own interval first.
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+    const { store, persistor, files, clock, rate, saved, stop } = await startWithHeldSaves();
     const writes = jest.spyOn(files, 'setItem');
-    const rate = (speedRate: number) => store.dispatch({ type: types.SET_SPEED_RATE, payload: speedRate } as never);
-    const saved = async (ms: number) => {
-      jest.advanceTimersByTime(ms);
-      for (let i = 0; i < 50; i += 1) await Promise.resolve();
-      return decode(files).player.speedRate;
-    };
     try {
       rate(1.25);
       expect(await saved(10)).toBe(1.25);
       for (const next of [1.5, 1.75, 2]) {
-        now += 100;
+        clock.now += 100;
         rate(next);
       }
       expect(await saved(10)).toBe(1.25);
       expect(store.getState().player.speedRate).toBe(2);
-      now += CHANGE_SAVE_MS;
+      clock.now += CHANGE_SAVE_MS;
       expect(await saved(CHANGE_SAVE_MS)).toBe(2);
       expect(writes).toHaveBeenCalledTimes(2);
 
-      now += 10;
+      clock.now += 10;
       rate(1);
       const flushed = persistor.flush();
       jest.advanceTimersByTime(0);
@@ -276,37 +276,25 @@ describe('store and persistence', () => {
       expect(decode(files).player.speedRate).toBe(1);
       expect(writes).toHaveBeenCalledTimes(3);
     } finally {
-      jest.useRealTimers();
-      clock.mockRestore();
+      stop();
     }
   });
 
   test('a paused persistor keeps its held changes without a timer and writes them when it resumes', async () => {
-    let now = 1_000_000;
-    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
-    const { store, persistor, files } = await start(createFakeFileStorage({ [KEY]: encode(signedIn) }));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
-    const rate = (speedRate: number) => store.dispatch({ type: types.SET_SPEED_RATE, payload: speedRate } as never);
-    const saved = async (ms: number) => {
-      jest.advanceTimersByTime(ms);
-      for (let i = 0; i < 50; i += 1) await Promise.resolve();
-      return decode(files).player.speedRate;
-    };
+    const { persistor, clock, rate, saved, stop } = await startWithHeldSaves();
     try {
       rate(1.25);
       expect(await saved(10)).toBe(1.25);
-      now += 100;
+      clock.now += 100;
       rate(1.5);
       persistor.pause();
       expect(jest.getTimerCount()).toBe(0);
-      now += CHANGE_SAVE_MS;
+      clock.now += CHANGE_SAVE_MS;
       expect(await saved(CHANGE_SAVE_MS)).toBe(1.25);
       persistor.persist();
       expect(await saved(10)).toBe(1.5);
     } finally {
-      jest.useRealTimers();
-      clock.mockRestore();
+      stop();
     }
   });
 
