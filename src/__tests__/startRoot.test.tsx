@@ -3,6 +3,7 @@ import React, { Suspense } from 'react';
 import { Provider } from 'react-redux';
 
 import { StartRoot, type StartRootProps } from '../AppEntry.web';
+import { beginLoginHandoff } from '../screens/frame/WelcomeShell';
 import { LOAD_FAILED_TEXTS } from '../components/firstScreen';
 import { appStoreForTest } from '../components/__tests__/helpers';
 import { WelcomeContainer } from '../screens/frame';
@@ -112,6 +113,22 @@ test('the form in use and what was typed in it stay as they were when the full a
   // The full app's form goes on from there.
   await type('Email', 'mara@ostrana.example');
   expect(screen.queryByText('Please enter a valid email address.')).toBeNull();
+});
+
+test('keys typed in the full app’s form before it hears the draft each show, none typed onto old text', async () => {
+  const loads = await start();
+  await type('Password', 'lis');
+  // The full app's fields subscribe in effects that can run a while after they first show.
+  const { draft } = beginLoginHandoff();
+  draft.subscribe = () => () => undefined;
+
+  const { app } = fullApp();
+  await act(async () => loads[0]!.resolve(app));
+  expect(valueOf('Password')).toBe('lis');
+  await type('Password', 'list');
+  expect(valueOf('Password')).toBe('list');
+  await type('Password', 'liste');
+  expect(valueOf('Password')).toBe('liste');
 });
 
 test('a rest of the app that fails to arrive says so; "Try again" asks again and keeps the typing', async () => {

@@ -104,7 +104,12 @@ export function useDraftState<T>(
     (next) => {
       if (!draft) return setOwn(next);
       const previous = draft.has(key) ? (draft.get(key) as T) : start.current;
-      draft.set(key, next instanceof Function ? next(previous) : next);
+      const value = next instanceof Function ? next(previous) : next;
+      draft.set(key, value);
+      // A drawing hears the draft only once its effects have run, which can be a while after it
+      // first shows; until then a key typed in it must still redraw it, or the field snaps back
+      // and the next key is typed onto the old text.
+      setOwn(value);
     },
     [draft, key],
   );
