@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
+import { listBatchesDrawn } from '../../../../jest/virtualizedLists';
 import { renderWithAppStore } from '../../../components/__tests__/helpers';
 import { config } from '../../../config';
 import { EventBus } from '../../../services';
@@ -345,6 +346,8 @@ describe('the playlist details on the store', () => {
     const open = [own('e1')];
     await dispatch({ type: types.SET_EPISODE_TO_PLAYLIST, payload: { p1: open } });
     expect(screen.getAllByTestId(/^playlist-episode-/)).toHaveLength(1);
+    // The list's own next batch may land late on a busy machine: it is not what is counted here.
+    await listBatchesDrawn();
     draws = 0;
     // As the workflow stores them: the open list as it was, beside the new answer.
     await dispatch({ type: types.SET_EPISODE_TO_PLAYLIST, payload: { p1: open, p2: [own('e9', 'b')] } });
@@ -352,6 +355,7 @@ describe('the playlist details on the store', () => {
     const read = jest.spyOn(whiteLabel, 'filterWhiteEpisode');
     await dispatch({ type: types.RECEIVE_LIKES, payload: { l9: { likeId: 'l9', episodeId: 'e9', uid: 'u1' } } });
     expect(read.mock.calls.map(([e]) => (e as { episodeId?: string }).episodeId)).not.toContain('e9');
+    await listBatchesDrawn();
     expect(draws).toBe(0);
     read.mockRestore();
   });
