@@ -35,6 +35,7 @@ test('once the signed-in tree has loaded, signing in draws it without a loader b
   await act(async () => navigate('MainNavigator'));
   expect(screen.getByText('Signed-in tree')).toBeTruthy();
   expect(loaders.drawn).toBe(0);
-  // The stack ends its change of screens on the next turn.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // The stack ends its change of screens when the card's opening animation ends (16 ms under
+  // test); a margin past that keeps its last redraw inside act on a busy machine.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 });

@@ -20,6 +20,7 @@ test('a route opened by name while the signed-in tree is still on its way opens 
     path: ['MainNavigator', 'Main', 'AuraletsTab', 'EpisodeDetails'],
     params: { key: 'e1' },
   });
-  // The stacks end their change of screens on the next turn.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // The stack ends its change of screens when the card's opening animation ends (16 ms under
+  // test); a margin past that keeps its last redraw inside act on a busy machine.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 });
