@@ -28,3 +28,18 @@ export function pageRoot(): PageRoot {
     },
   };
 }
+
+/** A fresh page root for each test of the file, drawn on fake timers; the function gives this test's. */
+export function pageRootEachTestOnFakeTimers(): () => PageRoot {
+  let root: PageRoot | null = null;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    root = pageRoot();
+  });
+  afterEach(() => {
+    root?.remove();
+    root = null;
+    jest.useRealTimers();
+  });
+  return () => root!;
+}

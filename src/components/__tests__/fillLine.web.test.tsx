@@ -3,7 +3,7 @@ import React, { act, createRef } from 'react';
 import { deviceWidth } from '../deviceMetrics';
 import { FillLine, type FillLineHandle } from '../FillLine';
 import { Modal } from '../Modal';
-import { pageRoot, type PageRoot } from '../../../jest/pageRoot';
+import { pageRootEachTestOnFakeTimers } from '../../../jest/pageRoot';
 
 // jsdom has no screen: the lines are drawn as on one 400 wide.
 jest.mock('../deviceMetrics', () => ({
@@ -11,15 +11,7 @@ jest.mock('../deviceMetrics', () => ({
   deviceWidth: 400,
 }));
 
-let root: PageRoot;
-beforeEach(() => {
-  jest.useFakeTimers();
-  root = pageRoot();
-});
-afterEach(() => {
-  root.remove();
-  jest.useRealTimers();
-});
+const root = pageRootEachTestOnFakeTimers();
 
 const shareOf = (testID: string) => {
   const fill = document.querySelector(`[data-testid="${testID}"]`) as HTMLElement;
@@ -47,17 +39,17 @@ test('under a full-screen page a coverable fill waits, and shows the latest shar
       expect(lines.under.current!.draw(share)).toBe(true);
       expect(lines.own.current!.draw(share)).toBe(true);
     });
-  root.render(page(false, lines));
+  root().render(page(false, lines));
   drawBoth(0.25);
   expect([shareOf('under'), shareOf('own')]).toEqual([0.25, 0.25]);
 
-  root.render(page(true, lines));
+  root().render(page(true, lines));
   drawBoth(0.5);
   drawBoth(0.75);
   // The covered line stays where it was; a line not marked coverable still follows.
   expect([shareOf('under'), shareOf('own')]).toEqual([0.25, 0.75]);
 
-  root.render(page(false, lines));
+  root().render(page(false, lines));
   expect([shareOf('under'), shareOf('own')]).toEqual([0.75, 0.75]);
   drawBoth(0.8);
   expect([shareOf('under'), shareOf('own')]).toEqual([0.8, 0.8]);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { pageRoot, type PageRoot } from '../../../jest/pageRoot';
+import { pageRootEachTestOnFakeTimers } from '../../../jest/pageRoot';
 
 // A tab the listener leaves is hidden, not unmounted. Its views used to report an empty layout as
 // it hid, so its list could never shrink to the rows in view: on phones a hidden screen keeps its
@@ -16,18 +16,10 @@ class ResizeStandIn {
   disconnect() {}
 }
 
-let root: PageRoot;
 beforeAll(() => {
   (window as unknown as { ResizeObserver: unknown }).ResizeObserver = ResizeStandIn;
 });
-beforeEach(() => {
-  jest.useFakeTimers();
-  root = pageRoot();
-});
-afterEach(() => {
-  root.remove();
-  jest.useRealTimers();
-});
+const root = pageRootEachTestOnFakeTimers();
 
 /** Lays the node out as the browser would: drawn at a height, or not drawn at all. */
 function layOut(node: HTMLElement, drawn: boolean, height: number) {
@@ -40,10 +32,10 @@ function layOut(node: HTMLElement, drawn: boolean, height: number) {
 
 test('a list’s view reports its height while drawn, nothing while hidden, and its height when shown again', () => {
   const heights: number[] = [];
-  root.render(
+  root().render(
     <View testID="list" onLayout={(e) => heights.push(e.nativeEvent.layout.height)} style={{ flex: 1 }} />,
   );
-  const node = root.host.querySelector<HTMLElement>('[data-testid="list"]')!;
+  const node = root().host.querySelector<HTMLElement>('[data-testid="list"]')!;
   layOut(node, true, 640);
   layOut(node, false, 0);
   layOut(node, true, 640);
