@@ -9,7 +9,8 @@ export type Fields = { [field: string]: unknown };
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyMap = Record<string, any>;
 
-const hasOwn = (value: object, key: string) => Object.prototype.hasOwnProperty.call(value, key);
+/** Whether `key` is the value's own key, whatever its prototype holds. */
+export const hasOwn = (value: object, key: string) => Object.prototype.hasOwnProperty.call(value, key);
 
 /** A record (not a list, not nothing). */
 export function isMap(value: unknown): value is Fields {

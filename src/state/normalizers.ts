@@ -3,7 +3,7 @@ import utc from 'dayjs/plugin/utc';
 
 import { getCurrentUser } from '../platform/identity';
 import { DOCUMENT_DIR } from './constants';
-import { isMap } from './merge';
+import { hasOwn, isMap } from './merge';
 import type {
   AuraletRecord,
   EpisodeRecord,
@@ -239,7 +239,7 @@ export function likedEntityIds(
   const ids = new Set<string>();
   if (!likes) return ids;
   for (const likeId in likes) {
-    if (Object.prototype.hasOwnProperty.call(likes, likeId) && likeId.startsWith(prefix) && present(likes[likeId]))
+    if (hasOwn(likes, likeId) && likeId.startsWith(prefix) && present(likes[likeId]))
       ids.add(likeId.slice(prefix.length));
   }
   return ids;

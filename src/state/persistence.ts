@@ -3,7 +3,7 @@ import { KEY_PREFIX, REHYDRATE, createTransform, type PersistConfig, type Storag
 
 import type { FileStorage } from '../platform/files';
 import type { KeyValueStore } from '../platform/keyValue';
-import { isMap } from './merge';
+import { hasOwn, isMap } from './merge';
 
 // How the saved state is read back and written: slice by slice, so that one damaged or
 // misshapen slice costs only itself, never the rest of the listener's state.
@@ -473,7 +473,7 @@ export function createSavedStateStore(
     const decoded: DecodedState = { slices: {}, unreadable: {}, version: found.version };
     await Promise.all(
       savedSlices.map(async (slice) => {
-        const listing = Object.prototype.hasOwnProperty.call(found.slices, slice) ? found.slices[slice] : undefined;
+        const listing = hasOwn(found.slices, slice) ? found.slices[slice] : undefined;
         if (!listing) return;
         listings.set(slice, listing);
         if (listing === 'text') {

@@ -4,7 +4,7 @@ import { deviceModel } from '../platform/deviceMetrics';
 import { setupDayjs } from './dayjsSetup';
 import type { AuraletRecord, BoldPiece, EpisodeRecord } from './records';
 import { CONNECTION_ERROR } from './constants';
-import { isMap } from './merge';
+import { hasOwn, isMap } from './merge';
 import { theme } from './theme';
 
 // ---------------------------------------------------------------- presence
@@ -30,8 +30,6 @@ export function trimArray<T>(list: readonly T[]): T[] {
 }
 
 type KeyMap = { readonly [oldKey: string]: string };
-
-const hasOwn = (value: object, key: string) => Object.prototype.hasOwnProperty.call(value, key);
 
 // Run over thousands of records an answer: the own keys visited in place, no entry pairs made.
 function renameWith<T extends object>(keysMap: KeyMap, record: T): Record<string, unknown> {

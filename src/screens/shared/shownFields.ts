@@ -1,13 +1,4 @@
-/** The same value, or two maps or lists holding the same entries under the same keys. */
-function sameShown(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (!a || !b || typeof a !== 'object' || typeof b !== 'object') return false;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  const x = a as Record<string, unknown>;
-  const y = b as Record<string, unknown>;
-  return keys.every((key) => Object.prototype.hasOwnProperty.call(y, key) && Object.is(x[key], y[key]));
-}
+import { shallowEqual } from '../../state';
 
 /**
  * `last` while every record of `next` shows the same `fields` as its place in `last`, else `next`:
@@ -25,7 +16,7 @@ export function keptWhileShown<T extends object>(
     next.every(
       (record, i) =>
         record === last[i] ||
-        (!!record && !!last[i] && fields.every((field) => sameShown(last[i]![field], record[field]))),
+        (!!record && !!last[i] && fields.every((field) => shallowEqual(last[i]![field], record[field]))),
     );
   return same ? last : next;
 }

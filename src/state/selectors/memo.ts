@@ -1,6 +1,6 @@
 import { createSelectorCreator, lruMemoize } from 'reselect';
 
-import { isMap } from '../merge';
+import { hasOwn, isMap } from '../merge';
 import type { EpisodeRecord, LikeRecord } from '../records';
 import type { RootState } from '../slices';
 
@@ -21,8 +21,6 @@ export const createMemoSelector = createSelectorCreator({
   argsMemoize: callThrough,
   devModeChecks: { inputStabilityCheck: 'never', identityFunctionCheck: 'never' },
 });
-
-const hasOwn = (value: object, key: string) => Object.prototype.hasOwnProperty.call(value, key);
 
 /** Whether `key` is a key of `map`; nothing, a list or a non-text key is never a map holding it. */
 export function isKeyOf(map: unknown, key: unknown): boolean {
